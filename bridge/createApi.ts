@@ -1,0 +1,60 @@
+import { REQUEST_FUNCTIONS, type BridgeListener, type ZorvikApi } from '../shared/bridgeTable';
+import { ChannelType } from '../shared/channelType';
+
+/** What the api needs of the channel: the transport in the page, a double in tests. */
+export interface ApiTransport {
+  invoke(channel: string, args: unknown[]): Promise<unknown>;
+  send(channel: string, args: unknown[]): void;
+  sendSync(channel: string): unknown;
+}
+
+export interface ListenerRegistry {
+  add(channel: string, listener: BridgeListener): void;
+  removeAll(channel: string): void;
+}
+
+/** Listeners per channel name, called in the order they were added. */
+export class Listeners implements ListenerRegistry {
+  private readonly byChannel = new Map<string, BridgeListener[]>();
+
+  add(channel: string, listener: BridgeListener): void {
+    this.byChannel.set(channel, [...(this.byChannel.get(channel) ?? []), listener]);
+  }
+
+  removeAll(channel: string): void {
+    this.byChannel.delete(channel);
+  }
+
+  emit(channel: string, args: unknown[]): void {
+    for (const listener of this.byChannel.get(channel) ?? []) {
+      try {
+        listener({ channel }, ...args);
+      } catch (failure) {
+        console.error(`Listener of '${channel}' failed`, failure);
+      }
+    }
+  }
+}
+
+/** Builds `window.api` from the channel table: 82 request functions and five of the channel itself. */
+export function createApi(transport: ApiTransport, listeners: ListenerRegistry): ZorvikApi {
+  const api: Record<string, unknown> = {};
+  for (const row of REQUEST_FUNCTIONS) {
+    api[row.name] = (...given: unknown[]) => {
+      const args = row.takesArgument ? given.slice(0, 1) : [];
+      if (!row.waitsForAnswer) {
+        transport.invoke(row.channel, args).catch(() => undefined);
+        return undefined;
+      }
+      return transport.invoke(row.channel, args);
+    };
+  }
+  api.cancelUploadFirmware = async (payload: unknown) => transport.send(ChannelType.CANCEL_UPLOAD_FIRMWARES, [payload]);
+  api.sendSystemCommands = (channel: string) => {
+    transport.send(channel, []);
+  };
+  api.sendSync = (channel: string) => transport.sendSync(channel);
+  api.register = async (channel: string, listener: BridgeListener) => listeners.add(channel, listener);
+  api.unregister = async (channel: string) => listeners.removeAll(channel);
+  return Object.freeze(api) as unknown as ZorvikApi;
+}

@@ -1,0 +1,3 @@
+import { pendingDispatcher } from '../framework/dispatcher';
+
+export const authDispatcher = pendingDispatcher('authDispatcher');

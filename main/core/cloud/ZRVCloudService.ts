@@ -1,0 +1,2 @@
+/** Calls of the product API on behalf of the signed-in user. */
+export class ZRVCloudService {}

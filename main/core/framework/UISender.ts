@@ -1,0 +1,32 @@
+import type { WindowSession } from '../ipc/LoopbackServer';
+
+export interface WindowList {
+  listSessions(): WindowSession[];
+}
+
+let windows: WindowList = { listSessions: () => [] };
+let focusedWindowId: number | undefined;
+
+/** Connects the sender to the open windows (start-up, and tests). */
+export function useWindowList(list: WindowList): void {
+  windows = list;
+}
+
+export function noteFocusedWindow(id: number | undefined): void {
+  focusedWindowId = id;
+}
+
+/** The only road from the main process to the windows. */
+export class UISender {
+  /** Sends the channel with its payload values to every open window; with none open it does nothing. */
+  send(channel: string, ...payload: unknown[]): void {
+    for (const session of windows.listSessions()) session.push({ t: 'event', channel, args: payload });
+  }
+
+  getWindow(): WindowSession | undefined {
+    const sessions = windows.listSessions();
+    return sessions.find((session) => session.id === focusedWindowId) ?? sessions[0];
+  }
+}
+
+export const uiSender = new UISender();

@@ -1,0 +1,69 @@
+import type { DBContext } from '../storage/DBContext';
+import type { HttpClient } from '../http/HttpClient';
+import type { FileStorage } from '../storage/FileStorage';
+import type { ZRVCloudService } from '../cloud/ZRVCloudService';
+import type { Logger } from '../userActionLog/Logger';
+
+/** Keys of the dependency container. */
+export const BaseType = {
+  GLOBAL_DB_CONTEXT: 'GLOBAL_DB_CONTEXT',
+  HTTP_SERVICE: 'HTTP_SERVICE',
+  FILE_STORAGE: 'FILE_STORAGE',
+  CLOUD_SERVICE: 'CLOUD_SERVICE',
+  LOGGER: 'LOGGER',
+} as const;
+export type BaseType = (typeof BaseType)[keyof typeof BaseType];
+
+/** What each key holds. */
+export interface Dependencies {
+  GLOBAL_DB_CONTEXT: DBContext;
+  HTTP_SERVICE: HttpClient;
+  FILE_STORAGE: FileStorage;
+  CLOUD_SERVICE: ZRVCloudService;
+  LOGGER: Logger;
+}
+
+export type DependencyFactories = { [K in BaseType]: () => Dependencies[K] };
+
+/** One instance of each shared service for the whole main process. */
+export class DependencyContainer {
+  readonly dependency = new Map<string, unknown>();
+
+  /** Creates every service in the order of `factories`. */
+  constructor(factories: Partial<DependencyFactories> = {}) {
+    for (const [key, create] of Object.entries(factories)) this.dependency.set(key, (create as () => unknown)());
+  }
+
+  get<K extends BaseType>(key: K): Dependencies[K] | undefined;
+  get(key: string): unknown;
+  get(key: string): unknown {
+    return this.dependency.get(key);
+  }
+
+  set<K extends BaseType>(key: K, value: Dependencies[K]): void {
+    this.dependency.set(key, value);
+  }
+}
+
+let container: DependencyContainer | undefined;
+
+/** Installs the process-wide container (start-up, and tests with their own services). */
+export function installContainer(value: DependencyContainer): DependencyContainer {
+  container = value;
+  return value;
+}
+
+export function currentContainer(): DependencyContainer | undefined {
+  return container;
+}
+
+/**
+ * The container's instance for a key. Classes declare injected members as getters
+ * (`protected get _dbContext() { return Inject(BaseType.GLOBAL_DB_CONTEXT); }`), so the
+ * lookup happens at first use and every class and instance shares one object per key.
+ */
+export function Inject<K extends BaseType>(key: K): Dependencies[K] {
+  const instance = container?.get(key);
+  if (instance === undefined) throw new Error(`No service registered for ${key}`);
+  return instance;
+}

@@ -1,0 +1,19 @@
+import { ZRVCloudService } from '../cloud/ZRVCloudService';
+import { HttpClient } from '../http/HttpClient';
+import { DBContext } from '../storage/DBContext';
+import { FileStorage } from '../storage/FileStorage';
+import { Logger } from '../userActionLog/Logger';
+import { DependencyContainer, installContainer, type DependencyFactories } from './container';
+
+/** What the container creates, in this order. */
+export const DependenciesMapping: DependencyFactories = {
+  GLOBAL_DB_CONTEXT: () => new DBContext(),
+  HTTP_SERVICE: () => new HttpClient(),
+  FILE_STORAGE: () => new FileStorage(),
+  CLOUD_SERVICE: () => new ZRVCloudService(),
+  LOGGER: () => new Logger(),
+};
+
+export function createDependencyContainer(): DependencyContainer {
+  return installContainer(new DependencyContainer(DependenciesMapping));
+}

@@ -1,0 +1,135 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { ERROR_MESSAGE, BaseError } from '../../../shared/errors';
+import { makeTempDir } from '../../../test/support/tempDir';
+import { openSession, WindowClient } from '../../../test/support/windowClient';
+import { waitFor } from '../../../test/support/waitFor';
+import { AbstractEventHandler } from '../framework/AbstractEventHandler';
+import { uiSender } from '../framework/UISender';
+import { startChannelHost, type ChannelHost } from './ChannelHost';
+
+class FindsTemplate extends AbstractEventHandler<{ id: string }, { id: string }> {
+  protected async do(request: { id: string }) {
+    if (request.id === 'missing') throw new BaseError(ERROR_MESSAGE.template.notFound);
+    if (request.id === 'broken') throw new Error('EACCES: permission denied');
+    return request;
+  }
+}
+
+describe('loopback message channel', () => {
+  const temp = makeTempDir();
+  let host: ChannelHost;
+  let cookie: string;
+  const refusals: string[] = [];
+  const oneWay: unknown[] = [];
+
+  beforeAll(async () => {
+    const staticRoot = path.join(temp.dir, 'static');
+    await fs.mkdir(staticRoot);
+    await fs.writeFile(path.join(staticRoot, 'index.html'), '<p>window</p>');
+    host = await startChannelHost(temp.dir, staticRoot);
+    (host.ipc as unknown as { logRefusal: (reason: string) => void }).logRefusal = (reason) => refusals.push(reason);
+    const useCase = new FindsTemplate();
+    host.ipc.handle('GET_TEMPLATE', (_event, request) => useCase.execute(request as { id: string }));
+    host.ipc.handle('CREATE_TAG', () => {
+      throw new Error('handler failed before its use case');
+    });
+    host.ipc.on('CANCEL_IMPORT_TEMPLATES', (_event, payload) => oneWay.push(payload ?? 'none'));
+    host.ipc.handleSync('GET_INITIAL_TRANSLATIONS', () => ({ lng: 'en' }));
+    cookie = await openSession(host.server.launchUrl);
+  });
+
+  afterAll(async () => {
+    await host.server.close();
+    temp.remove();
+  });
+
+  it('answers requests with the envelope, success and failure alike', async () => {
+    const client = await WindowClient.connect(host.server.origin, cookie);
+    expect(await client.invoke('GET_TEMPLATE', { id: 't1' }, 'dropped')).toMatchObject({ ok: true, value: { error: false, data: { id: 't1' } } });
+    expect(await client.invoke('GET_TEMPLATE', { id: 'missing' })).toMatchObject({
+      ok: true,
+      value: { error: true, errorCode: 'TEMPLATE_DOES_NOT_EXIST_ERROR', errorMessage: 'Template with specified id does not exists' },
+    });
+    expect(await client.invoke('GET_TEMPLATE', { id: 'broken' })).toMatchObject({
+      ok: true,
+      value: { error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: 'EACCES: permission denied' },
+    });
+    client.close();
+  });
+
+  it.each([
+    ['a request channel without handler', 'LIST_TAGS', /No handler registered for 'LIST_TAGS'/],
+    ['a handler that raises', 'CREATE_TAG', /handler failed before its use case/],
+    ['a name outside the channel table', 'DROP_DATABASE', /No handler/],
+    ['a one-way channel used as a request', 'CLOSE_WINDOW', /No handler/],
+  ])('fails the request for %s', async (_case, channel, message) => {
+    const client = await WindowClient.connect(host.server.origin, cookie);
+    const answer = await client.invoke(channel, { secret: 'payload-text' });
+    expect(answer.ok).toBe(false);
+    expect(answer.ok === false && answer.message).toMatch(message);
+    expect(refusals.join('\n')).not.toContain('payload-text');
+    client.close();
+  });
+
+  it('takes one-way messages only on one-way channels', async () => {
+    const client = await WindowClient.connect(host.server.origin, cookie);
+    client.send('GET_TEMPLATE', { id: 'x' });
+    client.send('CANCEL_IMPORT_TEMPLATES');
+    await waitFor(() => oneWay.length === 1);
+    expect(refusals.some((line) => line.includes("one-way message on 'GET_TEMPLATE'"))).toBe(true);
+    client.close();
+  });
+
+  it('pushes events to every open window', async () => {
+    const first = await WindowClient.connect(host.server.origin, cookie);
+    const second = await WindowClient.connect(host.server.origin, cookie);
+    uiSender.send('DEVICE_COMMAND_RAW_RESPONSE_abc', 'line', 1);
+    await waitFor(() => first.events('DEVICE_COMMAND_RAW_RESPONSE_abc').length === 1 && second.events('DEVICE_COMMAND_RAW_RESPONSE_abc').length === 1);
+    expect(second.events('DEVICE_COMMAND_RAW_RESPONSE_abc')[0]).toEqual(['line', 1]);
+    first.close();
+    second.close();
+  });
+
+  it('refuses sockets, pages and uploads without the session or from another origin', async () => {
+    await expect(WindowClient.connect(host.server.origin, 'zorvik_session=forged')).rejects.toThrow(/403/);
+    await expect(WindowClient.connect('http://localhost:1', cookie).catch(() => Promise.reject(new Error('403')))).rejects.toThrow();
+    const page = await fetch(`${host.server.origin}/`);
+    expect(page.status).toBe(403);
+    const foreign = await fetch(`${host.server.origin}/upload?name=a.bin`, { method: 'POST', body: 'x', headers: { Cookie: cookie, Origin: 'http://evil.example' } });
+    expect(foreign.status).toBe(403);
+    const badToken = await fetch(`${host.server.origin}/?token=${'0'.repeat(64)}`, { redirect: 'manual' });
+    expect(badToken.status).toBe(403);
+  });
+
+  it('serves the page with a strict content security policy', async () => {
+    const page = await fetch(`${host.server.origin}/`, { headers: { Cookie: cookie } });
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect((await fetch(`${host.server.origin}/..%2f..%2fetc/passwd`, { headers: { Cookie: cookie } })).status).toBe(404);
+  });
+
+  it('answers the synchronous channel and refuses any other name on it', async () => {
+    const ask = (channel: string) =>
+      fetch(`${host.server.origin}/ipc/sync`, {
+        method: 'POST',
+        body: JSON.stringify({ channel }),
+        headers: { Cookie: cookie, Origin: host.server.origin, 'Content-Type': 'application/json' },
+      }).then((response) => response.json());
+    expect(await ask('GET_INITIAL_TRANSLATIONS')).toEqual({ lng: 'en' });
+    expect(await ask('GET_TEMPLATE')).toBeNull();
+  });
+
+  it('stages uploads under a harmless name inside the staging folder', async () => {
+    const response = await fetch(`${host.server.origin}/upload?name=${encodeURIComponent('../../evil.zip')}`, {
+      method: 'POST',
+      body: 'PK-data',
+      headers: { Cookie: cookie, Origin: host.server.origin },
+    });
+    const { path: staged } = (await response.json()) as { path: string };
+    expect(host.staging.isStagedPath(staged)).toBe(true);
+    expect(path.basename(staged)).toBe('evil.zip');
+    expect(await fs.readFile(staged, 'utf8')).toBe('PK-data');
+    expect(host.staging.isStagedPath(path.join(host.staging.root, '..', 'users.db'))).toBe(false);
+  });
+});

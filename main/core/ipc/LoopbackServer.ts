@@ -1,0 +1,259 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createReadStream, createWriteStream, promises as fs } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { WebSocketServer, type WebSocket } from 'ws';
+import {
+  IPC_SOCKET_PATH,
+  IPC_SYNC_PATH,
+  SESSION_COOKIE,
+  UPLOAD_PATH,
+  parseClientFrame,
+  type ServerFrame,
+  type WindowControlAction,
+} from '../../../shared/ipcProtocol';
+import type { IpcMain } from './IpcMain';
+import { contentSecurityPolicy, contentType } from './httpHeaders';
+import { StagingArea } from './StagingArea';
+
+export interface WindowSession {
+  readonly id: number;
+  push(frame: ServerFrame): void;
+}
+
+export interface LoopbackServerOptions {
+  ipc: IpcMain;
+  /** Folder of the built window (index.html, bridge.js, assets). */
+  staticRoot: string;
+  staging: StagingArea;
+  /** Origins the page may fetch from besides its own (the product API serves legal documents). */
+  connectOrigins?: string[];
+  onSessionOpened?(session: WindowSession): void;
+  onSessionClosed?(session: WindowSession): void;
+  onAppearance?(session: WindowSession, prefersDark: boolean): void;
+}
+
+const MAX_UPLOAD_BYTES = 512 * 1024 * 1024;
+
+/** The loopback HTTP and WebSocket server the window talks to; bound to 127.0.0.1 only. */
+export class LoopbackServer {
+  private readonly server = http.createServer((request, response) => void this.route(request, response));
+  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
+  private readonly launchToken = randomBytes(32).toString('hex');
+  private readonly sessionSecret = randomBytes(32).toString('hex');
+  private readonly sessions = new Map<number, { session: WindowSession; socket: WebSocket }>();
+  private nextSessionId = 1;
+  private port = 0;
+
+  constructor(private readonly options: LoopbackServerOptions) {
+    this.server.on('upgrade', (request, socket, head) => {
+      if (!this.isTrusted(request) || new URL(request.url ?? '/', this.origin).pathname !== IPC_SOCKET_PATH) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+        return;
+      }
+      this.sockets.handleUpgrade(request, socket, head, (ws) => this.openSession(ws));
+    });
+  }
+
+  async listen(): Promise<void> {
+    await new Promise<void>((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(0, '127.0.0.1', () => resolve());
+    });
+    this.port = (this.server.address() as AddressInfo).port;
+  }
+
+  get origin(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** The address a window opens; it carries the launch token, so it is never logged. */
+  get launchUrl(): string {
+    return `${this.origin}/?token=${this.launchToken}`;
+  }
+
+  /** Open windows in the order they connected. */
+  listSessions(): WindowSession[] {
+    return [...this.sessions.values()].map((entry) => entry.session);
+  }
+
+  broadcast(channel: string, args: unknown[]): void {
+    for (const { session } of this.sessions.values()) session.push({ t: 'event', channel, args });
+  }
+
+  control(sessionId: number, action: WindowControlAction): void {
+    this.sessions.get(sessionId)?.session.push({ t: 'control', action });
+  }
+
+  async close(): Promise<void> {
+    for (const { socket } of this.sessions.values()) socket.terminate();
+    this.sessions.clear();
+    this.sockets.close();
+    await new Promise<void>((resolve) => {
+      this.server.close(() => resolve());
+      this.server.closeAllConnections();
+    });
+  }
+
+  private openSession(socket: WebSocket): void {
+    const id = this.nextSessionId++;
+    const session: WindowSession = {
+      id,
+      push: (frame) => {
+        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+      },
+    };
+    this.sessions.set(id, { session, socket });
+    socket.on('message', (data) => void this.receive(session, data.toString()));
+    socket.on('close', () => {
+      this.sessions.delete(id);
+      this.options.onSessionClosed?.(session);
+    });
+    this.options.onSessionOpened?.(session);
+  }
+
+  private async receive(session: WindowSession, text: string): Promise<void> {
+    const frame = parseClientFrame(text);
+    if (!frame) {
+      console.warn('Refused a malformed message from a window');
+      return;
+    }
+    if (frame.t === 'appearance') {
+      this.options.onAppearance?.(session, frame.prefersDark);
+      return;
+    }
+    const event = { sender: { id: session.id } };
+    if (frame.t === 'send') {
+      this.options.ipc.send(event, frame.channel, frame.args);
+      return;
+    }
+    try {
+      const value = await this.options.ipc.invoke(event, frame.channel, frame.args);
+      session.push({ t: 'result', id: frame.id, ok: true, value: value ?? null });
+    } catch (failure) {
+      session.push({ t: 'result', id: frame.id, ok: false, message: failureText(failure) });
+    }
+  }
+
+  private async route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    try {
+      const url = new URL(request.url ?? '/', this.origin);
+      if (!this.hostIsOwn(request)) return refuse(response, 421);
+      if (request.method === 'GET' && url.searchParams.has('token')) return this.openWithToken(url, response);
+      if (!this.hasSession(request)) return refuse(response, 403);
+      if (url.pathname === IPC_SYNC_PATH && request.method === 'POST') return await this.answerSync(request, response);
+      if (url.pathname === UPLOAD_PATH && request.method === 'POST') return await this.acceptUpload(url, request, response);
+      if (request.method === 'GET' || request.method === 'HEAD') return await this.serveStatic(url.pathname, response);
+      refuse(response, 405);
+    } catch (failure) {
+      if (!response.headersSent) refuse(response, 500, failureText(failure));
+      else response.destroy();
+    }
+  }
+
+  private openWithToken(url: URL, response: ServerResponse): void {
+    if (!sameSecret(url.searchParams.get('token') ?? '', this.launchToken)) return refuse(response, 403);
+    response.writeHead(302, {
+      'Set-Cookie': `${SESSION_COOKIE}=${this.sessionSecret}; HttpOnly; SameSite=Strict; Path=/`,
+      Location: '/',
+      'Cache-Control': 'no-store',
+    });
+    response.end();
+  }
+
+  private async answerSync(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (!this.originIsOwn(request)) return refuse(response, 403);
+    const body = await readBody(request, 64 * 1024);
+    let channel = '';
+    try {
+      channel = String((JSON.parse(body) as { channel?: unknown }).channel ?? '');
+    } catch {
+      return refuse(response, 400);
+    }
+    const value = this.options.ipc.sendSync({ sender: { id: 0 } }, channel);
+    response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+    response.end(JSON.stringify(value ?? null));
+  }
+
+  private async acceptUpload(url: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (!this.originIsOwn(request)) return refuse(response, 403);
+    const declared = Number(request.headers['content-length'] ?? 0);
+    if (declared > MAX_UPLOAD_BYTES) return refuse(response, 413);
+    const target = await this.options.staging.reserve(url.searchParams.get('name') ?? 'upload');
+    let received = 0;
+    request.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > MAX_UPLOAD_BYTES) request.destroy(new Error('upload too large'));
+    });
+    await pipeline(request, createWriteStream(target));
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify({ path: target }));
+  }
+
+  private async serveStatic(pathname: string, response: ServerResponse): Promise<void> {
+    const root = path.resolve(this.options.staticRoot);
+    const relative = pathname === '/' ? 'index.html' : decodeURIComponent(pathname).replace(/^\/+/, '');
+    const file = path.resolve(root, relative);
+    if (file !== root && !file.startsWith(root + path.sep)) return refuse(response, 404);
+    const stat = await fs.stat(file).catch(() => undefined);
+    if (!stat?.isFile()) return refuse(response, 404);
+    const headers: Record<string, string> = { 'Content-Type': contentType(file), 'X-Content-Type-Options': 'nosniff' };
+    if (file.endsWith('.html')) {
+      headers['Content-Security-Policy'] = contentSecurityPolicy(this.origin, this.options.connectOrigins ?? []);
+      headers['Cache-Control'] = 'no-store';
+    }
+    response.writeHead(200, headers);
+    await pipeline(createReadStream(file), response);
+  }
+
+  private isTrusted(request: IncomingMessage): boolean {
+    return this.hostIsOwn(request) && this.originIsOwn(request) && this.hasSession(request);
+  }
+
+  private hostIsOwn(request: IncomingMessage): boolean {
+    return request.headers.host === `127.0.0.1:${this.port}`;
+  }
+
+  private originIsOwn(request: IncomingMessage): boolean {
+    return request.headers.origin === this.origin;
+  }
+
+  private hasSession(request: IncomingMessage): boolean {
+    const cookie = readCookie(request.headers.cookie ?? '', SESSION_COOKIE);
+    return cookie !== undefined && sameSecret(cookie, this.sessionSecret);
+  }
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function readCookie(header: string, name: string): string | undefined {
+  for (const part of header.split(';')) {
+    const [key, ...rest] = part.trim().split('=');
+    if (key === name) return rest.join('=');
+  }
+  return undefined;
+}
+
+function refuse(response: ServerResponse, status: number, text = http.STATUS_CODES[status] ?? 'Refused'): void {
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.end(text);
+}
+
+async function readBody(request: IncomingMessage, limit: number): Promise<string> {
+  let body = '';
+  for await (const chunk of request) {
+    body += String(chunk);
+    if (body.length > limit) throw new Error('request body too large');
+  }
+  return body;
+}
+
+function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}

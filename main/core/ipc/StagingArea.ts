@@ -1,0 +1,33 @@
+import { randomUUID } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+/** Where files picked in the window land; requests may name only paths inside it. */
+export class StagingArea {
+  constructor(readonly root: string) {}
+
+  /** A fresh path for an uploaded file, keeping only a harmless form of its name. */
+  async reserve(originalName: string): Promise<string> {
+    const folder = path.join(this.root, randomUUID());
+    await fs.mkdir(folder, { recursive: true });
+    return path.join(folder, safeFileName(originalName));
+  }
+
+  /** True for an existing-or-not path that lies strictly inside the staging folder. */
+  isStagedPath(candidate: unknown): candidate is string {
+    if (typeof candidate !== 'string' || candidate === '') return false;
+    const root = path.resolve(this.root);
+    const resolved = path.resolve(candidate);
+    return resolved.startsWith(root + path.sep);
+  }
+
+  async clear(): Promise<void> {
+    await fs.rm(this.root, { recursive: true, force: true });
+  }
+}
+
+export function safeFileName(name: string): string {
+  const base = path.basename(name.replace(/\\/g, '/'));
+  const cleaned = base.replace(/[^\w.\- ()]+/g, '_').replace(/^\.+/, '').slice(0, 200);
+  return cleaned === '' ? 'upload' : cleaned;
+}

@@ -1,0 +1,39 @@
+import type { WindowSize } from '../framework/eventEmmiter';
+
+/** The desktop window Zorvik opened, driven through the browser's DevTools pipe. */
+export interface AppWindow {
+  minimize(): Promise<void>;
+  restore(): Promise<void>;
+  setFullScreen(on: boolean): Promise<void>;
+  isFullScreen(): Promise<boolean>;
+  getSize(): Promise<WindowSize>;
+  close(): Promise<void>;
+  /** Resolves when the window's browser process has ended. */
+  readonly closed: Promise<void>;
+}
+
+export interface WindowOpenOptions {
+  url: string;
+  size: WindowSize;
+  minSize: WindowSize;
+}
+
+export interface WindowLauncher {
+  open(options: WindowOpenOptions): Promise<AppWindow>;
+}
+
+/** Opens a link in the user's browser; only https: and mailto: links are opened. */
+export interface UrlOpener {
+  openExternal(url: string): Promise<boolean>;
+}
+
+export interface SaveDialogOptions {
+  title?: string;
+  defaultPath: string;
+  filters?: { name: string; extensions: string[] }[];
+}
+
+/** Asks where to save a file; undefined when the user cancels. */
+export interface SaveDialog {
+  showSaveDialog(options: SaveDialogOptions): Promise<string | undefined>;
+}

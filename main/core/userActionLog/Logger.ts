@@ -1,0 +1,2 @@
+/** The user action log. */
+export class Logger {}

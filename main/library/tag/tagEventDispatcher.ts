@@ -1,0 +1,3 @@
+import { pendingDispatcher } from '../../core/framework/dispatcher';
+
+export const tagEventDispatcher = pendingDispatcher('tagEventDispatcher');

@@ -1,0 +1,3 @@
+export function PlaceholderRoot() {
+  return <main data-testid="placeholder-root">Zorvik</main>;
+}

@@ -1,0 +1,19 @@
+// `npm test`: type-check, lint, unit and integration tests, then build and run the end-to-end tests.
+import { spawnSync } from 'node:child_process';
+import { buildAll } from './build.mjs';
+
+function run(label, command, args) {
+  console.log(`\n▶ ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  if (result.status !== 0) {
+    console.error(`✖ ${label} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+run('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+run('unit and integration tests', 'npx', ['vitest', 'run']);
+console.log('\n▶ build');
+await buildAll();
+run('end-to-end tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']);

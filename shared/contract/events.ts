@@ -1,0 +1,59 @@
+/** Payloads of the events the main process pushes to every open window. */
+export interface EventPayloads {
+  INTERNET_CONNECTION: { isOnline: boolean };
+  TOGGLE_DARK_MODE: { shouldUseDarkColors: boolean };
+  SET_FULL_SCREEN: { platform: string };
+  UNSET_FULL_SCREEN: { platform: string };
+  ABOUT_APP: void;
+  OPEN_PREFERENCES: void;
+  LANGUAGE_CHANGED: { language: string; namespace: string; resource: Record<string, unknown> };
+  SYNC_USER_DATA_STATUS: { isSync: boolean };
+  USER_AUTHORIZED: unknown;
+  USER_AUTHORIZATION_ERROR: unknown;
+  USER_SESSION_EXPIRED: void;
+  UPLOAD_ATTACH_SUPPORT_FILE_STARTING: unknown;
+  UPLOAD_ATTACH_SUPPORT_FILE_FINISH: unknown;
+  UPLOAD_ATTACH_SUPPORT_FILE_ERROR: unknown;
+  SEARCHING_ZEL_DEVICES: void;
+  NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION: void;
+  UPLOAD_CUSTOM_FIRMWARES_STARTING: unknown;
+  UPLOAD_CUSTOM_FIRMWARES_FINISH: unknown;
+  UPLOAD_CUSTOM_FIRMWARES_ERROR: unknown;
+  UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING: unknown;
+  UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH: unknown;
+  BACKUP_FIRMWARES_PROGRESS: unknown;
+  BACKUP_TEMPLATES_PROGRESS: unknown;
+  IMPORT_TEMPLATE_PROGRESS: unknown;
+  SYNC_USER_DATA_PROGRESS: unknown;
+}
+
+/** Payloads of the per-device events, sent on `<name>_<deviceId>`. */
+export interface PerDeviceEventPayloads {
+  DEVICE_COMMAND_RAW_RESPONSE: unknown;
+  RECONECTING_DEVICE_CONNECTION: unknown;
+  RECONECTED_DEVICE_CONNECTION: unknown;
+  CLOSE_DEVICE_CONNECTION: unknown;
+  ASYNC_COMMAND_RESPONSE: unknown;
+  FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING: unknown;
+  FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH: unknown;
+  UPGRADE_BOOTLOADER_PROGRESS: unknown;
+}
+
+/** Payloads of the one-way commands from the window. */
+export interface OneWayPayloads {
+  CLOSE_WINDOW: void;
+  RESTORE_WINDOW: void;
+  MINIMIZE_WINDOW: void;
+  CUT_EVENT: void;
+  COPY_EVENT: void;
+  PASTE_EVENT: void;
+  DELETE_EVENT: void;
+  UNDO_EVENT: void;
+  RELOAD_EVENT: void;
+  TOGGLE_FULL_SCREEN: void;
+  CANCEL_IMPORT_TEMPLATES: void;
+  CANCEL_USER_DATA_SYNC: void;
+  CANCEL_UPLOAD_FIRMWARES: unknown;
+  CANCEL_BACKUP_FIRMWARES: void;
+  CANCEL_BACKUP_TEMPLATES: void;
+}

@@ -1,0 +1,52 @@
+/** Frames of the loopback message channel between a window and the main process (JSON over WebSocket). */
+
+export const IPC_SOCKET_PATH = '/ipc';
+export const IPC_SYNC_PATH = '/ipc/sync';
+export const UPLOAD_PATH = '/upload';
+export const SESSION_COOKIE = 'zorvik_session';
+export const APP_CONFIG_PATH = '/app-config.js';
+
+/** Window → main. */
+export type ClientFrame =
+  | { t: 'invoke'; id: number; channel: string; args: unknown[] }
+  | { t: 'send'; channel: string; args: unknown[] }
+  /** Transport-level report of the page's colour-scheme preference (not a channel). */
+  | { t: 'appearance'; prefersDark: boolean };
+
+/** Main → window. */
+export type ServerFrame =
+  | { t: 'result'; id: number; ok: true; value: unknown }
+  | { t: 'result'; id: number; ok: false; message: string }
+  | { t: 'event'; channel: string; args: unknown[] }
+  | { t: 'control'; action: WindowControlAction };
+
+/** What the main process asks the page itself to do (editing commands, reload). */
+export type WindowControlAction = 'undo' | 'cut' | 'copy' | 'paste' | 'delete' | 'reload';
+
+/** Body of a synchronous request. */
+export interface SyncRequestBody {
+  channel: string;
+}
+
+/** Answer of a staged upload. */
+export interface UploadAnswer {
+  path: string;
+}
+
+export const NO_HANDLER_MESSAGE = (channel: string): string => `No handler registered for '${channel}'`;
+
+export function parseClientFrame(text: string): ClientFrame | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const frame = value as Record<string, unknown>;
+  if (frame.t === 'appearance') return typeof frame.prefersDark === 'boolean' ? (frame as ClientFrame) : null;
+  if (typeof frame.channel !== 'string' || !Array.isArray(frame.args)) return null;
+  if (frame.t === 'invoke' && typeof frame.id === 'number') return frame as ClientFrame;
+  if (frame.t === 'send') return frame as ClientFrame;
+  return null;
+}

@@ -1,0 +1,13 @@
+/** The answer of every request channel but `SEND_RAW_COMMANDS`. */
+export type EventHandlerResult<T = unknown> = EventHandlerSuccess<T> | EventHandlerFailure;
+
+export interface EventHandlerSuccess<T> {
+  error: false;
+  data: T;
+}
+
+export interface EventHandlerFailure {
+  error: true;
+  errorCode: string;
+  errorMessage: string;
+}

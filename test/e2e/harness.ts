@@ -1,0 +1,70 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { makeTempDir } from '../support/tempDir';
+import { waitFor } from '../support/waitFor';
+
+const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..');
+
+export interface RunningZorvik {
+  url: string;
+  origin: string;
+  userData: string;
+  output(): string;
+  stop(): Promise<number | null>;
+}
+
+/** Starts the built Zorvik headless with its own user-data folder and waits for its window file. */
+export async function startZorvik(env: Record<string, string> = {}, userData?: string): Promise<RunningZorvik> {
+  const temp = userData ? undefined : makeTempDir('zorvik-e2e-');
+  const folder = userData ?? temp!.dir;
+  const child: ChildProcess = spawn(process.execPath, [path.join(PROJECT_ROOT, 'dist/main/main.mjs'), '--headless'], {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, ZORVIK_USER_DATA: folder, ZORVIK_PRODUCT_API_URL: '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += String(chunk)));
+  child.stderr?.on('data', (chunk) => (output += String(chunk)));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const windowFile = path.join(folder, 'window.json');
+  const url = await waitFor(() => existsSync(windowFile) && (JSON.parse(readFileSync(windowFile, 'utf8')) as { url: string }).url, {
+    timeoutMs: 20_000,
+    what: `window.json (output: ${output})`,
+  });
+  return {
+    url,
+    origin: new URL(url).origin,
+    userData: folder,
+    output: () => output,
+    async stop() {
+      if (child.exitCode === null) child.kill('SIGTERM');
+      const code = await exited;
+      temp?.remove();
+      return code;
+    },
+  };
+}
+
+export function chromiumPath(): string {
+  const configured = process.env.ZORVIK_BROWSER;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    if (found.status === 0) return found.stdout.trim();
+  }
+  throw new Error('No Chromium found on PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'] });
+}
+
+/** Opens the window URL in a fresh page and waits until the bridge is in place. */
+export async function openWindow(browser: Browser, url: string): Promise<Page> {
+  const page = await browser.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.api === 'object');
+  return page;
+}
