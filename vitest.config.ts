@@ -17,7 +17,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { ...common, name: 'window', environment: 'jsdom', include: ['renderer/**/*.test.{ts,tsx}'], setupFiles: ['renderer/testSetup.ts'] },
+        test: { ...common, name: 'window', environment: 'jsdom', include: ['renderer/**/*.test.{ts,tsx}'], setupFiles: ['renderer/testSetup.ts'], css: { include: [/\.module\.css$/] } },
       },
     ],
   },

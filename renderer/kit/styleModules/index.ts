@@ -1,0 +1,2 @@
+export { joinClasses, styleModule } from './styleModule';
+export type { ClassMap, ClassPart, StyleModule } from './styleModule';
