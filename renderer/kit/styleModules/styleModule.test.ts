@@ -1,9 +1,9 @@
 import first from './fixtureA.module.css';
 import second from './fixtureB.module.css';
-import { joinClasses, styleModule } from './styleModule';
+import { joinClasses, styleModule, type ClassPart } from './styleModule';
 
 describe('joinClasses', () => {
-  it.each([
+  it.each<[ClassPart[], string]>([
     [['a', 'b'], 'a b'],
     [['a', undefined, null, false, '', 0, 'b'], 'a b'],
     [[], ''],
