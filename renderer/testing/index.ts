@@ -1,0 +1,2 @@
+export { FakeBridge, failed, ok, useFakeBridge } from './fakeBridge';
+export type { BridgeCall } from './fakeBridge';
