@@ -1,0 +1,14 @@
+import { Utils } from '../utils/Utils';
+import { longLocalDate } from './logWindow';
+
+export type AccountAction = 'SignIn' | 'SignOut';
+export type AccountActionStatus = 'SUCCESS' | 'ERROR';
+
+/**
+ * A sign-in or sign-out entry. Sign-in entries end in " \n" (the log adds its own line end
+ * after it), sign-out entries end right after the status; readers of old logs rely on both.
+ */
+export function accountEntry(action: AccountAction, status: AccountActionStatus, now = new Date()): string {
+  const tail = action === 'SignIn' ? ' \n' : '';
+  return `[${longLocalDate(now)}] LogId: ${Utils.uuidv4()}, action: ${action}, status: ${status}${tail}`;
+}

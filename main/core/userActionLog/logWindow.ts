@@ -1,0 +1,60 @@
+import { addDays } from 'date-fns';
+
+/** The stored window of the user action log (`USER_ACTION_LOG_FILE`). */
+export interface LogWindowRecord {
+  startDate?: string;
+  endDate?: string;
+  email?: string;
+}
+
+export const LOG_WINDOW_DAYS = 30;
+
+/** The long local date text ("Fri Jan 01 2027 09:45:07 GMT+0100 (Central European Standard Time)"). */
+export function longLocalDate(instant: Date): string {
+  return instant.toString();
+}
+
+export function newLogWindow(start: Date, email: string): Required<LogWindowRecord> {
+  return {
+    startDate: longLocalDate(start),
+    endDate: longLocalDate(addDays(start, LOG_WINDOW_DAYS)),
+    email,
+  };
+}
+
+function utcDay(instant: Date): number {
+  return Date.UTC(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate());
+}
+
+/**
+ * True from the UTC day of `endDate` on. A check that misses the end day (the machine was
+ * off) still renews on a later day; an absent or unreadable end date counts as reached.
+ */
+export function isWindowOver(endDate: string | undefined, now: Date): boolean {
+  if (!endDate) return true;
+  const end = new Date(endDate);
+  if (Number.isNaN(end.getTime())) return true;
+  return utcDay(end) <= utcDay(now);
+}
+
+export type LogWindowDecision = 'keep' | 'renew' | 'openFromLog';
+
+/** What the periodic check does with the log, for the signed-in e-mail (if any). */
+export function decideLogWindow(record: LogWindowRecord | undefined, email: string | undefined, now: Date): LogWindowDecision {
+  if (!email) return 'keep';
+  if (!record) return 'openFromLog';
+  if (record.email !== email) return 'renew';
+  return isWindowOver(record.endDate, now) ? 'renew' : 'keep';
+}
+
+/**
+ * The start of a window opened from an existing log: the date between its first "[" and
+ * first "]", or now when that is no date; undefined when the log holds no brackets.
+ */
+export function firstLoggedDate(log: string, now: Date): Date | undefined {
+  const open = log.indexOf('[');
+  const close = log.indexOf(']');
+  if (open === -1 || close === -1) return undefined;
+  const parsed = new Date(log.slice(open + 1, close));
+  return Number.isNaN(parsed.getTime()) ? now : parsed;
+}
