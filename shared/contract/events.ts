@@ -1,3 +1,6 @@
+import type { AuthorizedUserInfo } from './auth';
+import type { UploadStatusPayload } from '../onboarding';
+
 /** Payloads of the events the main process pushes to every open window. */
 export interface EventPayloads {
   INTERNET_CONNECTION: { isOnline: boolean };
@@ -8,12 +11,12 @@ export interface EventPayloads {
   OPEN_PREFERENCES: void;
   LANGUAGE_CHANGED: { language: string; namespace: string; resource: Record<string, unknown> };
   SYNC_USER_DATA_STATUS: { isSync: boolean };
-  USER_AUTHORIZED: unknown;
-  USER_AUTHORIZATION_ERROR: unknown;
+  USER_AUTHORIZED: AuthorizedUserInfo;
+  USER_AUTHORIZATION_ERROR: void;
   USER_SESSION_EXPIRED: void;
-  UPLOAD_ATTACH_SUPPORT_FILE_STARTING: unknown;
-  UPLOAD_ATTACH_SUPPORT_FILE_FINISH: unknown;
-  UPLOAD_ATTACH_SUPPORT_FILE_ERROR: unknown;
+  UPLOAD_ATTACH_SUPPORT_FILE_STARTING: UploadStatusPayload;
+  UPLOAD_ATTACH_SUPPORT_FILE_FINISH: UploadStatusPayload;
+  UPLOAD_ATTACH_SUPPORT_FILE_ERROR: UploadStatusPayload;
   SEARCHING_ZEL_DEVICES: void;
   NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION: void;
   UPLOAD_CUSTOM_FIRMWARES_STARTING: unknown;
