@@ -1,0 +1,491 @@
+import { ChannelType } from '../../../shared/channelType';
+import { perDeviceChannel } from '../../../shared/channelKinds';
+import {
+  CommandType,
+  DeviceDataStructuresType,
+  DeviceStatus,
+  type BaseInfo,
+  type BaseInfoField,
+  type CommandHistoryEntry,
+  type CommandResult,
+  type ConnectedOptions,
+  type Mode,
+  type WriteCommandItem,
+} from '../../../shared/device';
+import { DEFAULT_CONNECTED_OPTIONS } from '../../../shared/deviceRecords';
+import { ERROR_MESSAGE } from '../../../shared/errors';
+import { BaseType, Inject } from '../../core/framework/container';
+import { uiSender, type UISender } from '../../core/framework/UISender';
+import { Utils } from '../../core/utils/Utils';
+import { Command, isAsyncEventLine } from '../command/Command';
+import type { ValueHints } from '../command/readResults';
+import {
+  CORE_MODULE_BASE_INFO,
+  foldCoreModuleAnswers,
+  PRODUCT_MODEL_READS,
+  PRODUCT_MODEL_START,
+  productModelFields,
+} from './baseInfoReads';
+import { CommandHistoryBuffer } from './CommandHistoryBuffer';
+import { failureText } from './failureText';
+import { LineSplitter } from './LineSplitter';
+import { localDateText } from './localDate';
+import { openSerialPort, type SerialLink, type SerialLinkFactory } from './serialLink';
+import type { AsyncEventsInterpreter, DeviceSpecification } from './specification';
+
+export const RECONNECT_DELAY_MS = 5000;
+export const HARDWARE_MODEL_FALLBACK_DELAY_MS = 1500;
+const FRAME = '\r\n';
+const DEFAULT_NAME = 'Zelmaran';
+const ALIAS_NAME_IDENTIFIER = 'system_commands_section_deviceAliasName';
+const PRODUCT_INFO_READ = 'ATC+PRD_INFO=?';
+const PRODUCT_INFO_KEYS =
+  'deviceInfo_prd_info_hardwareVersion:firmwareVersion:deviceInfo_prd_info_deviceEUI:hardwareModel:deviceInfo_prd_info_serialNumber';
+
+/** One command with an answer: its text, how its values are named and cut, its id and time-out. */
+export interface SendRequest extends ValueHints {
+  command: string;
+  id?: string;
+  timeout?: number;
+}
+
+export type HardwareModelAnswer = CommandResult & { productModel: boolean };
+
+export type AliasNameAnswer = { error: false; name: string } | { error: true; errorMessage: string };
+
+/** What the connection does after its port closed: decides between reopening and giving up. */
+export interface ConnectionLossHandler {
+  /** `lost` is true when the port closed with a failure; `signature` is that of the command pending then. */
+  onPortClosed(device: Device, lost: boolean, signature: string | undefined): Promise<void>;
+  handleCloseDevice(device: Device): Promise<void>;
+  tryToReconnect(device: Device): Promise<boolean>;
+}
+
+/** Without a reconnection policy, a closed port simply ends the connection. */
+export const closeOnPortLoss: ConnectionLossHandler = {
+  async onPortClosed(device) {
+    device.setStatus(DeviceStatus.CLOSE);
+  },
+  async handleCloseDevice(device) {
+    device.setStatus(DeviceStatus.CLOSE);
+  },
+  async tryToReconnect() {
+    return false;
+  },
+};
+
+export interface DeviceDependencies {
+  openPort?: SerialLinkFactory;
+  sender?: Pick<UISender, 'send'>;
+  lossHandler?: ConnectionLossHandler;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** One serial connection with one module, from connect to disconnect. */
+export class Device {
+  private device: SerialLink | undefined;
+  private parser = new LineSplitter();
+  private command: Command | undefined;
+  private readonly history: CommandHistoryBuffer;
+  private _isDeviceReadyToReceiveCommand = DeviceStatus.OPEN;
+  private _isFirmwareUpgrading = false;
+  private _isDefaultSpecification = false;
+  private _modelName = DEFAULT_NAME;
+  private _modelId = DEFAULT_NAME;
+  private _modelSpecificationId = DEFAULT_NAME;
+  private _mode: Mode | undefined;
+  private productSpecification: DeviceSpecification | undefined;
+  private zelDiscoveryBoardEvent: AsyncEventsInterpreter | undefined;
+  private _atVersion: string | undefined;
+  private _productModel: boolean | undefined;
+  private connectedAt: Date | undefined;
+  private destroyed = false;
+  baseInfo: BaseInfo | undefined;
+  connectedOptions: ConnectedOptions = DEFAULT_CONNECTED_OPTIONS;
+  lossHandler: ConnectionLossHandler;
+  private readonly openPort: SerialLinkFactory;
+  private readonly sender: Pick<UISender, 'send'>;
+
+  constructor(
+    private readonly id: string,
+    dependencies: DeviceDependencies = {},
+  ) {
+    this.openPort = dependencies.openPort ?? openSerialPort;
+    this.sender = dependencies.sender ?? uiSender;
+    this.lossHandler = dependencies.lossHandler ?? closeOnPortLoss;
+    this.history = new CommandHistoryBuffer((entries) => this.storeCommands(entries));
+    this.parser.on('data', (line: string) => this.routeLine(line));
+  }
+
+  protected get _dbContext() {
+    return Inject(BaseType.GLOBAL_DB_CONTEXT);
+  }
+
+  get deviceId(): string {
+    return this.id;
+  }
+  get port(): string | undefined {
+    return this.device?.path;
+  }
+  get isDeviceReadyToReceiveCommand(): DeviceStatus {
+    return this._isDeviceReadyToReceiveCommand;
+  }
+  get isFirmwareUpgrading(): boolean {
+    return this._isFirmwareUpgrading;
+  }
+  get isDefaultSpecification(): boolean {
+    return this._isDefaultSpecification;
+  }
+  set isDefaultSpecification(value: boolean) {
+    this._isDefaultSpecification = value;
+  }
+  get modelName(): string {
+    return this._modelName;
+  }
+  set modelName(value: string) {
+    this._modelName = value;
+  }
+  get modelId(): string {
+    return this._modelId;
+  }
+  set modelId(value: string) {
+    this._modelId = value;
+  }
+  get modelSpecificationId(): string {
+    return this._modelSpecificationId;
+  }
+  set modelSpecificationId(value: string) {
+    this._modelSpecificationId = value;
+  }
+  get mode(): Mode | undefined {
+    return this._mode;
+  }
+  set mode(value: Mode | undefined) {
+    this._mode = value;
+  }
+  get deviceAtVersion(): string | undefined {
+    return this._atVersion;
+  }
+  get productModel(): boolean {
+    return this._productModel === true;
+  }
+  get connectedDate(): string | undefined {
+    return this.connectedAt ? localDateText(this.connectedAt) : undefined;
+  }
+  get serialNumber(): string | undefined {
+    return this.baseInfo?.serialNumber;
+  }
+  /** The alias name when the module has one, else the model name. */
+  get displayName(): string {
+    return this.baseInfo?.aliasName ? this.baseInfo.aliasName : this._modelName;
+  }
+  /** The command now fed with every received line, if any. */
+  get pendingCommand(): Command | undefined {
+    return this.command;
+  }
+  hasPendingCommand(): boolean {
+    return this.command !== undefined;
+  }
+  /** Entries not yet written to the database. */
+  get bufferedHistory(): CommandHistoryEntry[] {
+    return this.history.pending;
+  }
+
+  setStatus(status: DeviceStatus): void {
+    this._isDeviceReadyToReceiveCommand = status;
+  }
+
+  setFirmwareUpgrading(value: boolean): void {
+    this._isFirmwareUpgrading = value;
+  }
+
+  setProductSpecification(specification: DeviceSpecification | undefined): void {
+    this.productSpecification = specification;
+  }
+
+  getProductSpecification(): DeviceSpecification | undefined {
+    return this.productSpecification;
+  }
+
+  setAsyncEventsProductSpecification(interpreter: AsyncEventsInterpreter | undefined): void {
+    this.zelDiscoveryBoardEvent = interpreter;
+  }
+
+  // ---- sending ----
+
+  /** The one road of every command that waits for an answer; whatever completes first answers. */
+  send(request: SendRequest): Promise<CommandResult[]> {
+    this.history.add(CommandType.REQUEST, request.command);
+    return new Promise((resolve) => {
+      const command: Command = new Command({
+        ...request,
+        cb: (results) => {
+          if (this.command === command) this.command = undefined;
+          resolve(results);
+        },
+      });
+      this.command = command;
+      this.writeFramed(request.command, (failure) => command.fail(failureText(failure)));
+    });
+  }
+
+  /** Writes without waiting; the module's reply reaches the window only as raw device lines. */
+  sendRawCommand(text: string): void {
+    this.history.add(CommandType.REQUEST, text);
+    this.writeFramed(text, (failure) => this.pushRawLine(failureText(failure)));
+  }
+
+  sendReadCommandv1(text: string): Promise<CommandResult[]> {
+    const hints = this.productSpecification?.getCommandBySignature(text);
+    if (!hints) return this.send({ command: text, returnValue: text });
+    return this.send({ command: text, returnValue: hints.returnValue, separator: hints.readSeparator, groupSeparator: hints.separator });
+  }
+
+  /** Reads by identifier; an identifier without a read command writes nothing and answers an error entry. */
+  sendReadCommand(identifier: string): Promise<CommandResult[]> {
+    const hints = this.productSpecification?.getCommandByIdentifier(identifier);
+    if (!hints?.readCommand) {
+      const { errorMessage } = ERROR_MESSAGE.device.connection.cannotReadCommand;
+      return Promise.resolve([{ id: Utils.uuidv4(), command: identifier, error: true, errorMessage }]);
+    }
+    return this.send({
+      command: hints.readCommand,
+      returnValue: hints.returnValue,
+      separator: hints.readSeparator,
+      groupSeparator: hints.separator,
+    });
+  }
+
+  sendWriteCommand(item: WriteCommandItem): Promise<CommandResult[]> {
+    const hints = this.productSpecification?.getCommandBySignature(item.command);
+    if (!hints) return this.send({ command: item.command, returnValue: item.command, id: item.id });
+    return this.send({ command: item.command, returnValue: hints.returnValue, separator: hints.writeSeparator, id: item.id });
+  }
+
+  // ---- identification and base information ----
+
+  async getHardwareModel(): Promise<HardwareModelAnswer> {
+    const [productInfo] = await this.send({
+      command: PRODUCT_INFO_READ,
+      returnValue: PRODUCT_INFO_KEYS,
+      separator: ':',
+      timeout: 3000,
+    });
+    if (productInfo && !productInfo.error) {
+      this._productModel = true;
+      return { ...productInfo, productModel: true };
+    }
+    await delay(HARDWARE_MODEL_FALLBACK_DELAY_MS);
+    const [hardwareModel] = await this.send({ command: 'AT+HWMODEL=?', returnValue: 'hardwareModel', timeout: 3000 });
+    return { ...(hardwareModel ?? this.emptyAnswer('AT+HWMODEL=?')), productModel: false };
+  }
+
+  async atVersion(): Promise<CommandResult> {
+    const [answer = this.emptyAnswer('AT+CLIVER=?')] = await this.send({
+      command: 'AT+CLIVER=?',
+      returnValue: 'atVersion',
+      timeout: 1000,
+    });
+    this._atVersion = answer.error ? '' : (answer.data?.atVersion ?? '');
+    return answer;
+  }
+
+  async firmwareVersion(): Promise<CommandResult> {
+    const [answer = this.emptyAnswer('AT+VER=?')] = await this.send({
+      command: 'AT+VER=?',
+      returnValue: 'firmwareVersion',
+      timeout: 1000,
+    });
+    return answer;
+  }
+
+  initialBaseInfo(timeout = 3000): Promise<BaseInfo> {
+    return this._productModel ? this.initialBaseInfoZel90300(timeout) : this.initialBaseInfoCoreModule(timeout);
+  }
+
+  async initialBaseInfoCoreModule(timeout = 3000): Promise<BaseInfo> {
+    const specification = this.productSpecification;
+    if (!specification) return (this.baseInfo = {});
+    const reads = specification.getCommands(new Map<string, string>(CORE_MODULE_BASE_INFO));
+    const answers: { field: BaseInfoField; entries: CommandResult[] }[] = [];
+    for (const [readCommand, field] of reads) {
+      const entries = await this.send({ command: readCommand, returnValue: field, timeout });
+      answers.push({ field: field as BaseInfoField, entries });
+    }
+    return (this.baseInfo = foldCoreModuleAnswers(answers));
+  }
+
+  async initialBaseInfoZel90300(timeout = 3000): Promise<BaseInfo> {
+    this.baseInfo = { ...PRODUCT_MODEL_START };
+    let read: BaseInfo = {};
+    for (const identifier of PRODUCT_MODEL_READS) {
+      const hints = this.productSpecification?.getCommandByIdentifier(identifier);
+      if (!hints?.readCommand) continue;
+      const [first] = await this.send({
+        command: hints.readCommand,
+        returnValue: hints.returnValue,
+        separator: hints.readSeparator,
+        timeout,
+      });
+      if (first && !first.error && first.data) read = { ...read, ...productModelFields(first.data) };
+    }
+    return (this.baseInfo = { ...this.baseInfo, ...read });
+  }
+
+  async setAliasName(name: string): Promise<AliasNameAnswer> {
+    const hints = this.productSpecification?.getCommandByIdentifier(ALIAS_NAME_IDENTIFIER);
+    if (!hints) return { error: true, errorMessage: ERROR_MESSAGE.device.firmware.notSupportAliasName.errorMessage };
+    const [answer] = await this.send({
+      command: `${hints.command}=${name}`,
+      returnValue: hints.returnValue,
+      separator: hints.writeSeparator || undefined,
+      id: Utils.uuidv4(),
+    });
+    if (!answer || answer.error) {
+      return { error: true, errorMessage: ERROR_MESSAGE.device.connection.cannotWriteCommand.errorMessage };
+    }
+    return { error: false, name };
+  }
+
+  async getAliasName(): Promise<AliasNameAnswer> {
+    const hints = this.productSpecification?.getCommandByIdentifier(ALIAS_NAME_IDENTIFIER);
+    if (!hints) return { error: true, errorMessage: ERROR_MESSAGE.device.firmware.notSupportAliasName.errorMessage };
+    const [answer] = await this.send({ command: hints.readCommand ?? '', returnValue: hints.returnValue, timeout: 3000 });
+    if (!answer || answer.error) {
+      return { error: true, errorMessage: ERROR_MESSAGE.device.connection.cannotReadCommand.errorMessage };
+    }
+    return { error: false, name: answer.data?.[hints.returnValue] ?? '' };
+  }
+
+  // ---- the port ----
+
+  /** Makes and opens a new port for the path; true when it opened. */
+  connect(path: string, options: ConnectedOptions = DEFAULT_CONNECTED_OPTIONS): Promise<boolean> {
+    this.connectedOptions = options;
+    let port: SerialLink;
+    try {
+      port = this.openPort(path, options);
+    } catch {
+      return Promise.resolve(false);
+    }
+    this.device = port;
+    port.on('open', () => this.onPortOpened(port));
+    port.on('close', (failure) => void this.onPortClosed(port, failure));
+    // Failures also reach the open/write/close callbacks; this keeps them from crashing the process.
+    port.on('error', () => undefined);
+    return new Promise((resolve) => port.open((failure) => resolve(!failure)));
+  }
+
+  isOpened(): boolean {
+    return this.device?.isOpen === true;
+  }
+
+  /** Closes the port when it is open; resolves true once closed. */
+  disconnect(): Promise<boolean> {
+    const port = this.device;
+    if (!port?.isOpen) return Promise.resolve(true);
+    return new Promise((resolve, reject) => port.close((failure) => (failure ? reject(failure) : resolve(true))));
+  }
+
+  /** Disconnects for good: the splitter is destroyed and the history written. */
+  async close(): Promise<boolean> {
+    await this.disconnect();
+    this.destroyed = true;
+    this.history.cancelTimer();
+    this.parser.destroy();
+    return true;
+  }
+
+  /** Waits, then reopens the same path with the kept line settings. */
+  async reconnect(): Promise<boolean> {
+    const path = this.device?.path;
+    await this.delay(RECONNECT_DELAY_MS);
+    await this.disconnect().catch(() => undefined);
+    if (!path || this.destroyed) return false;
+    return this.connect(path, this.connectedOptions);
+  }
+
+  handleCloseDevice(): Promise<void> {
+    return this.lossHandler.handleCloseDevice(this);
+  }
+
+  tryToReconnect(): Promise<boolean> {
+    return this.lossHandler.tryToReconnect(this);
+  }
+
+  forceSaveCommandsHistory(): Promise<void> {
+    return this.history.flush();
+  }
+
+  delay(ms: number): Promise<void> {
+    return delay(ms);
+  }
+
+  private onPortOpened(port: SerialLink): void {
+    if (port !== this.device || this.destroyed) return;
+    port.pipe(this.parser);
+    this._isDeviceReadyToReceiveCommand = DeviceStatus.OPEN;
+    this.connectedAt = new Date();
+  }
+
+  private async onPortClosed(port: SerialLink, failure: Error | null): Promise<void> {
+    if (port !== this.device) return;
+    this._isDeviceReadyToReceiveCommand = DeviceStatus.WAITING;
+    const pending = this.command;
+    const signature = pending?.getCommandSignature();
+    this.command = undefined;
+    pending?.finish();
+    port.unpipe(this.parser);
+    await this.saveHistoryOnClose();
+    await this.lossHandler.onPortClosed(this, failure !== null && failure !== undefined, signature);
+  }
+
+  private async saveHistoryOnClose(): Promise<void> {
+    if (this.history.pending.length === 0) return;
+    await this.history.flush();
+    await this.repository()
+      .insertDeviceInfo(this.id, DeviceDataStructuresType.COMMANDS_HISTORY, { disconnectedAt: localDateText() })
+      .catch(() => undefined);
+  }
+
+  private routeLine(line: string): void {
+    this.history.addReceived(isAsyncEventLine(line) ? CommandType.EVENT : CommandType.RESPONSE, line);
+    this.command?.update(line);
+    this.interpretEvent(line);
+    this.pushRawLine(line);
+  }
+
+  private interpretEvent(line: string): void {
+    try {
+      this.zelDiscoveryBoardEvent?.update(this.id, line, this.displayName);
+    } catch {
+      // An event that cannot be interpreted must not stop the line from reaching the window.
+    }
+  }
+
+  private pushRawLine(message: string): void {
+    this.sender.send(perDeviceChannel(ChannelType.DEVICE_COMMAND_RAW_RESPONSE, this.id), { id: this.id, message });
+  }
+
+  private writeFramed(text: string, onFailure: (failure: unknown) => void): void {
+    const port = this.device;
+    // A closed port would hold the write until it reopens; the caller must hear at once.
+    if (!port?.isOpen) return onFailure(new Error('Port is not open'));
+    port.write(`${FRAME}${text}${FRAME}`, (failure) => {
+      if (failure) onFailure(failure);
+    });
+  }
+
+  private emptyAnswer(command: string): CommandResult {
+    return { id: Utils.uuidv4(), command, error: true, errorMessage: '' };
+  }
+
+  private repository() {
+    return this._dbContext.deviceCommandRepository;
+  }
+
+  private storeCommands(entries: CommandHistoryEntry[]): Promise<unknown> {
+    return this.repository().insertCommands(this.id, entries);
+  }
+}
