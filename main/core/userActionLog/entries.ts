@@ -1,5 +1,5 @@
 import { Utils } from '../utils/Utils';
-import { longLocalDate } from './logWindow';
+import { toLongLocalDateText } from '../../../shared/user';
 
 export type AccountAction = 'SignIn' | 'SignOut';
 export type AccountActionStatus = 'SUCCESS' | 'ERROR';
@@ -10,5 +10,5 @@ export type AccountActionStatus = 'SUCCESS' | 'ERROR';
  */
 export function accountEntry(action: AccountAction, status: AccountActionStatus, now = new Date()): string {
   const tail = action === 'SignIn' ? ' \n' : '';
-  return `[${longLocalDate(now)}] LogId: ${Utils.uuidv4()}, action: ${action}, status: ${status}${tail}`;
+  return `[${toLongLocalDateText(now)}] LogId: ${Utils.uuidv4()}, action: ${action}, status: ${status}${tail}`;
 }

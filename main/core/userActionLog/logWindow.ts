@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns';
+import { parseLongLocalDateText, toLongLocalDateText } from '../../../shared/user';
 
 /** The stored window of the user action log (`USER_ACTION_LOG_FILE`). */
 export interface LogWindowRecord {
@@ -9,15 +10,10 @@ export interface LogWindowRecord {
 
 export const LOG_WINDOW_DAYS = 30;
 
-/** The long local date text ("Fri Jan 01 2027 09:45:07 GMT+0100 (Central European Standard Time)"). */
-export function longLocalDate(instant: Date): string {
-  return instant.toString();
-}
-
 export function newLogWindow(start: Date, email: string): Required<LogWindowRecord> {
   return {
-    startDate: longLocalDate(start),
-    endDate: longLocalDate(addDays(start, LOG_WINDOW_DAYS)),
+    startDate: toLongLocalDateText(start),
+    endDate: toLongLocalDateText(addDays(start, LOG_WINDOW_DAYS)),
     email,
   };
 }
@@ -32,8 +28,8 @@ function utcDay(instant: Date): number {
  */
 export function isWindowOver(endDate: string | undefined, now: Date): boolean {
   if (!endDate) return true;
-  const end = new Date(endDate);
-  if (Number.isNaN(end.getTime())) return true;
+  const end = parseLongLocalDateText(endDate);
+  if (!end) return true;
   return utcDay(end) <= utcDay(now);
 }
 
@@ -55,6 +51,5 @@ export function firstLoggedDate(log: string, now: Date): Date | undefined {
   const open = log.indexOf('[');
   const close = log.indexOf(']');
   if (open === -1 || close === -1) return undefined;
-  const parsed = new Date(log.slice(open + 1, close));
-  return Number.isNaN(parsed.getTime()) ? now : parsed;
+  return parseLongLocalDateText(log.slice(open + 1, close)) ?? now;
 }
