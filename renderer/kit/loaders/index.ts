@@ -1,0 +1,15 @@
+export {
+  Loading,
+  ProgressBar,
+  ProgressBarContainer,
+  Range,
+  RotationCircle,
+  RotationLoader,
+  SendingCommonLine,
+  Skeleton,
+  SkeletonList,
+  SmallLoader,
+  Spinner,
+} from './loaders';
+export type { ProgressBarProps } from './loaders';
+export { LoaderPicture, SmallLoaderIcon, SpinnerIcon } from './pictures';

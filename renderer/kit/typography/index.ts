@@ -1,0 +1,9 @@
+export { Typography, typographyClasses } from './Typography';
+export type {
+  TypographyAlign,
+  TypographyColor,
+  TypographyFontStyle,
+  TypographyProps,
+  TypographySize,
+  TypographyWeight,
+} from './Typography';
