@@ -1,0 +1,76 @@
+import { setAllDevParamsAsync, getCustomFieldsRequest, setParametrsForGettingCurrentElementParametrs, updateDeviceParametersData } from '../slices/deviceParameters';
+import { addWritedCommandsToConsole } from '../slices/console';
+import {
+  REFRESH_ALL_CONNECTED_DEVICES_ON_LIST,
+  SET_DISCONNECT_DEV_COMPORT_BY_HOT_KEY,
+  setCloseAllActiveModal,
+  setCurrentPressedKey,
+} from '../slices/hotKeys';
+import { uploadCustomFirmwareFinished } from '../slices/firmware';
+import { setInitialAppSyncState } from '../slices/commonData';
+import {
+  handleAddNewTemplate,
+  saveTemplate,
+  setTemplateMenuAction,
+  syncIndividualTemplate,
+  updateTemplateName,
+} from '../slices/templates';
+import {
+  workerGetDevParametrsByGlobalSettings,
+  workerReadWriteCommansFromConsole,
+  workerRefreshDeviceList,
+  workerSetAllDeviceParamsDataAsyncFromEachAppPlace,
+  workerUpdateProductSpecification,
+} from './deviceReadFlows';
+import { createRootWatcher, type FlowWatcher } from './framework';
+import { workerCloseAllActiveModals, workerCurrentKeyCombination, workerwatchDisconnectComportByHotKey } from './hotKeyFlows';
+import { getCustomFieldsWorker, initialAppSynchronization, uploadCustomFirmwareFinish } from './initialSyncFlows';
+import {
+  addNewTemplateWorker,
+  createOrUpdateTemplateWorker,
+  syncIndividualTemplateWorker,
+  templateMenuActionsWorker,
+  updateTemplateNameWorker,
+} from './templateFlows';
+
+/** The sixteen watchers, in the order the root flow starts them. */
+export const FLOW_WATCHERS = {
+  watchGetDevParametrsByGlobalSettings: {
+    trigger: setParametrsForGettingCurrentElementParametrs.type,
+    mode: 'every',
+    worker: workerGetDevParametrsByGlobalSettings,
+  },
+  watchreReadWriteCommansFromConsole: {
+    trigger: addWritedCommandsToConsole.type,
+    mode: 'every',
+    worker: workerReadWriteCommansFromConsole,
+  },
+  watchAllDeviceParametrsDataAsyncFromEachAppPlace: {
+    trigger: setAllDevParamsAsync.type,
+    mode: 'every',
+    worker: workerSetAllDeviceParamsDataAsyncFromEachAppPlace,
+  },
+  watchDisconnectComportByHotKey: {
+    trigger: SET_DISCONNECT_DEV_COMPORT_BY_HOT_KEY,
+    mode: 'every',
+    worker: workerwatchDisconnectComportByHotKey,
+  },
+  watchCloseAllActiveModals: { trigger: setCloseAllActiveModal.type, mode: 'every', worker: workerCloseAllActiveModals },
+  watchCurrentKeyCombination: { trigger: setCurrentPressedKey.type, mode: 'every', worker: workerCurrentKeyCombination },
+  watchRefreshDeviceList: { trigger: REFRESH_ALL_CONNECTED_DEVICES_ON_LIST, mode: 'every', worker: workerRefreshDeviceList },
+  watchUploadCustomFirmwareFinish: {
+    trigger: uploadCustomFirmwareFinished.type,
+    mode: 'queued',
+    worker: uploadCustomFirmwareFinish,
+  },
+  watchUpdateDeviceData: { trigger: updateDeviceParametersData.type, mode: 'latest', worker: workerUpdateProductSpecification },
+  watchOnboardingSynchronization: { trigger: setInitialAppSyncState.type, mode: 'latest', worker: initialAppSynchronization },
+  watchCreateOrUpdateTemplate: { trigger: saveTemplate.type, mode: 'latest', worker: createOrUpdateTemplateWorker },
+  watchAddNewTemplate: { trigger: handleAddNewTemplate.type, mode: 'latest', worker: addNewTemplateWorker },
+  watchUpdateTemplateName: { trigger: updateTemplateName.type, mode: 'latest', worker: updateTemplateNameWorker },
+  watchIndividualTemplateSync: { trigger: syncIndividualTemplate.type, mode: 'every', worker: syncIndividualTemplateWorker },
+  watchGetCustomFields: { trigger: getCustomFieldsRequest.type, mode: 'every', worker: getCustomFieldsWorker },
+  watchTemplateMenuAction: { trigger: setTemplateMenuAction.type, mode: 'latest', worker: templateMenuActionsWorker },
+} as const satisfies Record<string, FlowWatcher>;
+
+export const rootWatcher = createRootWatcher(FLOW_WATCHERS);

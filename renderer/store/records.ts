@@ -1,0 +1,192 @@
+/**
+ * Records the window keeps in its store, as far as the store and its rules read them.
+ * Fields the main process answers beyond these pass through untouched.
+ */
+
+export type DeviceMode = 'SUPPORTED' | 'UNSUPPORTED' | 'LIMITED_SUPPORTED';
+export type SynchronizedStatus = 'SYNCHRONIZED' | 'SAVED_LOCALLY' | 'SAVE_IN_PROGRESS' | 'STOPPED';
+
+export interface UiElement {
+  identifier: string;
+  dependOn?: string | null;
+  [field: string]: unknown;
+}
+
+export interface AtCommand {
+  id?: number | string;
+  identifier?: string;
+  title: string;
+  command?: string;
+  readCommand?: string;
+  writeCommand?: string;
+  returnValue?: string;
+  readSeparator?: string;
+  writeSeparator?: string;
+  uiElements?: UiElement[];
+  [field: string]: unknown;
+}
+
+export interface Section {
+  identifier: string;
+  title?: string;
+  position?: number;
+  shownOn?: unknown;
+  dependOn?: string[] | null;
+  atCommands: AtCommand[];
+  [field: string]: unknown;
+}
+
+export interface SupportedVersion {
+  atVersion?: string;
+  releaseDate?: string;
+  firmwareVersion?: string;
+  notSupportedCommands?: unknown;
+  sections: Section[];
+  supportedDevices?: unknown;
+}
+
+export interface ProductSpecificationDto {
+  dateModified?: string;
+  image?: string | null;
+  modelId: string;
+  modelName?: string;
+  hardwareModelName?: string;
+  productDescription?: string;
+  deviceDocumentation?: unknown;
+  deviceInfo?: unknown;
+  supportedApps?: string[];
+  showCustomFirmware?: boolean;
+  supportedVersion?: SupportedVersion;
+}
+
+/** The base information a module reports; each null when it did not answer. */
+export interface DeviceBaseInfo {
+  batteryLevel?: string | null;
+  deviceEUI?: string | null;
+  hardwareId?: string | null;
+  hardwareModel?: string | null;
+  networkStatus?: string | null;
+  rssi?: string | null;
+  snr?: string | null;
+  serialNumber?: string | null;
+  firmwareBuildTime?: string | null;
+  aliasName?: string | null;
+}
+
+export interface ConnectedDevice extends DeviceBaseInfo {
+  id: string;
+  modelId: string;
+  mode: DeviceMode;
+  isDefault?: boolean;
+  firmwareVersion?: string | null;
+  atVersion?: string | null;
+  modelName?: string;
+}
+
+export type ConnectedPortData = ConnectedDevice & { portName: string };
+
+/** One connected module: its specification merged with its port and its own fields. */
+export interface ConnectedDeviceEntry extends Partial<Omit<ProductSpecificationDto, 'modelId'>>, ConnectedDevice {
+  portName: string;
+}
+
+export interface CommandResult {
+  id: string;
+  command: string;
+  error: boolean;
+  data?: Record<string, string>;
+  success?: boolean;
+  errorMessage?: string;
+}
+
+export interface CommandsResult {
+  id: string;
+  commands: CommandResult[];
+}
+
+export type CommandLineRowStatus = 'New' | 'Sending' | 'Unsuccessful' | 'Successful';
+
+/** One queued parameter change. */
+export interface CommandLineRow {
+  identifier: string;
+  value: string;
+  displayedValue: string;
+  title: string;
+  MainParentTitle: string;
+  writeCommand?: string;
+  readCommand?: string;
+  readSeparator?: string;
+  writeSeparator?: string;
+  status: CommandLineRowStatus;
+  deviceId?: string;
+  currentCommandId: string;
+  isInitial?: boolean;
+  isDeleteBeforeEdit?: boolean;
+}
+
+export interface TagDto {
+  id: string;
+  tag: string;
+  createdAt: string;
+  updatedAt?: string;
+  isSelected?: boolean;
+}
+
+export interface TemplateSummary {
+  id: string;
+  templateName: string;
+  status?: SynchronizedStatus;
+  modelId?: string;
+  modelName?: string;
+  atVersion?: string;
+  tags?: Array<Partial<TagDto> & { id: string }>;
+  createdAt?: string;
+  updatedAt?: string;
+  lastAppliedDate?: string;
+  relatedFirmwares?: unknown[];
+  withCustomCommands?: boolean;
+  [field: string]: unknown;
+}
+
+export interface TemplateRecord extends TemplateSummary {
+  supportedVersion?: { sections: Section[] } & Partial<SupportedVersion>;
+}
+
+export interface CustomFirmwareDto {
+  id: string;
+  modelId: string;
+  firmwareName: string;
+  location?: string;
+  releaseDate?: string;
+  size?: number;
+  description: string | null;
+  createdAt?: string;
+  updatedAt?: string;
+  status: SynchronizedStatus;
+  isNew?: boolean;
+}
+
+export interface AppInfo {
+  applicationName: string;
+  applicationVersion: string;
+  operatingSystem: string;
+  platform: string;
+  hostname: string;
+}
+
+export interface UserPreferences {
+  theme?: string;
+  consoleFontSize?: string;
+  consoleDateFormat?: string;
+  contentView?: string;
+  readAndWriteCommandsBased?: string;
+  ruleReadingDeviceCommands?: string;
+  toolbarWidth?: number;
+  [field: string]: unknown;
+}
+
+export interface UserInfo {
+  syncStatus?: string;
+  isDisabledGlobalSyncUserData?: boolean;
+  [field: string]: unknown;
+}

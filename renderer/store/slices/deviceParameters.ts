@@ -1,0 +1,190 @@
+import { createAction, createReducer, setField, setListCopy, type ReducerCase } from '../core/actions';
+import type { AtCommand, CommandLineRow, CommandsResult, ConnectedDeviceEntry, Section } from '../records';
+import type { RootState } from '../rootState';
+import type { MulticastCell } from './queueRules';
+
+export interface ParameterValue {
+  returnValName: string;
+  value: string;
+}
+
+export interface HistoryRecord {
+  identifier: string;
+  value: string;
+}
+
+export interface LastReadCommands {
+  devID: string;
+  commands: unknown;
+}
+
+export interface SyncTime {
+  id: string;
+  time: number;
+}
+
+export interface LastShownSections {
+  id: string;
+  currentDeviceSections: Section[];
+}
+
+export interface ReadRequest {
+  deviceSections: Section[];
+  dev: string | null | undefined;
+  reReadCommands: string[];
+}
+
+export interface CommandWithIdentifiers {
+  command: string;
+  identifiers: string[];
+}
+
+export interface DeviceParametersUpdate {
+  firmwareVersion: string;
+  shouldSetDevParams: boolean;
+  isDefault?: boolean;
+}
+
+export interface DeviceParametersState {
+  initialParametrs: ParameterValue[];
+  setedParametrsByUser: CommandLineRow[];
+  devicesCommandsToApply: Record<string, CommandLineRow[]>;
+  setedParametrsByUserDevParams: CommandLineRow[];
+  identifiersWithInitial: string[];
+  setedParametrsByUserCommandsQueueTpl: HistoryRecord[];
+  currendComandLineLength: number;
+  readedDataFromDevice: CommandsResult['commands'];
+  lastSetedReadedCommandsData: LastReadCommands[];
+  syncData: CommandsResult[];
+  lastSyncDataUTC: SyncTime[] | null;
+  lastGetedParametrsSections: LastShownSections[] | null;
+  settedParametrsForGettingDataByGlobasSettings: ReadRequest | null;
+  refreshDeviceParametrs: boolean;
+  rereadCommandsAfterApply: boolean;
+  currentCommndsWithIdentifiers: CommandWithIdentifiers[];
+  mainDepenceState: string[];
+  openedAccordeonsOnParamers: string[];
+  currentActiveRegion: string;
+  displayEditOrCreateMulticast: Record<string, unknown> | null;
+  isShowSwitchModal: Record<string, unknown> | null;
+  isSwitchingBetweenNetWorkModeActive: boolean;
+  createNewMulticastElement: AtCommand | null;
+  removeMulticastElement: AtCommand | null;
+  MCelementsArray: MulticastCell[];
+  createMCData: Record<string, unknown> | null;
+  isOnDeviceParameters: boolean;
+  isGraphARSSIOpen: boolean;
+  lastUpdateOfArssiGraphDate: Date;
+}
+
+export function createInitialDeviceParametersState(): DeviceParametersState {
+  return {
+    initialParametrs: [],
+    setedParametrsByUser: [],
+    devicesCommandsToApply: {},
+    setedParametrsByUserDevParams: [],
+    identifiersWithInitial: [],
+    setedParametrsByUserCommandsQueueTpl: [],
+    currendComandLineLength: 0,
+    readedDataFromDevice: [],
+    lastSetedReadedCommandsData: [],
+    syncData: [],
+    lastSyncDataUTC: null,
+    lastGetedParametrsSections: null,
+    settedParametrsForGettingDataByGlobasSettings: null,
+    refreshDeviceParametrs: false,
+    rereadCommandsAfterApply: false,
+    currentCommndsWithIdentifiers: [],
+    mainDepenceState: [],
+    openedAccordeonsOnParamers: [],
+    currentActiveRegion: '',
+    displayEditOrCreateMulticast: null,
+    isShowSwitchModal: null,
+    isSwitchingBetweenNetWorkModeActive: false,
+    createNewMulticastElement: null,
+    removeMulticastElement: null,
+    MCelementsArray: [],
+    createMCData: null,
+    isOnDeviceParameters: false,
+    isGraphARSSIOpen: false,
+    lastUpdateOfArssiGraphDate: new Date(),
+  };
+}
+
+type Field<K extends keyof DeviceParametersState> = DeviceParametersState[K];
+
+export const addParametrToInitial = createAction<Field<'initialParametrs'>>('ADD_PARAMETR_TO_INITIAL');
+export const setDispalyCreateOrEditMulticastModal = createAction<Field<'displayEditOrCreateMulticast'>>(
+  'DISPLAY_CREATE_OR_EDIT_MULTICAST_MODAL',
+);
+export const setIsSwitchModal = createAction<Field<'isShowSwitchModal'>>('IS_SHOW_SWITCH_MODAL');
+export const setIsSwitchingBetweenNetWorkModeActive = createAction<boolean>('IS_SWITCH_BETWEEN_NETWORKMODE_ACTIVE');
+export const setOpenedAccordeonsOnParamers = createAction<string[]>('SET_OPEND_ACCORDEONS_ON_DEV_PARAMETRS');
+export const setReadedCommandsValuesValuesFromDevice = createAction<Field<'readedDataFromDevice'>>(
+  'SET_READED_CAOMMANDS_VALUES_FROM_DEVICE',
+);
+export const setMainDependensies = createAction<string[]>('SET_MAIN_DEPENDENCIES');
+export const setCreateNewMulticastElement = createAction<AtCommand | null>('SET_CREATE_NEW_MULTICAST_ELEMENT');
+export const setRemoveMulticastElement = createAction<AtCommand | null>('SET_REMOVE_MULTICAST_ELEMENT');
+export const setMCElementsArray = createAction<MulticastCell[]>('SET_MC_ELEMENT_ARRAY');
+export const setActiveRegionOfGlobalSettings = createAction<string>('SET_CURRENT_ACTIVE_REGION_GLOBAL_SETTINGS');
+export const setCreateNewMCData = createAction<Field<'createMCData'>>('SET_CREATE_NEW_MC_DATA');
+export const setCurrentCommandsLength = createAction<number>('SET_COMMNAD_LINE_LENGTH');
+export const changeSetedParamsByUserDevParams = createAction<CommandLineRow[]>('CHANGE_SETED_PARAMETRS_BY_USER_DEV_PARAMS');
+export const addLastsynchronizedDataInUTC = createAction<SyncTime[]>('ADD_LAST_SYNC_DATA_IN_UTC');
+export const setLastGetedParametsSectionOnDeviceParametrs = createAction<LastShownSections[] | null>(
+  'SET_LAST_GETED_PARAMETRS_SECTIONS',
+);
+export const changeSyncData = createAction<CommandsResult[]>('CHANGE_SYNC_DATA');
+export const setRereadCommandsAfterApply = createAction<boolean>('RERAD_COMMNDS_AFTER_APPLY');
+export const setLastReadedCommandsData = createAction<LastReadCommands[]>('SET_LAST_READED_COMMNDS_DATA');
+export const setDeviceCommandsWithIdentifiers = createAction<CommandWithIdentifiers[]>('SET_COMMANDS_WITH_IDENTIFIERS');
+export const setIsOnDeviceParameters = createAction<boolean>('DEVICE_PARAMETERS/SET_IS_ON_DEVICE_PARAMETERS');
+export const setIsArssiGraphOpen = createAction<boolean>('DEVICE_PARAMETERS/SET_IS_ARSSI_GRAPH_OPEN');
+export const setLastArssiGraphUpdate = createAction<Date>('DEVICE_PARAMETERS/SET_LAST_ARSSI_GRAPH_UPDATE');
+/** Dispatched by the read flows while a full read runs. */
+export const setRefreshDevParams = createAction<boolean>('SET_REFRESH_DEV_PARAMS');
+
+/** Also the trigger of the parameter read flow. */
+export const setParametrsForGettingCurrentElementParametrs = createAction<ReadRequest>('SET_PARAMETRS_FOR_GETTING_CURR_ELEM_PARAMS');
+/** No state change: start their flows. */
+export const setAllDevParamsAsync = createAction('SET_ALL_DEV_DATA_PARAMETRS_ASYNC');
+export const updateDeviceParametersData = createAction<DeviceParametersUpdate>('UPDATE_DEVICE_PARAMETERS_DATA');
+export const getCustomFieldsRequest = createAction<ConnectedDeviceEntry>('DEVICE_PARAMETERS/GET_CUSTOM_FIELDS_REQUEST');
+
+const fieldCases: ReducerCase<DeviceParametersState>[] = [
+  setListCopy(addParametrToInitial, 'initialParametrs'),
+  setField(setDispalyCreateOrEditMulticastModal, 'displayEditOrCreateMulticast'),
+  setField(setIsSwitchModal, 'isShowSwitchModal'),
+  setField(setIsSwitchingBetweenNetWorkModeActive, 'isSwitchingBetweenNetWorkModeActive'),
+  setField(setOpenedAccordeonsOnParamers, 'openedAccordeonsOnParamers'),
+  setListCopy(setReadedCommandsValuesValuesFromDevice, 'readedDataFromDevice'),
+  setListCopy(setMainDependensies, 'mainDepenceState'),
+  setField(setCreateNewMulticastElement, 'createNewMulticastElement'),
+  setField(setRemoveMulticastElement, 'removeMulticastElement'),
+  setListCopy(setMCElementsArray, 'MCelementsArray'),
+  setField(setActiveRegionOfGlobalSettings, 'currentActiveRegion'),
+  setField(setCreateNewMCData, 'createMCData'),
+  setField(setCurrentCommandsLength, 'currendComandLineLength'),
+  setListCopy(changeSetedParamsByUserDevParams, 'setedParametrsByUserDevParams'),
+  setField(addLastsynchronizedDataInUTC, 'lastSyncDataUTC'),
+  setListCopy(setLastGetedParametsSectionOnDeviceParametrs, 'lastGetedParametrsSections'),
+  setField(changeSyncData, 'syncData'),
+  setField(setRereadCommandsAfterApply, 'rereadCommandsAfterApply'),
+  setField(setLastReadedCommandsData, 'lastSetedReadedCommandsData'),
+  setField(setDeviceCommandsWithIdentifiers, 'currentCommndsWithIdentifiers'),
+  setField(setIsOnDeviceParameters, 'isOnDeviceParameters'),
+  setField(setIsArssiGraphOpen, 'isGraphARSSIOpen'),
+  setField(setLastArssiGraphUpdate, 'lastUpdateOfArssiGraphDate'),
+  setField(setRefreshDevParams, 'refreshDeviceParametrs'),
+  setField(setParametrsForGettingCurrentElementParametrs, 'settedParametrsForGettingDataByGlobasSettings'),
+];
+
+export const deviceParametrsData = createReducer<DeviceParametersState>(createInitialDeviceParametersState(), [...fieldCases]);
+
+const parameters = (state: RootState) => state.deviceParametrsData;
+
+export const selectUserDeviceParams = (state: RootState) => parameters(state).setedParametrsByUser;
+export const selectIsEmptyUserDeviceParams = (state: RootState) => parameters(state).setedParametrsByUser.length === 0;
+export const selectIsARSSIGraphModalOpen = (state: RootState) => parameters(state).isGraphARSSIOpen;
+export const selectDeviseInitialParametrs = (state: RootState) => parameters(state).initialParametrs;

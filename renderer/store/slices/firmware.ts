@@ -1,0 +1,66 @@
+import { createAction, createReducer, on, setField } from '../core/actions';
+import type { CustomFirmwareDto, SynchronizedStatus } from '../records';
+
+export interface NewerFirmwareModalState {
+  isOpen?: boolean;
+  firmwareId?: string;
+  description?: string;
+}
+
+export interface FirmwareState {
+  customFirmwares: CustomFirmwareDto[];
+  firmwareDescriptionIsEdit: boolean;
+  toggleNewerFirmwareModal: NewerFirmwareModalState;
+}
+
+export const initialFirmwareState: FirmwareState = {
+  customFirmwares: [],
+  firmwareDescriptionIsEdit: false,
+  toggleNewerFirmwareModal: { isOpen: false, firmwareId: '', description: '' },
+};
+
+export interface FirmwareSyncStatusUpdate {
+  id: string;
+  status: SynchronizedStatus;
+  description?: string | null;
+}
+
+export const setCustomFirmwares = createAction<CustomFirmwareDto[]>('SET_CUSTOM_FIRMWARES');
+export const addCustomFirmware = createAction<CustomFirmwareDto>('ADD_CUSTOM_FIRMWARE');
+/** No state change: queued for the upload flow. */
+export const uploadCustomFirmwareFinished = createAction<CustomFirmwareDto>('UPLOAD_CUSTOM_FIRMWARES_FINISH');
+export const updateCustomFirmwareItem = createAction<CustomFirmwareDto>('UPDATE_CUSTOM_FIRMWARE');
+export const setFirmwareDescriptionIsEdit = createAction<boolean>('SET_FIRMWARE_DESCRIPTION_EDIT');
+export const removeCustomFirmwareItem = createAction<string[]>('FIRMWARE/REMOVE_CUSTOM_FIRMWARE');
+export const updateFirmwareSyncStatus = createAction<FirmwareSyncStatusUpdate>('FIRMWARE/UPDATE_FIRMWARE_SYNC_STATUS');
+export const toggleNewerFirmwareVersionModal = createAction<NewerFirmwareModalState>('FIRMWARE/TOGGLE_NEWER_FIRMWARE_MODAL');
+
+/** A package added or replaced keeps the cloud status already listed for its id. */
+export function getCurrentFirmwareStatus(list: CustomFirmwareDto[], firmware: CustomFirmwareDto): CustomFirmwareDto {
+  const listed = list.find((item) => item.id === firmware.id);
+  return listed ? { ...firmware, status: listed.status } : firmware;
+}
+
+export const firmwareData = createReducer<FirmwareState>(initialFirmwareState, [
+  setField(setCustomFirmwares, 'customFirmwares'),
+  on(addCustomFirmware, (state, firmware) => ({
+    ...state,
+    customFirmwares: [...state.customFirmwares, getCurrentFirmwareStatus(state.customFirmwares, firmware)],
+  })),
+  on(updateCustomFirmwareItem, (state, firmware) => {
+    const replacement = getCurrentFirmwareStatus(state.customFirmwares, firmware);
+    return { ...state, customFirmwares: state.customFirmwares.map((item) => (item.id === firmware.id ? replacement : item)) };
+  }),
+  setField(setFirmwareDescriptionIsEdit, 'firmwareDescriptionIsEdit'),
+  on(removeCustomFirmwareItem, (state, ids) => ({
+    ...state,
+    customFirmwares: state.customFirmwares.filter((item) => !ids.includes(item.id)),
+  })),
+  on(updateFirmwareSyncStatus, (state, { id, status, description }) => ({
+    ...state,
+    customFirmwares: state.customFirmwares.map((item) =>
+      item.id === id ? { ...item, status, description: description ?? null, updatedAt: new Date().toISOString() } : item,
+    ),
+  })),
+  setField(toggleNewerFirmwareVersionModal, 'toggleNewerFirmwareModal'),
+]);

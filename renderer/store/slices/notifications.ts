@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { createAction, createReducer, on } from '../core/actions';
+import type { RootState } from '../rootState';
+
+export const NOTIFICATIONS_ACTION_TYPE = 'NOTIFICATIONS';
+
+export type ToastType = 'info' | 'success' | 'error' | 'warning';
+export type ToastPosition = 'top' | 'bottom';
+export type ToastIconType =
+  | 'success-tick'
+  | 'circle-with-exclamation-mark'
+  | 'triangle-with-exclamation-mark'
+  | 'internet-connection-error'
+  | 'small-loader';
+
+export interface ToastButton {
+  text: string;
+  onClick: (toastId: string) => void;
+}
+
+/** One toast; kept as it is, functions and screen elements included. */
+export interface ToastNotification {
+  id: string;
+  type: ToastType;
+  message?: string;
+  components?: { CustomMessage?: ReactNode };
+  position?: ToastPosition;
+  iconType?: ToastIconType;
+  interval?: number;
+  buttonsConfig?: ToastButton[];
+  withCloseButton?: boolean;
+  onCloseClick?: () => void;
+}
+
+export interface NotificationsState {
+  notificationsArray: ToastNotification[];
+}
+
+export const initialNotificationsState: NotificationsState = { notificationsArray: [] };
+
+export const addNotification = createAction<ToastNotification>(`${NOTIFICATIONS_ACTION_TYPE}/addNotification`);
+export const deleteNotification = createAction<string>(`${NOTIFICATIONS_ACTION_TYPE}/deleteNotification`);
+
+/** A queued id is replaced in its place; otherwise bottom toasts go last and all others first. */
+export function insertToast(queue: ToastNotification[], toast: ToastNotification): ToastNotification[] {
+  if (queue.some((item) => item.id === toast.id)) {
+    return queue.map((item) => (item.id === toast.id ? toast : item));
+  }
+  return toast.position === 'bottom' ? [...queue, toast] : [toast, ...queue];
+}
+
+export const notifications = createReducer<NotificationsState>(initialNotificationsState, [
+  on(addNotification, (state, toast) => ({ ...state, notificationsArray: insertToast(state.notificationsArray, toast) })),
+  on(deleteNotification, (state, id) => ({
+    ...state,
+    notificationsArray: state.notificationsArray.filter((item) => item.id !== id),
+  })),
+]);
+
+export const selectNotifications = (state: RootState) => state.notifications.notificationsArray;

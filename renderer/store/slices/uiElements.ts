@@ -1,0 +1,30 @@
+import { createAction, createReducer, on } from '../core/actions';
+import type { RootState } from '../rootState';
+
+export interface RightSidebarState {
+  name: string;
+  props: Record<string, unknown>;
+  opened: boolean;
+}
+
+export interface UiElementsState {
+  sidebar: RightSidebarState;
+}
+
+export const initialUiElementsState: UiElementsState = { sidebar: { name: '', props: {}, opened: false } };
+
+export const openRightSidebar = createAction('OPEN_RIGHT_SIDEBAR', (name: string, props?: Record<string, unknown>) => [
+  name,
+  props,
+] as const);
+export const closeRightSidebar = createAction('UI_ELEMENTS/closeRightSidebar');
+
+export const uiElements = createReducer<UiElementsState>(initialUiElementsState, [
+  on(openRightSidebar, (state, [name, props]) => ({ ...state, sidebar: { name, props: props ?? {}, opened: true } })),
+  on(closeRightSidebar, (state) => ({ ...state, sidebar: initialUiElementsState.sidebar })),
+]);
+
+export const selectRightSidebarState = (state: RootState) => state.uiElements.sidebar;
+export const selectRightSidebarName = (state: RootState) => state.uiElements.sidebar.name;
+export const selectRightSidebarProps = (state: RootState) => state.uiElements.sidebar.props;
+export const selectRightSidebarOpened = (state: RootState) => state.uiElements.sidebar.opened;
