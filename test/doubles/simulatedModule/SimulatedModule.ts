@@ -1,0 +1,153 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { SerialPort } from 'serialport';
+import { CORE_MODULE, type ModulePersonality } from '../../fixtures/productSpecification';
+import { ModuleDialogue, type ModuleBehaviour } from './dialogue';
+
+export interface SimulatedModuleOptions {
+  personality?: ModulePersonality;
+  /** Folder of the port links; a fresh temporary folder when absent (removed by `stop`). */
+  dir?: string;
+  /** Name of the link Zorvik opens; must contain "USB" for port filtering. */
+  linkName?: string;
+  behaviour?: Partial<ModuleBehaviour>;
+}
+
+const LINK_WAIT_MS = 5000;
+let counter = 0;
+
+async function until(condition: () => boolean, what: string, timeoutMs = LINK_WAIT_MS): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`simulated module: timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/**
+ * A module on a real pseudo-terminal: socat joins two ptys, Zorvik opens the one behind
+ * `path` (a link whose name contains "USB"), the module answers on the other. Unplugging ends
+ * socat, so Zorvik's port closes with a failure and the link disappears, as with a real module.
+ */
+export class SimulatedModule {
+  readonly dialogue: ModuleDialogue;
+  readonly path: string;
+  private readonly modulePath: string;
+  private socat: ChildProcess | undefined;
+  private port: SerialPort | undefined;
+  private pendingText = '';
+  private restartTimer: NodeJS.Timeout | undefined;
+
+  private constructor(
+    private readonly dir: string,
+    private readonly ownsDir: boolean,
+    linkName: string,
+    personality: ModulePersonality,
+  ) {
+    this.dialogue = new ModuleDialogue(personality);
+    this.path = path.join(dir, linkName);
+    this.modulePath = path.join(dir, `${linkName}.module`);
+  }
+
+  static async start(options: SimulatedModuleOptions = {}): Promise<SimulatedModule> {
+    const ownsDir = options.dir === undefined;
+    const dir = options.dir ?? mkdtempSync(path.join(os.tmpdir(), 'zorvik-sim-'));
+    counter += 1;
+    const linkName = options.linkName ?? `ttyUSB-sim-${process.pid}-${counter}`;
+    const module = new SimulatedModule(dir, ownsDir, linkName, options.personality ?? CORE_MODULE);
+    Object.assign(module.dialogue.behaviour, options.behaviour ?? {});
+    await module.plug();
+    return module;
+  }
+
+  get behaviour(): ModuleBehaviour {
+    return this.dialogue.behaviour;
+  }
+  get values(): Map<string, string> {
+    return this.dialogue.values;
+  }
+  /** Every command line received, in order. */
+  get received(): string[] {
+    return this.dialogue.received;
+  }
+  get isPlugged(): boolean {
+    return this.port?.isOpen === true;
+  }
+
+  /** Makes the port appear (again) under the same path. */
+  async plug(): Promise<void> {
+    if (this.socat) return;
+    const socat = spawn('socat', [`pty,raw,echo=0,link=${this.path}`, `pty,raw,echo=0,link=${this.modulePath}`], {
+      stdio: 'ignore',
+    });
+    this.socat = socat;
+    socat.once('exit', () => {
+      if (this.socat === socat) this.socat = undefined;
+    });
+    await until(() => existsSync(this.path) && existsSync(this.modulePath), `the links in ${this.dir}`);
+    this.port = await this.openModuleSide();
+  }
+
+  /** Pulls the module out: Zorvik's port closes with a failure and the path disappears. */
+  async unplug(): Promise<void> {
+    clearTimeout(this.restartTimer);
+    const socat = this.socat;
+    const port = this.port;
+    this.port = undefined;
+    this.pendingText = '';
+    if (port?.isOpen) await new Promise((resolve) => port.close(resolve));
+    if (!socat) return;
+    const exited = new Promise((resolve) => socat.once('exit', resolve));
+    socat.kill();
+    await exited;
+    this.socat = undefined;
+    await until(() => !existsSync(this.path), 'the link to go');
+  }
+
+  /** The module restarts: gone for `delayMs`, then back under the same path. */
+  restart(delayMs = this.behaviour.restartDelayMs): Promise<void> {
+    return this.unplug()
+      .then(() => new Promise<void>((resolve) => (this.restartTimer = setTimeout(resolve, delayMs))))
+      .then(() => this.plug());
+  }
+
+  /** Sends lines the module says on its own (events), each framed by CR LF. */
+  emit(...lines: string[]): void {
+    this.sendRaw(lines.map((line) => `${line}\r\n`).join(''));
+  }
+
+  /** Sends bytes exactly as given (garbage, lines without endings). */
+  sendRaw(data: string | Buffer): void {
+    this.port?.write(data);
+  }
+
+  async stop(): Promise<void> {
+    await this.unplug();
+    if (this.ownsDir) rmSync(this.dir, { recursive: true, force: true });
+  }
+
+  private async openModuleSide(): Promise<SerialPort> {
+    const port = new SerialPort({ path: this.modulePath, baudRate: 115200, autoOpen: false });
+    port.on('data', (chunk: Buffer) => this.onBytes(chunk));
+    port.on('error', () => undefined);
+    await new Promise<void>((resolve, reject) => port.open((failure) => (failure ? reject(failure) : resolve())));
+    return port;
+  }
+
+  private onBytes(chunk: Buffer): void {
+    const pieces = (this.pendingText + chunk.toString('utf8')).split(/[\r\n]+/);
+    this.pendingText = pieces.pop() ?? '';
+    for (const line of pieces) if (line !== '') this.onLine(line);
+  }
+
+  private onLine(line: string): void {
+    const reply = this.dialogue.answer(line);
+    if (reply.lines.length > 0) this.emit(...reply.lines);
+    if (reply.restart) {
+      // Let the answer drain before the port goes away.
+      this.port?.drain(() => setTimeout(() => void this.restart().catch(() => undefined), 50));
+    }
+  }
+}
