@@ -1,0 +1,48 @@
+import path from 'node:path';
+import { DependencyContainer, installContainer, type DependencyFactories } from '../../framework/container';
+import { HttpClient } from '../../http/HttpClient';
+import { readSettings, useSettings, type Settings } from '../../settings/settings';
+import { DBContext } from '../../storage/DBContext';
+import { Logger } from '../../userActionLog/Logger';
+import { AesTokenProtector, MemoryKeyStore, useTokenProtector } from '../../users/tokenProtection';
+import { makeTempDir } from '../../../../test/support/tempDir';
+
+export interface UserDataContext {
+  dir: string;
+  db: DBContext;
+  logger: Logger;
+  settings: Settings;
+  dispose(): Promise<void>;
+}
+
+/**
+ * A fresh user-data folder with real databases, the real log file and HTTP client installed in
+ * the container, for tests of the user-service use cases.
+ */
+export function openUserDataContext(env: NodeJS.ProcessEnv = {}, extra: Partial<DependencyFactories> = {}): UserDataContext {
+  const temp = makeTempDir('user-services-');
+  const current = readSettings({ ...env, ZORVIK_USER_DATA: temp.dir }, []);
+  useSettings(current);
+  useTokenProtector(new AesTokenProtector(new MemoryKeyStore()));
+  const db = new DBContext(path.join(temp.dir, 'db'));
+  const logger = new Logger();
+  installContainer(
+    new DependencyContainer({
+      GLOBAL_DB_CONTEXT: () => db,
+      HTTP_SERVICE: () => new HttpClient({ timeoutMs: 2000 }),
+      LOGGER: () => logger,
+      ...extra,
+    }),
+  );
+  return {
+    dir: temp.dir,
+    db,
+    logger,
+    settings: current,
+    async dispose() {
+      await logger.close();
+      useTokenProtector(undefined);
+      temp.remove();
+    },
+  };
+}
