@@ -1,0 +1,52 @@
+import type { ModuleBehaviour } from './dialogue';
+import type { SimulatedModule } from './SimulatedModule';
+
+/** Behaviour fields a control message may set (the collection fields take lists or objects). */
+export interface BehaviourPatch {
+  echo?: boolean;
+  silent?: boolean;
+  silentCommands?: string[];
+  errors?: Record<string, string>;
+  readOnly?: string[];
+  unknownReply?: string[];
+  access?: ModuleBehaviour['access'];
+  eventsInNextAnswer?: string[];
+  restartDelayMs?: number;
+}
+
+export type ControlMessage =
+  | { op: 'unplug' }
+  | { op: 'plug' }
+  | { op: 'restart'; delayMs?: number }
+  | { op: 'emit'; lines: string[] }
+  | { op: 'raw'; data: string }
+  | { op: 'behaviour'; set: BehaviourPatch }
+  | { op: 'value'; command: string; value: string };
+
+export function patchBehaviour(behaviour: ModuleBehaviour, patch: BehaviourPatch): void {
+  const { silentCommands, errors, readOnly, ...plain } = patch;
+  Object.assign(behaviour, plain);
+  if (silentCommands) behaviour.silentCommands = new Set(silentCommands);
+  if (readOnly) behaviour.readOnly = new Set(readOnly);
+  if (errors) behaviour.errors = new Map(Object.entries(errors));
+}
+
+export async function applyControl(module: SimulatedModule, message: ControlMessage): Promise<void> {
+  switch (message.op) {
+    case 'unplug':
+      return module.unplug();
+    case 'plug':
+      return module.plug();
+    case 'restart':
+      return module.restart(message.delayMs);
+    case 'emit':
+      return module.emit(...message.lines);
+    case 'raw':
+      return module.sendRaw(message.data);
+    case 'behaviour':
+      return patchBehaviour(module.behaviour, message.set);
+    case 'value':
+      module.values.set(message.command, message.value);
+      return;
+  }
+}
