@@ -18,6 +18,10 @@ function option(name: string): string | undefined {
   return index === -1 ? undefined : process.argv[index + 1];
 }
 
+function reply(message: Record<string, string>): void {
+  process.stdout.write(`${JSON.stringify(message)}\n`);
+}
+
 async function main(): Promise<void> {
   const personality = PERSONALITIES[(option('personality') ?? 'core') as keyof typeof PERSONALITIES];
   if (!personality) throw new Error(`unknown personality ${option('personality')}`);
@@ -38,8 +42,8 @@ async function main(): Promise<void> {
     if (line.trim() === '') return;
     const message = JSON.parse(line) as ControlMessage;
     chain = chain.then(() => applyControl(module, message)).then(
-      () => process.stdout.write(`${JSON.stringify({ done: message.op })}\n`),
-      (failure: unknown) => process.stdout.write(`${JSON.stringify({ failed: message.op, error: String(failure) })}\n`),
+      () => reply({ done: message.op }),
+      (failure: unknown) => reply({ failed: message.op, error: String(failure) }),
     );
   });
   input.on('close', stop);
