@@ -9,7 +9,8 @@ import { TagRepository } from '../../library/tag/TagRepository';
 import { TemplateRepository } from '../../library/template/TemplateRepository';
 import { UserRepository } from '../users/UserRepository';
 import { Utils } from '../utils/Utils';
-import { openCollection } from './collection';
+import { onShutdown } from '../app/shutdown';
+import { openCollection, whenLoaded, type Collection } from './collection';
 
 export const DB_FOLDER = 'db';
 
@@ -24,9 +25,15 @@ export class DBContext {
   readonly asyncEventsProductSpecificationRepository: AsyncEventsProductSpecificationRepository;
   readonly deviceCommandRepository: DeviceCommandRepository;
 
+  private readonly collections: Collection[] = [];
+
   constructor(folder: string = Utils.appDataPath(DB_FOLDER)) {
     mkdirSync(folder, { recursive: true });
-    const open = (file: string) => openCollection(path.join(folder, file));
+    const open = (file: string) => {
+      const collection = openCollection(path.join(folder, file));
+      this.collections.push(collection);
+      return collection;
+    };
     this.userRepository = new UserRepository(open('users.db'));
     this.firmwareRepository = new FirmwareRepository(open('firmwares.db'));
     this.supportedDevicesRepository = new SupportedDevicesRepository(open('supportedDevices.db'));
@@ -37,6 +44,17 @@ export class DBContext {
       open('asyncEventsSpecification.db'),
     );
     this.deviceCommandRepository = new DeviceCommandRepository(open('deviceCommand.db'));
+    onShutdown('compact databases', () => this.compactAll());
+  }
+
+  /** Completes when every collection has loaded (a failed one included: its operations fail on their own). */
+  async whenLoaded(): Promise<void> {
+    await Promise.allSettled(this.collections.map(whenLoaded));
+  }
+
+  /** Rewrites every loaded file without its superseded lines; run once at shut-down. */
+  async compactAll(): Promise<void> {
+    await Promise.allSettled(this.collections.map((collection) => whenLoaded(collection).then(() => collection.compactDatafileAsync())));
   }
 }
 

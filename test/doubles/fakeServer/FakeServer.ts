@@ -93,6 +93,11 @@ export class FakeServer {
     if (!this.down) await this.closeServer();
   }
 
+  /** Same as `close`. */
+  stop(): Promise<void> {
+    return this.close();
+  }
+
   private listen(port: number): Promise<void> {
     return new Promise((resolve, reject) => {
       this.server.once('error', reject);

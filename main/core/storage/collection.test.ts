@@ -1,0 +1,251 @@
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { makeTempDir } from '../../../test/support/tempDir';
+import { compactIfBloated, escapeRegExp, openCollection, whenLoaded, type Collection } from './collection';
+import { QueryParticleMapper } from './QueryParticleMapper';
+
+type Doc = Record<string, unknown>;
+
+let temp: ReturnType<typeof makeTempDir>;
+let file: string;
+
+beforeEach(() => {
+  temp = makeTempDir('zorvik-collection-');
+  file = path.join(temp.dir, 'db', 'things.db');
+});
+afterEach(() => temp.remove());
+
+const lines = (name = file) =>
+  readFileSync(name, 'utf8')
+    .split('\n')
+    .filter((line) => line !== '');
+const parsedLines = (name = file) => lines(name).map((line) => JSON.parse(line) as Doc);
+
+async function seeded(docs: Doc[]): Promise<Collection> {
+  const collection = openCollection(file);
+  await collection.insertAsync(docs);
+  return collection;
+}
+
+const sample: Doc[] = [
+  { _id: 'a', modelId: 'ZL-1', productModelName: 'Alpha (EU)', tags: ['x', 'y'], count: 1, nested: { depth: 2 } },
+  { _id: 'b', modelId: 'zl-2', productModelName: null, tags: ['y'], count: 2 },
+  { _id: 'c', modelId: 'ZL-3', count: 3 },
+];
+
+describe('queries', () => {
+  it.each<[string, Doc, string[]]>([
+    ['plain value', { modelId: 'ZL-1' }, ['a']],
+    ['value inside a list field', { tags: 'y' }, ['a', 'b']],
+    ['null matches a stored null only', { productModelName: null }, ['b']],
+    ['nested object field by field', { nested: { depth: 2 } }, ['a']],
+    ['regular expression', { modelId: /^zl-/i }, ['a', 'b', 'c']],
+    ['$regex', { modelId: { $regex: /3$/ } }, ['c']],
+    ['$in', { count: { $in: [1, 3, 9] } }, ['a', 'c']],
+    ['$and', { $and: [{ tags: 'y' }, { count: 2 }] }, ['b']],
+    ['$where', { $where: function (this: Doc) { return (this.count as number) > 1; } }, ['b', 'c']],
+    ['case-insensitive whole text', { modelId: QueryParticleMapper.toCaseInsensitiveEq('zl-1') }, ['a']],
+  ])('%s', async (_name, query, ids) => {
+    const collection = await seeded(sample);
+    expect((await collection.findAsync(query)).map((doc) => doc._id)).toEqual(ids);
+  });
+
+  it('answers `_id` with `$in` in the order of the list, each once', async () => {
+    const collection = await seeded(sample);
+    expect((await collection.findAsync({ _id: { $in: ['c', 'a', 'c'] } })).map((doc) => doc._id)).toEqual(['c', 'a']);
+  });
+
+  it('answers copies, never the stored object', async () => {
+    const collection = await seeded(sample);
+    const found = (await collection.findOneAsync({ _id: 'a' })) as Doc;
+    (found.tags as string[]).push('changed');
+    expect((await collection.findOneAsync({ _id: 'a' }))?.tags).toEqual(['x', 'y']);
+  });
+
+  it.each([
+    ['a $where answering no boolean', { $where: () => 1 }, '$where function must return boolean'],
+    ['operators mixed with fields', { count: { $in: [1], other: 2 } }, 'You cannot mix operators and normal fields'],
+  ])('fails on %s', async (_name, query, message) => {
+    const collection = await seeded(sample);
+    await expect(collection.findAsync(query as Doc)).rejects.toThrow(message);
+  });
+
+  it('matches a model name with "(" and "." literally, in any case', async () => {
+    const collection = await seeded([
+      { _id: '1', name: 'Alpha (EU).v2' },
+      { _id: '2', name: 'Alpha xEUy.v2' },
+      { _id: '3', name: 'alpha (eu).V2' },
+    ]);
+    const found = await collection.findAsync({ name: QueryParticleMapper.toCaseInsensitiveEq('ALPHA (EU).V2') });
+    expect(found.map((doc) => doc._id)).toEqual(['1', '3']);
+    expect(new RegExp(escapeRegExp('a+b?(c)[d]{2}$^|\\/')).test('a+b?(c)[d]{2}$^|\\/')).toBe(true);
+  });
+});
+
+describe('updates', () => {
+  it.each<[string, Doc, Doc, Doc]>([
+    ['a plain document replaces all but `_id`', { _id: 'a' }, { count: 9 }, { _id: 'a', count: 9 }],
+    ['$set of a dotted name creates nested objects', { _id: 'c' }, { $set: { 'deep.er.value': 1 } }, { _id: 'c', modelId: 'ZL-3', count: 3, deep: { er: { value: 1 } } }],
+    ['$push appends', { _id: 'b' }, { $push: { tags: 'z' } }, { _id: 'b', modelId: 'zl-2', productModelName: null, tags: ['y', 'z'], count: 2 }],
+    ['$push with $each appends in order', { _id: 'b' }, { $push: { tags: { $each: ['p', 'q'] } } }, { _id: 'b', modelId: 'zl-2', productModelName: null, tags: ['y', 'p', 'q'], count: 2 }],
+    ['$push on an absent field makes a list', { _id: 'c' }, { $push: { history: 1 } }, { _id: 'c', modelId: 'ZL-3', count: 3, history: [1] }],
+  ])('%s', async (_name, query, update, expected) => {
+    const collection = await seeded(sample);
+    expect((await collection.updateAsync(query, update, {})).numAffected).toBe(1);
+    expect(await collection.findOneAsync({ _id: expected._id as string })).toEqual(expected);
+    // The journal ends with the whole new version.
+    expect(parsedLines().at(-1)).toEqual(expected);
+  });
+
+  it.each([
+    ['$push on a non-list', { $push: { count: 1 } }, "Can't $push an element on non-array values"],
+    ['modifiers mixed with fields', { $set: { count: 1 }, other: 2 }, 'You cannot mix modifiers and normal fields'],
+    ['a changed `_id`', { $set: { _id: 'z' } }, "change a document's _id"],
+  ])('refuses %s and changes nothing', async (_name, update, message) => {
+    const collection = await seeded(sample);
+    const before = readFileSync(file, 'utf8');
+    await expect(collection.updateAsync({ _id: 'a' }, update, {})).rejects.toThrow(message);
+    expect(readFileSync(file, 'utf8')).toBe(before);
+  });
+
+  it('touches only the first match without `multi`, all with it', async () => {
+    const collection = await seeded(sample);
+    expect((await collection.updateAsync({ tags: 'y' }, { $set: { seen: true } }, {})).numAffected).toBe(1);
+    expect((await collection.findAsync({ seen: true })).map((doc) => doc._id)).toEqual(['a']);
+    const all = await collection.updateAsync({ tags: 'y' }, { $set: { seen: 2 } }, { multi: true, returnUpdatedDocs: true });
+    expect((all.affectedDocuments as Doc[]).map((doc) => doc._id)).toEqual(['a', 'b']);
+  });
+
+  it.each<[string, Doc, Doc, Doc]>([
+    ['a $set by `_id` creates exactly `_id` and the field', { _id: 'WINDOW_PREFERENCES' }, { $set: { theme: 'DARK' } }, { _id: 'WINDOW_PREFERENCES', theme: 'DARK' }],
+    ['a plain document is inserted unchanged', { _id: 'K' }, { _id: 'K', value: 1 }, { _id: 'K', value: 1 }],
+    ['only plain, undotted query fields seed the document', { kind: 'x', 'a.b': 1, $and: [{ kind: 'x' }] }, { $set: { extra: true } }, { kind: 'x', extra: true }],
+  ])('upsert: %s', async (_name, query, update, expected) => {
+    const collection = openCollection(file);
+    const result = await collection.updateAsync(query, update, { upsert: true });
+    expect(result.numAffected).toBe(1);
+    const stored = await collection.findAsync({});
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject(expected);
+    expect(Object.keys(stored[0]).sort()).toEqual([...new Set(['_id', ...Object.keys(expected)])].sort());
+  });
+});
+
+describe('inserts and removals', () => {
+  it('draws a 16-character `_id` without "+" or "/" when none is given', async () => {
+    const collection = openCollection(file);
+    const stored = await collection.insertAsync({ name: 'x' });
+    expect(stored._id).toMatch(/^[A-Za-z0-9]{16}$/);
+  });
+
+  it('stores a list whole or not at all', async () => {
+    const collection = await seeded(sample);
+    await expect(collection.insertAsync([{ _id: 'new' }, { _id: 'a' }])).rejects.toThrow();
+    expect(await collection.findOneAsync({ _id: 'new' })).toBeNull();
+  });
+
+  it.each([
+    ['$', { $bad: 1 }, 'Field names cannot begin with the $ character'],
+    ['.', { 'bad.name': 1 }, 'Field names cannot contain a .'],
+  ])('refuses a field name with "%s"', async (_sign, doc, message) => {
+    await expect(openCollection(file).insertAsync(doc)).rejects.toThrow(message);
+  });
+
+  it('removes by `_id` with `$in` only the first match without `multi`', async () => {
+    const collection = await seeded(sample);
+    expect(await collection.removeAsync({ _id: { $in: ['c', 'b'] } }, {})).toBe(1);
+    const left = (await collection.findAsync({})).map((doc) => doc._id);
+    expect(left).toHaveLength(2);
+    expect(left).toContain('a');
+    expect(parsedLines().at(-1)).toMatchObject({ $$deleted: true });
+    expect(await collection.removeAsync({ count: { $in: [1, 2, 3] } }, { multi: true })).toBe(2);
+  });
+});
+
+describe('file form', () => {
+  it('writes one JSON line per version, dates as $$date, null kept and absent fields left out', async () => {
+    const collection = openCollection(file);
+    await collection.insertAsync({ _id: 'd', at: new Date(5), gone: undefined, empty: null, text: '2024-01-01T00:00:00.000Z' });
+    await collection.updateAsync({ _id: 'd' }, { $set: { n: 1 } }, {});
+    const raw = readFileSync(file, 'utf8');
+    expect(raw.endsWith('\n')).toBe(true);
+    expect(parsedLines()).toEqual([
+      { _id: 'd', at: { $$date: 5 }, empty: null, text: '2024-01-01T00:00:00.000Z' },
+      { _id: 'd', at: { $$date: 5 }, empty: null, text: '2024-01-01T00:00:00.000Z', n: 1 },
+    ]);
+    expect(statSync(path.dirname(file)).isDirectory()).toBe(true);
+  });
+
+  it('reads a journal written in that form: replay, deletion markers, index lines, dates', async () => {
+    const { mkdirSync } = await import('node:fs');
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(
+      file,
+      [
+        '{"_id":"z","v":1}',
+        '{"_id":"k","v":1,"at":{"$$date":86400000}}',
+        '',
+        '{"$$deleted":true,"_id":"z"}',
+        '{"$$indexCreated":{"fieldName":"v","unique":false,"sparse":false}}',
+        '{"$$indexRemoved":"v"}',
+        '{"_id":"z","v":2}',
+      ].join('\n') + '\n',
+    );
+    const collection = openCollection(file);
+    expect(await collection.findAsync({})).toEqual([
+      { _id: 'k', v: 1, at: new Date(86400000) },
+      { _id: 'z', v: 2 },
+    ]);
+    // Compacted at load: one line per document in ascending `_id`, no index lines left.
+    expect(lines()).toEqual(['{"_id":"k","v":1,"at":{"$$date":86400000}}', '{"_id":"z","v":2}']);
+  });
+
+  it.each([
+    ['one corrupt line among ten loads', 9, true],
+    ['one corrupt line among nine is refused', 8, false],
+  ])('%s', async (_name, goodLines, loads) => {
+    const { mkdirSync } = await import('node:fs');
+    mkdirSync(path.dirname(file), { recursive: true });
+    const body = [...Array.from({ length: goodLines }, (_, index) => `{"_id":"id${index}"}`), '{"_id":"broken",'].join('\n') + '\n\n';
+    writeFileSync(file, body);
+    const collection = openCollection(file);
+    if (loads) {
+      expect(await collection.findAsync({})).toHaveLength(goodLines);
+      return;
+    }
+    await expect(whenLoaded(collection)).rejects.toThrow(/11% of the data file is corrupt.*10%.*refusing to start.*prevent dataloss/);
+    // Every operation fails with the load's error, and the file stays as it was.
+    await expect(collection.findAsync({})).rejects.toThrow(/corrupt/);
+    await expect(collection.insertAsync({ _id: 'late' })).rejects.toThrow(/corrupt/);
+    expect(readFileSync(file, 'utf8')).toBe(body);
+  });
+
+  it('takes up a lone "~" file left by an interrupted rewrite', async () => {
+    const { mkdirSync } = await import('node:fs');
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(`${file}~`, '{"_id":"saved","v":1}\n');
+    const collection = openCollection(file);
+    expect(await collection.findAsync({})).toEqual([{ _id: 'saved', v: 1 }]);
+    expect(lines()).toEqual(['{"_id":"saved","v":1}']);
+    expect(existsSync(`${file}~`)).toBe(false);
+  });
+});
+
+describe('compaction of a bloated journal', () => {
+  it('rewrites the file once it exceeds four times its live data plus 1 MB', async () => {
+    const collection = openCollection(file);
+    await collection.insertAsync({ _id: 'history', commands: [] });
+    const entry = 'x'.repeat(2000);
+    // Each push appends the whole growing record, as the command history does.
+    for (let round = 0; round < 30; round += 1) {
+      await collection.updateAsync({ _id: 'history' }, { $push: { commands: entry } }, {});
+    }
+    expect(await compactIfBloated(collection)).toBe(false);
+    for (let round = 0; round < 15; round += 1) {
+      await collection.updateAsync({ _id: 'history' }, { $push: { commands: entry } }, {});
+    }
+    expect(await compactIfBloated(collection)).toBe(true);
+    expect(lines()).toHaveLength(1);
+    expect((parsedLines()[0].commands as string[]).length).toBe(45);
+  });
+});

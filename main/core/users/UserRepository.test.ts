@@ -1,0 +1,151 @@
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { PrimaryKey, USER_RECORD_DEFAULTS, withDefaults, type UserProfile } from '../../../shared/user';
+import { AppTheme } from '../../../shared/preferences';
+import { makeTempDir } from '../../../test/support/tempDir';
+import { openCollection } from '../storage/collection';
+import { isSignedInProfile } from './signedIn';
+import { AesTokenProtector, FileKeyStore, MemoryKeyStore } from './tokenProtection';
+import { UserRepository } from './UserRepository';
+
+const CLEAR_TOKEN = 'clear-refresh-token-123';
+
+const profile = (fields: Partial<UserProfile> = {}): UserProfile => ({
+  preferencesLanguage: 'en',
+  dateFormat: 'DD/MM/YYYY',
+  email: 'user@example.com',
+  refreshToken: CLEAR_TOKEN,
+  expiredTokenDate: '2030-01-30T10:00:00.000Z',
+  bucketSize: 1,
+  templateCount: 0,
+  isDisabledFullSyncUserData: false,
+  isDisabledGlobalSyncUserData: false,
+  ...fields,
+});
+
+let temp: ReturnType<typeof makeTempDir>;
+let file: string;
+const protector = new AesTokenProtector(new MemoryKeyStore());
+const open = () => new UserRepository(openCollection(file), protector);
+
+beforeEach(() => {
+  temp = makeTempDir('zorvik-users-');
+  file = path.join(temp.dir, 'users.db');
+});
+afterEach(() => temp.remove());
+
+describe('records by PrimaryKey', () => {
+  it('creates a record by a field set holding only `_id` and that field; readers add defaults', async () => {
+    const users = open();
+    await users.updateFileds(PrimaryKey.WINDOW_PREFERENCES, { theme: AppTheme.DARK });
+    const stored = await users.findById(PrimaryKey.WINDOW_PREFERENCES);
+    expect(stored).toEqual({ _id: 'WINDOW_PREFERENCES', theme: 'DARK' });
+    expect(withDefaults(PrimaryKey.WINDOW_PREFERENCES, stored)).toEqual({ ...USER_RECORD_DEFAULTS.WINDOW_PREFERENCES, theme: 'DARK' });
+    expect(withDefaults(PrimaryKey.ORDER_SETTINGS, undefined)).toEqual({ groupBy: 'NONE', sortBy: 'MODIFIED_DATE_NEWEST', layout: 'COLUMN_VIEW' });
+  });
+
+  it('replaces a whole record, so a second sign-in drops the sync fields', async () => {
+    const users = open();
+    await users.update(PrimaryKey.USER_PROFILE, profile({ lastSyncDate: 'x', syncStatus: undefined }));
+    await users.update(PrimaryKey.USER_PROFILE, profile({ email: 'second@example.com' }));
+    const stored = await users.findById(PrimaryKey.USER_PROFILE);
+    expect(stored?.email).toBe('second@example.com');
+    expect(stored).not.toHaveProperty('lastSyncDate');
+    await users.remove(PrimaryKey.USER_PROFILE);
+    expect(await users.findById(PrimaryKey.USER_PROFILE)).toBeUndefined();
+  });
+});
+
+describe('signed-in test', () => {
+  const today = new Date('2026-05-10T12:00:00Z');
+  it.each([
+    ['expiry on today (UTC)', '2026-05-10T23:30:00.000Z', false],
+    ['expiry a day later', '2026-05-11T00:10:00.000Z', true],
+    ['expiry already passed', '2026-05-09T12:00:00.000Z', true],
+    ['no expiry', undefined, false],
+    ['empty expiry', '', false],
+  ])('%s', (_name, expiredTokenDate, signedIn) => {
+    expect(isSignedInProfile({ expiredTokenDate: expiredTokenDate as string }, today)).toBe(signedIn);
+  });
+
+  it('is false without a profile and follows the stored expiry', async () => {
+    const users = open();
+    expect(await users.isSignedIn(today)).toBe(false);
+    await users.update(PrimaryKey.USER_PROFILE, profile({ expiredTokenDate: '2026-05-10T01:00:00.000Z' }));
+    expect(await users.isSignedIn(today)).toBe(false);
+    expect(await users.isSignedIn(new Date('2026-05-11T08:00:00Z'))).toBe(true);
+  });
+});
+
+describe('serialised profile writes', () => {
+  it('keeps both changes of overlapping read-change-writes', async () => {
+    const users = open();
+    await users.update(PrimaryKey.USER_PROFILE, profile());
+    await Promise.all([
+      users.changeProfile((current) => ({ ...current, bucketSize: 42 })),
+      users.changeProfile((current) => ({ ...current, templateCount: 7 })),
+    ]);
+    expect(await users.findById(PrimaryKey.USER_PROFILE)).toMatchObject({ bucketSize: 42, templateCount: 7 });
+  });
+
+  it('does not bring back a profile that a sign-out removed meanwhile', async () => {
+    const users = open();
+    await users.update(PrimaryKey.USER_PROFILE, profile());
+    const signOut = users.remove(PrimaryKey.USER_PROFILE);
+    const lateJob = users.changeProfile((current) => ({ ...current, bucketSize: 99 }));
+    const lateFieldSet = users.updateFileds(PrimaryKey.USER_PROFILE, { bucketSize: 5 });
+    await Promise.all([signOut, lateJob, lateFieldSet]);
+    expect(await lateJob).toBeUndefined();
+    expect(await users.findById(PrimaryKey.USER_PROFILE)).toBeUndefined();
+  });
+
+  it('lets a failed write pass without blocking the next one', async () => {
+    const users = open();
+    await users.update(PrimaryKey.USER_PROFILE, profile());
+    await expect(
+      users.changeProfile(() => {
+        throw new Error('job failed');
+      }),
+    ).rejects.toThrow('job failed');
+    await users.changeProfile((current) => ({ ...current, templateCount: 3 }));
+    expect((await users.findById(PrimaryKey.USER_PROFILE))?.templateCount).toBe(3);
+  });
+});
+
+describe('refresh token at rest', () => {
+  it('never writes the token in clear, and reveals it with the key', async () => {
+    const users = open();
+    await users.update(PrimaryKey.USER_PROFILE, profile());
+    await users.changeProfile((current) => ({ ...current, bucketSize: 3 }));
+    await users.updateFileds(PrimaryKey.USER_PROFILE, { refreshToken: `${CLEAR_TOKEN}-renewed` });
+    expect(readFileSync(file, 'utf8')).not.toContain(CLEAR_TOKEN);
+    const stored = await users.findById(PrimaryKey.USER_PROFILE);
+    expect(protector.reveal(stored?.refreshToken ?? '')).toBe(`${CLEAR_TOKEN}-renewed`);
+  });
+
+  it.each([
+    ['a whole-record write', (users: UserRepository) => users.changeProfile((current) => ({ ...current, bucketSize: 2 }))],
+    ['a field set', (users: UserRepository) => users.updateFileds(PrimaryKey.USER_PROFILE, { bucketSize: 2 })],
+  ])('reads a token an older version stored in clear and protects it at %s', async (_name, write) => {
+    writeFileSync(file, `${JSON.stringify({ ...profile(), _id: 'USER_PROFILE' })}\n`);
+    const users = open();
+    expect((await users.findById(PrimaryKey.USER_PROFILE))?.refreshToken).toBe(CLEAR_TOKEN);
+    await write(users);
+    // The clear line is gone from the journal, not only superseded.
+    expect(readFileSync(file, 'utf8')).not.toContain(CLEAR_TOKEN);
+    const stored = await users.findById(PrimaryKey.USER_PROFILE);
+    expect(stored?.bucketSize).toBe(2);
+    expect(protector.reveal(stored?.refreshToken ?? '')).toBe(CLEAR_TOKEN);
+  });
+
+  it('keeps its key file readable by the user only and refuses a foreign protected value', () => {
+    const keyFile = path.join(temp.dir, 'keys', 'credentials.key');
+    mkdirSync(path.dirname(keyFile), { recursive: true });
+    const fromFile = new AesTokenProtector(new FileKeyStore(keyFile));
+    const sealed = fromFile.protect('secret');
+    expect(statSync(keyFile).mode & 0o777).toBe(0o600);
+    expect(new AesTokenProtector(new FileKeyStore(keyFile)).reveal(sealed)).toBe('secret');
+    expect(() => protector.reveal(sealed)).toThrow(/sign in again/);
+    expect(fromFile.protect(sealed)).toBe(sealed);
+  });
+});
