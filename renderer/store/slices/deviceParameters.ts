@@ -1,7 +1,7 @@
-import { createAction, createReducer, setField, setListCopy, type ReducerCase } from '../core/actions';
+import { createAction, createReducer, on, setField, setListCopy, type ReducerCase } from '../core/actions';
 import type { AtCommand, CommandLineRow, CommandsResult, ConnectedDeviceEntry, Section } from '../records';
 import type { RootState } from '../rootState';
-import type { MulticastCell } from './queueRules';
+import { addNewLastValue, addNewSyncData, filterSetetParamsByUser, findBYinitialValues, type MulticastCell } from './queueRules';
 
 export interface ParameterValue {
   returnValName: string;
@@ -180,7 +180,78 @@ const fieldCases: ReducerCase<DeviceParametersState>[] = [
   setField(setParametrsForGettingCurrentElementParametrs, 'settedParametrsForGettingDataByGlobasSettings'),
 ];
 
-export const deviceParametrsData = createReducer<DeviceParametersState>(createInitialDeviceParametersState(), [...fieldCases]);
+export const setSetedParamsByUser = createAction<CommandLineRow>('SET_SETED_PARAMETRS_BY_USER');
+export const changeSetedParamsByUser = createAction<CommandLineRow[]>('CHANGE_SETED_PARAMETRS_BY_USER');
+export const RemoveSetedParametrsByUser = createAction<{ identifier: string; deviceId?: string }>('REMOVE_SETED_PARAMETRS_BY_USER');
+export const removeAllSetParametrsByUser = createAction<string | undefined>('REMOVE_ALL_SET_PARAMETRS_BY_USER');
+export const removeIdentifierFromIdentofiers = createAction<string>('REMOVE_IDENTIFIER_FROM_IDENTIFIERS');
+export const discardChangesForTemplates = createAction('DISCARD_CHANGES_FOR_TEMPLATES');
+export const setLastChangesDataByUserForTpls = createAction<HistoryRecord>('SET_LAST_CHANGED_DATA_BY_USER_FOR_TPLS');
+export const removeLastChangedDataFromTpl = createAction('REMOVE_LAST_CHANGED_DATA_BY_USER_FOR_TPLS');
+export const setRemoveCommandsDataByUserForTpls = createAction('REMOVE_ALL_COMMANDS_DATA_BY_USER_FOR_TPLS');
+/** Dispatched by the read flow with each full read result. */
+export const addSyncData = createAction<CommandsResult>('ADD_SYNC_DATA');
+
+type State = DeviceParametersState;
+
+/** A module without a queue counts as having an empty one. */
+const queueOf = (state: State, deviceId: string) => state.devicesCommandsToApply[deviceId] ?? [];
+
+const withDeviceQueue = (state: State, deviceId: string, queue: CommandLineRow[]): State => ({
+  ...state,
+  devicesCommandsToApply: { ...state.devicesCommandsToApply, [deviceId]: queue },
+});
+
+function queueRow(state: State, row: CommandLineRow): State {
+  const next = { ...state, setedParametrsByUser: findBYinitialValues(row, state.setedParametrsByUser) };
+  return row.deviceId ? withDeviceQueue(next, row.deviceId, findBYinitialValues(row, queueOf(state, row.deviceId))) : next;
+}
+
+function replaceQueue(state: State, rows: CommandLineRow[]): State {
+  const next = { ...state, setedParametrsByUser: [...rows] };
+  const deviceId = rows[0]?.deviceId;
+  return rows.length > 0 && deviceId ? withDeviceQueue(next, deviceId, [...rows]) : next;
+}
+
+function removeGroup(state: State, { identifier, deviceId }: { identifier: string; deviceId?: string }): State {
+  const [queue, removed] = filterSetetParamsByUser(identifier, state.setedParametrsByUser);
+  const next = { ...state, setedParametrsByUser: queue, identifiersWithInitial: removed };
+  return deviceId ? withDeviceQueue(next, deviceId, filterSetetParamsByUser(identifier, queueOf(state, deviceId))[0]) : next;
+}
+
+function removeAll(state: State, deviceId: string | undefined): State {
+  const deviceRows = deviceId ? queueOf(state, deviceId) : [];
+  const identifiersWithInitial = [...state.setedParametrsByUser, ...deviceRows].map((row) => row.identifier);
+  const next = { ...state, setedParametrsByUser: [], identifiersWithInitial };
+  return deviceId ? withDeviceQueue(next, deviceId, []) : next;
+}
+
+const ruleCases: ReducerCase<State>[] = [
+  on(setSetedParamsByUser, queueRow),
+  on(changeSetedParamsByUser, replaceQueue),
+  on(RemoveSetedParametrsByUser, removeGroup),
+  on(removeAllSetParametrsByUser, removeAll),
+  on(removeIdentifierFromIdentofiers, (state, identifier) => ({
+    ...state,
+    identifiersWithInitial: state.identifiersWithInitial.filter((item) => item !== identifier),
+  })),
+  on(discardChangesForTemplates, (state) => ({ ...state, setedParametrsByUser: [] })),
+  on(setLastChangesDataByUserForTpls, (state, record) => ({
+    ...state,
+    setedParametrsByUserCommandsQueueTpl: addNewLastValue(state.setedParametrsByUserCommandsQueueTpl, record),
+  })),
+  on(removeLastChangedDataFromTpl, (state) => ({
+    ...state,
+    setedParametrsByUserCommandsQueueTpl: state.setedParametrsByUserCommandsQueueTpl.slice(0, -1),
+  })),
+  on(setRemoveCommandsDataByUserForTpls, (state) => ({ ...state, setedParametrsByUserCommandsQueueTpl: [] })),
+  on(addSyncData, (state, result) => ({ ...state, syncData: addNewSyncData(state.syncData, result) })),
+];
+
+export const deviceParametrsData = createReducer<DeviceParametersState>(createInitialDeviceParametersState(), [
+  ...fieldCases,
+  ...ruleCases,
+]);
 
 const parameters = (state: RootState) => state.deviceParametrsData;
 

@@ -1,7 +1,10 @@
-import { createAction, createReducer } from '../core/actions';
-import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../enums';
-import type { ProductSpecificationDto, TagDto, TemplateRecord, TemplateSummary } from '../records';
-import { Layout, initialFilters, type TemplateFilters } from '../standIns/windowShared';
+import { createSelector } from 'reselect';
+import { createAction, createReducer, on, setField, type ReducerCase } from '../core/actions';
+import { CHOSEN_DEVICE_TEMPLATES_FILTERS, NEWER_SYNC_TEMPLATE_ACTIONS } from '../enums';
+import type { ProductSpecificationDto, SynchronizedStatus, TagDto, TemplateRecord, TemplateSummary } from '../records';
+import type { RootState } from '../rootState';
+import { Layout, initialFilters, sanitizeDirtyString, type TemplateFilters } from '../standIns/windowShared';
+import { checkIsTagSelected, sortTagsByDate } from './templateTags';
 
 export interface DeleteTemplatesState {
   isModalOpen: boolean;
@@ -80,9 +83,9 @@ export const initialTemplatesState: TemplatesState = {
   templateUpdatedSuccessfullyId: '',
 };
 
-export const saveTemplate = createAction('TEMPLATES/SAVE_TEMPLATE', (templateName: string) => ({ templateName }));
 
-export const templates = createReducer<TemplatesState>(initialTemplatesState, []);
+/** Holds the prefixed type of `setDeleteTemplatesState`. */
+export const SET_CONFIRM_DELETE_MODAL_STATUS = 'TEMPLATES/SET_CONFIRM_DELETE_MODAL_STATUS';
 
 export interface NewTemplateRequest {
   newTemplate: TemplateSummary;
@@ -98,3 +101,147 @@ export const handleAddNewTemplate = createAction<NewTemplateRequest>('TEMPLATES/
 export const updateTemplateName = createAction<{ id: string; templateName: string; status?: string }>('TEMPLATES/UPDATE_TEMPLATE_NAME');
 export const syncIndividualTemplate = createAction<{ id: string; name: string }>('TEMPLATES/SYNC_INDIVIDUAL_TEMPLATE');
 export const setTemplateMenuAction = createAction<TemplateMenuAction>('TEMPLATES/SET_TEMPLATE_MENU_ACTION');
+
+type Field<K extends keyof TemplatesState> = TemplatesState[K];
+
+export const setTemplatesList = createAction<TemplateSummary[]>('SET_TEMPLATES_LIST');
+export const setGroupedTemplatesList = createAction<Field<'groupedTemplates'>>('SET_GROUPED_TEMPLATES_LIST');
+export const setTemplatesFilters = createAction<Partial<TemplateFilters>>('SET_TEMPLATES_LIST_FILTER');
+export const setSpecifications = createAction<ProductSpecificationDto[]>('SET_SPECIFICATIONS_FOR_TEMPLATES');
+export const addNewTemplate = createAction<NewTemplateRequest>('ADD_NEW_TEMPLATE');
+export const setChosenTemplate = createAction<TemplateRecord | null>('SET_CHOSEN_TEMPLATE');
+export const setTemplateNameIsEdited = createAction<boolean>('SET_IS_EDITABLE');
+export const setActiveTemplateId = createAction<string>('SET_ACTIVE_TEMPLATE_ID');
+export const setIsChangingLocation = createAction<{ flag: boolean; location: string }>('SET_IS_CHANGING_LOCATION');
+export const setIsModalSaveDevConfigAsTemplateOpen = createAction<boolean>('SET_IS_MODAL_TO_SAVE_DEV_CONFG_AS_TEMPLATE_OPEN');
+export const setUserActionName = createAction<string>('SET_USER_ACTION_NAME');
+export const setIsModalToApplyTemplateOpen = createAction<boolean>('SET_IS_MODAL_TO_APPLY_TEMPLATE_OPEN');
+export const setIsApplySubmitted = createAction<boolean>('IS_APPLY_SUBMITED');
+export const setInputsError = createAction<boolean>('SET_INPUTS_ERROR');
+export const setIsRightClickedOnTemplate = createAction<RightClickOnTemplateData>('SET_IS_RIGHT_CLICKED_ON_TEMPLATE');
+export const setIsModalWithTemplateDetailsOpen = createAction<boolean>('SET_IS_MODAL_WITH_TEMPLATE_DETAILS_OPEN');
+export const createNewTag = createAction<TagDto>('CREATE_NEW_TAG');
+export const setAllTagsFromApi = createAction<TagDto[]>('SET_ALL_TAGS');
+export const setSelectedTagsFromApi = createAction<TagDto[]>('SET_SELECTED_TAGS');
+export const selectTag = createAction<TagDto>('SELECT_TAG');
+export const removeTagFromSelected = createAction<TagDto>('REMOVE_TAG_FROM_SELECTED');
+export const deleteTagFromAll = createAction<string>('DELETE_TAG_FROM_ALL');
+export const updateChosenTemplate = createAction<{ tags: TemplateSummary['tags']; templateName: string }>('UPDATE_CHOSEN_TEMPLATE');
+
+export const setDeleteTemplatesState = createAction<DeleteTemplatesState>(SET_CONFIRM_DELETE_MODAL_STATUS);
+export const deleteTemplate = createAction<string[]>('TEMPLATES/DELETE_TEMPLATE');
+/** No state change: starts the save flow. */
+export const saveTemplate = createAction('TEMPLATES/SAVE_TEMPLATE', (templateName: string) => ({ templateName }));
+export const clearRightClickOnTemplate = createAction('TEMPLATES/CLEAR_RIGHT_CLICK_ON_TEMPLATE');
+export const clearTemplatesPage = createAction('TEMPLATES/CLEAR__TEMPLATES_PAGE');
+export const updateChosenTemplateStatus = createAction(
+  'TEMPLATES/UPDATE_CHOSEN_TEMPLATE_STATUS',
+  (status: SynchronizedStatus, templateName?: string) => ({ status, templateName }),
+);
+export const toggleNewerTemplateModal = createAction<boolean>('TEMPLATES/TOGGLE_NEWER_TEMPLATE_MODAL');
+/** No state change: the waiting save flow takes the user's choice. */
+export const handleNewerTemplateModalAction = createAction<NEWER_SYNC_TEMPLATE_ACTIONS>('TEMPLATES/HANDLE_NEWER_TEMPLATE_MODAL_ACTION');
+export const handleLoadingTemplateAction = createAction<boolean>('TEMPLATES/HANDLE_LOADING_TEMPLATE_ACTION');
+export const setCompatibleFilters = createAction<CHOSEN_DEVICE_TEMPLATES_FILTERS>('TEMPLATES/SET_COMPATIBLE_FILTERS');
+export const updateTag = createAction<TagDto>('TEMPLATES/UPDATE_TAG');
+export const setTemplatesView = createAction<Layout>('TEMPLATES/SET_TEMPLATES_VIEW');
+export const setUpdateTemplateList = createAction<boolean>('TEMPLATES/SET_UPDATE_TEMPLATE_LIST');
+export const setUpdateTemplateSuccess = createAction<string>('TEMPLATES/SET_UPDATE_TEMPLATE_SUCCESS');
+
+type State = TemplatesState;
+
+/** The record of a template not yet saved: the specification's fields under the new template's id and name. */
+function newTemplateRecord({ newTemplate, specificationForTemplate }: NewTemplateRequest): TemplateRecord {
+  const { status: _status, ...specification } = specificationForTemplate as ProductSpecificationDto & { status?: unknown };
+  return {
+    ...(specification as Omit<ProductSpecificationDto, 'supportedVersion'>),
+    supportedVersion: specification.supportedVersion,
+    tags: [],
+    id: newTemplate.id,
+    templateName: newTemplate.templateName,
+    createdAt: '',
+    updatedAt: '',
+    lastAppliedDate: '',
+    relatedFirmwares: [],
+  };
+}
+
+/** Changes the chosen template and its list entry; nothing happens while none is chosen. */
+function changeChosen(state: State, change: Partial<TemplateRecord>): State {
+  const chosen = state.chosenTemplate;
+  if (!chosen) return state;
+  return {
+    ...state,
+    chosenTemplate: { ...chosen, ...change },
+    templates: state.templates.map((item) => (item.id === chosen.id ? { ...item, ...change } : item)),
+  };
+}
+
+const listCases: ReducerCase<State>[] = [
+  on(setTemplatesList, (state, list) => ({
+    ...state,
+    templates: list.map((item) => ({ ...item, templateName: sanitizeDirtyString(item.templateName) })),
+  })),
+  setField(setGroupedTemplatesList, 'groupedTemplates'),
+  on(setTemplatesFilters, (state, filters) => ({ ...state, filters: { ...state.filters, ...filters } })),
+  setField(setSpecifications, 'specificationsList'),
+  on(addNewTemplate, (state, request) => ({
+    ...state,
+    templates: [request.newTemplate, ...state.templates],
+    activeTemplateId: request.newTemplate.id,
+    productSpecificationForTemplate: request.specificationForTemplate,
+    chosenTemplate: newTemplateRecord(request),
+  })),
+  setField(setChosenTemplate, 'chosenTemplate'),
+  setField(setActiveTemplateId, 'activeTemplateId'),
+  on(deleteTemplate, (state, ids) => ({ ...state, templates: state.templates.filter((item) => !ids.includes(item.id)) })),
+  on(updateChosenTemplate, (state, { tags, templateName }) => changeChosen(state, { tags, templateName })),
+  on(updateChosenTemplateStatus, (state, { status, templateName }) =>
+    changeChosen(state, templateName === undefined ? { status } : { status, templateName }),
+  ),
+  on(clearTemplatesPage, (state) => ({
+    ...state,
+    templates: initialTemplatesState.templates,
+    groupedTemplates: initialTemplatesState.groupedTemplates,
+    activeTemplateId: initialTemplatesState.activeTemplateId,
+  })),
+];
+
+const tagCases: ReducerCase<State>[] = [
+  on(createNewTag, (state, tag) => ({ ...state, allTags: [tag, ...state.allTags] })),
+  on(setAllTagsFromApi, (state, tags) => ({ ...state, allTags: sortTagsByDate(checkIsTagSelected(tags, state.templates)) })),
+  setField(setSelectedTagsFromApi, 'selectedTags'),
+  on(selectTag, (state, tag) => ({ ...state, selectedTags: [...state.selectedTags, tag] })),
+  on(removeTagFromSelected, (state, tag) => ({ ...state, selectedTags: state.selectedTags.filter((item) => item.id !== tag.id) })),
+  on(deleteTagFromAll, (state, id) => ({ ...state, allTags: state.allTags.filter((item) => item.id !== id) })),
+  on(updateTag, (state, tag) => ({ ...state, allTags: state.allTags.map((item) => (item.id === tag.id ? tag : item)) })),
+];
+
+const screenCases: ReducerCase<State>[] = [
+  setField(setTemplateNameIsEdited, 'isEditableTemplateName'),
+  on(setIsChangingLocation, (state, { flag, location }) => ({ ...state, isChangingLocation: flag, locationToGo: location })),
+  setField(setIsModalSaveDevConfigAsTemplateOpen, 'isModalToConfirmSaveDevConfgAsTmpOpen'),
+  setField(setUserActionName, 'userActionName'),
+  setField(setIsModalToApplyTemplateOpen, 'isModalToApplyTemplateOpen'),
+  setField(setIsApplySubmitted, 'isApplySubmited'),
+  setField(setInputsError, 'isInputError'),
+  setField(setIsRightClickedOnTemplate, 'rightClickOnTemplateData'),
+  setField(setIsModalWithTemplateDetailsOpen, 'isModalWithTemplateDetailsOpen'),
+  setField(setDeleteTemplatesState, 'deleteTemplatesState'),
+  on(clearRightClickOnTemplate, (state) => ({ ...state, rightClickOnTemplateData: initialRightClickOnTemplateData })),
+  setField(toggleNewerTemplateModal, 'isNewerTemplateModalOpen'),
+  setField(handleLoadingTemplateAction, 'isCreateOrUpdateTemplateLoading'),
+  setField(setCompatibleFilters, 'compatibleFilter'),
+  setField(setTemplatesView, 'templatesView'),
+  setField(setUpdateTemplateList, 'needUpdateTemplateList'),
+  setField(setUpdateTemplateSuccess, 'templateUpdatedSuccessfullyId'),
+];
+
+export const templates = createReducer<TemplatesState>(initialTemplatesState, [...listCases, ...tagCases, ...screenCases]);
+
+const templatesSlice = (state: RootState) => state.templates;
+
+export const selectActiveTemplateId = createSelector([templatesSlice], (slice) => slice.activeTemplateId);
+export const selectTemplatesView = createSelector([templatesSlice], (slice) => slice.templatesView);
+export const selectIsTemplatesColumnView = createSelector([selectTemplatesView], (view) => view === Layout.COLUMN_VIEW);
+export const selectNeedUpdateTemplateList = createSelector([templatesSlice], (slice) => slice.needUpdateTemplateList);
