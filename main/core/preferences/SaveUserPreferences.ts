@@ -1,0 +1,27 @@
+import { USER_PREFERENCES_DEFAULTS, type ToolbarWidthRequest } from '../../../shared/preferences';
+import { PrimaryKey } from '../../../shared/user';
+import { AbstractEventHandler } from '../framework/AbstractEventHandler';
+import { focusedWindowSize } from '../shell/mainWindow';
+import type { SizeSource } from './SaveWindowSize';
+
+function requireWidth(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
+  throw new Error(`${JSON.stringify(value) ?? String(value)} is not a valid toolbarWidth; expected a number of pixels`);
+}
+
+/** Stores the sidebar width together with the focused window's size (the default size without focus). */
+export class SaveUserPreferences extends AbstractEventHandler<ToolbarWidthRequest, void> {
+  constructor(private readonly sizeOf: SizeSource = focusedWindowSize) {
+    super();
+  }
+
+  protected async do(request: ToolbarWidthRequest): Promise<void> {
+    const toolbarWidth = requireWidth(request?.toolbarWidth);
+    const size = await this.sizeOf();
+    await this._dbContext.userRepository.updateFileds(PrimaryKey.WINDOW_PREFERENCES, {
+      windowWidth: size?.width ?? USER_PREFERENCES_DEFAULTS.windowWidth,
+      windowHeight: size?.height ?? USER_PREFERENCES_DEFAULTS.windowHeight,
+      toolbarWidth,
+    });
+  }
+}
