@@ -1,0 +1,29 @@
+import os from 'node:os';
+import type { AppInfo } from '../../../shared/appInfo';
+import { AbstractEventHandler } from '../framework/AbstractEventHandler';
+import { Utils } from '../utils/Utils';
+import { applicationPackage } from './appPackage';
+import { OsInfoFactory, type CommandRunner } from './osInfo/OsInfoFactory';
+
+/** Name, version, operating system, platform and host name for the about box and support. */
+export class GetAppInfo extends AbstractEventHandler<void, AppInfo> {
+  constructor(
+    private readonly platformName: () => string = Utils.getPlatform,
+    private readonly run?: CommandRunner,
+  ) {
+    super();
+  }
+
+  protected async do(): Promise<AppInfo> {
+    const platformName = this.platformName();
+    const operatingSystem = await OsInfoFactory.getOSPlatform(platformName, this.run).getOsInfo();
+    const { name, version } = applicationPackage();
+    return {
+      applicationName: name,
+      applicationVersion: version,
+      operatingSystem,
+      platform: Utils.prepareOs(platformName as NodeJS.Platform),
+      hostname: os.hostname(),
+    };
+  }
+}
