@@ -126,9 +126,10 @@ describe('GET_PRODUCT_SPECIFICATION', () => {
     ['a product model name', { modelId: 'zel90300' }, 'zel90300', 'V1.2.0'],
     ['a product model name in another case', { modelId: 'Zel7301T-EVB' }, 'zel7301t', '4.0.2'],
   ])('answers %s', async (_case, request, modelId, firmwareVersion) => {
-    const answer = await invoke('GET_PRODUCT_SPECIFICATION', request);
-    expect(answer.error).toBe(false);
-    expect(answer.data).toMatchObject({ modelId, supportedVersion: { firmwareVersion } });
+    expect(await invoke('GET_PRODUCT_SPECIFICATION', request)).toMatchObject({
+      error: false,
+      data: { modelId, supportedVersion: { firmwareVersion } },
+    });
   });
 
   it.each([
@@ -142,6 +143,7 @@ describe('GET_PRODUCT_SPECIFICATION', () => {
 
   it('joins the model, the firmware entry and the command set of its AT version', async () => {
     const answer = await invoke('GET_PRODUCT_SPECIFICATION', { modelId: 'zel7301', firmwareVersion: '3.9.0' });
+    if (answer.error) throw new Error(answer.errorMessage);
     const dto = answer.data as Record<string, unknown> & { supportedVersion: Record<string, unknown> };
     expect(dto).toMatchObject({ showCustomFirmware: true, modelName: 'ZEL7301 LoRaWAN core module' });
     expect(dto).not.toHaveProperty('createdDate');
