@@ -6,6 +6,21 @@ export const UPLOAD_PATH = '/upload';
 export const SESSION_COOKIE = 'zorvik_session';
 export const APP_CONFIG_PATH = '/app-config.js';
 
+/** Settings of the window that only the main process knows, served as a script at `APP_CONFIG_PATH`. */
+export interface WindowConfig {
+  appEnv: string;
+  /** Error-tracking address; empty leaves error reporting off. */
+  errorDsn: string;
+  productApiUrl: string;
+  accountUrl: string;
+  /** Hosts of the maker's documentation and download sites; empty when not configured. */
+  docsUrl: string;
+  downloadUrl: string;
+}
+
+/** The global the config script sets before the application's bundle runs. */
+export const WINDOW_CONFIG_GLOBAL = '__ZORVIK_CONFIG__';
+
 /** Window → main. */
 export type ClientFrame =
   | { t: 'invoke'; id: number; channel: string; args: unknown[] }

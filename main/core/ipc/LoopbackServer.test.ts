@@ -8,6 +8,15 @@ import { AbstractEventHandler } from '../framework/AbstractEventHandler';
 import { uiSender } from '../framework/UISender';
 import { startChannelHost, type ChannelHost } from './ChannelHost';
 
+const WINDOW_CONFIG = {
+  appEnv: 'production',
+  errorDsn: 'https://key@errors.example.invalid/7',
+  productApiUrl: 'https://api.example.invalid',
+  accountUrl: 'https://account.example.invalid',
+  docsUrl: '',
+  downloadUrl: '',
+};
+
 class FindsTemplate extends AbstractEventHandler<{ id: string }, { id: string }> {
   protected async do(request: { id: string }) {
     if (request.id === 'missing') throw new BaseError(ERROR_MESSAGE.template.notFound);
@@ -27,7 +36,7 @@ describe('loopback message channel', () => {
     const staticRoot = path.join(temp.dir, 'static');
     await fs.mkdir(staticRoot);
     await fs.writeFile(path.join(staticRoot, 'index.html'), '<p>window</p>');
-    host = await startChannelHost(temp.dir, staticRoot);
+    host = await startChannelHost(temp.dir, staticRoot, { windowConfig: WINDOW_CONFIG });
     (host.ipc as unknown as { logRefusal: (reason: string) => void }).logRefusal = (reason) => refusals.push(reason);
     const useCase = new FindsTemplate();
     host.ipc.handle('GET_TEMPLATE', (_event, request) => useCase.execute(request as { id: string }));
@@ -107,6 +116,16 @@ describe('loopback message channel', () => {
     expect(page.status).toBe(200);
     expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
     expect((await fetch(`${host.server.origin}/..%2f..%2fetc/passwd`, { headers: { Cookie: cookie } })).status).toBe(404);
+  });
+
+  it('hands the window its settings as a script, only to a session', async () => {
+    const script = await fetch(`${host.server.origin}/app-config.js`, { headers: { Cookie: cookie } });
+    expect(script.headers.get('content-type')).toContain('text/javascript');
+    const text = await script.text();
+    const page: Record<string, unknown> = {};
+    new Function('window', text)(page);
+    expect(page.__ZORVIK_CONFIG__).toEqual(WINDOW_CONFIG);
+    expect((await fetch(`${host.server.origin}/app-config.js`)).status).toBe(403);
   });
 
   it('answers the synchronous channel and refuses any other name on it', async () => {

@@ -6,12 +6,15 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { WebSocketServer, type WebSocket } from 'ws';
 import {
+  APP_CONFIG_PATH,
   IPC_SOCKET_PATH,
   IPC_SYNC_PATH,
   SESSION_COOKIE,
   UPLOAD_PATH,
+  WINDOW_CONFIG_GLOBAL,
   parseClientFrame,
   type ServerFrame,
+  type WindowConfig,
   type WindowControlAction,
 } from '../../../shared/ipcProtocol';
 import type { IpcMain } from './IpcMain';
@@ -30,6 +33,8 @@ export interface LoopbackServerOptions {
   staging: StagingArea;
   /** Origins the page may fetch from besides its own (the product API serves legal documents). */
   connectOrigins?: string[];
+  /** The window's settings, handed to the page at load; nothing of them is built into the bundle. */
+  windowConfig?: WindowConfig;
   onSessionOpened?(session: WindowSession): void;
   onSessionClosed?(session: WindowSession): void;
   onAppearance?(session: WindowSession, prefersDark: boolean): void;
@@ -145,6 +150,7 @@ export class LoopbackServer {
       if (!this.hasSession(request)) return refuse(response, 403);
       if (url.pathname === IPC_SYNC_PATH && request.method === 'POST') return await this.answerSync(request, response);
       if (url.pathname === UPLOAD_PATH && request.method === 'POST') return await this.acceptUpload(url, request, response);
+      if (url.pathname === APP_CONFIG_PATH && request.method === 'GET') return this.serveWindowConfig(response);
       if (request.method === 'GET' || request.method === 'HEAD') return await this.serveStatic(url.pathname, response);
       refuse(response, 405);
     } catch (failure) {
@@ -190,6 +196,16 @@ export class LoopbackServer {
     await pipeline(request, createWriteStream(target));
     response.writeHead(200, { 'Content-Type': 'application/json' });
     response.end(JSON.stringify({ path: target }));
+  }
+
+  private serveWindowConfig(response: ServerResponse): void {
+    const config = JSON.stringify(this.options.windowConfig ?? null);
+    response.writeHead(200, {
+      'Content-Type': 'text/javascript; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    response.end(`window.${WINDOW_CONFIG_GLOBAL} = Object.freeze(${config});\n`);
   }
 
   private async serveStatic(pathname: string, response: ServerResponse): Promise<void> {

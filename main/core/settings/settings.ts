@@ -22,6 +22,9 @@ export interface Settings {
   supportUrl: string;
   supportKey: string;
   errorDsn: string;
+  /** Hosts of the maker's documentation and download sites, for the window's help links. */
+  docsUrl: string;
+  downloadUrl: string;
   extraPorts: string[];
   headless: boolean;
   /** Off only in the macOS app-store build, which takes no single-instance lock. */
@@ -71,6 +74,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonl
     supportUrl: trimUrl(env.ZORVIK_SUPPORT_URL),
     supportKey: env.ZORVIK_SUPPORT_KEY ?? '',
     errorDsn: env.ZORVIK_ERROR_DSN ?? '',
+    docsUrl: trimUrl(env.ZORVIK_DOCS_URL),
+    downloadUrl: trimUrl(env.ZORVIK_DOWNLOAD_URL),
     extraPorts: (env.ZORVIK_EXTRA_PORTS ?? '').split(path.delimiter).filter((entry) => entry.trim() !== ''),
     headless: argv.includes('--headless'),
     singleInstanceLock: true,

@@ -1,0 +1,4 @@
+export * from './dates';
+export * from './devices';
+export * from './sorting';
+export * from './texts';
