@@ -1,0 +1,71 @@
+/** A real database, registry and simulated module for the device use-case tests. */
+import { DependencyContainer, installContainer } from '../../core/framework/container';
+import { DBContext } from '../../core/storage/DBContext';
+import { makeTempDir } from '../../../test/support/tempDir';
+import {
+  asyncEventsSpecifications,
+  atSpecificationDetails,
+  supportedDevices,
+  type ModulePersonality,
+} from '../../../test/fixtures/productSpecification';
+import { SimulatedModule } from '../../../test/doubles/simulatedModule/SimulatedModule';
+import type { ModuleBehaviour } from '../../../test/doubles/simulatedModule/dialogue';
+import { DeviceManager } from '../registry/DeviceManager';
+import { reconnectingLossHandler } from '../reconnect/reconnectingLossHandler';
+import type { NoticeMessage } from '../reconnect/connectionNotices';
+import { containerConnectServices, type ConnectServices } from './connectServices';
+
+export interface Pushed {
+  channel: string;
+  payload: unknown;
+}
+
+export interface DeviceTestBench {
+  db: DBContext;
+  registry: DeviceManager;
+  services: ConnectServices;
+  pushed: Pushed[];
+  modules: SimulatedModule[];
+  startModule(personality?: ModulePersonality, behaviour?: Partial<ModuleBehaviour>): Promise<SimulatedModule>;
+  close(): Promise<void>;
+}
+
+export async function openDeviceTestBench(): Promise<DeviceTestBench> {
+  const temp = makeTempDir('zorvik-device-');
+  const db = new DBContext(temp.dir);
+  installContainer(new DependencyContainer({ GLOBAL_DB_CONTEXT: () => db }));
+  for (const device of supportedDevices()) await db.supportedDevicesRepository.upsert(device);
+  for (const details of atSpecificationDetails()) await db.atSpecificationDetails.upsert(details);
+  for (const table of asyncEventsSpecifications()) await db.asyncEventsProductSpecificationRepository.upsert(table);
+
+  const pushed: Pushed[] = [];
+  const modules: SimulatedModule[] = [];
+  const sender = { send: (channel: string, ...payload: unknown[]) => void pushed.push({ channel, payload: payload[0] }) };
+  const lossHandler = reconnectingLossHandler({
+    listPorts: async () => modules.filter((module) => module.isPlugged).map((module) => ({ path: module.path })),
+    send: ({ channel, payload }: NoticeMessage) => sender.send(channel, payload),
+  });
+  const registry = new DeviceManager(() => ({ sender, lossHandler }));
+  const services: ConnectServices = {
+    ...containerConnectServices(),
+    systemInfo: async () => ({ zorvikVersion: '1.0.0', systemVersion: 'Test OS', os: 'linux' }),
+    notifyNoPermissions: () => sender.send('NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION'),
+  };
+  return {
+    db,
+    registry,
+    services,
+    pushed,
+    modules,
+    async startModule(personality, behaviour) {
+      const module = await SimulatedModule.start({ personality, behaviour });
+      modules.push(module);
+      return module;
+    },
+    async close() {
+      await registry.closeAll();
+      await Promise.all(modules.map((module) => module.stop()));
+      temp.remove();
+    },
+  };
+}

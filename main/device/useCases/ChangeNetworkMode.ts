@@ -1,0 +1,26 @@
+import type { DeviceInfoResult, NetworkModeRequest } from '../../../shared/deviceRecords';
+import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
+import type { DeviceManager } from '../registry/DeviceManager';
+import { sleep } from '../reconnect/sleep';
+import { waitUntilReady } from '../reconnect/waitingRule';
+import { BASE_INFO_TIMEOUT_MS, requireDevice, requireSupported } from './deviceLookup';
+
+/** The module restarts its radio after a change of network mode; its port may close meanwhile. */
+export const NETWORK_MODE_SETTLE_MS = 3000;
+
+export class ChangeNetworkMode extends AbstractEventHandler<NetworkModeRequest, DeviceInfoResult> {
+  constructor(private readonly registry: DeviceManager) {
+    super();
+  }
+
+  protected async do({ id, command }: NetworkModeRequest): Promise<DeviceInfoResult> {
+    const device = requireSupported(requireDevice(this.registry, id));
+    await waitUntilReady(device);
+    // The answer may be cut short by the module's restart; the reads below tell the outcome.
+    await device.sendWriteCommand(command);
+    await sleep(NETWORK_MODE_SETTLE_MS);
+    await waitUntilReady(device);
+    const baseInfo = await device.initialBaseInfo(BASE_INFO_TIMEOUT_MS);
+    return { id, ...baseInfo, modelId: device.modelSpecificationId };
+  }
+}

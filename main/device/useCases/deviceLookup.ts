@@ -1,0 +1,23 @@
+import { Mode } from '../../../shared/device';
+import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
+import type { Device } from '../connection/Device';
+import type { DeviceManager } from '../registry/DeviceManager';
+
+/** The connection of a device id; an unknown id is a caller's fault and answers as unhandled. */
+export function requireDevice(registry: DeviceManager, id: string): Device {
+  const device = registry.getDeviceByKey(id);
+  if (!device) throw new Error(`No connected device with id "${id}"`);
+  return device;
+}
+
+/** Only modules identified by their own model may change network mode, report information or be renamed. */
+export function requireSupported(device: Device): Device {
+  if (device.mode !== Mode.SUPPORTED) throw new BaseError(ERROR_MESSAGE.device.common.forbidden);
+  return device;
+}
+
+export function notConnected(): BaseError {
+  return new BaseError(ERROR_MESSAGE.device.common.doesNotConnect);
+}
+
+export const BASE_INFO_TIMEOUT_MS = 3000;
