@@ -1,0 +1,147 @@
+import type { ConnectedDeviceEntry, Section } from '../records';
+import { freshStore } from '../testing/storeFixture';
+import {
+  clearConsoleCommandsById,
+  clearConsoleDataById,
+  setActiveSplitConsoles,
+  setConsoleCommandsToDisplay,
+  setConsoleViewType,
+  setIsListOfCommandsIsOpen,
+  setNewConsoleData,
+  setSentCommand,
+  updateSentCommandStatus,
+} from './console';
+import { getAtCommands, getAtCommandsForLibrary } from './consoleCommandLists';
+import { CONSOLE_VIEW_TYPE } from '../enums';
+
+const sections: Section[] = [
+  {
+    identifier: 'lorawan_keys',
+    atCommands: [
+      { id: 1, title: 'Device EUI', command: 'AT+DEVEUI', readCommand: 'AT+DEVEUI=?', writeCommand: 'AT+DEVEUI={lorawanKeys_deviceEui}' },
+      { id: 2, title: '<b>Join</b>', command: 'AT+JOIN', writeCommand: 'AT+JOIN' },
+      { id: 3, title: 'Nothing', command: '' },
+    ],
+  },
+  {
+    identifier: 'system',
+    atCommands: [
+      { id: 4, title: 'Version', readCommand: 'AT+VER=?' },
+      { id: 2, title: 'Join status', command: 'AT+JOIN', readCommand: 'AT+JOIN=?', writeCommand: 'AT+JOIN=1' },
+      { id: 4, title: 'Version again', readCommand: 'AT+VER2=?' },
+    ],
+  },
+];
+
+const entry = (id: string): ConnectedDeviceEntry => ({
+  id,
+  modelId: 'zel8410',
+  mode: 'SUPPORTED',
+  portName: `/dev/tty${id}`,
+  supportedVersion: { sections },
+});
+
+describe('console command lists', () => {
+  it('gives a Read and a Write entry per command form, the write form cut after its first "="', () => {
+    const entries = getAtCommands(sections);
+    expect(entries.map((item) => [item.title, item.command])).toEqual([
+      ['Device EUI Read', 'AT+DEVEUI=?'],
+      ['Device EUI Write', 'AT+DEVEUI='],
+      ['<b>Join</b> Write', 'AT+JOIN='],
+      ['Version Read', 'AT+VER=?'],
+      ['Join status Read', 'AT+JOIN=?'],
+      ['Join status Write', 'AT+JOIN='],
+      ['Version again Read', 'AT+VER2=?'],
+    ]);
+    expect(new Set(entries.map((item) => item.id)).size).toBe(entries.length);
+    expect(entries[0]).toMatchObject({ logTitle: 'Device EUI', logCommand: 'AT+DEVEUI' });
+    expect(getAtCommands(undefined)).toEqual([]);
+  });
+
+  it('keeps one library entry per id: the first, unless a later one has both forms', () => {
+    const library = getAtCommandsForLibrary(entry('d1'));
+    expect(library.map((item) => [item.id, item.title, item.commands.command, item.both])).toEqual([
+      [1, 'Device EUI', 'AT+DEVEUI', true],
+      [2, 'Join status', 'AT+JOIN', true],
+      [4, 'Version', 'AT+VER=?', false],
+    ]);
+    expect(getAtCommandsForLibrary(null)).toEqual([]);
+    expect(getAtCommandsForLibrary({ supportedVersion: undefined })).toEqual([]);
+  });
+
+  it('library titles lose their markup and keep their text', () => {
+    const [only] = getAtCommandsForLibrary({ supportedVersion: { sections: [{ identifier: 's', atCommands: [{ id: 9, title: 'A <img src=x onerror=alert(1)>&amp; <i>B</i>', command: 'AT' }] }] } });
+    expect(only.title).toBe('A & B');
+  });
+});
+
+function consoleStore(...ids: string[]) {
+  const store = freshStore();
+  for (const id of ids) store.dispatch(setNewConsoleData(entry(id)));
+  const consoles = () => store.getState().console;
+  return { store, consoles };
+}
+
+describe('console slice', () => {
+  it('after two sent commands and one answer line, both carry that status', () => {
+    const { store, consoles } = consoleStore('d1');
+    store.dispatch(setSentCommand({ id: 'd1', command: 'AT+VER=?', status: '' }));
+    store.dispatch(setSentCommand({ id: 'd1', command: 'AT+DEVEUI=?', status: '' }));
+    store.dispatch(updateSentCommandStatus({ id: 'd1', command: '', status: 'OK' }));
+    expect(consoles().consolesData.d1.arrayOfSentCommands.map((item) => item.status)).toEqual(['OK', 'OK']);
+  });
+
+  it('a status update on an empty list of sent commands leaves it empty', () => {
+    const { store, consoles } = consoleStore('d1');
+    store.dispatch(updateSentCommandStatus({ id: 'd1', command: '', status: 'OK' }));
+    expect(consoles().consolesData.d1.arrayOfSentCommands).toEqual([]);
+  });
+
+  it('creating a console again empties it', () => {
+    const { store, consoles } = consoleStore('d1');
+    store.dispatch(setSentCommand({ id: 'd1', command: 'AT', status: '' }));
+    store.dispatch(setConsoleCommandsToDisplay({ deviceId: 'd1', command: { time: 1, text: 'OK' } }));
+    store.dispatch(setNewConsoleData(entry('d1')));
+    expect(consoles().consolesData.d1).toMatchObject({ arrayOfSentCommands: [], consoleCommandsToDisplay: [], isListOfCommandsOpen: false });
+  });
+
+  it('clearing the lines keeps the sent commands, the command lists and the library state', () => {
+    const { store, consoles } = consoleStore('d1');
+    store.dispatch(setSentCommand({ id: 'd1', command: 'AT', status: '' }));
+    store.dispatch(setIsListOfCommandsIsOpen({ deviceId: 'd1', isOpen: true }));
+    store.dispatch(setConsoleCommandsToDisplay({ deviceId: 'd1', command: { time: 1, text: 'OK' } }));
+    const before = consoles().consolesData.d1;
+    store.dispatch(clearConsoleCommandsById('d1'));
+    const after = consoles().consolesData.d1;
+    expect(after.consoleCommandsToDisplay).toEqual([]);
+    expect(after.arrayOfSentCommands).toBe(before.arrayOfSentCommands);
+    expect(after.atCommands).toBe(before.atCommands);
+    expect(after.isListOfCommandsOpen).toBe(true);
+  });
+
+  it.each([
+    setSentCommand({ id: 'ghost', command: 'AT', status: '' }),
+    updateSentCommandStatus({ id: 'ghost', command: '', status: 'OK' }),
+    setConsoleCommandsToDisplay({ deviceId: 'ghost', command: { time: 1, text: 'late line' } }),
+    setIsListOfCommandsIsOpen({ deviceId: 'ghost', isOpen: true }),
+    clearConsoleCommandsById('ghost'),
+  ])('an action for a module without a console changes nothing ($type)', (action) => {
+    const { store, consoles } = consoleStore('d1');
+    const before = consoles();
+    store.dispatch(action);
+    expect(consoles()).toBe(before);
+  });
+
+  it.each([
+    { name: 'two consoles shown: one stays, back to one console', ids: ['d1', 'd2'], expected: CONSOLE_VIEW_TYPE.DEFAULT },
+    { name: 'three consoles, two shown: the split stays', ids: ['d1', 'd2', 'd3'], expected: CONSOLE_VIEW_TYPE.SPLIT },
+  ])('removing a console, $name', ({ ids, expected }) => {
+    const { store, consoles } = consoleStore(...ids);
+    store.dispatch(setConsoleViewType(CONSOLE_VIEW_TYPE.SPLIT));
+    store.dispatch(setActiveSplitConsoles(['d1', 'd2']));
+    store.dispatch(clearConsoleDataById('d1'));
+    expect(Object.keys(consoles().consolesData)).toEqual(ids.slice(1));
+    expect(consoles().activeSplitConsoles).toEqual(['d2']);
+    expect(consoles().consoleViewType).toBe(expected);
+  });
+});
