@@ -1,0 +1,255 @@
+import { CommandType, DeviceDataStructuresType, DeviceStatus, type DeviceMessagePayload } from '../../../shared/device';
+import {
+  CORE_MODULE,
+  PRODUCT_INFO_MODULE,
+  productSpecificationRecord,
+  type ModulePersonality,
+} from '../../../test/fixtures/productSpecification';
+import type { ModuleBehaviour } from '../../../test/doubles/simulatedModule/dialogue';
+import { SimulatedModule } from '../../../test/doubles/simulatedModule/SimulatedModule';
+import { makeTempDir } from '../../../test/support/tempDir';
+import { waitFor } from '../../../test/support/waitFor';
+import { DependencyContainer, installContainer } from '../../core/framework/container';
+import { DBContext } from '../../core/storage/DBContext';
+import { ProductSpecification } from '../specification/ProductSpecification';
+import { Device } from './Device';
+
+const system = { zorvikVersion: '1.0.0', systemVersion: 'Test OS', os: 'linux' };
+const temp = makeTempDir('zorvik-device-connection-');
+const db = new DBContext(temp.dir);
+let module: SimulatedModule | undefined;
+let device: Device | undefined;
+let pushed: { channel: string; payload: DeviceMessagePayload }[];
+
+beforeAll(() => void installContainer(new DependencyContainer({ GLOBAL_DB_CONTEXT: () => db })));
+afterAll(() => temp.remove());
+afterEach(async () => {
+  vi.useRealTimers();
+  await device?.close();
+  await module?.stop();
+  device = module = undefined;
+});
+
+async function connected(personality: ModulePersonality = CORE_MODULE, behaviour: Partial<ModuleBehaviour> = {}) {
+  module = await SimulatedModule.start({ personality, behaviour: { unknownReply: ['AT_PARAM_ERROR'], ...behaviour } });
+  pushed = [];
+  const sender = { send: (channel: string, payload: unknown) => void pushed.push({ channel, payload: payload as DeviceMessagePayload }) };
+  device = new Device(crypto.randomUUID(), { sender });
+  await db.deviceCommandRepository.create({
+    deviceId: device.deviceId,
+    _id: crypto.randomUUID(),
+    type: DeviceDataStructuresType.COMMANDS_HISTORY,
+    system,
+    deviceInfo: {},
+    commands: [],
+  });
+  expect(await device.connect(module.path)).toBe(true);
+  return { module, device };
+}
+
+function withSpecification(target: Device, personality: ModulePersonality) {
+  target.setProductSpecification(new ProductSpecification(productSpecificationRecord(personality.modelId)));
+}
+
+const storedCommands = async (id: string) =>
+  (await db.deviceCommandRepository.findByDeviceId(id, DeviceDataStructuresType.COMMANDS_HISTORY))?.commands ?? [];
+
+describe('identification', () => {
+  it('falls back from the product-info read to the hardware model 1500 ms after its error', async () => {
+    const { device, module } = await connected(CORE_MODULE, { unknownReply: ['AT_ERROR'] });
+    const started = Date.now();
+    const answer = await device.getHardwareModel();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+    expect(answer).toMatchObject({ error: false, data: { hardwareModel: 'ZEL7301' }, productModel: false });
+    expect((await device.atVersion()).data).toEqual({ atVersion: '1.1.0' });
+    expect(device.deviceAtVersion).toBe('1.1.0');
+    expect((await device.firmwareVersion()).data).toEqual({ firmwareVersion: '4.0.2' });
+    expect(module.received).toEqual(['ATC+PRD_INFO=?', 'AT+HWMODEL=?', 'AT+CLIVER=?', 'AT+VER=?']);
+  });
+
+  it('knows a product-info module by its one answer, and reads its base information through the table', async () => {
+    const { device, module } = await connected(PRODUCT_INFO_MODULE);
+    const answer = await device.getHardwareModel();
+    expect(answer.productModel).toBe(true);
+    expect(answer.data).toMatchObject({ hardwareModel: 'ZEL90300', firmwareVersion: 'V1.2.0' });
+    expect(module.received).toEqual(['ATC+PRD_INFO=?']);
+    withSpecification(device, PRODUCT_INFO_MODULE);
+    const info = await device.initialBaseInfo();
+    expect(info).toMatchObject({ deviceEUI: 'AC1F09FFFE0B2C3D', hardwareModel: 'ZEL90300', serialNumber: 'ZS90300B000456' });
+    expect(info.batteryLevel).toBe('87');
+  });
+
+  it('reads a core module\'s base information, converting the build date and keeping a failed read\'s text', async () => {
+    const { device } = await connected(CORE_MODULE, { errors: new Map([['AT+SNR', 'AT_BUSY_ERROR']]) });
+    withSpecification(device, CORE_MODULE);
+    const info = await device.initialBaseInfo(300);
+    expect(info).toMatchObject({
+      deviceEUI: 'AC1F09FFFE0A1B2C',
+      batteryLevel: '254',
+      serialNumber: 'ZS7301A000123',
+      firmwareBuildTime: '2024-03-01T00:00:00.000Z',
+      aliasName: 'bench-node',
+      snr: 'AT_BUSY_ERROR',
+    });
+    expect(device.displayName).toBe('bench-node');
+  });
+});
+
+describe('reads, writes and raw lines', () => {
+  it('reads by identifier with the specification\'s hints and writes a complete text', async () => {
+    const { device, module } = await connected();
+    withSpecification(device, CORE_MODULE);
+    const [join] = await device.sendReadCommand('loraNetwork_join');
+    expect(join.data).toEqual({
+      loraNetwork_joinNetwork: '0',
+      loraNetwork_automaticAccess: '1',
+      loraNetwork_reattemptPeriod: '8',
+      loraNetwork_maxNumberOfReattempts: '0',
+    });
+    const written = await device.sendWriteCommand({ id: 'w1', command: 'AT+BAND=9' });
+    expect(written).toEqual([{ id: 'w1', command: 'AT+BAND=9', error: false, success: true }]);
+    expect(module.values.get('AT+BAND')).toBe('9');
+    const [band] = await device.sendReadCommandv1('AT+BAND=?');
+    expect(band.data).toEqual({ globalSettings_activeRegion: '9' });
+    expect(device.hasPendingCommand()).toBe(false);
+  });
+
+  it('answers an identifier without a read command with an error entry and writes nothing', async () => {
+    const { device, module } = await connected();
+    withSpecification(device, CORE_MODULE);
+    const [answer] = await device.sendReadCommand('no_such_identifier');
+    expect(answer).toMatchObject({ error: true, command: 'no_such_identifier' });
+    expect(module.received).toEqual([]);
+  });
+
+  it('"AT?" without a specification entry is keyed by its own text', async () => {
+    const { device } = await connected();
+    const [listing] = await device.sendReadCommandv1('AT?');
+    expect(listing.data?.['AT?']).toMatch(/^AT\?\n.*AT\+BAND,RW:AT\+BAND setting.*\nOK$/s);
+  });
+
+  it('pushes every received line, echo included, and feeds a raw command\'s answer to the window only', async () => {
+    const { device } = await connected();
+    device.sendRawCommand('AT+VER=?');
+    await waitFor(() => pushed.some(({ payload }) => payload.message === 'OK'), { what: 'the raw answer' });
+    expect(pushed.map(({ channel, payload }) => [channel, payload])).toEqual(
+      ['AT+VER=?', 'AT+VER=4.0.2', 'OK'].map((message) => [
+        `DEVICE_COMMAND_RAW_RESPONSE_${device.deviceId}`,
+        { id: device.deviceId, message },
+      ]),
+    );
+    expect(device.hasPendingCommand()).toBe(false);
+  });
+
+  it('an event in the middle of an answer reaches the interpreter and the window and is kept as EVENT', async () => {
+    const { device, module } = await connected();
+    const interpreted: string[] = [];
+    device.setAsyncEventsProductSpecification({ update: (_id, line) => void interpreted.push(line) });
+    module.behaviour.eventsInNextAnswer.push('+EVT:RX_1:-70:8');
+    const [answer] = await device.sendReadCommandv1('AT+BAT=?');
+    expect(answer.data).toEqual({ 'AT+BAT=?': '254' });
+    expect(interpreted).toContain('+EVT:RX_1:-70:8');
+    expect(pushed.map(({ payload }) => payload.message)).toContain('+EVT:RX_1:-70:8');
+    expect(device.bufferedHistory.map(({ type, command }) => [type, command])).toEqual([
+      [CommandType.REQUEST, 'AT+BAT=?'],
+      [CommandType.RESPONSE, 'AT+BAT=?'],
+      [CommandType.EVENT, '+EVT:RX_1:-70:8'],
+      [CommandType.RESPONSE, 'AT+BAT=254'],
+      [CommandType.RESPONSE, 'OK'],
+    ]);
+  });
+});
+
+describe('command history', () => {
+  it('hands the lines of a burst to the repository once, 20 s after the last line', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    const { device } = await connected();
+    const insert = vi.spyOn(db.deviceCommandRepository, 'insertCommands');
+    await device.sendReadCommandv1('AT+BAT=?');
+    vi.advanceTimersByTime(19_000);
+    expect(insert).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1_500);
+    await waitFor(() => device.bufferedHistory.length === 0, { what: 'the buffer to empty' });
+    expect(await storedCommands(device.deviceId)).toHaveLength(4);
+    expect(insert).toHaveBeenCalledTimes(1);
+    insert.mockRestore();
+  });
+
+  it('writes a module that never pauses at the latest 20 s after its oldest waiting line', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    const { device, module } = await connected();
+    for (let second = 0; second < 25; second += 1) {
+      module.emit(`+EVT:TICK:${second}`);
+      await waitFor(() => device.bufferedHistory.some(({ command }) => command === `+EVT:TICK:${second}`), { what: 'a tick' });
+      vi.advanceTimersByTime(1000);
+    }
+    await waitFor(async () => (await storedCommands(device.deviceId)).length > 0, { what: 'a write while the module talks' });
+    const stored = await storedCommands(device.deviceId);
+    expect(stored.length).toBeGreaterThanOrEqual(19);
+    expect(stored.length).toBeLessThan(25);
+  });
+
+  it('writes what is buffered when the port closes and notes the disconnection', async () => {
+    const { device } = await connected();
+    await device.sendReadCommandv1('AT+BAT=?');
+    await device.disconnect();
+    const record = await waitFor(
+      async () => {
+        const found = await db.deviceCommandRepository.findByDeviceId(device.deviceId, DeviceDataStructuresType.COMMANDS_HISTORY);
+        return found?.deviceInfo.disconnectedAt ? found : undefined;
+      },
+      { what: 'the disconnection note' },
+    );
+    expect(record.commands).toHaveLength(4);
+    expect(record.deviceInfo.disconnectedAt).toMatch(/^\w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4} \(.+\)$/);
+    expect(device.isDeviceReadyToReceiveCommand).toBe(DeviceStatus.CLOSE);
+  });
+});
+
+describe('bad input', () => {
+  it('a closed port fails the command at once with the serialised failure', async () => {
+    const { device } = await connected();
+    await device.disconnect();
+    const [answer] = await device.send({ command: 'AT+BAT=?', returnValue: 'x', id: 'r', timeout: 10_000 });
+    expect(answer).toMatchObject({ id: 'r', error: true });
+    expect(JSON.parse(answer.errorMessage ?? '')).toMatchObject({ message: 'Port is not open' });
+    expect(device.hasPendingCommand()).toBe(false);
+    device.sendRawCommand('AT');
+    await waitFor(() => pushed.some(({ payload }) => payload.message.includes('Port is not open')), { what: 'the failure' });
+  });
+
+  it.each([
+    ['a module that never answers', (_m: SimulatedModule) => undefined, ''],
+    ['garbage bytes', (m: SimulatedModule) => m.sendRaw(Buffer.from([0xff, 0xfe, 0x0d, 0x0a, 0x41])), '\uFFFD\uFFFD'],
+    ['a line without line ending', (m: SimulatedModule) => m.sendRaw('AT+BAT=12'), ''],
+  ])('%s ends in the raw error form at the time-out and frees the slot', async (_name, act, message) => {
+    const { device, module } = await connected(CORE_MODULE, { silent: true });
+    const answer = device.send({ command: 'AT+BAT=?', returnValue: 'x', timeout: 400 });
+    act(module);
+    expect(await answer).toEqual([expect.objectContaining({ error: true, errorMessage: message })]);
+    expect(device.hasPendingCommand()).toBe(false);
+    module.behaviour.silent = false;
+    expect((await device.sendReadCommandv1('AT+VER=?'))[0].data).toEqual({ 'AT+VER=?': '4.0.2' });
+  });
+
+  it('an unplugged module ends the pending read with what it had and closes the connection', async () => {
+    const { device, module } = await connected(CORE_MODULE, { silent: true });
+    const answer = device.send({ command: 'AT+BAT=?', returnValue: 'battery', timeout: 10_000 });
+    module.sendRaw('AT+BAT=99\r\n');
+    await waitFor(() => device.pendingCommand?.results.length === 1, { what: 'the value line' });
+    await module.unplug();
+    expect(await answer).toEqual([expect.objectContaining({ error: false, data: { battery: '99' } })]);
+    await waitFor(() => device.isDeviceReadyToReceiveCommand === DeviceStatus.CLOSE, { what: 'the close' });
+    expect(device.isOpened()).toBe(false);
+  });
+
+  it('a later command takes the slot over; the earlier one ends by its own time-out', async () => {
+    const { device, module } = await connected(CORE_MODULE, { silentCommands: new Set(['AT+BAT']) });
+    const first = device.send({ command: 'AT+BAT=?', returnValue: 'b', timeout: 500 });
+    const second = await device.sendReadCommandv1('AT+VER=?');
+    expect(second[0].data).toEqual({ 'AT+VER=?': '4.0.2' });
+    expect(await first).toEqual([expect.objectContaining({ error: true, errorMessage: '' })]);
+    expect(module.received).toEqual(['AT+BAT=?', 'AT+VER=?']);
+    expect(device.hasPendingCommand()).toBe(false);
+  });
+});
