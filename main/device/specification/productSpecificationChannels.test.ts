@@ -34,6 +34,15 @@ const storedCounts = async () => [
   (await db.asyncEventsProductSpecificationRepository.getProductSpecificationByAtVersion('2.0.0'))?.atVersion,
 ];
 
+/** Opens the databases of the temp folder, as a start of the application does. */
+function openServices(): void {
+  db = new DBContext(temp.dir);
+  const container = new DependencyContainer();
+  container.set('GLOBAL_DB_CONTEXT', db);
+  container.set('HTTP_SERVICE', new HttpClient({ timeoutMs: 2000 }));
+  installContainer(container);
+}
+
 beforeAll(async () => {
   fake = await FakeServer.start();
 });
@@ -42,11 +51,7 @@ afterAll(() => fake.close());
 beforeEach(() => {
   temp = makeTempDir('zorvik-spec-sync-');
   useSettings(readSettings({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_USER_DATA: temp.dir }, []));
-  db = new DBContext(temp.dir);
-  const container = new DependencyContainer();
-  container.set('GLOBAL_DB_CONTEXT', db);
-  container.set('HTTP_SERVICE', new HttpClient({ timeoutMs: 2000 }));
-  installContainer(container);
+  openServices();
   ipc = new IpcMain(() => undefined);
   productSpecificationEventDispatcher.registerEvent(ipc);
   serve();
@@ -90,6 +95,16 @@ describe('SYNC_PRODUCT_SPECIFICATION', () => {
     expect(await sync()).toEqual(OFFLINE);
     expect(await storedModelIds()).toEqual(['zel7301']);
     expect(await db.asyncEventsProductSpecificationRepository.getProductSpecificationByAtVersion('2.0.0')).toBeDefined();
+  });
+
+  it('serves a stored specification offline after a restart', async () => {
+    await sync();
+    await fake.goDown();
+    openServices();
+    expect(await invoke('GET_PRODUCT_SPECIFICATION', { modelId: 'ZEL90300' })).toMatchObject({
+      error: false,
+      data: { modelId: 'zel90300', supportedVersion: { atVersion: '2.0.0' } },
+    });
   });
 
   it('empties a collection on an empty list and still succeeds', async () => {
