@@ -1,22 +1,26 @@
-import { Main } from './core/app/Main';
+import { App } from './core/app/App';
 import { readSettings, useSettings } from './core/settings/settings';
 
 const settings = readSettings();
 useSettings(settings);
-const main = new Main({ settings });
+const app = new App({ settings });
 
 async function exit(code: number): Promise<never> {
-  await main.stop().catch((failure: unknown) => console.error('Shut-down failed:', failure));
+  await app.stop().catch((failure: unknown) => console.error('Shut-down failed:', failure));
   process.exit(code);
 }
 
 process.once('SIGINT', () => void exit(0));
 process.once('SIGTERM', () => void exit(0));
 
-main
+app
   .start()
-  .then(() => main.whenStopped())
-  .then(() => process.exit(0))
+  .then(async (outcome) => {
+    // A second instance has handed its command line to the running one and leaves at once.
+    if (outcome === 'handedOver') process.exit(0);
+    await app.whenStopped();
+    process.exit(0);
+  })
   .catch(async (failure: unknown) => {
     console.error('Zorvik could not start:', failure);
     await exit(1);

@@ -3,9 +3,14 @@ import type { WindowSize } from '../framework/eventEmmiter';
 /** The desktop window Zorvik opened, driven through the browser's DevTools pipe. */
 export interface AppWindow {
   minimize(): Promise<void>;
+  maximize(): Promise<void>;
+  isMaximized(): Promise<boolean>;
   restore(): Promise<void>;
+  /** Brings the window to the front (shown and focused). */
+  focus(): Promise<void>;
   setFullScreen(on: boolean): Promise<void>;
   isFullScreen(): Promise<boolean>;
+  /** The current size; once the window is gone, the last size seen. */
   getSize(): Promise<WindowSize>;
   close(): Promise<void>;
   /** Resolves when the window's browser process has ended. */

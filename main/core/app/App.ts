@@ -1,0 +1,308 @@
+import path from 'node:path';
+import { ChannelType } from '../../../shared/channelType';
+import { DISPATCHERS } from '../../dispatchers';
+import { createDependencyContainer } from '../framework/dependencies';
+import type { EventDispatcher } from '../framework/dispatcher';
+import { BaseType, Inject } from '../framework/container';
+import type { WindowSize } from '../framework/eventEmmiter';
+import { uiSender } from '../framework/UISender';
+import { startChannelHost, type ChannelHost } from '../ipc/ChannelHost';
+import { menuHost as processMenuHost, type MenuHost } from '../menu/menuTypes';
+import { DockService } from '../menu/dockService';
+import { hasApplicationMenu, MenuBuilder, refreshApplicationMenu } from '../menu/MenuBuilder';
+import { migrate } from '../migrations/migrate';
+import { productApiSpecifications } from '../migrations/atSpecificationSource';
+import { shellTheme } from '../preferences/themeMapper';
+import { APP_ENV, PROJECT_ROOT, type Settings } from '../settings/settings';
+import { findBrowser, ChromiumWindowLauncher } from '../shell/chromiumWindow';
+import type { AppWindow, WindowLauncher } from '../shell/interfaces';
+import { setMainWindow } from '../shell/mainWindow';
+import { requestSingleInstanceLock, type InstanceLock } from '../shell/singleInstance';
+import { registerUrlScheme } from '../shell/urlScheme';
+import { mainI18n } from '../translations/mainI18n';
+import { attachInitialTranslations, setupTranslations } from '../translations/translations';
+import { logStep } from '../utils/console';
+import { ConnectivityPoll, HEALTH_CHECK_PATH } from './connectivity';
+import { commandLineArguments, processDeepLink, redactCommandLine, URL_SCHEME, type SignInStarter } from './deepLink';
+import { Main } from './Main';
+import { runShutdownTasks } from './shutdown';
+import { startSignIn } from './signInStarter';
+import { attachWindowControls, removeWindowControls } from './windowControls';
+import { removeWindowFile, writeWindowFile } from './windowFile';
+import { askWindowSize, limitWindowSize, MIN_WINDOW_SIZE, saveWindowSizeAtClose } from './windowSize';
+
+export interface AppOptions {
+  settings: Settings;
+  argv?: readonly string[];
+  /** A packaged build has no script argument before the user's own. */
+  packaged?: boolean;
+  platform?: NodeJS.Platform;
+  dispatchers?: readonly EventDispatcher[];
+  windowLauncher?: WindowLauncher;
+  staticRoot?: string;
+  startSignIn?: SignInStarter;
+  healthCheck?: () => Promise<unknown>;
+  menuHost?: MenuHost;
+  /** Starts error reporting; its failure never stops the start. */
+  startErrorReporting?: () => void | Promise<void>;
+}
+
+export type StartOutcome = 'started' | 'handedOver';
+
+/** The main process's life: start-up in its fixed order, the lifecycle handlers and the close. */
+export class App {
+  private host: ChannelHost | undefined;
+  private main: Main | undefined;
+  private lock: InstanceLock | undefined;
+  private window: AppWindow | undefined;
+  private windowClosing: Promise<void> | undefined;
+  private ready = false;
+  private willQuit = false;
+  private readonly pendingCommandLines: string[][] = [];
+  private readonly poll: ConnectivityPoll;
+  private readonly menuHost: MenuHost;
+  private menuBuilder: MenuBuilder | undefined;
+  private stopping: Promise<void> | undefined;
+  private markStopped: () => void = () => undefined;
+  private readonly stopped = new Promise<void>((resolve) => (this.markStopped = resolve));
+
+  constructor(private readonly options: AppOptions) {
+    this.menuHost = options.menuHost ?? processMenuHost;
+    this.poll = new ConnectivityPoll({
+      healthCheck: options.healthCheck ?? (() => Inject(BaseType.HTTP_SERVICE).get({ url: HEALTH_CHECK_PATH })),
+      push: (channel, payload) => uiSender.send(channel, payload),
+    });
+  }
+
+  private get settings(): Settings {
+    return this.options.settings;
+  }
+
+  private get platform(): NodeJS.Platform {
+    return this.options.platform ?? process.platform;
+  }
+
+  private get argv(): readonly string[] {
+    return this.options.argv ?? process.argv;
+  }
+
+  get channelHost(): ChannelHost {
+    if (!this.host) throw new Error('Zorvik has not started');
+    return this.host;
+  }
+
+  async start(): Promise<StartOutcome> {
+    logStep('app.start');
+    await this.startErrorReporting();
+    if (!this.settings.headless) await registerUrlScheme(URL_SCHEME, this.argv).catch(() => undefined);
+    if (this.settings.singleInstanceLock) {
+      this.lock = await requestSingleInstanceLock(this.settings.userDataPath, [...this.argv]);
+      if (!this.lock) return 'handedOver';
+    }
+    this.attachLifecycleHandlers();
+    await migrate({
+      dbFolder: path.join(this.settings.userDataPath, 'db'),
+      userDataPath: this.settings.userDataPath,
+      specifications: productApiSpecifications(this.settings.productApiUrl),
+      print: (line) => console.log(line),
+    });
+    createDependencyContainer();
+    await this.becomeReady();
+    this.main?.initial();
+    await this.createWindow(await askWindowSize());
+    this.installDeveloperTools();
+    this.setupTranslations();
+    this.handleCommandLine(commandLineArguments(this.argv, this.options.packaged ?? false));
+    new DockService(this.platform, this.menuHost, { openMainWindow: () => void this.createWindowOnDemand() }).initialize();
+    this.refreshMenu();
+    this.poll.start();
+    this.ready = true;
+    for (const commandLine of this.pendingCommandLines.splice(0)) void this.handleAppSecondInstance(commandLine);
+    return 'started';
+  }
+
+  /** Runs the close sequence once, whatever asks for it first (SIGINT/SIGTERM, the window's end). */
+  stop(): Promise<void> {
+    this.stopping ??= this.shutDown().finally(() => this.markStopped());
+    return this.stopping;
+  }
+
+  whenStopped(): Promise<void> {
+    return this.stopped;
+  }
+
+  private async startErrorReporting(): Promise<void> {
+    try {
+      await this.options.startErrorReporting?.();
+    } catch (failure) {
+      console.error('Error reporting could not start:', failure);
+    }
+  }
+
+  private attachLifecycleHandlers(): void {
+    this.lock?.onSecondInstance((argv) => void this.handleAppSecondInstance(argv));
+  }
+
+  /** The shell is ready once the channel host listens, with the first synchronous answer in place. */
+  private async becomeReady(): Promise<void> {
+    const staticRoot = this.options.staticRoot ?? path.join(PROJECT_ROOT, 'dist', 'renderer');
+    this.host = await startChannelHost(this.settings.userDataPath, staticRoot, {
+      connectOrigins: this.settings.productApiUrl ? [new URL(this.settings.productApiUrl).origin] : [],
+      onAppearance: (_session, prefersDark) => this.handleAppearance(prefersDark),
+    });
+    attachInitialTranslations(this.host.ipc, mainI18n());
+    this.main = new Main(this.host.ipc, this.options.dispatchers ?? DISPATCHERS);
+  }
+
+  private attachWindowControls(): void {
+    attachWindowControls(this.channelHost.ipc, {
+      platform: this.platform,
+      window: () => this.window,
+      close: () => void this.closeWindow(),
+      perform: (senderId, action) => this.channelHost.server.control(senderId, action),
+      push: (channel, payload) => uiSender.send(channel, payload),
+    });
+  }
+
+  /** Makes the main window; headless, the window is any page that opens the address in window.json. */
+  private async createWindow(requested: WindowSize): Promise<void> {
+    this.attachWindowControls();
+    if (this.settings.headless) {
+      await writeWindowFile(this.settings.userDataPath, this.channelHost.server.launchUrl);
+      return;
+    }
+    const launcher = this.options.windowLauncher ?? this.defaultLauncher();
+    const window = await launcher.open({ url: this.channelHost.server.launchUrl, size: limitWindowSize(requested), minSize: MIN_WINDOW_SIZE });
+    this.window = window;
+    this.windowClosing = undefined;
+    this.awaitingFirstShow = true;
+    setMainWindow(window);
+    void window.closed.then(() => this.handleWindowClose(window));
+  }
+
+  private awaitingFirstShow = false;
+
+  /** The page reports its colour scheme when it connects: the theme is known, so the window is shown. */
+  private handleAppearance(prefersDark: boolean): void {
+    shellTheme.reportSystemPrefersDark(prefersDark);
+    if (!this.awaitingFirstShow || !this.window) return;
+    this.awaitingFirstShow = false;
+    logStep('App.handleWindowReadyToShow');
+    uiSender.send(ChannelType.TOGGLE_DARK_MODE, { shouldUseDarkColors: shellTheme.shouldUseDarkColors });
+    void this.window.focus().catch(() => undefined);
+  }
+
+  private defaultLauncher(): WindowLauncher {
+    const browser = findBrowser(this.settings.browser);
+    if (!browser) throw new Error('No Chromium-family browser found; set ZORVIK_BROWSER to its path');
+    return new ChromiumWindowLauncher(browser, path.join(this.settings.userDataPath, 'browser'));
+  }
+
+  private installDeveloperTools(): void {
+    if (this.settings.appEnv !== APP_ENV.DEVELOPMENT) return;
+    // The system browser loads no extensions into an app window; each tool reports so and the start goes on.
+    for (const tool of ['React Developer Tools', 'Redux DevTools']) {
+      console.log(`An error occurred: ${tool} cannot be installed into the system browser`);
+    }
+  }
+
+  private setupTranslations(): void {
+    const i18n = mainI18n();
+    this.menuBuilder = new MenuBuilder({
+      platform: this.platform,
+      nodeEnv: this.settings.nodeEnv,
+      host: this.menuHost,
+      actions: { push: (channel) => uiSender.send(channel), openMainWindow: () => void this.createWindowOnDemand() },
+    });
+    setupTranslations({ i18n, send: (channel, payload) => uiSender.send(channel, payload), rebuildMenu: () => this.refreshMenu() });
+  }
+
+  private refreshMenu(): void {
+    if (!this.menuBuilder) return;
+    const i18n = mainI18n();
+    const show = hasApplicationMenu(this.platform, this.settings.appEnv === APP_ENV.DEVELOPMENT);
+    refreshApplicationMenu(this.menuBuilder, this.menuHost, i18n.t.bind(i18n), show);
+  }
+
+  private handleCommandLine(args: readonly string[]): void {
+    for (const argument of args) processDeepLink(argument, this.options.startSignIn ?? startSignIn);
+  }
+
+  /** Opens the main window when none is open (activation, second instance, the "Zorvik" menu items). */
+  private async createWindowOnDemand(): Promise<void> {
+    if (this.window || this.stopping || !this.ready) return;
+    this.main?.initial();
+    await this.createWindow(await askWindowSize());
+  }
+
+  private async handleAppSecondInstance(argv: readonly string[]): Promise<void> {
+    logStep(`App.handleAppSecondInstance ${redactCommandLine(argv)}`);
+    if (!this.ready) {
+      this.pendingCommandLines.push([...argv]);
+      return;
+    }
+    try {
+      if (!this.settings.headless) await this.createWindowOnDemand();
+      await this.window?.focus().catch(() => undefined);
+      this.handleCommandLine(commandLineArguments(argv, this.options.packaged ?? false));
+    } catch (failure) {
+      console.error('App.handleAppSecondInstance failed:', failure);
+      throw failure;
+    }
+  }
+
+  /** Closes the main window through its close sequence while the browser still answers (the size is live). */
+  private async closeWindow(): Promise<void> {
+    const window = this.window;
+    if (!window) return;
+    await this.handleWindowClose(window, async () => window.close());
+  }
+
+  /** The close sequence of the main window: forget device data, store the size, then quit. */
+  private handleWindowClose(window: AppWindow, destroy: () => Promise<void> = async () => undefined): Promise<void> {
+    if (this.window !== window) return Promise.resolve();
+    this.windowClosing ??= (async () => {
+      logStep('App.handleWindowClose');
+      await saveWindowSizeAtClose();
+      this.window = undefined;
+      setMainWindow(undefined);
+      await destroy();
+      this.handleAppWindowAllClosed();
+      if (this.platform !== 'darwin' || this.willQuit) void this.stop();
+    })();
+    return this.windowClosing;
+  }
+
+  private handleAppWindowAllClosed(): void {
+    logStep('App.handleAppWindowAllClosed');
+    this.main?.finish();
+    if (this.host) removeWindowControls(this.host.ipc);
+    if (this.platform !== 'darwin') void this.stop();
+  }
+
+  private handleAppBeforeQuit(): void {
+    logStep('App.handleAppBeforeQuit');
+    this.willQuit = true;
+  }
+
+  private async shutDown(): Promise<void> {
+    this.handleAppBeforeQuit();
+    if (this.window) await this.closeWindow();
+    else if (this.main?.isInitial) {
+      // Headless (or before the window was made): the same close work, with no window to destroy.
+      logStep('App.handleWindowClose');
+      await saveWindowSizeAtClose();
+      this.handleAppWindowAllClosed();
+    }
+    logStep('app.quit');
+    this.poll.stop();
+    await runShutdownTasks();
+    if (this.host) {
+      await this.host.server.close();
+      await this.host.staging.clear();
+    }
+    await this.lock?.release();
+    if (this.settings.headless) await removeWindowFile(this.settings.userDataPath);
+  }
+}
+

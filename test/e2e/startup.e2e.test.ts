@@ -1,0 +1,89 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { waitFor } from '../support/waitFor';
+import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
+
+const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..');
+
+function runSecondInstance(userData: string, link: string): Promise<{ code: number | null; output: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [path.join(PROJECT_ROOT, 'dist/main/main.mjs'), '--headless', link], {
+      env: { ...process.env, ZORVIK_USER_DATA: userData, ZORVIK_PRODUCT_API_URL: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += String(chunk)));
+    child.stderr.on('data', (chunk) => (output += String(chunk)));
+    child.once('exit', (code) => resolve({ code, output }));
+  });
+}
+
+describe('start-up', () => {
+  let browser: Browser;
+  beforeAll(async () => (browser = await launchBrowser()));
+  afterAll(() => browser?.close());
+
+  describe('one running instance', () => {
+    let zorvik: RunningZorvik;
+    beforeAll(async () => (zorvik = await startZorvik()));
+    afterAll(async () => expect(await zorvik?.stop()).toBe(0));
+
+    it('answers the synchronous translations request with the "en" bundle in a real page', async () => {
+      const page = await openWindow(browser, zorvik.url);
+      const answer = (await page.evaluate(() => window.api.sendSync('GET_INITIAL_TRANSLATIONS'))) as {
+        en: { translation: { commonMenu: { copy: string } } };
+      };
+      expect(Object.keys(answer)).toEqual(['en']);
+      expect(answer.en.translation.commonMenu.copy).toBe('Copy');
+      await page.close();
+    });
+
+    it('hands a second start to the first, which gets its sign-in link without logging the token', async () => {
+      const link = 'zorvik://zelId/client_login?refresh_token=SECRET-TOKEN-123&state=abc';
+      const second = await runSecondInstance(zorvik.userData, link);
+      expect(second.code).toBe(0);
+      expect(second.output).not.toContain('migrating');
+      const line = await waitFor(() => zorvik.output().split('\n').find((entry) => entry.includes('App.handleAppSecondInstance')), {
+        what: 'the second instance notice',
+      });
+      expect(line).toContain('zorvik://zelId/client_login?');
+      expect(zorvik.output()).not.toContain('SECRET-TOKEN-123');
+    });
+  });
+
+  describe('connectivity', () => {
+    let fake: FakeServer;
+    let zorvik: RunningZorvik;
+
+    beforeAll(async () => {
+      fake = await FakeServer.start();
+      fake.json('GET', '/health-check', { data: 'ok' });
+      zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url });
+    });
+    afterAll(async () => {
+      expect(await zorvik?.stop()).toBe(0);
+      await fake?.close();
+    });
+
+    it('turns INTERNET_CONNECTION false when the product API goes down and true when it comes back, once each', async () => {
+      const page = await openWindow(browser, zorvik.url);
+      await page.evaluate(() => {
+        const seen: boolean[] = [];
+        (window as unknown as { seen: boolean[] }).seen = seen;
+        void window.api.register('INTERNET_CONNECTION', (_event: unknown, payload: unknown) => seen.push((payload as { isOnline: boolean }).isOnline));
+      });
+      const seen = () => page.evaluate(() => (window as unknown as { seen: boolean[] }).seen);
+      await waitFor(() => fake.requestsTo('/health-check').length >= 1, { what: 'the first health check' });
+      await fake.goDown();
+      await waitFor(async () => (await seen()).length === 1, { timeoutMs: 25_000, what: 'the offline notice' });
+      await fake.comeUp();
+      await waitFor(async () => (await seen()).length === 2, { timeoutMs: 25_000, what: 'the online notice' });
+      const checks = fake.requestsTo('/health-check').length;
+      await waitFor(() => fake.requestsTo('/health-check').length > checks, { timeoutMs: 25_000, what: 'one more health check' });
+      expect(await seen()).toEqual([false, true]);
+      await page.close();
+    });
+  });
+});
