@@ -1,0 +1,16 @@
+import { DeviceManager } from './DeviceManager';
+
+describe('registry', () => {
+  it('keeps ids in order of creation, gives fresh ids and ignores unknown removals', () => {
+    const registry = new DeviceManager();
+    expect(registry.getDeviceIds()).toEqual([]);
+    const first = registry.createDevice();
+    const second = registry.createDevice();
+    expect(first.id).not.toBe(second.id);
+    expect(first.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    registry.removeDeviceByKey('unknown');
+    registry.removeDeviceByKey(first.id);
+    expect(registry.getDeviceIds()).toEqual([second.id]);
+    expect(registry.getDeviceByKey(second.id)).toBe(second.device);
+  });
+});
