@@ -1,5 +1,7 @@
 import type { AuthorizedUserInfo } from './auth';
 import type { UploadStatusPayload } from '../onboarding';
+import type { DeviceMessagePayload } from '../device';
+import type { AsyncCommandResponse } from '../deviceRecords';
 
 /** Payloads of the events the main process pushes to every open window. */
 export interface EventPayloads {
@@ -33,10 +35,10 @@ export interface EventPayloads {
 /** Payloads of the per-device events, sent on `<name>_<deviceId>`. */
 export interface PerDeviceEventPayloads {
   DEVICE_COMMAND_RAW_RESPONSE: unknown;
-  RECONECTING_DEVICE_CONNECTION: unknown;
-  RECONECTED_DEVICE_CONNECTION: unknown;
-  CLOSE_DEVICE_CONNECTION: unknown;
-  ASYNC_COMMAND_RESPONSE: unknown;
+  RECONECTING_DEVICE_CONNECTION: DeviceMessagePayload;
+  RECONECTED_DEVICE_CONNECTION: DeviceMessagePayload;
+  CLOSE_DEVICE_CONNECTION: DeviceMessagePayload;
+  ASYNC_COMMAND_RESPONSE: AsyncCommandResponse;
   FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING: unknown;
   FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH: unknown;
   UPGRADE_BOOTLOADER_PROGRESS: unknown;
