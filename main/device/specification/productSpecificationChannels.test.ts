@@ -86,8 +86,10 @@ describe('SYNC_PRODUCT_SPECIFICATION', () => {
     await sync();
     if (failure.kind === 'status') fake.fail(PRODUCT_SPECIFICATION_PATHS.supportedDevices, failure);
     else serve({ supportedDevices: failure.body });
+    const asyncEventRequests = fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.asyncEvents).length;
     expect(await sync()).toEqual(OFFLINE);
     expect(await storedModelIds()).toEqual(['zel6620', 'zel7301', 'zel7301t', 'zel90300']);
+    expect(fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.asyncEvents)).toHaveLength(asyncEventRequests + 1);
   });
 
   it('fails when a later list fails, and still refreshes the others', async () => {
