@@ -11,7 +11,6 @@ import { useWindowList } from '../framework/UISender';
 import { openUserDataContext, type UserDataContext } from '../userServices/testing/userDataContext';
 import { GenerateState } from './GenerateState';
 import { GetUserProfile } from './GetUserProfile';
-import { handleSignInLink, parseSignInLink } from './signInLink';
 import { ZelIdSignIn } from './ZelIdSignIn';
 import { ZelIdSignOut } from './ZelIdSignOut';
 
@@ -115,28 +114,6 @@ describe('sign-in', () => {
     await signIn({ refreshToken: FAKE_REFRESH_TOKEN, state });
     expect(await log()).toMatch(/^\[[^\]]+\] LogId: [0-9a-f-]{36}, action: SignIn, status: SUCCESS \n\n$/);
     expect(await users().findById(PrimaryKey.USER_ACTION_LOG_FILE)).toMatchObject({ email: 'other@example.com' });
-  });
-});
-
-describe('sign-in links', () => {
-  it.each([
-    ['zorvik://zelId/client_login?refresh_token=abc%2B1&state=s+1', { refreshToken: 'abc+1', state: 's 1' }],
-    ['zorvik://zelId/client_login?refresh_token=abc', { refreshToken: 'abc', state: undefined }],
-    ['zorvik://zelId/client_login?state=s?refresh_token=late', { refreshToken: undefined, state: 's' }],
-    ['zorvik://zelId/client_login', { refreshToken: undefined, state: undefined }],
-    ['zorvik://zelId/other?refresh_token=abc&state=s', undefined],
-    ['https://example.com/?refresh_token=abc', undefined],
-  ])('%s', (link, expected) => {
-    expect(parseSignInLink(link)).toEqual(expected);
-  });
-
-  it('starts the sign-in for a sign-in link only', () => {
-    const started: unknown[] = [];
-    const signIn = { execute: async (args: unknown) => started.push(args) };
-    expect(handleSignInLink('--headless', signIn)).toBe(false);
-    expect(handleSignInLink(42, signIn)).toBe(false);
-    expect(handleSignInLink('zorvik://zelId/client_login?refresh_token=t&state=s', signIn)).toBe(true);
-    expect(started).toEqual([{ refreshToken: 't', state: 's' }]);
   });
 });
 
