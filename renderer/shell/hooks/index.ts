@@ -1,0 +1,7 @@
+export { AppHistoryProvider, useAppHistory } from './appHistory';
+export { FALLBACK_PICTURE, useFirstRender, useImageLoadedStatus, useOutsideClick, useToggle, useWindowSize } from './basicHooks';
+export type { ImageLoadedStatus, WindowSize } from './basicHooks';
+export { useCurrentLocation, useCurrentPath, useIsFromMacOSAppStore } from './routeHooks';
+export { useInitialAppSync } from './useInitialAppSync';
+export { useNavigationPrompt } from './useNavigationPrompt';
+export type { NavigationPrompt } from './useNavigationPrompt';

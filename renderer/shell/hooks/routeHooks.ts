@@ -1,0 +1,31 @@
+import { ELeftsideMenuNames } from '../../constants/windowEnums';
+import { useAppSelector } from '../../store/hooks';
+import { selectConnectedDeviceList } from '../../store/slices/connectionData';
+import type { RootState } from '../../store/store';
+import { selectIsMacOSPlatform } from '../../store/slices/commonData';
+
+const DEVICE_PAGE = '/deviceinfo';
+
+const selectCurrentRoute = (state: RootState) => state.reducerCommonDataApp.currentRoute;
+
+/** The route a left-menu entry leads to. */
+export function useCurrentLocation(menuName: string): string {
+  const currentRoute = useAppSelector(selectCurrentRoute);
+  const hasConnectedModules = useAppSelector((state) => selectConnectedDeviceList(state).length > 0);
+  if (menuName === ELeftsideMenuNames.Firmware) return '/firmware';
+  if (menuName === ELeftsideMenuNames.Templates) return '/templates';
+  if (menuName === ELeftsideMenuNames.Dashboard) {
+    return currentRoute === DEVICE_PAGE || hasConnectedModules ? '/connect-device' : '/';
+  }
+  return '';
+}
+
+export function useCurrentPath(): { isDeviceParametrs: boolean; isTplPage: boolean } {
+  const currentRoute = useAppSelector(selectCurrentRoute);
+  return { isDeviceParametrs: currentRoute === DEVICE_PAGE, isTplPage: currentRoute === '/templates' };
+}
+
+/** Whether the app information names macOS; used only once that information is known. */
+export function useIsFromMacOSAppStore(): boolean {
+  return useAppSelector(selectIsMacOSPlatform);
+}
