@@ -40,8 +40,8 @@ describe('window size and preferences', () => {
     await db.userRepository.updateFileds(PrimaryKey.WINDOW_PREFERENCES, { windowWidth: 0, windowHeight: 800, theme: 'DARK' as never });
     await db.userRepository.updateFileds(PrimaryKey.USER_DEVICE_SETTINGS, { readAndWriteCommandsBased: 'DEVICE' as never });
     const answer = await new GetUserPreferences().execute();
-    expect(answer.error).toBe(false);
-    expect(answer.data).toMatchObject({ windowWidth: 1110, windowHeight: 800, theme: 'DARK', readAndWriteCommandsBased: 'DEVICE' });
+    expect(answer).toMatchObject({ error: false });
+    expect(answer.error === false && answer.data).toMatchObject({ windowWidth: 1110, windowHeight: 800, theme: 'DARK', readAndWriteCommandsBased: 'DEVICE' });
     expect(shellTheme.themeSource).toBe('dark');
   });
 
