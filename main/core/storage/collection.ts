@@ -1,5 +1,8 @@
 import { promises as fs } from 'node:fs';
 import Datastore from '@seald-io/nedb';
+import { installJournalLineReader } from './journalLine';
+
+installJournalLineReader();
 
 /** One collection of the embedded document database, kept in its own file. */
 export type Collection = Datastore<Record<string, unknown>>;
