@@ -1,3 +1,5 @@
+import type { ProductSpecificationDto, Section, SupportedVersion } from '../../shared/productSpecification';
+
 /**
  * Records the window keeps in its store, as far as the store and its rules read them.
  * Fields the main process answers beyond these pass through untouched.
@@ -6,58 +8,11 @@
 export type DeviceMode = 'SUPPORTED' | 'UNSUPPORTED' | 'LIMITED_SUPPORTED';
 export type SynchronizedStatus = 'SYNCHRONIZED' | 'SAVED_LOCALLY' | 'SAVE_IN_PROGRESS' | 'STOPPED';
 
-export interface UiElement {
-  identifier: string;
-  dependOn?: string | null;
-  [field: string]: unknown;
-}
-
-export interface AtCommand {
-  id?: number | string;
-  identifier?: string;
-  title: string;
-  command?: string;
-  readCommand?: string;
-  writeCommand?: string;
-  returnValue?: string;
-  readSeparator?: string;
-  writeSeparator?: string;
-  uiElements?: UiElement[];
-  [field: string]: unknown;
-}
-
-export interface Section {
-  identifier: string;
-  title?: string;
-  position?: number;
-  shownOn?: unknown;
-  dependOn?: string[] | null;
-  atCommands: AtCommand[];
-  [field: string]: unknown;
-}
-
-export interface SupportedVersion {
-  atVersion?: string;
-  releaseDate?: string;
-  firmwareVersion?: string;
-  notSupportedCommands?: unknown;
-  sections: Section[];
-  supportedDevices?: unknown;
-}
-
-export interface ProductSpecificationDto {
-  dateModified?: string;
-  image?: string | null;
-  modelId: string;
-  modelName?: string;
-  hardwareModelName?: string;
-  productDescription?: string;
-  deviceDocumentation?: unknown;
-  deviceInfo?: unknown;
-  supportedApps?: string[];
-  showCustomFirmware?: boolean;
-  supportedVersion?: SupportedVersion;
-}
+export type { AtCommand, ProductSpecificationDto, Section, SupportedVersion, UiElement } from '../../shared/productSpecification';
+export type { CommandResult, CommandsResult } from '../../shared/device';
+export type { AppInfo } from '../../shared/appInfo';
+export type { UserPreferences } from '../../shared/preferences';
+export type { UserInfo } from '../../shared/contract/auth';
 
 /** The base information a module reports; each null when it did not answer. */
 export interface DeviceBaseInfo {
@@ -90,19 +45,7 @@ export interface ConnectedDeviceEntry extends Partial<Omit<ProductSpecificationD
   portName: string;
 }
 
-export interface CommandResult {
-  id: string;
-  command: string;
-  error: boolean;
-  data?: Record<string, string>;
-  success?: boolean;
-  errorMessage?: string;
-}
 
-export interface CommandsResult {
-  id: string;
-  commands: CommandResult[];
-}
 
 export type CommandLineRowStatus = 'New' | 'Sending' | 'Unsuccessful' | 'Successful';
 
@@ -113,10 +56,10 @@ export interface CommandLineRow {
   displayedValue: string;
   title: string;
   MainParentTitle: string;
-  writeCommand?: string;
-  readCommand?: string;
-  readSeparator?: string;
-  writeSeparator?: string;
+  writeCommand?: string | null;
+  readCommand?: string | null;
+  readSeparator?: string | null;
+  writeSeparator?: string | null;
   status: CommandLineRowStatus;
   deviceId?: string;
   currentCommandId: string;
@@ -166,27 +109,5 @@ export interface CustomFirmwareDto {
   isNew?: boolean;
 }
 
-export interface AppInfo {
-  applicationName: string;
-  applicationVersion: string;
-  operatingSystem: string;
-  platform: string;
-  hostname: string;
-}
 
-export interface UserPreferences {
-  theme?: string;
-  consoleFontSize?: string;
-  consoleDateFormat?: string;
-  contentView?: string;
-  readAndWriteCommandsBased?: string;
-  ruleReadingDeviceCommands?: string;
-  toolbarWidth?: number;
-  [field: string]: unknown;
-}
 
-export interface UserInfo {
-  syncStatus?: string;
-  isDisabledGlobalSyncUserData?: boolean;
-  [field: string]: unknown;
-}

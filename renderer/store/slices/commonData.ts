@@ -1,6 +1,8 @@
 import { createAction, createReducer, on, setField } from '../core/actions';
 import type { AppInfo, UserPreferences } from '../records';
-import { AppTheme, ELeftsideMenuNames, PrimaryContentView, ReadAndWritePermissions, platforms } from '../standIns/windowShared';
+import { AppTheme, PrimaryContentView, ReadAndWritePermissions } from '../../../shared/preferences';
+import { platforms } from '../../constants/commonConstants';
+import { ELeftsideMenuNames } from '../../constants/windowEnums';
 import type { RootState } from '../rootState';
 
 export interface UpdateAvailableModalState {
@@ -33,7 +35,7 @@ export interface CommonDataState {
   initialAppSyncState: InitialAppSyncState;
   initialAppSyncStatus: 'success' | 'error' | null;
   isAppPreferencesModalOpen: boolean;
-  appPreferences: UserPreferences;
+  appPreferences: Partial<UserPreferences>;
 }
 
 export const initialCommonDataState: CommonDataState = {

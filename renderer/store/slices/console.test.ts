@@ -1,4 +1,4 @@
-import type { ConnectedDeviceEntry, Section } from '../records';
+import type { AtCommand, ConnectedDeviceEntry, Section, SupportedVersion } from '../records';
 import { freshStore } from '../testing/storeFixture';
 import {
   clearConsoleCommandsById,
@@ -14,31 +14,34 @@ import {
 import { getAtCommands, getAtCommandsForLibrary } from './consoleCommandLists';
 import { CONSOLE_VIEW_TYPE } from '../enums';
 
-const sections: Section[] = [
+const command = (fields: Partial<AtCommand>) => fields as AtCommand;
+const versionOf = (list: Section[]) => ({ sections: list }) as SupportedVersion;
+
+const sections = [
   {
     identifier: 'lorawan_keys',
     atCommands: [
-      { id: 1, title: 'Device EUI', command: 'AT+DEVEUI', readCommand: 'AT+DEVEUI=?', writeCommand: 'AT+DEVEUI={lorawanKeys_deviceEui}' },
-      { id: 2, title: '<b>Join</b>', command: 'AT+JOIN', writeCommand: 'AT+JOIN' },
-      { id: 3, title: 'Nothing', command: '' },
+      command({ id: 1, title: 'Device EUI', command: 'AT+DEVEUI', readCommand: 'AT+DEVEUI=?', writeCommand: 'AT+DEVEUI={lorawanKeys_deviceEui}' }),
+      command({ id: 2, title: '<b>Join</b>', command: 'AT+JOIN', writeCommand: 'AT+JOIN' }),
+      command({ id: 3, title: 'Nothing', command: '' }),
     ],
   },
   {
     identifier: 'system',
     atCommands: [
-      { id: 4, title: 'Version', readCommand: 'AT+VER=?' },
-      { id: 2, title: 'Join status', command: 'AT+JOIN', readCommand: 'AT+JOIN=?', writeCommand: 'AT+JOIN=1' },
-      { id: 4, title: 'Version again', readCommand: 'AT+VER2=?' },
+      command({ id: 4, title: 'Version', readCommand: 'AT+VER=?' }),
+      command({ id: 2, title: 'Join status', command: 'AT+JOIN', readCommand: 'AT+JOIN=?', writeCommand: 'AT+JOIN=1' }),
+      command({ id: 4, title: 'Version again', readCommand: 'AT+VER2=?' }),
     ],
   },
-];
+] as Section[];
 
 const entry = (id: string): ConnectedDeviceEntry => ({
   id,
   modelId: 'zel8410',
   mode: 'SUPPORTED',
   portName: `/dev/tty${id}`,
-  supportedVersion: { sections },
+  supportedVersion: versionOf(sections),
 });
 
 describe('console command lists', () => {
@@ -70,7 +73,7 @@ describe('console command lists', () => {
   });
 
   it('library titles lose their markup and keep their text', () => {
-    const [only] = getAtCommandsForLibrary({ supportedVersion: { sections: [{ identifier: 's', atCommands: [{ id: 9, title: 'A <img src=x onerror=alert(1)>&amp; <i>B</i>', command: 'AT' }] }] } });
+    const [only] = getAtCommandsForLibrary({ supportedVersion: versionOf([{ identifier: 's', atCommands: [command({ id: 9, title: 'A <img src=x onerror=alert(1)>&amp; <i>B</i>', command: 'AT' })] } as Section]) });
     expect(only.title).toBe('A & B');
   });
 });

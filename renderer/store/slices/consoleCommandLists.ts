@@ -1,5 +1,5 @@
 import type { AtCommand, ConnectedDeviceEntry, Section } from '../records';
-import { sanitizeDirtyString } from '../standIns/windowShared';
+import { sanitizedText } from '../core/text';
 
 /** One read or write form of a command, for Tab completion and log titles. */
 export interface ConsoleCommandEntry {
@@ -46,11 +46,11 @@ const hasBoth = (command: AtCommand) => Boolean(command.readCommand && command.w
 
 const libraryEntry = (command: AtCommand): LibraryCommandEntry => ({
   id: Number(command.id),
-  title: sanitizeDirtyString(command.title),
+  title: sanitizedText(command.title),
   commands: {
-    read: command.readCommand,
-    write: command.writeCommand,
-    command: command.command || command.readCommand || command.writeCommand,
+    read: command.readCommand ?? undefined,
+    write: command.writeCommand ?? undefined,
+    command: command.command || command.readCommand || command.writeCommand || undefined,
   },
   both: hasBoth(command),
 });

@@ -3,7 +3,7 @@
  * owns the control acts on it and sets it back to false.
  */
 import { createAction, createReducer, setField } from '../core/actions';
-import { initialCoordinatesSelectedTags, type TagCoordinates } from '../standIns/windowShared';
+import { initialCoordinatesSelectedTags, type TagCoordinates } from '../../constants/commonConstants';
 
 export interface KeyGeneralState {
   currentKeyCombination: string | null;

@@ -1,4 +1,4 @@
-import type { CommandLineRow, Section } from '../records';
+import type { AtCommand, CommandLineRow, Section } from '../records';
 import {
   addNewLastValue,
   addNewSyncData,
@@ -164,7 +164,7 @@ describe('multicast cells', () => {
         { identifier: 'mc_appskey' },
         { identifier: 'mc_periodicity', dependOn: 'class=B' },
       ],
-    };
+    } as AtCommand;
     const initialParametrs = [{ returnValName: 'mode', value: '1' }, { returnValName: 'class', value: 'B' }];
     expect(multicastFieldVisibility(names, { createNewMulticastElement, initialParametrs })).toEqual({
       isDependOnclassStr: true,

@@ -61,9 +61,14 @@ export function getUniqCommandsForReRead(dependencies: DependencyEntry[], rows: 
 
 const conditionKey = (condition: string) => condition.split(',')[0].split('=')[0];
 
+const conditionList = (dependOn: Section['dependOn']): string[] => {
+  if (!dependOn) return [];
+  return Array.isArray(dependOn) ? dependOn : [dependOn];
+};
+
 /** The distinct keys of the sections' conditions; the route does not change the result. */
 export function getDepentionsForMainAccordeons(sections: Section[], _currentRoute?: string | null): string[] {
-  return unique(sections.flatMap((section) => (section.dependOn ?? []).map(conditionKey)));
+  return unique(sections.flatMap((section) => conditionList(section.dependOn).map(conditionKey)));
 }
 
 /** The distinct keys of the UI elements' conditions, the network-mode key left out. */
@@ -71,7 +76,7 @@ export function getDepentionOfUiElements(sections: Section[]): string[] {
   const conditions = sections.flatMap((section) =>
     section.atCommands.flatMap((command) => (command.uiElements ?? []).map((element) => element.dependOn)),
   );
-  const keys = conditions.filter((condition): condition is string => Boolean(condition)).map((condition) => condition.split('=')[0]);
+  const keys = conditions.filter((condition): condition is string => typeof condition === 'string' && condition !== '').map((condition) => condition.split('=')[0]);
   return unique(keys.filter((key) => key !== NETWORK_MODE_KEY));
 }
 

@@ -3,7 +3,9 @@ import { createAction, createReducer, on, setField, type ReducerCase } from '../
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS, NEWER_SYNC_TEMPLATE_ACTIONS } from '../enums';
 import type { ProductSpecificationDto, SynchronizedStatus, TagDto, TemplateRecord, TemplateSummary } from '../records';
 import type { RootState } from '../rootState';
-import { Layout, initialFilters, sanitizeDirtyString, type TemplateFilters } from '../standIns/windowShared';
+import { Layout } from '../../../shared/preferences';
+import { initialFilters, type TemplateFilters } from '../../constants/commonConstants';
+import { sanitizedText } from '../core/text';
 import { checkIsTagSelected, sortTagsByDate } from './templateTags';
 
 export interface DeleteTemplatesState {
@@ -180,7 +182,7 @@ function changeChosen(state: State, change: Partial<TemplateRecord>): State {
 const listCases: ReducerCase<State>[] = [
   on(setTemplatesList, (state, list) => ({
     ...state,
-    templates: list.map((item) => ({ ...item, templateName: sanitizeDirtyString(item.templateName) })),
+    templates: list.map((item) => ({ ...item, templateName: sanitizedText(item.templateName) })),
   })),
   setField(setGroupedTemplatesList, 'groupedTemplates'),
   on(setTemplatesFilters, (state, filters) => ({ ...state, filters: { ...state.filters, ...filters } })),
