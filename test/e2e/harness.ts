@@ -16,10 +16,10 @@ export interface RunningZorvik {
 }
 
 /** Starts the built Zorvik headless with its own user-data folder and waits for its window file. */
-export async function startZorvik(env: Record<string, string> = {}, userData?: string): Promise<RunningZorvik> {
+export async function startZorvik(env: Record<string, string> = {}, userData?: string, args: readonly string[] = []): Promise<RunningZorvik> {
   const temp = userData ? undefined : makeTempDir('zorvik-e2e-');
   const folder = userData ?? temp!.dir;
-  const child: ChildProcess = spawn(process.execPath, [path.join(PROJECT_ROOT, 'dist/main/main.mjs'), '--headless'], {
+  const child: ChildProcess = spawn(process.execPath, [path.join(PROJECT_ROOT, 'dist/main/main.mjs'), '--headless', ...args], {
     cwd: PROJECT_ROOT,
     env: { ...process.env, ZORVIK_USER_DATA: folder, ZORVIK_PRODUCT_API_URL: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
