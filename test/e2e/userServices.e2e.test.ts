@@ -9,7 +9,7 @@ import { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { supportRoutes, type MailboxMessage } from '../doubles/fakeServer/supportRoutes';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
-import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
+import { launchBrowser, openWindow, startZorvik } from './harness';
 
 const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..');
 const SUPPORT_KEY = 'e2e-support-key';
