@@ -1,0 +1,145 @@
+import { SerialPort } from 'serialport';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SimulatedModule } from '../../../test/doubles/simulatedModule/SimulatedModule';
+import { waitFor } from '../../../test/support/waitFor';
+import { ConnectUnidentifiedOtherDeviceDevice } from '../connect/ConnectUnidentifiedOtherDeviceDevice';
+import { ConnectZelmaranDevice } from '../connect/ConnectZelmaranDevice';
+import { openDeviceTestBench, type DeviceTestBench } from '../connect/deviceTestBench';
+import { ChangeNetworkMode } from './ChangeNetworkMode';
+import { DissconnectZelmaranDevice } from './DissconnectZelmaranDevice';
+import { GetDeviceInfo } from './GetDeviceInfo';
+import { ListConnectedDevices } from './ListConnectedDevices';
+import { SendReadCommands } from './SendReadCommands';
+import { SendWriteCommands } from './SendWriteCommands';
+import { SetAliasName } from './SetAliasName';
+
+function opensExclusively(path: string): Promise<boolean> {
+  const port = new SerialPort({ path, baudRate: 115200, autoOpen: false });
+  return new Promise((resolve) =>
+    port.open((failure) => {
+      if (failure) return resolve(false);
+      port.close(() => resolve(true));
+    }),
+  );
+}
+
+describe('device command use cases', () => {
+  let bench: DeviceTestBench;
+  let module: SimulatedModule;
+  let id: string;
+
+  beforeAll(async () => {
+    bench = await openDeviceTestBench();
+    module = await bench.startModule();
+    const answer = await new ConnectZelmaranDevice(bench.registry, bench.services).execute({ port: module.path });
+    if (answer.error) throw new Error(answer.errorMessage);
+    id = answer.data.id;
+  });
+  afterAll(() => bench.close());
+
+  const read = (commands: string[]) => new SendReadCommands(bench.registry).execute({ id, commands });
+  const write = (commands: { id: string; command: string }[]) => new SendWriteCommands(bench.registry).execute({ id, commands });
+
+  it('reads by identifier, with module errors as entries of a successful answer', async () => {
+    module.behaviour.errors.set('AT+DR', 'AT_BUSY_ERROR');
+    const answer = await read(['globalSettings_activeRegion', '', 'loraNetwork_dataRate', 'loraNetwork_join']);
+    module.behaviour.errors.clear();
+    expect(answer).toMatchObject({
+      error: false,
+      data: {
+        id,
+        commands: [
+          { command: 'AT+BAND=?', error: false, data: { globalSettings_activeRegion: '4' } },
+          { command: 'AT+DR=?', error: true, errorMessage: 'AT_BUSY_ERROR' },
+          { command: 'AT+JOIN=?', error: false, data: { loraNetwork_joinNetwork: '0', loraNetwork_automaticAccess: '1', loraNetwork_reattemptPeriod: '8', loraNetwork_maxNumberOfReattempts: '0' } },
+        ],
+      },
+    });
+  });
+
+  it('writes values the module keeps, echoing the caller ids, and reports refusals as entries', async () => {
+    module.behaviour.readOnly.add('AT+DEVADDR');
+    const answer = await write([
+      { id: 'band', command: 'AT+BAND=5' },
+      { id: 'addr', command: 'AT+DEVADDR=00000001' },
+    ]);
+    module.behaviour.readOnly.clear();
+    expect(answer).toMatchObject({
+      error: false,
+      data: { commands: [{ id: 'band', error: false, success: true }, { id: 'addr', error: true, errorMessage: 'AT_PARAM_ERROR' }] },
+    });
+    expect(module.values.get('AT+BAND')).toBe('5');
+    expect(await read(['globalSettings_activeRegion'])).toMatchObject({
+      data: { commands: [{ data: { globalSettings_activeRegion: '5' } }] },
+    });
+  });
+
+  it.each([
+    ['reads', () => new SendReadCommands(bench.registry).execute({ id: 'unknown', commands: ['', ''] })],
+    ['writes', () => new SendWriteCommands(bench.registry).execute({ id: 'unknown', commands: [] })],
+  ])('answers empty %s without needing the module', async (_case, run) => {
+    expect(await run()).toEqual({ error: false, data: { id: 'unknown', commands: [] } });
+  });
+
+  it('fails as unhandled for an unknown module', async () => {
+    expect(await new SendReadCommands(bench.registry).execute({ id: 'unknown', commands: ['globalSettings_activeRegion'] })).toMatchObject({
+      error: true,
+      errorCode: 'UNHANDLED_ERROR',
+    });
+  });
+
+  it('renames the module and answers the name it reports', async () => {
+    expect(await new SetAliasName(bench.registry).execute({ id, name: 'roof-gateway' })).toEqual({ error: false, data: { name: 'roof-gateway' } });
+    expect(module.values.get('AT+ALIAS')).toBe('roof-gateway');
+  });
+
+  it('reads the device information again with the hardware model as model id', async () => {
+    expect(await new GetDeviceInfo(bench.registry).execute({ id })).toMatchObject({
+      error: false,
+      data: { id, modelId: 'ZEL7301', serialNumber: 'ZS7301A000123' },
+    });
+  });
+
+  it('lists the connected module with its port and specification model id', async () => {
+    expect(await new ListConnectedDevices(bench.registry).execute()).toMatchObject({
+      error: false,
+      data: { devices: [{ id, portName: module.path, modelId: 'zel7301', mode: 'SUPPORTED', isDefault: false, atVersion: '1.1.0' }] },
+    });
+  });
+
+  it('reopens silently when the port closes during a network-mode change', async () => {
+    module.behaviour.silentCommands.add('AT+NWM');
+    const change = new ChangeNetworkMode(bench.registry).execute({ id, command: { id: 'nwm', command: 'AT+NWM=1' } });
+    await waitFor(() => module.received.includes('AT+NWM=1'), { what: 'the network-mode write' });
+    await module.restart(300);
+    module.behaviour.silentCommands.delete('AT+NWM');
+    expect(await change).toMatchObject({ error: false, data: { id, modelId: 'zel7301' } });
+    expect(bench.pushed.filter((entry) => /CONNECTION_/.test(entry.channel))).toEqual([]);
+  }, 30_000);
+
+  describe('modules that are not identified by their own model', () => {
+    let otherId: string;
+    beforeAll(async () => {
+      const other = await bench.startModule();
+      const answer = await new ConnectUnidentifiedOtherDeviceDevice(bench.registry, bench.services).execute({ port: other.path, modelId: 'Other' });
+      otherId = answer.error ? '' : answer.data.id;
+    });
+
+    it.each([
+      ['network-mode change', () => new ChangeNetworkMode(bench.registry).execute({ id: otherId, command: { id: 'x', command: 'AT+NWM=0' } })],
+      ['device information', () => new GetDeviceInfo(bench.registry).execute({ id: otherId })],
+      ['alias name', () => new SetAliasName(bench.registry).execute({ id: otherId, name: 'x' })],
+    ])('are refused a %s', async (_case, run) => {
+      expect(await run()).toEqual({ error: true, errorCode: 'FORBIDDE_FOR_THIS_DEVICE', errorMessage: 'Forbidden for this device' });
+    });
+  });
+
+  it('frees the port on disconnect, and answers an unknown id as it came', async () => {
+    expect(await opensExclusively(module.path)).toBe(false);
+    const disconnect = new DissconnectZelmaranDevice(bench.registry);
+    expect(await disconnect.execute({ id })).toEqual({ error: false, data: { id } });
+    expect(bench.registry.getDeviceByKey(id)).toBeUndefined();
+    expect(await opensExclusively(module.path)).toBe(true);
+    expect(await disconnect.execute({ id })).toEqual({ error: false, data: { id } });
+  });
+});
