@@ -56,16 +56,18 @@ export function setListCopy<S, K extends keyof S>(creator: CreatorOf<S[K]> | str
 
 /**
  * Builds a reducer from its cases. An action no case answers returns the very same
- * state object, which screens and memoised selectors rely on.
+ * state object, which screens and memoised selectors rely on. A function as initial state
+ * is called when a store first asks for the slice, so values such as times belong to that store.
  */
-export function createReducer<S>(initialState: S, cases: readonly ReducerCase<S>[]) {
+export function createReducer<S>(initialState: S | (() => S), cases: readonly ReducerCase<S>[]) {
   const byType = new Map<string, ReducerCase<S>['reduce']>();
   for (const entry of cases) {
     if (byType.has(entry.type)) throw new Error(`Duplicate reducer case for ${entry.type}`);
     byType.set(entry.type, entry.reduce);
   }
+  const initial = () => (typeof initialState === 'function' ? (initialState as () => S)() : initialState);
   return (state: S | undefined, action: { type: string; payload?: unknown }): S => {
-    const current = state === undefined ? initialState : state;
+    const current = state === undefined ? initial() : state;
     const reduce = byType.get(action.type);
     return reduce ? reduce(current, action.payload) : current;
   };

@@ -248,7 +248,7 @@ const ruleCases: ReducerCase<State>[] = [
   on(addSyncData, (state, result) => ({ ...state, syncData: addNewSyncData(state.syncData, result) })),
 ];
 
-export const deviceParametrsData = createReducer<DeviceParametersState>(createInitialDeviceParametersState(), [
+export const deviceParametrsData = createReducer<DeviceParametersState>(createInitialDeviceParametersState, [
   ...fieldCases,
   ...ruleCases,
 ]);
