@@ -1,0 +1,93 @@
+import { useEffect, useRef } from 'react';
+import { ChannelType } from '../../../shared/channelType';
+import type { AuthorizedUserInfo, SignOutResult, UserInfo } from '../../../shared/contract/auth';
+import type { EventPayloads } from '../../../shared/contract/events';
+import { SyncStatus } from '../../enums';
+import { generateUiid, getSyncStatus } from '../../helpers/devices';
+import { SYNC_APP_STATUS } from '../../store/enums';
+import { useAppDispatch } from '../../store/hooks';
+import {
+  clearUserProfile,
+  setAppSyncStatus,
+  setOnlineStatus,
+  setSyncProgress,
+  setUserProfile,
+  toggleZelIdModal,
+} from '../../store/slices/auth';
+import { addNotification } from '../../store/slices/notifications';
+import type { AppDispatch } from '../../store/store';
+import { ask } from './bridgeCalls';
+import { useSyncUserData } from './useSyncUserData';
+
+const ACCOUNT_CHANNELS = [
+  ChannelType.USER_AUTHORIZED,
+  ChannelType.USER_AUTHORIZATION_ERROR,
+  ChannelType.SYNC_USER_DATA_PROGRESS,
+  ChannelType.INTERNET_CONNECTION,
+  ChannelType.SYNC_USER_DATA_STATUS,
+  ChannelType.USER_SESSION_EXPIRED,
+] as const;
+
+function storeProfile(dispatch: AppDispatch, profile: UserInfo): void {
+  dispatch(setUserProfile(profile));
+  if (profile.isDisabledGlobalSyncUserData) {
+    dispatch(setAppSyncStatus(SYNC_APP_STATUS.STOPPED));
+    void window.api.unregister(ChannelType.SYNC_USER_DATA_STATUS);
+    return;
+  }
+  dispatch(setAppSyncStatus(getSyncStatus(profile.syncStatus === SyncStatus.ALL_DATA_SYNCED)));
+}
+
+async function endExpiredSession(dispatch: AppDispatch): Promise<void> {
+  const answer = await ask<SignOutResult>(() => window.api.signOut());
+  if (answer.error || !answer.data.signOut) return;
+  dispatch(clearUserProfile());
+  dispatch(toggleZelIdModal(false));
+}
+
+/** Reads the profile at start and holds every account listener for the life of the root. */
+export function useLoginStatus(): void {
+  const dispatch = useAppDispatch();
+  const { syncUserData } = useSyncUserData();
+  const lastOnline = useRef(true);
+
+  useEffect(() => {
+    const profile = ask<UserInfo>(() => window.api.getUserProfile());
+    const { api } = window;
+    void api.register(ChannelType.USER_AUTHORIZED, (_event, user: AuthorizedUserInfo) => {
+      dispatch(
+        addNotification({
+          id: generateUiid(),
+          type: 'info',
+          iconType: 'circle-with-exclamation-mark',
+          message: 'zelId.info.signIn.successfullySignedIn',
+          position: 'bottom',
+          interval: 3000,
+        }),
+      );
+      dispatch(setUserProfile(user as UserInfo));
+      syncUserData();
+    });
+    void api.register(ChannelType.USER_AUTHORIZATION_ERROR, (_event, ...payload: unknown[]) => {
+      console.warn('USER_AUTHORIZATION_ERROR', ...payload);
+    });
+    void api.register(ChannelType.SYNC_USER_DATA_PROGRESS, (_event, notice: { progress?: number } | undefined) => {
+      if (typeof notice?.progress === 'number') dispatch(setSyncProgress(notice.progress));
+    });
+    void api.register(ChannelType.INTERNET_CONNECTION, (_event, notice: EventPayloads['INTERNET_CONNECTION'] | undefined) => {
+      const isOnline = notice?.isOnline;
+      if (typeof isOnline !== 'boolean' || isOnline === lastOnline.current) return;
+      lastOnline.current = isOnline;
+      dispatch(setOnlineStatus(isOnline));
+      if (isOnline) syncUserData();
+      else dispatch(setAppSyncStatus(SYNC_APP_STATUS.OFFLINE));
+    });
+    void api.register(ChannelType.USER_SESSION_EXPIRED, () => void endExpiredSession(dispatch));
+    void profile.then((answer) => {
+      if (!answer.error) storeProfile(dispatch, answer.data);
+    });
+    return () => {
+      for (const channel of ACCOUNT_CHANNELS) void api.unregister(channel);
+    };
+  }, [dispatch, syncUserData]);
+}

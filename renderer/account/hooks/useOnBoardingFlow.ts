@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { LegalDocumentEntry, OnboardingStatus } from '../../../shared/onboarding';
+import { PrivacyPolicyType } from '../../enums';
+import { useAppDispatch } from '../../store/hooks';
+import { toggleSignInModal } from '../../store/slices/auth';
+import { setLegalDocumentsModalType } from '../../store/slices/commonData';
+
+export interface TermsModalProps {
+  isOnBoardingPassed: boolean;
+  onClose?: () => void;
+  buttonText?: string;
+}
+
+export interface OnBoardingFlow {
+  loading: boolean;
+  checkOnBoardingStatusOnStart: () => void;
+  handleFinishOnBoarding: (withSignIn?: boolean) => Promise<void>;
+  termsModalProps: TermsModalProps;
+}
+
+const isLegalType = (type: string): type is PrivacyPolicyType =>
+  type === PrivacyPolicyType.TERMS || type === PrivacyPolicyType.PRIVACY;
+
+/** Documents updated after the last acceptance, in the order listed. */
+export function documentsUpdatedSince(documents: readonly LegalDocumentEntry[], lastAcceptance: string): LegalDocumentEntry[] {
+  const accepted = new Date(lastAcceptance).getTime();
+  return documents.filter((document) => new Date(document.updatedAt).getTime() > accepted);
+}
+
+/** Onboarding state at start, the passing of onboarding and the queue of newer legal documents. */
+export function useOnBoardingFlow(): OnBoardingFlow {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(true);
+  const [isOnBoardingPassed, setIsOnBoardingPassed] = useState(false);
+  const [queue, setQueue] = useState<LegalDocumentEntry[]>([]);
+
+  const checkOnBoardingStatusOnStart = useCallback(() => {
+    void window.api.checkOnboarding().then(async (answer) => {
+      if (answer.error) return;
+      const status: OnboardingStatus = answer.data;
+      setIsOnBoardingPassed(status.isPassedOnboarding);
+      setLoading(false);
+      if (!status.lastDateOfConditions) return;
+      const listed = await window.api.listPrivacyPolicy();
+      if (!listed.error) setQueue(documentsUpdatedSince(listed.data, status.lastDateOfConditions));
+    });
+  }, []);
+
+  const passOnboarding = useCallback(async () => {
+    const answer = await window.api.passOnboarding();
+    if (!answer.error) setIsOnBoardingPassed(answer.data.isPassedOnboarding);
+    return !answer.error;
+  }, []);
+
+  const handleFinishOnBoarding = useCallback(
+    async (withSignIn = false) => {
+      const passed = await passOnboarding();
+      if (passed && withSignIn) dispatch(toggleSignInModal(true));
+    },
+    [passOnboarding, dispatch],
+  );
+
+  useEffect(() => {
+    const first = queue[0];
+    if (first && isLegalType(first.type)) dispatch(setLegalDocumentsModalType(first.type));
+  }, [queue, dispatch]);
+
+  const onClose = useCallback(() => {
+    const shown = queue[0]?.type;
+    if (queue.length === 1) {
+      void passOnboarding();
+      dispatch(setLegalDocumentsModalType(null));
+    }
+    setQueue((current) => current.filter((document) => document.type !== shown));
+  }, [queue, passOnboarding, dispatch]);
+
+  const termsModalProps: TermsModalProps =
+    queue.length === 0
+      ? { isOnBoardingPassed }
+      : { isOnBoardingPassed, onClose, buttonText: t(queue.length === 1 ? 'common.agreeAndContinue' : 'common.continue') };
+
+  return { loading, checkOnBoardingStatusOnStart, handleFinishOnBoarding, termsModalProps };
+}

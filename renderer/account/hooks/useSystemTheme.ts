@@ -1,0 +1,22 @@
+import { useCallback } from 'react';
+import { ChannelType } from '../../../shared/channelType';
+import type { EventPayloads } from '../../../shared/contract/events';
+import { AppTheme } from '../../enums';
+import { useAppDispatch } from '../../store/hooks';
+import { setAppPreference } from '../../store/slices/commonData';
+
+type DarkModeNotice = EventPayloads['TOGGLE_DARK_MODE'];
+
+/** Follows the system's dark-mode notices while subscribed. */
+export function useSystemTheme() {
+  const dispatch = useAppDispatch();
+  const subscribeOnSystemThemeChanges = useCallback(() => {
+    void window.api.register(ChannelType.TOGGLE_DARK_MODE, (_event, notice: DarkModeNotice | undefined) => {
+      dispatch(setAppPreference({ theme: notice?.shouldUseDarkColors ? AppTheme.DARK : AppTheme.LIGHT }));
+    });
+  }, [dispatch]);
+  const unsubscribeOnSystemThemeChanges = useCallback(() => {
+    void window.api.unregister(ChannelType.TOGGLE_DARK_MODE);
+  }, []);
+  return { subscribeOnSystemThemeChanges, unsubscribeOnSystemThemeChanges };
+}

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { Navigate, unstable_HistoryRouter as HistoryRouter, type HistoryRouterProps } from 'react-router-dom';
+import type { History } from 'history';
+import type { AppInfo } from '../../shared/appInfo';
+import type { UserPreferences } from '../../shared/preferences';
+import { useLoginStatus, useOnBoardingFlow, useSystemTheme } from '../account/hooks';
+import { AppTheme } from '../enums';
+import { Loading } from '../kit/loaders';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setAppData, setAppPreference } from '../store/slices/commonData';
+import { AppRoutes } from './AppRoutes';
+import { HotkeysListener, LeftSidebar, RightSide, TopMenu } from './frameParts';
+import { AppHistoryProvider } from './hooks';
+import { OnBoardingPage } from './OnBoardingPage';
+import { getSidebarWidth, SIDEBAR_MIN_WIDTH } from './sidebarWidth';
+import './frame.css';
+
+const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';
+
+/** A stored SYSTEM theme never reaches the store: it is resolved from the system's setting. */
+export function resolveTheme(theme: AppTheme, prefersDark: boolean): AppTheme {
+  if (theme !== AppTheme.SYSTEM) return theme;
+  return prefersDark ? AppTheme.DARK : AppTheme.LIGHT;
+}
+
+export interface AppRootProps {
+  history: History;
+  /** Whether the routes start again on "/" (pages not served by a development server). */
+  restartOnRoot?: boolean;
+}
+
+/** Marks the theme on the frame and on the document, so layers drawn outside the frame follow it. */
+function useThemeMark(isDark: boolean): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    root.classList.toggle('dark', isDark);
+    if (isDark) root.dataset.theme = 'dark';
+    else delete root.dataset.theme;
+  }, [isDark]);
+}
+
+function StartOnRoot() {
+  const done = useRef(false);
+  if (done.current) return null;
+  done.current = true;
+  return <Navigate to="/" replace />;
+}
+
+export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
+  const dispatch = useAppDispatch();
+  const { subscribeOnSystemThemeChanges } = useSystemTheme();
+  const { loading, checkOnBoardingStatusOnStart, handleFinishOnBoarding, termsModalProps } = useOnBoardingFlow();
+  useLoginStatus();
+  const [sidebarWidth, setSidebarWidth] = useState(SIDEBAR_MIN_WIDTH);
+  const [platform, setPlatform] = useState('');
+  const isDark = useAppSelector((state) => state.reducerCommonDataApp.appPreferences.theme === AppTheme.DARK);
+  useThemeMark(isDark);
+
+  useEffect(() => {
+    void window.api.getUserPreferences().then((answer) => {
+      if (answer.error) return;
+      const preferences: UserPreferences = answer.data;
+      if (preferences.theme !== AppTheme.SYSTEM) {
+        dispatch(setAppPreference(preferences));
+        return;
+      }
+      const prefersDark = window.matchMedia(DARK_SCHEME_QUERY).matches;
+      dispatch(setAppPreference({ ...preferences, theme: resolveTheme(preferences.theme, prefersDark) }));
+      subscribeOnSystemThemeChanges();
+    });
+    checkOnBoardingStatusOnStart();
+    void window.api.getAppInfo().then((answer) => {
+      if (answer.error) return;
+      const info: AppInfo = answer.data;
+      dispatch(setAppData(info));
+      setPlatform(info.platform);
+    });
+    // Once, at mount: the start-up requests in their fixed order.
+  }, []);
+
+  const passed = termsModalProps.isOnBoardingPassed;
+  return (
+    <AppHistoryProvider history={history}>
+      <HistoryRouter history={history as unknown as HistoryRouterProps['history']}>
+        {platform !== '' && (
+          <HotkeysListener system={platform}>
+            <div className={isDark ? 'app-wrapper dark' : 'app-wrapper'} data-theme={isDark ? 'dark' : undefined}>
+              <TopMenu />
+              {loading ? (
+                <Loading />
+              ) : (
+                <div className="app-frame-row">
+                  {passed && <LeftSidebar width={sidebarWidth} setWidth={(width) => setSidebarWidth(getSidebarWidth(width))} />}
+                  <RightSide termsModalProps={termsModalProps}>
+                    {passed ? (
+                      <>
+                        {restartOnRoot && <StartOnRoot />}
+                        <AppRoutes />
+                      </>
+                    ) : (
+                      <OnBoardingPage handleFinishOnBoarding={handleFinishOnBoarding} />
+                    )}
+                  </RightSide>
+                </div>
+              )}
+            </div>
+          </HotkeysListener>
+        )}
+      </HistoryRouter>
+    </AppHistoryProvider>
+  );
+}

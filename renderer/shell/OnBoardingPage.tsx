@@ -1,0 +1,11 @@
+import { OnBoardingAccountScreen, OnBoardingCarousel } from './frameParts';
+import './frame.css';
+
+export function OnBoardingPage({ handleFinishOnBoarding }: { handleFinishOnBoarding: (withSignIn?: boolean) => Promise<void> }) {
+  return (
+    <div className="onboarding-page">
+      <OnBoardingCarousel />
+      <OnBoardingAccountScreen handleFinishOnBoarding={handleFinishOnBoarding} />
+    </div>
+  );
+}
