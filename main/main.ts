@@ -1,9 +1,10 @@
 import { App } from './core/app/App';
+import { errorReportingService } from './core/errorReporting/errorReportingService';
 import { readSettings, useSettings } from './core/settings/settings';
 
 const settings = readSettings();
 useSettings(settings);
-const app = new App({ settings });
+const app = new App({ settings, startErrorReporting: () => void errorReportingService.initialize(settings) });
 
 async function exit(code: number): Promise<never> {
   await app.stop().catch((failure: unknown) => console.error('Shut-down failed:', failure));

@@ -29,7 +29,7 @@ import { runShutdownTasks } from './shutdown';
 import { startSignIn } from './signInStarter';
 import { attachWindowControls, removeWindowControls } from './windowControls';
 import { removeWindowFile, writeWindowFile } from './windowFile';
-import { askWindowSize, limitWindowSize, MIN_WINDOW_SIZE, saveWindowSizeAtClose } from './windowSize';
+import { askWindowSize, forgetDeviceRecords, limitWindowSize, MIN_WINDOW_SIZE, saveWindowSizeAtClose } from './windowSize';
 
 export interface AppOptions {
   settings: Settings;
@@ -123,7 +123,10 @@ export class App {
 
   /** Runs the close sequence once, whatever asks for it first (SIGINT/SIGTERM, the window's end). */
   stop(): Promise<void> {
-    this.stopping ??= this.shutDown().finally(() => this.markStopped());
+    // Started a tick later, so a stop() asked for from inside the close sequence finds this one.
+    this.stopping ??= Promise.resolve()
+      .then(() => this.shutDown())
+      .finally(() => this.markStopped());
     return this.stopping;
   }
 
@@ -290,8 +293,10 @@ export class App {
     if (this.window) await this.closeWindow();
     else if (this.main?.isInitial) {
       // Headless (or before the window was made): the same close work, with no window to destroy.
+      // No window means no size to keep, so the size saved by an earlier windowed run stays.
       logStep('App.handleWindowClose');
-      await saveWindowSizeAtClose();
+      if (this.settings.headless) forgetDeviceRecords();
+      else await saveWindowSizeAtClose();
       this.handleAppWindowAllClosed();
     }
     logStep('app.quit');

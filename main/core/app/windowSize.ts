@@ -46,8 +46,13 @@ export async function askWindowSize(timeoutMs = INTERNAL_ANSWER_TIMEOUT_MS): Pro
   return answer?.[0] ?? { ...DEFAULT_WINDOW_SIZE };
 }
 
+/** Forgets the device records of this run. */
+export function forgetDeviceRecords(): void {
+  emitter.emit(ChannelType.TRUNCATE_DEVICE_ENTITY);
+}
+
 /** Forgets the device records and stores the window size; resolves once stored (or given up on). */
 export async function saveWindowSizeAtClose(timeoutMs = INTERNAL_ANSWER_TIMEOUT_MS): Promise<void> {
-  emitter.emit(ChannelType.TRUNCATE_DEVICE_ENTITY);
+  forgetDeviceRecords();
   await askBounded(ChannelType.SAVE_WINDOW_SIZE, ChannelType.SAVE_WINDOW_SIZE_RESPONSE, timeoutMs);
 }
