@@ -1,3 +1,0 @@
-export function PlaceholderRoot() {
-  return <main data-testid="placeholder-root">Zorvik</main>;
-}
