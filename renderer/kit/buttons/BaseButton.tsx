@@ -1,0 +1,30 @@
+import type { MouseEvent, ReactNode, Ref } from 'react';
+import './buttons.css';
+
+export interface BaseButtonProps {
+  children?: ReactNode;
+  className?: string;
+  onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
+  isDisabled?: boolean;
+  type?: 'button' | 'submit' | 'reset';
+  btnref?: Ref<HTMLButtonElement>;
+  tabindex?: number;
+  resourceId?: string;
+}
+
+/** The plain button element every kit control builds on; without `onClick` a click does nothing. */
+export function BaseButton({ children, className = '', onClick, isDisabled = false, type = 'button', btnref, tabindex, resourceId }: BaseButtonProps) {
+  return (
+    <button
+      type={type}
+      className={className || undefined}
+      onClick={onClick}
+      disabled={isDisabled}
+      ref={btnref}
+      tabIndex={tabindex}
+      resource-id={resourceId}
+    >
+      {children}
+    </button>
+  );
+}

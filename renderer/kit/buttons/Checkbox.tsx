@@ -1,0 +1,29 @@
+import type { ChangeEvent, ReactNode } from 'react';
+import { CheckboxCheckedIcon } from '../icons';
+import { joinClasses } from '../styleModules';
+
+export interface CheckboxProps<Id = string | number> {
+  isChecked: boolean;
+  onClick?: (id: Id | undefined) => void;
+  id?: Id;
+  disabled?: boolean;
+  checkboxId?: string;
+  customIcon?: ReactNode;
+}
+
+/** A check box that never flips itself: the owner flips `isChecked` when told of the change. */
+export function Checkbox<Id = string | number>({ isChecked, onClick, id, disabled, checkboxId, customIcon }: CheckboxProps<Id>) {
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    event.stopPropagation();
+    if (disabled) return;
+    onClick?.(id);
+  };
+  return (
+    <label className={joinClasses('checkbox', disabled && 'disabled')}>
+      <input type="checkbox" checked={isChecked} disabled={disabled} onChange={handleChange} resource-id={checkboxId} />
+      <span className="checkbox__box" aria-hidden="true">
+        {isChecked && (customIcon ?? <CheckboxCheckedIcon className="checkboxIcon" />)}
+      </span>
+    </label>
+  );
+}

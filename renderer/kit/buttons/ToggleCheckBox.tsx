@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { KEY } from '../keyNames';
+import { joinClasses } from '../styleModules';
+
+export interface ToggleCheckBoxProps {
+  isChecked: boolean;
+  toggleChecked: (next: boolean) => void;
+  id?: string;
+  currentTabIDX?: number;
+  inActive?: boolean;
+  disabled?: boolean;
+  className?: string;
+  checkHandlerClassName?: string;
+  checkboxId?: string;
+}
+
+/**
+ * A sliding switch over a check box. It draws nothing on its first pass so that the handle's
+ * animation starts only after mounting and the switch never slides into its first position.
+ */
+export function ToggleCheckBox({
+  isChecked,
+  toggleChecked,
+  id = 'check',
+  currentTabIDX,
+  inActive,
+  disabled,
+  className,
+  checkHandlerClassName,
+  checkboxId,
+}: ToggleCheckBoxProps) {
+  const [mounted, setMounted] = useState(false);
+  const handleRef = useRef<HTMLSpanElement>(null);
+  const enterWorks = useRef(!inActive);
+  const inert = Boolean(disabled || inActive);
+  useEffect(() => setMounted(true), []);
+  if (!mounted) return null;
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!enterWorks.current || event.key !== KEY.Enter) return;
+    handleRef.current?.click();
+  };
+  return (
+    <div
+      className={joinClasses('check-box-wrapper', 'focus-visible-outline-hotkey', inert && 'disabled')}
+      tabIndex={currentTabIDX}
+      onKeyDown={handleKeyDown}
+    >
+      <input
+        className="check-box-input"
+        type="checkbox"
+        id={id}
+        checked={isChecked}
+        disabled={inert}
+        onChange={() => !inert && toggleChecked(!isChecked)}
+        resource-id={checkboxId}
+      />
+      <label htmlFor={id} className={joinClasses('check-box-trail', className)}>
+        <span ref={handleRef} className={joinClasses('check-box-handle', 'transition', checkHandlerClassName)} />
+      </label>
+    </div>
+  );
+}

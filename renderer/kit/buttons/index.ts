@@ -1,0 +1,14 @@
+export { BaseButton } from './BaseButton';
+export type { BaseButtonProps } from './BaseButton';
+export { BurgerMenu } from './BurgerMenu';
+export type { BurgerMenuProps } from './BurgerMenu';
+export { ButtonWithPrevIcon } from './ButtonWithPrevIcon';
+export type { ButtonWithPrevIconProps } from './ButtonWithPrevIcon';
+export { Checkbox } from './Checkbox';
+export type { CheckboxProps } from './Checkbox';
+export { CloseButton, TransparentCloseButton } from './CloseButton';
+export type { CloseButtonProps, TransparentCloseButtonProps } from './CloseButton';
+export { ControlButtons, useControlButtonsTabKeyClick } from './ControlButtons';
+export type { ControlButtonsProps, ControlButtonsTabKeyClick } from './ControlButtons';
+export { ToggleCheckBox } from './ToggleCheckBox';
+export type { ToggleCheckBoxProps } from './ToggleCheckBox';
