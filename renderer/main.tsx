@@ -1,13 +1,7 @@
 import './styles/global.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { PlaceholderRoot } from './shell/PlaceholderRoot';
+import { history, store } from './store';
+import { startWindow } from './shell/windowEntry';
 
+// The store, and with it the long-running flows, exists once the import above has run.
 const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <PlaceholderRoot />
-    </StrictMode>,
-  );
-}
+if (container) startWindow({ store, history, container, restartOnRoot: import.meta.env.PROD });

@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Navigate, unstable_HistoryRouter as HistoryRouter, type HistoryRouterProps } from 'react-router-dom';
 import type { History } from 'history';
 import type { AppInfo } from '../../shared/appInfo';
 import type { UserPreferences } from '../../shared/preferences';
 import { useLoginStatus, useOnBoardingFlow, useSystemTheme } from '../account/hooks';
 import { AppTheme } from '../enums';
+import { Button } from '../kit/designSystemButtons';
 import { Loading } from '../kit/loaders';
+import { Typography } from '../kit/typography';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setAppData, setAppPreference } from '../store/slices/commonData';
 import { AppRoutes } from './AppRoutes';
@@ -46,10 +49,25 @@ function StartOnRoot() {
   return <Navigate to="/" replace />;
 }
 
+/** The onboarding state could not be read: say so and let the user ask again. */
+function StartStateUnavailable({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="start-state-unavailable" role="alert">
+      <Typography size="base" color="secondary" align="center">
+        {t('commonInfo.startStateUnavailable')}
+      </Typography>
+      <Button variant="secondary" onClick={onRetry}>
+        {t('common.retry')}
+      </Button>
+    </div>
+  );
+}
+
 export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
   const dispatch = useAppDispatch();
   const { subscribeOnSystemThemeChanges } = useSystemTheme();
-  const { loading, checkOnBoardingStatusOnStart, handleFinishOnBoarding, termsModalProps } = useOnBoardingFlow();
+  const { loading, startFailed, checkOnBoardingStatusOnStart, handleFinishOnBoarding, termsModalProps } = useOnBoardingFlow();
   useLoginStatus();
   const [sidebarWidth, setSidebarWidth] = useState(SIDEBAR_MIN_WIDTH);
   const [platform, setPlatform] = useState('');
@@ -87,7 +105,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
             <div className={isDark ? 'app-wrapper dark' : 'app-wrapper'} data-theme={isDark ? 'dark' : undefined}>
               <TopMenu />
               {loading ? (
-                <Loading />
+                startFailed ? <StartStateUnavailable onRetry={checkOnBoardingStatusOnStart} /> : <Loading />
               ) : (
                 <div className="app-frame-row">
                   {passed && <LeftSidebar width={sidebarWidth} setWidth={(width) => setSidebarWidth(getSidebarWidth(width))} />}

@@ -7,7 +7,6 @@ export {
   DashboardPage,
   DeviceInfoPage,
   FirmwarePage,
-  HotkeysListener,
   LeftSidebar,
   NoProductSpecificationPage,
   OnBoardingAccountScreen,
@@ -16,3 +15,4 @@ export {
   TemplatesPage,
   TopMenu,
 } from './standIns/frameStandIns';
+export { HotkeysListener } from './hotKeys/HotkeysListener';

@@ -84,7 +84,7 @@ export function useLoginStatus(): void {
     });
     void api.register(ChannelType.USER_SESSION_EXPIRED, () => void endExpiredSession(dispatch));
     void profile.then((answer) => {
-      if (!answer.error) storeProfile(dispatch, answer.data);
+      if (!answer.error && answer.data) storeProfile(dispatch, answer.data);
     });
     return () => {
       for (const channel of ACCOUNT_CHANNELS) void api.unregister(channel);

@@ -8,12 +8,15 @@ import { setLegalDocumentsModalType } from '../../store/slices/commonData';
 
 export interface TermsModalProps {
   isOnBoardingPassed: boolean;
-  onClose?: () => void;
+  /** Closes the shown document; `accepted` is false when its text could not be shown. */
+  onClose?: (accepted?: boolean) => void;
   buttonText?: string;
 }
 
 export interface OnBoardingFlow {
   loading: boolean;
+  /** The onboarding state could not be read; `checkOnBoardingStatusOnStart` asks again. */
+  startFailed: boolean;
   checkOnBoardingStatusOnStart: () => void;
   handleFinishOnBoarding: (withSignIn?: boolean) => Promise<void>;
   termsModalProps: TermsModalProps;
@@ -33,12 +36,18 @@ export function useOnBoardingFlow(): OnBoardingFlow {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(true);
+  const [startFailed, setStartFailed] = useState(false);
   const [isOnBoardingPassed, setIsOnBoardingPassed] = useState(false);
   const [queue, setQueue] = useState<LegalDocumentEntry[]>([]);
 
   const checkOnBoardingStatusOnStart = useCallback(() => {
+    setStartFailed(false);
     void window.api.checkOnboarding().then(async (answer) => {
-      if (answer.error) return;
+      // Without an answer the window would wait for ever; the root offers to ask again instead.
+      if (answer.error) {
+        setStartFailed(true);
+        return;
+      }
       const status: OnboardingStatus = answer.data;
       setIsOnBoardingPassed(status.isPassedOnboarding);
       setLoading(false);
@@ -67,19 +76,28 @@ export function useOnBoardingFlow(): OnBoardingFlow {
     if (first && isLegalType(first.type)) dispatch(setLegalDocumentsModalType(first.type));
   }, [queue, dispatch]);
 
-  const onClose = useCallback(() => {
-    const shown = queue[0]?.type;
-    if (queue.length === 1) {
-      void passOnboarding();
-      dispatch(setLegalDocumentsModalType(null));
-    }
-    setQueue((current) => current.filter((document) => document.type !== shown));
-  }, [queue, passOnboarding, dispatch]);
+  const onClose = useCallback(
+    (accepted = true) => {
+      // A document whose text never showed is not accepted: it comes back at the next start.
+      if (!accepted) {
+        dispatch(setLegalDocumentsModalType(null));
+        setQueue([]);
+        return;
+      }
+      const shown = queue[0]?.type;
+      if (queue.length === 1) {
+        void passOnboarding();
+        dispatch(setLegalDocumentsModalType(null));
+      }
+      setQueue((current) => current.filter((document) => document.type !== shown));
+    },
+    [queue, passOnboarding, dispatch],
+  );
 
   const termsModalProps: TermsModalProps =
     queue.length === 0
       ? { isOnBoardingPassed }
       : { isOnBoardingPassed, onClose, buttonText: t(queue.length === 1 ? 'common.agreeAndContinue' : 'common.continue') };
 
-  return { loading, checkOnBoardingStatusOnStart, handleFinishOnBoarding, termsModalProps };
+  return { loading, startFailed, checkOnBoardingStatusOnStart, handleFinishOnBoarding, termsModalProps };
 }

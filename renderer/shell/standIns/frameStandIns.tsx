@@ -10,10 +10,6 @@ import { useAppHistory, useCurrentLocation } from '../hooks';
 import type { TermsModalProps } from '../../account/hooks';
 import './standIns.css';
 
-export function HotkeysListener({ children }: { system: string; children: ReactNode }) {
-  return <>{children}</>;
-}
-
 function ZorvikMark() {
   return (
     <svg className="top-menu-mark" viewBox="0 0 16 16" fill="none" aria-hidden="true">

@@ -1,0 +1,223 @@
+import { fireEvent } from '@testing-library/react';
+import type { AppInfo } from '../../../shared/appInfo';
+import { freshStore } from '../../store/testing/storeFixture';
+import type { AppStore } from '../../store/store';
+import type { CommandLineRow } from '../../store/records';
+import { setActiveLeftMenuItemName, setAppData, setCurrentRoute, setCustomerSupportStatus, setLegalDocumentsModalType } from '../../store/slices/commonData';
+import { setActiveDeviceId, setConnectedArray, setDisplayComportForDisconnect } from '../../store/slices/connectionData';
+import { changeSetedParamsByUser, setIsSwitchModal } from '../../store/slices/deviceParameters';
+import { disconnectDevComportByHotKey, seActiveDeviceSectionsNumber, setCloseAllActiveModal, setCurrentPressedKey } from '../../store/slices/hotKeys';
+import { toggleSignInModal } from '../../store/slices/auth';
+import { setErrCompName } from '../../store/slices/portErrors';
+import { setIsModalToApplyTemplateOpen, setActiveTemplateId } from '../../store/slices/templates';
+import type { ConnectedDeviceEntry } from '../../store/records';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { HotkeysListener } from './HotkeysListener';
+import { findCurrentInstance, findCurrentKey, getKeyCombination, HotKeysSectionTitles, HotkeysNameTitles } from './hotkeysTable';
+
+const appInfo = (platform: string): AppInfo => ({ applicationName: 'Zorvik', applicationVersion: '1.0.0', operatingSystem: platform, platform, hostname: 'bench' });
+
+const row = (identifier: string, deviceId = 'dev-1'): CommandLineRow => ({
+  identifier,
+  value: '1',
+  displayedValue: '1',
+  title: identifier,
+  MainParentTitle: 'Section',
+  writeCommand: `AT+${identifier.toUpperCase()}=1`,
+  status: 'New',
+  deviceId,
+  currentCommandId: identifier,
+});
+
+describe('the shortcut table', () => {
+  it('gives the fixed positions of each family, then the section switches', () => {
+    const windows = getKeyCombination(false);
+    const mac = getKeyCombination(true);
+    expect(windows).toHaveLength(23);
+    expect(windows.slice(0, 3)).toEqual(['F1', 'Ctrl + N', 'Ctrl + D']);
+    expect(windows[8]).toBe('Ctrl + Shift  + R');
+    expect(windows.slice(20)).toEqual(['Ctrl + 1', 'Ctrl + 2', 'Ctrl + 3']);
+    expect(mac.slice(1, 4)).toEqual(['Control + N', 'Control + D', 'Control + R']);
+    expect(mac[13]).toBe('Command + D');
+    expect(mac[17]).toBe('Control + Z');
+  });
+
+  it('finds rows by section and name together, and gives "" for a missing one', () => {
+    expect(findCurrentKey(HotKeysSectionTitles.Templates, HotkeysNameTitles.TemplatesApplyTemplate, false)).toBe('Ctrl + T');
+    expect(findCurrentKey(HotKeysSectionTitles.Dashboard, HotkeysNameTitles.SaveTemplate, false)).toBe('');
+    expect(findCurrentKey('Nowhere', HotkeysNameTitles.SaveTemplate, true)).toBe('');
+  });
+
+  it('reads the platform from the store at every call', () => {
+    const store = freshStore();
+    const undo = () => findCurrentInstance(HotKeysSectionTitles.Templates, HotkeysNameTitles.UndoLastChanges);
+    expect(undo()?.eventCombination).toEqual({ controlKey: 'ctrlKey', key: 'Z' });
+    store.dispatch(setAppData(appInfo('darwin')));
+    expect(undo()?.keycombination).toBe('Control + Z');
+    expect(undo()?.eventCombination?.controlKey).toBe('metaKey');
+  });
+});
+
+function pageStore(platform: string, route: string): AppStore {
+  const store = freshStore(true);
+  store.dispatch(setAppData(appInfo(platform)));
+  store.dispatch(setCurrentRoute(route));
+  return store;
+}
+
+const press = (store: AppStore, text: string) => store.dispatch(setCurrentPressedKey(text));
+
+describe('what a press does on each page and platform', () => {
+  type Case = [platform: string, route: string, key: string, expectation: (store: AppStore) => void];
+  const cases: Case[] = [
+    ['win32', '/connect-device', 'Ctrl + N', (s) => expect(s.getState().router.location?.pathname).toBe('/')],
+    ['linux', '/templates', 'Ctrl + N', (s) => expect(s.getState().keyTplData.isCreateNewTplPressed).toBe(true)],
+    ['darwin', '/connect-device', 'Control + N', (s) => expect(s.getState().router.location?.pathname).toBe('/')],
+    ['darwin', '/templates', 'Control + N', (s) => expect(s.getState().keyTplData.isCreateNewTplPressed).toBe(true)],
+    ['win32', '/connect-device', 'Ctrl + R', (s) => expect(s.getState().reducerCommonDataApp.goToPage).toBeNull()],
+    ['win32', '/deviceinfo', 'Ctrl + Enter', (s) => expect(s.getState().keyDeviceData.isApllyTplOnDevPAramsClicked).toBe(true)],
+    ['darwin', '/deviceinfo', 'Command + Enter', (s) => expect(s.getState().keyDeviceData.isApllyTplOnDevPAramsClicked).toBe(true)],
+    ['win32', '/deviceinfo', 'Ctrl + T', (s) => expect(s.getState().keyDeviceData.inBtnApplytplDevParamsClicked).toBe(true)],
+    ['win32', '/deviceinfo', 'Ctrl + S', (s) => expect(s.getState().keyDeviceData.isSaveTplDevParamsClicked).toBe(true)],
+    ['win32', '/templates', 'Ctrl + Z', (s) => expect(s.getState().keyTplData.isUndoLastChangeOnTpl).toBe(true)],
+    ['win32', '/deviceinfo', 'F1', (s) => expect(s.getState().keyGeneralData.activeSectionNumber).toBe('2')],
+    ['win32', '/templates', 'Ctrl + 3', (s) => expect(s.getState().keyGeneralData.activeSectionNumber).toBe('3')],
+  ];
+
+  it.each(cases)('%s on %s: %s', (platform, route, key, expectation) => {
+    const store = pageStore(platform, route);
+    store.dispatch(seActiveDeviceSectionsNumber('2'));
+    press(store, key);
+    expectation(store);
+  });
+
+  it('"Ctrl + N" elsewhere only resets the pending section number', () => {
+    const store = pageStore('win32', '/deviceinfo');
+    store.dispatch(seActiveDeviceSectionsNumber('2'));
+    const before = store.getState();
+    press(store, 'Ctrl + N');
+    const after = store.getState();
+    expect(after.keyGeneralData.activeSectionNumber).toBeNull();
+    expect(after.keyTplData).toBe(before.keyTplData);
+    expect(after.reducerCommonDataApp.goToPage).toBeNull();
+  });
+
+  it('a section switch then Enter opens that section unless it is highlighted', () => {
+    const store = pageStore('win32', '/templates');
+    press(store, 'Ctrl + 2');
+    store.dispatch(setActiveLeftMenuItemName('Templates'));
+    press(store, 'Enter');
+    expect(store.getState().keyGeneralData.clickedDeviceSection).toBeNull();
+    press(store, 'Ctrl + 3');
+    press(store, 'Enter');
+    expect(store.getState().keyGeneralData.clickedDeviceSection).toBe('2');
+    expect(store.getState().keyGeneralData.activeSectionNumber).toBeNull();
+  });
+
+  it('Enter with a template chosen both confirms the pending switch and asks for the save', () => {
+    const store = pageStore('win32', '/templates');
+    store.dispatch(setActiveTemplateId('tpl-1'));
+    press(store, 'Ctrl + 3');
+    press(store, 'Enter');
+    expect(store.getState().keyGeneralData.clickedDeviceSection).toBe('2');
+    expect(store.getState().keyTplData.isSaveTplClicked).toBe(true);
+  });
+
+  it('template actions need a chosen template', () => {
+    const store = pageStore('win32', '/templates');
+    press(store, 'Ctrl + E');
+    expect(store.getState().keyTplData.isEditTplBtnClicked).toBe(false);
+    store.dispatch(setActiveTemplateId('tpl-1'));
+    press(store, 'Ctrl + E');
+    press(store, 'Ctrl + I');
+    expect(store.getState().keyTplData.isEditTplBtnClicked).toBe(true);
+    expect(store.getState().keyTplData.isDisplayCurrentTplDetails).toBe(true);
+  });
+
+  it('"Ctrl + R" on the device page re-reads and keeps the section number', () => {
+    const store = pageStore('win32', '/deviceinfo');
+    store.dispatch(seActiveDeviceSectionsNumber('1'));
+    press(store, 'Ctrl + R');
+    expect(store.getState().keyGeneralData.activeSectionNumber).toBe('1');
+  });
+
+  it('removes the last queued row, also from the active module\'s own queue, so it stays gone', () => {
+    const store = pageStore('win32', '/deviceinfo');
+    store.dispatch(setActiveDeviceId('dev-1', 'zel8410'));
+    store.dispatch(changeSetedParamsByUser([row('first'), row('second'), row('third')]));
+    press(store, 'Ctrl + Z');
+    const state = store.getState().deviceParametrsData;
+    expect(state.setedParametrsByUser.map((entry) => entry.identifier)).toEqual(['first', 'second']);
+    expect(state.devicesCommandsToApply['dev-1']?.map((entry) => entry.identifier)).toEqual(['first', 'second']);
+  });
+
+  it('with an empty queue the queue keys do nothing', () => {
+    const store = pageStore('win32', '/deviceinfo');
+    press(store, 'Ctrl + Shift  + R');
+    press(store, 'Shift + E');
+    expect(store.getState().keyDeviceData.isRemoveAllComandsFromQueueModalConfirmActive).toBe(false);
+    expect(store.getState().keyDeviceData.isExpandCommandsQueueBtnClicked).toBe(false);
+  });
+});
+
+describe('disconnect and close-all flows', () => {
+  const entry = { id: 'dev-1', portName: '/dev/ttyUSB0', modelId: 'zel8410' } as ConnectedDeviceEntry;
+
+  it('asks for the disconnect of the active module only', () => {
+    const store = pageStore('win32', '/deviceinfo');
+    store.dispatch(disconnectDevComportByHotKey());
+    expect(store.getState().reducerConnectionData.displayComportForDisconnect).toBeNull();
+    store.dispatch(setConnectedArray(entry));
+    store.dispatch(setActiveDeviceId('dev-1', 'zel8410'));
+    press(store, 'Ctrl + D');
+    expect(store.getState().reducerConnectionData.displayComportForDisconnect).toBe('/dev/ttyUSB0');
+  });
+
+  it('closes the modals of its list and leaves the others open', () => {
+    const store = pageStore('win32', '/templates');
+    store.dispatch(setDisplayComportForDisconnect('/dev/ttyUSB0'));
+    store.dispatch(setErrCompName('/dev/ttyUSB1'));
+    store.dispatch(setIsSwitchModal(true as never));
+    store.dispatch(setIsModalToApplyTemplateOpen(true));
+    store.dispatch(setLegalDocumentsModalType('TERMS'));
+    store.dispatch(setCustomerSupportStatus('pending'));
+    store.dispatch(toggleSignInModal(true));
+    store.dispatch(setCloseAllActiveModal());
+    const state = store.getState();
+    expect(state.reducerConnectionData.displayComportForDisconnect).toBeNull();
+    expect(state.errorsData.errorOnPortConnetionName).toBeNull();
+    expect(state.deviceParametrsData.isShowSwitchModal).toBeNull();
+    expect(state.templates.isModalToApplyTemplateOpen).toBe(false);
+    expect(state.reducerCommonDataApp.legalDocumentsModalType).toBe(false);
+    expect(state.reducerCommonDataApp.customerSupportStatus).toBe(false);
+    expect(state.auth.isSignInModalOpen).toBe(true);
+  });
+});
+
+describe('HotkeysListener', () => {
+  it('reports each bound press by its table text, and a click clears the section number', () => {
+    const { store } = renderWithStore(
+      <HotkeysListener system="win32">
+        <input aria-label="field" />
+      </HotkeysListener>,
+    );
+    fireEvent.keyDown(window, { key: 'n', code: 'KeyN', ctrlKey: true });
+    expect(store.getState().keyGeneralData.currentKeyCombination).toBe('Ctrl + N');
+    fireEvent.keyDown(window, { key: 'R', code: 'KeyR', ctrlKey: true, shiftKey: true });
+    expect(store.getState().keyGeneralData.currentKeyCombination).toBe('Ctrl + Shift  + R');
+    store.dispatch(seActiveDeviceSectionsNumber('2'));
+    fireEvent.click(document.body);
+    expect(store.getState().keyGeneralData.activeSectionNumber).toBeNull();
+  });
+
+  it('binds the macOS family on darwin and ignores presses with extra modifiers', () => {
+    const { store } = renderWithStore(<HotkeysListener system="darwin">x</HotkeysListener>);
+    fireEvent.keyDown(window, { key: '1', code: 'Digit1', metaKey: true });
+    expect(store.getState().keyGeneralData.currentKeyCombination).toBe('Command + 1');
+    fireEvent.keyDown(window, { key: '1', code: 'Digit1', metaKey: true, altKey: true });
+    fireEvent.keyDown(window, { key: 'n', code: 'KeyN', ctrlKey: true });
+    expect(store.getState().keyGeneralData.currentKeyCombination).toBe('Control + N');
+    fireEvent.keyDown(window, { key: 'Enter', code: 'Enter' });
+    expect(store.getState().keyGeneralData.currentKeyCombination).toBe('Enter');
+  });
+});

@@ -1,0 +1,47 @@
+import type { Resource } from 'i18next';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+import { ChannelType } from '../../shared/channelType';
+import type { EventPayloads } from '../../shared/contract/events';
+import type { AppStore } from '../store/store';
+import type { History } from 'history';
+import { AppRoot } from './AppRoot';
+import { startErrorReporting } from './errorReporting';
+import { handleLanguageChanged, setupWindowI18n } from './i18n';
+import { windowConfig } from './windowConfig';
+
+/** The translations the main process answers at start: languages holding namespaces of bundles. */
+export function initialTranslations(answer: unknown): Resource {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return {};
+  return answer as Resource;
+}
+
+export interface WindowStart {
+  store: AppStore;
+  history: History;
+  container: HTMLElement;
+  /** Whether the routes start again on "/" (the built page, not a development server). */
+  restartOnRoot: boolean;
+}
+
+/**
+ * The window's start, in its fixed order: translations by one synchronous request, the language
+ * listener for the life of the window, error reporting, then the root inside the store and the
+ * seeded translation instance.
+ */
+export function startWindow({ store, history, container, restartOnRoot }: WindowStart): void {
+  const translations = initialTranslations(window.api.sendSync(ChannelType.GET_INITIAL_TRANSLATIONS));
+  void window.api.register(ChannelType.LANGUAGE_CHANGED, (_event, notice: EventPayloads['LANGUAGE_CHANGED'] | undefined) =>
+    handleLanguageChanged(notice),
+  );
+  startErrorReporting(windowConfig());
+  const i18n = setupWindowI18n(translations);
+  createRoot(container).render(
+    <I18nextProvider i18n={i18n}>
+      <Provider store={store}>
+        <AppRoot history={history} restartOnRoot={restartOnRoot} />
+      </Provider>
+    </I18nextProvider>,
+  );
+}
