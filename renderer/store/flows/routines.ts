@@ -6,7 +6,7 @@ import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { EventHandlerResult } from '../../../shared/result';
 import type { AtCommand, CommandLineRow, CommandsResult } from '../records';
 import type { ReadRequest } from '../slices/deviceParameters';
-import { getDataBYGlobalSettings } from '../standIns/parameterReads';
+import { getDataBYGlobalSettings } from '../../parameters/model/deviceReads';
 
 /** Reads the given sections of a module; yields the read's answer. */
 export function* getAllsettingByGlobal({ deviceSections, dev, reReadCommands }: ReadRequest): SagaIterator<EventHandlerResult<CommandsResult>> {

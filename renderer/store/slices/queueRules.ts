@@ -4,7 +4,7 @@
  */
 import { currentState } from '../core/storeAccess';
 import type { AtCommand, CommandLineRow, CommandsResult, Section } from '../records';
-import { findNoZeroValuesOnMulticast, visibilityByDependOnParam, type ReadValueEntry } from '../standIns/parameterModel';
+import { findNoZeroValuesOnMulticast, visibilityByDependOnParam, type ReadValueEntry } from '../../parameters/model';
 import type { DependencyEntry } from './commandDependency';
 import type { HistoryRecord, ParameterValue } from './deviceParameters';
 
@@ -16,7 +16,7 @@ export interface MulticastCell {
 
 /** A multicast command with the values read for it. */
 export interface MulticastCommand {
-  readedValueFromDevice?: ReadValueEntry[];
+  readedValueFromDevice?: Array<Omit<ReadValueEntry, 'id'> & { id: ReadValueEntry['id'] | number }>;
 }
 
 export const NETWORK_MODE_KEY = 'globalSettings_networkMode';

@@ -1,0 +1,75 @@
+/** The parameters form's read of a module: its network (or working) mode first, then that mode's commands. */
+import { readStr } from '../../constants/atCommands';
+import { globalSettings_networkMode, globalSettings_workingMode } from '../../constants/identifiers';
+import { currentState } from '../../store/core/storeAccess';
+import type { CommandsResult, Section } from '../../store/records';
+import type { EventHandlerResult } from '../../../shared/result';
+
+const WORKING_MODE_MODEL = 'zel90300';
+/** Old specifications name the "=?" constant itself in place of an identifier. */
+const READ_STR_NAME = 'readStr';
+
+/** The mode identifier of the module being read, judged by that module's own model. */
+export function modeIdentifierOf(deviceId: string): string {
+  const state = currentState().reducerConnectionData;
+  const entry = state.connectedArray.find((device) => device.id === deviceId);
+  const modelId = entry?.modelId ?? (state.activeDeviceId === deviceId ? state.activeDeviceModelId : undefined) ?? '';
+  return modelId.toLowerCase().includes(WORKING_MODE_MODEL) ? globalSettings_workingMode : globalSettings_networkMode;
+}
+
+async function readCommands(id: string, commands: string[]): Promise<EventHandlerResult<CommandsResult>> {
+  return window.api.sendReadCommands({ id, commands }) as Promise<EventHandlerResult<CommandsResult>>;
+}
+
+function modeValueOf(answer: EventHandlerResult<CommandsResult>, modeIdentifier: string): string | undefined {
+  if (answer.error) return undefined;
+  const first = answer.data.commands[0];
+  return first && !first.error ? first.data?.[modeIdentifier] : undefined;
+}
+
+const firstCondition = (dependOn: Section['dependOn']): string | undefined => (Array.isArray(dependOn) ? dependOn[0] : dependOn ?? undefined);
+
+/** Identifiers of every command of the sections without a condition or whose first condition names the mode. */
+export function identifiersOfMode(sections: readonly Section[], modeIdentifier: string, mode: string | undefined): string[] {
+  const kept = sections.filter((section) => {
+    const condition = firstCondition(section.dependOn);
+    if (!condition) return true;
+    return mode !== undefined && condition.slice(modeIdentifier.length + 1) === mode;
+  });
+  return kept.flatMap((section) => section.atCommands.map((command) => command.identifier));
+}
+
+/**
+ * Re-reads name element identifiers (queue rows' read commands); the module is read by the
+ * identifier of the command that owns the element, so each is mapped to it, once.
+ */
+export function owningCommandIdentifiers(sections: readonly Section[], identifiers: readonly string[]): string[] {
+  const owners = new Map<string, string>();
+  const commandIdentifiers = new Set<string>();
+  for (const command of sections.flatMap((section) => section.atCommands)) {
+    commandIdentifiers.add(command.identifier);
+    for (const element of command.uiElements ?? []) if (!owners.has(element.identifier)) owners.set(element.identifier, command.identifier);
+  }
+  const mapped = identifiers.map((identifier) => (commandIdentifiers.has(identifier) ? identifier : owners.get(identifier) ?? identifier));
+  return [...new Set(mapped)];
+}
+
+const isReadable = (identifier: string | null | undefined): identifier is string => {
+  const trimmed = identifier?.trim() ?? '';
+  return trimmed !== '' && trimmed !== readStr && trimmed !== READ_STR_NAME;
+};
+
+/** Reads the mode, then every command of that mode's sections, or exactly the given re-read identifiers. */
+export async function getDataBYGlobalSettings(
+  sections: readonly Section[],
+  deviceId: string,
+  identifiers: readonly string[],
+): Promise<EventHandlerResult<CommandsResult>> {
+  const modeIdentifier = modeIdentifierOf(deviceId);
+  const modeAnswer = await readCommands(deviceId, [modeIdentifier]);
+  const wanted =
+    identifiers.length > 0
+      ? owningCommandIdentifiers(sections, identifiers)
+      : identifiersOfMode(sections, modeIdentifier, modeValueOf(modeAnswer, modeIdentifier));
+  return readCommands(deviceId, wanted.filter(isReadable));
+}
