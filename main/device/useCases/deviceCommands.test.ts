@@ -1,4 +1,5 @@
 import { SerialPort } from 'serialport';
+import { DeviceDataStructuresType } from '../../../shared/device';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatedModule } from '../../../test/doubles/simulatedModule/SimulatedModule';
 import { waitFor } from '../../../test/support/waitFor';
@@ -133,6 +134,35 @@ describe('device command use cases', () => {
       expect(await run()).toEqual({ error: true, errorCode: 'FORBIDDE_FOR_THIS_DEVICE', errorMessage: 'Forbidden for this device' });
     });
   });
+
+  it('writes a reset 1500 ms after the answer of the write before it', async () => {
+    // Refused here, so the module does not restart and the timing alone is seen.
+    module.behaviour.errors.set('ATZ', 'AT_BUSY_ERROR');
+    const startedAt = Date.now();
+    const answer = await write([{ id: 'band', command: 'AT+BAND=4' }, { id: 'reset', command: 'ATZ' }]);
+    const took = Date.now() - startedAt;
+    module.behaviour.errors.clear();
+    expect(answer).toMatchObject({ error: false, data: { commands: [{ id: 'band', success: true }, { id: 'reset', error: true, errorMessage: 'AT_BUSY_ERROR' }] } });
+    expect(took).toBeGreaterThanOrEqual(1500);
+    expect(module.received.slice(-2)).toEqual(['AT+BAND=4', 'ATZ']);
+  });
+
+  it('drops from the listing a module whose port has vanished, with its stored records, and answers the others', async () => {
+    const vanishing = await bench.startModule();
+    const connected = await new ConnectZelmaranDevice(bench.registry, bench.services).execute({ port: vanishing.path });
+    const goneId = connected.error ? '' : connected.data.id;
+    await vanishing.unplug();
+    await waitFor(() => !bench.registry.getDeviceByKey(goneId)?.isOpened(), { what: 'the closed port' });
+
+    const startedAt = Date.now();
+    const listed = await new ListConnectedDevices(bench.registry).execute();
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(5000);
+    const devices = listed.error ? [] : listed.data.devices;
+    expect(devices.map((device) => device.id)).toEqual(bench.registry.getDeviceIds());
+    expect(devices).toContainEqual(expect.objectContaining({ id, portName: module.path }));
+    expect(bench.registry.getDeviceByKey(goneId)).toBeUndefined();
+    expect(await bench.db.deviceCommandRepository.findByDeviceId(goneId, DeviceDataStructuresType.COMMANDS_HISTORY)).toBeNull();
+  }, 20_000);
 
   it('frees the port on disconnect, and answers an unknown id as it came', async () => {
     expect(await opensExclusively(module.path)).toBe(false);
