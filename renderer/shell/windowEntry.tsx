@@ -8,6 +8,7 @@ import type { AppStore } from '../store/store';
 import type { History } from 'history';
 import { AppRoot } from './AppRoot';
 import { startErrorReporting } from './errorReporting';
+import { registerStoreDispatch } from './storeDispatch';
 import { handleLanguageChanged, setupWindowI18n } from './i18n';
 import { windowConfig } from './windowConfig';
 
@@ -31,6 +32,7 @@ export interface WindowStart {
  * seeded translation instance.
  */
 export function startWindow({ store, history, container, restartOnRoot }: WindowStart): void {
+  registerStoreDispatch(store.dispatch);
   const translations = initialTranslations(window.api.sendSync(ChannelType.GET_INITIAL_TRANSLATIONS));
   void window.api.register(ChannelType.LANGUAGE_CHANGED, (_event, notice: EventPayloads['LANGUAGE_CHANGED'] | undefined) =>
     handleLanguageChanged(notice),

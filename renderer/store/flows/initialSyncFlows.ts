@@ -1,7 +1,130 @@
-import type { CustomFirmwareDto, ConnectedDeviceEntry } from '../records';
-import type { InitialAppSyncState } from '../slices/commonData';
-import { pendingWorker } from './pendingWorker';
+/**
+ * Data the window needs beside the user's work: the initial synchronisation (specifications and
+ * firmwares), a module's custom AT commands, and the arrival of uploaded custom firmware packages.
+ */
+import type { SagaIterator } from 'redux-saga';
+import { call, delay, put } from 'redux-saga/effects';
+import { ERROR_MESSAGE } from '../../../shared/errors';
+import type { EventHandlerResult } from '../../../shared/result';
+import type { CustomCommandsResult } from '../../../shared/deviceRecords';
+import { generateUiid, getDeviceName } from '../../helpers/devices';
+import { windowI18n } from '../../shell/i18n';
+import type { PayloadAction } from '../core/actions';
+import type { ConnectedDeviceEntry, CustomFirmwareDto } from '../records';
+import { setInitialAppSyncState, setInitialAppSyncStatus, type InitialAppSyncState } from '../slices/commonData';
+import { changeDeviceDataInConnectedArray } from '../slices/connectionData';
+import { setNewConsoleData } from '../slices/console';
+import { addCustomFirmware, updateCustomFirmwareItem } from '../slices/firmware';
+import { addNotification, deleteNotification, type ToastNotification } from '../slices/notifications';
+import { storeDispatch } from '../../shell/storeDispatch';
 
-export const initialAppSynchronization = pendingWorker<InitialAppSyncState>();
-export const uploadCustomFirmwareFinish = pendingWorker<CustomFirmwareDto>();
-export const getCustomFieldsWorker = pendingWorker<ConnectedDeviceEntry>();
+const OFFLINE_CODE = ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection.errorCode;
+const PROGRESS_PAUSE_MS = 500;
+const NEW_MARK_MS = 1000;
+
+const t = (key: string) => windowI18n.t(key);
+
+/** The offline toast; its Refresh starts a run that reuses this toast's place. */
+export function offlineToast(id: string, successMessage: string): ToastNotification {
+  return {
+    id,
+    type: 'warning',
+    iconType: 'triangle-with-exclamation-mark',
+    message: t('commonInfo.checkInternetConnection'),
+    position: 'bottom',
+    buttonsConfig: [
+      {
+        text: t('common.refresh'),
+        onClick: () => storeDispatch()(setInitialAppSyncState({ inProgress: true, isProgressShown: true, successMessage, id })),
+      },
+      { text: t('common.cancel'), onClick: () => storeDispatch()(deleteNotification(id)) },
+    ],
+  };
+}
+
+const errorToast = (id: string, message: string, position: 'top' | 'bottom'): ToastNotification => ({
+  id,
+  type: 'error',
+  iconType: 'internet-connection-error',
+  message,
+  position,
+});
+
+export function* handleInitialAppSynchronizationError(errorCode: string, idOfToast: string, successMessage: string): SagaIterator {
+  if (errorCode === OFFLINE_CODE) yield put(addNotification(offlineToast(idOfToast, successMessage)));
+}
+
+function* syncAll(): SagaIterator<EventHandlerResult<unknown>> {
+  const api = window.api;
+  const specification: EventHandlerResult<unknown> = yield call(() => api.syncProductSpecification());
+  yield call(() => api.receiveLatestFirmwares());
+  yield call(() => api.listFirmwaresOfDevice());
+  return specification;
+}
+
+export function* initialAppSynchronization({ payload }: PayloadAction<InitialAppSyncState>): SagaIterator {
+  const errorToastId = generateUiid();
+  const progressToastId = payload.id || generateUiid();
+  if (!payload.inProgress) return;
+  if (payload.isProgressShown) {
+    yield put(
+      addNotification({
+        id: progressToastId,
+        type: 'warning',
+        iconType: 'small-loader',
+        message: t('device.sync.necessaryData'),
+        position: 'bottom',
+      }),
+    );
+    yield delay(PROGRESS_PAUSE_MS);
+  }
+  const answer: EventHandlerResult<unknown> = yield call(syncAll);
+  if (!answer.error) {
+    if (payload.isProgressShown) {
+      yield put(addNotification({ id: progressToastId, type: 'success', iconType: 'success-tick', message: payload.successMessage, position: 'bottom' }));
+    }
+    yield put(setInitialAppSyncStatus('success'));
+    return;
+  }
+  const errorCode = answer.errorCode ?? '';
+  yield call(handleInitialAppSynchronizationError, errorCode, progressToastId, payload.successMessage);
+  const progressLeftShowing = payload.isProgressShown && errorCode !== OFFLINE_CODE;
+  // Any other failure takes the progress toast's place, so no loader is left turning for ever.
+  if (progressLeftShowing) yield put(addNotification(errorToast(progressToastId, answer.errorMessage, 'bottom')));
+  else if (!payload.id) yield put(addNotification(errorToast(errorToastId, answer.errorMessage, 'top')));
+  yield put(setInitialAppSyncStatus('error'));
+}
+
+export function* getCustomFieldsWorker({ payload }: PayloadAction<ConnectedDeviceEntry>): SagaIterator {
+  const api = window.api;
+  const answer: EventHandlerResult<CustomCommandsResult> = yield call(() => api.listCustomAtCommands({ id: payload.id }));
+  if (answer.error || !answer.data.section) return;
+  const supportedVersion = payload.supportedVersion;
+  const sections = supportedVersion?.sections ?? [];
+  const updated: ConnectedDeviceEntry = {
+    ...payload,
+    supportedVersion: { ...supportedVersion, sections: [...sections, { ...answer.data.section, position: sections.length + 1 }] } as NonNullable<
+      ConnectedDeviceEntry['supportedVersion']
+    >,
+  };
+  yield put(changeDeviceDataInConnectedArray({ id: payload.id, data: updated }));
+  yield put(setNewConsoleData(updated));
+  yield put(
+    addNotification({
+      id: payload.id,
+      type: 'info',
+      iconType: 'circle-with-exclamation-mark',
+      position: 'bottom',
+      interval: 5000,
+      // The module's own name, not one fixed model for every module.
+      message: `Custom AT commands added to ${getDeviceName(payload)} in ${payload.portName}`,
+    }),
+  );
+}
+
+export function* uploadCustomFirmwareFinish({ payload }: PayloadAction<CustomFirmwareDto>): SagaIterator {
+  if (!payload) return;
+  yield put(addCustomFirmware({ ...payload, isNew: true } as CustomFirmwareDto));
+  yield delay(NEW_MARK_MS);
+  yield put(updateCustomFirmwareItem(payload));
+}
