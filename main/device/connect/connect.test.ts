@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceDataStructuresType, Mode } from '../../../shared/device';
 import { PrimaryKey } from '../../../shared/user';
 import { ReadAndWritePermissions } from '../../../shared/preferences';
-import { CORE_MODULE, PRODUCT_INFO_MODULE } from '../../../test/fixtures/productSpecification';
+import { atSpecificationDetails, CORE_MODULE, PRODUCT_INFO_MODULE } from '../../../test/fixtures/productSpecification';
 import { GetProductSpecificationFromDevice } from '../useCases/GetProductSpecificationFromDevice';
 import { ConnectUnidentifiedOtherDeviceDevice } from './ConnectUnidentifiedOtherDeviceDevice';
 import { ConnectUnidentifiedWithSpecification } from './ConnectUnidentifiedWithSpecification';
@@ -36,6 +36,21 @@ describe('connecting a module', () => {
     const device = bench.registry.getDeviceByKey(id);
     expect([device?.modelId, device?.modelSpecificationId, device?.modelName]).toEqual(['ZEL7301', 'zel7301', 'ZEL7301 LoRaWAN core module']);
     expect((await history(id))?.deviceInfo).toMatchObject({ modelName: 'ZEL7301', firmwareVersion: '4.0.2', atVersion: '1.1.0', serialNumber: 'ZS7301A000123' });
+    // The read-and-write rule is the specification's unless the user chose the module's own listing.
+    expect(module.received).not.toContain('AT?');
+  });
+
+  it('answers the chosen firmware\'s AT version for a module that gives none, and keeps none in the history', async () => {
+    const module = await bench.startModule(undefined, { errors: new Map([['AT+CLIVER', 'AT_PARAM_ERROR']]) });
+    const answer = await connectPort(module.path);
+    expect(answer).toMatchObject({ error: false, data: { mode: Mode.SUPPORTED, atVersion: '1.1.0' } });
+    expect((await history(answer.error ? '' : answer.data.id))?.deviceInfo).toMatchObject({ atVersion: '' });
+  });
+
+  it('answers a known model as unsupported when its firmware\'s AT command set is not stored', async () => {
+    await bench.db.atSpecificationDetails.replaceAll(atSpecificationDetails().filter((details) => details.atVersion !== '1.1.0'));
+    const module = await bench.startModule();
+    expect(await connectPort(module.path)).toEqual({ error: false, data: { id: expect.any(String), mode: Mode.UNSUPPORTED, modelId: 'ZEL7301' } });
   });
 
   it('identifies a product-info module by its product answer alone', async () => {
