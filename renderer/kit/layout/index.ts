@@ -1,0 +1,11 @@
+export { Accordion } from './Accordion';
+export type { AccordionProps } from './Accordion';
+export { ConditionalWrapper } from './ConditionalWrapper';
+export type { ConditionalWrapperProps } from './ConditionalWrapper';
+export { DisplayView, MainImageBackground } from './DisplayView';
+export { MainDescription, MainTitle } from './MainTitle';
+export type { MainDescriptionProps, MainTitleProps } from './MainTitle';
+export { ScrollAbleComponent } from './ScrollAbleComponent';
+export type { ScrollAbleComponentProps } from './ScrollAbleComponent';
+export { SupportedAppsIcons } from './SupportedAppsIcons';
+export type { SupportedAppsIconsProps } from './SupportedAppsIcons';

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Fragment, useState, type ReactNode } from 'react';
+import { PrimaryContentView } from '../../enums';
+import { setAppPreference, setCurrentRoute } from '../../store/slices/commonData';
+import { setIsUserOnConsoleNow } from '../../store/slices/console';
+import { setOpenedAccordeonsOnParamers } from '../../store/slices/deviceParameters';
+import { setTemplatesList } from '../../store/slices/templates';
+import { renderWithStore } from '../../testing';
+import displayStyles from './DisplayView.module.css';
+import supportedStyles from './SupportedApps.module.css';
+import { Accordion, ConditionalWrapper, DisplayView, MainDescription, ScrollAbleComponent, SupportedAppsIcons } from './index';
+
+/** Shows its children; its button takes them off the page and back, as leaving and revisiting a tab does. */
+function Remount({ children }: { children: ReactNode }) {
+  const [round, setRound] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setRound(round + 1)}>
+        revisit
+      </button>
+      <Fragment key={round}>{children}</Fragment>
+    </>
+  );
+}
+
+const remount = () => userEvent.click(screen.getByText('revisit'));
+
+const remembered = (store: ReturnType<typeof renderWithStore>['store']) => store.getState().deviceParametrsData.openedAccordeonsOnParamers;
+const isOpen = (container: HTMLElement, index = 0) => !container.querySelectorAll('.accordeon-content')[index].classList.contains('closed');
+
+describe('Accordion', () => {
+  it('remembers opened titles; two sections with one title share the entry and start closed after one closes', async () => {
+    const { container, store } = renderWithStore(
+      <Remount>
+        <Accordion headerTitile="LoRaWAN" isNeedToRememberOpened accordionId="a">one</Accordion>
+        <Accordion headerTitile="LoRaWAN" isNeedToRememberOpened accordionId="b">two</Accordion>
+      </Remount>,
+    );
+    const headers = () => container.querySelectorAll('.acoordeon-header');
+    await userEvent.click(headers()[0]);
+    expect(remembered(store)).toEqual(['LoRaWAN']);
+    await remount();
+    expect([isOpen(container, 0), isOpen(container, 1)]).toEqual([true, true]);
+    await userEvent.click(headers()[1]);
+    expect(remembered(store)).toEqual([]);
+    await remount();
+    expect([isOpen(container, 0), isOpen(container, 1)]).toEqual([false, false]);
+  });
+
+  it('a remembering section without a title never touches the store', async () => {
+    const { container, store } = renderWithStore(<Accordion isNeedToRememberOpened>body</Accordion>);
+    await userEvent.click(container.querySelector('.acoordeon-header')!);
+    expect(isOpen(container)).toBe(true);
+    expect(remembered(store)).toEqual([]);
+  });
+
+  it('toggles on Enter only while the section block itself holds the focus', async () => {
+    const { container } = renderWithStore(
+      <Accordion headerTitile="Power" idx={0}>
+        <input aria-label="inside" />
+      </Accordion>,
+    );
+    screen.getByLabelText('inside').focus();
+    await userEvent.keyboard('{Enter}');
+    expect(isOpen(container)).toBe(false);
+    (container.querySelector('.accordeon') as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(isOpen(container)).toBe(true);
+  });
+
+  it('shows the hint picture, the ids of its title and arrow, and the big content look for the sensor hub', () => {
+    const { container } = renderWithStore(
+      <Accordion headerTitile="Sensor Hub info" isInfoIcon hint="Read from the hub" accordionId="hub" isDefaultOpened>
+        body
+      </Accordion>,
+    );
+    expect(screen.getByText('Read from the hub')).toHaveClass('tooltiptext');
+    expect(container.querySelector('[resource-id="hub_accordion_title"]')).toHaveTextContent('Sensor Hub info');
+    expect(container.querySelector('[resource-id="hub_accordion_arrowIcon"]')).toHaveClass('rotated-element', 'open');
+    expect(container.querySelector('.accordeon-content')).toHaveClass('accordeon-content-big');
+  });
+});
+
+describe('Accordion started from a remembered title', () => {
+  it('opens at start when disabled, without an arrow, and ignores clicks', async () => {
+    const { container, store } = renderWithStore(
+      <Remount>
+        <Accordion headerTitile="Radio" isNeedToRememberOpened disabled accordionId="r">
+          body
+        </Accordion>
+      </Remount>,
+    );
+    act(() => {
+      store.dispatch(setOpenedAccordeonsOnParamers(['Radio']));
+    });
+    await remount();
+    expect(isOpen(container)).toBe(true);
+    expect(container.querySelector('.rotated-element')).toBeNull();
+    await userEvent.click(container.querySelector('.acoordeon-header')!);
+    expect(isOpen(container)).toBe(true);
+  });
+});
+
+describe('DisplayView', () => {
+  const picture = () => screen.queryByAltText('background');
+
+  it.each<[string, number, boolean]>([
+    ['/', 0, true],
+    ['/connect-device', 0, true],
+    ['/templates', 0, true],
+    ['/templates', 1, false],
+    ['/deviceinfo', 0, false],
+  ])('on %s with %i templates shows the background: %s', (route, templates, shown) => {
+    const { store } = renderWithStore(<DisplayView>page</DisplayView>);
+    act(() => {
+      store.dispatch(setCurrentRoute(route));
+      store.dispatch(setTemplatesList(Array.from({ length: templates }, (_, index) => ({ id: String(index), templateName: 'T' }))));
+    });
+    expect(Boolean(picture())).toBe(shown);
+  });
+
+  it('is centred by the preference except while the console is open', () => {
+    const { store } = renderWithStore(<DisplayView>page</DisplayView>);
+    const content = () => screen.getByText('page');
+    act(() => {
+      store.dispatch(setAppPreference({ contentView: PrimaryContentView.FULL_CENTERED_WIDTH }));
+    });
+    expect(content()).toHaveClass(displayStyles.centered);
+    act(() => {
+      store.dispatch(setIsUserOnConsoleNow(true));
+    });
+    expect(content()).not.toHaveClass(displayStyles.centered);
+  });
+});
+
+describe('ScrollAbleComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the bar after a scroll and hides it 1000 ms after that scroll', () => {
+    vi.useFakeTimers();
+    const { container } = render(<ScrollAbleComponent>list</ScrollAbleComponent>);
+    const area = container.firstElementChild!;
+    fireEvent.scroll(area);
+    expect(area).toHaveClass('scrollAbel-element', 'showScroll');
+    vi.advanceTimersByTime(600);
+    fireEvent.scroll(area);
+    vi.advanceTimersByTime(400);
+    expect(area).not.toHaveClass('showScroll');
+    fireEvent.scroll(area);
+    expect(area).toHaveClass('showScroll');
+  });
+
+  it('re-applies its class on Tab when asked to react to it', () => {
+    vi.useFakeTimers();
+    const { container } = render(
+      <ScrollAbleComponent className="devices" notNeedReactToTabKey>
+        list
+      </ScrollAbleComponent>,
+    );
+    const area = container.firstElementChild!;
+    fireEvent.keyDown(window, { key: 'Tab' });
+    expect(area).not.toHaveClass('devices');
+    vi.advanceTimersByTime(0);
+    expect(area).toHaveClass('devices');
+  });
+});
+
+describe('small layout pieces', () => {
+  it.each([
+    ['an empty list', []],
+    ['an absent list', undefined],
+  ])('SupportedAppsIcons with %s draws an empty row without size class', (_name, apps) => {
+    const { container } = render(<SupportedAppsIcons supportedApps={apps} />);
+    expect(container.firstElementChild).toBeEmptyDOMElement();
+    expect(container.firstElementChild!.className).toBe(supportedStyles.SupportedApps);
+  });
+
+  it('SupportedAppsIcons draws one slot per kind in order, empty for unknown kinds', () => {
+    const { container } = render(<SupportedAppsIcons supportedApps={['MOBILE', 'WATCH', 'DESKTOP']} iconsSize="small" />);
+    const slots = [...container.firstElementChild!.children];
+    expect(slots.map((slot) => slot.querySelector('svg')?.getAttribute('width') ?? null)).toEqual(['17', null, '17']);
+    expect(container.firstElementChild).toHaveClass(supportedStyles['SupportedApps--small']);
+    expect(slots[0]).toHaveClass(supportedStyles['icon--small']);
+  });
+
+  it('ConditionalWrapper wraps only while its condition holds', () => {
+    const wrap = (children: ReactNode) => <section data-testid="wrap">{children}</section>;
+    const { rerender } = render(<ConditionalWrapper condition wrapper={wrap}>x</ConditionalWrapper>);
+    expect(screen.getByTestId('wrap')).toHaveTextContent('x');
+    rerender(<ConditionalWrapper condition={false} wrapper={wrap}>x</ConditionalWrapper>);
+    expect(screen.queryByTestId('wrap')).toBeNull();
+  });
+
+  it('MainDescription shows its link only with both text and address, in a new window', () => {
+    const { rerender } = render(<MainDescription text="See" linkText="docs" titleId="d" />);
+    expect(screen.queryByRole('link')).toBeNull();
+    rerender(<MainDescription text="See" linkText="docs" link="https://example.invalid/" titleId="d" />);
+    expect(screen.getByRole('link')).toHaveAttribute('target', '_blank');
+    expect(screen.getByRole('link')).toHaveClass('descr-main-link');
+  });
+});
