@@ -75,6 +75,13 @@ export interface DeviceParametersState {
   isOnDeviceParameters: boolean;
   isGraphARSSIOpen: boolean;
   lastUpdateOfArssiGraphDate: Date;
+  /** The last read that failed, until the next answer of any read is stored. */
+  readFailure: ReadFailure | null;
+}
+
+export interface ReadFailure {
+  id: string;
+  message: string;
 }
 
 export function createInitialDeviceParametersState(): DeviceParametersState {
@@ -108,6 +115,7 @@ export function createInitialDeviceParametersState(): DeviceParametersState {
     isOnDeviceParameters: false,
     isGraphARSSIOpen: false,
     lastUpdateOfArssiGraphDate: new Date(),
+    readFailure: null,
   };
 }
 
@@ -142,6 +150,8 @@ export const setDeviceCommandsWithIdentifiers = createAction<CommandWithIdentifi
 export const setIsOnDeviceParameters = createAction<boolean>('DEVICE_PARAMETERS/SET_IS_ON_DEVICE_PARAMETERS');
 export const setIsArssiGraphOpen = createAction<boolean>('DEVICE_PARAMETERS/SET_IS_ARSSI_GRAPH_OPEN');
 export const setLastArssiGraphUpdate = createAction<Date>('DEVICE_PARAMETERS/SET_LAST_ARSSI_GRAPH_UPDATE');
+/** Dispatched by the read flow when a read fails. */
+export const setReadFailure = createAction<ReadFailure>('DEVICE_PARAMETERS/SET_READ_FAILURE');
 /** Dispatched by the read flows while a full read runs. */
 export const setRefreshDevParams = createAction<boolean>('SET_REFRESH_DEV_PARAMS');
 
@@ -177,6 +187,7 @@ const fieldCases: ReducerCase<DeviceParametersState>[] = [
   setField(setIsArssiGraphOpen, 'isGraphARSSIOpen'),
   setField(setLastArssiGraphUpdate, 'lastUpdateOfArssiGraphDate'),
   setField(setRefreshDevParams, 'refreshDeviceParametrs'),
+  setField(setReadFailure, 'readFailure'),
   setField(setParametrsForGettingCurrentElementParametrs, 'settedParametrsForGettingDataByGlobasSettings'),
 ];
 
@@ -245,7 +256,7 @@ const ruleCases: ReducerCase<State>[] = [
     setedParametrsByUserCommandsQueueTpl: state.setedParametrsByUserCommandsQueueTpl.slice(0, -1),
   })),
   on(setRemoveCommandsDataByUserForTpls, (state) => ({ ...state, setedParametrsByUserCommandsQueueTpl: [] })),
-  on(addSyncData, (state, result) => ({ ...state, syncData: addNewSyncData(state.syncData, result) })),
+  on(addSyncData, (state, result) => ({ ...state, syncData: addNewSyncData(state.syncData, result), readFailure: null })),
 ];
 
 export const deviceParametrsData = createReducer<DeviceParametersState>(createInitialDeviceParametersState, [
