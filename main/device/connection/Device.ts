@@ -32,6 +32,8 @@ import { LineSplitter } from './LineSplitter';
 import { localDateText } from './localDate';
 import { openSerialPort, type SerialLink, type SerialLinkFactory } from './serialLink';
 import type { AsyncEventsInterpreter, DeviceSpecification } from './specification';
+import { runFirmwareUpdate } from '../firmware/upgrade/deviceFirmwareUpdate';
+import type { FirmwareUpgrader } from '../firmware/upgrade/upgrader';
 
 export const RECONNECT_DELAY_MS = 5000;
 export const HARDWARE_MODEL_FALLBACK_DELAY_MS = 1500;
@@ -106,6 +108,7 @@ export class Device {
   lossHandler: ConnectionLossHandler;
   private readonly openPort: SerialLinkFactory;
   private readonly sender: Pick<UISender, 'send'>;
+  private _dfu: FirmwareUpgrader | undefined;
 
   constructor(
     private readonly id: string,
@@ -390,8 +393,9 @@ export class Device {
 
   /** Disconnects for good: the splitter is destroyed and the history written. */
   async close(): Promise<boolean> {
-    await this.disconnect();
+    // Set before the port closes, so its close event knows the end was asked for.
     this.destroyed = true;
+    await this.disconnect();
     this.history.cancelTimer();
     this.parser.destroy();
     return true;
@@ -412,6 +416,16 @@ export class Device {
 
   tryToReconnect(): Promise<boolean> {
     return this.lossHandler.tryToReconnect(this);
+  }
+
+  /** Flashes a package (size in megabytes) with the upgrader of the module's family; the caller reopens the port. */
+  updateFirmware(filePath: string, fileSize: number): Promise<boolean> {
+    return runFirmwareUpdate(this, filePath, fileSize, (upgrader) => (this._dfu = upgrader));
+  }
+
+  /** Stops the running upgrade, if any. */
+  terminateUpdateFirmware(): boolean {
+    return this._dfu?.terminate() ?? false;
   }
 
   forceSaveCommandsHistory(): Promise<void> {
@@ -438,6 +452,8 @@ export class Device {
     pending?.finish();
     port.unpipe(this.parser);
     await this.saveHistoryOnClose();
+    // A connection ended for good is neither mourned nor reopened, whatever was pending.
+    if (this.destroyed) return this.setStatus(DeviceStatus.CLOSE);
     await this.lossHandler.onPortClosed(this, failure !== null && failure !== undefined, signature);
   }
 

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DeviceDataStructuresType, DeviceStatus } from '../../../shared/device';
 import type { SimulatedModule } from '../../../test/doubles/simulatedModule/SimulatedModule';
 import { waitFor } from '../../../test/support/waitFor';
 import { ConnectZelmaranDevice } from '../connect/ConnectZelmaranDevice';
 import { openDeviceTestBench, type DeviceTestBench } from '../connect/deviceTestBench';
+import { DissconnectZelmaranDevice } from '../useCases/DissconnectZelmaranDevice';
 import { SendReadCommands } from '../useCases/SendReadCommands';
+import { SendWriteCommands } from '../useCases/SendWriteCommands';
 
 /** A module pulled out and (maybe) put back, against the real flow and its real 9 s and 5 s waits. */
 describe('loss of a connected module', () => {
@@ -40,6 +43,19 @@ describe('loss of a connected module', () => {
       ['DEVICE_COMMAND_RAW_RESPONSE', 'RECONNECTED'],
     ]);
   }, 40_000);
+
+  it('ends a module disconnected while a reset is pending without notices or reopening', async () => {
+    module.behaviour.silentCommands.add('ATZ');
+    const reset = new SendWriteCommands(bench.registry).execute({ id, commands: [{ id: 'reset', command: 'ATZ' }] });
+    await waitFor(() => module.received.includes('ATZ'), { what: 'the reset at the module' });
+    const device = bench.registry.getDeviceByKey(id)!;
+    expect(await new DissconnectZelmaranDevice(bench.registry).execute({ id })).toEqual({ error: false, data: { id } });
+    await reset;
+    const history = () => bench.db.deviceCommandRepository.findByDeviceId(id, DeviceDataStructuresType.COMMANDS_HISTORY);
+    await waitFor(async () => (await history())?.deviceInfo.disconnectedAt !== undefined, { what: 'the history written at the close' });
+    expect(notices()).toEqual([]);
+    expect(device.isDeviceReadyToReceiveCommand).toBe(DeviceStatus.CLOSE);
+  });
 
   it('gives up a module that stays away; waiting requests then fail', async () => {
     await module.unplug();
