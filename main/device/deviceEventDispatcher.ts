@@ -1,13 +1,12 @@
 import { ChannelType } from '../../shared/channelType';
 import { OTHER_MODEL_ID, type ConnectPortRequest } from '../../shared/deviceRecords';
-import { UNHANDLED_ERROR } from '../../shared/errors';
-import type { EventHandlerResult } from '../../shared/result';
 import { createDispatcher } from '../core/framework/dispatcher';
 import { eventEmmiter } from '../core/framework/eventEmmiter';
 import { ConnectUnidentifiedOtherDeviceDevice } from './connect/ConnectUnidentifiedOtherDeviceDevice';
 import { ConnectUnidentifiedWithSpecification } from './connect/ConnectUnidentifiedWithSpecification';
 import { ListCustomCommands } from './customCommands/ListCustomCommands';
 import { ExportDeviceCommandHistory, GetDeviceCommandHistory, TruncateDeviceData } from './history/historyUseCases';
+import { firmwareUpgradeChannels } from './firmware/firmwareUpgradeChannels';
 import { ListSupportedDevices } from './ports/ListSupportedDevices';
 import { deviceManager } from './registry/DeviceManager';
 import {
@@ -23,13 +22,6 @@ import {
 } from './useCases/deviceUseCases';
 import { GetProductSpecificationFromDevice } from './useCases/GetProductSpecificationFromDevice';
 import { SetAliasName } from './useCases/SetAliasName';
-
-/** Rows of the firmware and bootloader upgrade, answered until their use cases are in place. */
-const firmwareUpgradeNotAvailable = async (): Promise<EventHandlerResult<never>> => ({
-  error: true,
-  errorCode: UNHANDLED_ERROR,
-  errorMessage: 'Firmware upgrade is not available yet',
-});
 
 function connectUnidentified(request: ConnectPortRequest) {
   // Only the exact "Other" connects without identification; any other text is a chosen model.
@@ -59,11 +51,7 @@ export const deviceEventDispatcher = createDispatcher(
     LIST_CUSTOM_AT_COMMAND: (request) => new ListCustomCommands(deviceManager).execute(request),
     GET_PRODUCT_SPECIFICATION_FROM_DEVICE: (request) => new GetProductSpecificationFromDevice(deviceManager).execute(request),
     CONNECT_UNIDENTIFIED_DEVICE: (request) => connectUnidentified(request),
-    APPLY_FIRMWARE_TO_DEVICE: firmwareUpgradeNotAvailable,
-    APPLY_CUSTOM_FIRMWARE_TO_DEVICE: firmwareUpgradeNotAvailable,
-    GET_DEVICE_FIRMWARE_REPORT: firmwareUpgradeNotAvailable,
-    UPGRADE_BOOTLOADER: firmwareUpgradeNotAvailable,
-    GENERATE_BOOTLOADER_REPORT: firmwareUpgradeNotAvailable,
+    ...firmwareUpgradeChannels(deviceManager),
   },
   {
     onRegister: () => eventEmmiter.on(ChannelType.TRUNCATE_DEVICE_ENTITY, truncateDeviceData),

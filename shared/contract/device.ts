@@ -17,10 +17,17 @@ import type {
   OtherConnectedDevice,
   RawCommandRequest,
   ReadCommandsRequest,
+  SupportedConnectedDevice,
   SupportedDevicesResult,
   WriteCommandsRequest,
 } from '../deviceRecords';
 import type { Rpc } from './rpc';
+import type {
+  ApplyCustomFirmwareRequest,
+  ApplyFirmwareRequest,
+  BootloaderUpgradeResult,
+  ReportSavedResult,
+} from './upgrade';
 
 /** Request and answer records of the channels answered by `deviceEventDispatcher`. */
 export interface DeviceRequests {
@@ -34,15 +41,15 @@ export interface DeviceRequests {
   SET_ALIAS_NAME: Rpc<AliasNameRequest, AliasNameResult>;
   EXPORT_DEVICE_COMMAND_HISTORY: Rpc<DeviceIdRequest, ExportedDeviceCommandHistory>;
   GET_DEVICE_COMMAND_HISTORY: Rpc<DeviceIdRequest, DeviceCommandHistory>;
-  GET_DEVICE_FIRMWARE_REPORT: Rpc<unknown, unknown>;
+  GET_DEVICE_FIRMWARE_REPORT: Rpc<DeviceIdRequest, ReportSavedResult>;
   LIST_CUSTOM_AT_COMMAND: Rpc<DeviceIdRequest, CustomCommandsResult>;
   CONNECT_UNIDENTIFIED_DEVICE: Rpc<ConnectPortRequest, OtherConnectedDevice | ChosenModelConnectedDevice>;
-  UPGRADE_BOOTLOADER: Rpc<unknown, unknown>;
+  UPGRADE_BOOTLOADER: Rpc<DeviceIdRequest, BootloaderUpgradeResult>;
   LIST_SUPPORTED_DEVICES: Rpc<void, SupportedDevicesResult>;
-  APPLY_FIRMWARE_TO_DEVICE: Rpc<unknown, unknown>;
-  APPLY_CUSTOM_FIRMWARE_TO_DEVICE: Rpc<unknown, unknown>;
+  APPLY_FIRMWARE_TO_DEVICE: Rpc<ApplyFirmwareRequest, SupportedConnectedDevice>;
+  APPLY_CUSTOM_FIRMWARE_TO_DEVICE: Rpc<ApplyCustomFirmwareRequest, SupportedConnectedDevice>;
   GET_DEVICE_INFO: Rpc<DeviceIdRequest, DeviceInfoResult>;
   SEND_RAW_COMMANDS: Rpc<RawCommandRequest, void>;
-  GENERATE_BOOTLOADER_REPORT: Rpc<unknown, unknown>;
+  GENERATE_BOOTLOADER_REPORT: Rpc<DeviceIdRequest, ReportSavedResult>;
   GET_PRODUCT_SPECIFICATION_FROM_DEVICE: Rpc<DeviceSpecificationRequest, DeviceProductSpecification>;
 }

@@ -2,6 +2,7 @@ import type { AuthorizedUserInfo } from './auth';
 import type { UploadStatusPayload } from '../onboarding';
 import type { DeviceMessagePayload } from '../device';
 import type { AsyncCommandResponse } from '../deviceRecords';
+import type { FirmwareUpgradeProgressPayload, ProgressPayload } from './upgrade';
 
 /** Payloads of the events the main process pushes to every open window. */
 export interface EventPayloads {
@@ -39,9 +40,9 @@ export interface PerDeviceEventPayloads {
   RECONECTED_DEVICE_CONNECTION: DeviceMessagePayload;
   CLOSE_DEVICE_CONNECTION: DeviceMessagePayload;
   ASYNC_COMMAND_RESPONSE: AsyncCommandResponse;
-  FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING: unknown;
-  FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH: unknown;
-  UPGRADE_BOOTLOADER_PROGRESS: unknown;
+  FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING: FirmwareUpgradeProgressPayload;
+  FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH: FirmwareUpgradeProgressPayload;
+  UPGRADE_BOOTLOADER_PROGRESS: ProgressPayload;
 }
 
 /** Payloads of the one-way commands from the window. */

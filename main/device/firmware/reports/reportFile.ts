@@ -1,0 +1,27 @@
+import { promises as fs } from 'node:fs';
+import { format } from 'date-fns';
+import type { SaveDialog } from '../../../core/shell/interfaces';
+
+/** Today's date as the report file names carry it. */
+export function reportDate(moment: Date): string {
+  return format(moment, 'dd-MM-yyyy');
+}
+
+/** "Zorvik_<model>[_<serial>]_DFU_<date>_logs.json"; a serial number "-" or "" is left out. */
+export function firmwareReportFileName(modelId: string, serialNumber: string | undefined, moment: Date): string {
+  const serial = serialNumber && serialNumber !== '-' ? `_${serialNumber}` : '';
+  return `Zorvik_${modelId}${serial}_DFU_${reportDate(moment)}_logs.json`;
+}
+
+/** "Zorvik_<model>_TOV3upgrade_<date>_log.json". */
+export function bootloaderReportFileName(modelId: string, moment: Date): string {
+  return `Zorvik_${modelId}_TOV3upgrade_${reportDate(moment)}_log.json`;
+}
+
+/** Asks where to save and writes the compact JSON text there; false when the dialog was cancelled. */
+export async function saveReportFile(dialog: SaveDialog, defaultName: string, content: object): Promise<boolean> {
+  const target = await dialog.showSaveDialog({ defaultPath: defaultName, filters: [{ name: 'JSON', extensions: ['json'] }] });
+  if (!target) return false;
+  await fs.writeFile(target, JSON.stringify(content));
+  return true;
+}

@@ -1,0 +1,54 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { SaveDialog, SaveDialogOptions } from '../../../core/shell/interfaces';
+import { settings } from '../../../core/settings/settings';
+import { runProgram, type ProgramRunner } from '../tools/programRunner';
+
+/** The user's Downloads folder: XDG's choice where set, else the home folder's "Downloads". */
+function downloadsFolder(env: NodeJS.ProcessEnv): string {
+  return env.XDG_DOWNLOAD_DIR || path.join(os.homedir(), 'Downloads');
+}
+
+/** The dialog programs of Linux desktops, each with the arguments that ask for a file to save. */
+const DIALOG_PROGRAMS: ReadonlyArray<{ file: string; args: (defaultPath: string) => string[] }> = [
+  { file: 'zenity', args: (defaultPath) => ['--file-selection', '--save', '--confirm-overwrite', `--filename=${defaultPath}`] },
+  { file: 'kdialog', args: (defaultPath) => ['--getsavefilename', defaultPath] },
+];
+
+/**
+ * Asks through zenity or kdialog where the desktop has one; without a desktop dialog (or headless),
+ * the file goes to the Downloads folder under its default name.
+ */
+export class DesktopSaveDialog implements SaveDialog {
+  constructor(
+    private readonly run: ProgramRunner = runProgram,
+    private readonly env: NodeJS.ProcessEnv = process.env,
+    private readonly headless: () => boolean = () => settings().headless,
+  ) {}
+
+  async showSaveDialog(options: SaveDialogOptions): Promise<string | undefined> {
+    const fallback = path.resolve(downloadsFolder(this.env), options.defaultPath);
+    if (!this.headless() && (this.env.DISPLAY || this.env.WAYLAND_DISPLAY)) {
+      for (const program of DIALOG_PROGRAMS) {
+        const end = await this.run(program.file, program.args(fallback), { env: this.env }).ended;
+        if (end.startFailure) continue;
+        const chosen = end.stdout.trim();
+        return end.code === 0 && chosen !== '' ? chosen : undefined;
+      }
+    }
+    await fs.mkdir(path.dirname(fallback), { recursive: true });
+    return fallback;
+  }
+}
+
+let current: SaveDialog = new DesktopSaveDialog();
+
+export function saveDialog(): SaveDialog {
+  return current;
+}
+
+/** Replaces the dialog (tests answer it themselves). */
+export function useSaveDialog(dialog: SaveDialog): void {
+  current = dialog;
+}

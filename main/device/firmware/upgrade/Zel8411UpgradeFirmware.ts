@@ -1,0 +1,104 @@
+import { SerialPort } from 'serialport';
+import { BaseError, ERROR_MESSAGE } from '../../../../shared/errors';
+import { failureText } from '../../connection/failureText';
+import { loadDfuPackage } from '../nordic/dfuPackage';
+import { DfuError, DfuErrorCode } from '../nordic/dfuProtocol';
+import { SerialDfuOperation, SerialDfuTransport, type DfuPort, type SerialDfuOptions } from '../nordic/SerialDfu';
+import type { FirmwareReport } from './FirmwareReport';
+import { FirmwareReportStatus } from './firmwareReportStatus';
+import { pushFinish, pushOngoing, type FirmwareUpgrader, type ProgressSender, type UpgradeRequest } from './upgrader';
+
+/** The message of the error a terminated upgrade destroys its port with. */
+export const TERMINATED_MESSAGE = 'FIRMWARE_UPGRADE_TIMEOUT_ERROR';
+
+export type DfuPortFactory = (request: UpgradeRequest) => DfuPort;
+
+export const makeDfuPort: DfuPortFactory = (request) =>
+  new SerialPort({
+    path: request.path,
+    baudRate: request.baundRate,
+    dataBits: request.byteSize as 5 | 6 | 7 | 8,
+    parity: request.parity,
+    stopBits: request.stopBits as 1 | 1.5 | 2,
+    autoOpen: false,
+  });
+
+export interface NordicEnvironment {
+  sender: ProgressSender;
+  makePort?: DfuPortFactory;
+  dfu?: SerialDfuOptions;
+}
+
+/** How many data events a package of `fileSize` megabytes is expected to produce on the port. */
+export function expectedDataEvents(fileSize: number): number {
+  return Math.floor((1024 * fileSize) / 1.28);
+}
+
+/** Share of the expected data events seen so far, unrounded; it may pass 100. */
+export function nordicPercent(count: number, fileSize: number): number {
+  return (count / expectedDataEvents(fileSize)) * 100;
+}
+
+/** Nordic nRF52 family: the package goes through the serial DFU on the module's own port. */
+export class Zel8411UpgradeFirmware implements FirmwareUpgrader {
+  private port: DfuPort | undefined;
+  private terminated = false;
+
+  constructor(
+    readonly report: FirmwareReport,
+    private readonly environment: NordicEnvironment,
+  ) {}
+
+  async upgrade(request: UpgradeRequest): Promise<boolean> {
+    const port = (this.environment.makePort ?? makeDfuPort)(request);
+    this.port = port;
+    const { report } = this;
+    report.deviceId = request.deviceId;
+    report.baundRate = request.baundRate;
+    report.processStatus = FirmwareReportStatus.SWITCH_DFU_MODE;
+    let portFailure: unknown;
+    let count = 0;
+    port.on('error', (failure) => (portFailure ??= failure));
+    port.on('data', () => {
+      count += 1;
+      report.percent = nordicPercent(count, request.fileSize);
+      pushOngoing(this.environment.sender, request.deviceId, report.percent);
+    });
+    try {
+      const updates = await loadDfuPackage(request.filePath);
+      const operation = new SerialDfuOperation(updates, new SerialDfuTransport(port, this.environment.dfu));
+      await operation.start(true);
+      if (portFailure) throw portFailure;
+      pushFinish(this.environment.sender, request.deviceId);
+      report.percent = 100;
+      report.status = FirmwareReportStatus.SUCCESS;
+      return true;
+    } catch (failure) {
+      const cause = portFailure ?? failure;
+      report.fail(failureText(cause));
+      throw this.errorFor(cause);
+    } finally {
+      await report.save().catch(() => undefined);
+      await this.closePort(port);
+    }
+  }
+
+  terminate(): boolean {
+    const port = this.port;
+    if (!port) return false;
+    this.terminated = true;
+    port.destroy(new Error(TERMINATED_MESSAGE));
+    return port.destroyed;
+  }
+
+  private errorFor(failure: unknown): BaseError {
+    // A terminated upgrade is the guard's time-out, whatever the DFU layer saw of its port.
+    const timedOut = this.terminated || (failure instanceof DfuError && failure.code === DfuErrorCode.TIMEOUT);
+    return new BaseError(timedOut ? ERROR_MESSAGE.device.firmware.upgradeTimeout : ERROR_MESSAGE.device.firmware.cannotUpgrade);
+  }
+
+  private closePort(port: DfuPort): Promise<void> {
+    if (!port.isOpen || port.destroyed) return Promise.resolve();
+    return new Promise((resolve) => port.close(() => resolve()));
+  }
+}
