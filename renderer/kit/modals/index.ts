@@ -1,0 +1,12 @@
+export { ConfirmModal, ConfirmModalIcon } from './ConfirmModal';
+export type { ConfirmModalClassNames, ConfirmModalComponents, ConfirmModalIconType, ConfirmModalProps } from './ConfirmModal';
+export { ModalWithTabs, useModalWithTabs } from './ModalWithTabs';
+export type { ModalTab, ModalWithTabsProps } from './ModalWithTabs';
+export { ModalWrapper } from './ModalWrapper';
+export type { ModalWrapperProps } from './ModalWrapper';
+export { Popover } from './Popover';
+export type { PopoverProps } from './Popover';
+export { SelectModal } from './SelectModal';
+export type { SelectModalProps } from './SelectModal';
+export { getListItemObject, SpecificationListItem, SpecificationListModal } from './SpecificationListModal';
+export type { SpecificationListEntry, SpecificationListModalProps } from './SpecificationListModal';

@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { UnknownAction } from 'redux';
+import type { Saga } from 'redux-saga';
+import { takeEvery } from 'redux-saga/effects';
+import { useState } from 'react';
+import { renderWithStore } from '../../testing';
+import { ConfirmModal, ConfirmModalIcon, getListItemObject, ModalWithTabs, ModalWrapper, Popover, SelectModal, SpecificationListItem } from './index';
+
+function countingFlow(seen: unknown[]): Saga {
+  return function* count() {
+    yield takeEvery('CLOSE_ALL_ACTIVE_MODAL', (action: UnknownAction) => {
+      seen.push(action.payload);
+    });
+  };
+}
+
+describe('ModalWrapper Escape', () => {
+  it('dispatches the close-all action once per wrapper and calls each own handler', async () => {
+    const seen: unknown[] = [];
+    const first = vi.fn();
+    const second = vi.fn();
+    renderWithStore(
+      <>
+        <ModalWrapper handleCloseOnEscape={first}>one</ModalWrapper>
+        <ModalWrapper handleCloseOnEscape={second}>two</ModalWrapper>
+      </>,
+      { rootFlow: countingFlow(seen) },
+    );
+    await userEvent.keyboard('{Escape}');
+    expect(seen).toEqual([null, null]);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the handler given when it first showed, ignores other keys and overlay clicks, and stops at unmount', async () => {
+    const seen: unknown[] = [];
+    const initial = vi.fn();
+    const later = vi.fn();
+    function Owner() {
+      const [handler, setHandler] = useState(() => initial);
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setHandler(() => later)}>swap</button>
+          <button type="button" onClick={() => setShown(false)}>hide</button>
+          {shown && <ModalWrapper handleCloseOnEscape={handler}>box</ModalWrapper>}
+        </>
+      );
+    }
+    const { container } = renderWithStore(<Owner />, { rootFlow: countingFlow(seen) });
+    await userEvent.click(screen.getByText('swap'));
+    await userEvent.click(container.querySelector('.modal-wrapper')!);
+    await userEvent.keyboard('{Enter}{Escape}');
+    expect(initial).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('hide'));
+    await userEvent.keyboard('{Escape}');
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('ConfirmModal', () => {
+  it('with a single-button footer and no inputs draws one empty button with its id', () => {
+    renderWithStore(<ConfirmModal footerType="singleButton" />);
+    const button = screen.getByRole('button');
+    expect(button).toHaveAttribute('resource-id', 'confirm_modal_singleButton');
+    expect(button).toBeEmptyDOMElement();
+  });
+
+  it('with only a custom body keeps the standard picture and footer', () => {
+    const { container } = renderWithStore(
+      <ConfirmModal
+        iconType="red"
+        title="Disconnect?"
+        components={{ CustomBody: <p>own body</p> }}
+        controlButtonsProps={{ leftButtonProps: { children: 'Stay' }, rightButtonProps: { children: 'Disconnect' } }}
+      />,
+    );
+    expect(screen.getByText('own body')).toBeInTheDocument();
+    expect(container.querySelector('[resource-id="confirm_modal_mainIcon"] svg')).toHaveAttribute('viewBox', '0 0 54 50');
+    expect(screen.getByText('Stay')).toHaveAttribute('resource-id', 'control_buttons_leftButton');
+    expect(container.querySelector('[resource-id="confirm_modal_modal"]')).toBeInTheDocument();
+    expect(screen.getByText('Disconnect?')).toHaveAttribute('resource-id', 'confirm_modal_title');
+  });
+
+  it('gives each side of the pair exactly the owner inputs: no default Cancel text', () => {
+    renderWithStore(<ConfirmModal controlButtonsProps={{ rightButtonProps: { children: 'OK' } }} />);
+    expect(screen.queryByText('Cancel')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
+  it('leaves the footer empty for an unknown footer type', () => {
+    renderWithStore(<ConfirmModal footerType="none" text="Saved" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Saved')).toHaveAttribute('resource-id', 'confirm_modal_text');
+  });
+
+  it.each<[string, string | null]>([
+    ['yellow', '0 0 54 50'],
+    ['red', '0 0 54 50'],
+    ['green', '0 0 60 60'],
+    ['blue', null],
+  ])('ConfirmModalIcon %s draws %s', (style, viewBox) => {
+    const { container } = render(<ConfirmModalIcon iconStyle={style} />);
+    expect(container.querySelector('svg')?.getAttribute('viewBox') ?? null).toBe(viewBox);
+    expect(container.firstElementChild).toHaveClass('confirm-modal-icon');
+  });
+});
+
+describe('SelectModal and list rows', () => {
+  it('draws title, body and a footer pair whose buttons keep the owner inputs', async () => {
+    const onApply = vi.fn();
+    renderWithStore(
+      <SelectModal title="Choose model" buttonsProps={{ leftButtonProps: { children: 'Back' }, rightButtonProps: { children: 'Apply', onClick: onApply } }}>
+        body
+      </SelectModal>,
+    );
+    expect(screen.getByText('Choose model')).toHaveAttribute('resource-id', 'templates_page_list_specifications_title');
+    await userEvent.click(screen.getByText('Apply'));
+    expect(onApply).toHaveBeenCalled();
+  });
+
+  it('a row hides its picture behind a skeleton, falls back when it fails, and reports its position', async () => {
+    const onClick = vi.fn();
+    const { container } = renderWithStore(
+      <SpecificationListItem index={2} image="missing.png" onClick={onClick} activeIndex={2} title="ZEL8410" pillsConfig={[{ title: 'AT', text: '3.1' }]} supportedApps={['DESKTOP']} />,
+    );
+    const picture = screen.getByAltText('image');
+    expect(container.querySelector('.skeleton-component')).toBeInTheDocument();
+    fireEvent.error(picture);
+    expect(picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    fireEvent.load(picture);
+    expect(container.querySelector('.skeleton-component')).toBeNull();
+    await userEvent.click(screen.getByText('ZEL8410'));
+    expect(onClick).toHaveBeenCalledWith(2);
+    expect(screen.getByRole('option')).toHaveAttribute('aria-selected', 'true');
+    expect(container.textContent).toContain('AT\u00A03.1');
+  });
+
+  it('getListItemObject answers what the key routine gives, in order', () => {
+    expect(getListItemObject(['a', 'b'], (item, index) => `${item}${index}`)).toEqual(['a0', 'b1']);
+  });
+});
+
+describe('ModalWithTabs', () => {
+  it('starts on the first tab, switches on a click and shows a header only for a titled tab', async () => {
+    const { container } = renderWithStore(
+      <ModalWithTabs
+        title="Preferences"
+        tabsConfig={[
+          { id: 'general', text: 'General', component: <p>general body</p>, props: { title: 'General', subtitle: 'Look' } },
+          { id: 'keys', text: 'Shortcuts', component: <p>keys body</p> },
+        ]}
+      />,
+    );
+    expect(screen.getByText('general body')).toBeInTheDocument();
+    expect(container.querySelector('[resource-id="zel_id_zel_id_modal_tab_component_subtitle"]')).toHaveTextContent('Look');
+    await userEvent.click(screen.getByText('Shortcuts'));
+    expect(screen.getByText('keys body')).toBeInTheDocument();
+    expect(container.querySelector('[resource-id="zel_id_zel_id_modal_tab_component_title"]')).toBeNull();
+    expect(screen.getAllByRole('tab')[1]).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('Popover', () => {
+  function Panel({ toggle }: { toggle?: () => void }) {
+    return (
+      <button type="button" onClick={toggle}>
+        entry
+      </button>
+    );
+  }
+
+  it('opens and closes through its toggle without onClose, and a press outside closes it with onClose', async () => {
+    const onClose = vi.fn();
+    render(
+      <>
+        <p>outside</p>
+        <Popover content={<Panel />} onClose={onClose} withStyles>
+          <span>settings</span>
+        </Popover>
+      </>,
+    );
+    fireEvent.mouseDown(screen.getByText('outside'));
+    expect(onClose).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('settings'));
+    expect(screen.getByText('entry').parentElement).toHaveClass('popover_content', 'withStyles');
+    await userEvent.click(screen.getByText('settings'));
+    expect(screen.queryByText('entry')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('settings'));
+    await userEvent.click(screen.getByText('entry'));
+    expect(screen.queryByText('entry')).toBeNull();
+    await userEvent.click(screen.getByText('settings'));
+    act(() => {
+      fireEvent.mouseDown(screen.getByText('outside'));
+    });
+    expect(screen.queryByText('entry')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the open flag to the toggle element with withActiveProps', async () => {
+    function Toggle({ active }: { active?: boolean }) {
+      return <span>{active ? 'open' : 'closed'}</span>;
+    }
+    render(
+      <Popover content={<Panel />} withActiveProps>
+        <Toggle />
+      </Popover>,
+    );
+    await userEvent.click(screen.getByText('closed'));
+    expect(screen.getByText('open')).toBeInTheDocument();
+  });
+});
