@@ -19,6 +19,7 @@ import {
 } from '../../../shared/ipcProtocol';
 import type { IpcMain } from './IpcMain';
 import { contentSecurityPolicy, contentType } from './httpHeaders';
+import { fetchLegalDocument, isLegalDocumentKind, LEGAL_DOCUMENT_PATH } from './legalDocumentRoute';
 import { StagingArea } from './StagingArea';
 
 export interface WindowSession {
@@ -41,6 +42,8 @@ export interface LoopbackServerOptions {
 }
 
 const MAX_UPLOAD_BYTES = 512 * 1024 * 1024;
+// Below the page's own time-out for the document, so the page hears the failure first-hand.
+const LEGAL_DOCUMENT_TIMEOUT_MS = 2500;
 
 /** The loopback HTTP and WebSocket server the window talks to; bound to 127.0.0.1 only. */
 export class LoopbackServer {
@@ -151,6 +154,7 @@ export class LoopbackServer {
       if (url.pathname === IPC_SYNC_PATH && request.method === 'POST') return await this.answerSync(request, response);
       if (url.pathname === UPLOAD_PATH && request.method === 'POST') return await this.acceptUpload(url, request, response);
       if (url.pathname === APP_CONFIG_PATH && request.method === 'GET') return this.serveWindowConfig(response);
+      if (url.pathname === LEGAL_DOCUMENT_PATH && request.method === 'GET') return await this.serveLegalDocument(url, request, response);
       if (request.method === 'GET' || request.method === 'HEAD') return await this.serveStatic(url.pathname, response);
       refuse(response, 405);
     } catch (failure) {
@@ -206,6 +210,21 @@ export class LoopbackServer {
       'X-Content-Type-Options': 'nosniff',
     });
     response.end(`window.${WINDOW_CONFIG_GLOBAL} = Object.freeze(${config});\n`);
+  }
+
+  /** Only the page itself may ask, and the text goes back as plain text, never as a page of this origin. */
+  private async serveLegalDocument(url: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const site = request.headers['sec-fetch-site'];
+    if ((site !== undefined && site !== 'same-origin') || (request.headers.origin !== undefined && !this.originIsOwn(request))) return refuse(response, 403);
+    const kind = url.searchParams.get('doc');
+    if (!isLegalDocumentKind(kind)) return refuse(response, 400);
+    const reply = await fetchLegalDocument(this.options.windowConfig?.productApiUrl ?? '', kind, LEGAL_DOCUMENT_TIMEOUT_MS);
+    response.writeHead(reply.status, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    response.end(reply.text);
   }
 
   private async serveStatic(pathname: string, response: ServerResponse): Promise<void> {
