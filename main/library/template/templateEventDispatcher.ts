@@ -1,3 +1,82 @@
-import { pendingDispatcher } from '../../core/framework/dispatcher';
+import { ChannelType } from '../../../shared/channelType';
+import type { OneWayChannel } from '../../../shared/channelKinds';
+import type { SyncResult, TemplateRecord } from '../../../shared/template';
+import type { EventHandlerResult } from '../../../shared/result';
+import { createDispatcher } from '../../core/framework/dispatcher';
+import { SyncCustomFirmware } from '../firmware/cloudSync';
+import { installBackgroundJobs } from '../jobs/eventMapping';
+import { cancelSignals, StopMark } from '../shared/cancellation';
+import { joinUserDataSync } from '../shared/syncRules';
+import { applyCloudTemplate } from './ApplyCloudTemplate';
+import { BuckupTemplates } from './BuckupTemplates';
+import { createTemplate } from './CreateTemplate';
+import { ExportTemplate } from './ExportTemplate';
+import { getProductSpecificationForTemplate } from './GetProductSpecificationForTemplate';
+import { getTemplate } from './GetTemplate';
+import { ImportTemplates } from './ImportTemplates';
+import { listAvailableProductSpecificationForTemplate } from './ListAvailableProductSpecificationForTemplate';
+import { listTemplate } from './ListTemplate';
+import { removeTemplate } from './RemoveTemplate';
+import { SetLastAppliedDate } from './SetLastAppliedDate';
+import { SyncTemplate } from './SyncTemplate';
+import { SyncTemplates } from './SyncTemplates';
+import { updateTemplate } from './UpdateTemplate';
+import { updateTemplateName } from './UpdateTemplateName';
 
-export const templateEventDispatcher = pendingDispatcher('templateEventDispatcher');
+/** Cancellations the template runs listen to while they last. */
+export const TEMPLATE_CANCEL_CHANNELS: readonly OneWayChannel[] = [
+  ChannelType.CANCEL_BACKUP_TEMPLATES,
+  ChannelType.CANCEL_IMPORT_TEMPLATES,
+  ChannelType.CANCEL_USER_DATA_SYNC,
+];
+
+/**
+ * A change followed by the template's record. The change's failure is the answer; otherwise the
+ * read's answer is, its failure included, although the change was stored.
+ */
+async function thenGetTemplate(change: Promise<EventHandlerResult<{ id: string }>>): Promise<EventHandlerResult<TemplateRecord>> {
+  const changed = await change;
+  if (changed.error) return changed;
+  return getTemplate.execute({ id: changed.data.id });
+}
+
+/** Both halves run to their end; each has its own cancel mark, so a cancellation stops only the running half. */
+export async function syncUserData(): Promise<EventHandlerResult<SyncResult>> {
+  const mark = new StopMark(ChannelType.CANCEL_USER_DATA_SYNC);
+  let templates: EventHandlerResult<SyncResult>;
+  try {
+    templates = await new SyncTemplates(mark).execute();
+  } finally {
+    mark.dispose();
+  }
+  const firmwares = await new SyncCustomFirmware().execute();
+  return joinUserDataSync(templates, firmwares);
+}
+
+export const templateEventDispatcher = createDispatcher(
+  'templateEventDispatcher',
+  {
+    LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE: () => listAvailableProductSpecificationForTemplate.execute(),
+    GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE: (request) => getProductSpecificationForTemplate.execute(request),
+    CREATE_TEMPLATE: (request) => thenGetTemplate(createTemplate.execute(request)),
+    UPDATE_TEMPLATE: (request) => thenGetTemplate(updateTemplate.execute(request)),
+    UPDATE_TEMPLATE_NAME: (request) => thenGetTemplate(updateTemplateName.execute(request)),
+    SET_LAST_APPLIED_DATE: (request) => thenGetTemplate(new SetLastAppliedDate().execute(request)),
+    GET_TEMPLATE: (request) => getTemplate.execute(request),
+    LIST_TEMPLATE: () => listTemplate.execute(),
+    REMOVE_TEMPLATE: (request) => removeTemplate.execute(request),
+    EXPORT_TEMPLATE: (request) => new ExportTemplate().execute(request),
+    BUCKUP_TEMPLATES: () => new BuckupTemplates().execute(),
+    IMPORT_TEMPLATES: (request) => new ImportTemplates().execute(request),
+    APPLY_CLOUD_TEMPLATE: (request) => thenGetTemplate(applyCloudTemplate.execute(request)),
+    SYNC_USER_DATA: () => syncUserData(),
+    SYNC_TEMPLATE: (request) => thenGetTemplate(new SyncTemplate().execute(request)),
+  },
+  {
+    onRegister: (ipc) => cancelSignals.attach(ipc, TEMPLATE_CANCEL_CHANNELS),
+    onUnregister: (ipc) => cancelSignals.detach(ipc, TEMPLATE_CANCEL_CHANNELS),
+  },
+);
+
+// The jobs that use cases queue run from the first request on.
+installBackgroundJobs();

@@ -1,0 +1,53 @@
+import { SynchronizedStatuses } from '../../../shared/enums';
+import type { StoredSyncStatus, TemplateSaveRequest } from '../../../shared/template';
+import { EventType } from '../../core/framework/eventQueue';
+import { isCloudGateOpen } from '../shared/cloudRules';
+import { LoggerAction } from '../shared/libraryLog';
+import { saveOnCloud, type CloudFields } from './templateCloud';
+import { TemplateUseCase } from './TemplateUseCase';
+
+export interface SavedTemplate {
+  id: string;
+  status: StoredSyncStatus;
+}
+
+/** Stores a new template and, through the open cloud gate, its cloud copy. */
+export class CreateTemplate extends TemplateUseCase<TemplateSaveRequest, SavedTemplate> {
+  protected async do(request: TemplateSaveRequest): Promise<SavedTemplate> {
+    this.queueEvent(EventType.CHECK_DATA_SYNC);
+    this.queueEvent(EventType.UPDATE_AVAILABLE_SPACE);
+    await this.ensureNameFree(request.templateName);
+    const now = new Date().toISOString();
+    const record: CloudFields = {
+      id: request.id,
+      atVersion: request.atVersion,
+      templateName: request.templateName,
+      modelId: request.modelId,
+      modelName: request.modelName,
+      supportedVersion: request.supportedVersion,
+      createdAt: now,
+      updatedAt: now,
+      lastAppliedDate: null,
+    };
+    const user = await this.signedInUser();
+    const outcome = isCloudGateOpen(user)
+      ? await saveOnCloud({
+          cloud: this.cloudService,
+          user,
+          record,
+          action: LoggerAction.CREATE,
+          afterSuccess: () => this.countOneMoreTemplate(),
+        })
+      : { status: SynchronizedStatuses.SAVED_LOCALLY as const, templateName: record.templateName };
+    const id = await this.templates.create({
+      ...record,
+      templateName: outcome.templateName,
+      tags: request.tags ?? [],
+      status: outcome.status,
+      deletedAt: null,
+    });
+    return { id, status: outcome.status };
+  }
+}
+
+export const createTemplate = new CreateTemplate();

@@ -1,0 +1,51 @@
+import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
+import { SynchronizedStatuses } from '../../../shared/enums';
+import type { TemplateSaveRequest } from '../../../shared/template';
+import type { UserProfile } from '../../../shared/user';
+import type { ZRVCloudService } from '../../core/cloud/ZRVCloudService';
+import { EventType } from '../../core/framework/eventQueue';
+import { isCloudGateOpen } from '../shared/cloudRules';
+import { LoggerAction } from '../shared/libraryLog';
+import type { SavedTemplate } from './CreateTemplate';
+import { fetchCloudTemplate, isLater, saveOnCloud, type CloudFields, type CloudSaveOutcome } from './templateCloud';
+import { TemplateUseCase } from './TemplateUseCase';
+
+/** Fails when the cloud holds a copy changed after `knownUpdatedAt`; an unreachable cloud skips the check. */
+export async function ensureNoNewerCloudCopy(cloud: ZRVCloudService, user: UserProfile, id: string, knownUpdatedAt: string | undefined): Promise<void> {
+  const copy = await fetchCloudTemplate(cloud, user, id);
+  if (copy && isLater(copy.updatedAt, knownUpdatedAt)) throw new BaseError(ERROR_MESSAGE.template.newerTemplateVersion);
+}
+
+/** PUT through the open gate, logged with the profile's count; else the change stays local. */
+export function updateOnCloud(cloud: ZRVCloudService, user: UserProfile | undefined, record: CloudFields, gateOpen: boolean): Promise<CloudSaveOutcome> {
+  if (!gateOpen || !user) return Promise.resolve({ status: SynchronizedStatuses.SAVED_LOCALLY, templateName: record.templateName });
+  return saveOnCloud({ cloud, user, record, action: LoggerAction.UPDATE, counterBefore: user.templateCount });
+}
+
+/** Replaces a template's content; an update of a deleted template brings it back. */
+export class UpdateTemplate extends TemplateUseCase<TemplateSaveRequest, SavedTemplate> {
+  protected async do(request: TemplateSaveRequest): Promise<SavedTemplate> {
+    this.queueEvent(EventType.CHECK_DATA_SYNC);
+    const stored = await this.storedTemplate(request.id);
+    await this.ensureNameFree(request.templateName, request.id);
+    const user = await this.signedInUser();
+    const gateOpen = isCloudGateOpen(user);
+    if (gateOpen) await ensureNoNewerCloudCopy(this.cloudService, user, request.id, request.updatedAt);
+    const record: CloudFields = {
+      id: request.id,
+      atVersion: request.atVersion,
+      templateName: request.templateName,
+      modelId: request.modelId,
+      modelName: request.modelName,
+      supportedVersion: request.supportedVersion,
+      createdAt: stored.createdAt,
+      lastAppliedDate: stored.lastAppliedDate || null,
+      updatedAt: new Date().toISOString(),
+    };
+    const outcome = await updateOnCloud(this.cloudService, user, record, gateOpen);
+    await this.templates.update({ ...record, templateName: outcome.templateName, status: outcome.status, tags: request.tags ?? [], deletedAt: null });
+    return { id: request.id, status: outcome.status };
+  }
+}
+
+export const updateTemplate = new UpdateTemplate();

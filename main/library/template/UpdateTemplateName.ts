@@ -1,0 +1,25 @@
+import type { IdResult } from '../../../shared/deviceRecords';
+import type { TemplateNameRequest } from '../../../shared/template';
+import { EventType } from '../../core/framework/eventQueue';
+import { isCloudGateOpen } from '../shared/cloudRules';
+import type { CloudFields } from './templateCloud';
+import { TemplateUseCase } from './TemplateUseCase';
+import { ensureNoNewerCloudCopy, updateOnCloud } from './UpdateTemplate';
+
+/** Renames a template; renaming it to its own name passes. */
+export class UpdateTemplateName extends TemplateUseCase<TemplateNameRequest, IdResult> {
+  protected async do({ id, templateName }: TemplateNameRequest): Promise<IdResult> {
+    this.queueEvent(EventType.CHECK_DATA_SYNC);
+    const stored = await this.storedTemplate(id);
+    await this.ensureNameFree(templateName, id);
+    const user = await this.signedInUser();
+    const gateOpen = isCloudGateOpen(user, { needsRefreshToken: true });
+    if (gateOpen) await ensureNoNewerCloudCopy(this.cloudService, user, id, stored.updatedAt);
+    const record: CloudFields = { ...stored, templateName, updatedAt: new Date().toISOString(), lastAppliedDate: stored.lastAppliedDate || null };
+    const outcome = await updateOnCloud(this.cloudService, user, record, gateOpen);
+    await this.templates.updateName(id, outcome.templateName, outcome.status, record.updatedAt);
+    return { id };
+  }
+}
+
+export const updateTemplateName = new UpdateTemplateName();

@@ -1,0 +1,83 @@
+import { SynchronizedStatuses } from '../../../shared/enums';
+import type { CloudTemplate, StoredSyncStatus, TemplateDto } from '../../../shared/template';
+import type { UserProfile } from '../../../shared/user';
+import type { ZRVCloudService } from '../../core/cloud/ZRVCloudService';
+import { failureReason } from '../shared/cloudRules';
+import { LoggerAction, LoggerActionStatus, TemplateLogger, writeWithoutWaiting } from '../shared/libraryLog';
+
+export type CloudFields = Pick<
+  TemplateDto,
+  'id' | 'createdAt' | 'updatedAt' | 'atVersion' | 'templateName' | 'modelId' | 'modelName' | 'supportedVersion' | 'lastAppliedDate'
+>;
+
+/** The body of a template upload: never its tags or status. */
+export function toCloudTemplate(template: CloudFields): CloudTemplate {
+  return {
+    id: template.id,
+    createdAt: template.createdAt,
+    updatedAt: template.updatedAt,
+    atVersion: template.atVersion,
+    templateName: template.templateName,
+    modelId: template.modelId,
+    modelName: template.modelName,
+    supportedVersion: template.supportedVersion,
+    lastAppliedDate: template.lastAppliedDate || null,
+  };
+}
+
+/** The reply's name when it holds one, else ours. */
+export const repliedName = (reply: { templateName?: string } | undefined, fallback: string): string =>
+  reply?.templateName ? reply.templateName : fallback;
+
+export interface CloudSaveOutcome {
+  status: StoredSyncStatus;
+  templateName: string;
+}
+
+export interface CloudSaveStep {
+  cloud: ZRVCloudService;
+  user: UserProfile;
+  record: CloudFields;
+  action: typeof LoggerAction.CREATE | typeof LoggerAction.UPDATE;
+  /** Counter of an entry begun before the call (update). */
+  counterBefore?: number;
+  /** Runs after a successful call and answers the entry's counter (create: the stored new count). */
+  afterSuccess?: () => Promise<number | undefined>;
+}
+
+/**
+ * Copies one template to the cloud and logs the outcome. A failing call never fails the change:
+ * the template then stays SAVED_LOCALLY and the entry says ERROR with the reason.
+ */
+export async function saveOnCloud(step: CloudSaveStep): Promise<CloudSaveOutcome> {
+  const { cloud, user, record, action } = step;
+  const entry = new TemplateLogger().setId(record.id).setName(record.templateName).setAction(action);
+  if (step.counterBefore !== undefined) entry.setSpace(step.counterBefore);
+  try {
+    const body = toCloudTemplate(record);
+    const reply = action === LoggerAction.CREATE ? await cloud.createTemplate(user.refreshToken, body) : await cloud.updateTemplate(user.refreshToken, body);
+    const counter = await step.afterSuccess?.();
+    if (counter !== undefined) entry.setSpace(counter);
+    writeWithoutWaiting(entry.setStatus(LoggerActionStatus.SUCCESS));
+    return { status: SynchronizedStatuses.SYNCHRONIZED, templateName: repliedName(reply, record.templateName) };
+  } catch (failure) {
+    writeWithoutWaiting(entry.setStatus(LoggerActionStatus.ERROR).setErrorReason(failureReason(failure)));
+    return { status: SynchronizedStatuses.SAVED_LOCALLY, templateName: record.templateName };
+  }
+}
+
+/** A fetch of the whole cloud record; a missing one (404) or a failure answers nothing. */
+export async function fetchCloudTemplate(cloud: ZRVCloudService, user: UserProfile, id: string): Promise<CloudTemplate | undefined> {
+  try {
+    return (await cloud.getTemplateById<CloudTemplate>(user.refreshToken, id)) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Instants of ISO-8601 texts; an empty or unreadable time makes the comparison false. */
+export function isLater(a: string | null | undefined, b: string | null | undefined): boolean {
+  const first = a ? new Date(a).getTime() : Number.NaN;
+  const second = b ? new Date(b).getTime() : Number.NaN;
+  return !Number.isNaN(first) && !Number.isNaN(second) && first > second;
+}

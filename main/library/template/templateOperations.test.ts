@@ -1,0 +1,229 @@
+import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
+import { MODEL_ID, saveRequest } from '../../../test/fixtures/templates';
+import { waitFor } from '../../../test/support/waitFor';
+import type { TemplateRecord, TemplateSpecification, TemplateSummary, TemplateModelOption } from '../../../shared/template';
+import { Utils } from '../../core/utils/Utils';
+import { openTemplateLibrary, type TemplateLibraryContext } from './testing/templateLibraryContext';
+
+let fake: FakeServer;
+let library: TemplateLibraryContext;
+
+beforeAll(async () => {
+  fake = await FakeServer.start();
+});
+afterAll(() => fake.close());
+beforeEach(async () => {
+  library = await openTemplateLibrary(fake);
+});
+afterEach(async () => {
+  await library.settle();
+  await library.close();
+});
+
+const templateCalls = () => fake.requests.filter((request) => request.path.startsWith('/templates'));
+const create = (name = 'Gate', id = Utils.uuidv4()) => library.ask<TemplateRecord>('CREATE_TEMPLATE', saveRequest(id, name));
+
+describe('models and specifications for templates', () => {
+  it('lists one option per supported device', async () => {
+    expect(await library.ask<TemplateModelOption[]>('LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE')).toEqual({
+      error: false,
+      data: [{ image: 'images/zt100.png', modelId: 'ZT-100', modelName: 'Zelmaran T100', supportedApps: ['DESKTOP'] }],
+    });
+  });
+
+  it('answers the newest firmware\'s sections shown on the templates page, less its unsupported commands', async () => {
+    const answer = await library.ask<TemplateSpecification>('GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE', { modelId: 'zt-100' });
+    expect(answer.error).toBe(false);
+    const { sections } = answer.data.supportedVersion;
+    expect(answer.data).toMatchObject({ modelId: MODEL_ID, atVersion: '3.0.0' });
+    expect(sections.map((section) => section.identifier)).toEqual(['radio']);
+    expect(sections[0].atCommands.map((command) => command.command)).toEqual(['AT+BAND', 'AT+LABEL']);
+    const band = sections[0].atCommands[0] as unknown as Record<string, unknown>;
+    expect(band.separator).toBeUndefined();
+    const element = sections[0].atCommands[0].uiElements[0] as unknown as Record<string, unknown>;
+    expect(element.placeholder).toBeUndefined();
+    expect(element.validation).toEqual({ min: 0, max: 9, maxLength: 3, custom: 'only in the specification' });
+  });
+
+  it.each([
+    ['an unknown model', 'nope', 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR'],
+  ])('fails for %s', async (_case, modelId, errorCode) => {
+    expect(await library.ask('GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE', { modelId })).toMatchObject({ error: true, errorCode });
+  });
+
+  it('fails for a model whose newest AT version has no stored command set', async () => {
+    await library.db.atSpecificationDetails.truncate();
+    expect(await library.ask('GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE', { modelId: MODEL_ID })).toMatchObject({ errorCode: 'AT_SPECIFICATION_DETAILS_DOES_NOT_EXIST_ERROR' });
+  });
+});
+
+describe('signed out', () => {
+  it('stores every change SAVED_LOCALLY, calls no cloud and writes no log', async () => {
+    const created = await create('Gate');
+    expect(created).toMatchObject({ error: false, data: { templateName: 'Gate', status: 'SAVED_LOCALLY', relatedFirmwares: ['1.2.0', '1.2.1'], lastAppliedDate: null } });
+    const { id } = created.data;
+    const updated = await library.ask<TemplateRecord>('UPDATE_TEMPLATE', { ...saveRequest(id, 'Gate 2'), updatedAt: created.data.updatedAt });
+    expect(updated.data).toMatchObject({ templateName: 'Gate 2', status: 'SAVED_LOCALLY', createdAt: created.data.createdAt });
+    expect(await library.ask('UPDATE_TEMPLATE_NAME', { id, templateName: 'Gate 3' })).toMatchObject({ data: { templateName: 'Gate 3', status: 'SAVED_LOCALLY' } });
+    expect(await library.ask('REMOVE_TEMPLATE', { ids: [id], deleteOnCloud: true })).toEqual({ error: false, data: { isDeleted: true } });
+    expect(templateCalls()).toEqual([]);
+    expect(await library.log()).toBe('');
+    expect((await library.db.templateRepository.findById(id))?.deletedAt).toEqual(expect.any(String));
+  });
+
+  it('refuses a name a live template holds, and takes one a deleted template held', async () => {
+    const first = await create('Gate');
+    expect(await create('Gate')).toMatchObject({ error: true, errorCode: 'TEMPLATE_NAME_ALREADY_EXIST_ERROR' });
+    await library.ask('REMOVE_TEMPLATE', { ids: [first.data.id], deleteOnCloud: false });
+    expect(await create('Gate')).toMatchObject({ error: false });
+  });
+
+  it('brings a deleted template back on update, keeping its last-applied date', async () => {
+    const { data } = await create('Gate');
+    const applied = await library.ask<TemplateRecord>('SET_LAST_APPLIED_DATE', { id: data.id, lastAppliedDate: '2026-12-21T18:11:00.000Z' });
+    expect(applied.data).toMatchObject({ lastAppliedDate: '2026-12-21T18:11:00.000Z', updatedAt: data.updatedAt, status: data.status });
+    await library.ask('REMOVE_TEMPLATE', { ids: [data.id], deleteOnCloud: false });
+    await library.ask('UPDATE_TEMPLATE', saveRequest(data.id, 'Gate'));
+    const stored = await library.db.templateRepository.findById(data.id);
+    expect(stored).toMatchObject({ deletedAt: null, lastAppliedDate: '2026-12-21T18:11:00.000Z' });
+  });
+
+  it('answers TEMPLATE_DOES_NOT_EXIST_ERROR for unknown ids', async () => {
+    for (const [channel, request] of [
+      ['UPDATE_TEMPLATE', saveRequest('nope', 'x')],
+      ['UPDATE_TEMPLATE_NAME', { id: 'nope', templateName: 'x' }],
+      ['SET_LAST_APPLIED_DATE', { id: 'nope', lastAppliedDate: '2026-01-01T00:00:00.000Z' }],
+      ['GET_TEMPLATE', { id: 'nope' }],
+      ['EXPORT_TEMPLATE', { id: 'nope' }],
+    ] as const) {
+      expect(await library.ask(channel, request), channel).toMatchObject({ error: true, errorCode: 'TEMPLATE_DOES_NOT_EXIST_ERROR' });
+    }
+    expect(await library.ask('REMOVE_TEMPLATE', { ids: ['nope'], deleteOnCloud: false })).toEqual({ error: false, data: { isDeleted: true } });
+  });
+
+  it('answers the read failure of a change whose model has no supported device, the template stored all the same', async () => {
+    await library.db.supportedDevicesRepository.truncate();
+    expect(await create('Gate')).toMatchObject({ error: true, errorCode: 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR' });
+    const listed = await library.ask<TemplateSummary[]>('LIST_TEMPLATE');
+    expect(listed.data).toMatchObject([{ templateName: 'Gate', relatedFirmwares: [], withCustomCommands: false }]);
+  });
+
+  it('lists live templates with their tags resolved and custom commands flagged', async () => {
+    const tag = (await library.ask<{ id: string }>('CREATE_TAG', { tag: 'north' })).data;
+    const gone = (await library.ask<{ id: string }>('CREATE_TAG', { tag: 'gone' })).data;
+    const request = { ...saveRequest(Utils.uuidv4(), 'Tagged'), tags: [tag.id, gone.id] };
+    request.supportedVersion.sections.push({ id: 9, identifier: 'custom_at_commands', title: 'Custom', position: 9, atCommands: [] });
+    await library.ask('CREATE_TEMPLATE', request);
+    await library.ask('REMOVE_TAG', { id: gone.id });
+    const deleted = await create('Deleted');
+    await library.ask('REMOVE_TEMPLATE', { ids: [deleted.data.id], deleteOnCloud: false });
+    const listed = await library.ask<TemplateSummary[]>('LIST_TEMPLATE');
+    expect(listed.data).toHaveLength(1);
+    expect(listed.data[0]).toMatchObject({ templateName: 'Tagged', tags: [{ id: tag.id, tag: 'north' }], withCustomCommands: true, relatedFirmwares: ['1.2.0', '1.2.1'] });
+    expect(listed.data[0]).not.toHaveProperty('supportedVersion');
+    expect((await library.db.templateRepository.findById(listed.data[0].id))?.tags).toEqual([tag.id, gone.id]);
+  });
+});
+
+describe('signed in', () => {
+  beforeEach(() => library.signIn({ templateCount: 4 }));
+
+  it('creates on the cloud, counts the template and logs the creation', async () => {
+    const created = await create('Gate');
+    expect(created.data).toMatchObject({ status: 'SYNCHRONIZED' });
+    expect(library.account.templates).toMatchObject([{ id: created.data.id, templateName: 'Gate' }]);
+    expect(library.account.templates[0]).not.toHaveProperty('tags');
+    expect((await library.profile())?.templateCount).toBe(5);
+    const entries = await waitFor(async () => ((await library.logEntries()).length === 1 ? library.logEntries() : undefined));
+    expect(entries).toEqual([{ templateId: created.data.id, templateName: 'Gate', status: 'SUCCESS', templateCounter: 5, type: 'TEMPLATE' }]);
+    expect(await library.log()).toMatch(/^\[.+\] action: CREATE, LogId: [0-9a-f-]{36}:\n \{/);
+  });
+
+  it('keeps a change local and logs the cloud\'s error body when the cloud fails', async () => {
+    fake.fail('/templates', { kind: 'status', status: 500, body: { message: 'down' } });
+    const created = await create('Gate');
+    expect(created.data.status).toBe('SAVED_LOCALLY');
+    expect((await library.profile())?.templateCount).toBe(4);
+    const [entry] = await waitFor(async () => ((await library.logEntries()).length ? library.logEntries() : undefined));
+    expect(entry).toMatchObject({ status: 'ERROR', errorReason: '{"message":"down"}' });
+    expect(entry).not.toHaveProperty('templateCounter');
+  });
+
+  it('with full sync off stores locally without calls, count or log', async () => {
+    await library.signIn({ isDisabledFullSyncUserData: true, templateCount: 4 });
+    expect((await create('Gate')).data.status).toBe('SAVED_LOCALLY');
+    expect(templateCalls()).toEqual([]);
+    expect((await library.profile())?.templateCount).toBe(4);
+    expect(await library.log()).toBe('');
+  });
+
+  it('refuses an update older than the cloud copy and changes nothing', async () => {
+    const created = await create('Gate');
+    library.account.templates[0].updatedAt = '2099-01-01T00:00:00.000Z';
+    const answer = await library.ask('UPDATE_TEMPLATE', { ...saveRequest(created.data.id, 'Gate 2'), updatedAt: created.data.updatedAt });
+    expect(answer).toEqual({ error: true, errorCode: 'NEWER_TEMPLATE_VERSION', errorMessage: 'Template with newer version exist on cloud' });
+    expect(await library.db.templateRepository.findById(created.data.id)).toMatchObject({ templateName: 'Gate', updatedAt: created.data.updatedAt });
+    expect(await library.ask('UPDATE_TEMPLATE_NAME', { id: created.data.id, templateName: 'Gate 3' })).toMatchObject({ errorCode: 'NEWER_TEMPLATE_VERSION' });
+  });
+
+  it('updates and renames through the cloud with UPDATE entries at the profile\'s count', async () => {
+    const created = await create('Gate');
+    const updated = await library.ask<TemplateRecord>('UPDATE_TEMPLATE', { ...saveRequest(created.data.id, 'Gate 2'), updatedAt: created.data.updatedAt });
+    expect(updated.data).toMatchObject({ status: 'SYNCHRONIZED', templateName: 'Gate 2' });
+    const renamed = await library.ask<TemplateRecord>('UPDATE_TEMPLATE_NAME', { id: created.data.id, templateName: 'Gate 3' });
+    expect(renamed.data).toMatchObject({ status: 'SYNCHRONIZED', templateName: 'Gate 3' });
+    expect(library.account.templates[0]).toMatchObject({ templateName: 'Gate 3', updatedAt: renamed.data.updatedAt });
+    const entries = await waitFor(async () => ((await library.logEntries()).length === 3 ? library.logEntries() : undefined));
+    expect(entries.slice(1).map((entry) => [entry.status, entry.templateCounter])).toEqual([['SUCCESS', 5], ['SUCCESS', 5]]);
+    expect(await library.log()).toContain('action: UPDATE');
+  });
+
+  it('goes ahead locally when the cloud cannot be reached for the newer-copy check', async () => {
+    const created = await create('Gate');
+    fake.fail(`/templates/${created.data.id}`, { kind: 'refuse' });
+    fake.fail('/templates', { kind: 'refuse' });
+    const updated = await library.ask<TemplateRecord>('UPDATE_TEMPLATE', { ...saveRequest(created.data.id, 'Gate 2'), updatedAt: created.data.updatedAt });
+    expect(updated.data).toMatchObject({ status: 'SAVED_LOCALLY', templateName: 'Gate 2' });
+  });
+
+  it('after sign-out stores locally and calls nothing', async () => {
+    const created = await create('Gate');
+    await library.db.userRepository.remove('USER_PROFILE' as never);
+    fake.requests.length = 0;
+    const updated = await library.ask<TemplateRecord>('UPDATE_TEMPLATE', { ...saveRequest(created.data.id, 'Gate 2'), updatedAt: created.data.updatedAt });
+    expect(updated.data.status).toBe('SAVED_LOCALLY');
+    expect((await library.ask<TemplateRecord>('UPDATE_TEMPLATE_NAME', { id: created.data.id, templateName: 'Gate 3' })).data.status).toBe('SAVED_LOCALLY');
+    expect(templateCalls()).toEqual([]);
+  });
+
+  it('removes on the cloud with the count less one; with full sync off and no cloud deletion asked, logs without a call', async () => {
+    const first = await create('One');
+    const second = await create('Two');
+    await library.ask('REMOVE_TEMPLATE', { ids: [first.data.id], deleteOnCloud: false });
+    expect(library.account.templates.find((item) => item.id === first.data.id)?.deletedAt).toEqual(expect.any(String));
+    await library.signIn({ isDisabledFullSyncUserData: true, templateCount: 6 });
+    fake.requests.length = 0;
+    await library.ask('REMOVE_TEMPLATE', { ids: [second.data.id], deleteOnCloud: false });
+    expect(templateCalls()).toEqual([]);
+    const entries = await waitFor(async () => ((await library.logEntries()).length === 4 ? library.logEntries() : undefined));
+    expect(entries.slice(2).map((entry) => [entry.templateId, entry.status, entry.templateCounter])).toEqual([
+      [first.data.id, 'SUCCESS', 5],
+      [second.data.id, 'SUCCESS', 5],
+    ]);
+  });
+
+  it('takes the cloud copy into the store, even when its name is taken', async () => {
+    const local = await create('Gate');
+    library.account.templates.push({ ...library.account.templates[0], id: 'cloud-only', templateName: 'Gate', lastAppliedDate: '' });
+    const applied = await library.ask<TemplateRecord>('APPLY_CLOUD_TEMPLATE', { id: 'cloud-only' });
+    expect(applied.data).toMatchObject({ id: 'cloud-only', templateName: 'Gate', status: 'SYNCHRONIZED', tags: [], lastAppliedDate: null });
+    expect((await library.db.templateRepository.listNotDeleted()).map((template) => template.templateName)).toEqual(['Gate', 'Gate']);
+    expect(local.error).toBe(false);
+  });
+
+  it('refuses to apply a cloud copy signed out, and fails with the fetch failure', async () => {
+    expect(await library.ask('APPLY_CLOUD_TEMPLATE', { id: 'missing' })).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR' });
+    await library.db.userRepository.remove('USER_PROFILE' as never);
+    expect(await library.ask('APPLY_CLOUD_TEMPLATE', { id: 'missing' })).toMatchObject({ errorCode: 'USER_DOES_NOT_AUTHORIZE' });
+  });
+});

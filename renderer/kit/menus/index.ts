@@ -1,0 +1,4 @@
+export { ContextMenuModal, MenuItem } from './ContextMenuModal';
+export type { ContextMenuModalProps, MenuItemProps } from './ContextMenuModal';
+export { PopoverMenu, usePopoverMenu } from './PopoverMenu';
+export type { PopoverMenuItem, PopoverMenuProps } from './PopoverMenu';

@@ -1,0 +1,251 @@
+/** Records of the template library shared by both processes. */
+import type { SynchronizedStatuses } from './enums';
+import type {
+  AllowValue,
+  AllowValuesRanges,
+  AtCommand,
+  ConditionalDependency,
+  Delimiter,
+  DependOn,
+  FormatOperand,
+  ShownOnType,
+  SupportedAppKind,
+  UiAction,
+  UiElementKind,
+  UiValidation,
+} from './productSpecification';
+import type { TagDto } from './tag';
+
+// Small request and answer records that the firmware library shares.
+export type {
+  BackupProgressPayload,
+  BackupResult,
+  IdRequest,
+  ModelIdRequest,
+  ProgressPayload,
+  RemoveItemsRequest,
+  SyncResult,
+} from './firmware';
+
+/** The values one template writes with one command: `id` is a UUID, every other key an element identifier. */
+export type PreparedValues = Record<string, string> & { id: string };
+
+/** A specification element cut to what a template keeps. */
+export interface TemplateElement {
+  id: number;
+  identifier: string;
+  title: string;
+  position: number;
+  elements: UiElementKind[];
+  allowValues?: AllowValue[] | null;
+  inActive?: boolean;
+  action?: UiAction | null;
+  conditionalDependency?: ConditionalDependency[] | null;
+  copiedField?: boolean;
+  /** The value the template holds for this element as the window last set it. */
+  defaultTemplateValue?: string | null;
+  dependOn?: DependOn;
+  isReadOnly?: boolean;
+  isShowCounter?: boolean | null;
+  valueDependOn?: string | null;
+  allowValuesRanges?: AllowValuesRanges | null;
+  delimiter?: Delimiter | null;
+  formatUI?: [FormatOperand, FormatOperand] | null;
+  shownOn?: ShownOnType[] | null;
+  hide?: string | null;
+  validation?: UiValidation | null;
+}
+
+/** A specification command cut to what a template keeps, with the values it writes. */
+export interface TemplateCommand
+  extends Pick<
+    AtCommand,
+    | 'shownOn'
+    | 'command'
+    | 'isReadOnly'
+    | 'position'
+    | 'readCommand'
+    | 'returnValue'
+    | 'readSeparator'
+    | 'writeSeparator'
+    | 'identifier'
+    | 'title'
+    | 'writeCommand'
+    | 'accordionId'
+    | 'accordionTitle'
+    | 'id'
+    | 'queue'
+    | 'conditionalDependency'
+  > {
+  preparedValues?: PreparedValues;
+  uiElements: TemplateElement[];
+}
+
+export interface TemplateSection {
+  id: number;
+  identifier: string;
+  title: string;
+  hint?: string | null;
+  position: number;
+  dependOn?: DependOn;
+  conditionalDependency?: ConditionalDependency[] | null;
+  shownOn?: ShownOnType[] | null;
+  atCommands: TemplateCommand[];
+}
+
+export interface TemplateSupportedVersion {
+  sections: TemplateSection[];
+}
+
+/** The cloud state the main process stores for a template. */
+export type StoredSyncStatus = SynchronizedStatuses.SYNCHRONIZED | SynchronizedStatuses.SAVED_LOCALLY;
+
+/** A template as the store answers and takes it. */
+export interface TemplateDto {
+  id: string;
+  status: StoredSyncStatus;
+  /** ISO-8601. */
+  createdAt: string;
+  updatedAt: string;
+  atVersion: string;
+  templateName: string;
+  modelId: string;
+  modelName: string;
+  lastAppliedDate: string | null;
+  /** Ids of tag records. */
+  tags: string[];
+  deletedAt: string | null;
+  supportedVersion: TemplateSupportedVersion;
+}
+
+/** One template as GET_TEMPLATE answers it. */
+export interface TemplateRecord {
+  id: string;
+  createdAt: string;
+  updatedAt: string;
+  status: StoredSyncStatus;
+  relatedFirmwares: string[];
+  atVersion: string;
+  templateName: string;
+  modelId: string;
+  modelName: string;
+  lastAppliedDate: string | null;
+  tags: TagDto[];
+  supportedVersion: TemplateSupportedVersion;
+}
+
+/** One item of the template list. */
+export interface TemplateSummary {
+  id: string;
+  templateName: string;
+  status: StoredSyncStatus;
+  modelId: string;
+  modelName: string;
+  createdAt: string;
+  updatedAt: string;
+  atVersion: string;
+  tags: TagDto[];
+  relatedFirmwares: string[];
+  lastAppliedDate: string | null;
+  withCustomCommands: boolean;
+}
+
+/** What the window sends to create or change a template; other fields are ignored. */
+export interface TemplateSaveRequest {
+  id: string;
+  templateName: string;
+  atVersion: string;
+  modelId: string;
+  modelName: string;
+  supportedVersion: TemplateSupportedVersion;
+  tags?: string[];
+  /** Update only: the template's `updatedAt` as the window last received it. */
+  updatedAt?: string;
+}
+
+/** A template as the product API holds it (the body of POST and PUT "/templates"). */
+export interface CloudTemplate {
+  id: string;
+  createdAt: string;
+  updatedAt: string;
+  atVersion: string;
+  templateName: string;
+  modelId: string;
+  modelName: string;
+  supportedVersion: TemplateSupportedVersion;
+  lastAppliedDate: string | null;
+  /** Set on the whole record when the template was deleted on the cloud. */
+  deletedAt?: string | null;
+}
+
+/** One item of GET "/templates/list-short". */
+export interface CloudTemplateShort {
+  id: string;
+  templateName: string;
+  updatedAt: string;
+  deletedAt: string | null;
+}
+
+export interface TemplateNameRequest {
+  id: string;
+  templateName: string;
+}
+
+export interface LastAppliedDateRequest {
+  id: string;
+  /** ISO-8601, stored as given. */
+  lastAppliedDate: string;
+}
+
+export interface RemovedResult {
+  isDeleted: true;
+}
+
+/** A model a template can be made for. */
+export interface TemplateModelOption {
+  image: string | undefined;
+  modelId: string;
+  modelName: string;
+  supportedApps: SupportedAppKind[];
+}
+
+/** The part of a model's specification a new template starts from. */
+export interface TemplateSpecification {
+  modelId: string;
+  modelName: string;
+  atVersion: string;
+  supportedVersion: TemplateSupportedVersion;
+}
+
+export interface ExportFileResult {
+  /** The template's export file text. */
+  file: string;
+}
+
+export interface ImportTemplateFile {
+  /** The file's name with its extension. */
+  fileName: string;
+  filePath: string;
+}
+
+export interface ImportTemplatesRequest {
+  files: ImportTemplateFile[];
+}
+
+export interface FailedTemplate {
+  fileName: string;
+  reason: string;
+}
+
+export interface ImportTemplatesResult {
+  failedTemplates: FailedTemplate[];
+  totalCount: number;
+  successCount: number;
+  isCanceled: boolean;
+}
+
+/** Failure reasons of an imported file. */
+export const IMPORT_FAILURE = {
+  syntax: 'Syntax error',
+  noSpecification: (atVersion: string): string => `No specification (${atVersion}) exists`,
+} as const;
