@@ -27,9 +27,9 @@ export const TEMPLATE_NAME_MAX_LENGTH = 50;
 const FIRST_PROGRESS = 5;
 const DONE_PROGRESS = 100;
 
-/** 95 split over four steps per file, to two decimals. */
+/** 95 split over four steps per file, to two decimals as the binary value rounds (fifty files give 0.47). */
 export function importStepAmount(fileCount: number): number {
-  return fileCount === 0 ? 0 : Math.round((95 / fileCount / 4) * 100) / 100;
+  return fileCount === 0 ? 0 : Number((95 / fileCount / 4).toFixed(2));
 }
 
 /** The file name without its last extension; a name without a dot gives an empty text. */
