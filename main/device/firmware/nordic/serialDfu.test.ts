@@ -1,0 +1,153 @@
+import { randomBytes } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { DeviceDataStructuresType } from '../../../../shared/device';
+import { Parity } from '../../../../shared/enums';
+import { DfuTarget, dfuPackageEntries } from '../../../../test/doubles/upgradeTargets/DfuTarget';
+import { firmwarePackage } from '../../../../test/doubles/upgradeTargets/FakeTools';
+import { makeTempDir } from '../../../../test/support/tempDir';
+import { waitFor } from '../../../../test/support/waitFor';
+import { DBContext } from '../../../core/storage/DBContext';
+import { FirmwareReport } from '../upgrade/FirmwareReport';
+import { expectedDataEvents, nordicPercent, Zel8411UpgradeFirmware, type NordicEnvironment } from '../upgrade/Zel8411UpgradeFirmware';
+import { DfuOpcode, DfuResult } from './dfuProtocol';
+import { SlipDecoder, slipEncode } from './slip';
+
+const temp = makeTempDir('zorvik-dfu-upgrade-');
+const db = new DBContext(path.join(temp.dir, 'userData'));
+let target: DfuTarget;
+let pushed: { channel: string; payload: { percent: number; message: string } }[];
+
+beforeEach(async () => {
+  pushed = [];
+  await db.deviceCommandRepository.truncate();
+  await db.deviceCommandRepository.create({
+    deviceId: 'dev-n',
+    _id: 'r1',
+    type: DeviceDataStructuresType.FIRMWARE_REPORT,
+    system: { zorvikVersion: '1.0.0', systemVersion: 'Test OS', os: 'linux' },
+    deviceInfo: {},
+    dfuInfo: { startDFU: 'start', targetFirmwareVersion: 'pkg' },
+  });
+});
+afterEach(() => target?.stop());
+afterAll(() => temp.remove());
+
+function writePackage(entries: Record<string, string | Uint8Array>): string {
+  const file = path.join(temp.dir, `dfu-${Math.random().toString(16).slice(2)}.zip`);
+  writeFileSync(file, firmwarePackage(entries));
+  return file;
+}
+
+function upgrader(dfu: NordicEnvironment['dfu'] = {}) {
+  return new Zel8411UpgradeFirmware(new FirmwareReport(db.deviceCommandRepository), {
+    sender: { send: (channel, payload) => void pushed.push({ channel, payload }) },
+    dfu,
+  });
+}
+
+const request = (filePath: string, fileSize = 0.01) => ({
+  path: target.path,
+  baundRate: 115200,
+  byteSize: 8,
+  parity: Parity.NONE,
+  stopBits: 1,
+  deviceId: 'dev-n',
+  filePath,
+  fileSize,
+});
+const dfuInfo = async () => (await db.deviceCommandRepository.findByDeviceId('dev-n', DeviceDataStructuresType.FIRMWARE_REPORT))?.dfuInfo;
+
+describe('SLIP framing', () => {
+  it('escapes END and ESC and reassembles packets cut anywhere', () => {
+    const packets = [Buffer.from([0x01, 0xc0, 0xdb, 0x02]), Buffer.from([0xdb, 0xdc])];
+    const wire = Buffer.concat(packets.map((packet) => slipEncode(packet)));
+    expect(wire.subarray(0, 7)).toEqual(Buffer.from([0x01, 0xdb, 0xdc, 0xdb, 0xdd, 0x02, 0xc0]));
+    const decoded: Buffer[] = [];
+    const decoder = new SlipDecoder((packet) => decoded.push(packet));
+    for (const byte of wire) decoder.push(Buffer.from([byte]));
+    expect(decoded).toEqual(packets);
+  });
+});
+
+describe('Nordic upgrader', () => {
+  it.each([
+    { fileSize: 2, count: 800, percent: 50 },
+    { fileSize: 2, count: 1600, percent: 100 },
+    { fileSize: 0.5, count: 100, percent: 25 },
+  ])('counts $count data events of a $fileSize MB package as $percent %', ({ fileSize, count, percent }) => {
+    expect(nordicPercent(count, fileSize)).toBeCloseTo(percent, 10);
+  });
+
+  it('expects the whole part of 1024 × size / 1.28 events and lets the share pass 100', () => {
+    expect(expectedDataEvents(2)).toBe(1600);
+    expect(expectedDataEvents(0.3)).toBe(240);
+    expect(nordicPercent(1601, 2)).toBeGreaterThan(100);
+  });
+
+  it('sends the package through the serial DFU and pushes one share per data event of the port', async () => {
+    target = await DfuTarget.start({ mtu: 67, maxDataSize: 1024 });
+    const image = Buffer.concat([randomBytes(2500), Buffer.from([0xc0, 0xdb, 0xc0])]);
+    const initPacket = Buffer.from([0x0a, 0xc0, 0x10, 0xdb]);
+    const result = await upgrader().upgrade(request(writePackage(dfuPackageEntries(image, initPacket))));
+
+    expect(result).toBe(true);
+    expect(target.executed.command).toEqual(initPacket);
+    expect(target.executed.data).toEqual(image);
+    const ongoing = pushed.slice(0, -1);
+    expect(ongoing.length).toBeGreaterThan(0);
+    ongoing.forEach((push, index) => {
+      expect(push.channel).toBe('FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING_dev-n');
+      expect(push.payload).toEqual({ percent: nordicPercent(index + 1, 0.01), message: 'Overwriting device ROM' });
+    });
+    expect(pushed.at(-1)).toEqual({
+      channel: 'FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH_dev-n',
+      payload: { percent: 100, message: 'Firmware upgraded. Please wait while changes apply' },
+    });
+    const info = await dfuInfo();
+    expect(info).toMatchObject({ BaundRate: '115200', upgradePercent: '100%', upgradeStatus: 'SUCCESS', startDFU: 'start' });
+    expect((info?.upgradeProcessInfo as { processStatus: string }[]).map((step) => step.processStatus)).toEqual(['SWITCH_DFU_MODE']);
+  });
+
+  it.each([
+    {
+      what: 'a target that stops answering',
+      behaviour: { silentFrom: DfuOpcode.CALCULATE_CRC },
+      code: 'FIRMWARE_UPGRADE_TIMEOUT_ERROR',
+      failureCode: 19,
+    },
+    {
+      what: 'a target that refuses an object',
+      behaviour: { refuse: { opcode: DfuOpcode.CREATE, result: DfuResult.INSUFFICIENT_RESOURCES } },
+      code: 'FIRMWARE_CANNOT_UPGRADE_ERROR',
+      failureCode: 14,
+    },
+  ])('fails on $what and saves the report once', async ({ behaviour, code, failureCode }) => {
+    target = await DfuTarget.start(behaviour);
+    const running = upgrader({ responseTimeoutMs: 300 }).upgrade(request(writePackage(dfuPackageEntries(randomBytes(300)))));
+    await expect(running).rejects.toMatchObject({ data: { errorCode: code } });
+    const info = await dfuInfo();
+    expect(info?.upgradeStatus).toBe('FAILED');
+    expect(JSON.parse(String(info?.failReason))).toMatchObject({ code: failureCode, name: 'DfuError' });
+    expect(pushed.some((push) => push.channel.startsWith('FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH'))).toBe(false);
+  });
+
+  it('refuses a package without a manifest', async () => {
+    target = await DfuTarget.start();
+    await expect(upgrader().upgrade(request(writePackage({ 'app.bin': 'X' })))).rejects.toMatchObject({
+      data: { errorCode: 'FIRMWARE_CANNOT_UPGRADE_ERROR' },
+    });
+    expect(target.received).toEqual([]);
+  });
+
+  it('terminates by destroying its port, which ends the upgrade as a time-out', async () => {
+    target = await DfuTarget.start({ silentFrom: DfuOpcode.EXECUTE });
+    const nordic = upgrader({ responseTimeoutMs: 60_000 });
+    expect(nordic.terminate()).toBe(false);
+    const running = nordic.upgrade(request(writePackage(dfuPackageEntries(randomBytes(200)))));
+    await waitFor(() => target.received.includes(DfuOpcode.EXECUTE), { what: 'the target to fall silent' });
+    expect(nordic.terminate()).toBe(true);
+    await expect(running).rejects.toMatchObject({ data: { errorCode: 'FIRMWARE_UPGRADE_TIMEOUT_ERROR' } });
+    expect(String((await dfuInfo())?.failReason)).toContain('FIRMWARE_UPGRADE_TIMEOUT_ERROR');
+  });
+});

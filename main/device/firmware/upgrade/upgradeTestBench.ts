@@ -1,0 +1,138 @@
+/** The device test bench with fake flashing tools, a firmware package store, a manual clock and a save dialog. */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { SaveDialog } from '../../../core/shell/interfaces';
+import { FakeTools, firmwarePackage } from '../../../../test/doubles/upgradeTargets/FakeTools';
+import type { ModulePersonality } from '../../../../test/fixtures/productSpecification';
+import type { SimulatedModule } from '../../../../test/doubles/simulatedModule/SimulatedModule';
+import { makeTempDir } from '../../../../test/support/tempDir';
+import { ConnectZelmaranDevice } from '../../connect/ConnectZelmaranDevice';
+import { openDeviceTestBench, type DeviceTestBench } from '../../connect/deviceTestBench';
+import type { Device } from '../../connection/Device';
+import { runProgram } from '../tools/programRunner';
+import type { FirmwarePackageRecord } from './firmwarePackages';
+import { processUpgradeEnvironment, useUpgradeEnvironment, type UpgradeEnvironment } from './UpgradeFirmwareFactory';
+import type { GuardClock } from './upgradeGuard';
+import type { FirmwareUpgradeServices } from './upgradeServices';
+import { containerReportRecords } from './upgradeServices';
+
+/** A clock whose timers run only when the test says the time is out. */
+export class ManualClock implements GuardClock {
+  private readonly timers = new Map<number, { callback: () => void; ms: number }>();
+  private next = 0;
+
+  setTimeout(callback: () => void, ms: number): unknown {
+    this.next += 1;
+    this.timers.set(this.next, { callback, ms });
+    return this.next;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.timers.delete(handle as number);
+  }
+
+  get pending(): number[] {
+    return [...this.timers.values()].map((timer) => timer.ms);
+  }
+
+  /** Runs every timer set so far. */
+  expireAll(): void {
+    const due = [...this.timers.values()];
+    this.timers.clear();
+    for (const timer of due) timer.callback();
+  }
+}
+
+/** A save dialog that answers what the test sets: a path, or nothing as a cancel. */
+export class AnsweringSaveDialog implements SaveDialog {
+  readonly asked: string[] = [];
+  answer: string | undefined;
+
+  async showSaveDialog(options: { defaultPath: string }): Promise<string | undefined> {
+    this.asked.push(options.defaultPath);
+    return this.answer;
+  }
+}
+
+export interface UpgradeTestBench extends DeviceTestBench {
+  tools: FakeTools;
+  userDataPath: string;
+  clock: ManualClock;
+  packages: Map<string, FirmwarePackageRecord>;
+  dialog: AnsweringSaveDialog;
+  /** The window sender upgraders push with (into `pushed`). */
+  sender: { send(channel: string, payload: unknown): void };
+  upgradeServices(): FirmwareUpgradeServices;
+  /** Stores a package file under the user-data folder and its record under `id`. */
+  addPackage(id: string, entries: Record<string, string | Uint8Array>, firmwareName?: string): void;
+  connect(personality?: ModulePersonality): Promise<{ module: SimulatedModule; device: Device; id: string }>;
+  /** Environment changes for one test (the Nordic port, the push hook). */
+  environment: Partial<UpgradeEnvironment> & { onPush?: (channel: string) => void };
+}
+
+/** Time scale of a connection's waits (boot, port release, reconnect) in these tests. */
+const WAIT_SCALE = 1 / 50;
+
+export async function openUpgradeTestBench(): Promise<UpgradeTestBench> {
+  const bench = await openDeviceTestBench();
+  const tools = new FakeTools();
+  const userData = makeTempDir('zorvik-upgrade-data-');
+  const clock = new ManualClock();
+  const packages = new Map<string, FirmwarePackageRecord>();
+  const dialog = new AnsweringSaveDialog();
+  const upgradeBench: UpgradeTestBench = {
+    ...bench,
+    tools,
+    userDataPath: userData.dir,
+    clock,
+    packages,
+    dialog,
+    sender: { send: (channel, payload) => sender.send(channel, payload) },
+    environment: {},
+    upgradeServices: () => ({
+      connect: bench.services,
+      packages: { findById: async (id) => packages.get(id) ?? null },
+      reports: containerReportRecords(),
+      userDataPath: () => userData.dir,
+      clock,
+      now: () => new Date(),
+    }),
+    addPackage(id, entries, firmwareName = `package-${id}`) {
+      const location = path.join('firmwares', 'zel7301', `${firmwareName}.zip`);
+      mkdirSync(path.dirname(path.join(userData.dir, location)), { recursive: true });
+      writeFileSync(path.join(userData.dir, location), firmwarePackage(entries));
+      packages.set(id, { firmwareName, location, size: '0.01' });
+    },
+    async connect(personality) {
+      const module = await bench.startModule(personality);
+      // A core module refuses the product-information read at once instead of after AT_ERROR's extra wait.
+      if (!module.dialogue.personality.productInfo) module.behaviour.errors.set('ATC+PRD_INFO', 'AT_PARAM_ERROR');
+      const answer = await new ConnectZelmaranDevice(bench.registry, bench.services).execute({ port: module.path });
+      if (answer.error) throw new Error(answer.errorMessage);
+      const device = bench.registry.getDeviceByKey(answer.data.id);
+      if (!device) throw new Error('connected device missing from the registry');
+      const realDelay = device.delay.bind(device);
+      device.delay = (ms) => realDelay(ms * WAIT_SCALE);
+      return { module, device, id: answer.data.id };
+    },
+    async close() {
+      useUpgradeEnvironment(processUpgradeEnvironment);
+      await bench.close();
+      tools.cleanUp();
+      userData.remove();
+    },
+  };
+  const sender = {
+    send: (channel: string, payload: unknown) => {
+      bench.pushed.push({ channel, payload });
+      upgradeBench.environment.onPush?.(channel);
+    },
+  };
+  useUpgradeEnvironment(() => ({
+    tools: { run: runProgram, env: tools.env, platform: 'linux', resourcesPath: tools.resourcesPath, userDataPath: userData.dir, sender },
+    nordic: { sender },
+    reports: bench.db.deviceCommandRepository,
+    ...upgradeBench.environment,
+  }));
+  return upgradeBench;
+}
