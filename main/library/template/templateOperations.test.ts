@@ -227,3 +227,16 @@ describe('signed in', () => {
     expect(await library.ask('APPLY_CLOUD_TEMPLATE', { id: 'missing' })).toMatchObject({ errorCode: 'USER_DOES_NOT_AUTHORIZE' });
   });
 });
+
+describe('templateEventDispatcher', () => {
+  it('removes its fifteen handlers and installs them again', async () => {
+    const { REQUEST_CHANNELS_BY_DISPATCHER } = await import('../../../shared/channelKinds');
+    const { templateEventDispatcher } = await import('./templateEventDispatcher');
+    const channels = REQUEST_CHANNELS_BY_DISPATCHER.templateEventDispatcher;
+    expect(channels).toHaveLength(15);
+    templateEventDispatcher.unregisterEvent(library.ipc);
+    expect(channels.filter((channel) => library.ipc.hasHandler(channel))).toEqual([]);
+    templateEventDispatcher.registerEvent(library.ipc);
+    expect(channels.filter((channel) => !library.ipc.hasHandler(channel))).toEqual([]);
+  });
+});
