@@ -105,6 +105,16 @@ describe('synchronisation of all custom packages: one case per rule', () => {
     ]);
     expect((await bench.profile())?.bucketSize).toBeCloseTo(5, 9);
   });
+  it('deletes a package file only when no other record still points to it', async () => {
+    await bench.signIn();
+    await storeLocal({ id: 'gone', updatedAt: DAY(1) });
+    await bench.db.firmwareRepository.create(customRecord({ id: 'sharer', firmwareName: 'sharer', updatedAt: DAY(2) }));
+    bench.cloudStore.add({ id: 'gone', firmwareName: 'fw', modelId: 'zel7301', deletedAt: DAY(3) });
+    bench.cloudStore.add({ id: 'sharer', firmwareName: 'sharer', modelId: 'zel7301', updatedAt: DAY(2) });
+    await syncAll();
+    expect(await local('gone')).toBeUndefined();
+    expect(await bench.fileAt('firmwares/zel7301/custom/fw.zip')).toEqual(PACKAGE);
+  });
 });
 
 describe('pull of cloud-only packages', () => {
