@@ -4,14 +4,10 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { SetGoToPage, setCurrentRoute } from '../store/slices/commonData';
 import { addWritedCommandsToConsole } from '../store/slices/console';
 import { setRemoveCommandsDataByUserForTpls } from '../store/slices/deviceParameters';
-import {
-  ConnectDeviceHomePage,
-  DashboardPage,
-  DeviceInfoPage,
-  FirmwarePage,
-  NoProductSpecificationPage,
-  TemplatesPage,
-} from './frameParts';
+import { ConnectDeviceHomePage } from '../connect';
+import { DashboardPage } from '../dashboard';
+import { DeviceInfoPage, NoProductSpecificationPage } from '../device/page';
+import { FirmwarePage, TemplatesPage } from './frameParts';
 import { useAppHistory } from './hooks';
 
 export const ROUTE_TABLE = [

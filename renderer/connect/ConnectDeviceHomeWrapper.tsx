@@ -1,0 +1,43 @@
+import { useEffect, type ReactNode } from 'react';
+import { ChannelType } from '../../shared/channelType';
+import { i18nText } from '../device/connection';
+import { styleModule } from '../kit/styleModules';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setInitialAppSyncState, setIsAppPreferencesModalOpen, setIsSystemModalOpen } from '../store/slices/commonData';
+import { useReleaseCheck } from './releaseCheck';
+import styles from './connect.module.css';
+
+const ConnectStyles = styleModule(styles);
+/** The menu's About and Preferences listeners stay for the run: registered once per bridge. */
+const menuListenersOf = new WeakSet<object>();
+
+/**
+ * The frame of each connect screen. Each time a screen shows it keeps the application menu's
+ * About and Preferences entries working and starts the initial synchronisation until it succeeded.
+ */
+export function ConnectDeviceHomeWrapper({ children }: { children: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const syncStatus = useAppSelector((state) => state.reducerCommonDataApp.initialAppSyncStatus);
+  useReleaseCheck();
+
+  useEffect(() => {
+    if (!menuListenersOf.has(window.api)) {
+      menuListenersOf.add(window.api);
+      void window.api.register(ChannelType.ABOUT_APP, () => dispatch(setIsSystemModalOpen(true)));
+      void window.api.register(ChannelType.OPEN_PREFERENCES, () => dispatch(setIsAppPreferencesModalOpen(true)));
+    }
+    if (syncStatus !== 'success') {
+      dispatch(
+        setInitialAppSyncState({
+          inProgress: true,
+          successMessage: i18nText('device.connection.pleaseConnectDevice'),
+          isProgressShown: false,
+          id: '',
+        }),
+      );
+    }
+    // The page gives each screen its own wrapper, so this runs once per screen shown.
+  }, []);
+
+  return <div className={ConnectStyles.cls('ConnectDeviceHomeWrapper')}>{children}</div>;
+}

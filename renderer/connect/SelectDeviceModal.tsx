@@ -1,0 +1,44 @@
+import { useTranslation } from 'react-i18next';
+import type { SupportedDeviceEntry } from '../../shared/deviceRecords';
+import { ScrollAbleComponent, SelectModal } from '../device/kitParts';
+import { Specification } from './Specification';
+import { styleModule } from '../kit/styleModules';
+import styles from './connect.module.css';
+
+const ConnectStyles = styleModule(styles);
+
+export interface SelectDeviceModalProps {
+  devices: SupportedDeviceEntry[];
+  onClick: (modelId: string) => void;
+  activeId: string | null;
+  onSubmit: () => void;
+  closeModal: () => void;
+}
+
+/** The models a user may connect an unidentified module as. */
+export function SelectDeviceModal({ devices, onClick, activeId, onSubmit, closeModal }: SelectDeviceModalProps) {
+  const { t } = useTranslation();
+  return (
+    <SelectModal
+      title={t('templates.selectDevice')}
+      buttonsProps={{
+        leftButtonProps: { children: t('common.cancel'), variant: 'neutral', onClick: closeModal },
+        rightButtonProps: { children: t('templates.selectDevice'), disabled: activeId === null, onClick: onSubmit },
+      }}
+    >
+      <ScrollAbleComponent className={ConnectStyles.cls('modelList')}>
+        {devices.map((device) => (
+          <Specification
+            key={device.modelId}
+            t={t}
+            name={device.modelName}
+            model={device.modelId}
+            image={device.image}
+            isActive={device.modelId === activeId}
+            onClick={() => onClick(device.modelId)}
+          />
+        ))}
+      </ScrollAbleComponent>
+    </SelectModal>
+  );
+}

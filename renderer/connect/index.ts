@@ -1,0 +1,12 @@
+export { ConnectButton } from './ConnectButton';
+export type { ConnectButtonProps } from './ConnectButton';
+export { ConnectDeviceHomePage } from './ConnectDeviceHomePage';
+export { ConnectDeviceHomeWrapper } from './ConnectDeviceHomeWrapper';
+export { ConnectDeviceImage } from './ConnectDeviceImage';
+export { buildConnectRequest, ConnectionSettingsForm, initialFormValues, shortChoiceName } from './ConnectionSettingsForm';
+export type { ComPortEntry, ConnectHandler, ConnectionSettingsFormProps } from './ConnectionSettingsForm';
+export { isSafeExternalLink, openExternalLink } from './openExternalLink';
+export { ConnectDeviceHome, ConnectionSettingsScreen, NoDeviceDetected } from './screens';
+export { SelectDeviceModal } from './SelectDeviceModal';
+export { ConnectDeviceError, ConnectDeviceLayout, DocumentationButton } from './sharedPieces';
+export type { ConnectDeviceLayoutProps, DeviceTabItem, DocumentationButtonProps } from './sharedPieces';

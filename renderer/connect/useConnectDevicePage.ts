@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import { ChannelType } from '../../shared/channelType';
+import type { ListedConnectedDevice } from '../../shared/deviceRecords';
+import { RuleReadingDeviceCommands } from '../../shared/preferences';
+import { ELeftsideMenuNames } from '../constants';
+import { i18nText } from '../device/connection';
+import { buildConnectedEntry } from '../device/entries';
+import { ROUTES } from '../device/routes';
+import { generateUiid, getDeviceMode } from '../helpers';
+import { createLastSyncDataArrHelper } from '../parameters/model/arithmetic';
+import { useAppHistory } from '../shell/hooks';
+import type { ConnectedPortData } from '../store/records';
+import type { AppStore } from '../store/store';
+import { setActiveLeftMenuItemName } from '../store/slices/commonData';
+import { setConnectedArray, setLastConnectedPortData } from '../store/slices/connectionData';
+import { setNewConsoleData } from '../store/slices/console';
+import { addLastsynchronizedDataInUTC, getCustomFieldsRequest } from '../store/slices/deviceParameters';
+import { addNotification } from '../store/slices/notifications';
+import { setErrCompName } from '../store/slices/portErrors';
+import type { ComPortEntry, ConnectHandler } from './ConnectionSettingsForm';
+
+export type ConnectScreen = 'connectingDeviceHome' | 'connectSettingsHome' | 'noDeviceDetectedHome';
+
+const CHECKING_PORTS = 'device.connection.checkingPorts';
+const SEARCHING_DEVICES = 'device.connection.searchingForDevices';
+
+function markSynchronisedNow(store: AppStore, deviceId: string): void {
+  const list = store.getState().deviceParametrsData.lastSyncDataUTC;
+  store.dispatch(addLastsynchronizedDataInUTC(createLastSyncDataArrHelper(list, deviceId)));
+}
+
+/**
+ * Puts a module that stayed connected while the window reloaded back into the store. A supported
+ * module without specification leads to the page that frees its port, named as the module
+ * connected last so that page disconnects this very module.
+ */
+async function restoreModule(store: AppStore, record: ListedConnectedDevice, goTo: (path: string) => void): Promise<void> {
+  const request = { modelId: record.modelId, firmwareVersion: record.firmwareVersion, atVersion: record.atVersion };
+  const answer = await window.api.getProductSpecification(request);
+  const { isSupportedDevice } = getDeviceMode(record.mode);
+  const { dispatch } = store;
+  const portData = record as unknown as ConnectedPortData;
+  if (answer.error && isSupportedDevice) {
+    dispatch(addNotification({ id: record.id, type: 'error', iconType: 'internet-connection-error', message: answer.errorMessage, interval: 3000, position: 'top' }));
+    dispatch(setLastConnectedPortData(portData));
+    goTo(ROUTES.noProductSpecificationErr.path);
+    return;
+  }
+  const entry = buildConnectedEntry(answer.error ? undefined : answer.data, portData);
+  markSynchronisedNow(store, record.id);
+  dispatch(setNewConsoleData(entry));
+  dispatch(setConnectedArray(entry));
+  const rule = store.getState().reducerCommonDataApp.appPreferences.ruleReadingDeviceCommands;
+  if (isSupportedDevice && rule === RuleReadingDeviceCommands.READ_TOV3_AND_CUSTOM_COMMANDS) dispatch(getCustomFieldsRequest(entry));
+}
+
+/** The connect page's state and its handlers: restore, port search, back and connect. */
+export function useConnectDevicePage() {
+  const store = useStore() as AppStore;
+  const history = useAppHistory();
+  const [screen, setScreen] = useState<ConnectScreen | null>(null);
+  const [isButtonLoading, setIsButtonLoading] = useState(false);
+  const [isRestoring, setIsRestoring] = useState(false);
+  const [comPortsList, setComPortsList] = useState<ComPortEntry[]>([]);
+  const [statusKey, setStatusKey] = useState(CHECKING_PORTS);
+
+  useEffect(() => {
+    let shown = true;
+    const api = window.api;
+    const goTo = (path: string) => history.push(path);
+    if (store.getState().reducerConnectionData.connectedArray.length === 0) {
+      setIsRestoring(true);
+      void window.api.listConnectedDevices().then((answer) => {
+        const devices = answer.error ? [] : answer.data.devices;
+        for (const record of devices) void restoreModule(store, record, goTo);
+        if (devices.length > 0) goTo(ROUTES.connectdevice.path);
+        if (shown) setIsRestoring(false);
+      });
+    }
+    void window.api.register(ChannelType.SEARCHING_ZEL_DEVICES, () => setStatusKey(SEARCHING_DEVICES));
+    setScreen('connectingDeviceHome');
+    store.dispatch(setActiveLeftMenuItemName(ELeftsideMenuNames.Dashboard));
+    return () => {
+      shown = false;
+      void api.unregister(ChannelType.SEARCHING_ZEL_DEVICES);
+    };
+  }, [store, history]);
+
+  const searchPorts = useCallback(async () => {
+    setIsButtonLoading(true);
+    const answer = await window.api.listComPort();
+    const taken = new Set(store.getState().reducerConnectionData.connectedArray.map((entry) => entry.portName));
+    const free = answer.error ? [] : answer.data.comPorts.filter((entry) => !taken.has(entry.port));
+    if (free.length > 0) setComPortsList(free);
+    setScreen(free.length > 0 ? 'connectSettingsHome' : 'noDeviceDetectedHome');
+    setIsButtonLoading(false);
+  }, [store]);
+
+  const goBack = useCallback(() => {
+    setScreen('connectingDeviceHome');
+    setStatusKey(CHECKING_PORTS);
+  }, []);
+
+  const handleConnectCurrentDevice: ConnectHandler = useCallback(
+    async (request, modelId) => {
+      setIsButtonLoading(true);
+      await window.api.unregister(ChannelType.NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION);
+      await window.api.register(ChannelType.NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION, () => onReadWritePermissionNotFound(store));
+      try {
+        const answer = modelId ? await window.api.connectUnidentifiedDevice({ ...request, modelId }) : await window.api.connectPort(request);
+        setIsButtonLoading(false);
+        if (answer.error) {
+          setScreen('noDeviceDetectedHome');
+          return;
+        }
+        const record = { portName: request.port, ...answer.data } as ConnectedPortData;
+        markSynchronisedNow(store, record.id);
+        store.dispatch(setLastConnectedPortData(record));
+        history.push(ROUTES.connectdevice.path);
+      } catch {
+        store.dispatch(setErrCompName(request.port));
+        setIsButtonLoading(false);
+      }
+    },
+    [store, history],
+  );
+
+  return { screen, isRestoring, isButtonLoading, comPortsList, statusKey, searchPorts, goBack, handleConnectCurrentDevice };
+}
+
+function onReadWritePermissionNotFound(store: AppStore): void {
+  store.dispatch(
+    addNotification({
+      id: generateUiid(),
+      type: 'error',
+      iconType: 'internet-connection-error',
+      message: i18nText('device.connection.readAdnWriteParametersError'),
+      interval: 3000,
+      position: 'bottom',
+    }),
+  );
+}

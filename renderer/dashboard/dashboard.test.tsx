@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { ReadAndWritePermissions, RuleReadingDeviceCommands } from '../../shared/preferences';
+import { connectDeviceResourceIds } from '../elementIds';
+import { renderWithStore, useFakeBridge } from '../testing';
+import { setAppPreference, setCurrentRoute } from '../store/slices/commonData';
+import { changeConnectedArray, setIsConnectionDataRefreshing, setLastConnectedPortData } from '../store/slices/connectionData';
+import { deviceEntry, portRecord, recordActions, typesOf } from '../device/testing/deviceFixtures';
+import { cardState, Device } from './Device';
+import { DashboardPage } from './DashboardPage';
+
+const bridge = useFakeBridge();
+const ids = connectDeviceResourceIds.DASHBOARD_PAGE.DEVICES_LIST;
+const SPECIFICATION = { modelId: 'ZEL7301', modelName: 'Bimora ZEL7301', image: '', supportedVersion: { firmwareVersion: '1.0.3', sections: [] } };
+
+function showDashboard(options: { rule?: ReadAndWritePermissions; reading?: RuleReadingDeviceCommands } = {}) {
+  const recorder = recordActions();
+  const view = renderWithStore(<DashboardPage />, { initialPath: '/connect-device', rootFlow: recorder.rootFlow });
+  act(() => {
+    view.store.dispatch(setAppPreference({ readAndWriteCommandsBased: options.rule ?? ReadAndWritePermissions.SPECIFICATION, ruleReadingDeviceCommands: options.reading ?? RuleReadingDeviceCommands.READ_TOV3_COMMANDS }));
+  });
+  return { ...view, seen: recorder.seen };
+}
+
+describe('completing a connection on the dashboard', () => {
+  it('fetches the specification by model and versions, then lists the module with its fields winning', async () => {
+    bridge().succeed('GET_PRODUCT_SPECIFICATION', SPECIFICATION);
+    const { store, seen } = showDashboard();
+    act(() => store.dispatch(setLastConnectedPortData(portRecord())));
+    await waitFor(() => expect(store.getState().reducerConnectionData.connectedArray).toHaveLength(1));
+    expect(bridge().callsOf('GET_PRODUCT_SPECIFICATION')[0].args).toEqual([{ modelId: 'zel7301', atVersion: '1.1.0', firmwareVersion: '1.0.3' }]);
+    const [entry] = store.getState().reducerConnectionData.connectedArray;
+    expect(entry).toMatchObject({ id: 'dev-1', modelId: 'zel7301', modelName: 'Bimora ZEL7301', portName: '/dev/ttyUSB0' });
+    expect(store.getState().console.consolesData['dev-1']).toBeDefined();
+    expect(typesOf(seen)).not.toContain('DEVICE_PARAMETERS/GET_CUSTOM_FIELDS_REQUEST');
+    expect(await screen.findByText('bench-node')).toHaveAttribute('resource-id', ids.ITEM_TITLE);
+  });
+
+  it('asks the module itself under the DEVICE rule, and the custom commands under their rule', async () => {
+    bridge().succeed('GET_PRODUCT_SPECIFICATION_FROM_DEVICE', SPECIFICATION);
+    const { store, seen } = showDashboard({ rule: ReadAndWritePermissions.DEVICE, reading: RuleReadingDeviceCommands.READ_TOV3_AND_CUSTOM_COMMANDS });
+    act(() => store.dispatch(setLastConnectedPortData(portRecord())));
+    await waitFor(() => expect(store.getState().reducerConnectionData.connectedArray).toHaveLength(1));
+    expect(bridge().callsOf('GET_PRODUCT_SPECIFICATION_FROM_DEVICE')[0].args).toEqual([{ deviceId: 'dev-1' }]);
+    expect(typesOf(seen)).toContain('DEVICE_PARAMETERS/GET_CUSTOM_FIELDS_REQUEST');
+  });
+
+  it('asks nothing for a module already listed', async () => {
+    const { store } = showDashboard();
+    act(() => {
+      store.dispatch(changeConnectedArray([deviceEntry()]));
+      store.dispatch(setLastConnectedPortData(portRecord()));
+    });
+    await screen.findByText('bench-node');
+    expect(bridge().requestedChannels()).toEqual([]);
+  });
+
+  it('sends a supported module without specification to the page that frees its port', async () => {
+    bridge().fail('GET_PRODUCT_SPECIFICATION', 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR', 'There is no specification available for your device.');
+    const { store, history } = showDashboard();
+    act(() => store.dispatch(setLastConnectedPortData(portRecord())));
+    await waitFor(() => expect(history.location.pathname).toBe('/no-produc-spec'));
+    expect(store.getState().notifications.notificationsArray).toEqual([
+      expect.objectContaining({ type: 'error', iconType: 'internet-connection-error', message: 'There is no specification available for your device.', interval: 3000, position: 'top' }),
+    ]);
+    expect(store.getState().reducerConnectionData.connectedArray).toEqual([]);
+  });
+
+  it('adds nothing and says nothing for a limited-supported module without specification', async () => {
+    bridge().fail('GET_PRODUCT_SPECIFICATION', 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR');
+    const { store, history } = showDashboard();
+    act(() => store.dispatch(setLastConnectedPortData(portRecord({ mode: 'LIMITED_SUPPORTED' }))));
+    await waitFor(() => expect(bridge().callsOf('GET_PRODUCT_SPECIFICATION')).toHaveLength(1));
+    await Promise.resolve();
+    expect(history.location.pathname).toBe('/connect-device');
+    expect(store.getState().notifications.notificationsArray).toEqual([]);
+    expect(store.getState().reducerConnectionData.connectedArray).toEqual([]);
+  });
+
+  it('opens the device page of a picked card and makes its module active', async () => {
+    const { store, history } = showDashboard();
+    act(() => store.dispatch(changeConnectedArray([deviceEntry()])));
+    fireEvent.click(await screen.findByText('bench-node'));
+    expect(history.location.pathname).toBe('/deviceinfo');
+    expect(store.getState().reducerConnectionData).toMatchObject({ activeDeviceId: 'dev-1', activeDeviceModelId: 'zel7301' });
+  });
+});
+
+describe('a module card', () => {
+  const noop = () => undefined;
+  const card = (overrides: Parameters<typeof deviceEntry>[0], route = '/connect-device', refreshing = false) => {
+    const view = renderWithStore(
+      <Device connect={deviceEntry(overrides)} handleSelectDevice={noop} isConnectionDataRefreshing={refreshing} currentRoute={route} connectedDevices={[]} />,
+    );
+    return view;
+  };
+
+  it.each([
+    ['an alias: alias as title, model name below', { aliasName: 'bench-node' }, 'bench-node', 'Bimora ZEL7301'],
+    ['no alias: model name as title, no subtitle', { aliasName: null }, 'Bimora ZEL7301', null],
+    ['neither: "IoT Module"', { aliasName: '', modelName: '' }, 'IoT Module', null],
+  ])('%s', (_name, overrides, title, subtitle) => {
+    const { container } = card(overrides);
+    expect(container.querySelector(`[resource-id="${ids.ITEM_TITLE}"]`)?.textContent).toBe(title);
+    expect(container.querySelector(`[resource-id="${ids.ITEM_SUBTITLE}"]`)?.textContent ?? null).toBe(subtitle);
+  });
+
+  it.each([
+    ['dashboard, supported', 'SUPPORTED', '/connect-device', false, { showStatus: true, showHeaderJoinMark: false, disabled: false }],
+    ['templates, supported', 'SUPPORTED', '/templates', false, { showStatus: false, showHeaderJoinMark: true, disabled: false }],
+    ['templates, unsupported', 'UNSUPPORTED', '/templates', false, { showStatus: false, showHeaderJoinMark: false, disabled: true }],
+    ['dashboard, limited while refreshing', 'LIMITED_SUPPORTED', '/connect-device', true, { showStatus: false, showHeaderJoinMark: false, disabled: true }],
+  ])('%s', (_name, mode, route, refreshing, expected) => expect(cardState({ mode: mode as 'SUPPORTED' }, route, refreshing)).toEqual(expected));
+
+  it('shows loading placeholders and refuses clicks while the list refreshes', () => {
+    const view = renderWithStore(<DashboardPage />, { initialPath: '/connect-device' });
+    act(() => {
+      view.store.dispatch(setCurrentRoute('/connect-device'));
+      view.store.dispatch(changeConnectedArray([deviceEntry()]));
+      view.store.dispatch(setIsConnectionDataRefreshing(true));
+    });
+    const button = view.container.querySelector(`[resource-id="${ids.ITEM}"]`) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(view.container.querySelector(`[resource-id="${ids.PILL_MODEL}"]`)).toBeNull();
+  });
+});

@@ -1,0 +1,25 @@
+import type { ZorvikApi } from '../../../shared/bridgeTable';
+
+/**
+ * The modules whose per-module listeners are in place, per bridge. A module is listened to once
+ * for the whole run: cards shown again register nothing more. A new bridge (a reloaded page)
+ * starts with none.
+ */
+const listenedModules = new WeakMap<ZorvikApi, Set<string>>();
+
+/** True the first time it is asked for a module and a kind of listener on the current bridge. */
+export function claimModuleListeners(kind: 'connection' | 'async', deviceId: string): boolean {
+  const api = window.api;
+  let claimed = listenedModules.get(api);
+  if (!claimed) {
+    claimed = new Set();
+    listenedModules.set(api, claimed);
+  }
+  const key = `${kind}:${deviceId}`;
+  if (claimed.has(key)) return false;
+  claimed.add(key);
+  return true;
+}
+
+/** The name of a module's own event channel. */
+export const deviceChannel = (channel: string, deviceId: string): string => `${channel}_${deviceId}`;

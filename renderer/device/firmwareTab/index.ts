@@ -1,0 +1,2 @@
+export { FirmwareTab, useFirmwareDiscardGuard } from './FirmwareTab';
+export type { FirmwareDiscardGuard, FirmwareTabProps } from './FirmwareTab';

@@ -1,0 +1,80 @@
+import { take } from 'redux-saga/effects';
+import type { Action } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+import { ShownOnType } from '../../../shared/productSpecification';
+import type { ConnectedDeviceEntry, ConnectedPortData, Section } from '../../store/records';
+
+/** A flow that only notes every action dispatched, so tests can see triggers no reducer handles. */
+export function recordActions(): { seen: Action[]; rootFlow: () => SagaIterator } {
+  const seen: Action[] = [];
+  function* rootFlow(): SagaIterator {
+    for (;;) seen.push((yield take('*')) as Action);
+  }
+  return { seen, rootFlow };
+}
+
+export const typesOf = (actions: Action[]) => actions.map((action) => action.type);
+
+export const ALIAS_SECTION: Section = {
+  identifier: 'system_commands_section',
+  title: 'System',
+  position: 1,
+  atCommands: [
+    {
+      identifier: 'system_commands_section_deviceAliasName',
+      title: 'Alias',
+      command: 'AT+ALIAS',
+      returnValue: 'system_commands_section_deviceAliasName',
+      uiElements: [
+        {
+          identifier: 'system_commands_section_deviceAliasName',
+          validation: { minLength: 1, maxLength: 8, regexp: '^[A-Za-z0-9-]+$' },
+        },
+      ],
+    },
+  ],
+} as unknown as Section;
+
+export const NETWORK_SECTION: Section = {
+  identifier: 'lora_network_section',
+  title: 'Network',
+  position: 2,
+  atCommands: [
+    {
+      identifier: 'loraNetwork_join',
+      title: 'Join',
+      command: 'AT+JOIN',
+      returnValue: 'loraNetwork_join',
+      shownOn: [ShownOnType.DEVICE_PARAMETERS_PAGE],
+      uiElements: [{ identifier: 'loraNetwork_join', shownOn: [ShownOnType.DEVICE_PARAMETERS_PAGE] }],
+    },
+  ],
+} as unknown as Section;
+
+export function portRecord(overrides: Partial<ConnectedPortData> = {}): ConnectedPortData {
+  return {
+    id: 'dev-1',
+    portName: '/dev/ttyUSB0',
+    modelId: 'zel7301',
+    mode: 'SUPPORTED',
+    isDefault: false,
+    atVersion: '1.1.0',
+    firmwareVersion: '1.0.3',
+    deviceEUI: 'AC1F09FFFE0A1B2C',
+    hardwareId: 'HW-77',
+    networkStatus: '0',
+    aliasName: 'bench-node',
+    ...overrides,
+  };
+}
+
+export function deviceEntry(overrides: Partial<ConnectedDeviceEntry> = {}): ConnectedDeviceEntry {
+  return {
+    modelName: 'Bimora ZEL7301',
+    image: '',
+    productDescription: 'https://docs.example/zel7301',
+    supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [ALIAS_SECTION, NETWORK_SECTION], supportedDevices: [] },
+    ...portRecord(),
+    ...overrides,
+  } as ConnectedDeviceEntry;
+}

@@ -1,0 +1,2 @@
+export { AdvancedTabButton, DeviceInfoTitle, UnsupportedDeviceInfo } from './titles';
+export type { AdvancedTabRow, DeviceInfoTitleProps } from './titles';
