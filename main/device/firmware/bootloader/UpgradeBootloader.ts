@@ -14,6 +14,7 @@ import { Utils } from '../../../core/utils/Utils';
 import { deviceSystemInfo } from '../../connect/systemInfo';
 import type { DeviceManager } from '../../registry/DeviceManager';
 import type { DeviceSystemInfo } from '../../../../shared/device';
+import { PLATFORM_FIRMWARE_LOCATION } from '../../../library/firmware/FirmwareRepository';
 import { runProgram } from '../tools/programRunner';
 import { systemClock } from '../upgrade/upgradeGuard';
 import { containerReportRecords, type UpgradeReportRecords } from '../upgrade/upgradeServices';
@@ -21,7 +22,6 @@ import {
   BOOTLOADER_PACKAGE,
   BOOTLOADER_VERSION,
   LATEST_FIRMWARE,
-  LATEST_FIRMWARE_LOCATION,
   runToolStep,
   stepStatus,
   type ToolStep,
@@ -82,7 +82,7 @@ export class UpgradeBootloader extends AbstractEventHandler<DeviceIdRequest, Boo
     const after = await this.modulePorts();
     const port = after.find((name) => !before.includes(name)) ?? oldPort;
     this.push(id, 70);
-    const firmwarePackage = path.join(this.services.userDataPath, LATEST_FIRMWARE_LOCATION);
+    const firmwarePackage = path.join(this.services.userDataPath, PLATFORM_FIRMWARE_LOCATION);
     const firmware = await this.runTool('nrfutil', ['dfu', 'serial', '-pkg', firmwarePackage, '-p', port], 'Device programmed', LATEST_FIRMWARE);
     this.push(id, 80);
     await device.close();

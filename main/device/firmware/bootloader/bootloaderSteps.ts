@@ -1,5 +1,4 @@
 import { promises as fs } from 'node:fs';
-import path from 'node:path';
 import { BootloaderStatus } from '../../../../shared/device';
 import { failureText } from '../../connection/failureText';
 import { localDateText } from '../../connection/localDate';
@@ -9,7 +8,6 @@ import type { GuardClock } from '../upgrade/upgradeGuard';
 export const BOOTLOADER_VERSION = 'tov3_nrf52840_bootloader_latest';
 export const BOOTLOADER_PACKAGE = `${BOOTLOADER_VERSION}.zip`;
 export const LATEST_FIRMWARE = 'tov3_zel8411_latest';
-export const LATEST_FIRMWARE_LOCATION = path.join('firmwares', `${LATEST_FIRMWARE}.zip`);
 const WINDOWS_TOOL = 'adafruit-nrfutil.exe';
 /** How long one tool may run before it is stopped, as a firmware upgrade is bounded. */
 export const TOOL_GUARD_MS = 240_000;

@@ -19,7 +19,7 @@ const LOCAL_DATE = /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d\d \d{4} \d\d:\d\d:\d\d GMT[+
 let bench: UpgradeTestBench;
 beforeEach(async () => {
   bench = await openUpgradeTestBench();
-  bench.addPackage('st-package', { 'readme.txt': 'notes', 'zel7301_4.0.1.bin': 'IMAGE' }, 'ZEL7301_v4.0.1');
+  await bench.addPackage('st-package', { 'readme.txt': 'notes', 'zel7301_4.0.1.bin': 'IMAGE' }, 'ZEL7301_v4.0.1');
 });
 afterEach(() => bench.close());
 
@@ -153,7 +153,7 @@ describe('firmware upgrade of a connected module', () => {
     { what: 'a package stored outside the user-data folder', request: { firmwareId: 'escaping' }, code: 'FIRMWARE_DOES_NOT_EXIST_ERROR' },
   ])('refuses $what before anything is flashed', async ({ request, code }) => {
     const { id } = await bench.connect();
-    bench.packages.set('escaping', { firmwareName: 'x', location: '../../etc/passwd', size: 1 });
+    await bench.addRecord('escaping', '../../etc/passwd');
     const answer = await official().execute({ deviceId: id, ...request });
     expect(answer).toMatchObject({ error: true, errorCode: code });
     expect(bench.tools.calls()).toEqual([]);
@@ -184,7 +184,7 @@ describe('firmware upgrade of a connected module', () => {
         sender: bench.sender,
         makePort: () => new SerialPort({ path: target.path, baudRate: 115200, autoOpen: false }),
       };
-      bench.addPackage('nordic-package', dfuPackageEntries(Buffer.alloc(1500, 7)), 'ZEL90300_V1.2.0');
+      await bench.addPackage('nordic-package', dfuPackageEntries(Buffer.alloc(1500, 7)), 'ZEL90300_V1.2.0');
       const { module, id } = await bench.connect(PRODUCT_INFO_MODULE);
       const answer = await official().execute({ deviceId: id, firmwareId: 'nordic-package' });
       expect(answer).toMatchObject({ error: false, data: { id, modelId: 'zel90300', mode: Mode.SUPPORTED } });

@@ -15,18 +15,9 @@ export interface FirmwarePackages {
   findById(id: string): Promise<FirmwarePackageRecord | null | undefined>;
 }
 
-function canFindById(repository: unknown): repository is FirmwarePackages {
-  return typeof (repository as Partial<FirmwarePackages> | null)?.findById === 'function';
-}
-
-/** The firmware store of the running process; without its lookup no package is found. */
+/** The firmware store of the running process. */
 export function containerFirmwarePackages(): FirmwarePackages {
-  return {
-    async findById(id) {
-      const repository: unknown = Inject(BaseType.GLOBAL_DB_CONTEXT).firmwareRepository;
-      return canFindById(repository) ? repository.findById(id) : null;
-    },
-  };
+  return { findById: (id) => Inject(BaseType.GLOBAL_DB_CONTEXT).firmwareRepository.findById(id) };
 }
 
 /** The package's absolute path, or undefined when the stored location leads outside the user-data folder. */

@@ -10,7 +10,8 @@ import { ConnectZelmaranDevice } from '../../connect/ConnectZelmaranDevice';
 import { openDeviceTestBench, type DeviceTestBench } from '../../connect/deviceTestBench';
 import type { Device } from '../../connection/Device';
 import { runProgram } from '../tools/programRunner';
-import type { FirmwarePackageRecord } from './firmwarePackages';
+import { officialRecord } from '../../../library/firmware/testing/records';
+import { containerFirmwarePackages } from './firmwarePackages';
 import { processUpgradeEnvironment, useUpgradeEnvironment, type UpgradeEnvironment } from './UpgradeFirmwareFactory';
 import type { GuardClock } from './upgradeGuard';
 import type { FirmwareUpgradeServices } from './upgradeServices';
@@ -58,13 +59,14 @@ export interface UpgradeTestBench extends DeviceTestBench {
   tools: FakeTools;
   userDataPath: string;
   clock: ManualClock;
-  packages: Map<string, FirmwarePackageRecord>;
   dialog: AnsweringSaveDialog;
   /** The window sender upgraders push with (into `pushed`). */
   sender: { send(channel: string, payload: unknown): void };
   upgradeServices(): FirmwareUpgradeServices;
-  /** Stores a package file under the user-data folder and its record under `id`. */
-  addPackage(id: string, entries: Record<string, string | Uint8Array>, firmwareName?: string): void;
+  /** Stores a package file under the user-data folder and its record in the firmware store under `id`. */
+  addPackage(id: string, entries: Record<string, string | Uint8Array>, firmwareName?: string): Promise<void>;
+  /** Stores a record only, with the location given. */
+  addRecord(id: string, location: string): Promise<void>;
   connect(personality?: ModulePersonality): Promise<{ module: SimulatedModule; device: Device; id: string }>;
   /** Environment changes for one test (the Nordic port, the push hook). */
   environment: Partial<UpgradeEnvironment> & { onPush?: (channel: string) => void };
@@ -78,30 +80,31 @@ export async function openUpgradeTestBench(): Promise<UpgradeTestBench> {
   const tools = new FakeTools();
   const userData = makeTempDir('zorvik-upgrade-data-');
   const clock = new ManualClock();
-  const packages = new Map<string, FirmwarePackageRecord>();
   const dialog = new AnsweringSaveDialog();
   const upgradeBench: UpgradeTestBench = {
     ...bench,
     tools,
     userDataPath: userData.dir,
     clock,
-    packages,
     dialog,
     sender: { send: (channel, payload) => sender.send(channel, payload) },
     environment: {},
     upgradeServices: () => ({
       connect: bench.services,
-      packages: { findById: async (id) => packages.get(id) ?? null },
+      packages: containerFirmwarePackages(),
       reports: containerReportRecords(),
       userDataPath: () => userData.dir,
       clock,
       now: () => new Date(),
     }),
-    addPackage(id, entries, firmwareName = `package-${id}`) {
-      const location = path.join('firmwares', 'zel7301', `${firmwareName}.zip`);
+    async addPackage(id, entries, firmwareName = `package-${id}`) {
+      const location = `firmwares/zel7301/${firmwareName}.zip`;
       mkdirSync(path.dirname(path.join(userData.dir, location)), { recursive: true });
       writeFileSync(path.join(userData.dir, location), firmwarePackage(entries));
-      packages.set(id, { firmwareName, location, size: '0.01' });
+      await bench.db.firmwareRepository.create(officialRecord({ id, firmwareName, location, size: '0.01' }));
+    },
+    async addRecord(id, location) {
+      await bench.db.firmwareRepository.create(officialRecord({ id, location }));
     },
     async connect(personality) {
       const module = await bench.startModule(personality);
