@@ -147,6 +147,24 @@ describe('import', () => {
     expect(fake.requestsTo(/^\/templates\/[^/]+$/).filter((request) => request.method === 'DELETE')).toHaveLength(3);
     expect((await library.profile())?.templateCount).toBe(4);
   });
+
+  it('undoes a cancelled run without asking the cloud to delete copies that never reached it', async () => {
+    await library.signIn();
+    fake.fail('/templates', { kind: 'status', status: 500, body: { message: 'down' } });
+    const files = await Promise.all(['a', 'b', 'c'].map((name) => staged(`${name}.json`, exportFile(name))));
+    let reads = 0;
+    const waitForCancel = library.db.templateRepository.findByName.bind(library.db.templateRepository);
+    library.db.templateRepository.findByName = async (name) => {
+      reads += 1;
+      // The window cancels while the second file is being named.
+      if (reads === 2) library.tell('CANCEL_IMPORT_TEMPLATES');
+      return waitForCancel(name);
+    };
+    const result = await importFiles(files);
+    expect(result).toMatchObject({ error: false, data: { isCanceled: true, successCount: 2 } });
+    expect(fake.requests.filter((request) => request.method === 'DELETE')).toEqual([]);
+    expect(await library.db.templateRepository.list()).toEqual([]);
+  });
 });
 
 describe('backup', () => {

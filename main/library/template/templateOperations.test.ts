@@ -3,7 +3,9 @@ import { MODEL_ID, saveRequest } from '../../../test/fixtures/templates';
 import { waitFor } from '../../../test/support/waitFor';
 import type { TemplateRecord, TemplateSpecification, TemplateSummary, TemplateModelOption } from '../../../shared/template';
 import { Utils } from '../../core/utils/Utils';
+import { REQUEST_CHANNELS_BY_DISPATCHER } from '../../../shared/channelKinds';
 import { openTemplateLibrary, type TemplateLibraryContext } from './testing/templateLibraryContext';
+import { templateEventDispatcher } from './templateEventDispatcher';
 
 let fake: FakeServer;
 let library: TemplateLibraryContext;
@@ -229,9 +231,7 @@ describe('signed in', () => {
 });
 
 describe('templateEventDispatcher', () => {
-  it('removes its fifteen handlers and installs them again', async () => {
-    const { REQUEST_CHANNELS_BY_DISPATCHER } = await import('../../../shared/channelKinds');
-    const { templateEventDispatcher } = await import('./templateEventDispatcher');
+  it('removes its fifteen handlers and installs them again', () => {
     const channels = REQUEST_CHANNELS_BY_DISPATCHER.templateEventDispatcher;
     expect(channels).toHaveLength(15);
     templateEventDispatcher.unregisterEvent(library.ipc);
