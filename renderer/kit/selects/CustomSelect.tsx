@@ -1,0 +1,271 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { chekForLongNameOFStr, cutChannelValue, getCurrentValues, getQueueValues, setAdditionalCommand, TwoRowslongQueueBtnHeagnt } from '../../parameters/channels';
+import { useOutsideClick, useWindowSize } from '../../shell/hooks/basicHooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/rootState';
+import { selectActiveDeviceData } from '../../store/slices/connectionData';
+import { selectDeviseInitialParametrs } from '../../store/slices/deviceParameters';
+import { KEY } from '../keyNames';
+import { joinClasses } from '../styleModules';
+import { ArrowWrapper, HotKeyFocusWrapper, InsideButtonQueueList, SelectCurrentValue, ValuesListItem } from './selectParts';
+import type { SelectValue } from './selectValue';
+
+export interface CustomSelectProps {
+  values: SelectValue[];
+  settedValue: string | number | readonly (string | number)[] | null | undefined;
+  valueName: string;
+  selectNewSelector: (id: string | number, valueName: string) => void;
+  setedValuesIsArrayForCheckBox?: boolean;
+  isFirstLetterUpper?: boolean;
+  cutChannelStr?: boolean;
+  chekForLongName?: boolean;
+  isOnDropDown2?: boolean;
+  listWidthCustom?: number;
+  currentTabIDX?: number;
+  resourceId?: string;
+  className?: string;
+  buttonClassName?: string;
+  listClassName?: string;
+}
+
+const SUB_BAND_REGIONS = ['CN470', 'US915', 'AU915'];
+const TEMPLATES_PATH = '/templates';
+const ALL_CHANNELS_ID = '0';
+const SHOWN_VALUE_BOX_PX = 74;
+const MEASURE_DELAY_MS = 10;
+const EIGHT_CHANNEL_SELECT_ID = 'device_info_page__info_tabs_device_parameters_uiElement_genericLoRaWANInstructions_eightChannelMode_channels';
+const BUTTON_HEIGHT = { tall: 106, short: 74 };
+
+const selectCurrentRoute = (state: RootState) => state.reducerCommonDataApp.currentRoute;
+const selectCurrentActiveRegion = (state: RootState) => state.deviceParametrsData.currentActiveRegion;
+const selectIsAddHeightToSelect = (state: RootState) => state.reducerCommonDataApp.isAddHeightToSelect;
+
+const sameId = (a: string | number, b: string | number) => String(a) === String(b);
+
+function shownText(value: string, { cutChannelStr, chekForLongName }: Pick<CustomSelectProps, 'cutChannelStr' | 'chekForLongName'>): string {
+  if (cutChannelStr) return cutChannelValue(value);
+  if (chekForLongName) return chekForLongNameOFStr(value);
+  return value;
+}
+
+/** Classes and sizes of a multiple-choice button that shows many ticked values. */
+function tallButtonLayout(insideValues: readonly string[], windowWidth: number, isAddHeightToSelect: boolean) {
+  const height = TwoRowslongQueueBtnHeagnt(insideValues, BUTTON_HEIGHT.tall, BUTTON_HEIGHT.short, windowWidth);
+  const many = insideValues.length > 8;
+  const wideSidebar = insideValues.length > 12 && isAddHeightToSelect;
+  return {
+    buttonStyle: height === null ? undefined : { height },
+    listStyle: height === null ? undefined : { top: height - 4 },
+    buttonClasses: many ? ['addHeigth', wideSidebar ? 'biggerHeif' : 'defautHeight'] : [],
+    listClasses: many ? ['topPosition', wideSidebar ? 'topPositionWhenSideBarOpen' : 'defautPosition'] : [],
+  };
+}
+
+/**
+ * The drop-down of the connection settings and parameters forms. It keeps only view state: the
+ * choice comes in as `settedValue` and goes out through `selectNewSelector`.
+ */
+export function CustomSelect(props: CustomSelectProps) {
+  const {
+    values,
+    settedValue,
+    valueName,
+    selectNewSelector,
+    setedValuesIsArrayForCheckBox: multiple = false,
+    isFirstLetterUpper = false,
+    chekForLongName = false,
+    isOnDropDown2 = false,
+    listWidthCustom = 92,
+    currentTabIDX = 0,
+    resourceId,
+    className,
+    buttonClassName,
+    listClassName,
+  } = props;
+  const dispatch = useAppDispatch();
+  const activeDevice = useAppSelector(selectActiveDeviceData);
+  const currentRoute = useAppSelector(selectCurrentRoute);
+  const initialParameters = useAppSelector(selectDeviseInitialParametrs);
+  const currentActiveRegion = useAppSelector(selectCurrentActiveRegion);
+  const isAddHeightToSelect = useAppSelector(selectIsAddHeightToSelect);
+  const { width: windowWidth } = useWindowSize();
+
+  const [shownValue, setShownValue] = useState(values[0]?.value ?? '');
+  const [rows, setRows] = useState<SelectValue[] | undefined>(undefined);
+  const [open, setOpen] = useState(false);
+  const [openedByEnter, setOpenedByEnter] = useState(false);
+  const [insideValues, setInsideValues] = useState<string[]>([]);
+  const [wideRows, setWideRows] = useState<number[]>([]);
+  const [alignRight, setAlignRight] = useState(false);
+  const [measuring, setMeasuring] = useState(false);
+  const [highlight, setHighlight] = useState(0);
+  const [minWidth] = useState(() => (resourceId === EIGHT_CHANNEL_SELECT_ID ? (currentActiveRegion === 'US915' ? 330 : 260) : undefined));
+
+  const wrapperRef = useRef<HTMLDivElement>(null);
+  const buttonRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
+  const shownRef = useRef<HTMLSpanElement>(null);
+  const canOpen = values.length > 1;
+
+  // The choice from the owner decides what is shown.
+  const settedKey = JSON.stringify(settedValue ?? null);
+  useEffect(() => {
+    if (multiple) {
+      if (Array.isArray(settedValue) && settedValue.length === 0) setShownValue('');
+      setRows(values);
+      return;
+    }
+    const chosen = values.find((value) => settedValue !== null && settedValue !== undefined && !Array.isArray(settedValue) && sameId(value.id, settedValue as string | number));
+    if (!chosen) return;
+    setShownValue(chosen.value);
+    setRows(values.map((value) => ({ ...value, isCheked: value.id === chosen.id })));
+    // Only a new choice from the owner re-runs this, not a new list object with the same content.
+  }, [settedKey, multiple]);
+
+  // In multiple choice the ticks follow the list whenever the region or the values change.
+  useEffect(() => {
+    if (!multiple || !currentActiveRegion) return;
+    setInsideValues(values.length === 0 ? [] : getQueueValues(values.map((value) => ({ id: String(value.id), value: value.value, isCheked: Boolean(value.isCheked) }))));
+    setRows((current) => (current === undefined ? current : values));
+  }, [multiple, currentActiveRegion, values]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const width = shownRef.current?.getBoundingClientRect().width ?? 0;
+      if (width >= SHOWN_VALUE_BOX_PX && !isOnDropDown2) setAlignRight(true);
+    }, MEASURE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isOnDropDown2]);
+
+  // While the list opens it is drawn transparent, its too-wide rows are marked, then it shows.
+  useLayoutEffect(() => {
+    if (!open) {
+      setWideRows([]);
+      return;
+    }
+    const items = [...(listRef.current?.children ?? [])];
+    setWideRows(
+      items.flatMap((item, index) => {
+        const first = item.firstElementChild;
+        return first && first.getBoundingClientRect().width > listWidthCustom ? [index] : [];
+      }),
+    );
+    setMeasuring(false);
+  }, [open, listWidthCustom]);
+
+  const toggle = useCallback(() => {
+    if (!canOpen || rows === undefined) return;
+    setOpen((current) => {
+      if (current) {
+        setOpenedByEnter(false);
+        return false;
+      }
+      setMeasuring(true);
+      setHighlight(0);
+      return true;
+    });
+  }, [canOpen, rows]);
+
+  const close = useCallback(() => {
+    setOpen(false);
+    setOpenedByEnter(false);
+  }, []);
+  useOutsideClick(open, wrapperRef, close);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const last = (rows?.length ?? 1) - 1;
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== KEY.ArrowDown && event.key !== KEY.ArrowUp) return;
+      event.preventDefault();
+      setHighlight((current) => (event.key === KEY.ArrowDown ? Math.min(current + 1, last) : Math.max(current - 1, 0)));
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [open, rows]);
+
+  const choose = (item: SelectValue) => {
+    close();
+    selectNewSelector(item.id, valueName);
+    const region = String(item.id);
+    if (currentRoute === TEMPLATES_PATH) {
+      if (SUB_BAND_REGIONS.includes(region.trim())) {
+        setAdditionalCommand({ dispatch, currentActiveRegion: region.trim(), deviseInitialParametrs: initialParameters });
+      }
+    } else if (SUB_BAND_REGIONS.includes(region) && activeDevice) {
+      setAdditionalCommand({ deviceId: activeDevice.id, dispatch, currentActiveRegion: region, deviseInitialParametrs: initialParameters });
+    }
+  };
+
+  const tick = (item: SelectValue) => {
+    const current = (rows ?? values).map((row) => ({ id: String(row.id), value: row.value, isCheked: Boolean(row.isCheked) }));
+    const next = getCurrentValues(String(item.id), current);
+    setRows(next);
+    const allChannels = next.some((row) => row.id === ALL_CHANNELS_ID && row.isCheked);
+    const queued = getQueueValues(next);
+    const text = allChannels ? ALL_CHANNELS_ID : next.filter((row) => row.isCheked).map((row) => row.id).join(',');
+    setInsideValues(allChannels ? queued.slice(0, 1) : queued);
+    selectNewSelector(text, text);
+  };
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== KEY.Escape) return;
+    event.preventDefault();
+    buttonRef.current?.click();
+  };
+  const enterClick = () => {
+    setOpenedByEnter(true);
+    buttonRef.current?.click();
+  };
+
+  const layout = multiple ? tallButtonLayout(insideValues, windowWidth, isAddHeightToSelect) : tallButtonLayout([], windowWidth, false);
+  const shownStyle: CSSProperties | undefined = alignRight ? { width: SHOWN_VALUE_BOX_PX, display: 'inline-block' } : undefined;
+  const wrapperStyle: CSSProperties | undefined = minWidth === undefined ? undefined : { minWidth };
+
+  return (
+    <HotKeyFocusWrapper className={joinClasses('custom-select', className)} currentTabIDX={currentTabIDX} enterClick={enterClick} keyDownHandler={handleKeyDown} wrapperRef={wrapperRef}>
+      <div
+        ref={buttonRef}
+        className={joinClasses('select-btn', buttonClassName, !canOpen && 'no-pointer', open && 'open', ...layout.buttonClasses)}
+        style={{ ...layout.buttonStyle, ...wrapperStyle }}
+        resource-id={resourceId}
+        role="button"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        onClick={toggle}
+      >
+        {canOpen && <ArrowWrapper open={open} />}
+        {open && rows && (
+          <ul
+            ref={listRef}
+            className={joinClasses('values-list', listClassName, ...layout.listClasses)}
+            style={{ ...layout.listStyle, opacity: measuring ? 0 : 1 }}
+            role="listbox"
+            onClick={(event: MouseEvent) => event.stopPropagation()}
+          >
+            {rows.map((item, index) => (
+              <ValuesListItem
+                key={String(item.id)}
+                item={item}
+                multiple={multiple}
+                highlighted={openedByEnter && highlight === index}
+                alignRight={wideRows.includes(index)}
+                isFirstLetterUpper={isFirstLetterUpper}
+                className={buttonClassName}
+                onChoose={choose}
+                onTick={tick}
+              />
+            ))}
+          </ul>
+        )}
+        <SelectCurrentValue
+          text={shownText(shownValue, props)}
+          className={joinClasses(isFirstLetterUpper && 'first-letter-upper', alignRight && !chekForLongName && 'text-to-right')}
+          style={shownStyle}
+          ref={shownRef}
+        />
+        {multiple && <InsideButtonQueueList values={insideValues} />}
+      </div>
+    </HotKeyFocusWrapper>
+  );
+}

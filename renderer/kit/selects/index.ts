@@ -1,0 +1,14 @@
+export { Counter, counterPosition } from './Counter';
+export type { AllowedCounterValue, CounterProps } from './Counter';
+export { CustomRadioBox } from './CustomRadioBox';
+export type { CustomRadioBoxProps } from './CustomRadioBox';
+export { CustomSelect } from './CustomSelect';
+export type { CustomSelectProps } from './CustomSelect';
+export { RadioBox } from './RadioBox';
+export type { RadioBoxProps } from './RadioBox';
+export { Select } from './Select';
+export type { SelectProps } from './Select';
+export { ArrowWrapper, HotKeyFocusWrapper, InsideButtonQueueList, SelectCurrentValue, ValuesListItem } from './selectParts';
+export type { HotKeyFocusWrapperProps, SelectCurrentValueProps, ValuesListItemProps } from './selectParts';
+export type { SelectValue } from './selectValue';
+export { SelectWithLabel } from './SelectWithLabel';

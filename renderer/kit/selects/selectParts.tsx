@@ -1,0 +1,106 @@
+import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
+import { ArrowButton } from '../icons';
+import { Checkbox } from '../buttons';
+import { KEY } from '../keyNames';
+import { joinClasses } from '../styleModules';
+import type { SelectValue } from './selectValue';
+import './selects.css';
+
+export interface HotKeyFocusWrapperProps {
+  children?: ReactNode;
+  className?: string;
+  currentTabIDX?: number;
+  enterClick?: () => void;
+  keyDownHandler?: (event: KeyboardEvent<HTMLDivElement>) => void;
+  wrapperRef?: Ref<HTMLDivElement>;
+}
+
+/** A focusable block: Enter on the block itself calls `enterClick`; every key inside goes to `keyDownHandler`. */
+export function HotKeyFocusWrapper({ children, className, currentTabIDX, enterClick, keyDownHandler, wrapperRef }: HotKeyFocusWrapperProps) {
+  const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === KEY.Enter && event.target === event.currentTarget) enterClick?.();
+    keyDownHandler?.(event);
+  };
+  return (
+    <div ref={wrapperRef} className={joinClasses('focus-visible-outline-hotkey', className)} tabIndex={currentTabIDX ?? 0} onKeyDown={handleKeyDown}>
+      {children}
+    </div>
+  );
+}
+
+/** The chevron holder of drop-downs; it turns while the list is open. */
+export function ArrowWrapper({ open }: { open: boolean }) {
+  return (
+    <span className={joinClasses('arrow-wrapper', open && 'open')}>
+      <ArrowButton />
+    </span>
+  );
+}
+
+export interface ValuesListItemProps {
+  item: SelectValue;
+  multiple: boolean;
+  highlighted: boolean;
+  alignRight: boolean;
+  isFirstLetterUpper: boolean;
+  className?: string;
+  onChoose: (item: SelectValue) => void;
+  onTick: (item: SelectValue) => void;
+}
+
+export function ValuesListItem({ item, multiple, highlighted, alignRight, isFirstLetterUpper, className, onChoose, onTick }: ValuesListItemProps) {
+  return (
+    <li
+      className={joinClasses(
+        'values-list-item',
+        'border-bottom',
+        className,
+        !multiple && item.isCheked && 'highlited',
+        highlighted && 'focus-visible-border-hotkey',
+        alignRight && 'text-to-right',
+        isFirstLetterUpper && 'first-letter-upper',
+      )}
+      resource-id={String(item.id)}
+      role="option"
+      aria-selected={Boolean(item.isCheked)}
+      onClick={multiple ? undefined : () => onChoose(item)}
+    >
+      {multiple ? (
+        <>
+          <Checkbox isChecked={Boolean(item.isCheked)} id={item.id} onClick={() => onTick(item)} />
+          <span className="values-list-item__text">{item.value}</span>
+        </>
+      ) : (
+        <span className="values-list-item__text">{item.value}</span>
+      )}
+    </li>
+  );
+}
+
+export interface SelectCurrentValueProps {
+  text: string;
+  className?: string;
+  style?: CSSProperties;
+  ref?: Ref<HTMLSpanElement>;
+}
+
+export function SelectCurrentValue({ text, className, style, ref }: SelectCurrentValueProps) {
+  return (
+    <span ref={ref} className={joinClasses('select-current-value', className)} style={style}>
+      {text}
+    </span>
+  );
+}
+
+/** The ticked values of a multiple choice, shown inside the button. */
+export function InsideButtonQueueList({ values }: { values: readonly string[] }) {
+  return (
+    <ul className="inside-button-queue-list">
+      {values.map((value, index) => (
+        <li key={`${value}-${index}`} className="inside-button-queue-list__item">
+          {value}
+        </li>
+      ))}
+    </ul>
+  );
+}

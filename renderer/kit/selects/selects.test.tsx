@@ -1,0 +1,245 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { setCurrentRoute } from '../../store/slices/commonData';
+import { setActiveDeviceId, setConnectedArray } from '../../store/slices/connectionData';
+import type { ConnectedDeviceEntry } from '../../store/records';
+import { renderWithStore } from '../../testing';
+import selectStyles from './Select.module.css';
+import { Counter, CustomRadioBox, CustomSelect, RadioBox, Select, type AllowedCounterValue, type SelectValue } from './index';
+
+const three: SelectValue[] = [
+  { id: 'EU868', value: 'EU868' },
+  { id: 'US915', value: 'US915' },
+  { id: 'AU915', value: 'AU915' },
+];
+
+const buttonOf = (container: HTMLElement) => container.querySelector('.select-btn') as HTMLElement;
+const wrapperOf = (container: HTMLElement) => container.querySelector('.custom-select') as HTMLElement;
+const rowsOf = (container: HTMLElement) => [...container.querySelectorAll('.values-list-item')];
+
+describe('CustomSelect', () => {
+  it('with one value shows it without a chevron and never opens', async () => {
+    const { container } = renderWithStore(<CustomSelect values={[three[0]]} settedValue="EU868" valueName="region" selectNewSelector={vi.fn()} />);
+    expect(container.querySelector('.arrow-wrapper')).toBeNull();
+    expect(buttonOf(container)).toHaveClass('no-pointer');
+    await userEvent.click(buttonOf(container));
+    expect(container.querySelector('.values-list')).toBeNull();
+    expect(screen.getByText('EU868')).toBeInTheDocument();
+  });
+
+  it('shows the owner choice, and a click on a row closes the list and hands the id back', async () => {
+    const choose = vi.fn();
+    function Owner() {
+      const [region, setRegion] = useState<string | number>('EU868');
+      return (
+        <>
+          <button type="button" onClick={() => setRegion('AU915')}>
+            owner sets AU915
+          </button>
+          <CustomSelect values={three} settedValue={region} valueName="region" selectNewSelector={choose} resourceId="region_select" />
+        </>
+      );
+    }
+    const { container } = renderWithStore(<Owner />);
+    expect(buttonOf(container)).toHaveAttribute('resource-id', 'region_select');
+    await userEvent.click(buttonOf(container));
+    expect(rowsOf(container).map((row) => row.classList.contains('highlited'))).toEqual([true, false, false]);
+    await userEvent.click(screen.getByText('AU915'));
+    expect(choose).toHaveBeenCalledWith('AU915', 'region');
+    expect(container.querySelector('.values-list')).toBeNull();
+    expect(container.querySelector('.select-current-value')).toHaveTextContent('EU868');
+    await userEvent.click(screen.getByText('owner sets AU915'));
+    expect(container.querySelector('.select-current-value')).toHaveTextContent('AU915');
+  });
+
+  it('opens on Escape while focused and closes on the next Escape', async () => {
+    const { container } = renderWithStore(<CustomSelect values={three} settedValue="EU868" valueName="region" selectNewSelector={vi.fn()} />);
+    wrapperOf(container).focus();
+    await userEvent.keyboard('{Escape}');
+    expect(container.querySelector('.values-list')).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    expect(container.querySelector('.values-list')).toBeNull();
+  });
+
+  it.each<[string, string, number | null]>([
+    ['opened by Enter, ArrowDown five times', '{Enter}{ArrowDown>5/}', 2],
+    ['opened by Enter, down twice and up once', '{Enter}{ArrowDown}{ArrowDown}{ArrowUp}', 1],
+    ['opened by Enter, ArrowUp at the top', '{Enter}{ArrowUp}', 0],
+  ])('%s highlights row %s', async (_name, keys, highlighted) => {
+    const { container } = renderWithStore(<CustomSelect values={three} settedValue="EU868" valueName="region" selectNewSelector={vi.fn()} />);
+    wrapperOf(container).focus();
+    await userEvent.keyboard(keys);
+    const marks = rowsOf(container).map((row) => row.classList.contains('focus-visible-border-hotkey'));
+    expect(marks.indexOf(true)).toBe(highlighted);
+  });
+
+  it('draws no keyboard highlight when opened by a click', async () => {
+    const { container } = renderWithStore(<CustomSelect values={three} settedValue="EU868" valueName="region" selectNewSelector={vi.fn()} />);
+    await userEvent.click(buttonOf(container));
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    expect(container.querySelector('.values-list-item.focus-visible-border-hotkey')).toBeNull();
+  });
+
+  it('closes on a press outside', async () => {
+    const { container } = renderWithStore(
+      <>
+        <p>elsewhere</p>
+        <CustomSelect values={three} settedValue="EU868" valueName="region" selectNewSelector={vi.fn()} />
+      </>,
+    );
+    await userEvent.click(buttonOf(container));
+    fireEvent.mouseDown(screen.getByText('elsewhere'));
+    expect(container.querySelector('.values-list')).toBeNull();
+  });
+
+  describe('channel-plan rule of the region select', () => {
+    const module = { id: 'dev-1', modelId: 'zel8410', mode: 'SUPPORTED', portName: '/dev/ttyUSB0' } as unknown as ConnectedDeviceEntry;
+    const queuedRows = (store: ReturnType<typeof renderWithStore>['store']) => store.getState().deviceParametrsData.setedParametrsByUser;
+
+    it.each<[string, string, boolean, string | null]>([
+      ['the device page with a module', '/deviceinfo', true, 'dev-1'],
+      ['the templates page', '/templates', false, 'm6j535r0'],
+      ['the device page without a module', '/deviceinfo', false, null],
+    ])('on %s queues the eight-channel row for %s', async (_name, route, withModule, deviceId) => {
+      const order: string[] = [];
+      const { container, store } = renderWithStore(
+        <CustomSelect values={three} settedValue="EU868" valueName="region" selectNewSelector={() => order.push(`chosen:${queuedRows(store).length}`)} />,
+      );
+      act(() => {
+        store.dispatch(setCurrentRoute(route));
+        if (withModule) {
+          store.dispatch(setConnectedArray(module));
+          store.dispatch(setActiveDeviceId('dev-1'));
+        }
+      });
+      await userEvent.click(buttonOf(container));
+      await userEvent.click(screen.getByText('US915'));
+      expect(order).toEqual(['chosen:0']);
+      const rows = queuedRows(store);
+      if (deviceId === null) expect(rows).toEqual([]);
+      else expect(rows.map((row) => [row.identifier, row.value, row.deviceId])).toEqual([['genericLoRaWANInstructions_eightChannelMode_channels', '2', deviceId]]);
+    });
+  });
+
+  describe('multiple choice with the all-channels entry', () => {
+    const channels = (ticked: string[] = []): SelectValue[] =>
+      ['0', '1', '2', '3'].map((id) => ({ id, value: id === '0' ? 'All channels' : `Channel ${id}`, isCheked: ticked.includes(id) }));
+
+    const open = async () => {
+      const choose = vi.fn();
+      const view = renderWithStore(<CustomSelect values={channels()} settedValue={[]} valueName="channels" selectNewSelector={choose} setedValuesIsArrayForCheckBox />);
+      await userEvent.click(buttonOf(view.container));
+      const boxOf = (index: number) => rowsOf(view.container)[index].querySelector('input')!;
+      const ticks = () => rowsOf(view.container).map((row) => (row.querySelector('input') as HTMLInputElement).checked);
+      const inside = () => [...view.container.querySelectorAll('.inside-button-queue-list__item')].map((item) => item.textContent);
+      return { ...view, choose, boxOf, ticks, inside };
+    };
+
+    it.each<[string, number[], string, boolean[], string[]]>([
+      ['ticking "0"', [0], '0', [true, true, true, true], ['All channels']],
+      ['ticking "0" then unticking channel 2', [0, 2], '1,3', [false, true, false, true], ['1', '3']],
+      ['ticking 1 and 3', [1, 3], '1,3', [false, true, false, true], ['1', '3']],
+      ['ticking and unticking "0"', [0, 0], '', [false, false, false, false], []],
+    ])('%s hands back %j', async (_name, clicks, text, ticks, inside) => {
+      const view = await open();
+      for (const index of clicks) await userEvent.click(view.boxOf(index));
+      expect(view.choose).toHaveBeenLastCalledWith(text, text);
+      expect(view.ticks()).toEqual(ticks);
+      expect(view.inside()).toEqual(inside);
+      expect(view.container.querySelector('.values-list')).toBeInTheDocument();
+    });
+
+    it('a click on a row beside its box does nothing', async () => {
+      const view = await open();
+      await userEvent.click(screen.getByText('Channel 2'));
+      expect(view.choose).not.toHaveBeenCalled();
+      expect(view.container.querySelector('.values-list')).toBeInTheDocument();
+    });
+  });
+});
+
+describe('Select', () => {
+  const options: SelectValue[] = [
+    { id: 1, value: 'Channel 1' },
+    { id: 2, value: 'Channel 2' },
+    { id: 3, value: 'Channel 3' },
+  ];
+  const enableAll = () => screen.getByText('Enable All').closest('li')!;
+
+  it('ticks "Enable All" while every option is selected and reports each change', async () => {
+    const onChange = vi.fn();
+    const { container } = render(<Select variant="multi-select" options={options} defaultValue={options} onChange={onChange} resourceId="range" />);
+    await userEvent.click(container.firstElementChild!);
+    expect(enableAll()).toHaveClass(selectStyles.selected);
+    await userEvent.click(screen.getByText('Channel 2', { selector: 'li span' }));
+    expect(onChange).toHaveBeenLastCalledWith([options[0], options[2]]);
+    expect(container.firstElementChild).not.toHaveClass(selectStyles.open);
+    await userEvent.click(container.firstElementChild!);
+    expect(enableAll()).not.toHaveClass(selectStyles.selected);
+    await userEvent.click(enableAll());
+    expect(onChange).toHaveBeenLastCalledWith(options);
+    await userEvent.click(container.firstElementChild!);
+    await userEvent.click(enableAll());
+    expect(onChange).toHaveBeenLastCalledWith([]);
+  });
+
+  it('in single choice a click selects the option and closes the list', async () => {
+    const onChange = vi.fn();
+    const { container } = render(<Select options={options} defaultValue={options[0]} onChange={onChange} />);
+    await userEvent.click(container.firstElementChild!);
+    await userEvent.click(screen.getByText('Channel 3'));
+    expect(onChange).toHaveBeenCalledWith([options[2]]);
+    expect(container.firstElementChild).not.toHaveClass(selectStyles.open);
+    expect(container.querySelector(`.${selectStyles.SelectDisplayValue}`)).toHaveTextContent('Channel 3');
+  });
+
+  it('neither opens nor closes by clicks while disabled', async () => {
+    const { container } = render(<Select options={options} defaultValue={options[0]} disabled />);
+    await userEvent.click(container.firstElementChild!);
+    expect(container.firstElementChild).toHaveClass(selectStyles.disabled);
+    expect(container.firstElementChild).not.toHaveClass(selectStyles.open);
+  });
+});
+
+describe('Counter', () => {
+  const allowed: AllowedCounterValue[] = ['1', '2', '4', '8'].map((value) => ({ displayValue: value, sendValue: value, copiedField: 'x' }));
+
+  it.each<[string, AllowedCounterValue, 'minus' | 'plus', string | null, 'minus' | 'plus' | null]>([
+    ['on the last value, Next', allowed[3], 'plus', null, 'plus'],
+    ['on the first value, Previous', allowed[0], 'minus', null, 'minus'],
+    ['on a value missing from the list, Previous', { displayValue: '3', sendValue: '3', copiedField: 'x' }, 'minus', '1', null],
+    ['on a value missing from the list, Next', { displayValue: '3', sendValue: '3', copiedField: 'x' }, 'plus', '4', null],
+    ['on the second value, Next', allowed[1], 'plus', '4', null],
+  ])('%s gives %s', async (_name, current, press, expected, drawnDisabled) => {
+    const setNewVal = vi.fn();
+    const { container } = render(<Counter allowValues={allowed} setedValue={current} setNewVal={setNewVal} currentTabIDX={4} counterId="step" />);
+    const button = container.querySelector(`[resource-id="counter_${press}_button"]`)!;
+    await userEvent.click(button);
+    expect(setNewVal.mock.calls.map(([value]) => (value as AllowedCounterValue).displayValue)).toEqual(expected === null ? [] : [expected]);
+    const disabledButtons = [...container.querySelectorAll('.disabled-counter-btn')].map((element) => element.getAttribute('resource-id'));
+    expect(disabledButtons).toEqual(drawnDisabled === null ? [] : [`counter_${drawnDisabled}_button`]);
+    expect(container.querySelector('[resource-id="counter_minus_button"]')).toHaveAttribute('tabindex', '5');
+  });
+});
+
+describe('choice rows', () => {
+  it('CustomRadioBox marks the chosen value, numbers its tab stops and ids, and hands back a click', async () => {
+    const choose = vi.fn();
+    render(<CustomRadioBox values={[{ id: 1, value: '1' }, { id: 2, value: '2' }]} settedValue={2} valueName="stopBits" selectNewSelector={choose} currentTabIDX={3} resourceId="stop_bits" />);
+    const [first, second] = screen.getAllByRole('button');
+    expect(second).toHaveClass('active');
+    expect(first).toHaveAttribute('tabindex', '3');
+    expect(second).toHaveAttribute('tabindex', '4');
+    expect(first).toHaveAttribute('resource-id', 'stop_bits_1');
+    await userEvent.click(first);
+    expect(choose).toHaveBeenCalledWith(1, 'stopBits');
+  });
+
+  it('RadioBox calls back with its id from the input or the label', async () => {
+    const onChange = vi.fn();
+    render(<RadioBox id="DARK" isChecked={false} onChange={onChange} label="Dark" size="large" />);
+    await userEvent.click(screen.getByText('Dark'));
+    expect(onChange).toHaveBeenCalledWith('DARK');
+  });
+});
