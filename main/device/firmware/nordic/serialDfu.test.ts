@@ -85,6 +85,11 @@ describe('Nordic upgrader', () => {
     expect(nordicPercent(1601, 2)).toBeGreaterThan(100);
   });
 
+  it.each([0, 0.001, Number.NaN])('counts a package of size %s against one event instead of dividing by zero', (fileSize) => {
+    expect(expectedDataEvents(fileSize)).toBe(1);
+    expect(nordicPercent(1, fileSize)).toBe(100);
+  });
+
   it('sends the package through the serial DFU and pushes one share per data event of the port', async () => {
     target = await DfuTarget.start({ mtu: 67, maxDataSize: 1024 });
     const image = Buffer.concat([randomBytes(2500), Buffer.from([0xc0, 0xdb, 0xc0])]);
@@ -143,11 +148,21 @@ describe('Nordic upgrader', () => {
   it('terminates by destroying its port, which ends the upgrade as a time-out', async () => {
     target = await DfuTarget.start({ silentFrom: DfuOpcode.EXECUTE });
     const nordic = upgrader({ responseTimeoutMs: 60_000 });
-    expect(nordic.terminate()).toBe(false);
     const running = nordic.upgrade(request(writePackage(dfuPackageEntries(randomBytes(200)))));
     await waitFor(() => target.received.includes(DfuOpcode.EXECUTE), { what: 'the target to fall silent' });
     expect(nordic.terminate()).toBe(true);
     await expect(running).rejects.toMatchObject({ data: { errorCode: 'FIRMWARE_UPGRADE_TIMEOUT_ERROR' } });
     expect(String((await dfuInfo())?.failReason)).toContain('FIRMWARE_UPGRADE_TIMEOUT_ERROR');
+  });
+
+  it('remembers a terminate that comes before its port exists and never opens the port', async () => {
+    target = await DfuTarget.start();
+    const nordic = upgrader();
+    expect(nordic.terminate()).toBe(false);
+    await expect(nordic.upgrade(request(writePackage(dfuPackageEntries(randomBytes(50)))))).rejects.toMatchObject({
+      data: { errorCode: 'FIRMWARE_UPGRADE_TIMEOUT_ERROR' },
+    });
+    expect(target.received).toEqual([]);
+    expect((await dfuInfo())?.upgradeStatus).toBe('FAILED');
   });
 });

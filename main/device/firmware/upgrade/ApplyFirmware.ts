@@ -67,7 +67,10 @@ class UpgradeRun {
   /** A step raced against the guard: once the time is out, no further step runs. */
   private async step<T>(work: () => Promise<T>): Promise<T> {
     if (this.guard.expired) throw failure.timeout();
-    return Promise.race([work(), this.expiry]);
+    const running = work();
+    // A step overtaken by the guard may still fail later; nobody waits for it then.
+    running.catch(() => undefined);
+    return Promise.race([running, this.expiry]);
   }
 
   private async dropConnection(): Promise<void> {

@@ -31,7 +31,9 @@ export interface NordicEnvironment {
 
 /** How many data events a package of `fileSize` megabytes is expected to produce on the port. */
 export function expectedDataEvents(fileSize: number): number {
-  return Math.floor((1024 * fileSize) / 1.28);
+  const expected = Math.floor((1024 * fileSize) / 1.28);
+  // A package recorded below 1.28 KB (or without a usable size) still counts against one event, never zero.
+  return Number.isFinite(expected) && expected >= 1 ? expected : 1;
 }
 
 /** Share of the expected data events seen so far, unrounded; it may pass 100. */
@@ -50,12 +52,18 @@ export class Zel8411UpgradeFirmware implements FirmwareUpgrader {
   ) {}
 
   async upgrade(request: UpgradeRequest): Promise<boolean> {
-    const port = (this.environment.makePort ?? makeDfuPort)(request);
-    this.port = port;
     const { report } = this;
     report.deviceId = request.deviceId;
     report.baundRate = request.baundRate;
     report.processStatus = FirmwareReportStatus.SWITCH_DFU_MODE;
+    if (this.terminated) {
+      // Terminated while the module was being prepared: the port is never opened.
+      report.fail(JSON.stringify({ message: TERMINATED_MESSAGE }));
+      await report.save().catch(() => undefined);
+      throw this.errorFor(undefined);
+    }
+    const port = (this.environment.makePort ?? makeDfuPort)(request);
+    this.port = port;
     let portFailure: unknown;
     let count = 0;
     port.on('error', (failure) => (portFailure ??= failure));
@@ -84,9 +92,9 @@ export class Zel8411UpgradeFirmware implements FirmwareUpgrader {
   }
 
   terminate(): boolean {
+    this.terminated = true;
     const port = this.port;
     if (!port) return false;
-    this.terminated = true;
     port.destroy(new Error(TERMINATED_MESSAGE));
     return port.destroyed;
   }
