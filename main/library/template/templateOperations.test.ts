@@ -1,5 +1,5 @@
 import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
-import { MODEL_ID, saveRequest } from '../../../test/fixtures/templates';
+import { MODEL_ID, saveRequest, templateDevice } from '../../../test/fixtures/templates';
 import { waitFor } from '../../../test/support/waitFor';
 import type { TemplateRecord, TemplateSpecification, TemplateSummary, TemplateModelOption } from '../../../shared/template';
 import { Utils } from '../../core/utils/Utils';
@@ -51,6 +51,13 @@ describe('models and specifications for templates', () => {
     ['an unknown model', 'nope', 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR'],
   ])('fails for %s', async (_case, modelId, errorCode) => {
     expect(await library.ask('GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE', { modelId })).toMatchObject({ error: true, errorCode });
+  });
+
+  it('takes the entry listed first among firmwares released the same day', async () => {
+    const device = templateDevice();
+    for (const firmware of device.firmwares) firmware.releaseDate = '2026-06-01T00:00:00.000Z';
+    await library.db.supportedDevicesRepository.replaceAll([device]);
+    expect((await library.ask<TemplateSpecification>('GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE', { modelId: MODEL_ID })).data.atVersion).toBe('2.0.0');
   });
 
   it('fails for a model whose newest AT version has no stored command set', async () => {
