@@ -151,4 +151,19 @@ describe('loopback message channel', () => {
     expect(await fs.readFile(staged, 'utf8')).toBe('PK-data');
     expect(host.staging.isStagedPath(path.join(host.staging.root, '..', 'users.db'))).toBe(false);
   });
+
+  it.each([
+    ['the picked file\'s time', '1700000000000', 1700000000000],
+    ['no usable time', 'soon', undefined],
+  ])('dates a staged upload by %s', async (_name, lastModified, expected) => {
+    const response = await fetch(`${host.server.origin}/upload?name=a.zip&lastModified=${lastModified}`, {
+      method: 'POST',
+      body: 'PK',
+      headers: { Cookie: cookie, Origin: host.server.origin },
+    });
+    const { path: staged } = (await response.json()) as { path: string };
+    const { mtimeMs } = await fs.stat(staged);
+    if (expected === undefined) expect(Math.abs(mtimeMs - Date.now())).toBeLessThan(60_000);
+    else expect(mtimeMs).toBe(expected);
+  });
 });

@@ -36,6 +36,8 @@ export interface LoopbackServerOptions {
   connectOrigins?: string[];
   /** The window's settings, handed to the page at load; nothing of them is built into the bundle. */
   windowConfig?: WindowConfig;
+  /** The product API whose legal documents the page may ask for; none when empty. */
+  legalDocumentApiUrl?: string;
   onSessionOpened?(session: WindowSession): void;
   onSessionClosed?(session: WindowSession): void;
   onAppearance?(session: WindowSession, prefersDark: boolean): void;
@@ -198,6 +200,9 @@ export class LoopbackServer {
       if (received > MAX_UPLOAD_BYTES) request.destroy(new Error('upload too large'));
     });
     await pipeline(request, createWriteStream(target));
+    // The picked file's own time travels as `lastModified` (ms): records of an upload date it, not the copy.
+    const modified = Number(url.searchParams.get('lastModified'));
+    if (Number.isFinite(modified) && modified > 0) await fs.utimes(target, new Date(), new Date(modified)).catch(() => undefined);
     response.writeHead(200, { 'Content-Type': 'application/json' });
     response.end(JSON.stringify({ path: target }));
   }
@@ -218,7 +223,7 @@ export class LoopbackServer {
     if ((site !== undefined && site !== 'same-origin') || (request.headers.origin !== undefined && !this.originIsOwn(request))) return refuse(response, 403);
     const kind = url.searchParams.get('doc');
     if (!isLegalDocumentKind(kind)) return refuse(response, 400);
-    const reply = await fetchLegalDocument(this.options.windowConfig?.productApiUrl ?? '', kind, LEGAL_DOCUMENT_TIMEOUT_MS);
+    const reply = await fetchLegalDocument(this.options.legalDocumentApiUrl ?? '', kind, LEGAL_DOCUMENT_TIMEOUT_MS);
     response.writeHead(reply.status, {
       'Content-Type': 'text/plain; charset=utf-8',
       'Cache-Control': 'no-store',
