@@ -3,6 +3,14 @@ import type { UploadStatusPayload } from '../onboarding';
 import type { DeviceMessagePayload } from '../device';
 import type { AsyncCommandResponse } from '../deviceRecords';
 import type { FirmwareUpgradeProgressPayload, ProgressPayload } from './upgrade';
+import type {
+  BackupProgressPayload,
+  CustomFirmwareUploadRecord,
+  FirmwareUploadCloudPayload,
+  FirmwareUploadErrorPayload,
+  FirmwareUploadProgressPayload,
+  ProgressPayload as SyncProgressPayload,
+} from '../firmware';
 
 /** Payloads of the events the main process pushes to every open window. */
 export interface EventPayloads {
@@ -22,15 +30,15 @@ export interface EventPayloads {
   UPLOAD_ATTACH_SUPPORT_FILE_ERROR: UploadStatusPayload;
   SEARCHING_ZEL_DEVICES: void;
   NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION: void;
-  UPLOAD_CUSTOM_FIRMWARES_STARTING: unknown;
-  UPLOAD_CUSTOM_FIRMWARES_FINISH: unknown;
-  UPLOAD_CUSTOM_FIRMWARES_ERROR: unknown;
-  UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING: unknown;
-  UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH: unknown;
-  BACKUP_FIRMWARES_PROGRESS: unknown;
+  UPLOAD_CUSTOM_FIRMWARES_STARTING: FirmwareUploadProgressPayload;
+  UPLOAD_CUSTOM_FIRMWARES_FINISH: CustomFirmwareUploadRecord;
+  UPLOAD_CUSTOM_FIRMWARES_ERROR: FirmwareUploadErrorPayload;
+  UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING: FirmwareUploadProgressPayload;
+  UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH: FirmwareUploadCloudPayload;
+  BACKUP_FIRMWARES_PROGRESS: BackupProgressPayload;
   BACKUP_TEMPLATES_PROGRESS: unknown;
   IMPORT_TEMPLATE_PROGRESS: unknown;
-  SYNC_USER_DATA_PROGRESS: unknown;
+  SYNC_USER_DATA_PROGRESS: SyncProgressPayload;
 }
 
 /** Payloads of the per-device events, sent on `<name>_<deviceId>`. */
@@ -59,7 +67,7 @@ export interface OneWayPayloads {
   TOGGLE_FULL_SCREEN: void;
   CANCEL_IMPORT_TEMPLATES: void;
   CANCEL_USER_DATA_SYNC: void;
-  CANCEL_UPLOAD_FIRMWARES: unknown;
+  CANCEL_UPLOAD_FIRMWARES: string | { id: string };
   CANCEL_BACKUP_FIRMWARES: void;
   CANCEL_BACKUP_TEMPLATES: void;
 }
