@@ -36,6 +36,13 @@ describe('desktop save dialog', () => {
     expect(await dialog.showSaveDialog({ defaultPath: 'fallback.json' })).toBe(path.join(downloads, 'fallback.json'));
     expect(existsSync(downloads)).toBe(true);
   });
+
+  it('never overwrites a file already in Downloads', async () => {
+    const dialog = new DesktopSaveDialog(runProgram, env(), () => true);
+    writeFileSync(path.join(downloads, 'taken.json'), 'earlier');
+    writeFileSync(path.join(downloads, 'taken (1).json'), 'earlier');
+    expect(await dialog.showSaveDialog({ defaultPath: 'taken.json' })).toBe(path.join(downloads, 'taken (2).json'));
+  });
 });
 
 describe('report file names', () => {

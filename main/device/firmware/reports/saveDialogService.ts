@@ -38,7 +38,17 @@ export class DesktopSaveDialog implements SaveDialog {
       }
     }
     await fs.mkdir(path.dirname(fallback), { recursive: true });
-    return fallback;
+    return freeName(fallback);
+  }
+}
+
+/** Without a dialog nobody confirms an overwrite: an existing file keeps its name, the new one gets " (n)". */
+async function freeName(target: string): Promise<string> {
+  const { dir, name, ext } = path.parse(target);
+  for (let copy = 0; ; copy += 1) {
+    const candidate = copy === 0 ? target : path.join(dir, `${name} (${copy})${ext}`);
+    const taken = await fs.access(candidate).then(() => true, () => false);
+    if (!taken) return candidate;
   }
 }
 
