@@ -101,7 +101,8 @@ export interface CustomFirmwareDto {
   firmwareName: string;
   location?: string;
   releaseDate?: string;
-  size?: number;
+  /** Megabytes as text, as stored. */
+  size?: string;
   description: string | null;
   createdAt?: string;
   updatedAt?: string;

@@ -9,7 +9,7 @@ import type {
   FirmwareUploadCloudPayload,
   FirmwareUploadErrorPayload,
   FirmwareUploadProgressPayload,
-  ProgressPayload as SyncProgressPayload,
+  ProgressPayload as PercentProgressPayload,
 } from '../firmware';
 
 /** Payloads of the events the main process pushes to every open window. */
@@ -36,9 +36,9 @@ export interface EventPayloads {
   UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING: FirmwareUploadProgressPayload;
   UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH: FirmwareUploadCloudPayload;
   BACKUP_FIRMWARES_PROGRESS: BackupProgressPayload;
-  BACKUP_TEMPLATES_PROGRESS: unknown;
-  IMPORT_TEMPLATE_PROGRESS: unknown;
-  SYNC_USER_DATA_PROGRESS: SyncProgressPayload;
+  BACKUP_TEMPLATES_PROGRESS: BackupProgressPayload;
+  IMPORT_TEMPLATE_PROGRESS: PercentProgressPayload;
+  SYNC_USER_DATA_PROGRESS: PercentProgressPayload;
 }
 
 /** Payloads of the per-device events, sent on `<name>_<deviceId>`. */
