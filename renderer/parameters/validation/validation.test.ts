@@ -69,6 +69,8 @@ describe('patterns and field rules', () => {
     ['abc', { min: 1, max: 10, regexp: '^[0-9]*$' }, 'pattern'],
     ['5', { min: 1, max: 10, regexp: '^[0-9]*$' }, undefined],
     ['', { minLength: 4 }, undefined],
+    ['abcd', { exactLength: 16 }, 'minLength'],
+    ['a'.repeat(17), { exactLength: 16 }, 'maxLength'],
   ])('field error of %j under %o is %s', (text, validation, expected) => {
     expect(fieldErrorOf(text, fieldRulesOf(validation, compileRegexp(validation.regexp), true))).toBe(expected);
   });

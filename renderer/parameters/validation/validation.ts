@@ -106,6 +106,8 @@ export interface FieldRules {
   max?: number;
   maxLength?: number;
   minLength?: number;
+  /** A required length is reported as the length error on its side, so that its message shows. */
+  exactLength?: number;
   pattern?: RegExp | null;
 }
 
@@ -117,6 +119,7 @@ export function fieldRulesOf(validation: UiValidation | null | undefined, patter
     max: numberOrUndefined(validation?.max),
     maxLength: numberOrUndefined(validation?.maxLength),
     minLength: isSingleLine ? numberOrUndefined(validation?.minLength) : undefined,
+    exactLength: numberOrUndefined(validation?.exactLength),
     pattern,
   };
 }
@@ -131,6 +134,7 @@ export function fieldErrorOf(text: string, rules: FieldRules): FieldErrorType | 
   }
   if (rules.maxLength !== undefined && text.length > rules.maxLength) return 'maxLength';
   if (rules.minLength !== undefined && text.length < rules.minLength) return 'minLength';
+  if (rules.exactLength !== undefined && text.length !== rules.exactLength) return text.length > rules.exactLength ? 'maxLength' : 'minLength';
   if (rules.pattern && !rules.pattern.test(text)) return 'pattern';
   return undefined;
 }

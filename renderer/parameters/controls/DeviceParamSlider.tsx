@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAppSelector } from '../../store/hooks';
+import type { CommandLineRow } from '../../store/records';
+import { getNewValueByOperator } from '../model';
+import { SliderRightDisplay } from '../sections/smallPieces';
+import { controlId, type ControlProps } from './controlProps';
+import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial } from './useQueueRow';
+
+const DEBOUNCE_MS = 100;
+
+export function SliderNumberInput({ value, xmin, setValue, disabled, currentTabIDX, inputId }: {
+  value: number | string;
+  xmin: number;
+  setValue: (value: number) => void;
+  disabled?: boolean;
+  currentTabIDX?: number;
+  inputId?: string;
+}) {
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const typed = event.target.value;
+    setValue(/[^0-9]/.test(typed) ? xmin : Number(typed));
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') event.preventDefault();
+    if (event.key === 'Escape') event.currentTarget.blur();
+  };
+  const text = String(value);
+  return (
+    <input
+      type="text"
+      className="param-slider-box"
+      style={{ width: `${Math.max(3, text.length + 1)}ch` }}
+      value={text}
+      onChange={change}
+      onKeyDown={onKeyDown}
+      disabled={disabled}
+      tabIndex={currentTabIDX}
+      resource-id={inputId}
+    />
+  );
+}
+
+/** Which row changed last: the first that is new or differs from the same identifier's row before. */
+function changedRow(previous: readonly CommandLineRow[], next: readonly CommandLineRow[]): CommandLineRow | undefined {
+  return next.find((row) => {
+    const before = previous.find((candidate) => candidate.identifier === row.identifier);
+    return !before || JSON.stringify(before) !== JSON.stringify(row);
+  });
+}
+
+/** A value between the element's bounds, moved by the slider or typed in its box. */
+export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean }) {
+  const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, disabled, isPureSlider, isDisplayTitle, accoredeonSubItem } = props;
+  const { identifier, validation, defaultTemplateValue, allowValuesRanges, valueDependOn } = uiElemetItem;
+  const { t } = useTranslation();
+  const isFirstRender = useIsFirstRender();
+  const { buildRow, queue } = useQueueRow(props);
+  const min = Number(validation?.min ?? 0);
+  const max = Number(validation?.max ?? 100);
+  const [start] = useState(() => Number(readValueOf(readedValueFromDevice, identifier) ?? defaultTemplateValue ?? validation?.min ?? 0));
+  const [value, setValue] = useState<number>(Number.isNaN(start) ? 0 : start);
+  const outOfRange = value < min || value > max;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const move = (event: ChangeEvent<HTMLInputElement>) => {
+    const position = Number(event.target.value) || min;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setValue(position), DEBOUNCE_MS);
+  };
+
+  useEffect(() => {
+    // Drawing the slider changes nothing in the queue: a queued value it is drawn with stays queued.
+    if (isFirstRender() || outOfRange) return;
+    const text = String(value).trim();
+    queue(buildRow({ value: text, displayedValue: text, isInitial: text === String(start), overrides: { valueDependOn } }));
+    // Every new value, and only that, is queued.
+  }, [value]);
+
+  const rows = useAppSelector((state) => state.deviceParametrsData.setedParametrsByUser);
+  const previousRows = useRef(rows);
+  useEffect(() => {
+    const row = changedRow(previousRows.current, rows);
+    previousRows.current = rows;
+    const dependsOnIt = (row as (CommandLineRow & { valueDependOn?: string | null }) | undefined)?.valueDependOn === identifier;
+    if (row && dependsOnIt) setValue(getNewValueByOperator(allowValuesRanges?.operator, Number(row.value)));
+  }, [rows, identifier, allowValuesRanges]);
+
+  useResetOnInitial(identifier, () => setValue(start));
+
+  const onKeyUp = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (currentTabIDX === undefined) return;
+    if (event.key === 'ArrowLeft' && value > min) setValue(value - 1);
+    if (event.key === 'ArrowRight' && value < max) setValue(value + 1);
+  };
+
+  const id = controlId(resourceId, identifier);
+  return (
+    <div className="param-slider">
+      {!isDisplayTitle && <div className="param-title">{uiElemetItem.title}</div>}
+      <div className="param-slider-row">
+        <input
+          type="range"
+          className={accoredeonSubItem ? 'param-range narrow' : 'param-range'}
+          min={min}
+          max={max}
+          value={outOfRange ? Math.min(Math.max(value, min), max) : value}
+          onChange={move}
+          onKeyUp={onKeyUp}
+          onKeyDown={(event) => (event.key === 'ArrowLeft' || event.key === 'ArrowRight') && currentTabIDX !== undefined && event.preventDefault()}
+          tabIndex={currentTabIDX}
+          disabled={disabled}
+          resource-id={id}
+        />
+        {isPureSlider ? (
+          <SliderRightDisplay value={value} />
+        ) : (
+          <SliderNumberInput value={value} xmin={min} setValue={setValue} disabled={disabled} currentTabIDX={currentTabIDX === undefined ? undefined : currentTabIDX + 1} inputId={`${id}_input`} />
+        )}
+      </div>
+      {outOfRange && (
+        <div className="param-error" role="alert">
+          {t('validation.outOfRange')}
+        </div>
+      )}
+    </div>
+  );
+}

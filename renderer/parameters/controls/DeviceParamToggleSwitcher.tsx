@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState } from 'react';
+import { ToggleCheckBox } from '../../kit/buttons';
+import { controlId, type ControlProps } from './controlProps';
+import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial } from './useQueueRow';
+
+/** On and off as 1 and 0. */
+export function DeviceParamToggleSwitcher(props: ControlProps) {
+  const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, disabled } = props;
+  const { identifier, defaultTemplateValue } = uiElemetItem;
+  const isFirstRender = useIsFirstRender();
+  const { buildRow, queue } = useQueueRow(props);
+  const [shown, setShown] = useState<string | number>(0);
+  const startRef = useRef<string | number>(0);
+
+  useEffect(() => {
+    const read = readValueOf(readedValueFromDevice, identifier);
+    if (read === undefined) return;
+    setShown(read);
+    startRef.current = read === '' ? 0 : read;
+    // The start follows the template default; the read values are those of the first drawing.
+  }, [defaultTemplateValue]);
+
+  const toggle = (on: boolean) => {
+    const next = on ? 1 : 0;
+    setShown(next);
+    if (isFirstRender()) return;
+    const row = buildRow({
+      value: String(next),
+      displayedValue: on ? 'true' : 'false',
+      isInitial: String(next) === startRef.current,
+      overrides: { currentCommandId: String(uiElemetItem.id) },
+    });
+    queue(row);
+  };
+
+  useResetOnInitial(identifier, () => setShown(startRef.current));
+
+  const id = controlId(resourceId, identifier);
+  return (
+    <div className="param-toggle">
+      <ToggleCheckBox
+        checkboxId={id}
+        id={id}
+        isChecked={Number(shown) !== 0}
+        toggleChecked={toggle}
+        currentTabIDX={currentTabIDX}
+        inActive={disabled}
+      />
+      {uiElemetItem.title && <span className="param-toggle-title">{uiElemetItem.title}</span>}
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from 'react';
+import { globalSettingsActiveRegion } from '../../constants/identifiers';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { addParametrToInitial, setActiveRegionOfGlobalSettings } from '../../store/slices/deviceParameters';
+import { currentState } from '../../store/core/storeAccess';
+import { setAdditionalCommand, SUB_BAND_PLANS } from '../channels';
+import { findFromAllowValuesValueFunc, getMapperParams, setStartValueForDevPArametrsSubElement, type DropdownStart } from '../model';
+import { controlId, type ControlProps } from './controlProps';
+import { ParamSelect } from './SelectControls';
+import { useIsFirstRender, useQueueRow, useResetOnInitial } from './useQueueRow';
+
+/** A list of the element's allowed values; a choice queues its send value. */
+export function DeviceParamsDropdownSwitcher(props: ControlProps) {
+  const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, isDropDownInsideSubAccordeon } = props;
+  const { identifier, allowValues } = uiElemetItem;
+  const dispatch = useAppDispatch();
+  const isFirstRender = useIsFirstRender();
+  const { buildRow, queue, deviceId, isDeviceParametrs, isTplPage } = useQueueRow(props);
+  const templateSaved = useAppSelector((state) => state.templates.templateUpdatedSuccessfullyId);
+  const [start, setStart] = useState<DropdownStart>(() => setStartValueForDevPArametrsSubElement({ allowValues, readedValueFromDevice, identifier }));
+  const [shown, setShown] = useState(start.startValue);
+  const startRef = useRef(start);
+  startRef.current = start;
+
+  useEffect(() => {
+    if (isFirstRender()) return;
+    const next = setStartValueForDevPArametrsSubElement({ allowValues, readedValueFromDevice, identifier });
+    setStart(next);
+    setShown(next.startValue);
+    // A saved template is the new start; read values are taken when the control is drawn.
+  }, [templateSaved]);
+
+  useEffect(() => {
+    if (identifier === globalSettingsActiveRegion && start.startValue) dispatch(setActiveRegionOfGlobalSettings(start.startValue));
+  }, [identifier, start.startValue, dispatch]);
+
+  const choose = (text: string, fromReset = false) => {
+    const initialBefore = currentState().deviceParametrsData.initialParametrs;
+    setShown(text);
+    const sendValue = findFromAllowValuesValueFunc(allowValues, text);
+    if (isTplPage && sendValue !== undefined) dispatch(addParametrToInitial(getMapperParams(initialBefore, identifier, sendValue)));
+    if (sendValue && startRef.current.startValue) {
+      if (identifier === globalSettingsActiveRegion && (isDeviceParametrs || isTplPage)) {
+        dispatch(setActiveRegionOfGlobalSettings(text));
+        const position = start.initialValues.findIndex((item) => item.value === text);
+        dispatch(addParametrToInitial(getMapperParams(currentState().deviceParametrsData.initialParametrs, identifier, String(position))));
+      }
+      if (!isFirstRender()) {
+        queue(buildRow({ value: sendValue, displayedValue: text, isInitial: sendValue === startRef.current.startValueDataByInitial.sendValue }), { record: !fromReset });
+      }
+    }
+    const region = text.trim();
+    if (identifier === globalSettingsActiveRegion && region in SUB_BAND_PLANS && !fromReset) {
+      setAdditionalCommand({ deviceId: isTplPage ? undefined : deviceId || undefined, dispatch, currentActiveRegion: region, deviseInitialParametrs: initialBefore });
+    }
+  };
+
+  useResetOnInitial(identifier, () => {
+    if (!startRef.current.startValue) return false;
+    setShown(startRef.current.startValue);
+  });
+
+  if (!allowValues?.length || !shown) return null;
+  const id = controlId(resourceId, identifier);
+  return (
+    <div className={isDropDownInsideSubAccordeon ? 'param-dropdown narrow' : 'param-dropdown'}>
+      {isDropDownInsideSubAccordeon && <div className="param-title">{uiElemetItem.title}</div>}
+      <ParamSelect
+        id={id}
+        items={start.initialValues}
+        value={shown}
+        onChoose={(text) => choose(text)}
+        tabIndex={currentTabIDX}
+        className={identifier === 'application_section_mqtttcp_ssl_level' ? 'full-width' : undefined}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+/** The queue row a control builds from a change, and where it goes. */
+import { useCallback, useEffect, useRef } from 'react';
+import { CommandLineRowStatuses } from '../../constants/windowEnums';
+import { useCurrentPath } from '../../shell/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { CommandLineRow } from '../../store/records';
+import { selectActiveDeviceId } from '../../store/slices/connectionData';
+import { removeIdentifierFromIdentofiers, setLastChangesDataByUserForTpls, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import { findIdFromReadedValues, setReadCommand, setWriteCommand } from '../model';
+import type { ControlProps } from './controlProps';
+
+export interface RowChange {
+  value: string;
+  displayedValue: string;
+  isInitial: boolean;
+  /** Fields that differ from the shared rule. */
+  overrides?: Partial<CommandLineRow> & { formatUI?: unknown; commandsQueue?: unknown; valueDependOn?: unknown };
+}
+
+/**
+ * Whether the control is still in its first rendering: true through the effects of the first
+ * commit, false for everything after (user changes, later effects). Read it when acting.
+ */
+export function useIsFirstRender(): () => boolean {
+  const first = useRef(true);
+  useEffect(() => {
+    queueMicrotask(() => {
+      first.current = false;
+    });
+  }, []);
+  return useCallback(() => first.current, []);
+}
+
+export function useQueueRow({ uiElemetItem, element, readedValueFromDevice, readSeparator, writeSeparator, isActionButtonInUiElements, handleSetCommand }: ControlProps) {
+  const dispatch = useAppDispatch();
+  const activeDeviceId = useAppSelector(selectActiveDeviceId);
+  const { isDeviceParametrs, isTplPage } = useCurrentPath();
+  const deviceId = isTplPage ? '' : activeDeviceId ?? '';
+
+  const buildRow = useCallback(
+    ({ value, displayedValue, isInitial, overrides }: RowChange): CommandLineRow => ({
+      identifier: uiElemetItem.identifier,
+      value: value.trim(),
+      writeCommand: setWriteCommand(uiElemetItem, element.writeCommand),
+      isInitial,
+      title: uiElemetItem.title,
+      displayedValue,
+      status: CommandLineRowStatuses.New,
+      deviceId,
+      currentCommandId: findIdFromReadedValues(readedValueFromDevice, uiElemetItem.identifier) ?? String(uiElemetItem.id),
+      readSeparator,
+      writeSeparator,
+      MainParentTitle: element.title,
+      readCommand: setReadCommand(uiElemetItem),
+      formatUI: uiElemetItem.formatUI,
+      commandsQueue: element.commandsQueue,
+      ...overrides,
+    }) as CommandLineRow,
+    [uiElemetItem, element, readedValueFromDevice, readSeparator, writeSeparator, deviceId],
+  );
+
+  /** Sends a row to the command's own buttons when it has them, else to the module's queue. */
+  const queue = useCallback(
+    (row: CommandLineRow, { record = true, toOwnButtons = true }: { record?: boolean; toOwnButtons?: boolean } = {}) => {
+      if (toOwnButtons && isActionButtonInUiElements && handleSetCommand) handleSetCommand(row);
+      else dispatch(setSetedParamsByUser(row));
+      if (isTplPage && record) dispatch(setLastChangesDataByUserForTpls({ identifier: row.identifier, value: row.value }));
+    },
+    [dispatch, handleSetCommand, isActionButtonInUiElements, isTplPage],
+  );
+
+  return { buildRow, queue, deviceId, isDeviceParametrs, isTplPage };
+}
+
+/**
+ * Runs `reset` when the queue asks this identifier to show its start value again, then takes the
+ * identifier off the list.
+ */
+export function useResetOnInitial(identifier: string, reset: () => boolean | void): void {
+  const dispatch = useAppDispatch();
+  const listed = useAppSelector((state) => state.deviceParametrsData.identifiersWithInitial.includes(identifier));
+  const resetRef = useRef(reset);
+  resetRef.current = reset;
+  useEffect(() => {
+    if (!listed) return;
+    if (resetRef.current() === false) return;
+    dispatch(removeIdentifierFromIdentofiers(identifier));
+  }, [listed, identifier, dispatch]);
+}
+
+export const readValueOf = (entries: readonly { returnValName: string; value: string }[], identifier: string) =>
+  entries.find((entry) => entry.returnValName === identifier)?.value;

@@ -1,0 +1,12 @@
+/** The parameters form of a connected module and the pieces other screens reuse. */
+import './parameters.css';
+
+export { DeviceParameters, DeviceParameters as ParametersTab } from './tab/DeviceParameters';
+export { DeviceSettingsList, DeviceParametersDetails } from './tab/DeviceSettingsList';
+export { LastSyncBar, RefreshButton, SyncTimeAgo } from './tab/LastSyncBar';
+export { ParameterActionButtons, useSetSendCommands } from './tab/ParameterActionButtons';
+export { getDeviceInitialParams, reCreateGenericAtCommands, sortedDeviceSectionsByPosition } from './tab/formData';
+export { CommandStatusIcon, DeviceTabs, SliderRightDisplay, TabItem } from './sections/smallPieces';
+export type { TabRecord } from './sections/smallPieces';
+export { DeviceSectionsList } from './sections/SectionsList';
+export { DeviceParamErrorMessage, GenerateKeyButton } from './controls/DeviceParamInput';

@@ -1,0 +1,54 @@
+import { useTranslation } from 'react-i18next';
+import { deviceInfoPageResourceIds } from '../../elementIds';
+import { SkeletonList } from '../../kit/loaders';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setIsModalSaveDevConfigAsTemplateOpen, setIsModalToApplyTemplateOpen } from '../../store/slices/templates';
+import '../parameters.css';
+import { DeviceParametersDetails } from './DeviceSettingsList';
+import { LastSyncBar } from './LastSyncBar';
+import { DeviceParametersButtons, RssiGraphModal, SaveDeviceConfigAsTemplateModal } from './standIns';
+import { useParametersTab } from './useParametersTab';
+
+const IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS;
+const SKELETON_ROWS = 7;
+
+const selectActiveDisconnected = (state: { reducerConnectionData: { activeDeviceId: string | null; devicesConnectStatus: { deviceId: string; status: string }[] } }) =>
+  state.reducerConnectionData.devicesConnectStatus.find((entry) => entry.deviceId === state.reducerConnectionData.activeDeviceId)?.status === 'disconnected';
+
+/** The parameters tab of the device page: the active module's form, read from the module. */
+export function DeviceParameters() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { deviceId, displayed, loading, showStoreSections, startRead, failure } = useParametersTab();
+  const saveModalOpen = useAppSelector((state) => state.templates.isModalToConfirmSaveDevConfgAsTmpOpen);
+  const inputError = useAppSelector((state) => state.templates.isInputError);
+  const hasTemplates = useAppSelector((state) => state.templates.templates.length > 0);
+  const disconnected = useAppSelector(selectActiveDisconnected);
+  const showsForm = !loading && (displayed.length > 0 || showStoreSections);
+  return (
+    <div className="device-parameters">
+      {saveModalOpen && <SaveDeviceConfigAsTemplateModal onClose={() => dispatch(setIsModalSaveDevConfigAsTemplateOpen(false))} />}
+      <RssiGraphModal />
+      <div className="device-parameters-head">
+        <h2 className="device-parameters-title" resource-id={IDS.TITLE}>
+          {t('device.title.deviceParameters')}
+        </h2>
+        <LastSyncBar isLoading={loading} manualRefreshHedler={() => startRead()} />
+      </div>
+      <DeviceParametersButtons
+        tabIndex={200}
+        saveDisabled={loading || inputError}
+        applyDisabled={!hasTemplates || loading || disconnected}
+        onSaveAsTemplate={() => !loading && !inputError && dispatch(setIsModalSaveDevConfigAsTemplateOpen(true))}
+        onApplyTemplate={() => hasTemplates && !loading && !disconnected && dispatch(setIsModalToApplyTemplateOpen(true))}
+      />
+      {failure && !loading && (
+        <div className="param-read-failure" role="alert">
+          {failure}
+        </div>
+      )}
+      {showsForm && <DeviceParametersDetails parametrsWithValuesState={displayed} isLoading={loading} isShowStoreSections={showStoreSections} ID={deviceId} />}
+      {loading && <SkeletonList amount={SKELETON_ROWS} />}
+    </div>
+  );
+}

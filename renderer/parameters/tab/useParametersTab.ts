@@ -1,0 +1,189 @@
+/** The parameters tab's own logic: when to read, which answer to show, how the form is built. */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { genericLoRaWANInstructionsSingleChannelMode } from '../../constants/identifiers';
+import { useCurrentPath } from '../../shell/hooks';
+import { currentState } from '../../store/core/storeAccess';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { CommandResult, Section } from '../../store/records';
+import { selectIsSyncFinished } from '../../store/slices/auth';
+import { resetCommandeDepentionAndReadedValues } from '../../store/slices/commandDependency';
+import { setCurrentRoute } from '../../store/slices/commonData';
+import { changeDeviceDataInConnectedArray, selectActiveDeviceData } from '../../store/slices/connectionData';
+import {
+  addParametrToInitial,
+  changeSyncData,
+  setDeviceCommandsWithIdentifiers,
+  setIsOnDeviceParameters,
+  setIsSwitchingBetweenNetWorkModeActive,
+  setIsSwitchModal,
+  setLastReadedCommandsData,
+  setParametrsForGettingCurrentElementParametrs,
+  setReadedCommandsValuesValuesFromDevice,
+  setRereadCommandsAfterApply,
+} from '../../store/slices/deviceParameters';
+import { addNotification } from '../../store/slices/notifications';
+import { clearTemplatesPage, setTemplatesList } from '../../store/slices/templates';
+import type { NetworkModeRequest } from '../../../shared/deviceRecords';
+import { changeReadedCommandsToNew, getCommandsWithIdentifier, getDeviceSectionsAtCommandsWithValues, getLeftSectionsShownInDeviceParametrs } from '../model';
+import type { SectionWithValues } from '../model/types';
+import { getDeviceInitialParams } from './formData';
+
+const DEVICE_PAGE = '/deviceinfo';
+
+async function loadTemplates(dispatch: ReturnType<typeof useAppDispatch>) {
+  const answer = await window.api.listTemplate();
+  if (!answer.error) dispatch(setTemplatesList(answer.data as Parameters<typeof setTemplatesList>[0]));
+}
+
+export function useParametersTab() {
+  const dispatch = useAppDispatch();
+  const entry = useAppSelector(selectActiveDeviceData);
+  const { isDeviceParametrs } = useCurrentPath();
+  const refreshing = useAppSelector((state) => state.deviceParametrsData.refreshDeviceParametrs);
+  const syncData = useAppSelector((state) => state.deviceParametrsData.syncData);
+  const rereadAfterApply = useAppSelector((state) => state.deviceParametrsData.rereadCommandsAfterApply);
+  const switching = useAppSelector((state) => state.deviceParametrsData.isSwitchingBetweenNetWorkModeActive);
+  const readFailure = useAppSelector((state) => state.deviceParametrsData.readFailure);
+  const syncFinished = useAppSelector(selectIsSyncFinished);
+
+  const deviceId = entry?.id ?? '';
+  const allSections = entry?.supportedVersion?.sections;
+  const readSections = useMemo<Section[]>(() => getLeftSectionsShownInDeviceParametrs((allSections ?? []).slice(1)), [allSections]);
+  const [answer, setAnswer] = useState<CommandResult[] | null>(null);
+  const [displayed, setDisplayed] = useState<SectionWithValues[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [showStoreSections, setShowStoreSections] = useState(false);
+  const looked = useRef(false);
+  const [lookedTick, setLookedTick] = useState(0);
+  const markLooked = () => {
+    looked.current = true;
+    setLookedTick((value) => value + 1);
+  };
+
+  useEffect(() => {
+    dispatch(setIsOnDeviceParameters(true));
+    return () => {
+      dispatch(setIsOnDeviceParameters(false));
+    };
+  }, [dispatch]);
+
+  const startRead = useCallback(
+    (reReadCommands: string[] = []) => {
+      if (!deviceId || readSections.length === 0) return;
+      setLoading(true);
+      dispatch(setParametrsForGettingCurrentElementParametrs({ deviceSections: readSections, dev: deviceId, reReadCommands }));
+    },
+    [deviceId, readSections, dispatch],
+  );
+
+  useEffect(() => {
+    if (!entry) return;
+    if (allSections) dispatch(setDeviceCommandsWithIdentifiers(getCommandsWithIdentifier(allSections)));
+    if (currentState().deviceParametrsData.refreshDeviceParametrs) {
+      setLoading(true);
+      markLooked();
+      return;
+    }
+    dispatch(setCurrentRoute(DEVICE_PAGE));
+    void loadTemplates(dispatch);
+    return () => {
+      dispatch(clearTemplatesPage());
+    };
+  }, [entry, allSections, dispatch]);
+
+  useEffect(() => {
+    if (!deviceId || readSections.length === 0 || currentState().deviceParametrsData.refreshDeviceParametrs) return;
+    const state = currentState().deviceParametrsData;
+    const cachedSections = state.lastGetedParametrsSections?.some((record) => record.id === deviceId);
+    const cachedAnswer = state.lastSetedReadedCommandsData.find((record) => record.devID === deviceId);
+    const synced = state.syncData.find((result) => result.id === deviceId);
+    if (cachedSections && cachedAnswer) {
+      setShowStoreSections(true);
+      const commands = cachedAnswer.commands as CommandResult[];
+      setAnswer(commands);
+      dispatch(setReadedCommandsValuesValuesFromDevice(commands));
+    } else if (synced) {
+      takeAnswer(synced.commands);
+    } else {
+      startRead();
+    }
+    markLooked();
+    // Looked up once per module and page; later answers come through the synchronised data.
+  }, [deviceId, isDeviceParametrs, readSections.length > 0]);
+
+  const takeAnswer = (fresh: CommandResult[]) => {
+    const state = currentState();
+    const partial = state.commandDepention.reReadCommands.length > 0;
+    const merged = partial ? changeReadedCommandsToNew(state.deviceParametrsData.readedDataFromDevice, fresh) : fresh;
+    const others = state.deviceParametrsData.lastSetedReadedCommandsData.filter((record) => record.devID !== deviceId);
+    dispatch(setLastReadedCommandsData([...others, { devID: deviceId, commands: merged }]));
+    setAnswer(merged);
+    dispatch(setReadedCommandsValuesValuesFromDevice(merged));
+  };
+
+  useEffect(() => {
+    dispatch(setRereadCommandsAfterApply(false));
+    if (syncData.length === 0 || !looked.current) return;
+    const mine = syncData.find((result) => result.id === deviceId);
+    if (mine) takeAnswer(mine.commands);
+  }, [syncData]);
+
+  useEffect(() => {
+    if (!answer || readSections.length === 0) return;
+    dispatch(addParametrToInitial([]));
+    setDisplayed(getDeviceSectionsAtCommandsWithValues(answer, readSections));
+    dispatch(addParametrToInitial(getDeviceInitialParams(answer, readSections)));
+    setLoading(false);
+    dispatch(setIsSwitchingBetweenNetWorkModeActive(false));
+  }, [answer, readSections, isDeviceParametrs, dispatch]);
+
+  useEffect(() => {
+    if (!rereadAfterApply || !deviceId || readSections.length === 0) return;
+    const reRead = currentState().commandDepention.reReadCommands;
+    if (reRead.length === 0) return;
+    startRead([...reRead, genericLoRaWANInstructionsSingleChannelMode]);
+  }, [rereadAfterApply]);
+
+  useEffect(() => {
+    if (!switching) return;
+    const request = currentState().deviceParametrsData.isShowSwitchModal as NetworkModeRequest | null;
+    if (!request) return;
+    setLoading(true);
+    dispatch(setIsSwitchModal(null));
+    void (async () => {
+      const result = await window.api.changeNetworkMode(request);
+      if (result.error) {
+        // The form comes back as it was, with the reason.
+        dispatch(setIsSwitchingBetweenNetWorkModeActive(false));
+        setLoading(false);
+        dispatch(addNotification({ id: globalThis.crypto.randomUUID(), type: 'error', message: result.errorMessage, position: 'bottom', interval: 3000, iconType: 'circle-with-exclamation-mark' }));
+        return;
+      }
+      dispatch(setIsSwitchingBetweenNetWorkModeActive(false));
+      const state = currentState().deviceParametrsData;
+      dispatch(setLastReadedCommandsData(state.lastSetedReadedCommandsData.filter((record) => record.devID !== deviceId)));
+      dispatch(setReadedCommandsValuesValuesFromDevice([]));
+      setShowStoreSections(false);
+      dispatch(changeDeviceDataInConnectedArray({ id: result.data.id, data: result.data }));
+      setAnswer(null);
+      dispatch(changeSyncData(currentState().deviceParametrsData.syncData.filter((item) => item.id !== deviceId)));
+      dispatch(resetCommandeDepentionAndReadedValues([]));
+      startRead();
+    })();
+  }, [switching]);
+
+  useEffect(() => {
+    if (refreshing) setLoading(true);
+  }, [refreshing]);
+
+  const failure = readFailure && readFailure.id === deviceId ? readFailure.message : null;
+  useEffect(() => {
+    if (failure && !refreshing) setLoading(false);
+  }, [failure, refreshing]);
+
+  useEffect(() => {
+    if (syncFinished) void loadTemplates(dispatch);
+  }, [syncFinished, dispatch]);
+
+  return { deviceId, displayed, loading, showStoreSections, startRead, failure, lookedTick };
+}
