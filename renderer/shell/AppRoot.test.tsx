@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { ChannelType } from '../../shared/channelType';
 import { AppTheme } from '../enums';
 import { SetGoToPage } from '../store/slices/commonData';
@@ -11,6 +11,8 @@ import { AppRoot } from './AppRoot';
 import { useAppHistory } from './hooks';
 
 const bridge = useFakeBridge();
+// Unmount before the bridge goes, so no screen calls it after its test.
+afterEach(cleanup);
 
 const APP_INFO = { applicationName: 'Zorvik', applicationVersion: '1.2.0', operatingSystem: 'Linux', platform: 'linux', hostname: 'bench' };
 const PREFERENCES = { theme: AppTheme.LIGHT, toolbarWidth: 300 };
@@ -51,8 +53,8 @@ describe('the window root', () => {
 
   it('asks for profile, preferences, onboarding state and app information in that order', async () => {
     scriptStart();
-    mountRoot();
-    await waitFor(() => expect(bridge().requestedChannels()).toContain(ChannelType.GET_APP_INFO));
+    const { container } = mountRoot();
+    await waitFor(() => expect(container.querySelector('.left-sidebar')).not.toBeNull());
     expect(bridge().requestedChannels().slice(0, 4)).toEqual([
       ChannelType.GET_USER_PROFILE,
       ChannelType.GET_USER_PREFERENCES,
@@ -84,6 +86,7 @@ describe('the window root', () => {
     await waitFor(() => expect(bridge().requestedChannels()).toContain(ChannelType.GET_APP_INFO));
     await act(async () => undefined);
     expect(container.querySelector('.app-wrapper')).toBeNull();
+    expect(container.innerHTML).toBe('');
   });
 
   it('shows the onboarding page, without sidebar, while onboarding is not passed', async () => {

@@ -108,7 +108,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
                 startFailed ? <StartStateUnavailable onRetry={checkOnBoardingStatusOnStart} /> : <Loading />
               ) : (
                 <div className="app-frame-row">
-                  {passed && <LeftSidebar width={sidebarWidth} setWidth={(width) => setSidebarWidth(getSidebarWidth(width))} />}
+                  {passed && <LeftSidebar sidebarWidth={sidebarWidth} setSidebarWidth={(width) => setSidebarWidth(getSidebarWidth(width))} />}
                   <RightSide termsModalProps={termsModalProps}>
                     {passed ? (
                       <>

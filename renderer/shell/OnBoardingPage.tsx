@@ -1,5 +1,5 @@
 import { OnBoardingAccountScreen, OnBoardingCarousel } from './frameParts';
-import './frame.css';
+import '../account/onboarding/onboarding.css';
 
 export function OnBoardingPage({ handleFinishOnBoarding }: { handleFinishOnBoarding: (withSignIn?: boolean) => Promise<void> }) {
   return (

@@ -1,18 +1,10 @@
 /**
  * The pieces the root lays out. Each comes from its own screen's folder once that screen stands;
- * until then from the stand-ins of the same name and props.
+ * until then from the stand-ins of the same name and props; each page's route is one line of AppRoutes.
  */
-export {
-  ConnectDeviceHomePage,
-  DashboardPage,
-  DeviceInfoPage,
-  FirmwarePage,
-  LeftSidebar,
-  NoProductSpecificationPage,
-  OnBoardingAccountScreen,
-  OnBoardingCarousel,
-  RightSide,
-  TemplatesPage,
-  TopMenu,
-} from './standIns/frameStandIns';
+export { FirmwarePage, TemplatesPage } from './standIns/frameStandIns';
+export { OnBoardingAccountScreen, OnBoardingCarousel } from '../account/onboarding';
 export { HotkeysListener } from './hotKeys/HotkeysListener';
+export { LeftSidebar } from './frame/leftSidebar';
+export { RightSide } from './frame/RightSide';
+export { TopMenu } from './frame/TopMenu';

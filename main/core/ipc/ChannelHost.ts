@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { useWindowList } from '../framework/UISender';
+import { settings } from '../settings/settings';
 import { IpcMain } from './IpcMain';
 import { LoopbackServer, type LoopbackServerOptions } from './LoopbackServer';
 import { StagingArea } from './StagingArea';
@@ -28,7 +29,7 @@ export async function startChannelHost(
 ): Promise<ChannelHost> {
   const ipc = new IpcMain();
   staging = new StagingArea(path.join(userDataPath, STAGING_FOLDER));
-  const server = new LoopbackServer({ ipc, staticRoot, staging, ...extra });
+  const server = new LoopbackServer({ ipc, staticRoot, staging, legalDocumentApiUrl: settings().productApiUrl, ...extra });
   await server.listen();
   useWindowList(server);
   return { ipc, server, staging };

@@ -1,0 +1,124 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { useFakeBridge } from '../../testing/fakeBridge';
+import { renderWithStore } from '../../testing/renderWithStore';
+import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
+import { setCustomerSupportStatus, setCurrentRoute, setLegalDocumentsModalType } from '../../store/slices/commonData';
+import { setActiveDeviceId, setConnectedArray } from '../../store/slices/connectionData';
+import { setIsUserOnConsoleNow } from '../../store/slices/console';
+import { changeSetedParamsByUser, setIsSwitchModal } from '../../store/slices/deviceParameters';
+import { addNotification } from '../../store/slices/notifications';
+import { setIsApplySubmitted } from '../../store/slices/templates';
+import { RightSide } from './RightSide';
+
+useFakeBridge();
+afterEach(cleanup);
+// The legal document is fetched by the modal itself; here it only needs to be shown.
+beforeEach(() => vi.stubGlobal('fetch', () => new Promise(() => undefined)));
+afterEach(() => vi.unstubAllGlobals());
+
+const row = (identifier: string, extra: Partial<CommandLineRow> = {}): CommandLineRow => ({
+  identifier,
+  value: identifier,
+  displayedValue: identifier,
+  title: identifier,
+  MainParentTitle: 'Keys',
+  writeCommand: `AT+${identifier}`,
+  status: 'New',
+  deviceId: 'dev-1',
+  currentCommandId: identifier,
+  ...extra,
+});
+
+function host(passed = true) {
+  return renderWithStore(
+    <RightSide termsModalProps={{ isOnBoardingPassed: passed }}>
+      <p>page</p>
+    </RightSide>,
+  );
+}
+
+describe('the modal host', () => {
+  it('always shows the content, and the background picture only before onboarding is passed', () => {
+    const { container } = host(false);
+    expect(screen.getByText('page')).toBeInTheDocument();
+    expect(container.querySelector('.main-image-background')).not.toBeNull();
+    cleanup();
+    expect(host(true).container.querySelector('.main-image-background')).toBeNull();
+  });
+
+  it('shows the network-mode modal except for the ZEL7301 itself', () => {
+    const { store } = host();
+    act(() => {
+      store.dispatch(setConnectedArray({ id: 'dev-1', portName: 'COM3', modelId: 'zel7301' } as ConnectedDeviceEntry));
+      store.dispatch(setActiveDeviceId('dev-1', 'zel7301'));
+      store.dispatch(setIsSwitchModal({ mode: 'P2P' }));
+    });
+    expect(screen.queryByText('Switch network mode')).toBeNull();
+    act(() => {
+      store.dispatch(setConnectedArray({ id: 'dev-2', portName: 'COM4', modelId: 'zel7301t' } as ConnectedDeviceEntry));
+      store.dispatch(setActiveDeviceId('dev-2', 'zel7301t'));
+    });
+    expect(screen.getByText('Switch network mode')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['pending', 'Customer support'],
+    ['success', 'Message sent'],
+  ] as const)('customer support %s shows %s; other statuses show none', (status, title) => {
+    const { store } = host();
+    act(() => void store.dispatch(setCustomerSupportStatus(status)));
+    expect(screen.getByText(title)).toBeInTheDocument();
+    act(() => void store.dispatch(setCustomerSupportStatus(false)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a legal document without a button text is shown with the neutral variant', () => {
+    const { store, container } = host();
+    act(() => void store.dispatch(setLegalDocumentsModalType('PRIVACY')));
+    expect(screen.getByText('info.support.privacy')).toBeInTheDocument();
+    expect(container.querySelector('[resource-id="terms_and_conditions_modal_closeButton"]')?.className).toMatch(/neutral/);
+  });
+
+  it('the console hides every toast, and closing it shows those still queued', () => {
+    const { store } = host();
+    act(() => void store.dispatch(addNotification({ id: 't1', type: 'info', message: 'Queued toast', position: 'bottom' })));
+    expect(screen.getByText('Queued toast')).toBeInTheDocument();
+    act(() => void store.dispatch(setIsUserOnConsoleNow(true)));
+    expect(screen.queryByText('Queued toast')).toBeNull();
+    act(() => void store.dispatch(setIsUserOnConsoleNow(false)));
+    expect(screen.getByText('Queued toast')).toBeInTheDocument();
+  });
+
+  it('rebuilds the displayed queue with composite writes as one row, and keeps it when the queue empties', () => {
+    const { store } = host();
+    act(() =>
+      void store.dispatch(
+        changeSetedParamsByUser([
+          row('keyA', { writeCommand: 'AT+KEYS', readSeparator: ':' }),
+          row('keyB', { writeCommand: 'AT+KEYS', readSeparator: ':' }),
+          row('gone', { isDeleteBeforeEdit: true }),
+          row('band'),
+        ]),
+      ),
+    );
+    const state = () => store.getState().deviceParametrsData;
+    expect(state().currendComandLineLength).toBe(2);
+    expect(state().setedParametrsByUserDevParams.map((entry) => [entry.identifier, entry.displayedValue])).toEqual([
+      ['keyA', 'keyA,keyB'],
+      ['band', 'band'],
+    ]);
+    act(() => void store.dispatch(changeSetedParamsByUser([])));
+    expect(state().currendComandLineLength).toBe(2);
+  });
+
+  it('on the templates page the apply panel waits until the template is submitted', () => {
+    const { store, container } = host();
+    act(() => {
+      store.dispatch(setCurrentRoute('/templates'));
+      store.dispatch(changeSetedParamsByUser([row('band', { deviceId: undefined })]));
+    });
+    expect(container.querySelector('.apply-template-panel-stand-in')).toBeNull();
+    act(() => void store.dispatch(setIsApplySubmitted(true)));
+    expect(container.querySelector('.apply-template-panel-stand-in')?.getAttribute('data-templates')).toBe('true');
+  });
+});

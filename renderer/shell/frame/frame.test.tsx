@@ -1,0 +1,240 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { ChannelType } from '../../../shared/channelType';
+import type { AppInfo } from '../../../shared/appInfo';
+import { unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
+import type { ReactElement } from 'react';
+import { useFakeBridge } from '../../testing/fakeBridge';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { setAppData, setAppPreference, setInitialAppSyncStatus, setUpdateAvailableModalState } from '../../store/slices/commonData';
+import { setConnectedArray } from '../../store/slices/connectionData';
+import { clickToDeviceSection, seActiveDeviceSectionsNumber } from '../../store/slices/hotKeys';
+import type { ConnectedDeviceEntry } from '../../store/records';
+import { useAppHistory } from '../hooks';
+import { LeftSidebar, modifiedComPortName } from './leftSidebar';
+import { buttonLookOf, TopMenu } from './TopMenu';
+import { getMenuItems } from './systemMenu';
+import { getSidebarWidth } from '../sidebarWidth';
+import { useState } from 'react';
+import type { TFunction } from 'i18next';
+
+const bridge = useFakeBridge();
+// Unmount before the bridge goes, so no screen calls it after its test.
+afterEach(cleanup);
+
+const appInfo = (platform: string): AppInfo => ({ applicationName: 'Zorvik', applicationVersion: '1.0.0', operatingSystem: platform, platform, hostname: 'bench' });
+
+const module = (id: string, extra: Partial<ConnectedDeviceEntry> = {}) =>
+  ({ id, portName: '/dev/ttyUSB0', modelId: 'zel7301', modelName: 'ZEL7301', aliasName: '', networkStatus: '1', ...extra }) as ConnectedDeviceEntry;
+
+function Routed({ children }: { children: ReactElement }) {
+  const history = useAppHistory();
+  return <HistoryRouter history={history as never}>{children}</HistoryRouter>;
+}
+
+function SidebarWithWidth({ initial = 240 }: { initial?: number }) {
+  const [width, setWidth] = useState(initial);
+  return <LeftSidebar sidebarWidth={width} setSidebarWidth={(next) => setWidth(getSidebarWidth(next))} />;
+}
+
+function renderSidebar(platform = 'linux', initialPath = '/') {
+  const view = renderWithStore(
+    <Routed>
+      <SidebarWithWidth />
+    </Routed>,
+    { initialPath },
+  );
+  act(() => {
+    view.store.dispatch(setAppData(appInfo(platform)));
+  });
+  return view;
+}
+
+const sidebar = (container: HTMLElement) => container.querySelector('.left-sidebar') as HTMLElement;
+
+describe('the title bar', () => {
+  it.each([
+    ['linux', 'linux'],
+    ['win32', 'windows'],
+    ['win64', 'windows'],
+    ['darwin', null],
+    ['freebsd', null],
+  ])('platform %s gets the %s buttons', (platform, look) => expect(buttonLookOf(platform)).toBe(look));
+
+  it('sends the window commands and follows the full-screen notices', async () => {
+    const { store } = renderWithStore(<TopMenu />);
+    act(() => void store.dispatch(setAppData(appInfo('win32'))));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Minimize' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Maximize' }));
+    expect(bridge().calls.filter((call) => call.kind === 'send').map((call) => call.channel)).toEqual([
+      ChannelType.CLOSE_WINDOW,
+      ChannelType.MINIMIZE_WINDOW,
+      ChannelType.RESTORE_WINDOW,
+    ]);
+    await act(async () => bridge().push(ChannelType.SET_FULL_SCREEN, 'win32'));
+    expect(screen.getByRole('button', { name: 'Restore' })).toBeInTheDocument();
+    await act(async () => bridge().push(ChannelType.UNSET_FULL_SCREEN, 'win32'));
+    expect(screen.getByRole('button', { name: 'Maximize' })).toBeInTheDocument();
+  });
+
+  it('on macOS keeps the drag strip without buttons', () => {
+    const { store, container } = renderWithStore(<TopMenu />);
+    act(() => void store.dispatch(setAppData(appInfo('darwin'))));
+    expect(container.querySelector('.top-menu')).not.toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('the Edit menu', () => {
+  it('lists its five sub-items with their events and key texts', () => {
+    const [edit] = getMenuItems(((key: string) => `t:${key}`) as TFunction);
+    expect(edit?.menuName).toBe('t:commonMenu.edit');
+    expect(edit?.subMenu.map((item) => [item.title, item.keyCombination, item.onClickEvent])).toEqual([
+      ['t:commonMenu.undo', 'Ctrl + Z', 'UNDO_EVENT'],
+      ['t:commonMenu.cut', 'Ctrl + X', 'CUT_EVENT'],
+      ['t:commonMenu.copy', 'Ctrl + C', 'COPY_EVENT'],
+      ['t:commonMenu.paste', 'Ctrl + V', 'PASTE_EVENT'],
+      ['t:commonMenu.delete', '', 'DELETE_EVENT'],
+    ]);
+  });
+});
+
+describe('the in-window system menu', () => {
+  const openMenu = () => fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+
+  it('sends edit and view events, closing at once', () => {
+    const { container } = renderSidebar('linux');
+    openMenu();
+    fireEvent.click(screen.getByText('commonMenu.copy'));
+    expect(container.querySelector('.dropdown-system-menu')).toBeNull();
+    openMenu();
+    fireEvent.click(screen.getByText('Reload'));
+    expect(bridge().calls.filter((call) => call.kind === 'send').map((call) => call.channel)).toEqual([ChannelType.COPY_EVENT, ChannelType.RELOAD_EVENT]);
+  });
+
+  it('opens its dialogs through the store; a click on View sends nothing and closes', () => {
+    const { store, container } = renderSidebar('win32');
+    store.dispatch(setUpdateAvailableModalState({ isOpen: false, isSkipped: true, action: '' }));
+    openMenu();
+    fireEvent.click(screen.getByText('Check for updates...'));
+    expect(store.getState().reducerCommonDataApp.updateAvailableModalState).toEqual({ isOpen: true, action: 'search' });
+    openMenu();
+    fireEvent.click(screen.getByText('About Zorvik'));
+    openMenu();
+    fireEvent.click(screen.getByText('Preferences'));
+    expect(store.getState().reducerCommonDataApp.isSystemModalOpen).toBe(true);
+    expect(store.getState().reducerCommonDataApp.isAppPreferencesModalOpen).toBe(true);
+    openMenu();
+    fireEvent.click(screen.getByText('View'));
+    expect(container.querySelector('.dropdown-system-menu')).toBeNull();
+    expect(bridge().calls.filter((call) => call.kind === 'send')).toEqual([]);
+  });
+
+  it('closes on a press outside and is absent on macOS', () => {
+    const { container } = renderSidebar('linux');
+    openMenu();
+    fireEvent.mouseDown(document.body);
+    expect(container.querySelector('.dropdown-system-menu')).toBeNull();
+    const mac = renderSidebar('darwin');
+    expect(mac.container.querySelector('.burger-menu')).toBeNull();
+    expect(sidebar(mac.container).classList.contains('left-sidebar--mac')).toBe(true);
+  });
+});
+
+describe('the left sidebar', () => {
+  it('shows port names with a leading "/" moved to the end', () => {
+    expect(modifiedComPortName('/dev/ttyUSB0')).toBe('dev/ttyUSB0/');
+    expect(modifiedComPortName('COM3')).toBe('COM3');
+  });
+
+  it('takes the stored width within its bounds and saves the dragged width on release', async () => {
+    bridge().succeed(ChannelType.SAVE_USER_PREFERENCES, undefined);
+    const { store, container } = renderSidebar();
+    act(() => void store.dispatch(setAppPreference({ toolbarWidth: 500 })));
+    expect(sidebar(container).style.width).toBe('368px');
+    fireEvent.mouseDown(container.querySelector('[resource-id="left_side_wrapper_reSizer"]')!);
+    fireEvent.mouseMove(window, { clientX: 100 });
+    expect(sidebar(container).style.width).toBe('240px');
+    fireEvent.mouseMove(window, { clientX: 300 });
+    fireEvent.mouseUp(window);
+    await vi.waitFor(() => expect(bridge().callsOf(ChannelType.SAVE_USER_PREFERENCES)).toHaveLength(1));
+    expect(bridge().callsOf(ChannelType.SAVE_USER_PREFERENCES)[0]?.args).toEqual([{ toolbarWidth: 300 }]);
+    expect(localStorage.getItem('size')).toBe('300');
+    expect(store.getState().reducerCommonDataApp.isAddHeightToSelect).toBe(true);
+    expect(store.getState().reducerCommonDataApp.appPreferences.toolbarWidth).toBe(500);
+  });
+
+  it('a click without a drag saves nothing', async () => {
+    const { container } = renderSidebar();
+    fireEvent.mouseUp(window);
+    fireEvent.click(sidebar(container));
+    await act(async () => undefined);
+    expect(bridge().callsOf(ChannelType.SAVE_USER_PREFERENCES)).toHaveLength(0);
+  });
+
+  it('lists modules by alias or upper-cased model id and opens the device page', () => {
+    const { store, history, container } = renderSidebar();
+    expect(screen.queryByText('device.title.devices')).toBeNull();
+    act(() => {
+      store.dispatch(setConnectedArray(module('a')));
+      store.dispatch(setConnectedArray(module('b', { aliasName: 'Roof node', portName: 'COM4' })));
+    });
+    expect(screen.getByText('device.title.devices')).toBeInTheDocument();
+    const names = [...container.querySelectorAll('[resource-id="left_side_wrapper_devices_list_modelId"]')].map((node) => node.textContent);
+    expect(names).toEqual(['ZEL7301', 'Roof node']);
+    expect([...container.querySelectorAll('[resource-id="left_side_wrapper_devices_list_portName"]')].map((node) => node.textContent)).toEqual([
+      'DEV/TTYUSB0/',
+      'COM4',
+    ]);
+    fireEvent.click(screen.getByText('Roof node'));
+    expect(history.location.pathname).toBe('/deviceinfo');
+    expect(store.getState().reducerConnectionData.activeDeviceId).toBe('b');
+    expect(store.getState().reducerCommonDataApp.activeLeftSideMenuItemName).toBe('');
+  });
+
+  it('the eject control asks for the disconnect without opening the module', () => {
+    const { store, history, container } = renderSidebar();
+    act(() => void store.dispatch(setConnectedArray(module('a'))));
+    fireEvent.click(container.querySelector('[resource-id="left_side_wrapper_devices_list_disconnectDeviceButton"]')!);
+    expect(store.getState().reducerConnectionData.displayComportForDisconnect).toBe('/dev/ttyUSB0');
+    expect(history.location.pathname).toBe('/');
+  });
+
+  it('Dashboard leads to "/" without modules, to the dashboard with one, and highlights its page', () => {
+    const { store, history } = renderSidebar();
+    fireEvent.click(screen.getByText('Dashboard'));
+    expect(history.location.pathname).toBe('/');
+    act(() => void store.dispatch(setConnectedArray(module('a'))));
+    fireEvent.click(screen.getByText('Dashboard'));
+    expect(history.location).toMatchObject({ pathname: '/connect-device', hash: '#Dashboard' });
+    fireEvent.click(screen.getByText('Templates'));
+    expect(store.getState().reducerCommonDataApp.activeLeftSideMenuItemName).toBe('Templates');
+    expect(store.getState().reducerCommonDataApp.currentRoute).toBe('/templates');
+  });
+
+  it('Firmware after a failed synchronisation shows the warning toast and still opens the page', () => {
+    const { store, history } = renderSidebar();
+    act(() => void store.dispatch(setInitialAppSyncStatus('error')));
+    fireEvent.click(screen.getByText('Firmware'));
+    expect(history.location.pathname).toBe('/firmware');
+    expect(store.getState().notifications.notificationsArray.map((toast) => toast.message)).toEqual(['commonInfo.checkInternetConnection']);
+  });
+
+  it('follows the section hot keys: a switch navigates unless highlighted, a confirmed click navigates and clears', () => {
+    const { store, history } = renderSidebar();
+    act(() => void store.dispatch(seActiveDeviceSectionsNumber('2')));
+    expect(history.location.pathname).toBe('/templates');
+    act(() => void store.dispatch(clickToDeviceSection('2')));
+    expect(history.location.pathname).toBe('/firmware');
+    expect(store.getState().keyGeneralData.clickedDeviceSection).toBeNull();
+  });
+
+  it('the account button opens the sign-in invitation, and the settings dot marks a skipped update', () => {
+    const { store, container } = renderSidebar();
+    fireEvent.click(screen.getByText('zelId.signIn'));
+    expect(store.getState().auth.isSignInModalOpen).toBe(true);
+    expect(container.querySelector('.sidebar-settings__dot')).toBeNull();
+    act(() => void store.dispatch(setUpdateAvailableModalState({ isOpen: false, isSkipped: true, action: '' })));
+    expect(container.querySelector('.sidebar-settings__dot')).not.toBeNull();
+  });
+});

@@ -1,0 +1,141 @@
+import { useCallback, useRef, type RefObject } from 'react';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
+import { ChannelType } from '../../../shared/channelType';
+import { leftSideResourceIds } from '../../elementIds';
+import { BurgerMenu } from '../../kit/buttons';
+import { useAppDispatch } from '../../store/hooks';
+import { setIsAppPreferencesModalOpen, setIsSystemModalOpen, setUpdateAvailableModalState } from '../../store/slices/commonData';
+import { useOutsideClick } from '../hooks';
+import './systemMenu.css';
+
+export const ABOUT_ZORVIK = 'ABOUT_ZORVIK';
+const PREFERENCES = 'PREFERENCES';
+const CHECK_FOR_UPDATES = 'CHECK_FOR_UPDATES';
+
+export interface SystemSubMenuEntry {
+  title: string;
+  keyCombination: string;
+  onClickEvent: string;
+}
+
+export interface SystemMenuEntry {
+  menuName: string;
+  subMenu: SystemSubMenuEntry[];
+  onClickEvent?: string;
+}
+
+/** The Edit menu; its key texts are shown only, the keys are the page's own text editing. */
+export function getMenuItems(t: TFunction): SystemMenuEntry[] {
+  return [
+    {
+      menuName: t('commonMenu.edit'),
+      subMenu: [
+        { title: t('commonMenu.undo'), keyCombination: 'Ctrl + Z', onClickEvent: ChannelType.UNDO_EVENT },
+        { title: t('commonMenu.cut'), keyCombination: 'Ctrl + X', onClickEvent: ChannelType.CUT_EVENT },
+        { title: t('commonMenu.copy'), keyCombination: 'Ctrl + C', onClickEvent: ChannelType.COPY_EVENT },
+        { title: t('commonMenu.paste'), keyCombination: 'Ctrl + V', onClickEvent: ChannelType.PASTE_EVENT },
+        { title: t('commonMenu.delete'), keyCombination: '', onClickEvent: ChannelType.DELETE_EVENT },
+      ],
+    },
+  ];
+}
+
+const VIEW_CONFIG: readonly SystemMenuEntry[] = [
+  {
+    menuName: 'View',
+    subMenu: [
+      { title: 'Reload', keyCombination: 'Ctrl + R', onClickEvent: ChannelType.RELOAD_EVENT },
+      { title: 'Toggle Full Screen', keyCombination: 'Win + arrowUp', onClickEvent: ChannelType.TOGGLE_FULL_SCREEN },
+    ],
+  },
+  { menuName: 'Preferences', subMenu: [], onClickEvent: PREFERENCES },
+  { menuName: 'Check for updates...', subMenu: [], onClickEvent: CHECK_FOR_UPDATES },
+  { menuName: 'About Zorvik', subMenu: [], onClickEvent: ABOUT_ZORVIK },
+];
+
+export interface SystemMenuProps {
+  isMenuOpen: boolean;
+  setIsMenuOpen: (open: boolean) => void;
+}
+
+export function useSystemMenu(isMenuOpen: boolean, setIsMenuOpen: (open: boolean) => void, menuRef: RefObject<HTMLElement | null>) {
+  const dispatch = useAppDispatch();
+  const close = useCallback(() => setIsMenuOpen(false), [setIsMenuOpen]);
+  useOutsideClick(isMenuOpen, menuRef, close);
+  const onClickEventHandler = useCallback(
+    (eventName: string) => {
+      if (eventName === ABOUT_ZORVIK) dispatch(setIsSystemModalOpen(true));
+      else if (eventName === CHECK_FOR_UPDATES) dispatch(setUpdateAvailableModalState({ isOpen: true, action: 'search' }));
+      else if (eventName === PREFERENCES) dispatch(setIsAppPreferencesModalOpen(true));
+      else window.api.sendSystemCommands(eventName as ChannelType);
+      setIsMenuOpen(false);
+    },
+    [dispatch, setIsMenuOpen],
+  );
+  return { viewConfig: VIEW_CONFIG, onClickEventHandler };
+}
+
+const SUB_IDS = leftSideResourceIds.SYSTEM_MENU.SUB_MENU;
+
+export function SystemMenuItem({ item, onClickEventHandler }: { item: SystemMenuEntry; onClickEventHandler: (eventName: string) => void }) {
+  const hasSubMenu = item.subMenu.length > 0;
+  const onEntryClick = () => {
+    if (item.onClickEvent) onClickEventHandler(item.onClickEvent);
+    else onClickEventHandler('');
+  };
+  return (
+    <div className={hasSubMenu ? 'menu-item subMenu' : 'menu-item'} resource-id={`${leftSideResourceIds.SYSTEM_MENU.ITEM}_${item.menuName}`}>
+      <button type="button" className="menu-item__row" onClick={onEntryClick} aria-haspopup={hasSubMenu ? 'menu' : undefined}>
+        <span resource-id={leftSideResourceIds.SYSTEM_MENU.ITEM_NAME}>{item.menuName}</span>
+        {hasSubMenu && <span className="menu-item__chevron" aria-hidden="true" />}
+      </button>
+      {hasSubMenu && (
+        <div className="submenu" role="menu">
+          {item.subMenu.map((entry) => (
+            <button
+              key={entry.onClickEvent}
+              type="button"
+              role="menuitem"
+              className="submenu__item"
+              resource-id={SUB_IDS.ITEM}
+              onClick={(event) => {
+                event.stopPropagation();
+                onClickEventHandler(entry.onClickEvent);
+              }}
+            >
+              <span resource-id={SUB_IDS.ITEM_TITLE}>{entry.title}</span>
+              <span className="submenu__keys" resource-id={SUB_IDS.ITEM_KEY_COMBINATION}>
+                {entry.keyCombination}
+              </span>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function DropDownSystemMenu({ isMenuOpen, setIsMenuOpen }: SystemMenuProps) {
+  const { t } = useTranslation();
+  const menuRef = useRef<HTMLDivElement>(null);
+  const { viewConfig, onClickEventHandler } = useSystemMenu(isMenuOpen, setIsMenuOpen, menuRef);
+  // An entry without an event of its own (Edit, View) only closes the menu.
+  const handle = (eventName: string) => (eventName ? onClickEventHandler(eventName) : setIsMenuOpen(false));
+  return (
+    <div className="dropdown-system-menu" ref={menuRef} role="menubar">
+      {[...getMenuItems(t), ...viewConfig].map((item) => (
+        <SystemMenuItem key={item.menuName} item={item} onClickEventHandler={handle} />
+      ))}
+    </div>
+  );
+}
+
+export function SystemMenu({ isMenuOpen, setIsMenuOpen }: SystemMenuProps) {
+  return (
+    <div className="system-menu">
+      <BurgerMenu onClickHandler={() => setIsMenuOpen(!isMenuOpen)} />
+      {isMenuOpen && <DropDownSystemMenu isMenuOpen={isMenuOpen} setIsMenuOpen={setIsMenuOpen} />}
+    </div>
+  );
+}

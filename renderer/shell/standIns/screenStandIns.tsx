@@ -1,0 +1,132 @@
+/**
+ * Screens of later work that the frame shows, under their real names and props. Each is a small,
+ * finished-looking dialog or control that closes through the same store value as the real one.
+ */
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Button } from '../../kit/designSystemButtons';
+import { Typography } from '../../kit/typography';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { toggleZelIdModal } from '../../store/slices/auth';
+import {
+  setCustomerSupportStatus,
+  setIsAppPreferencesModalOpen,
+  setIsSystemModalOpen,
+  setLegalDocumentsModalType,
+  setUpdateAvailableModalState,
+  type UpdateAvailableModalState,
+} from '../../store/slices/commonData';
+import { setDispalyCreateOrEditMulticastModal, setIsArssiGraphOpen, setIsSwitchModal } from '../../store/slices/deviceParameters';
+import { setIsCalledRemoveAllComandsModalConfirm } from '../../store/slices/hotKeys';
+import { setIsModalToApplyTemplateOpen, toggleNewerTemplateModal } from '../../store/slices/templates';
+import { toggleNewerFirmwareVersionModal } from '../../store/slices/firmware';
+import type { SYNC_APP_STATUS } from '../../store/enums';
+import { ModalWrapper } from './kitStandIns';
+
+function StandInModal({ title, onClose, children }: { title: string; onClose: () => void; children?: ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <ModalWrapper
+      title={title}
+      footer={
+        <Button variant="neutral" onClick={onClose}>
+          {t('common.close')}
+        </Button>
+      }
+    >
+      {children}
+    </ModalWrapper>
+  );
+}
+
+function useClose(action: () => { type: string }) {
+  const dispatch = useAppDispatch();
+  return () => dispatch(action());
+}
+
+export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
+  return <div className="apply-template-panel-stand-in" data-templates={isTemplates} />;
+}
+export function RemoveFromQueueModal() {
+  return <StandInModal title="Remove all commands" onClose={useClose(() => setIsCalledRemoveAllComandsModalConfirm(false))} />;
+}
+export function EditMulticastModal({ displayEditOrCreateMulticast }: { displayEditOrCreateMulticast: { title?: string } | null }) {
+  return <StandInModal title={displayEditOrCreateMulticast?.title ?? ''} onClose={useClose(() => setDispalyCreateOrEditMulticastModal(null))} />;
+}
+export function SwitchNetworkModeModal() {
+  return <StandInModal title="Switch network mode" onClose={useClose(() => setIsSwitchModal(null))} />;
+}
+export function ApplyTemplateModal() {
+  return <StandInModal title="Apply template" onClose={useClose(() => setIsModalToApplyTemplateOpen(false))} />;
+}
+export function CustomerSupportModal() {
+  return <StandInModal title="Customer support" onClose={useClose(() => setCustomerSupportStatus(null))} />;
+}
+export function SupportMessageSentModal() {
+  return <StandInModal title="Message sent" onClose={useClose(() => setCustomerSupportStatus(null))} />;
+}
+export function NewerTemplateVersionModal({ loading }: { loading: boolean }) {
+  return <StandInModal title={loading ? 'Saving…' : 'A newer template is in the cloud'} onClose={useClose(() => toggleNewerTemplateModal(false))} />;
+}
+export function NewerFirmwareVersionModal({ isOpen, firmwareId }: { isOpen: boolean; firmwareId: string; description: string }) {
+  const close = useClose(() => toggleNewerFirmwareVersionModal({ isOpen: false, firmwareId: '', description: '' }));
+  return isOpen ? <StandInModal title={`A newer firmware is in the cloud (${firmwareId})`} onClose={close} /> : null;
+}
+export function AppInfoModal() {
+  const info = useAppSelector((state) => state.reducerCommonDataApp.appData);
+  return (
+    <StandInModal title="About Zorvik" onClose={useClose(() => setIsSystemModalOpen(false))}>
+      <Typography size="base" color="secondary">
+        {info ? `${info.applicationName} ${info.applicationVersion}` : ''}
+      </Typography>
+    </StandInModal>
+  );
+}
+export function ZelIdAccountModal() {
+  return <StandInModal title="ZEL ID" onClose={useClose(() => toggleZelIdModal(false))} />;
+}
+export function AppVersionUpdateModal({ updateAvailableModalState }: { currentApplicationVersion: string; updateAvailableModalState: UpdateAvailableModalState }) {
+  const close = useClose(() => setUpdateAvailableModalState({ ...updateAvailableModalState, isOpen: false }));
+  return <StandInModal title="Check for updates" onClose={close} />;
+}
+export function PreferencesModal({ isOpen }: { isOpen: boolean }) {
+  const close = useClose(() => setIsAppPreferencesModalOpen(false));
+  return isOpen ? <StandInModal title="Preferences" onClose={close} /> : null;
+}
+export function SignalLevelGraphModal() {
+  return <StandInModal title="RSSI graph" onClose={useClose(() => setIsArssiGraphOpen(false))} />;
+}
+
+export function SyncIndicator({ status, progress, className }: { status: SYNC_APP_STATUS; progress: number; className?: string }) {
+  return (
+    <span className={className ? `sync-indicator ${className}` : 'sync-indicator'} data-status={status} title={`${status} ${progress}%`} aria-label={status}>
+      <svg viewBox="0 0 16 16" width="16" height="16" fill="none" stroke="currentColor" strokeWidth="1.5" aria-hidden="true">
+        <path d="M4.5 12.5h7a3 3 0 0 0 .4-5.97A4 4 0 0 0 4.2 7.6a2.5 2.5 0 0 0 .3 4.9z" strokeLinejoin="round" />
+      </svg>
+    </span>
+  );
+}
+
+export function AppInfoMenu() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const entries: [string, () => { type: string }][] = [
+    ['info.preferences', () => setIsAppPreferencesModalOpen(true)],
+    ['info.support.customerSupport', () => setCustomerSupportStatus('pending')],
+    ['info.support.terms', () => setLegalDocumentsModalType('TERMS')],
+    ['info.support.privacy', () => setLegalDocumentsModalType('PRIVACY')],
+  ];
+  return (
+    <div className="app-info-menu" role="menu">
+      {entries.map(([key, action]) => (
+        <button key={key} type="button" role="menuitem" className="app-info-menu__item" onClick={() => dispatch(action())}>
+          {t(key)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function SignInModal({ onClose }: { onClose: () => void }) {
+  return <StandInModal title="Sign in with ZEL ID" onClose={onClose} />;
+}

@@ -1,0 +1,161 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { makeTempDir } from '../support/tempDir';
+import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
+
+const START_CHANNELS = ['GET_USER_PROFILE', 'GET_USER_PREFERENCES', 'CHECK_ONBOARDING', 'GET_APP_INFO'];
+const TERMS_HTML = '<h1>Terms of use</h1><p onclick="window.hacked = 1">Be kind to modules.</p><script>window.hacked = 2</script><a href="javascript:window.hacked=3">x</a>';
+
+/** Where the screenshots go when asked for (ZORVIK_SCREENSHOTS names a folder). */
+async function shoot(page: Page, name: string): Promise<void> {
+  const folder = process.env.ZORVIK_SCREENSHOTS;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: path.join(folder, `${name}.png`) });
+}
+
+interface OpenedWindow {
+  page: Page;
+  /** Request channels the page sent over its socket, in order. */
+  requests: string[];
+}
+
+async function openRecorded(browser: Browser, url: string, colorScheme: 'light' | 'dark' = 'light'): Promise<OpenedWindow> {
+  const context = await browser.newContext({ colorScheme, viewport: { width: 1200, height: 760 } });
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      const frame = JSON.parse(String(payload)) as { t?: string; channel?: string };
+      if (frame.t === 'invoke' && frame.channel) requests.push(frame.channel);
+    }),
+  );
+  await page.goto(url);
+  return { page, requests };
+}
+
+describe('the window against the real main process', () => {
+  let fake: FakeServer;
+  let browser: Browser;
+  let documents: { type: string; updatedAt: string }[] = [];
+
+  beforeAll(async () => {
+    fake = await FakeServer.start();
+    fake.on('GET', '/terms/list', () => ({ body: { data: documents } }));
+    fake.on('GET', '/terms', (request) => ({
+      headers: { 'Content-Type': 'text/html' },
+      body: request.query.get('doc') === 'PRIVACY' ? '<h1>Privacy policy</h1><p>Nothing leaves the machine unasked.</p>' : TERMS_HTML,
+    }));
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await fake?.stop();
+  });
+
+  async function start(userData: string): Promise<RunningZorvik> {
+    return startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url }, userData);
+  }
+
+  it('a first start asks in order, shows the onboarding with a sanitised document, and passing it leads to the frame for good', async () => {
+    const folder = makeTempDir('zorvik-window-');
+    let zorvik = await start(folder.dir);
+    try {
+      const { page, requests } = await openRecorded(browser, zorvik.url);
+      await page.locator('.onboarding-page').waitFor();
+      expect(requests.slice(0, 4)).toEqual(START_CHANNELS);
+      expect(requests).not.toContain('LIST_PRIVACY_POLICY');
+      expect(await page.locator('.left-sidebar').count()).toBe(0);
+      await shoot(page, 'onboarding-light');
+
+      await page.locator('[resource-id="onboarding_page_zel_id_screen_termsButton"]').click();
+      const body = page.locator('[resource-id="terms_and_conditions_modal_body"]');
+      await body.locator('h1').waitFor();
+      expect(await body.innerText()).toContain('Be kind to modules.');
+      expect(await body.innerHTML()).not.toMatch(/onclick|<script|javascript:/);
+      expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+      await shoot(page, 'terms-light');
+      await page.locator('[resource-id="terms_and_conditions_modal_closeButton"]').click();
+      expect(await body.count()).toBe(0);
+
+      await page.locator('.onboarding-account .checkbox').click();
+      await page.locator('[resource-id="onboarding_page_zel_id_screen_skipButton"]').click();
+      await page.locator('.left-sidebar').waitFor();
+      expect(requests).toContain('PASS_ONBOARDING');
+      await shoot(page, 'frame-light');
+    } finally {
+      await zorvik.stop();
+    }
+
+    zorvik = await start(folder.dir);
+    try {
+      const { page } = await openRecorded(browser, zorvik.url);
+      await page.locator('.left-sidebar').waitFor();
+      expect(await page.locator('.onboarding-page').count()).toBe(0);
+      expect(await page.locator('[resource-id="terms_and_conditions_modal_body"]').count()).toBe(0);
+    } finally {
+      await zorvik.stop();
+      folder.remove();
+    }
+  });
+
+  it('a document updated after the acceptance is shown again and accepting it is stored', async () => {
+    const folder = makeTempDir('zorvik-window-');
+    let zorvik = await start(folder.dir);
+    try {
+      const { page } = await openRecorded(browser, zorvik.url);
+      await page.locator('.onboarding-account .checkbox').click();
+      await page.locator('[resource-id="onboarding_page_zel_id_screen_skipButton"]').click();
+      await page.locator('.left-sidebar').waitFor();
+    } finally {
+      await zorvik.stop();
+    }
+
+    documents = [
+      { type: 'PRIVACY', updatedAt: new Date(Date.now() + 60_000).toISOString() },
+      { type: 'TERMS', updatedAt: '2020-01-01T00:00:00.000Z' },
+    ];
+    zorvik = await start(folder.dir);
+    try {
+      const { page, requests } = await openRecorded(browser, zorvik.url);
+      const body = page.locator('[resource-id="terms_and_conditions_modal_body"]');
+      await body.locator('h1').waitFor();
+      expect(await body.innerText()).toContain('Privacy policy');
+      expect(await page.locator('.left-sidebar').count()).toBe(1);
+      await page.locator('[resource-id="terms_and_conditions_modal_closeButton"]').click();
+      await body.waitFor({ state: 'detached' });
+      await expect.poll(() => requests.filter((channel) => channel === 'PASS_ONBOARDING').length).toBe(1);
+    } finally {
+      documents = [];
+      await zorvik.stop();
+      folder.remove();
+    }
+  });
+
+  it('a SYSTEM theme under a dark colour scheme draws the dark frame, with the in-window menu', async () => {
+    const folder = makeTempDir('zorvik-window-');
+    const zorvik = await start(folder.dir);
+    try {
+      const { page } = await openRecorded(browser, zorvik.url, 'dark');
+      await page.locator('.onboarding-page').waitFor();
+      expect(await page.locator('.app-wrapper.dark[data-theme="dark"]').count()).toBe(1);
+      await shoot(page, 'onboarding-dark');
+      await page.locator('.onboarding-account .checkbox').click();
+      await page.locator('[resource-id="onboarding_page_zel_id_screen_skipButton"]').click();
+      await page.locator('.left-sidebar').waitFor();
+      await page.locator('.burger-menu').click();
+      await page.locator('.dropdown-system-menu').waitFor();
+      await page.locator('.menu-item.subMenu').first().hover();
+      await shoot(page, 'frame-dark-menu');
+      await page.locator('.dropdown-system-menu >> text=About Zorvik').click();
+      expect(await page.locator('.dropdown-system-menu').count()).toBe(0);
+      await page.locator('.modal-frame').waitFor();
+    } finally {
+      await zorvik.stop();
+      folder.remove();
+    }
+  });
+});
