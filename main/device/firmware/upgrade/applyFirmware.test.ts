@@ -33,7 +33,12 @@ const progress = () =>
 describe('firmware upgrade of a connected module', () => {
   it('flashes, reconnects and answers the module with the specification of its new firmware', async () => {
     const { module, device, id } = await bench.connect();
-    module.values.set('AT+VER', '4.0.1');
+    bench.environment.onPush = (channel) => {
+      if (!channel.startsWith('FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH')) return;
+      // The module restarts into its new firmware: gone for a moment, back at another version.
+      module.values.set('AT+VER', '4.0.1');
+      void module.restart(150);
+    };
     const answer = await official().execute({ deviceId: id, firmwareId: 'st-package' });
 
     expect(answer).toMatchObject({

@@ -73,7 +73,7 @@ export interface UpgradeTestBench extends DeviceTestBench {
 }
 
 /** Time scale of a connection's waits (boot, port release, reconnect) in these tests. */
-const WAIT_SCALE = 1 / 50;
+const WAIT_SCALE = 1 / 20;
 
 export async function openUpgradeTestBench(): Promise<UpgradeTestBench> {
   const bench = await openDeviceTestBench();
