@@ -73,17 +73,13 @@ export class UpgradeBootloader extends AbstractEventHandler<DeviceIdRequest, Boo
     this.push(id, 15);
     await device.close();
     this.push(id, 30);
-    const bootloader = await this.runTool('adafruit-nrfutil', [
-      '--verbose', 'dfu', 'serial', '--package', path.join(this.services.resourcesPath, BOOTLOADER_PACKAGE),
-      '--port', oldPort, '-b', '115200', '--singlebank', '--touch', '1200',
-    ], 'Device programmed.', BOOTLOADER_PACKAGE);
+    const bootloader = await this.flashBootloader(oldPort);
     this.push(id, 55);
     await this.services.delay(PORT_APPEAR_WAIT_MS);
-    const after = await this.modulePorts();
-    const port = after.find((name) => !before.includes(name)) ?? oldPort;
+    // The renewed bootloader may come back under another name; a module that does not keeps its old one.
+    const port = (await this.modulePorts()).find((name) => !before.includes(name)) ?? oldPort;
     this.push(id, 70);
-    const firmwarePackage = path.join(this.services.userDataPath, PLATFORM_FIRMWARE_LOCATION);
-    const firmware = await this.runTool('nrfutil', ['dfu', 'serial', '-pkg', firmwarePackage, '-p', port], 'Device programmed', LATEST_FIRMWARE);
+    const firmware = await this.flashFirmware(port);
     this.push(id, 80);
     await device.close();
     this.registry.removeDeviceByKey(id);
@@ -92,6 +88,17 @@ export class UpgradeBootloader extends AbstractEventHandler<DeviceIdRequest, Boo
     this.push(id, 100);
     const status = stepStatus(firmware);
     return { id, status, latestFirmware: status === BootloaderStatus.SUCCESS ? LATEST_FIRMWARE : null };
+  }
+
+  private flashBootloader(port: string): Promise<ToolStep> {
+    const bootloaderPackage = path.join(this.services.resourcesPath, BOOTLOADER_PACKAGE);
+    const args = ['--verbose', 'dfu', 'serial', '--package', bootloaderPackage, '--port', port, '-b', '115200', '--singlebank', '--touch', '1200'];
+    return this.runTool('adafruit-nrfutil', args, 'Device programmed.', BOOTLOADER_PACKAGE);
+  }
+
+  private flashFirmware(port: string): Promise<ToolStep> {
+    const firmwarePackage = path.join(this.services.userDataPath, PLATFORM_FIRMWARE_LOCATION);
+    return this.runTool('nrfutil', ['dfu', 'serial', '-pkg', firmwarePackage, '-p', port], 'Device programmed', LATEST_FIRMWARE);
   }
 
   private async modulePorts(): Promise<string[]> {
