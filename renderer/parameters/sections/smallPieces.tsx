@@ -34,11 +34,12 @@ export interface TabRecord {
   title: string;
 }
 
-export function TabItem({ title, onItemClicked, isActive, idx, isDisabled }: { title: string; onItemClicked: () => void; isActive: boolean; idx: number; isDisabled: boolean }) {
+export function TabItem({ title, onItemClicked, isActive, idx, isDisabled, tabId }: { title: string; onItemClicked: () => void; isActive: boolean; idx: number; isDisabled: boolean; tabId?: string }) {
   return (
     <button
       type="button"
       role="tab"
+      data-tab-id={tabId}
       aria-selected={isActive}
       className={joinClasses('device-tab', isActive && 'active', isDisabled && 'not-allowed')}
       tabIndex={idx + 1}
@@ -61,7 +62,7 @@ export function DeviceTabs({ tabItems, active, handleItemTabClick }: { tabItems:
   return (
     <div className={joinClasses('device-tabs', switching && 'covered')} role="tablist" aria-disabled={switching}>
       {tabItems.map((tab, index) => (
-        <TabItem key={tab.id} title={tab.title} idx={index} isActive={tab.id === active} isDisabled={disconnected} onItemClicked={() => !switching && handleItemTabClick(tab.id)} />
+        <TabItem key={tab.id} tabId={tab.id} title={tab.title} idx={index} isActive={tab.id === active} isDisabled={disconnected} onItemClicked={() => !switching && handleItemTabClick(tab.id)} />
       ))}
     </div>
   );

@@ -1,0 +1,163 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { CORE_MODULE } from '../fixtures/productSpecification';
+import { makeTempDir } from '../support/tempDir';
+import { waitFor } from '../support/waitFor';
+import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
+
+const rid = (id: string) => `[resource-id="${id}"]`;
+const CONNECT_BUTTON = rid('home_page_connect_device_connectionButton');
+const PORT_CHOICE = rid('home_page_connection_form_uiElement_port');
+const CARD = rid('home_page_dashboard_page_devices_list_item');
+const ELEMENT = 'device_info_page__info_tabs_device_parameters_uiElement';
+const REFRESH = rid('refresh_device_parameters_button');
+const control = (identifier: string) => rid(`${ELEMENT}_${identifier}`);
+
+async function shoot(page: Page, name: string): Promise<void> {
+  const folder = process.env.ZORVIK_SCREENSHOTS;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: path.join(folder, `${name}.png`), fullPage: true });
+}
+
+/** Whether the control is on the page and none of its rows, commands or sections is hidden. */
+function isShown(page: Page, identifier: string): Promise<boolean> {
+  return page.evaluate((selector) => {
+    const element = document.querySelector(selector);
+    return element !== null && element.closest('[hidden]') === null;
+  }, control(identifier));
+}
+
+/** The queue leaves room under the form while it holds rows. */
+const queueHoldsRows = (page: Page) => page.evaluate(() => (document.querySelector('.device-settings-list') as HTMLElement | null)?.style.paddingBottom === '73px');
+
+describe('the parameters tab against the simulated module', () => {
+  let fake: FakeServer;
+  let browser: Browser;
+  let zorvik: RunningZorvik;
+  let ports: { dir: string; remove(): void };
+  let core: SimulatedModule;
+  let context: BrowserContext;
+  let page: Page;
+
+  /** Sets the module's values, refreshes and waits until the form is built again. */
+  async function reread(values: Record<string, string>): Promise<void> {
+    for (const [command, value] of Object.entries({ ...CORE_MODULE.values, ...values })) core.values.set(command, value);
+    const before = core.dialogue.received.length;
+    await page.locator(REFRESH).click();
+    await waitFor(() => core.dialogue.received.slice(before).includes('AT+NWM=?'), { what: 'the mode read' });
+    await page.locator(control('globalSettings_networkMode')).waitFor();
+    await waitFor(async () => (await page.locator(REFRESH).getAttribute('aria-busy')) === 'false', { what: 'the end of the read' });
+  }
+
+  beforeAll(async () => {
+    fake = await FakeServer.start();
+    productSpecificationRoutes(fake);
+    fake.json('GET', '/health-check', { data: 'ok' });
+    ports = makeTempDir('zorvik-parameters-');
+    core = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-core' });
+    zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: core.path });
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
+    page = await context.newPage();
+    await page.goto(zorvik.url);
+    await page.waitForFunction(() => typeof window.api === 'object');
+    await page.locator('.onboarding-account .checkbox').click();
+    await page.locator(rid('onboarding_page_zel_id_screen_skipButton')).click();
+    await waitFor(() => fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.asyncEvents).length > 0, { what: 'the initial synchronisation' });
+    await page.locator(CONNECT_BUTTON).click();
+    await page.locator(PORT_CHOICE).waitFor();
+    await page.locator(CONNECT_BUTTON).click();
+    await page.waitForURL(/#\/connect-device$/);
+    await page.locator(CARD).click();
+    await page.waitForURL(/#\/deviceinfo$/);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    expect(await zorvik?.stop()).toBe(0);
+    await core?.stop();
+    ports?.remove();
+    await fake?.stop();
+  });
+
+  it('reads the network mode first, then that mode, and shows the module values in every kind of control', async () => {
+    const before = core.dialogue.received.length;
+    await page.getByRole('tab', { name: 'Parameters' }).click();
+    await page.locator(control('globalSettings_networkMode')).waitFor();
+    const reads = core.dialogue.received.slice(before);
+    expect(reads[0]).toBe('AT+NWM=?');
+    expect(reads).toEqual(expect.arrayContaining(['AT+BAND=?', 'AT+NJM=?', 'AT+JOIN=?', 'AT+RX2FQ=?', 'AT+LSTMULC=?']));
+    expect(reads).not.toContain('AT+PFREQ=?');
+
+    expect(await page.locator(control('globalSettings_networkMode_LoRaWAN')).getAttribute('aria-checked')).toBe('true');
+    expect(await page.locator(control('globalSettings_activeRegion')).inputValue()).toBe('EU868');
+    expect(await page.locator(control('loraNetwork_joinMode')).inputValue()).toBe('OTAA');
+    expect(await page.locator(control('loraNetworkManagment_class')).inputValue()).toBe('Class A');
+    expect(await page.locator(control('lorawanKeys_devEui')).inputValue()).toBe('AC 1F 09 FF FE 0A 1B 2C');
+    expect(await page.locator(control('loraNetwork_rx1Delay')).inputValue()).toBe('1000');
+    expect(await page.locator(control('loraNetwork_rx2Frequency')).inputValue()).toBe('869.525');
+    expect(await page.locator(control('loraNetwork_adr')).isChecked()).toBe(true);
+    expect(await page.locator(control('loraNetwork_joinNetwork')).isChecked()).toBe(false);
+    expect(await page.locator(control('loraNetwork_reattemptPeriod_input')).inputValue()).toBe('8');
+    expect(await page.locator(`${control('loraNetwork_maxNumberOfReattempts')}_value`).innerText()).toBe('0');
+    expect(await page.locator(control('loraNetwork_txPower')).inputValue()).toBe('0');
+    expect(await page.locator(control('genericLoRaWANInstructions_rssiQuery')).innerText()).toContain('0:-110');
+    expect(await page.locator(control('system_commands_section_deviceAliasName')).count()).toBe(0);
+    await shoot(page, 'parameters-light');
+  });
+
+  it.each([
+    ['P2P mode shows the P2P settings only', { 'AT+NWM': '0' }, ['p2pSettings_frequency', 'p2pSettings_txPower'], ['loraNetwork_joinMode']],
+    ['ABP hides the application key and the join settings', { 'AT+NJM': '0' }, ['lorawanKeys_devAddr'], ['lorawanKeys_appKey', 'loraNetwork_joinNetwork']],
+    ['ADR off shows the data rate', { 'AT+ADR': '0' }, ['loraNetwork_dataRate'], []],
+    ['US915 shows the work mode, its channels wait for eight-channel mode', { 'AT+BAND': '5' }, ['generic_lorawan_work_mode'], ['genericLoRaWANInstructions_eightChannelMode_channels']],
+    ['CN470 shows the single-channel frequency', { 'AT+BAND': '1' }, ['genericLoRaWANInstructions_singleChannelMode_frequency'], []],
+    ['the defaults hide them again', {}, ['lorawanKeys_appKey', 'loraNetwork_joinNetwork'], ['loraNetwork_dataRate', 'generic_lorawan_work_mode', 'p2pSettings_frequency']],
+  ])('visibility: %s', async (_case, values, visible, hidden) => {
+    await reread(values);
+    for (const identifier of visible) expect(await isShown(page, identifier), identifier).toBe(true);
+    for (const identifier of hidden) expect(await isShown(page, identifier), identifier).toBe(false);
+  });
+
+  it('disables what the conditional rules disable', async () => {
+    await reread({ 'AT+NJM': '1', 'AT+CLASS': 'C' });
+    expect(await page.locator(control('lorawanKeys_devAddr')).isDisabled()).toBe(true);
+    expect(await page.locator(control('loraNetwork_adr')).isDisabled()).toBe(true);
+    await reread({});
+    expect(await page.locator(control('loraNetwork_adr')).isDisabled()).toBe(false);
+  });
+
+  it('an invalid value shows its message and queues nothing; a valid one is queued', async () => {
+    await page.locator(control('loraNetwork_rx1Delay')).fill('20');
+    await page.getByText('Value must be from 1000 to 15000').waitFor();
+    await page.locator(control('lorawanKeys_devEui')).fill('zz');
+    await page.getByText('Allowed symbols are a-f, A-F, 0-9. Required value is 16 characters.').waitFor();
+    expect(await queueHoldsRows(page)).toBe(false);
+    await shoot(page, 'parameters-invalid-light');
+    await page.locator(control('lorawanKeys_devEui')).fill('AC1F09FFFE0A1B2C');
+    await page.locator(control('loraNetwork_rx1Delay')).fill('2000');
+    await waitFor(() => queueHoldsRows(page), { what: 'the queued delay' });
+    await page.locator(control('loraNetwork_rx1Delay')).fill('1000');
+    await waitFor(async () => !(await queueHoldsRows(page)), { what: 'the delay set back' });
+  });
+
+  it.each([
+    ['US915', '8-15'],
+    ['AU915', '8-15'],
+    ['CN470', '80-87'],
+  ])('choosing %s queues the region and the eight-channel rows and switches to eight channels', async (region, channels) => {
+    await reread({});
+    await page.locator(control('globalSettings_activeRegion')).selectOption(region);
+    await waitFor(() => queueHoldsRows(page), { what: 'the queued rows' });
+    await waitFor(async () => (await page.locator(control('generic_lorawan_work_mode_Eight channels')).getAttribute('aria-checked')) === 'true', { what: 'eight-channel mode' });
+    await page.locator(`${control('genericLoRaWANInstructions_eightChannelMode_channels')}_button`).click();
+    const checked = await page.locator(`${control('genericLoRaWANInstructions_eightChannelMode_channels')} input:checked`).evaluateAll((boxes) => boxes.map((box) => box.parentElement?.textContent));
+    expect(checked).toEqual([channels]);
+    if (region === 'CN470') await shoot(page, 'parameters-cn470-light');
+  });
+});
