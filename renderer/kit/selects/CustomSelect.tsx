@@ -111,7 +111,8 @@ export function CustomSelect(props: CustomSelectProps) {
   const settedKey = JSON.stringify(settedValue ?? null);
   useEffect(() => {
     if (multiple) {
-      if (Array.isArray(settedValue) && settedValue.length === 0) setShownValue('');
+      // The ticked values inside the button say what is chosen; a single shown text would repeat or contradict them.
+      setShownValue('');
       setRows(values);
       return;
     }

@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { chromiumPath } from '../../../test/e2e/harness';
+
+/**
+ * The kit page in headless Chromium, in both themes, with hover and focus forced on the cells that
+ * ask for them and the lists, popover and menus opened. Screenshots go to ZORVIK_KIT_SCREENSHOTS
+ * when it is set (to look at them), else to a temporary folder that is removed.
+ */
+const keepScreenshots = process.env.ZORVIK_KIT_SCREENSHOTS;
+const SECTIONS = [
+  'Buttons, toggles and check boxes',
+  'Modals and popover',
+  'Layout pieces',
+  'Text field, search form, pill, banner, counters, highlighted text',
+  'Selects and value lists',
+  'Menus, tooltips',
+  'Toasts',
+  'Icons',
+];
+
+let server: ViteDevServer;
+let browser: Browser;
+let page: Page;
+let folder: string;
+const problems: string[] = [];
+
+async function forcePseudoStates(target: Page) {
+  const session = await target.context().newCDPSession(target);
+  await session.send('DOM.enable');
+  await session.send('CSS.enable');
+  const { root } = await session.send('DOM.getDocument', { depth: -1 });
+  for (const state of ['hover', 'focus', 'focus-visible']) {
+    // Hover reaches every element of the cell; focus only the controls that can hold it.
+    const inside = state === 'hover' ? '*' : ':is(input, button, textarea, [tabindex])';
+    const { nodeIds } = await session.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: `[data-force~="${state}"] ${inside}` });
+    const classes = state === 'hover' ? ['hover'] : ['focus', 'focus-visible'];
+    for (const nodeId of nodeIds) await session.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: classes });
+  }
+}
+
+async function openEverything(target: Page) {
+  await target.evaluate(() => {
+    const click = (selector: string) => document.querySelectorAll<HTMLElement>(selector).forEach((element) => element.click());
+    click('[data-open-select] .select-btn');
+    click('[data-open-design-select] > div');
+    click('.kit-popover .popover_toggle');
+  });
+  await target.keyboard.press('Tab');
+}
+
+beforeAll(async () => {
+  folder = keepScreenshots ?? mkdtempSync(path.join(tmpdir(), 'zorvik-kit-'));
+  mkdirSync(folder, { recursive: true });
+  server = await createServer({
+    configFile: false,
+    root: path.resolve(import.meta.dirname),
+    plugins: [react()],
+    css: { modules: { localsConvention: 'camelCase' } },
+    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    logLevel: 'silent',
+  });
+  await server.listen();
+  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  page = await browser.newPage({ viewport: { width: 1320, height: 900 } });
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (!keepScreenshots && folder) rmSync(folder, { recursive: true, force: true });
+});
+
+const galleryUrl = (theme: 'light' | 'dark') => {
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return `http://127.0.0.1:${port}/gallery.html?theme=${theme}`;
+};
+
+describe.each(['light', 'dark'] as const)('kit page in the %s theme', (theme) => {
+  beforeAll(async () => {
+    await page.goto(galleryUrl(theme));
+    await page.waitForSelector('.kit-icon-grid', { timeout: 30_000 });
+    await openEverything(page);
+    await forcePseudoStates(page);
+    await page.screenshot({ path: path.join(folder, `kit-${theme}.png`), fullPage: true });
+    const sections = page.locator('[data-section]');
+    for (let index = 0; index < SECTIONS.length; index++) {
+      await sections.nth(index).screenshot({ path: path.join(folder, `kit-${theme}-${index + 1}.png`) });
+    }
+  }, 60_000);
+
+  it('draws every section with no error on the page', async () => {
+    const titles = await page.$$eval('[data-section]', (sections) => sections.map((section) => section.getAttribute('data-section')));
+    expect(titles).toEqual(SECTIONS);
+    expect(problems).toEqual([]);
+  });
+
+  it('applies the theme tokens to the page', async () => {
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe(theme === 'dark' ? 'rgb(17, 22, 28)' : 'rgb(244, 246, 248)');
+  });
+
+  it('shows the opened lists, the popover, the menu and the keyboard mark of the footer pairs', async () => {
+    expect(await page.locator('[data-open-select] .values-list').count()).toBe(2);
+    expect(await page.locator('.kit-popover .popover_content').count()).toBe(1);
+    expect(await page.locator('.left-button.focus-visible-border-hotkey').count()).toBe(await page.locator('.left-button').count());
+    expect(await page.locator('[data-open-design-select] ul').count()).toBe(1);
+  });
+
+  it('shows forced hover and focus states differently from the rest', async () => {
+    const outline = await page.$eval('[data-force="focus-visible"] .check-box-wrapper', (element) => getComputedStyle(element).outlineStyle);
+    expect(outline).toBe('solid');
+    const shown = await page.$eval('[data-force="hover"] .tooltiptext', (element) => getComputedStyle(element).visibility);
+    expect(shown).toBe('visible');
+  });
+});
