@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { ChannelType } from '../../../../shared/channelType';
 import { perDeviceChannel } from '../../../../shared/channelKinds';
-import { BootloaderStatus, DeviceDataStructuresType } from '../../../../shared/device';
+import { BootloaderStatus, DeviceDataStructuresType, type DeviceSystemInfo } from '../../../../shared/device';
 import type { DeviceIdRequest } from '../../../../shared/deviceRecords';
 import type { BootloaderUpgradeResult, ProgressPayload } from '../../../../shared/contract/upgrade';
 import { BaseError, ERROR_MESSAGE } from '../../../../shared/errors';
@@ -13,7 +13,6 @@ import { RegEx } from '../../../core/utils/RegEx';
 import { Utils } from '../../../core/utils/Utils';
 import { deviceSystemInfo } from '../../connect/systemInfo';
 import type { DeviceManager } from '../../registry/DeviceManager';
-import type { DeviceSystemInfo } from '../../../../shared/device';
 import { PLATFORM_FIRMWARE_LOCATION } from '../../../library/firmware/FirmwareRepository';
 import { runProgram } from '../tools/programRunner';
 import { systemClock } from '../upgrade/upgradeGuard';

@@ -1,7 +1,7 @@
-import { promises as fs } from 'node:fs';
 import { BootloaderStatus } from '../../../../shared/device';
 import { failureText } from '../../connection/failureText';
 import { localDateText } from '../../connection/localDate';
+import { makeExecutableForAll } from '../tools/executable';
 import type { ProgramEnd, ProgramRunner } from '../tools/programRunner';
 import type { GuardClock } from '../upgrade/upgradeGuard';
 
@@ -64,19 +64,11 @@ export function failureTextOf(
     .join('');
 }
 
-async function makeExecutable(program: string): Promise<void> {
-  try {
-    const { mode } = await fs.stat(program);
-    await fs.chmod(program, mode | 0o111);
-  } catch {
-    // The program may still be runnable; its run tells.
-  }
-}
-
 /** Runs one flashing tool, bounded by its guard, and judges it by its output alone. */
 export async function runToolStep(kind: ToolStepKind, environment: ToolStepEnvironment): Promise<ToolStep> {
   const startTime = localDateText(environment.now());
-  if (environment.platform !== 'win32') await makeExecutable(kind.program);
+  // Whether this worked does not matter: the program's run tells.
+  if (environment.platform !== 'win32') await makeExecutableForAll(kind.program).catch(() => undefined);
   const running = environment.run(kind.program, kind.args, { env: environment.env });
   const guardMs = environment.guardMs ?? TOOL_GUARD_MS;
   let overran = false;

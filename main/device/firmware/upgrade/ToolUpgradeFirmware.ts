@@ -1,7 +1,7 @@
-import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { BaseError, ERROR_MESSAGE } from '../../../../shared/errors';
 import { failureText } from '../../connection/failureText';
+import { makeExecutableForAll } from '../tools/executable';
 import { ArchiveEntryRefused, extractFirstEntry, removeExtracted } from '../tools/firmwareArchive';
 import type { ProgramEnd, ProgramRunner, RunningProgram } from '../tools/programRunner';
 import type { FirmwareReport } from './FirmwareReport';
@@ -150,8 +150,7 @@ export abstract class ToolUpgradeFirmware implements FirmwareUpgrader {
 
   private async makeExecutable(program: string): Promise<void> {
     try {
-      const { mode } = await fs.stat(program);
-      await fs.chmod(program, mode | 0o111);
+      await makeExecutableForAll(program);
     } catch (failure) {
       this.report.fail(failureText(failure));
       await this.report.save();
