@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { DeviceDataStructuresType } from '../../../../shared/device';
 import { Parity } from '../../../../shared/enums';
@@ -153,6 +153,14 @@ describe('ST and Apollo3 upgraders with the shipped tools', () => {
     expect(info?.upgradeStatus).toBe('FAILED');
     reason(String(info?.failReason));
     expect(pushed.some((push) => push.channel.startsWith('FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH'))).toBe(false);
+  });
+
+  it('goes on when the tool cannot be made executable, noting why in the report', async () => {
+    rmSync(stUpgrader().programPath());
+    await expect(stUpgrader().upgrade(request(writePackage({ 'app.bin': 'X' })))).resolves.toBe(true);
+    const info = await dfuInfo();
+    expect(info?.upgradeStatus).toBe('SUCCESS');
+    expect(JSON.parse(String(info?.failReason))).toMatchObject({ code: 'ENOENT' });
   });
 
   it('keeps the extracted image when the tool fails', async () => {
