@@ -1,8 +1,10 @@
-/** The key names that kit controls compare a key event's `key` with. */
+import { GeneralHotKeys, GeneralNavigationHotKeys, HelpCommonHotKeys } from '../shell/hotKeys/hotkeysTable';
+
+/** The window's key names, as kit controls compare them with a key event's `key`. */
 export const KEY = {
-  Tab: 'Tab',
-  Enter: 'Enter',
-  Escape: 'Escape',
-  ArrowUp: 'ArrowUp',
-  ArrowDown: 'ArrowDown',
+  Tab: GeneralHotKeys.Tab,
+  Enter: GeneralHotKeys.Enter,
+  Escape: HelpCommonHotKeys.EscKey,
+  ArrowUp: GeneralNavigationHotKeys.ArrowUp,
+  ArrowDown: GeneralNavigationHotKeys.ArrowDown,
 } as const;

@@ -138,6 +138,16 @@ describe('SelectModal and list rows', () => {
     expect(container.textContent).toContain('AT\u00A03.1');
   });
 
+  it.each([
+    ['1', 'true'],
+    ['0', 'false'],
+  ])('a row of a module with network status %s shows the join mark joined=%s', (networkStatus, joined) => {
+    const { container } = renderWithStore(
+      <SpecificationListItem index={0} image="" onClick={vi.fn()} activeIndex={null} title="Gateway" pillsConfig={[]} networkStatus={networkStatus} />,
+    );
+    expect(container.querySelector('[data-joined]')).toHaveAttribute('data-joined', joined);
+  });
+
   it('getListItemObject answers what the key routine gives, in order', () => {
     expect(getListItemObject(['a', 'b'], (item, index) => `${item}${index}`)).toEqual(['a0', 'b1']);
   });
