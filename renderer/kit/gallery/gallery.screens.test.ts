@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { chromiumPath } from '../../../test/e2e/harness';
 
 /**
@@ -24,7 +24,8 @@ const SECTIONS = [
   'Icons',
 ];
 
-let server: ViteDevServer;
+let server: PreviewServer;
+let bundle: string;
 let browser: Browser;
 let page: Page;
 let folder: string;
@@ -57,15 +58,19 @@ async function openEverything(target: Page) {
 beforeAll(async () => {
   folder = keepScreenshots ?? mkdtempSync(path.join(tmpdir(), 'zorvik-kit-'));
   mkdirSync(folder, { recursive: true });
-  server = await createServer({
+  // A built page rather than a development server: nothing is discovered and reloaded mid-test.
+  bundle = mkdtempSync(path.join(tmpdir(), 'zorvik-kit-build-'));
+  const root = path.resolve(import.meta.dirname);
+  await build({
     configFile: false,
-    root: path.resolve(import.meta.dirname),
+    root,
+    base: './',
     plugins: [react()],
     css: { modules: { localsConvention: 'camelCase' } },
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    build: { outDir: bundle, emptyOutDir: true, rollupOptions: { input: path.join(root, 'gallery.html') }, chunkSizeWarningLimit: 8192 },
     logLevel: 'silent',
   });
-  await server.listen();
+  server = await preview({ configFile: false, root, build: { outDir: bundle }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
   browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   page = await browser.newPage({ viewport: { width: 1320, height: 900 } });
   page.on('pageerror', (error) => problems.push(error.message));
@@ -75,11 +80,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  if (bundle) rmSync(bundle, { recursive: true, force: true });
   if (!keepScreenshots && folder) rmSync(folder, { recursive: true, force: true });
 });
 
 const galleryUrl = (theme: 'light' | 'dark') => {
-  const address = server.httpServer?.address();
+  const address = server.httpServer.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return `http://127.0.0.1:${port}/gallery.html?theme=${theme}`;
 };
