@@ -1,4 +1,4 @@
-import type { ProductSpecificationDto, Section, SupportedVersion } from '../../shared/productSpecification';
+import type { FormatOperand, ProductSpecificationDto, QueuedCommand, Section, SupportedVersion } from '../../shared/productSpecification';
 
 /**
  * Records the window keeps in its store, as far as the store and its rules read them.
@@ -65,6 +65,17 @@ export interface CommandLineRow {
   currentCommandId: string;
   isInitial?: boolean;
   isDeleteBeforeEdit?: boolean;
+  /** Local time ("HH:mm") of the answer that last set the status. */
+  time?: string;
+  /** Read and write operands of the element's value formatting. */
+  formatUI?: [FormatOperand, FormatOperand] | null;
+  /** Commands the specification asks to send after the queued rows. */
+  commandsQueue?: QueuedCommand[] | null;
+  /** `writeCommand` is already the complete AT text. */
+  notNeedReplace?: boolean;
+  valueDependOn?: string | null;
+  /** Why the row could not be written, when the window knows more than the status. */
+  failureReason?: string;
 }
 
 export interface TagDto {
