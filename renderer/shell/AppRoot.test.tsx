@@ -138,10 +138,13 @@ describe('the window root', () => {
     expect((container.querySelector('.left-sidebar') as HTMLElement).style.width).toBe('240px');
   });
 
-  it('starts again on "/" after a reload of the built page on another route', async () => {
+  it('starts again on "/" after a reload of the built page on another route, and only then', async () => {
     scriptStart();
     const { history } = mountRoot('/templates', true);
     await waitFor(() => expect(history.location.pathname).toBe('/'));
+    await act(async () => history.push('/templates'));
+    await act(async () => history.push('/firmware'));
+    expect(history.location.pathname).toBe('/firmware');
   });
 });
 

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Navigate, unstable_HistoryRouter as HistoryRouter, type HistoryRouterProps } from 'react-router-dom';
+import { unstable_HistoryRouter as HistoryRouter, type HistoryRouterProps } from 'react-router-dom';
 import type { History } from 'history';
 import type { AppInfo } from '../../shared/appInfo';
 import type { UserPreferences } from '../../shared/preferences';
@@ -42,11 +42,13 @@ function useThemeMark(isDark: boolean): void {
   }, [isDark]);
 }
 
-function StartOnRoot() {
-  const done = useRef(false);
-  if (done.current) return null;
-  done.current = true;
-  return <Navigate to="/" replace />;
+/** The built page starts on "/" whatever route it was reloaded on; once, when the routes appear. */
+function StartOnRoot({ history }: { history: History }) {
+  useEffect(() => {
+    if (history.location.pathname !== '/') history.replace('/');
+    // Once, at mount: later route changes are the user's.
+  }, []);
+  return null;
 }
 
 /** The onboarding state could not be read: say so and let the user ask again. */
@@ -112,7 +114,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
                   <RightSide termsModalProps={termsModalProps}>
                     {passed ? (
                       <>
-                        {restartOnRoot && <StartOnRoot />}
+                        {restartOnRoot && <StartOnRoot history={history} />}
                         <AppRoutes />
                       </>
                     ) : (

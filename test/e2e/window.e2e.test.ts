@@ -158,4 +158,30 @@ describe('the window against the real main process', () => {
       folder.remove();
     }
   });
+
+  it('section hot keys move between pages and Escape closes a legal document', async () => {
+    const folder = makeTempDir('zorvik-window-');
+    const zorvik = await start(folder.dir);
+    try {
+      const { page } = await openRecorded(browser, zorvik.url);
+      await page.locator('.onboarding-account .checkbox').click();
+      await page.locator('[resource-id="onboarding_page_zel_id_screen_skipButton"]').click();
+      await page.locator('.left-sidebar').waitFor();
+      await page.keyboard.press('Control+3');
+      await page.waitForURL(/#\/firmware/);
+      await page.keyboard.press('Control+2');
+      await page.waitForURL(/#\/templates/);
+      await expect.poll(() => page.locator('.nav-button.active').innerText()).toBe('Templates');
+      await page.locator('.sidebar-settings').click();
+      await page.locator('.app-info-menu__item').nth(2).click();
+      const body = page.locator('[resource-id="terms_and_conditions_modal_body"]');
+      await body.locator('h1').waitFor();
+      await shoot(page, 'terms-from-menu-light');
+      await page.keyboard.press('Escape');
+      await body.waitFor({ state: 'detached' });
+    } finally {
+      await zorvik.stop();
+      folder.remove();
+    }
+  });
 });

@@ -82,11 +82,15 @@ function Toast({ toast }: { toast: ToastNotification }) {
   return (
     <div className={`toast toast--${toast.type}`} role={toast.type === 'error' ? 'alert' : 'status'}>
       <div className="toast__message">{toast.components?.CustomMessage ?? t(toast.message ?? '')}</div>
-      {toast.buttonsConfig?.map((button) => (
-        <button key={button.text} type="button" className="toast__button" onClick={() => button.onClick(toast.id)}>
-          {button.text}
-        </button>
-      ))}
+      {toast.buttonsConfig && (
+        <div className="toast__buttons">
+          {toast.buttonsConfig.map((button) => (
+            <button key={button.text} type="button" className="toast__button" onClick={() => button.onClick(toast.id)}>
+              {button.text}
+            </button>
+          ))}
+        </div>
+      )}
     </div>
   );
 }
