@@ -347,7 +347,7 @@ function MenusAndTipsSection() {
           </div>
         </Cell>
         <Cell label="OverflowTooltip">
-          <div style={{ width: 140 }}>
+          <div style={{ width: 140, marginTop: 40 }} className="kit-overflow-sample">
             <OverflowTooltip tooltipText="A template name that does not fit">A template name that does not fit</OverflowTooltip>
           </div>
         </Cell>

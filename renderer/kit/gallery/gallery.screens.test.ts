@@ -55,6 +55,9 @@ async function openEverything(target: Page) {
   await target.keyboard.press('Tab');
 }
 
+/** Pointer over the cut text; scrolling the page moves it off again, so this comes right before looking. */
+const hoverCutText = (target: Page) => target.hover('.kit-overflow-sample > div');
+
 beforeAll(async () => {
   folder = keepScreenshots ?? mkdtempSync(path.join(tmpdir(), 'zorvik-kit-'));
   mkdirSync(folder, { recursive: true });
@@ -99,6 +102,8 @@ describe.each(['light', 'dark'] as const)('kit page in the %s theme', (theme) =>
     await page.screenshot({ path: path.join(folder, `kit-${theme}.png`), fullPage: true });
     const sections = page.locator('[data-section]');
     for (let index = 0; index < SECTIONS.length; index++) {
+      await sections.nth(index).scrollIntoViewIfNeeded();
+      if (SECTIONS[index] === 'Menus, tooltips') await hoverCutText(page);
       await sections.nth(index).screenshot({ path: path.join(folder, `kit-${theme}-${index + 1}.png`) });
     }
   }, 60_000);
@@ -119,6 +124,8 @@ describe.each(['light', 'dark'] as const)('kit page in the %s theme', (theme) =>
     expect(await page.locator('.kit-popover .popover_content').count()).toBe(1);
     expect(await page.locator('.left-button.focus-visible-border-hotkey').count()).toBe(await page.locator('.left-button').count());
     expect(await page.locator('[data-open-design-select] ul').count()).toBe(1);
+    await hoverCutText(page);
+    expect(await page.locator('.root-portal [role="tooltip"]').textContent({ timeout: 5000 })).toBe('A template name that does not fit');
   });
 
   it('shows forced hover and focus states differently from the rest', async () => {

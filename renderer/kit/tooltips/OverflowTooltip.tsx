@@ -67,7 +67,7 @@ export function OverflowTooltip({
             style={{ left: place.left, top: place.top }}
             role="tooltip"
           >
-            <Typography size="small" {...textProps}>
+            <Typography size="small" color="inherit" {...textProps}>
               {tooltipText}
             </Typography>
           </div>
