@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import { WINDOW_CONFIG_GLOBAL } from '../../shared/ipcProtocol';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { makeTempDir } from '../support/tempDir';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
@@ -68,6 +69,8 @@ describe('the window against the real main process', () => {
       await page.locator('.onboarding-page').waitFor();
       expect(requests.slice(0, 4)).toEqual(START_CHANNELS);
       expect(requests).not.toContain('LIST_PRIVACY_POLICY');
+      const config = await page.evaluate((name) => (window as unknown as Record<string, { productApiUrl?: string }>)[name], WINDOW_CONFIG_GLOBAL);
+      expect(config?.productApiUrl).toBe(fake.url);
       expect(await page.locator('.left-sidebar').count()).toBe(0);
       await shoot(page, 'onboarding-light');
 

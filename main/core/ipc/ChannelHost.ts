@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { useWindowList } from '../framework/UISender';
-import { settings } from '../settings/settings';
+import type { WindowConfig } from '../../../shared/ipcProtocol';
+import { settings, type Settings } from '../settings/settings';
 import { IpcMain } from './IpcMain';
 import { LoopbackServer, type LoopbackServerOptions } from './LoopbackServer';
 import { StagingArea } from './StagingArea';
@@ -21,6 +22,18 @@ export interface ChannelHost {
   staging: StagingArea;
 }
 
+/** What the page is told of the settings at load: addresses only, never a key or a token. */
+export function windowConfigOf(current: Settings): WindowConfig {
+  return {
+    appEnv: current.appEnv,
+    errorDsn: current.errorDsn,
+    productApiUrl: current.productApiUrl,
+    accountUrl: current.accountUrl,
+    docsUrl: current.docsUrl,
+    downloadUrl: current.downloadUrl,
+  };
+}
+
 /** Starts the loopback server with its message channel and connects `UISender` to its windows. */
 export async function startChannelHost(
   userDataPath: string,
@@ -29,7 +42,15 @@ export async function startChannelHost(
 ): Promise<ChannelHost> {
   const ipc = new IpcMain();
   staging = new StagingArea(path.join(userDataPath, STAGING_FOLDER));
-  const server = new LoopbackServer({ ipc, staticRoot, staging, legalDocumentApiUrl: settings().productApiUrl, ...extra });
+  const current = settings();
+  const server = new LoopbackServer({
+    ipc,
+    staticRoot,
+    staging,
+    windowConfig: windowConfigOf(current),
+    legalDocumentApiUrl: current.productApiUrl,
+    ...extra,
+  });
   await server.listen();
   useWindowList(server);
   return { ipc, server, staging };
