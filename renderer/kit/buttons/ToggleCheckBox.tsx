@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { UndoLastChangeKeyWrapper } from '../../shell/hotKeys/keyWrappers';
 import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
 
@@ -15,8 +16,10 @@ export interface ToggleCheckBoxProps {
 }
 
 /**
- * A sliding switch over a check box. It draws nothing on its first pass so that the handle's
- * animation starts only after mounting and the switch never slides into its first position.
+ * A sliding switch over a check box. Its input sits in the undo-last-change key wrapper, so the
+ * templates' undo combination works in it as in the other parameter inputs.
+ * It draws nothing on its first pass so that the handle's animation starts only after mounting
+ * and the switch never slides into its first position.
  */
 export function ToggleCheckBox({
   isChecked,
@@ -46,18 +49,20 @@ export function ToggleCheckBox({
       tabIndex={currentTabIDX}
       onKeyDown={handleKeyDown}
     >
-      <input
-        className="check-box-input"
-        type="checkbox"
-        id={id}
-        checked={isChecked}
-        disabled={inert}
-        onChange={() => !inert && toggleChecked(!isChecked)}
-        resource-id={checkboxId}
-      />
-      <label htmlFor={id} className={joinClasses('check-box-trail', className)}>
-        <span ref={handleRef} className={joinClasses('check-box-handle', 'transition', checkHandlerClassName)} />
-      </label>
+      <UndoLastChangeKeyWrapper>
+        <input
+          className="check-box-input"
+          type="checkbox"
+          id={id}
+          checked={isChecked}
+          disabled={inert}
+          onChange={() => !inert && toggleChecked(!isChecked)}
+          resource-id={checkboxId}
+        />
+        <label htmlFor={id} className={joinClasses('check-box-trail', className)}>
+          <span ref={handleRef} className={joinClasses('check-box-handle', 'transition', checkHandlerClassName)} />
+        </label>
+      </UndoLastChangeKeyWrapper>
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setAppData } from '../../store/slices/commonData';
+import { renderWithStore } from '../../testing';
 import { ICON_COLORS } from '../icons';
 import { BaseButton, Checkbox, CloseButton, ControlButtons, ToggleCheckBox, TransparentCloseButton } from './index';
 
@@ -122,7 +124,7 @@ describe('Checkbox', () => {
 describe('ToggleCheckBox', () => {
   it('hands back the negation on a click and on Enter', async () => {
     const toggle = vi.fn();
-    const { container } = render(<ToggleCheckBox isChecked={false} toggleChecked={toggle} currentTabIDX={0} checkboxId="low_power_mode_switcher" />);
+    const { container } = renderWithStore(<ToggleCheckBox isChecked={false} toggleChecked={toggle} currentTabIDX={0} checkboxId="low_power_mode_switcher" />);
     await userEvent.click(container.querySelector('.check-box-handle')!);
     expect(toggle).toHaveBeenLastCalledWith(true);
     (container.querySelector('.check-box-wrapper') as HTMLElement).focus();
@@ -136,12 +138,24 @@ describe('ToggleCheckBox', () => {
     ['disabled', { disabled: true }],
   ])('%s: neither a click nor Enter changes it and the block looks disabled', async (_name, flags) => {
     const toggle = vi.fn();
-    const { container } = render(<ToggleCheckBox isChecked toggleChecked={toggle} currentTabIDX={0} {...flags} />);
+    const { container } = renderWithStore(<ToggleCheckBox isChecked toggleChecked={toggle} currentTabIDX={0} {...flags} />);
     await userEvent.click(container.querySelector('.check-box-handle')!);
     (container.querySelector('.check-box-wrapper') as HTMLElement).focus();
     await userEvent.keyboard('{Enter}');
     expect(toggle).not.toHaveBeenCalled();
     expect(container.querySelector('.check-box-wrapper')).toHaveClass('disabled', 'focus-visible-outline-hotkey');
+  });
+});
+
+describe('ToggleCheckBox undo key', () => {
+  it('passes the templates undo combination pressed in the switch to the store', async () => {
+    const { container, store } = renderWithStore(<ToggleCheckBox id="adr" isChecked={false} toggleChecked={vi.fn()} />);
+    act(() => {
+      store.dispatch(setAppData({ applicationName: 'Zorvik', applicationVersion: '1.0.0', operatingSystem: 'Linux', platform: 'linux', hostname: 'bench' }));
+    });
+    (container.querySelector('input') as HTMLInputElement).focus();
+    await userEvent.keyboard('{Control>}z{/Control}');
+    expect(store.getState().keyTplData.isUndoLastChangeOnTpl).toBe(true);
   });
 });
 
