@@ -1,5 +1,5 @@
 import type { Resource } from 'i18next';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { ChannelType } from '../../shared/channelType';
@@ -31,7 +31,7 @@ export interface WindowStart {
  * listener for the life of the window, error reporting, then the root inside the store and the
  * seeded translation instance.
  */
-export function startWindow({ store, history, container, restartOnRoot }: WindowStart): void {
+export function startWindow({ store, history, container, restartOnRoot }: WindowStart): Root {
   registerStoreDispatch(store.dispatch);
   const translations = initialTranslations(window.api.sendSync(ChannelType.GET_INITIAL_TRANSLATIONS));
   void window.api.register(ChannelType.LANGUAGE_CHANGED, (_event, notice: EventPayloads['LANGUAGE_CHANGED'] | undefined) =>
@@ -39,11 +39,13 @@ export function startWindow({ store, history, container, restartOnRoot }: Window
   );
   startErrorReporting(windowConfig());
   const i18n = setupWindowI18n(translations);
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(
     <I18nextProvider i18n={i18n}>
       <Provider store={store}>
         <AppRoot history={history} restartOnRoot={restartOnRoot} />
       </Provider>
     </I18nextProvider>,
   );
+  return root;
 }

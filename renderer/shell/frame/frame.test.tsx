@@ -130,10 +130,14 @@ describe('the in-window system menu', () => {
     expect(bridge().calls.filter((call) => call.kind === 'send')).toEqual([]);
   });
 
-  it('closes on a press outside and is absent on macOS', () => {
+  it('closes on a press outside or a second click on the burger, and is absent on macOS', () => {
     const { container } = renderSidebar('linux');
     openMenu();
     fireEvent.mouseDown(document.body);
+    expect(container.querySelector('.dropdown-system-menu')).toBeNull();
+    openMenu();
+    fireEvent.mouseDown(screen.getByRole('button', { name: 'Menu' }));
+    openMenu();
     expect(container.querySelector('.dropdown-system-menu')).toBeNull();
     const mac = renderSidebar('darwin');
     expect(mac.container.querySelector('.burger-menu')).toBeNull();

@@ -134,7 +134,10 @@ export function DropDownSystemMenu({ isMenuOpen, setIsMenuOpen }: SystemMenuProp
 export function SystemMenu({ isMenuOpen, setIsMenuOpen }: SystemMenuProps) {
   return (
     <div className="system-menu">
-      <BurgerMenu onClickHandler={() => setIsMenuOpen(!isMenuOpen)} />
+      {/* A press on the burger is not a press outside: its own click then closes the open menu. */}
+      <span className="system-menu__burger" onMouseDown={(event) => event.stopPropagation()}>
+        <BurgerMenu onClickHandler={() => setIsMenuOpen(!isMenuOpen)} />
+      </span>
       {isMenuOpen && <DropDownSystemMenu isMenuOpen={isMenuOpen} setIsMenuOpen={setIsMenuOpen} />}
     </div>
   );
