@@ -8,7 +8,7 @@ const TABLE = (() => {
   return table;
 })();
 
-/** CRC-32 (IEEE), continued from `previous` so a stream can be checked in pieces. */
+/** CRC-32 (IEEE), continued from `previous` so a stream can be checked chunk by chunk. */
 export function crc32(data: Uint8Array, previous = 0): number {
   let crc = (previous ^ 0xffffffff) >>> 0;
   for (const byte of data) crc = TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
