@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { setCurrentRoute } from '../../store/slices/commonData';
 import { setActiveDeviceId, setConnectedArray } from '../../store/slices/connectionData';
+import { setActiveRegionOfGlobalSettings } from '../../store/slices/deviceParameters';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import { renderWithStore } from '../../testing';
 import selectStyles from './Select.module.css';
@@ -156,6 +157,71 @@ describe('CustomSelect', () => {
       expect(view.choose).not.toHaveBeenCalled();
       expect(view.container.querySelector('.values-list')).toBeInTheDocument();
     });
+  });
+});
+
+describe('CustomSelect measuring and height', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, { isOnDropDown2?: boolean; chekForLongName?: boolean }, boolean, boolean]>([
+    ['a wide value', {}, true, true],
+    ['a wide value of a channel drop-down', { isOnDropDown2: true }, false, false],
+    ['a wide value shortened by its end', { chekForLongName: true }, false, true],
+  ])('10 ms after showing %s: right-aligned %s, in the 74 px box %s', (_name, flags, rightAligned, boxed) => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 80, height: 20, left: 0, top: 0, right: 80, bottom: 20, x: 0, y: 0, toJSON: () => ({}) });
+    const { container } = renderWithStore(<CustomSelect values={three} settedValue="EU868" valueName="region" selectNewSelector={vi.fn()} {...flags} />);
+    const shown = container.querySelector('.select-current-value') as HTMLElement;
+    expect(shown).not.toHaveClass('text-to-right');
+    act(() => {
+      vi.advanceTimersByTime(10);
+    });
+    expect(shown.classList.contains('text-to-right')).toBe(rightAligned);
+    expect(shown.style.width === '74px').toBe(boxed);
+  });
+
+  it.each<[number, number, string | null, string[]]>([
+    [9, 1024, '106px', ['addHeigth', 'defautHeight']],
+    [9, 700, '156px', ['addHeigth', 'defautHeight']],
+    [6, 1024, '74px', []],
+    [3, 1024, null, []],
+  ])('with %i ticked values in a %i px window the button is %s high', (ticked, windowWidth, height, classes) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: windowWidth });
+    const values = Array.from({ length: 10 }, (_, index) => ({ id: String(index + 1), value: `Channel ${index + 1}`, isCheked: index < ticked }));
+    const { container, store } = renderWithStore(<CustomSelect values={values} settedValue={['1']} valueName="channels" selectNewSelector={vi.fn()} setedValuesIsArrayForCheckBox />);
+    act(() => {
+      store.dispatch(setActiveRegionOfGlobalSettings('EU868'));
+    });
+    const button = buttonOf(container);
+    expect(button.style.height || null).toBe(height);
+    expect(['addHeigth', 'defautHeight', 'biggerHeif'].filter((name) => button.classList.contains(name))).toEqual(classes);
+    expect(container.querySelectorAll('.inside-button-queue-list__item')).toHaveLength(ticked);
+  });
+
+  it.each([
+    ['US915', '330px'],
+    ['EU868', '260px'],
+  ])('gives the eight-channel channels select its minimum width for %s', (region, width) => {
+    const id = 'device_info_page__info_tabs_device_parameters_uiElement_genericLoRaWANInstructions_eightChannelMode_channels';
+    function Later() {
+      const [shown, setShown] = useState(false);
+      return shown ? (
+        <CustomSelect values={three} settedValue="1" valueName="channels" selectNewSelector={vi.fn()} resourceId={id} />
+      ) : (
+        <button type="button" onClick={() => setShown(true)}>
+          show
+        </button>
+      );
+    }
+    const view = renderWithStore(<Later />);
+    act(() => {
+      view.store.dispatch(setActiveRegionOfGlobalSettings(region));
+    });
+    fireEvent.click(screen.getByText('show'));
+    expect(buttonOf(view.container).style.minWidth).toBe(width);
   });
 });
 
