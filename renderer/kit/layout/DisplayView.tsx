@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ROUTES } from '../../device/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectIsContentViewCentered, selectIsDarkThemeActive } from '../../store/slices/commonData';
 import type { RootState } from '../../store/rootState';
@@ -9,15 +10,11 @@ import './layout.css';
 
 const DisplayViewStyles = styleModule(styles);
 
-/** The start pages that show the background picture, and the templates page while it is empty. */
-const HOME_PATH = '/';
-const CONNECT_DEVICE_PATH = '/connect-device';
-const TEMPLATES_PATH = '/templates';
-
+/** The start pages show the background picture, and the templates page while it is empty. */
 const selectShowsBackground = (state: RootState) => {
   const route = state.reducerCommonDataApp.currentRoute;
-  if (route === HOME_PATH || route === CONNECT_DEVICE_PATH) return true;
-  return route === TEMPLATES_PATH && state.templates.templates.length === 0;
+  if (route === ROUTES.home.path || route === ROUTES.connectdevice.path) return true;
+  return route === ROUTES.templates.path && state.templates.templates.length === 0;
 };
 
 function BackgroundPicture({ className }: { className?: string }) {

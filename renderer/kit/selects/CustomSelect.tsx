@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { ROUTES } from '../../device/routes';
 import { chekForLongNameOFStr, cutChannelValue, getCurrentValues, getQueueValues, setAdditionalCommand, TwoRowslongQueueBtnHeagnt } from '../../parameters/channels';
 import { useOutsideClick, useWindowSize } from '../../shell/hooks/basicHooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -29,7 +30,6 @@ export interface CustomSelectProps {
 }
 
 const SUB_BAND_REGIONS = ['CN470', 'US915', 'AU915'];
-const TEMPLATES_PATH = '/templates';
 const ALL_CHANNELS_ID = '0';
 const SHOWN_VALUE_BOX_PX = 74;
 const MEASURE_DELAY_MS = 10;
@@ -189,7 +189,7 @@ export function CustomSelect(props: CustomSelectProps) {
     close();
     selectNewSelector(item.id, valueName);
     const region = String(item.id);
-    if (currentRoute === TEMPLATES_PATH) {
+    if (currentRoute === ROUTES.templates.path) {
       if (SUB_BAND_REGIONS.includes(region.trim())) {
         setAdditionalCommand({ dispatch, currentActiveRegion: region.trim(), deviseInitialParametrs: initialParameters });
       }
