@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { WINDOW_CONFIG_GLOBAL } from '../../shared/ipcProtocol';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { makeTempDir } from '../support/tempDir';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
 
@@ -184,6 +186,40 @@ describe('the window against the real main process', () => {
       await body.waitFor({ state: 'detached' });
     } finally {
       await zorvik.stop();
+      folder.remove();
+    }
+  });
+
+  it('the sidebar lists a connected module with its eject control, in both themes', async () => {
+    productSpecificationRoutes(fake);
+    const ports = makeTempDir('zorvik-window-ports-');
+    const folder = makeTempDir('zorvik-window-');
+    const module = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-sidebar' });
+    const zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: module.path }, folder.dir);
+    try {
+      for (const scheme of ['light', 'dark'] as const) {
+        const { page } = await openRecorded(browser, zorvik.url, scheme);
+        if (scheme === 'light') {
+          await page.locator('.onboarding-account .checkbox').click();
+          await page.locator('[resource-id="onboarding_page_zel_id_screen_skipButton"]').click();
+          const connect = page.locator('[resource-id="home_page_connect_device_connectionButton"]');
+          await connect.click();
+          await page.locator('[resource-id="home_page_connection_form_uiElement_port"]').waitFor();
+          await connect.click();
+          await page.waitForURL(/#\/connect-device$/);
+        }
+        const entry = page.locator('[resource-id="left_side_wrapper_devices_list_item"]');
+        await entry.waitFor();
+        expect(await page.locator('[resource-id="left_side_wrapper_devices_list_portName"]').innerText()).toMatch(/TTYUSB-SIDEBAR\/$/);
+        await shoot(page, `sidebar-module-${scheme}`);
+        await page.locator('[resource-id="left_side_wrapper_devices_list_disconnectDeviceButton"]').click();
+        await page.getByRole('dialog').waitFor();
+        await page.context().close();
+      }
+    } finally {
+      await zorvik.stop();
+      await module.stop();
+      ports.remove();
       folder.remove();
     }
   });
