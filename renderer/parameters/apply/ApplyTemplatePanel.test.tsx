@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { productSpecificationDto } from '../../../test/fixtures/productSpecification';
+import { rootWatcher } from '../../store/flows/rootWatcher';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
+import { setAppData, setCurrentRoute } from '../../store/slices/commonData';
+import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/connectionData';
+import { addParametrToInitial, changeSetedParamsByUserDevParams, setCurrentCommandsLength, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import { setCurrentPressedKey } from '../../store/slices/hotKeys';
+import { ok, renderWithStore, useFakeBridge, type FakeBridge } from '../../testing';
+import { getcretedCommandQueueOfUserSeted } from '../queue/commandQueue';
+import { useCurrentDeviceCommandsToApply } from '../queue/queueHooks';
+import { ApplyTemplatePanel } from './ApplyTemplatePanel';
+import { RemoveFromQueueModal } from './modals';
+
+const bridge = useFakeBridge();
+const dto = productSpecificationDto('zel7301');
+const RESTART = [{ insertCommand: 'ATZ', showModal: 'RESTART_WARNING_MODAL' }];
+
+const TEXTS = {
+  common: { yesSure: 'Yes, sure', cancel: 'Cancel', close: 'Close', resend: 'resend', delete: 'Delete' },
+  device: {
+    command: {
+      applyCommand: 'Apply command',
+      applyCommands: 'Apply commands',
+      numberOfNumber: '{{num1}} of {{num2}} applied',
+      numberOutOfNumber: '{{num1}} out of {{num2}} failed',
+      removeFromQueue: 'Remove all from the queue?',
+      applyAndRestart: 'Apply and restart?',
+      joinNetwork: 'Join network',
+      commandsApplyInterrupted: 'Apply to <b>{{modelName}}</b> on {{portName}} was interrupted',
+    },
+  },
+};
+
+function row(identifier: string, value: string, extra: Partial<CommandLineRow> = {}): CommandLineRow {
+  return {
+    identifier,
+    value,
+    displayedValue: value,
+    title: identifier,
+    MainParentTitle: 'Section',
+    writeCommand: `AT+${identifier.toUpperCase()}={${identifier}}`,
+    readCommand: identifier,
+    status: 'New',
+    deviceId: 'd1',
+    currentCommandId: `id-${identifier}`,
+    isInitial: false,
+    ...extra,
+  };
+}
+
+/** What the modal host does for the queue: keeps the displayed queue and shows the panel and the remove-all confirmation. */
+function QueueHost() {
+  const dispatch = useAppDispatch();
+  const [queue] = useCurrentDeviceCommandsToApply();
+  const userRows = useAppSelector((state) => state.deviceParametrsData.setedParametrsByUser);
+  const removeAll = useAppSelector((state) => state.keyDeviceData.isRemoveAllComandsFromQueueModalConfirmActive);
+  useEffect(() => {
+    if (userRows.length === 0) return;
+    const shown = getcretedCommandQueueOfUserSeted(userRows.filter((entry) => !entry.isDeleteBeforeEdit), []);
+    dispatch(changeSetedParamsByUserDevParams(shown));
+    dispatch(setCurrentCommandsLength(shown.length));
+  }, [userRows, dispatch]);
+  return (
+    <>
+      {queue.length > 0 && <ApplyTemplatePanel isTemplates={false} />}
+      {removeAll && <RemoveFromQueueModal />}
+    </>
+  );
+}
+
+function openPanel(rows: CommandLineRow[], joinSetting = '0') {
+  const harness = renderWithStore(<QueueHost />, { rootFlow: rootWatcher, initialPath: '/deviceinfo', translations: TEXTS });
+  const entry = { ...dto, id: 'd1', mode: 'SUPPORTED', portName: '/dev/ttyUSB-core', modelId: 'zel7301', modelName: 'ZEL7301' } as ConnectedDeviceEntry;
+  act(() => {
+    harness.store.dispatch(setAppData({ applicationName: 'Zorvik', applicationVersion: '1', operatingSystem: 'linux', platform: 'linux', hostname: 'h' }));
+    harness.store.dispatch(setCurrentRoute('/deviceinfo'));
+    harness.store.dispatch(changeConnectedArray([entry]));
+    harness.store.dispatch(setActiveDeviceId('d1', 'zel7301'));
+    harness.store.dispatch(addParametrToInitial([{ returnValName: 'loraNetwork_joinNetwork', value: joinSetting }]));
+    for (const item of rows) harness.store.dispatch(setSetedParamsByUser(item));
+  });
+  return harness;
+}
+
+/** Answers every write: success unless the command word is refused. */
+function moduleAnswers(fake: FakeBridge, refused: string[] = []) {
+  const writes: string[] = [];
+  fake.answer('SEND_WRITE_COMMANDS', ([request]) => {
+    const { id, commands } = request as { id: string; commands: { id: string; command: string }[] };
+    writes.push(...commands.map((item) => item.command));
+    return ok({
+      id,
+      commands: commands.map((item) =>
+        refused.some((word) => item.command.startsWith(word))
+          ? { id: item.id, command: item.command, error: true, errorMessage: 'AT_PARAM_ERROR' }
+          : { id: item.id, command: item.command, error: false, success: true },
+      ),
+    });
+  });
+  return writes;
+}
+
+const statuses = (harness: ReturnType<typeof openPanel>) => harness.store.getState().deviceParametrsData.devicesCommandsToApply.d1?.map((entry) => entry.status);
+
+describe('the apply panel', () => {
+  it('asks before a restart, then sends rows, the join row and the restart once; each row takes its own outcome', async () => {
+    const writes = moduleAnswers(bridge(), ['AT+CLASS']);
+    const harness = openPanel([row('band', '5', { commandsQueue: RESTART }), row('class', 'C', { commandsQueue: RESTART }), row('adr', '0')], '1');
+    bridge().succeed('SEND_READ_COMMANDS', { id: 'd1', commands: [] });
+
+    fireEvent.click(screen.getByText('Apply commands'));
+    fireEvent.click(screen.getByText('Cancel'));
+    expect(writes).toEqual([]);
+    expect(statuses(harness)).toEqual(['New', 'New', 'New']);
+
+    fireEvent.click(screen.getByText('Apply commands'));
+    fireEvent.click(screen.getByText('Yes, sure'));
+    await waitFor(() => expect(screen.getByText('Close')).toBeInTheDocument());
+    // The join row is completed from the module's read answer; without one it is not invented.
+    expect(writes).toEqual(['AT+BAND=5', 'AT+CLASS=C', 'AT+ADR=0', 'ATZ']);
+    expect(statuses(harness)).toEqual(['Successful', 'Unsuccessful', 'Successful', 'Unsuccessful']);
+    expect(screen.getAllByText('Successful')).toHaveLength(2);
+    expect(screen.getByText('Unsuccessful')).toBeInTheDocument();
+    expect(screen.getByText('RESEND')).toBeInTheDocument();
+  });
+
+  it('counts one refused row out of three after an answer', async () => {
+    moduleAnswers(bridge(), ['AT+CLASS']);
+    openPanel([row('band', '5'), row('class', 'C'), row('adr', '0')]);
+    fireEvent.click(screen.getByText('Apply commands'));
+    await waitFor(() => expect(screen.getByText('1 out of 3 failed')).toBeInTheDocument());
+  });
+
+  it('resends a refused row alone and gives it the new outcome', async () => {
+    const refused = ['AT+CLASS'];
+    const writes = moduleAnswers(bridge(), refused);
+    const harness = openPanel([row('band', '5'), row('class', 'C')]);
+    fireEvent.click(screen.getByText('Apply commands'));
+    await waitFor(() => expect(screen.getByText('RESEND')).toBeInTheDocument());
+    refused.length = 0;
+    fireEvent.click(screen.getByText('RESEND'));
+    await waitFor(() => expect(statuses(harness)).toEqual(['Successful', 'Successful']));
+    expect(writes).toEqual(['AT+BAND=5', 'AT+CLASS=C', 'AT+CLASS=C']);
+  });
+
+  it('keeps the queue after a failed write, marks the rows and says why; closing asks to read them back', async () => {
+    bridge().fail('SEND_WRITE_COMMANDS', 'UNHANDLED_ERROR', 'port write failed');
+    const harness = openPanel([row('band', '5'), row('adr', '0')]);
+    fireEvent.click(screen.getByText('Apply commands'));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('port write failed'));
+    expect(statuses(harness)).toEqual(['Unsuccessful', 'Unsuccessful']);
+    fireEvent.click(screen.getByText('Close'));
+    const state = harness.store.getState();
+    expect(state.deviceParametrsData.devicesCommandsToApply.d1).toEqual([]);
+    expect(state.commandDepention.reReadCommands).toEqual(['band', 'adr']);
+    expect(state.deviceParametrsData.rereadCommandsAfterApply).toBe(true);
+  });
+
+  it('drops the queue of a module lost during the apply and offers to disconnect it', async () => {
+    bridge().fail('SEND_WRITE_COMMANDS', 'DEVICE_DOES_NOT_CONNECTED_ERROR', 'Device does not connected');
+    bridge().succeed('DISCONNECT_DEVICE', { id: 'd1' });
+    const harness = openPanel([row('band', '5')]);
+    fireEvent.click(screen.getByText('Apply command'));
+    await waitFor(() => expect(harness.store.getState().notifications.notificationsArray).toHaveLength(1));
+    const [toast] = harness.store.getState().notifications.notificationsArray;
+    expect(toast).toMatchObject({ id: 'd1', type: 'error', position: 'bottom', iconType: 'triangle-with-exclamation-mark' });
+    expect(toast.interval).toBeUndefined();
+    expect(harness.store.getState().deviceParametrsData.devicesCommandsToApply.d1).toEqual([]);
+    await act(async () => toast.buttonsConfig![0].onClick('d1'));
+    await waitFor(() => expect(harness.store.getState().notifications.notificationsArray).toEqual([]));
+    expect(bridge().calls.some((entry) => entry.channel === 'DISCONNECT_DEVICE')).toBe(true);
+  });
+
+  it('refuses a value holding a line break and sends the others', async () => {
+    const writes = moduleAnswers(bridge());
+    const harness = openPanel([row('alias', 'node\r\nAT+NWM=0'), row('adr', '0')]);
+    fireEvent.click(screen.getByText('Apply commands'));
+    await waitFor(() => expect(statuses(harness)).toEqual(['Unsuccessful', 'Successful']));
+    expect(writes).toEqual(['AT+ADR=0']);
+  });
+});
+
+describe('removing every row by the hot key', () => {
+  it('opens the confirmation from the store; "Yes, sure" empties the module\'s queue and closes it', async () => {
+    const harness = openPanel([row('band', '5'), row('adr', '0')]);
+    act(() => {
+      harness.store.dispatch(setCurrentPressedKey('Ctrl + Shift  + R'));
+    });
+    expect(harness.store.getState().keyDeviceData.isRemoveAllComandsFromQueueModalConfirmActive).toBe(true);
+    fireEvent.click(await screen.findByText('Yes, sure'));
+    const state = harness.store.getState();
+    expect(state.deviceParametrsData.devicesCommandsToApply.d1).toEqual([]);
+    expect(state.deviceParametrsData.identifiersWithInitial).toEqual(['band', 'adr', 'band', 'adr']);
+    expect(state.keyDeviceData.isRemoveAllComandsFromQueueModalConfirmActive).toBe(false);
+    expect(screen.queryByText('Apply commands')).toBeNull();
+  });
+
+  it('"Cancel" leaves the queue', async () => {
+    const harness = openPanel([row('band', '5')]);
+    act(() => {
+      harness.store.dispatch(setCurrentPressedKey('Ctrl + Shift  + R'));
+    });
+    fireEvent.click(await screen.findByText('Cancel'));
+    expect(harness.store.getState().deviceParametrsData.devicesCommandsToApply.d1).toHaveLength(1);
+    expect(harness.store.getState().keyDeviceData.isRemoveAllComandsFromQueueModalConfirmActive).toBe(false);
+  });
+});

@@ -1,0 +1,44 @@
+/** The toast of an apply cut short by a lost module, whose button disconnects that module. */
+import { useCallback } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
+import { currentState } from '../../store/core/storeAccess';
+import { useAppDispatch } from '../../store/hooks';
+import { SetGoToPage } from '../../store/slices/commonData';
+import { deleteCurrentComPortFromList } from '../../store/slices/connectionData';
+import { clearConsoleDataById } from '../../store/slices/console';
+import { addNotification, deleteNotification } from '../../store/slices/notifications';
+
+export function NotificationMessage({ modelName, portName }: { modelName: string; portName: string }) {
+  return <Trans i18nKey="device.command.commandsApplyInterrupted" values={{ modelName, portName }} components={{ b: <span className="semi-bold" /> }} />;
+}
+
+export function useInterruptedApplyToast(): (deviceId: string) => void {
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation();
+  return useCallback(
+    (deviceId: string) => {
+      const entry = currentState().reducerConnectionData.connectedArray.find((device) => device.id === deviceId);
+      const portName = entry?.portName ?? '';
+      const disconnect = async (toastId: string) => {
+        const answer = await window.api.disconnectDevice({ id: deviceId });
+        // A failed disconnect leaves the toast where it is.
+        if (answer.error) return;
+        dispatch(clearConsoleDataById(deviceId));
+        dispatch(deleteCurrentComPortFromList(portName));
+        dispatch(deleteNotification(toastId));
+        dispatch(SetGoToPage('/'));
+      };
+      dispatch(
+        addNotification({
+          id: deviceId,
+          position: 'bottom',
+          type: 'error',
+          iconType: 'triangle-with-exclamation-mark',
+          components: { CustomMessage: <NotificationMessage modelName={entry?.modelName ?? entry?.modelId ?? ''} portName={portName} /> },
+          buttonsConfig: [{ text: t('common.close'), onClick: (toastId) => void disconnect(toastId) }],
+        }),
+      );
+    },
+    [dispatch, t],
+  );
+}

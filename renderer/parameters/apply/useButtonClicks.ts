@@ -1,0 +1,82 @@
+/** Starting an apply (with the join row where it applies) and closing the panel afterwards. */
+import { useCallback, useState } from 'react';
+import { joinNetwork } from '../../constants/atCommands';
+import { loraNetwork_joinNetwork } from '../../constants/identifiers';
+import { CommandLineRowStatuses } from '../../constants/windowEnums';
+import { currentState } from '../../store/core/storeAccess';
+import { useAppDispatch } from '../../store/hooks';
+import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
+import type { RootState } from '../../store/rootState';
+import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency';
+import { changeSetedParamsByUser, removeAllSetParametrsByUser, setAllDevParamsAsync, setRereadCommandsAfterApply } from '../../store/slices/deviceParameters';
+import { setIsApplySubmitted } from '../../store/slices/templates';
+import { moduleQueueOf } from './useSendCommands';
+
+const activeEntryOf = (state: RootState): ConnectedDeviceEntry | undefined =>
+  state.reducerConnectionData.connectedArray.find((entry) => entry.id === state.reducerConnectionData.activeDeviceId);
+
+/** The row that has a joined module join again after the writes, or none where it does not apply. */
+export function joinRowFor(state: RootState, joinText: string): CommandLineRow | null {
+  const setting = state.deviceParametrsData.initialParametrs.find((entry) => entry.returnValName === loraNetwork_joinNetwork);
+  const entry = activeEntryOf(state);
+  const command = entry?.supportedVersion?.sections.flatMap((section) => section.atCommands).find((item) => item.command === joinNetwork);
+  if (setting?.value !== '1' || !command) return null;
+  return {
+    identifier: setting.returnValName,
+    value: setting.value,
+    writeCommand: command.writeCommand,
+    readSeparator: command.readSeparator,
+    writeSeparator: command.writeSeparator,
+    title: joinText,
+    MainParentTitle: joinText,
+    displayedValue: '',
+    status: CommandLineRowStatuses.New,
+    deviceId: '',
+    currentCommandId: '',
+    isInitial: true,
+    notNeedReplace: false,
+    isDeleteBeforeEdit: true,
+  };
+}
+
+export const markAllSending = (rows: readonly CommandLineRow[]) => rows.map((row) => ({ ...row, status: CommandLineRowStatuses.InProgress }));
+
+export function useButtonClicks(
+  joinText: string,
+  setExpanded: (value: boolean) => void,
+  isApplySubmitted: boolean,
+  setSending: (value: boolean) => void,
+  triggerCommandsSend: (rows: CommandLineRow[]) => void,
+) {
+  const dispatch = useAppDispatch();
+  const [started, setStarted] = useState(false);
+
+  const handleLoadData = useCallback(() => {
+    const state = currentState();
+    const deviceId = state.reducerConnectionData.activeDeviceId;
+    const joinRow = deviceId ? joinRowFor(state, joinText) : null;
+    const queue = moduleQueueOf(state, deviceId);
+    const rows = markAllSending(joinRow ? [...queue, joinRow] : queue);
+    setSending(true);
+    setStarted(true);
+    dispatch(changeSetedParamsByUser(rows));
+    triggerCommandsSend(rows);
+  }, [dispatch, joinText, setSending, triggerCommandsSend]);
+
+  const closeButtonHandler = useCallback(() => {
+    const state = currentState();
+    const deviceId = state.reducerConnectionData.activeDeviceId;
+    const queue = moduleQueueOf(state, deviceId);
+    dispatch(removeAllSetParametrsByUser(deviceId ?? undefined));
+    setExpanded(false);
+    if (state.reducerCommonDataApp.currentRoute === '/deviceinfo' && !isApplySubmitted) {
+      dispatch(addCOmmandsForRereadArray(queue.map((row) => row.readCommand ?? '').filter((command) => command !== '')));
+      dispatch(setRereadCommandsAfterApply(true));
+    } else {
+      dispatch(setAllDevParamsAsync());
+    }
+    dispatch(setIsApplySubmitted(false));
+  }, [dispatch, isApplySubmitted, setExpanded]);
+
+  return { handleLoadData, closeButtonHandler, started };
+}

@@ -1,0 +1,154 @@
+/**
+ * Sending the active module's queue and putting the answer onto its rows. Every value the send
+ * and its answer use is read from the store at that moment, so a module chosen, renamed or
+ * removed meanwhile is judged as it stands.
+ */
+import { useCallback, useState } from 'react';
+import { lorawanKeys_deviceEui } from '../../constants/identifiers';
+import { CommandLineRowStatuses } from '../../constants/windowEnums';
+import { generateUiid } from '../../helpers/devices';
+import { currentState } from '../../store/core/storeAccess';
+import { useAppDispatch } from '../../store/hooks';
+import type { CommandLineRow, CommandResult, CommandsResult } from '../../store/records';
+import type { RootState } from '../../store/rootState';
+import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency';
+import { changeConnectedArray } from '../../store/slices/connectionData';
+import { changeSetedParamsByUser, removeAllSetParametrsByUser, setLastGetedParametsSectionOnDeviceParametrs } from '../../store/slices/deviceParameters';
+import { getUniqCommandsForReRead } from '../../store/slices/queueRules';
+import type { EventHandlerResult } from '../../../shared/result';
+import { findCurrentCommandByIdentifier } from '../model/readValues';
+import { currentTime, getCurrentParamtrsAfterSending, markRows, planSend, rowKey, type SendPlan } from '../queue/commandQueue';
+import { useInterruptedApplyToast } from './NotificationMessage';
+
+export const DISCONNECTED_ERROR_CODE = 'DEVICE_DOES_NOT_CONNECTED_ERROR';
+type Dispatch = ReturnType<typeof useAppDispatch>;
+
+/** The queue the panel works on: the module's own list, or the applied template's rows. */
+export function moduleQueueOf(state: RootState, deviceId: string | null): CommandLineRow[] {
+  const own = deviceId ? state.deviceParametrsData.devicesCommandsToApply[deviceId] : undefined;
+  return own ?? state.deviceParametrsData.setedParametrsByUser;
+}
+
+/** The connected list with the device EUI of the answer's module renewed from its written value. */
+export function withWrittenEui(state: RootState, answer: CommandsResult): RootState['reducerConnectionData']['connectedArray'] | null {
+  const euiCommand = findCurrentCommandByIdentifier(lorawanKeys_deviceEui);
+  if (!euiCommand) return null;
+  const written = answer.commands.find((result) => !result.error && result.command.startsWith(euiCommand));
+  if (!written) return null;
+  const deviceEUI = written.command.slice(euiCommand.length + 1);
+  return state.reducerConnectionData.connectedArray.map((entry) => (entry.id === answer.id ? { ...entry, deviceEUI } : entry));
+}
+
+function dropCachedSections(dispatch: Dispatch, deviceId: string) {
+  const cache = currentState().deviceParametrsData.lastGetedParametrsSections;
+  if (!cache) return;
+  const others = cache.filter((entry) => entry.id !== deviceId);
+  dispatch(setLastGetedParametsSectionOnDeviceParametrs(others.length > 0 ? others : null));
+}
+
+function withRefusedRows(rows: CommandLineRow[], plan: SendPlan, time: string): CommandLineRow[] {
+  return plan.refused.reduce((list, refusal) => markRows(list, new Set(refusal.rowKeys), CommandLineRowStatuses.Failed, refusal.reason, time), rows);
+}
+
+export function useSendCommands() {
+  const dispatch = useAppDispatch();
+  const showInterrupted = useInterruptedApplyToast();
+  const [percent, setPercent] = useState(90);
+  const [sending, setSending] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [answers, setAnswers] = useState<CommandResult[] | null>(null);
+  const [answered, setAnswered] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const finish = useCallback((rows: CommandLineRow[]) => {
+    dispatch(changeSetedParamsByUser(rows));
+    setPercent(100);
+    setExpanded(true);
+    setSending(false);
+    setAnswered(true);
+  }, [dispatch]);
+
+  /** Sends these rows as they are, with their follow-up commands. */
+  const sendCommandsToApi = useCallback(
+    async (rows: CommandLineRow[]) => {
+      const state = currentState();
+      const deviceId = state.reducerConnectionData.activeDeviceId ?? rows.find((row) => row.deviceId)?.deviceId ?? '';
+      const plan = planSend(rows, state.deviceParametrsData.readedDataFromDevice, generateUiid, deviceId);
+      setFailure(null);
+      if (!plan.request) {
+        finish(withRefusedRows(moduleQueueOf(currentState(), deviceId), plan, currentTime()));
+        return;
+      }
+      dropCachedSections(dispatch, deviceId);
+      const answer: EventHandlerResult<CommandsResult> = await window.api.sendWriteCommands(plan.request);
+      const after = currentState();
+      const queue = moduleQueueOf(after, deviceId);
+      if (answer.error) {
+        setSending(false);
+        if (answer.errorCode === DISCONNECTED_ERROR_CODE) {
+          if (after.reducerConnectionData.activeDeviceId) showInterrupted(deviceId);
+          dispatch(removeAllSetParametrsByUser(deviceId));
+          return;
+        }
+        // Any other failure keeps the queue: the rows say they were not written, and why.
+        const sentKeys = new Set(plan.sent.flatMap((entry) => entry.rowKeys));
+        const time = currentTime();
+        setFailure(answer.errorMessage);
+        finish(withRefusedRows(markRows(queue, sentKeys, CommandLineRowStatuses.Failed, answer.errorMessage, time), plan, time));
+        return;
+      }
+      setAnswers(answer.data.commands);
+      const renewed = withWrittenEui(after, answer.data);
+      if (renewed) dispatch(changeConnectedArray(renewed));
+      const time = currentTime();
+      finish(withRefusedRows(getCurrentParamtrsAfterSending(answer.data.commands, queue, plan.sent, time), plan, time));
+    },
+    [dispatch, finish, showInterrupted],
+  );
+
+  /** The first send of an apply: records what to read back, then sends the rows. */
+  const triggerCommandsSend = useCallback(
+    (rows: CommandLineRow[]) => {
+      if (rows.length === 0) return;
+      const state = currentState();
+      const reRead = getUniqCommandsForReRead(
+        state.commandDepention.reReadCommandDepention,
+        rows.map((row) => ({ ...row, readCommand: row.identifier })),
+      );
+      dispatch(addCOmmandsForRereadArray(reRead));
+      void sendCommandsToApi(rows);
+    },
+    [dispatch, sendCommandsToApi],
+  );
+
+  /** Resends one displayed row; the rows it stands for show "Sending" until the answer. */
+  const resendRow = useCallback(
+    (shown: CommandLineRow) => {
+      const queue = moduleQueueOf(currentState(), currentState().reducerConnectionData.activeDeviceId);
+      const isPart = Boolean(shown.writeSeparator) && !shown.writeCommand?.startsWith('AT+ADDMULC');
+      const rows = isPart ? queue.filter((row) => row.writeCommand === shown.writeCommand) : [{ ...shown, status: CommandLineRowStatuses.New }];
+      const keys = new Set(rows.map(rowKey));
+      dispatch(changeSetedParamsByUser(markRows(queue, keys, CommandLineRowStatuses.InProgress)));
+      setSending(true);
+      void sendCommandsToApi(rows);
+    },
+    [dispatch, sendCommandsToApi],
+  );
+
+  return {
+    percent,
+    setPercent,
+    sending,
+    setSending,
+    answers,
+    setAnswers,
+    answered,
+    expanded,
+    setExpanded,
+    failure,
+    handleResizeWindow: () => setExpanded((value) => !value),
+    triggerCommandsSend,
+    sendCommandsToApi,
+    resendRow,
+  };
+}
