@@ -1,9 +1,9 @@
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { SaveDialog, SaveDialogOptions } from '../../../core/shell/interfaces';
-import { settings } from '../../../core/settings/settings';
-import { runProgram, type ProgramRunner } from '../tools/programRunner';
+import type { SaveDialog, SaveDialogOptions } from './interfaces';
+import { settings } from '../settings/settings';
+import { runProgram, type ProgramRunner } from './programRunner';
 
 /** The user's Downloads folder: XDG's choice where set, else the home folder's "Downloads". */
 function downloadsFolder(env: NodeJS.ProcessEnv): string {
@@ -54,11 +54,12 @@ async function freeName(target: string): Promise<string> {
 
 let current: SaveDialog = new DesktopSaveDialog();
 
+/** The dialog every export, backup and report asks where to save. */
 export function saveDialog(): SaveDialog {
   return current;
 }
 
-/** Replaces the dialog (tests answer it themselves). */
-export function useSaveDialog(dialog: SaveDialog): void {
+/** Replaces the dialog (tests answer it themselves); without one, the desktop dialog returns. */
+export function useSaveDialog(dialog: SaveDialog = new DesktopSaveDialog()): void {
   current = dialog;
 }

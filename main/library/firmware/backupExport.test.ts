@@ -8,7 +8,6 @@ import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { zipPackage } from '../../../test/fixtures/firmware';
 import type { SaveDialog, SaveDialogOptions } from '../../core/shell/interfaces';
 import { CancelSignals } from '../shared/cancellation';
-import { downloadsFolderDialog } from '../shared/saveDialog';
 import { backupEntryName, backupFileName, BuckupFirmwares, ExportFirmware, uniqueEntryNames } from './backupExport';
 import type { EventSink } from './FirmwareUseCase';
 import { openFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
@@ -138,15 +137,5 @@ describe('export of one package', () => {
     await bench.db.firmwareRepository.create(officialRecord());
     expect(await new ExportFirmware({ dialog: dialog(undefined) }).execute({ id: 'official-1' })).toEqual({ error: false, data: { isSuccess: false } });
     expect(await new ExportFirmware({ dialog: dialog('x.zip') }).execute({ id: 'ghost' })).toMatchObject({ error: true, errorCode: 'FIRMWARE_DOES_NOT_EXIST_ERROR' });
-  });
-});
-
-describe('save dialog stand-in', () => {
-  it('proposes the Downloads folder and never an existing file', async () => {
-    const folder = path.join(bench.dir, 'Downloads');
-    const standIn = downloadsFolderDialog(folder);
-    expect(await standIn.showSaveDialog({ defaultPath: 'a.zip' })).toBe(path.join(folder, 'a.zip'));
-    await writeFile(path.join(folder, 'a.zip'), 'x');
-    expect(await standIn.showSaveDialog({ defaultPath: 'a.zip' })).toBe(path.join(folder, 'a (1).zip'));
   });
 });

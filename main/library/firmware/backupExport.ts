@@ -10,7 +10,7 @@ import type { BackupResult, CustomFirmwareDto, IdRequest, IsSuccessResult } from
 import type { SaveDialog } from '../../core/shell/interfaces';
 import { Utils } from '../../core/utils/Utils';
 import { StopMark, type CancelSignals } from '../shared/cancellation';
-import { librarySaveDialog } from '../shared/saveDialog';
+import { saveDialog } from '../../core/shell/saveDialog';
 import { FirmwareUseCase, sendToWindows, type EventSink } from './FirmwareUseCase';
 
 const FIRMWARE = ERROR_MESSAGE.device.firmware;
@@ -73,7 +73,7 @@ export class BuckupFirmwares extends FirmwareUseCase<void, BackupResult> {
     if (packages.length === 0) throw new BaseError(FIRMWARE.noFirmwares);
     const stop = new StopMark(ChannelType.CANCEL_BACKUP_FIRMWARES, this.options.signals);
     try {
-      const target = await (this.options.dialog ?? librarySaveDialog()).showSaveDialog({
+      const target = await (this.options.dialog ?? saveDialog()).showSaveDialog({
         defaultPath: backupFileName(),
         filters: [{ name: 'ZIP', extensions: ['zip'] }],
       });
@@ -163,7 +163,7 @@ export class ExportFirmware extends FirmwareUseCase<IdRequest, IsSuccessResult> 
   protected async do(request: IdRequest): Promise<IsSuccessResult> {
     const record = await this.firmwares.findById(String(request?.id ?? ''));
     if (!record) throw new BaseError(FIRMWARE.notFound);
-    const target = await (this.options.dialog ?? librarySaveDialog()).showSaveDialog({
+    const target = await (this.options.dialog ?? saveDialog()).showSaveDialog({
       defaultPath: exportFileName(record),
       filters: [{ name: 'ZIP', extensions: ['zip'] }],
     });

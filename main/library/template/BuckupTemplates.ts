@@ -8,7 +8,7 @@ import type { BackupProgressPayload, BackupResult, TemplateDto } from '../../../
 import type { SaveDialog } from '../../core/shell/interfaces';
 import { backupEntries, backupFileName } from './backupArchive';
 import { pushToWindows, type WindowPush } from './cancellation';
-import { librarySaveDialog } from '../shared/saveDialog';
+import { saveDialog } from '../../core/shell/saveDialog';
 import { cancelSignals, StopMark, type CancelSignals } from '../shared/cancellation';
 import { TemplateUseCase } from './TemplateUseCase';
 
@@ -20,7 +20,7 @@ export class BuckupTemplates extends TemplateUseCase<void, BackupResult> {
 
   constructor(options: { dialog?: SaveDialog; push?: WindowPush; signals?: CancelSignals } = {}) {
     super();
-    this.dialog = options.dialog ?? librarySaveDialog();
+    this.dialog = options.dialog ?? saveDialog();
     this.push = options.push ?? pushToWindows;
     this.signals = options.signals ?? cancelSignals;
   }

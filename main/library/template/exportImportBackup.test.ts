@@ -8,7 +8,7 @@ import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { exportFile, MODEL_ID, saveRequest } from '../../../test/fixtures/templates';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { waitFor } from '../../../test/support/waitFor';
-import { useLibrarySaveDialog } from '../shared/saveDialog';
+import { useSaveDialog } from '../../core/shell/saveDialog';
 import { openTemplateLibrary, type TemplateLibraryContext } from './testing/templateLibraryContext';
 import { backupEntries, safeEntryName } from './backupArchive';
 import { importStepAmount, shortFileName } from './ImportTemplates';
@@ -33,10 +33,10 @@ afterAll(async () => {
 beforeEach(async () => {
   library = await openTemplateLibrary(fake);
   savePath = path.join(library.dir, 'backup.zip');
-  useLibrarySaveDialog({ showSaveDialog: () => Promise.resolve(savePath) });
+  useSaveDialog({ showSaveDialog: () => Promise.resolve(savePath) });
 });
 afterEach(async () => {
-  useLibrarySaveDialog(undefined);
+  useSaveDialog();
   await library.close();
 });
 

@@ -14,7 +14,7 @@ import { Utils } from '../../../core/utils/Utils';
 import { deviceSystemInfo } from '../../connect/systemInfo';
 import type { DeviceManager } from '../../registry/DeviceManager';
 import { PLATFORM_FIRMWARE_LOCATION } from '../../../library/firmware/FirmwareRepository';
-import { runProgram } from '../tools/programRunner';
+import { runProgram } from '../../../core/shell/programRunner';
 import { systemClock } from '../upgrade/upgradeGuard';
 import { containerReportRecords, type UpgradeReportRecords } from '../upgrade/upgradeServices';
 import {

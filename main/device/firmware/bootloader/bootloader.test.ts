@@ -3,7 +3,7 @@ import path from 'node:path';
 import { DeviceDataStructuresType } from '../../../../shared/device';
 import type { PortEntry } from '../../../core/framework/USB';
 import { waitFor } from '../../../../test/support/waitFor';
-import { runProgram } from '../tools/programRunner';
+import { runProgram } from '../../../core/shell/programRunner';
 import { GetBootloaderReport } from '../reports/GetDeviceFirmwareReport';
 import { reportDate } from '../reports/reportFile';
 import { containerReportRecords } from '../upgrade/upgradeServices';

@@ -2,7 +2,7 @@ import { BootloaderStatus } from '../../../../shared/device';
 import { failureText } from '../../connection/failureText';
 import { localDateText } from '../../connection/localDate';
 import { makeExecutableForAll } from '../tools/executable';
-import type { ProgramEnd, ProgramRunner } from '../tools/programRunner';
+import type { ProgramEnd, ProgramRunner } from '../../../core/shell/programRunner';
 import type { GuardClock } from '../upgrade/upgradeGuard';
 
 export const BOOTLOADER_VERSION = 'tov3_nrf52840_bootloader_latest';

@@ -6,7 +6,7 @@ import { AbstractEventHandler } from '../../../core/framework/AbstractEventHandl
 import type { SaveDialog } from '../../../core/shell/interfaces';
 import { containerReportRecords, type UpgradeReportRecords } from '../upgrade/upgradeServices';
 import { bootloaderReportFileName, firmwareReportFileName, saveReportFile } from './reportFile';
-import { saveDialog } from './saveDialogService';
+import { saveDialog } from '../../../core/shell/saveDialog';
 
 export interface ReportExportServices {
   reports: Pick<UpgradeReportRecords, 'findByDeviceId'>;

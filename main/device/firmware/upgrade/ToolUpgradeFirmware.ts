@@ -3,7 +3,7 @@ import { BaseError, ERROR_MESSAGE } from '../../../../shared/errors';
 import { failureText } from '../../connection/failureText';
 import { makeExecutableForAll } from '../tools/executable';
 import { ArchiveEntryRefused, extractFirstEntry, removeExtracted } from '../tools/firmwareArchive';
-import type { ProgramEnd, ProgramRunner, RunningProgram } from '../tools/programRunner';
+import type { ProgramEnd, ProgramRunner, RunningProgram } from '../../../core/shell/programRunner';
 import type { FirmwareReport } from './FirmwareReport';
 import { FirmwareReportStatus } from './firmwareReportStatus';
 import { pushFinish, pushOngoing, type FirmwareUpgrader, type ProgressSender, type UpgradeRequest } from './upgrader';

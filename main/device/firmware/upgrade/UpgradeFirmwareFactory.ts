@@ -1,7 +1,7 @@
 import { uiSender } from '../../../core/framework/UISender';
 import { settings } from '../../../core/settings/settings';
 import { BaseType, Inject } from '../../../core/framework/container';
-import { runProgram } from '../tools/programRunner';
+import { runProgram } from '../../../core/shell/programRunner';
 import { FirmwareReport, type DfuInfoStore } from './FirmwareReport';
 import { Zel7301UpgradeFirmware, ZelApolloUpgradeFirmware, type ToolEnvironment } from './ToolUpgradeFirmware';
 import type { FirmwareUpgrader } from './upgrader';

@@ -5,7 +5,7 @@ import { Parity } from '../../../../shared/enums';
 import { FakeTools, firmwarePackage } from '../../../../test/doubles/upgradeTargets/FakeTools';
 import { makeTempDir } from '../../../../test/support/tempDir';
 import { DBContext } from '../../../core/storage/DBContext';
-import { runProgram } from '../tools/programRunner';
+import { runProgram } from '../../../core/shell/programRunner';
 import { FirmwareReport } from './FirmwareReport';
 import { FirmwareReportStatus } from './firmwareReportStatus';
 import { PYSERIAL_REQUIREMENT, Zel7301UpgradeFirmware, ZelApolloUpgradeFirmware, type ToolEnvironment } from './ToolUpgradeFirmware';

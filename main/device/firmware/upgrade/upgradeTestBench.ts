@@ -9,7 +9,7 @@ import { makeTempDir } from '../../../../test/support/tempDir';
 import { ConnectZelmaranDevice } from '../../connect/ConnectZelmaranDevice';
 import { openDeviceTestBench, type DeviceTestBench } from '../../connect/deviceTestBench';
 import type { Device } from '../../connection/Device';
-import { runProgram } from '../tools/programRunner';
+import { runProgram } from '../../../core/shell/programRunner';
 import { officialRecord } from '../../../library/firmware/testing/records';
 import { containerFirmwarePackages } from './firmwarePackages';
 import { processUpgradeEnvironment, useUpgradeEnvironment, type UpgradeEnvironment } from './UpgradeFirmwareFactory';
