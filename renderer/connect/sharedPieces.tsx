@@ -7,7 +7,7 @@ import { joinClasses, styleModule } from '../kit/styleModules';
 import { Typography } from '../kit/typography';
 import { BaseButton } from '../device/kitParts';
 import { DeviceTabs } from '../device/parametersParts';
-import { FALLBACK_PICTURE } from '../shell/hooks';
+import { FALLBACK_PICTURE, useImageLoadedStatus } from '../shell/hooks';
 import { useAppSelector } from '../store/hooks';
 import { selectIsContentViewCentered } from '../store/slices/commonData';
 import { selectActiveDeviceData } from '../store/slices/connectionData';
@@ -81,6 +81,17 @@ export interface ConnectDeviceLayoutProps {
   handleMenuClick: (id: string) => void;
 }
 
+/** The module's picture, drawn twice (picture and shadow); the default picture when it has none or it fails. */
+function ModulePicture({ image }: { image: string }) {
+  const { ref, imgSrc, onLoad, onError } = useImageLoadedStatus(image);
+  return (
+    <div className={ConnectStyles.cls('layoutPicture')}>
+      <img src={imgSrc} alt="" className={ConnectStyles.cls('pictureShadow')} aria-hidden="true" />
+      <img ref={ref} src={imgSrc} alt="" onLoad={onLoad} onError={onError} />
+    </div>
+  );
+}
+
 /** The device page's frame: the module's picture and tab strip beside the active tab's content. */
 export function ConnectDeviceLayout({ tabItems, activeId, handleMenuClick }: ConnectDeviceLayoutProps) {
   const device = useAppSelector(selectActiveDeviceData);
@@ -90,10 +101,7 @@ export function ConnectDeviceLayout({ tabItems, activeId, handleMenuClick }: Con
   return (
     <div className={joinClasses(ConnectStyles.cls('ConnectDeviceLayout'), isCentered && ConnectStyles.cls('centered'))}>
       <aside className={ConnectStyles.cls('layoutLeft')}>
-        <div className={ConnectStyles.cls('layoutPicture')}>
-          <img src={picture} alt="" className={ConnectStyles.cls('pictureShadow')} aria-hidden="true" />
-          <img src={picture} alt="" />
-        </div>
+        <ModulePicture key={picture} image={picture} />
         <DeviceTabs tabItems={tabItems} active={activeId} handleItemTabClick={handleMenuClick} />
       </aside>
       <div className={ConnectStyles.cls('layoutContent')}>{active?.content}</div>

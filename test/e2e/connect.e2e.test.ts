@@ -1,0 +1,191 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { makeTempDir } from '../support/tempDir';
+import { waitFor } from '../support/waitFor';
+import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
+
+const rid = (id: string) => `[resource-id="${id}"]`;
+const CONNECT_BUTTON = rid('home_page_connect_device_connectionButton');
+const PORT_CHOICE = rid('home_page_connection_form_uiElement_port');
+const CARD = rid('home_page_dashboard_page_devices_list_item');
+const INFO = 'device_info_page__info_tabs_device_info';
+const TITLE = rid(`${INFO}_device_info_title_title`);
+
+/** Screenshots go to ZORVIK_SCREENSHOTS when it names a folder. */
+async function shoot(page: Page, name: string): Promise<void> {
+  const folder = process.env.ZORVIK_SCREENSHOTS;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: path.join(folder, `${name}.png`) });
+}
+
+async function openWindow(browser: Browser, url: string, colorScheme: 'light' | 'dark' = 'light'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ colorScheme, viewport: { width: 1200, height: 760 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.api === 'object');
+  return { context, page };
+}
+
+/** A new user's first start: accept the legal documents and skip signing in. */
+async function passOnboarding(page: Page): Promise<void> {
+  await page.locator('.onboarding-account .checkbox').click();
+  await page.locator(rid('onboarding_page_zel_id_screen_skipButton')).click();
+  await page.locator(CONNECT_BUTTON).waitFor();
+}
+
+/** The value of the info row titled by the given text. */
+function rowValue(page: Page, title: string): Promise<string> {
+  return page.locator(`${rid(`${INFO}_deviceRowTitle_${title}`)} + * ${rid(`${INFO}_deviceRowValue`)}`).innerText();
+}
+
+async function connectFirstPort(page: Page, port: string): Promise<void> {
+  await page.locator(CONNECT_BUTTON).click();
+  await page.locator(PORT_CHOICE).waitFor();
+  expect(await page.locator(PORT_CHOICE).innerText()).toContain(port.length > 6 ? `...${port.slice(-6)}` : port);
+  await page.locator(CONNECT_BUTTON).click();
+  await page.waitForURL(/#\/connect-device$/);
+}
+
+const toast = (page: Page, text: string | RegExp) => page.getByText(text).first();
+
+describe('connecting a module from the window', () => {
+  let fake: FakeServer;
+  let browser: Browser;
+  let zorvik: RunningZorvik;
+  let ports: { dir: string; remove(): void };
+  let core: SimulatedModule;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    fake = await FakeServer.start();
+    productSpecificationRoutes(fake);
+    fake.json('GET', '/health-check', { data: 'ok' });
+    ports = makeTempDir('zorvik-connect-');
+    core = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-core' });
+    zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: core.path });
+    browser = await launchBrowser();
+    ({ context, page } = await openWindow(browser, zorvik.url));
+  });
+  afterAll(async () => {
+    await browser?.close();
+    expect(await zorvik?.stop()).toBe(0);
+    await core?.stop();
+    ports?.remove();
+    await fake?.stop();
+  });
+
+  it('a new user passes onboarding, connects with the defaults and sees the module on its card and page', async () => {
+    await passOnboarding(page);
+    await waitFor(() => fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.asyncEvents).length > 0, { what: 'the initial synchronisation' });
+    await shoot(page, 'connect-get-started-light');
+    await connectFirstPort(page, core.path);
+    const card = page.locator(CARD);
+    await card.waitFor();
+    expect(await card.locator(rid('home_page_dashboard_page_devices_list_itemTitle')).innerText()).toBe('bench-node');
+    expect(await card.locator(rid('home_page_dashboard_page_devices_list_pillEUI')).innerText()).toContain('AC1F09FFFE0A1B2C');
+    await shoot(page, 'dashboard-light');
+
+    await card.click();
+    await page.waitForURL(/#\/deviceinfo$/);
+    await page.locator(TITLE).waitFor();
+    expect(await rowValue(page, 'Device EUI')).toBe('AC1F09FFFE0A1B2C');
+    expect(await rowValue(page, 'Firmware')).toContain('4.0.2');
+    expect(await rowValue(page, 'Model')).toBe('zel7301');
+    await shoot(page, 'device-info-light');
+  });
+
+  it('renames the module: the name is written to it and the title follows; a rejected name is explained', async () => {
+    const field = page.locator(rid(`${INFO}_device_info_title_textField`));
+    await page.locator(rid(`${INFO}_device_info_title_editButton`)).click();
+    await field.fill('bad name!');
+    expect(await page.locator(rid(`${INFO}_device_info_title_errorMEssage`)).innerText()).toBe('Use only the allowed characters.');
+    expect(await page.locator(rid(`${INFO}_device_info_title_saveButton`)).getAttribute('aria-disabled')).toBe('true');
+    await field.fill('gate-7');
+    await page.locator(rid(`${INFO}_device_info_title_saveButton`)).click();
+    await page.getByRole('button', { name: 'Set device name' }).last().click();
+    await waitFor(() => core.values.get('AT+ALIAS') === 'gate-7', { what: 'the alias written to the module' });
+    await waitFor(async () => (await page.locator(TITLE).innerText()) === 'gate-7', { what: 'the title' });
+  });
+
+  it('restores the connected module after the window reloads', async () => {
+    await page.reload();
+    await page.waitForFunction(() => typeof window.api === 'object');
+    await page.waitForURL(/#\/connect-device$/);
+    await waitFor(async () => (await page.locator(`${CARD} ${rid('home_page_dashboard_page_devices_list_itemTitle')}`).count()) === 1, { what: 'the restored card' });
+    expect(await page.locator(`${CARD} ${rid('home_page_dashboard_page_devices_list_itemTitle')}`).innerText()).toBe('gate-7');
+  });
+
+  it('tells of an unplugged module, then of its loss; closing the notice removes the module', async () => {
+    await page.locator(CARD).click();
+    await page.waitForURL(/#\/deviceinfo$/);
+    await page.locator(TITLE).waitFor();
+    // The module answers one request at a time: once this one is answered, the page's own reads are too.
+    const deviceId = (await page.evaluate(() => window.api.listConnectedDevices())) as { data: { devices: { id: string }[] } };
+    await page.evaluate((id) => window.api.getDeviceInfo({ id }), deviceId.data.devices[0].id);
+    await core.unplug();
+    await toast(page, /was lost/).waitFor({ timeout: 10_000 });
+    await shoot(page, 'reconnecting-toast-light');
+    await toast(page, /ejected unsafely/).waitFor({ timeout: 25_000 });
+    // The window's own close control comes first on the page; the notice's button is the last "Close".
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await page.waitForURL(/#\/$/);
+    await page.locator(CONNECT_BUTTON).waitFor();
+    expect(await page.getByText(/ejected unsafely/).count()).toBe(0);
+    const listed = (await page.evaluate(() => window.api.listConnectedDevices())) as { data: { devices: unknown[] } };
+    expect(listed.data.devices).toEqual([]);
+  });
+
+  it('warns, when the module lists none of its commands, by the notice heard before the connect answer', async () => {
+    await core.plug();
+    core.dialogue.listing = () => ['ATC+OWN,RW:own command'];
+    await page.evaluate(() => window.api.setReadAndWriteCommandsPermissions({ readAndWriteCommandsBased: 'DEVICE' } as never));
+    await page.reload();
+    await page.waitForFunction(() => typeof window.api === 'object');
+    await page.locator(CONNECT_BUTTON).waitFor();
+    await connectFirstPort(page, core.path);
+    await toast(page, 'The module lists none of the commands of its specification: its parameters cannot be read or written.').waitFor();
+    await page.locator(CARD).waitFor();
+    await context.close();
+  });
+});
+
+describe('the initial synchronisation while the product API is offline', () => {
+  it('offers Refresh and Cancel, and Refresh after the API is back succeeds in place', async () => {
+    const fake = await FakeServer.start();
+    productSpecificationRoutes(fake);
+    fake.json('GET', '/health-check', { data: 'ok' });
+    await fake.goDown();
+    const zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url });
+    const browser = await launchBrowser();
+    try {
+      const { page } = await openWindow(browser, zorvik.url, 'dark');
+      await passOnboarding(page);
+      const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+      await refresh.waitFor({ timeout: 15_000 });
+      expect(await page.getByRole('button', { name: 'Cancel', exact: true }).count()).toBeGreaterThan(0);
+      await shoot(page, 'offline-toast-dark');
+      await fake.comeUp();
+      await refresh.click();
+      await waitFor(() => fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.asyncEvents).length > 0, { what: 'the synchronisation after Refresh' });
+      await waitFor(async () => (await page.getByRole('button', { name: 'Refresh', exact: true }).count()) === 0, { what: 'the offline toast replaced' });
+      // Succeeded: showing another connect screen starts no further synchronisation.
+      const asked = fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.supportedDevices).length;
+      await page.locator(CONNECT_BUTTON).click();
+      await page.locator(rid('home_page_no_device_detected_cancelButton')).click({ timeout: 20_000 });
+      await page.locator(CONNECT_BUTTON).waitFor();
+      expect(fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.supportedDevices).length).toBe(asked);
+      await shoot(page, 'connect-get-started-dark');
+    } finally {
+      await browser.close();
+      expect(await zorvik.stop()).toBe(0);
+      await fake.stop();
+    }
+  });
+});
