@@ -1,0 +1,2 @@
+export { SwitchNetworkModeModal } from './SwitchNetworkModeModal';
+export { NetworkModeAutoSwitch, useSwitchNetworkMode } from './useSwitchNetworkMode';
