@@ -4,4 +4,4 @@ export { MainImageBackground, MainTitle, ScrollAbleComponent } from '../kit/layo
 export { Banner, Pill, TextField } from '../kit/textFields';
 export { TooltipWrapper } from '../kit/tooltips';
 export { ConfirmModal, SelectModal } from '../kit/modals';
-export { CustomRadioBox, CustomSelect } from './selectStandIns';
+export { CustomRadioBox, CustomSelect } from '../kit/selects';

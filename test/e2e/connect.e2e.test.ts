@@ -47,6 +47,7 @@ function rowValue(page: Page, title: string): Promise<string> {
 async function connectFirstPort(page: Page, port: string): Promise<void> {
   await page.locator(CONNECT_BUTTON).click();
   await page.locator(PORT_CHOICE).waitFor();
+  await shoot(page, 'connection-settings-light');
   expect(await page.locator(PORT_CHOICE).innerText()).toContain(port.length > 6 ? `...${port.slice(-6)}` : port);
   await page.locator(CONNECT_BUTTON).click();
   await page.waitForURL(/#\/connect-device$/);
@@ -120,6 +121,8 @@ describe('connecting a module from the window', () => {
     await page.waitForURL(/#\/connect-device$/);
     await waitFor(async () => (await page.locator(`${CARD} ${rid('home_page_dashboard_page_devices_list_itemTitle')}`).count()) === 1, { what: 'the restored card' });
     expect(await page.locator(`${CARD} ${rid('home_page_dashboard_page_devices_list_itemTitle')}`).innerText()).toBe('gate-7');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shoot(page, 'dashboard-dark');
   });
 
   it('tells of an unplugged module, then of its loss; closing the notice removes the module', async () => {
@@ -129,6 +132,7 @@ describe('connecting a module from the window', () => {
     // The module answers one request at a time: once this one is answered, the page's own reads are too.
     const deviceId = (await page.evaluate(() => window.api.listConnectedDevices())) as { data: { devices: { id: string }[] } };
     await page.evaluate((id) => window.api.getDeviceInfo({ id }), deviceId.data.devices[0].id);
+    await shoot(page, 'device-info-dark');
     await core.unplug();
     await toast(page, /was lost/).waitFor({ timeout: 10_000 });
     await shoot(page, 'reconnecting-toast-light');
@@ -178,7 +182,9 @@ describe('the initial synchronisation while the product API is offline', () => {
       // Succeeded: showing another connect screen starts no further synchronisation.
       const asked = fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.supportedDevices).length;
       await page.locator(CONNECT_BUTTON).click();
-      await page.locator(rid('home_page_no_device_detected_cancelButton')).click({ timeout: 20_000 });
+      await page.locator(rid('home_page_no_device_detected_cancelButton')).waitFor({ timeout: 20_000 });
+      await shoot(page, 'no-device-dark');
+      await page.locator(rid('home_page_no_device_detected_cancelButton')).click();
       await page.locator(CONNECT_BUTTON).waitFor();
       expect(fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.supportedDevices).length).toBe(asked);
       await shoot(page, 'connect-get-started-dark');
