@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { deviceInfoPageResourceIds } from '../../elementIds';
+import { commonResourceIds, deviceInfoPageResourceIds } from '../../elementIds';
 import { renderWithStore, useFakeBridge } from '../../testing';
 import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
 import { addLastsynchronizedDataInUTC } from '../../store/slices/deviceParameters';
@@ -80,16 +80,16 @@ describe('the device info rows', () => {
     showTab({ mode: 'LIMITED_SUPPORTED' });
     expect(screen.getByText('device.connection.notFullySynced')).toBeInTheDocument();
     expect(rowValue('device.info.lastSync')).toBe('-');
-    expect(byId('REFRESH_DEVICE_PARAMETERS_BUTTON')).toBeNull();
+    expect(byId(commonResourceIds.REFRESH_DEVICE_PARAMETERS_BUTTON)).toBeNull();
     expect(byId(titleIds.EDIT_BUTTON)).toBeNull();
   });
 
   it('refresh all parameters from the refresh button, which waits while the module is disconnected', () => {
     const recorder = recordActions();
     const { store } = showTab({}, { rootFlow: recorder.rootFlow });
-    fireEvent.click(byId('REFRESH_DEVICE_PARAMETERS_BUTTON')!);
+    fireEvent.click(byId(commonResourceIds.REFRESH_DEVICE_PARAMETERS_BUTTON)!);
     act(() => store.dispatch(setDeviceConnectionStatus({ deviceId: 'dev-1', status: 'disconnected' })));
-    fireEvent.click(byId('REFRESH_DEVICE_PARAMETERS_BUTTON')!);
+    fireEvent.click(byId(commonResourceIds.REFRESH_DEVICE_PARAMETERS_BUTTON)!);
     expect(typesOf(recorder.seen).filter((type) => type === 'SET_ALL_DEV_DATA_PARAMETRS_ASYNC')).toHaveLength(1);
     expect(byId(titleIds.EDIT_BUTTON)).toHaveAttribute('aria-disabled', 'true');
   });
