@@ -35,6 +35,12 @@ describe('restoring modules that stayed connected', () => {
     await waitFor(() => expect(startButton()).not.toBeNull());
   });
 
+  it('leaves the loading block for the get-started screen when the listing is rejected', async () => {
+    bridge().answer('LIST_CONNECTED_DEVICES', () => Promise.reject(new Error('channel closed')));
+    renderWithStore(<ConnectDeviceHomePage />);
+    await waitFor(() => expect(startButton()).not.toBeNull());
+  });
+
   it('restores two modules with their read times and goes to the dashboard', async () => {
     bridge()
       .succeed('LIST_CONNECTED_DEVICES', { devices: [listed('a'), listed('b', { mode: 'UNSUPPORTED' })] })
@@ -117,11 +123,15 @@ describe('searching the ports', () => {
     expect(probe().dataset.loading).toBe('false');
   });
 
-  it('a failed listing leads to the no-device screen', async () => {
-    bridge().fail('LIST_COM_PORT', 'X');
+  it.each([
+    ['a failed listing', () => bridge().fail('LIST_COM_PORT', 'X')],
+    ['a rejected listing', () => bridge().answer('LIST_COM_PORT', () => Promise.reject(new Error('channel closed')))],
+  ])('%s leads to the no-device screen and ends the loading', async (_name, script) => {
+    script();
     showProbe();
     fireEvent.click(screen.getByText('search'));
     await waitFor(() => expect(probe().dataset.screen).toBe('noDeviceDetectedHome'));
+    expect(probe().dataset.loading).toBe('false');
   });
 
   it('says it is searching once the main process found ports, and checks again after going back', async () => {

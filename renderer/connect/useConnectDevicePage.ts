@@ -71,8 +71,9 @@ export function useConnectDevicePage() {
     const goTo = (path: string) => history.push(path);
     if (store.getState().reducerConnectionData.connectedArray.length === 0) {
       setIsRestoring(true);
-      void window.api.listConnectedDevices().then((answer) => {
-        const devices = answer.error ? [] : answer.data.devices;
+      // A rejected listing counts as an answer without modules, so the page never stays on its loader.
+      void window.api.listConnectedDevices().catch(() => null).then((answer) => {
+        const devices = !answer || answer.error ? [] : answer.data.devices;
         for (const record of devices) void restoreModule(store, record, goTo);
         if (devices.length > 0) goTo(ROUTES.connectdevice.path);
         if (shown) setIsRestoring(false);
@@ -89,9 +90,10 @@ export function useConnectDevicePage() {
 
   const searchPorts = useCallback(async () => {
     setIsButtonLoading(true);
-    const answer = await window.api.listComPort();
+    // A rejected search counts as a failed one: the no-device screen, from which the user can try again.
+    const answer = await window.api.listComPort().catch(() => null);
     const taken = new Set(store.getState().reducerConnectionData.connectedArray.map((entry) => entry.portName));
-    const free = answer.error ? [] : answer.data.comPorts.filter((entry) => !taken.has(entry.port));
+    const free = !answer || answer.error ? [] : answer.data.comPorts.filter((entry) => !taken.has(entry.port));
     if (free.length > 0) setComPortsList(free);
     setScreen(free.length > 0 ? 'connectSettingsHome' : 'noDeviceDetectedHome');
     setIsButtonLoading(false);
