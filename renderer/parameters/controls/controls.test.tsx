@@ -1,0 +1,231 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import type { AtCommand, UiElement } from '../../../shared/productSpecification';
+import { renderWithStore, useFakeBridge } from '../../testing';
+import { setCurrentRoute } from '../../store/slices/commonData';
+import { setActiveDeviceId } from '../../store/slices/connectionData';
+import { removeAllSetParametrsByUser, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import { UiElementItem } from '../sections/UiElementItem';
+import { syncTimeText } from '../tab/LastSyncBar';
+import { isMhzValue } from './DeviceParamTextField';
+
+const bridge = useFakeBridge();
+const ID = 'device_info_page__info_tabs_device_parameters_uiElement';
+const byId = (identifier: string) => document.querySelector(`[resource-id="${ID}_${identifier}"]`) as HTMLElement;
+
+function element(over: Partial<UiElement>): UiElement {
+  return { id: 7, identifier: 'x', title: 'X', position: 0, elements: ['Input'], ...over };
+}
+function command(uiElement: UiElement, over: Partial<AtCommand> = {}): AtCommand {
+  return { id: 1, identifier: uiElement.identifier, title: 'Cmd', position: 0, command: 'AT+X', writeCommand: `AT+X={${uiElement.identifier}}`, returnValue: uiElement.identifier, uiElements: [uiElement], ...over };
+}
+
+let show: (node: ReactNode) => void = () => undefined;
+
+/** Holds what a test draws inside the harness's providers. */
+function Host() {
+  const [node, setNode] = useState<ReactNode>(null);
+  show = setNode;
+  return <>{node}</>;
+}
+
+/** A store on the device page with module d1 active, and a way to draw into it. */
+function devicePage() {
+  const harness = renderWithStore(<Host />);
+  act(() => {
+    harness.store.dispatch(setCurrentRoute('/deviceinfo'));
+    harness.store.dispatch({ type: 'CHANGE_CONNECTED_ARRAY', payload: [{ id: 'd1', modelId: 'zel7301', mode: 'SUPPORTED', portName: 'p' }] });
+    harness.store.dispatch(setActiveDeviceId('d1', 'zel7301'));
+  });
+  const rerender = (node: ReactNode) => act(() => show(node));
+  return { ...harness, rerender };
+}
+
+async function draw(uiElement: UiElement, read?: string, over: Partial<AtCommand> = {}) {
+  const values = read === undefined ? [] : [{ returnValName: uiElement.identifier, value: read, id: 'r1' }];
+  const harness = devicePage();
+  harness.rerender(<UiElementItem uiElemetItem={uiElement} readedValueFromDevice={values} element={command(uiElement, over)} />);
+  // Let the first rendering end, as it does before a user can act.
+  await act(async () => undefined);
+  const queue = () => harness.store.getState().deviceParametrsData.setedParametrsByUser;
+  return { ...harness, queue };
+}
+
+describe('toggle', () => {
+  it('queues 1 and 0; a toggle never read leaves a "0" row after on and off', async () => {
+    const { queue } = await draw(element({ identifier: 'adr', elements: ['Toggle'] }));
+    await waitFor(() => expect(byId('adr')).not.toBeNull());
+    fireEvent.click(byId('adr'));
+    expect(queue()[0]).toMatchObject({ value: '1', displayedValue: 'true', currentCommandId: '7', deviceId: 'd1' });
+    fireEvent.click(byId('adr'));
+    expect(queue().map((row) => [row.value, row.displayedValue])).toEqual([['0', 'false']]);
+  });
+
+  it('toggling back to the read value removes the row', async () => {
+    const { queue } = await draw(element({ identifier: 'adr', elements: ['Toggle'] }), '1');
+    await waitFor(() => expect(byId('adr')).toBeChecked());
+    fireEvent.click(byId('adr'));
+    expect(queue()).toHaveLength(1);
+    fireEvent.click(byId('adr'));
+    expect(queue()).toEqual([]);
+  });
+});
+
+describe('stepper', () => {
+  it('offers the bounds as items, starts on the first for an unknown value and stops at the ends', async () => {
+    const { queue } = await draw(element({ identifier: 'dr', elements: ['Stepper'], validation: { min: 1, max: 3 } }), '7');
+    expect(byId('dr_value')).toHaveTextContent('1');
+    expect(byId('dr_previous')).toBeDisabled();
+    fireEvent.click(byId('dr_next'));
+    fireEvent.click(byId('dr_next'));
+    expect(byId('dr_value')).toHaveTextContent('3');
+    expect(byId('dr_next')).toBeDisabled();
+    expect(queue()).toEqual([expect.objectContaining({ identifier: 'dr', value: '3', isInitial: false })]);
+  });
+});
+
+describe('slider', () => {
+  const slider = element({ identifier: 'period', elements: ['InputSlider'], validation: { min: 0, max: 100 } });
+  it.each([
+    ['abc', '0', false],
+    ['150', '150', true],
+    ['40', '40', false],
+  ])('typing %s in its box shows %s', async (typed, shown, outOfRange) => {
+    const { queue } = await draw(slider, '10');
+    fireEvent.change(byId('period_input'), { target: { value: typed } });
+    expect(byId('period_input')).toHaveValue(shown);
+    expect(screen.queryByText('validation.outOfRange') !== null).toBe(outOfRange);
+    expect(queue().map((row) => row.value)).toEqual(outOfRange ? [] : [shown]);
+  });
+
+  it('does not drop a queued change when drawn again with it', async () => {
+    const { store, queue, rerender } = await draw(slider, '10');
+    act(() => {
+      store.dispatch(setSetedParamsByUser({ identifier: 'period', value: '40', displayedValue: '40', title: 'X', MainParentTitle: 'Cmd', status: 'New', currentCommandId: 'r1', deviceId: 'd1' }));
+    });
+    rerender(null);
+    rerender(<UiElementItem uiElemetItem={slider} readedValueFromDevice={[{ returnValName: 'period', value: '10', id: 'r1' }]} element={command(slider)} />);
+    await act(async () => undefined);
+    expect(byId('period_input')).toHaveValue('40');
+    expect(queue().map((row) => row.value)).toEqual(['40']);
+  });
+});
+
+describe('input', () => {
+  it('groups bytes, counts them and withdraws the row on a blocking error', async () => {
+    const key = element({ identifier: 'eui', elements: ['Input'], isShowCounter: true, delimiter: { symbol: '\\xa0', quantity: 2 }, validation: { exactLength: 16, regexp: '^[a-fA-F0-9]*$', pattern: 'a-f,A-F,0-9' } });
+    const { queue } = await draw(key, '');
+    fireEvent.change(byId('eui'), { target: { value: 'a1b2c3' } });
+    expect(byId('eui')).toHaveValue('a1 b2 c3');
+    expect(screen.getByText('6/16')).toBeInTheDocument();
+    expect(queue()).toEqual([]);
+    fireEvent.change(byId('eui'), { target: { value: 'a1b2c3d4e5f60718' } });
+    await waitFor(() => expect(queue().map((row) => row.value)).toEqual(['a1b2c3d4e5f60718']));
+    fireEvent.change(byId('eui'), { target: { value: 'zzb2c3d4e5f60718' } });
+    await waitFor(() => expect(queue()).toEqual([]));
+  });
+
+  it('cuts a pasted value to its maximum length', async () => {
+    await draw(element({ identifier: 'cut', delimiter: { symbol: ' ', quantity: 2 }, validation: { maxLength: 4 } }), '');
+    fireEvent.change(byId('cut'), { target: { value: '123456' } });
+    expect(byId('cut')).toHaveValue('12 34');
+  });
+
+  it('shows the characters left, and a range message while holding the earlier row', async () => {
+    const { queue } = await draw(element({ identifier: 'n', isShowCounter: true, validation: { min: 1, max: 10, maxLength: 10 } }), '5');
+    expect(screen.getByText('9')).toBeInTheDocument();
+    fireEvent.change(byId('n'), { target: { value: '7' } });
+    await waitFor(() => expect(queue().map((row) => row.value)).toEqual(['7']));
+    fireEvent.change(byId('n'), { target: { value: '20' } });
+    expect(await screen.findByText('Value must be from 1 to 10')).toBeInTheDocument();
+    expect(queue().map((row) => row.value)).toEqual(['7']);
+  });
+
+  it('emptying queues an initial row, which removes the queued one', async () => {
+    const { queue } = await draw(element({ identifier: 'e', elements: ['InputClear'] }), 'abc');
+    fireEvent.change(byId('e'), { target: { value: 'abd' } });
+    await waitFor(() => expect(queue()).toHaveLength(1));
+    fireEvent.click(byId('e_clear'));
+    await waitFor(() => expect(queue()).toEqual([]));
+  });
+
+  it('the application key button fills 32 upper-case hexadecimal characters and queues them', async () => {
+    const { queue } = await draw(element({ identifier: 'lorawanKeys_applicationKey', validation: { exactLength: 32, regexp: '^[a-fA-F0-9]*$' } }), '');
+    fireEvent.click(screen.getByRole('button', { name: 'info.generateApplicationKey' }));
+    await waitFor(() => expect(queue()).toHaveLength(1));
+    expect(queue()[0].value).toMatch(/^[0-9A-F]{32}$/);
+  });
+
+  it('comes back to its start value when the queue asks for it', async () => {
+    const { store } = await draw(element({ identifier: 'r' }), 'start');
+    fireEvent.change(byId('r'), { target: { value: 'changed' } });
+    await waitFor(() => expect(store.getState().deviceParametrsData.setedParametrsByUser).toHaveLength(1));
+    act(() => void store.dispatch(removeAllSetParametrsByUser('d1')));
+    await waitFor(() => expect(byId('r')).toHaveValue('start'));
+    expect(store.getState().deviceParametrsData.identifiersWithInitial).toEqual([]);
+  });
+});
+
+describe('network mode switcher', () => {
+  it('asks for confirmation instead of queueing, and queues nothing for the mode already set', async () => {
+    const mode = element({ identifier: 'globalSettings_networkMode', elements: ['Switcher'], allowValues: [{ sendValue: '0', displayValue: 'P2P' }, { sendValue: '1', displayValue: 'LoRaWAN' }] });
+    const { store, queue } = await draw(mode, '1');
+    act(() => void store.dispatch({ type: 'ADD_PARAMETR_TO_INITIAL', payload: [{ returnValName: 'globalSettings_networkMode', value: '1' }] }));
+    fireEvent.click(byId('globalSettings_networkMode_P2P'));
+    expect(store.getState().deviceParametrsData.isShowSwitchModal).toEqual({ id: 'd1', command: { id: 'r1', command: 'AT+X=0' } });
+    expect(queue()).toEqual([]);
+    expect(byId('globalSettings_networkMode_LoRaWAN')).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('command buttons', () => {
+  const rssi = (action: 'READ_COMMAND' | 'GENERATE_GRAPH') => {
+    const text = element({ identifier: 'genericLoRaWANInstructions_rssiQuery', elements: ['Textfield'] });
+    const button = element({ id: 8, identifier: `rssi_${action}`, title: action, elements: ['SecondaryButton'], action: { type: action as never, command: 'genericLoRaWANInstructions_rssiQuery' } });
+    return { text, command: { ...command(text), uiElements: [text, button] } };
+  };
+
+  it('a write answered with a failed result shows its message; a sent write re-reads what it wrote', async () => {
+    const reset = element({ identifier: 'reset', title: 'Reset', elements: ['SecondaryButton'], action: { type: 'WRITE_COMMAND' as never, command: 'reset' } });
+    bridge().succeed('SEND_WRITE_COMMANDS', { id: 'd1', commands: [{ id: '7', command: 'ATZ', error: true, errorMessage: 'AT_NO_NETWORK_JOINED' }] });
+    const { SettingsListElement } = await import('../sections/SectionsList');
+    const harness = devicePage();
+    const atz = { ...command(reset, { writeCommand: 'ATZ' }), readedValueFromDevice: [] };
+    harness.rerender(<SettingsListElement element={atz} atCommands={[atz]} currentTabIDX={0} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    await waitFor(() => expect(harness.store.getState().notifications.notificationsArray[0]).toMatchObject({ type: 'error', message: 'device.command.notJoinedToNetwork', position: 'bottom', interval: 3000 }));
+    expect(bridge().callsOf('SEND_WRITE_COMMANDS')[0].args[0]).toEqual({ id: 'd1', commands: [{ id: '7', command: 'ATZ' }] });
+
+    const { command: withButtons } = rssi('READ_COMMAND');
+    const target = { ...withButtons, readedValueFromDevice: [] };
+    harness.rerender(<SettingsListElement element={target} atCommands={[target]} currentTabIDX={0} />);
+    fireEvent.click(screen.getByRole('button', { name: 'READ_COMMAND' }));
+    expect(harness.store.getState().commandDepention.reReadCommands).toEqual(['genericLoRaWANInstructions_rssiQuery']);
+    expect(harness.store.getState().deviceParametrsData.rereadCommandsAfterApply).toBe(true);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    ['0', 'Frequency MHz', '0'],
+    ['923200000', 'Frequency MHz', '923.2'],
+    ['433175000', 'RX2 mhz', '433.175'],
+    ['923200000', 'Counter', '923200000'],
+    ['', 'Frequency MHz', ''],
+  ])('value %s titled %s shows %s', (value, title, expected) => {
+    expect(isMhzValue(value, title)).toBe(expected);
+  });
+
+  it.each([
+    [59, 'less'],
+    [60, '1 min'],
+    [3599, '59 min'],
+    [3600, '1 hour'],
+    [7200, '2 hours'],
+    [86400, '1 day'],
+    [172800, '2 days'],
+  ])('last read %d s ago reads %s', (seconds, expected) => {
+    const words: Record<string, string> = { 'device.sync.lessMin': 'less', 'device.sync.min': 'min', 'device.sync.hour': 'hour', 'device.sync.hours': 'hours', 'device.sync.day': 'day', 'device.sync.days': 'days' };
+    expect(syncTimeText(seconds, (key) => words[key])).toBe(expected);
+  });
+});
