@@ -10,7 +10,6 @@ import { failed, ok, renderWithStore, useFakeBridge } from '../../testing';
 import { DeviceParameters } from '../tab/DeviceParameters';
 import { moduleDouble } from '../testing/moduleDouble';
 import { SwitchNetworkModeModal } from './SwitchNetworkModeModal';
-import { NetworkModeAutoSwitch } from './useSwitchNetworkMode';
 
 const bridge = useFakeBridge();
 const dto = productSpecificationDto('zel7301');
@@ -18,14 +17,13 @@ const TEXTS = { common: { yesSure: 'Yes, sure', cancel: 'Cancel' }, device: { sy
 const ID = 'device_info_page__info_tabs_device_parameters_uiElement';
 const byId = (identifier: string) => document.querySelector(`[resource-id="${ID}_${identifier}"]`) as HTMLElement | null;
 
-/** The tab with what the modal host shows for a network-mode change. */
+/** The tab with what the modal host shows for a network-mode change; the tab starts a ZEL7301's change itself. */
 function TabWithHost() {
   const request = useAppSelector((state) => state.deviceParametrsData.isShowSwitchModal);
   const device = useAppSelector(selectActiveDeviceData);
   return (
     <>
       <DeviceParameters />
-      <NetworkModeAutoSwitch />
       {request && !checkDeviceModel(device?.modelId).isZel7301Device && <SwitchNetworkModeModal />}
     </>
   );

@@ -17,7 +17,7 @@ import { ShownOnType, type AtCommand, type Section } from '../../../shared/produ
 import { conditionalDependencyCheckByType, visibilityByDependOnParam } from '../model';
 import type { CommandWithValues, FormUiElement, ReadValueEntry } from '../model/types';
 import { ParameterActionButtons, useSetSendCommands } from '../tab/ParameterActionButtons';
-import { MulticastList } from '../tab/standIns';
+import { MulticastList } from '../multicast';
 import { UiElementItem } from './UiElementItem';
 
 const IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS;

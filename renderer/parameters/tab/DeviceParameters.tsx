@@ -6,7 +6,9 @@ import { setIsModalSaveDevConfigAsTemplateOpen, setIsModalToApplyTemplateOpen } 
 import '../parameters.css';
 import { DeviceParametersDetails } from './DeviceSettingsList';
 import { LastSyncBar } from './LastSyncBar';
-import { DeviceParametersButtons, RssiGraphModal, SaveDeviceConfigAsTemplateModal } from './standIns';
+import { DeviceParametersButtons } from '../apply/DeviceParametersButtons';
+import { NetworkModeAutoSwitch } from '../networkMode/useSwitchNetworkMode';
+import { RssiGraphModal, SaveDeviceConfigAsTemplateModal } from './standIns';
 import { useParametersTab } from './useParametersTab';
 
 const IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS;
@@ -22,7 +24,8 @@ export function DeviceParameters() {
   const { deviceId, displayed, loading, showStoreSections, startRead, failure } = useParametersTab();
   const saveModalOpen = useAppSelector((state) => state.templates.isModalToConfirmSaveDevConfgAsTmpOpen);
   const inputError = useAppSelector((state) => state.templates.isInputError);
-  const hasTemplates = useAppSelector((state) => state.templates.templates.length > 0);
+  const templates = useAppSelector((state) => state.templates.templates);
+  const hasTemplates = templates.length > 0;
   const disconnected = useAppSelector(selectActiveDisconnected);
   const showsForm = !loading && (displayed.length > 0 || showStoreSections);
   return (
@@ -35,12 +38,14 @@ export function DeviceParameters() {
         </h2>
         <LastSyncBar isLoading={loading} manualRefreshHedler={() => startRead()} />
       </div>
+      <NetworkModeAutoSwitch />
       <DeviceParametersButtons
-        tabIndex={200}
-        saveDisabled={loading || inputError}
-        applyDisabled={!hasTemplates || loading || disconnected}
-        onSaveAsTemplate={() => !loading && !inputError && dispatch(setIsModalSaveDevConfigAsTemplateOpen(true))}
-        onApplyTemplate={() => hasTemplates && !loading && !disconnected && dispatch(setIsModalToApplyTemplateOpen(true))}
+        tabindex={200}
+        isLoading={loading}
+        isInputError={inputError}
+        templates={templates}
+        saveTmpHeadler={() => !loading && !inputError && dispatch(setIsModalSaveDevConfigAsTemplateOpen(true))}
+        applyTmpHeadler={() => hasTemplates && !loading && !disconnected && dispatch(setIsModalToApplyTemplateOpen(true))}
       />
       {failure && !loading && (
         <div className="param-read-failure" role="alert">
