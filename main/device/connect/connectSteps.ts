@@ -57,7 +57,11 @@ export function addHistoryInfo(device: Device, services: ConnectServices, fields
 }
 
 /** Makes read-only what the module's own listing grants no write access to. */
-async function narrowByModuleListing(device: Device, specification: ProductSpecification, services: ConnectServices) {
+export async function narrowByModuleListing(
+  device: Device,
+  specification: ProductSpecification,
+  services: Pick<ConnectServices, 'readAndWriteRule' | 'notifyNoPermissions'>,
+): Promise<void> {
   if ((await services.readAndWriteRule()) !== ReadAndWritePermissions.DEVICE) return;
   const [answer] = await device.sendReadCommandv1(COMMAND_LISTING);
   if (!answer || answer.error) return;

@@ -2,10 +2,9 @@ import { DeviceDataStructuresType, DeviceStatus, Mode } from '../../../../shared
 import type { SupportedConnectedDevice } from '../../../../shared/deviceRecords';
 import type { ApplyCustomFirmwareRequest } from '../../../../shared/contract/upgrade';
 import { BaseError, ERROR_MESSAGE } from '../../../../shared/errors';
-import { ReadAndWritePermissions } from '../../../../shared/preferences';
 import { AbstractEventHandler } from '../../../core/framework/AbstractEventHandler';
 import { Utils } from '../../../core/utils/Utils';
-import { answeredAtVersion } from '../../connect/connectSteps';
+import { answeredAtVersion, narrowByModuleListing } from '../../connect/connectSteps';
 import { receivedDeviceBaseInfo } from '../../connect/identification';
 import { getProductSpecification, type ChosenSpecification } from '../../connect/specificationChoice';
 import type { Device } from '../../connection/Device';
@@ -19,7 +18,6 @@ import { containerUpgradeServices, type FirmwareUpgradeServices } from './upgrad
 
 export const RECONNECT_TRIES = 6;
 const BASE_INFO_TIMEOUT_MS = 3000;
-const COMMAND_LISTING = 'AT?';
 
 const failure = {
   timeout: () => new BaseError(ERROR_MESSAGE.device.firmware.upgradeTimeout),
@@ -164,13 +162,7 @@ class UpgradeRun {
     const { device, services } = this;
     device.isDefaultSpecification = chosen.isDefault;
     const specification = new ProductSpecification(chosen.record);
-    if ((await services.connect.readAndWriteRule()) === ReadAndWritePermissions.DEVICE) {
-      const [answer] = await device.sendReadCommandv1(COMMAND_LISTING);
-      if (answer && !answer.error) {
-        const granted = specification.setSpecificationBasedOnDeviceSettings(answer.data?.[COMMAND_LISTING] ?? '');
-        if (!granted) services.connect.notifyNoPermissions();
-      }
-    }
+    await narrowByModuleListing(device, specification, services.connect);
     device.setProductSpecification(specification);
     return specification;
   }
