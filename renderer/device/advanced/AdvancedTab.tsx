@@ -1,31 +1,117 @@
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ConnectedDeviceEntry } from '../../store/records';
-import { AdvancedTabButton, DeviceInfoTitle } from '../titles';
+import { UpgradeBootloaderModal, useUpgradeBootloader } from '../../bootloader';
+import { DocumentationButton } from '../../connect/sharedPieces';
+import { advancedModeCommands_lowPowerMode, advancedModeCommandsSectionStr, externalLink, TOV3_LINK } from '../../constants';
+import { DeviceLogModal } from '../../deviceLogs';
+import { deviceInfoPageResourceIds } from '../../elementIds';
+import { getDeviceMode } from '../../helpers';
+import { ExclamationCircleIcon, ImportProgress } from '../../kit/icons';
+import { MainTitle } from '../../kit/layout';
+import { findCurrentCommandByIdentifier } from '../../parameters/model/readValues';
+import { useToggle } from '../../shell/hooks';
 import { ADVANCED_BUTTONS_IDS } from '../../store/enums';
+import type { ConnectedDeviceEntry } from '../../store/records';
 import { useIsActiveDeviceDisconnected } from '../connection';
-import { getDeviceName } from '../../helpers';
-import { UNKNOWN_MODEL_NAME } from '../../../shared/deviceRecords';
+import { AdvancedTabButton, DeviceInfoTitle, type AdvancedTabRow } from '../titles';
+import { AdvancedConfirmModal } from './AdvancedConfirmModal';
+import { getAdvancedModeCommandsSection, type AdvancedRow } from './advancedRows';
+import { AdvancedStyles } from './advancedStyles';
+import { PowerSaving, useLowPowerMode } from './PowerSaving';
+import { useAdvancedActions } from './useAdvancedActions';
+
+const ids = deviceInfoPageResourceIds.DEVICE_INFO_TABS.ADVANCED;
 
 export interface AdvancedTabProps {
   locationData?: ConnectedDeviceEntry;
   onOpenConsoleButtonClick: () => void;
 }
 
-/**
- * The advanced tab as far as the device page needs it now: the module's title and the button that
- * opens the consoles. Its other rows (AT mode, reset, factory settings, low power, bootloader) come
- * with the advanced tab itself.
- */
+/** The module actions that are not parameters: restore, reset, consoles, logs, power saving, AT mode, upgrade. */
 export function AdvancedTab({ locationData, onOpenConsoleButtonClick }: AdvancedTabProps) {
   const { t } = useTranslation();
-  const isDeviceEjected = useIsActiveDeviceDisconnected();
+  const record = locationData;
+  const isDisconnected = useIsActiveDeviceDisconnected();
+  const [openRow, setOpenRow] = useState<AdvancedRow | null>(null);
+  const [isLogModalOpen, toggleLogModal] = useToggle(false);
+  const [lowPower, setLowPower] = useLowPowerMode(record?.id ?? '');
+  const actions = useAdvancedActions(record, t);
+  const bootloader = useUpgradeBootloader(t, actions.disconnectAndLeave, record);
+  const { isSupportedDevice } = getDeviceMode(record?.mode);
+  const advancedSection = record?.supportedVersion?.sections?.find((section) => section.identifier === advancedModeCommandsSectionStr);
+
+  const rows = useMemo(
+    () =>
+      getAdvancedModeCommandsSection({
+        t,
+        handleOpenModal: (row: AdvancedTabRow) => setOpenRow(row as AdvancedRow),
+        ...bootloader,
+        upgradeBootloader: () => void bootloader.upgradeBootloader(),
+        bootloaderPictures: { upgrade: <ImportProgress />, unavailable: <ExclamationCircleIcon /> },
+        onOpenConsoleButtonClick,
+        handleDownloadLogsClick: () => void actions.handleDownloadLogsClick(),
+        deviceMode: record?.mode,
+        mcuReset: () => void actions.mcuReset(),
+        toggleLogModal,
+        restoreSettings: () => void actions.restoreSettings(),
+        switchToAtMode: () => void actions.switchToAtMode(),
+        advancedModeCommandsSection: advancedSection?.atCommands ?? [],
+      }),
+    [t, bootloader, onOpenConsoleButtonClick, actions, record?.mode, toggleLogModal, advancedSection],
+  );
+
+  const lastTabIndex = rows[rows.length - 1]?.tabIndex ?? 0;
+  const offersUpgradeRow = rows.some((row) => row.id === ADVANCED_BUTTONS_IDS.UPGRADE_BOOTLOADER);
+  const showsPowerSaving = isSupportedDevice && findCurrentCommandByIdentifier(advancedModeCommands_lowPowerMode) !== '';
+
+  const applyOpenRow = () => {
+    openRow?.modal?.action();
+    setOpenRow(null);
+  };
+
   return (
-    <div>
-      <DeviceInfoTitle title={locationData?.modelName || getDeviceName(locationData) || UNKNOWN_MODEL_NAME} deviceMode={locationData?.mode} />
-      <AdvancedTabButton
-        item={{ id: ADVANCED_BUTTONS_IDS.CONSOLE, tabIndex: 1, variant: 'light', text: t('device.advanced.openConsole'), onClick: onOpenConsoleButtonClick }}
-        isDeviceEjected={isDeviceEjected}
-      />
+    <div className={AdvancedStyles.cls('AdvancedTab')}>
+      {isSupportedDevice ? (
+        <MainTitle text={t('device.title.advancedCommands')} titleId={ids.TITLE} />
+      ) : (
+        <DeviceInfoTitle title={t('device.title.advancedCommands')} size="XLarge" deviceMode="LIMITED_SUPPORTED" />
+      )}
+      <div className={AdvancedStyles.cls('rows')}>
+        {rows.map((row) => (
+          <AdvancedTabButton key={row.id} item={row} isDeviceEjected={isDisconnected} />
+        ))}
+        {!isSupportedDevice && (
+          <>
+            <DocumentationButton link={externalLink(TOV3_LINK)} title={`tov3 ${t('common.documentation')}`} tabIndex={lastTabIndex} />
+            {!offersUpgradeRow && <DocumentationButton link={bootloader.bootloaderLink} title={t('device.connection.bootloaderUpgrade')} tabIndex={lastTabIndex + 1} />}
+          </>
+        )}
+      </div>
+      {showsPowerSaving && <PowerSaving deviceId={record?.id ?? ''} isDisconnected={isDisconnected} lowPower={lowPower} setLowPower={setLowPower} />}
+      {openRow?.modal && record && (
+        <AdvancedConfirmModal
+          id={openRow.id}
+          modal={openRow.modal}
+          buttonApply={applyOpenRow}
+          cancelModal={() => setOpenRow(null)}
+          isDisconnected={isDisconnected}
+          portName={record.portName}
+          aliasName={record.aliasName}
+          modelName={record.modelName}
+          isZel8410={bootloader.isZel8410Device}
+          upgradeNotAvailable={bootloader.upgradeNotAvailable}
+          advancedModeCommandsSection={advancedSection?.atCommands}
+        />
+      )}
+      {isLogModalOpen && isSupportedDevice && <DeviceLogModal toggleLogModal={toggleLogModal} handleDownloadLogsClick={() => void actions.handleDownloadLogsClick()} />}
+      {bootloader.modalType && (
+        <UpgradeBootloaderModal
+          modalType={bootloader.modalType}
+          percentRange={bootloader.progress}
+          handleDownloadLog={() => void bootloader.handleDownloadLog()}
+          handleCloseModal={bootloader.closeUpgradeBootloaderModal}
+        />
+      )}
     </div>
   );
 }

@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { deviceInfoPageResourceIds } from '../elementIds';
+import { FontSize } from '../enums';
+import { Button } from '../kit/designSystemButtons';
+import { TerminalIcon } from '../kit/icons';
+import { ContextMenuModal } from '../kit/menus';
+import { joinClasses } from '../kit/styleModules';
+import { Typography } from '../kit/typography';
+import type { ConsoleCommandEntry } from '../store/slices/consoleCommandLists';
+import { ConsoleStyles } from './consoleStyles';
+import { addToHistory, completionCommandPart, findCompletions, walkDown, walkUp } from './consoleText';
+
+const FORM_IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.FORM;
+const SCROLL_FROM_ENTRIES = 4;
+
+export interface ConsoleAutocompleteProps {
+  entries: readonly ConsoleCommandEntry[];
+  onPick: (entry: ConsoleCommandEntry) => void;
+}
+
+export function ConsoleAutocomplete({ entries, onPick }: ConsoleAutocompleteProps) {
+  const { t } = useTranslation();
+  return (
+    <ContextMenuModal title={t('device.command.commands')} amountOfItems={entries.length} amountToStartScroll={SCROLL_FROM_ENTRIES} className={ConsoleStyles.cls('autocomplete')}>
+      {entries.map((entry) => (
+        <button key={entry.id} type="button" className={ConsoleStyles.cls('autocompleteItem')} resource-id={FORM_IDS.AUTOCOMPLETE_ITEM} onClick={() => onPick(entry)}>
+          <Typography tagName="span" size="base" fontWeight="medium">
+            {entry.title}
+          </Typography>
+          <Typography tagName="span" size="small" color="secondary" className={ConsoleStyles.cls('mono')}>
+            {completionCommandPart(entry.command)}
+          </Typography>
+        </button>
+      ))}
+    </ContextMenuModal>
+  );
+}
+
+export interface ConsoleFormProps {
+  deviceId: string | undefined;
+  atCommands: readonly ConsoleCommandEntry[];
+  isActive: boolean;
+  isUnsupported: boolean;
+  isLibraryOpen: boolean;
+  fontSize: FontSize;
+  /** The texts the library inserted, per module; every change resets the field to this module's text. */
+  insertedCommands: Readonly<Record<string, string>>;
+  /** Changes whenever the console is drawn anew, so the active field takes the focus again. */
+  drawnVersion: number;
+  /** Called on every Enter, with the field's text as it stands (possibly empty). */
+  onSend: (text: string) => void;
+  onOpenLibrary: () => void;
+}
+
+type Completion = { open: boolean; entries: ConsoleCommandEntry[] };
+const CLOSED: Completion = { open: false, entries: [] };
+
+/** The console's input: Enter sends, ArrowUp/ArrowDown walk the sent texts, Tab completes. */
+export function ConsoleForm(props: ConsoleFormProps) {
+  const { deviceId, atCommands, isActive, isUnsupported, isLibraryOpen, fontSize, insertedCommands, drawnVersion, onSend, onOpenLibrary } = props;
+  const { t } = useTranslation();
+  const fieldRef = useRef<HTMLTextAreaElement>(null);
+  const [text, setText] = useState('');
+  const [history, setHistory] = useState<string[]>([]);
+  const [walkPosition, setWalkPosition] = useState(1);
+  const [completion, setCompletion] = useState<Completion>(CLOSED);
+
+  useEffect(() => {
+    setText(deviceId !== undefined ? (insertedCommands[deviceId] ?? '') : '');
+  }, [insertedCommands, deviceId]);
+
+  useEffect(() => {
+    if (isActive) fieldRef.current?.focus();
+  }, [isActive, drawnVersion, insertedCommands]);
+
+  const send = () => {
+    if (text !== '') {
+      setHistory((current) => addToHistory(current, text));
+      setText('');
+    }
+    setCompletion(CLOSED);
+    onSend(text);
+  };
+
+  const showWalk = (step: { text: string; position: number } | null) => {
+    if (!step) return;
+    setText(step.text);
+    setWalkPosition(step.position);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey) {
+      event.preventDefault();
+      send();
+      return;
+    }
+    switch (event.code) {
+      case 'ArrowUp':
+        event.preventDefault();
+        showWalk(walkUp(history, walkPosition));
+        break;
+      case 'ArrowDown':
+        event.preventDefault();
+        showWalk(walkDown(history, walkPosition));
+        break;
+      case 'Tab': {
+        event.preventDefault();
+        const entries = findCompletions(atCommands, event.currentTarget.value);
+        if (entries) setCompletion({ open: true, entries });
+        break;
+      }
+      case 'Backspace':
+        setCompletion(CLOSED);
+        setWalkPosition(1);
+        break;
+      default:
+        break;
+    }
+  };
+
+  const pick = (entry: ConsoleCommandEntry) => {
+    setText(entry.command);
+    setCompletion(CLOSED);
+    fieldRef.current?.focus();
+  };
+
+  return (
+    <div className={ConsoleStyles.cls('ConsoleForm')}>
+      {completion.open && completion.entries.length > 0 && <ConsoleAutocomplete entries={completion.entries} onPick={pick} />}
+      <textarea
+        ref={fieldRef}
+        rows={2}
+        value={text}
+        placeholder={t('device.command.typeToSend')}
+        resource-id={FORM_IDS.TEXT_AREA}
+        aria-label={t('device.command.typeToSend')}
+        className={joinClasses(
+          ConsoleStyles.cls('field'),
+          ConsoleStyles.variant('font', fontSize),
+          !isActive && ConsoleStyles.cls('dimmed'),
+          isLibraryOpen && ConsoleStyles.cls('fieldWithLibrary'),
+        )}
+        onChange={(event) => setText(event.target.value)}
+        onKeyDown={onKeyDown}
+      />
+      {isActive && !isUnsupported && (
+        <Button variant="primary" buttonId={FORM_IDS.TOGGLE_BUTTON} className={ConsoleStyles.cls('libraryButton')} onClick={onOpenLibrary}>
+          <TerminalIcon />
+        </Button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,321 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
+import { ChannelType } from '../../shared/channelType';
+import { platforms } from '../constants';
+import { deviceInfoPageResourceIds } from '../elementIds';
+import { FontSize } from '../enums';
+import { getDeviceMode } from '../helpers';
+import { CloseButton } from '../kit/buttons';
+import { ArrowDownIcon } from '../kit/icons';
+import { Button } from '../kit/designSystemButtons';
+import { Select } from '../kit/selects';
+import { joinClasses } from '../kit/styleModules';
+import { TooltipWrapper } from '../kit/tooltips';
+import { Typography } from '../kit/typography';
+import { useWindowSize } from '../shell/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { CONSOLE_VIEW_TYPE } from '../store/enums';
+import { selectAppPlatform, selectConsoleDateFormat, selectConsoleFontSize } from '../store/slices/commonData';
+import { selectActiveDeviceData, selectConnectedDeviceList } from '../store/slices/connectionData';
+import {
+  addWritedCommandsToConsole,
+  clearConsoleCommandsById,
+  selectActiveSplitConsoles,
+  selectConsolesData,
+  setActiveSplitConsoles,
+  setConsoleCommandsToDisplay,
+  setConsoleViewType,
+  setIsListOfCommandsIsOpen,
+  setIsUserOnConsoleNow,
+  setSentCommand,
+  updateSentCommandStatus,
+  type ConsoleData,
+} from '../store/slices/console';
+import type { ConnectedDeviceEntry } from '../store/records';
+import { ArrowUpKeyIcon, SmallConsoleIcon, SplitScreenIcon } from './consoleIcons';
+import { ConsoleForm } from './ConsoleForm';
+import { arrangeShownModules, nextModuleToSplit, readRawLine } from './consoleLayout';
+import { ConsoleMain } from './ConsoleMain';
+import { ConsoleStyles } from './consoleStyles';
+import { formatPort } from './consoleText';
+import { CommandsLibrary } from './library/CommandsLibrary';
+
+const HEADER_IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.HEADER;
+const SECOND_CONSOLE_LEAVES_MS = 700;
+const NARROW_WINDOW_PX = 1350;
+const TALL_PLATFORMS: ReadonlySet<string> = new Set([platforms.linux, platforms.windows, platforms.windowsX64]);
+
+type Animation = 'open' | 'close' | null;
+
+export const rawLineChannel = (deviceId: string) => `${ChannelType.DEVICE_COMMAND_RAW_RESPONSE}_${deviceId}`;
+
+/** The select entry of a module: model and shortened port, in capitals. */
+export const deviceSelectLabel = (entry: Pick<ConnectedDeviceEntry, 'modelId' | 'portName'>) =>
+  `${entry.modelId ?? ''} / ${formatPort(entry.portName)}`.toUpperCase();
+
+interface ConsoleDeviceSelectProps {
+  own: ConnectedDeviceEntry;
+  others: ConnectedDeviceEntry[];
+  disabled: boolean;
+  onChoose: (deviceId: string) => void;
+}
+
+export function ConsoleDeviceSelect({ own, others, disabled, onChoose }: ConsoleDeviceSelectProps) {
+  return (
+    <Select
+      key={own.id}
+      options={others.map((entry) => ({ id: entry.id, value: deviceSelectLabel(entry) }))}
+      defaultValue={{ id: own.id, value: deviceSelectLabel(own) }}
+      disabled={disabled}
+      className={ConsoleStyles.cls('deviceSelect')}
+      onChange={(selection) => selection[0] && onChoose(String(selection[0].id))}
+    />
+  );
+}
+
+function KeyCap({ children }: { children?: ReactNode }) {
+  return <kbd className={ConsoleStyles.cls('keyCap')}>{children ?? 'Tab'}</kbd>;
+}
+
+export function ConsoleHint({ isUnsupported, isReduced, onClose }: { isUnsupported: boolean; isReduced: boolean; onClose: () => void }) {
+  return (
+    <div className={joinClasses(ConsoleStyles.cls('ConsoleHint'), isReduced && ConsoleStyles.cls('reducedHint'))}>
+      <Typography size="small" color="secondary" tagName="p">
+        <Trans
+          i18nKey={isUnsupported ? 'device.advanced.consoleDescriptionSimple' : 'device.advanced.consoleDescription'}
+          components={{ arrowUpIcon: <ArrowUpKeyIcon />, arrowDownIcon: <ArrowDownIcon />, tab: <KeyCap />, smallConsoleIcon: <SmallConsoleIcon /> }}
+        />
+      </Typography>
+      <CloseButton onCloseClick={onClose} />
+    </div>
+  );
+}
+
+interface ConsoleHeaderProps {
+  data: ConsoleData;
+  position: number;
+  isSplit: boolean;
+  isActive: boolean;
+  canSplit: boolean;
+  others: ConnectedDeviceEntry[];
+  onSplit: () => void;
+  onClose: () => void;
+  onChooseModule: (deviceId: string) => void;
+}
+
+export function ConsoleHeader({ data, position, isSplit, isActive, canSplit, others, onSplit, onClose, onChooseModule }: ConsoleHeaderProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const showsSelect = isSplit && position === 1;
+  const hasClose = !isSplit || position === 1;
+  return (
+    <div className={ConsoleStyles.cls('ConsoleHeader')}>
+      {showsSelect ? (
+        <ConsoleDeviceSelect own={data.deviceData} others={others} disabled={!isActive} onChoose={onChooseModule} />
+      ) : (
+        <Typography size="medium" fontWeight="semiBold" typographyId={HEADER_IDS.TITLE}>
+          {`${(data.deviceData.modelId ?? '').toUpperCase()} ${t('device.advanced.deviceConsole')}`}
+        </Typography>
+      )}
+      <div className={ConsoleStyles.cls('headerActions')}>
+        <Button variant="neutral" size="small" buttonId={HEADER_IDS.CLEAR_BUTTON} disabled={!isActive} onClick={() => dispatch(clearConsoleCommandsById(data.deviceData.id))}>
+          {t('common.clear')}
+        </Button>
+        {!isSplit && canSplit && (
+          <TooltipWrapper tooltiptext={t('device.advanced.splitScreenTooltipText')}>
+            <Button variant="ghost" size="small" className={ConsoleStyles.cls('splitButton')} onClick={onSplit}>
+              <SplitScreenIcon />
+            </Button>
+          </TooltipWrapper>
+        )}
+        {hasClose && <CloseButton onCloseClick={onClose} disabled={!isActive} />}
+      </div>
+    </div>
+  );
+}
+
+interface ConsoleViewProps {
+  data: ConsoleData;
+  position: number;
+  isSplit: boolean;
+  isActive: boolean;
+  animation: Animation;
+  hint: { shown: boolean; reduced: boolean; onClose: () => void };
+  header: Omit<ConsoleHeaderProps, 'data' | 'position' | 'isSplit' | 'isActive'>;
+  insertedCommands: Readonly<Record<string, string>>;
+  onActivate: () => void;
+  onSend: (deviceId: string, text: string) => void;
+}
+
+/** One module's console: it listens to the module's lines while it is shown. */
+function ConsoleView({ data, position, isSplit, isActive, animation, hint, header, insertedCommands, onActivate, onSend }: ConsoleViewProps) {
+  const dispatch = useAppDispatch();
+  const fontSize = useAppSelector(selectConsoleFontSize) ?? FontSize.MEDIUM;
+  const dateFormat = useAppSelector(selectConsoleDateFormat);
+  const deviceId = data.deviceData.id;
+  const isUnsupported = getDeviceMode(data.deviceData.mode).isUnsupportedDevice;
+
+  useEffect(() => {
+    const channel = rawLineChannel(deviceId);
+    void window.api.register(channel, (_event, payload) => {
+      const line = readRawLine(payload);
+      if (!line) return;
+      dispatch(updateSentCommandStatus({ status: line.message, id: line.id, command: '' }));
+      dispatch(setConsoleCommandsToDisplay({ deviceId, command: { time: Date.now(), text: line.message } }));
+    });
+    return () => void window.api.unregister(channel);
+  }, [deviceId, dispatch]);
+
+  return (
+    <section
+      className={joinClasses(ConsoleStyles.cls('Console'), position === 1 && ConsoleStyles.variant('animation', animation ?? undefined), !isActive && ConsoleStyles.cls('inactive'))}
+      onClick={isSplit ? onActivate : undefined}
+      data-device-id={deviceId}
+    >
+      <ConsoleHeader data={data} position={position} isSplit={isSplit} isActive={isActive} {...header} />
+      <ConsoleMain lines={data.consoleCommandsToDisplay} dateFormat={dateFormat} fontSize={fontSize} isInactive={!isActive} isLibraryOpen={data.isListOfCommandsOpen} />
+      <ConsoleForm
+        deviceId={deviceId}
+        atCommands={data.atCommands}
+        isActive={isActive}
+        isUnsupported={isUnsupported}
+        isLibraryOpen={data.isListOfCommandsOpen}
+        fontSize={fontSize}
+        insertedCommands={insertedCommands}
+        drawnVersion={data.consoleCommandsToDisplay.length}
+        onSend={(text) => onSend(deviceId, text)}
+        onOpenLibrary={() => dispatch(setIsListOfCommandsIsOpen({ deviceId, isOpen: true }))}
+      />
+      {!isSplit && hint.shown && <ConsoleHint isUnsupported={isUnsupported} isReduced={hint.reduced} onClose={hint.onClose} />}
+    </section>
+  );
+}
+
+export interface ConsolesProps {
+  /** The device page's consoles-open flag. */
+  setActive: (open: boolean) => void;
+}
+
+/** One console for the active module, or two side by side. */
+export function Consoles({ setActive }: ConsolesProps) {
+  const dispatch = useAppDispatch();
+  const shownWhenOpened = useAppSelector(selectActiveSplitConsoles);
+  const consolesData = useAppSelector(selectConsolesData);
+  const connected = useAppSelector(selectConnectedDeviceList);
+  const activeDevice = useAppSelector(selectActiveDeviceData);
+  const platform = useAppSelector(selectAppPlatform);
+  const windowSize = useWindowSize();
+  const [shown, setShown] = useState<string[]>(() => shownWhenOpened);
+  const [activeIndex, setActiveIndex] = useState(0);
+  const [animation, setAnimation] = useState<Animation>(null);
+  const [hintShown, setHintShown] = useState(true);
+  const [inserted, setInserted] = useState<Record<string, string>>({});
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const activeId = activeDevice?.id;
+
+  useEffect(() => {
+    dispatch(setIsUserOnConsoleNow(true));
+    return () => clearTimeout(leaveTimer.current);
+  }, [dispatch]);
+
+  useEffect(() => {
+    setShown((current) => arrangeShownModules(current, activeId));
+    setAnimation(null);
+  }, [activeId]);
+
+  useEffect(() => {
+    dispatch(setActiveSplitConsoles(shown));
+  }, [dispatch, shown]);
+
+  const drawn = shown.map((id) => consolesData[id]).filter((data): data is ConsoleData => data !== undefined);
+  const isSplit = drawn.length === 2;
+  const others = connected.filter((entry) => !shown.includes(entry.id));
+
+  const split = () => {
+    const next = nextModuleToSplit(
+      connected.map((entry) => entry.id),
+      shown,
+    );
+    if (!next) return;
+    setAnimation('open');
+    setShown([...shown, next]);
+    setActiveIndex(1);
+    dispatch(setConsoleViewType(CONSOLE_VIEW_TYPE.SPLIT));
+  };
+
+  const closeSecond = (deviceId: string) => {
+    void window.api.unregister(rawLineChannel(deviceId));
+    setAnimation('close');
+    clearTimeout(leaveTimer.current);
+    leaveTimer.current = setTimeout(() => {
+      dispatch(setConsoleViewType(CONSOLE_VIEW_TYPE.DEFAULT));
+      setActiveIndex(0);
+      setShown((current) => current.filter((id) => id !== deviceId));
+      setAnimation(null);
+    }, SECOND_CONSOLE_LEAVES_MS);
+  };
+
+  const closeSingle = (data: ConsoleData) => {
+    void window.api.unregister(rawLineChannel(data.deviceData.id));
+    setActive(false);
+    if (getDeviceMode(data.deviceData.mode).isUnsupportedDevice) dispatch(clearConsoleCommandsById(data.deviceData.id));
+    else dispatch(addWritedCommandsToConsole());
+  };
+
+  const replaceSecond = (deviceId: string) => {
+    setShown((current) => [current[0], deviceId]);
+    setAnimation(null);
+  };
+
+  const send = useCallback(
+    (deviceId: string, text: string) => {
+      if (text !== '' && deviceId) {
+        void window.api.sendRawCommand({ id: deviceId, command: text });
+        dispatch(setSentCommand({ id: deviceId, command: text, status: '' }));
+      }
+      setInserted((current) => ({ ...current, [deviceId]: '' }));
+    },
+    [dispatch],
+  );
+  const insert = useCallback((deviceId: string, text: string) => setInserted((current) => ({ ...current, [deviceId]: text })), []);
+
+  const activeData = drawn[Math.min(activeIndex, drawn.length - 1)];
+  const isTallPlatform = platform !== undefined && TALL_PLATFORMS.has(platform);
+
+  return (
+    <div className={joinClasses(ConsoleStyles.cls('Consoles'), isSplit && ConsoleStyles.cls('split'), isTallPlatform && ConsoleStyles.cls('tall'))}>
+      <div className={ConsoleStyles.cls('consoleRow')}>
+        {drawn.map((data, position) => (
+          <ConsoleView
+            key={data.deviceData.id}
+            data={data}
+            position={position}
+            isSplit={isSplit}
+            isActive={position === activeIndex}
+            animation={animation}
+            insertedCommands={inserted}
+            hint={{
+              shown: hintShown,
+              reduced: data.isListOfCommandsOpen && windowSize.width < NARROW_WINDOW_PX,
+              onClose: () => setHintShown(false),
+            }}
+            header={{
+              canSplit: connected.length > 1,
+              others,
+              onSplit: split,
+              onClose: () => (isSplit ? closeSecond(data.deviceData.id) : closeSingle(data)),
+              onChooseModule: replaceSecond,
+            }}
+            onActivate={() => setActiveIndex(position)}
+            onSend={send}
+          />
+        ))}
+      </div>
+      {activeData && (
+        <div className={joinClasses(ConsoleStyles.cls('libraryPlace'), !activeData.isListOfCommandsOpen && ConsoleStyles.cls('hidden'))}>
+          <CommandsLibrary consoleData={activeData} insert={insert} isSplit={isSplit} activeConsolePosition={activeIndex} isTallPlatform={isTallPlatform} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+const STAMP_SEPARATOR = '\uA789';
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** Local time as "dd-MM-yyyy꞉hh꞉mm꞉ss", on the 12-hour clock and with the modifier-letter colon. */
+export function logTimeStamp(now: Date): string {
+  const hours12 = now.getHours() % 12 === 0 ? 12 : now.getHours() % 12;
+  const date = `${twoDigits(now.getDate())}-${twoDigits(now.getMonth() + 1)}-${now.getFullYear()}`;
+  return [date, twoDigits(hours12), twoDigits(now.getMinutes()), twoDigits(now.getSeconds())].join(STAMP_SEPARATOR);
+}
+
+/**
+ * A value read from the module, made safe for a file name: only letters, digits, "-", "_" and
+ * single dots remain, so it can carry no path separator, "..", or control character.
+ */
+export function safeFileNamePart(value: string | null | undefined): string {
+  return (value ?? '').replace(/[^A-Za-z0-9._-]/g, '').replace(/\.{2,}/g, '.');
+}
+
+/** "Zorvik_<model>[_<serial>]_<stamp>_logs.log". */
+export function deviceLogFileName(modelId: string | null | undefined, serialNumber: string | null | undefined, now: Date): string {
+  const serial = safeFileNamePart(serialNumber);
+  const serialPart = serial ? `_${serial}` : '';
+  return `Zorvik_${safeFileNamePart(modelId)}${serialPart}_${logTimeStamp(now)}_logs.log`;
+}
+
+/** Hands a text to the browser's download as a file of the given name. */
+export function saveTextAsFile(fileName: string, text: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: 'text/plain' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.rel = 'noopener';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 0);
+}

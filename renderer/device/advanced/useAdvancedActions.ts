@@ -1,0 +1,84 @@
+import type { TFunction } from 'i18next';
+import { useCallback } from 'react';
+import {
+  advancedModeCommands_mcuReset,
+  advancedModeCommands_restoreToFactorySettings,
+  system_commands_section_switch_to_at_mode,
+} from '../../constants';
+import { generateUiid } from '../../helpers';
+import { useAppDispatch } from '../../store/hooks';
+import { SetGoToPage } from '../../store/slices/commonData';
+import { changeDeviceDataInConnectedArray, deleteCurrentComPortFromList, setActiveDeviceId, setDisplayComportForDisconnect } from '../../store/slices/connectionData';
+import { clearConsoleDataById } from '../../store/slices/console';
+import { updateDeviceParametersData } from '../../store/slices/deviceParameters';
+import { addNotification } from '../../store/slices/notifications';
+import type { ConnectedDeviceEntry } from '../../store/records';
+import { deviceLogFileName, saveTextAsFile } from './logFileName';
+
+const TOAST_MS = 3000;
+
+/** The tab's actions on the module: reset, factory restore, AT mode, leaving, and the log download. */
+export function useAdvancedActions(record: ConnectedDeviceEntry | undefined, t: TFunction) {
+  const dispatch = useAppDispatch();
+  const id = record?.id ?? '';
+
+  const disconnectAndLeave = useCallback(
+    async (message?: string) => {
+      if (!record?.id) return;
+      const answer = await window.api.disconnectDevice({ id: record.id });
+      if (answer.error) {
+        dispatch(setDisplayComportForDisconnect(null));
+        return;
+      }
+      dispatch(SetGoToPage('/'));
+      dispatch(clearConsoleDataById(record.id));
+      dispatch(setDisplayComportForDisconnect(null));
+      dispatch(deleteCurrentComPortFromList(record.portName));
+      dispatch(setActiveDeviceId('', undefined));
+      if (message) {
+        dispatch(addNotification({ id: generateUiid(), interval: TOAST_MS, type: 'success', position: 'bottom', iconType: 'success-tick', message }));
+      }
+    },
+    [dispatch, record?.id, record?.portName],
+  );
+
+  const mcuReset = useCallback(async () => {
+    await window.api.sendWriteCommands({ id, commands: [{ id: advancedModeCommands_mcuReset, command: 'ATZ' }] });
+    dispatch(setDisplayComportForDisconnect(null));
+  }, [dispatch, id]);
+
+  const restoreSettings = useCallback(async () => {
+    if (!record?.id) return;
+    await window.api.sendReadCommands({ id: record.id, commands: [advancedModeCommands_restoreToFactorySettings] });
+    const info = await window.api.getDeviceInfo({ id: record.id });
+    if (info.error) return;
+    dispatch(updateDeviceParametersData({ firmwareVersion: info.data.firmwareVersion ?? '', shouldSetDevParams: true }));
+    dispatch(changeDeviceDataInConnectedArray({ id: record.id, data: info.data }));
+  }, [dispatch, record?.id]);
+
+  const switchToAtMode = useCallback(async () => {
+    const answer = await window.api.sendReadCommands({ id, commands: [system_commands_section_switch_to_at_mode] });
+    if (answer.error || !answer.data.commands[0]?.error) {
+      await disconnectAndLeave(t('device.advanced.switchToATModeSuccessful'));
+      return;
+    }
+    dispatch(
+      addNotification({
+        id: generateUiid(),
+        type: 'error',
+        position: 'bottom',
+        iconType: 'triangle-with-exclamation-mark',
+        interval: TOAST_MS,
+        message: t('device.advanced.switchToATModeFailed'),
+      }),
+    );
+  }, [disconnectAndLeave, dispatch, id, t]);
+
+  const handleDownloadLogsClick = useCallback(async () => {
+    const answer = await window.api.exportDeviceCommandsHistory({ id });
+    if (answer.error) return;
+    saveTextAsFile(deviceLogFileName(record?.modelId, record?.serialNumber, new Date()), answer.data.file);
+  }, [id, record?.modelId, record?.serialNumber]);
+
+  return { disconnectAndLeave, mcuReset, restoreSettings, switchToAtMode, handleDownloadLogsClick };
+}

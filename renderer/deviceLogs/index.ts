@@ -1,0 +1,3 @@
+export { DeviceLogModal, LOG_ITEM_ICON } from './DeviceLogModal';
+export type { DeviceLogModalProps } from './DeviceLogModal';
+export * from './logGroups';

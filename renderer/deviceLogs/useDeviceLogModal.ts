@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { DeviceCommandHistory } from '../../shared/device';
+import type { AsyncEvent } from '../../shared/productSpecification';
+import { generateUiid } from '../helpers';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectActiveDeviceData } from '../store/slices/connectionData';
+import { addNotification, deleteNotification } from '../store/slices/notifications';
+
+const RETRY_TOAST_MS = 3000;
+
+export interface DeviceLogData {
+  history: DeviceCommandHistory | null;
+  isLoading: boolean;
+  events: AsyncEvent[] | undefined;
+}
+
+/** Loads the active module's event specification and command history while the logs are shown. */
+export function useDeviceLogModal(toggleLogModal: () => void): DeviceLogData {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const device = useAppSelector(selectActiveDeviceData);
+  const [data, setData] = useState<DeviceLogData>({ history: null, isLoading: true, events: undefined });
+  const id = device?.id;
+  const atVersion = device?.atVersion;
+
+  useEffect(() => {
+    if (!id || !atVersion) return undefined;
+    let live = true;
+    setData({ history: null, isLoading: true, events: undefined });
+    void (async () => {
+      const specification = await window.api.getAsyncProductSpecification({ atVersion });
+      if (!live) return;
+      if (specification.error) {
+        toggleLogModal();
+        const toastId = generateUiid();
+        dispatch(
+          addNotification({
+            id: toastId,
+            type: 'warning',
+            interval: RETRY_TOAST_MS,
+            position: 'bottom',
+            iconType: 'triangle-with-exclamation-mark',
+            message: t('device.logs.logNotGenerated'),
+            buttonsConfig: [
+              {
+                text: t('common.tryAgain'),
+                onClick: () => {
+                  dispatch(deleteNotification(toastId));
+                  toggleLogModal();
+                },
+              },
+            ],
+          }),
+        );
+        return;
+      }
+      const events = specification.data?.events;
+      const history = await window.api.getDeviceCommandHistory({ id });
+      if (!live) return;
+      setData({ history: history.error ? null : history.data, isLoading: false, events });
+    })();
+    return () => {
+      live = false;
+    };
+    // The toggle routine belongs to the tab that shows the logs; a new one does not mean a new load.
+  }, [id, atVersion]);
+
+  return data;
+}
