@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { ChannelType } from '../../shared/channelType';
 import { RuleReadingDeviceCommands } from '../../shared/preferences';
 import { connectDeviceResourceIds } from '../elementIds';
-import { renderWithStore, useFakeBridge } from '../testing';
+import { renderWithStore } from '../testing';
 import { setAppPreference, setInitialAppSyncStatus } from '../store/slices/commonData';
 import { changeConnectedArray } from '../store/slices/connectionData';
 import { addLastsynchronizedDataInUTC } from '../store/slices/deviceParameters';
-import { deviceEntry, portRecord, recordActions, typesOf } from '../device/testing/deviceFixtures';
+import { deviceEntry, portRecord, recordActions, typesOf, useScreensOnFakeBridge } from '../device/testing/deviceFixtures';
 import { ConnectDeviceHomePage } from './ConnectDeviceHomePage';
 import { useConnectDevicePage } from './useConnectDevicePage';
 
-const bridge = useFakeBridge();
+const bridge = useScreensOnFakeBridge();
 const startButton = () => document.querySelector(`[resource-id="${connectDeviceResourceIds.CONNECT_DEVICE.CONNECTION_BUTTON}"]`) as HTMLElement;
 const listed = (id: string, overrides: Record<string, unknown> = {}) => ({
   id,

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { connectDeviceResourceIds, templatesPageResourceIds } from '../elementIds';
-import { renderWithStore, useFakeBridge } from '../testing';
+import { renderWithStore } from '../testing';
 import { ConnectionSettingsForm, type ComPortEntry } from './ConnectionSettingsForm';
+import { useScreensOnFakeBridge } from '../device/testing/deviceFixtures';
 
-const bridge = useFakeBridge();
+const bridge = useScreensOnFakeBridge();
 const ids = connectDeviceResourceIds.CONNECTION_FORM;
 const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as HTMLElement;
 const field = (name: string) => byId(`${ids.UI_ELEMENT}_${name}`);

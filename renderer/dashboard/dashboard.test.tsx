@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ReadAndWritePermissions, RuleReadingDeviceCommands } from '../../shared/preferences';
 import { connectDeviceResourceIds } from '../elementIds';
-import { renderWithStore, useFakeBridge } from '../testing';
+import { renderWithStore } from '../testing';
 import { setAppPreference, setCurrentRoute } from '../store/slices/commonData';
 import { changeConnectedArray, setIsConnectionDataRefreshing, setLastConnectedPortData } from '../store/slices/connectionData';
-import { deviceEntry, portRecord, recordActions, typesOf } from '../device/testing/deviceFixtures';
+import { deviceEntry, portRecord, recordActions, typesOf, useScreensOnFakeBridge } from '../device/testing/deviceFixtures';
 import { cardState, Device } from './Device';
 import { DashboardPage } from './DashboardPage';
 
-const bridge = useFakeBridge();
+const bridge = useScreensOnFakeBridge();
 const ids = connectDeviceResourceIds.DASHBOARD_PAGE.DEVICES_LIST;
 const SPECIFICATION = { modelId: 'ZEL7301', modelName: 'Bimora ZEL7301', image: '', supportedVersion: { firmwareVersion: '1.0.3', sections: [] } };
 

@@ -1,19 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { ChannelType } from '../../../shared/channelType';
-import { renderWithStore, useFakeBridge } from '../../testing';
+import { renderWithStore } from '../../testing';
 import type { AppStore } from '../../store/store';
 import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus, setLastConnectedPortData } from '../../store/slices/connectionData';
 import { setNewConsoleData } from '../../store/slices/console';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
-import { deviceEntry, portRecord, recordActions, typesOf } from '../testing/deviceFixtures';
+import { deviceEntry, portRecord, recordActions, typesOf, useScreensOnFakeBridge } from '../testing/deviceFixtures';
 import { convertUsbConnectionStateMessage, ConnectionNoticeBody } from './connectionMessage';
 import { useAsyncCommands } from './useAsyncCommands';
 import { useCurrentDeviceConnectionState } from './useCurrentDeviceConnectionState';
 import { useUsbConnection } from './useUsbConnection';
 
-const bridge = useFakeBridge();
+const bridge = useScreensOnFakeBridge();
 
 function Card({ entry }: { entry: ConnectedDeviceEntry }) {
   useUsbConnection(entry.id);

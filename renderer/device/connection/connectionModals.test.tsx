@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { rightSideResourceIds } from '../../elementIds';
-import { renderWithStore, useFakeBridge } from '../../testing';
+import { renderWithStore } from '../../testing';
 import { changeConnectedArray, setActiveDeviceId, setDisplayComportForDisconnect, setLastConnectedPortData } from '../../store/slices/connectionData';
 import { setNewConsoleData } from '../../store/slices/console';
 import { setErrCompName } from '../../store/slices/portErrors';
-import { deviceEntry, portRecord } from '../testing/deviceFixtures';
+import { deviceEntry, portRecord, useScreensOnFakeBridge } from '../testing/deviceFixtures';
 import { ConnectingErrorModal, DisconnectDeviceModal } from './ConnectionModals';
 
-const bridge = useFakeBridge();
+const bridge = useScreensOnFakeBridge();
 const translations = {
   common: { cancel: 'Cancel', close: 'Close' },
   device: { connection: { disconnecting: 'Disconnect <tag>{{name}}</tag> now?', connectingPortError: 'Port <tag>{{portName}}</tag> refused', yesDisconnect: 'Yes, disconnect' } },

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { commonResourceIds, deviceInfoPageResourceIds } from '../../elementIds';
-import { renderWithStore, useFakeBridge } from '../../testing';
+import { renderWithStore } from '../../testing';
 import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
 import { addLastsynchronizedDataInUTC } from '../../store/slices/deviceParameters';
-import { ALIAS_SECTION, deviceEntry, recordActions, typesOf } from '../testing/deviceFixtures';
+import { ALIAS_SECTION, deviceEntry, recordActions, typesOf, useScreensOnFakeBridge } from '../testing/deviceFixtures';
 import { findAliasRule, validateAlias } from './aliasRule';
 import { DeviceInfoTab } from './DeviceInfoTab';
 import { isNewerFirmwareOffered, newestFirmware } from './useInfoDevice';
 
-const bridge = useFakeBridge();
+const bridge = useScreensOnFakeBridge();
 const ids = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_INFO;
 const titleIds = ids.DEVICE_INFO_TITLE;
 const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as HTMLElement | null;

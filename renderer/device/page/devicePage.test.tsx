@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderWithStore, useFakeBridge } from '../../testing';
+import { renderWithStore } from '../../testing';
 import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus, setLastConnectedPortData } from '../../store/slices/connectionData';
 import { addLastsynchronizedDataInUTC, setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import type { CommandLineRow } from '../../store/records';
-import { deviceEntry, portRecord } from '../testing/deviceFixtures';
+import { deviceEntry, portRecord, useScreensOnFakeBridge } from '../testing/deviceFixtures';
 import { DeviceInfoPage } from './DeviceInfoPage';
 import { NoProductSpecificationPage } from './NoProductSpecificationPage';
 import { tabsOfMode } from './useInfoTabsDevice';
 
-const bridge = useFakeBridge();
+const bridge = useScreensOnFakeBridge();
 const queued = { identifier: 'x', value: '1', displayedValue: '1', title: 'X', MainParentTitle: 'S', status: 'New', currentCommandId: '1' } as CommandLineRow;
 
 describe('tabs by mode', () => {

@@ -1,6 +1,8 @@
+import { cleanup } from '@testing-library/react';
 import { take } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
+import { useFakeBridge, type FakeBridge } from '../../testing';
 import { ShownOnType } from '../../../shared/productSpecification';
 import type { ConnectedDeviceEntry, ConnectedPortData, Section } from '../../store/records';
 
@@ -77,4 +79,14 @@ export function deviceEntry(overrides: Partial<ConnectedDeviceEntry> = {}): Conn
     ...portRecord(),
     ...overrides,
   } as ConnectedDeviceEntry;
+}
+
+/**
+ * The fake bridge for one test file, with the screens unmounted before the bridge goes, so an
+ * answer that arrives late never reaches a screen without its bridge.
+ */
+export function useScreensOnFakeBridge(): () => FakeBridge {
+  const bridge = useFakeBridge();
+  afterEach(cleanup);
+  return bridge;
 }
