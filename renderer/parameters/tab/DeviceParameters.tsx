@@ -8,7 +8,7 @@ import { DeviceParametersDetails } from './DeviceSettingsList';
 import { LastSyncBar } from './LastSyncBar';
 import { DeviceParametersButtons } from '../apply/DeviceParametersButtons';
 import { NetworkModeAutoSwitch } from '../networkMode/useSwitchNetworkMode';
-import { RssiGraphModal, SaveDeviceConfigAsTemplateModal } from './standIns';
+import { SaveDeviceConfigAsTemplateModal } from './standIns';
 import { useParametersTab } from './useParametersTab';
 
 const IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS;
@@ -31,7 +31,6 @@ export function DeviceParameters() {
   return (
     <div className="device-parameters">
       {saveModalOpen && <SaveDeviceConfigAsTemplateModal onClose={() => dispatch(setIsModalSaveDevConfigAsTemplateOpen(false))} />}
-      <RssiGraphModal />
       <div className="device-parameters-head">
         <h2 className="device-parameters-title" resource-id={IDS.TITLE}>
           {t('device.title.deviceParameters')}
