@@ -1,0 +1,103 @@
+import { DateFormat } from '../enums';
+import type { ConsoleCommandEntry } from '../store/slices/consoleCommandLists';
+import { arrangeShownModules, nextModuleToSplit, readRawLine } from './consoleLayout';
+import { addToHistory, findCompletions, formatPort, getDateForCommands, walkDown, walkUp } from './consoleText';
+
+const at = (hours: number, minutes: number, seconds: number, ms: number) => new Date(2026, 2, 5, hours, minutes, seconds, ms).getTime();
+
+describe('console timestamps', () => {
+  it.each([
+    [at(9, 5, 7, 5), DateFormat.DATES_ONLY, '09:05'],
+    [at(9, 5, 7, 5), DateFormat.DATES_WITH_TIMES, '09:05:07.5'],
+    [at(9, 5, 7, 45), DateFormat.DATES_WITH_TIMES, '09:05:07.45'],
+    [at(9, 5, 7, 450), DateFormat.DATES_WITH_TIMES, '09:05:07.450'],
+    [at(23, 59, 0, 0), DateFormat.DATES_WITH_TIMES, '23:59:00.0'],
+    [at(14, 7, 9, 1), undefined, '14:07'],
+    [at(14, 7, 9, 1), 'SOMETHING_ELSE', '14:07'],
+  ])('%s in %s reads %s', (time, format, text) => {
+    expect(getDateForCommands(time, format)).toBe(text);
+  });
+});
+
+describe('port names in the module select', () => {
+  it.each([
+    ['COM12', 'COM12'],
+    ['/dev/ttyUSB0', '...yUSB0'],
+    ['COM123', '...OM123'],
+    ['', ''],
+  ])('%s is shown as %s', (port, shown) => expect(formatPort(port)).toBe(shown));
+});
+
+describe('the sent-text history', () => {
+  it('keeps each trimmed text once, at the place of its first sending', () => {
+    let history: string[] = [];
+    for (const sent of ['AT+A', 'AT+B', ' AT+A ', '   ', 'AT+C']) history = addToHistory(history, sent);
+    expect(history).toEqual(['AT+A', 'AT+B', '', 'AT+C']);
+  });
+
+  it('walks up from the newest to the oldest, then down back to an empty field', () => {
+    const history = ['A', 'B', 'C'];
+    const shown: string[] = [];
+    let position = 1;
+    for (let step = walkUp(history, position); step; step = walkUp(history, position)) {
+      shown.push(step.text);
+      position = step.position;
+    }
+    expect(shown).toEqual(['C', 'B', 'A']);
+    expect(position).toBe(4);
+    const down: string[] = [];
+    for (let step = walkDown(history, position); step; step = walkDown(history, position)) {
+      down.push(step.text);
+      position = step.position;
+    }
+    expect(down).toEqual(['B', 'C', '']);
+    expect(position).toBe(1);
+  });
+
+  it('does nothing on an empty history', () => {
+    expect(walkUp([], 1)).toBeNull();
+    expect(walkDown([], 1)).toBeNull();
+  });
+});
+
+describe('Tab completion', () => {
+  const entry = (command: string): ConsoleCommandEntry => ({ id: command, title: command, logTitle: command, logCommand: command, command });
+  const entries = [entry('AT+VER=?'), entry('AT+VL='), entry('AT+DEVEUI=?'), entry('AT+VER=')];
+
+  it.each([
+    ['AT+', null],
+    ['  AT', null],
+    ['at+v', ['AT+VER=?', 'AT+VL=', 'AT+VER=']],
+    ['AT+VER', ['AT+VER=?', 'AT+VER=']],
+    [' AT+V', []],
+    ['AT+X', []],
+  ])('"%s" offers %j', (typed, offered) => {
+    const found = findCompletions(entries, typed);
+    expect(found === null ? null : found.map((item) => item.command)).toEqual(offered);
+  });
+});
+
+describe('which modules the consoles show', () => {
+  it.each([
+    [['a', 'b'], 'b', ['b', 'a']],
+    [['a', 'b'], 'a', ['a', 'b']],
+    [['a', 'b'], 'c', ['c', 'b']],
+    [['a'], 'c', ['c']],
+    [[], 'a', ['a']],
+    [['a', 'b'], null, []],
+  ])('%j with active %s become %j', (shown, active, expected) => {
+    expect(arrangeShownModules(shown, active)).toEqual(expected);
+  });
+
+  it('splits with the first connected module not shown', () => {
+    expect(nextModuleToSplit(['a', 'b', 'c'], ['a'])).toBe('b');
+    expect(nextModuleToSplit(['a'], ['a'])).toBeUndefined();
+  });
+
+  it('reads a raw line event and refuses anything else', () => {
+    expect(readRawLine({ id: 'd', message: 'OK' })).toEqual({ id: 'd', message: 'OK' });
+    expect(readRawLine({ message: 'DISCONNECTED' })).toEqual({ id: '', message: 'DISCONNECTED' });
+    expect(readRawLine('OK')).toBeNull();
+    expect(readRawLine({ id: 'd' })).toBeNull();
+  });
+});
