@@ -39,6 +39,16 @@ export function joinRowFor(state: RootState, joinText: string): CommandLineRow |
   };
 }
 
+/**
+ * What to read back after an apply: the rows' read commands, in queue order. A multicast row names
+ * the AT read text of the group list; the read request takes the list command's identifier for it.
+ */
+export function readBackList(state: RootState, queue: readonly CommandLineRow[]): string[] {
+  const commands = activeEntryOf(state)?.supportedVersion?.sections.flatMap((section) => section.atCommands) ?? [];
+  const identifierOf = (read: string) => commands.find((command) => command.readCommand === read)?.identifier ?? read;
+  return [...new Set(queue.map((row) => row.readCommand ?? '').filter((read) => read !== '').map(identifierOf))];
+}
+
 export const markAllSending = (rows: readonly CommandLineRow[]) => rows.map((row) => ({ ...row, status: CommandLineRowStatuses.InProgress }));
 
 export function useButtonClicks(
@@ -70,7 +80,7 @@ export function useButtonClicks(
     dispatch(removeAllSetParametrsByUser(deviceId ?? undefined));
     setExpanded(false);
     if (state.reducerCommonDataApp.currentRoute === '/deviceinfo' && !isApplySubmitted) {
-      dispatch(addCOmmandsForRereadArray(queue.map((row) => row.readCommand ?? '').filter((command) => command !== '')));
+      dispatch(addCOmmandsForRereadArray(readBackList(state, queue)));
       dispatch(setRereadCommandsAfterApply(true));
     } else {
       dispatch(setAllDevParamsAsync());
