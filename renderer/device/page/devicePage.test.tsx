@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { commonResourceIds, deviceInfoPageResourceIds } from '../../elementIds';
 import { renderWithStore } from '../../testing';
 import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus, setLastConnectedPortData } from '../../store/slices/connectionData';
 import { addLastsynchronizedDataInUTC, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import { setNewConsoleData } from '../../store/slices/console';
 import type { CommandLineRow } from '../../store/records';
 import { deviceEntry, portRecord, useScreensOnFakeBridge } from '../testing/deviceFixtures';
 import { DeviceInfoPage } from './DeviceInfoPage';
@@ -25,7 +27,9 @@ function showPage(overrides: Parameters<typeof deviceEntry>[0] = {}) {
   bridge().fail('GET_DEVICE_INFO', 'X').fail('LIST_FIRMWARES_BY_MODEL_ID', 'X');
   const view = renderWithStore(<DeviceInfoPage />, { initialPath: '/deviceinfo' });
   act(() => {
-    view.store.dispatch(changeConnectedArray([deviceEntry(overrides), deviceEntry({ id: 'dev-2', portName: '/dev/ttyUSB1', aliasName: 'second' })]));
+    const entries = [deviceEntry(overrides), deviceEntry({ id: 'dev-2', portName: '/dev/ttyUSB1', aliasName: 'second' })];
+    view.store.dispatch(changeConnectedArray(entries));
+    for (const entry of entries) view.store.dispatch(setNewConsoleData(entry));
     view.store.dispatch(addLastsynchronizedDataInUTC([{ id: 'dev-1', time: 0 }, { id: 'dev-2', time: 0 }]));
     view.store.dispatch(setActiveDeviceId('dev-1', 'zel7301'));
   });
@@ -79,9 +83,10 @@ describe('the device page', () => {
   it('shows the consoles in place of the tabs and comes back to the tab that was active', () => {
     showPage({ mode: 'LIMITED_SUPPORTED' });
     fireEvent.click(tab('ADVANCED'));
-    fireEvent.click(screen.getByText('device.advanced.openConsole'));
+    fireEvent.click(document.querySelector(`[resource-id="${deviceInfoPageResourceIds.DEVICE_INFO_TABS.ADVANCED.BUTTON}_console"]`)!);
     expect(document.querySelector('[role="tablist"]')).toBeNull();
-    fireEvent.click(screen.getByText('common.close'));
+    // The console header's close button comes first.
+    fireEvent.click(document.querySelector(`[resource-id="${commonResourceIds.CLOSE_BUTTON}"] button`)!);
     expect(activeTab()).toBe('ADVANCED');
   });
 
