@@ -11,6 +11,7 @@ import { MainTitle } from '../../kit/layout';
 import { findCurrentCommandByIdentifier } from '../../parameters/model/readValues';
 import { useToggle } from '../../shell/hooks';
 import { ADVANCED_BUTTONS_IDS } from '../../store/enums';
+import { useAppSelector } from '../../store/hooks';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import { useIsActiveDeviceDisconnected } from '../connection';
 import { AdvancedTabButton, DeviceInfoTitle, type AdvancedTabRow } from '../titles';
@@ -62,7 +63,8 @@ export function AdvancedTab({ locationData, onOpenConsoleButtonClick }: Advanced
 
   const lastTabIndex = rows[rows.length - 1]?.tabIndex ?? 0;
   const offersUpgradeRow = rows.some((row) => row.id === ADVANCED_BUTTONS_IDS.UPGRADE_BOOTLOADER);
-  const showsPowerSaving = isSupportedDevice && findCurrentCommandByIdentifier(advancedModeCommands_lowPowerMode) !== '';
+  const commandMap = useAppSelector((state) => state.deviceParametrsData.currentCommndsWithIdentifiers);
+  const showsPowerSaving = isSupportedDevice && commandMap.length > 0 && findCurrentCommandByIdentifier(advancedModeCommands_lowPowerMode) !== '';
 
   const applyOpenRow = () => {
     openRow?.modal?.action();

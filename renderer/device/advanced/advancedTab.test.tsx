@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { commonResourceIds, deviceInfoPageResourceIds } from '../../elementIds';
+import { ok, renderWithStore } from '../../testing';
+import { setAppData } from '../../store/slices/commonData';
+import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
+import { setDeviceCommandsWithIdentifiers } from '../../store/slices/deviceParameters';
+import type { ConnectedDeviceEntry, Section } from '../../store/records';
+import { bootloaderProgressChannel } from '../../bootloader';
+import { deviceEntry, useScreensOnFakeBridge } from '../testing/deviceFixtures';
+import { AdvancedTab } from './AdvancedTab';
+import { LOW_POWER_SWITCH_ID } from './PowerSaving';
+
+const bridge = useScreensOnFakeBridge();
+const ids = deviceInfoPageResourceIds.DEVICE_INFO_TABS.ADVANCED;
+const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as HTMLElement | null;
+const rowIds = () => [...document.querySelectorAll(`[resource-id^="${ids.BUTTON}_"]`)].map((row) => row.getAttribute('resource-id')!.slice(ids.BUTTON.length + 1));
+const isDisabled = (element: Element | null) => element?.getAttribute('aria-disabled') === 'true';
+
+const ADVANCED_SECTION = {
+  identifier: 'advanced_mode_commands_section',
+  title: 'Advanced',
+  position: 9,
+  atCommands: [
+    { identifier: 'advancedModeCommands_restoreToFactorySettings', title: 'Restore factory settings', command: 'AT+RESTORE' },
+    { identifier: 'advancedModeCommands_mcuReset', title: 'Restart MCU', command: 'ATZ' },
+  ],
+} as unknown as Section;
+
+const COMMAND_MAP = [
+  { command: 'AT+RESTORE', identifiers: ['advancedModeCommands_restoreToFactorySettings'] },
+  { command: 'ATZ', identifiers: ['advancedModeCommands_mcuReset'] },
+  { command: 'AT+LPM', identifiers: ['advancedModeCommands_lowpowerMode'] },
+  { command: 'AT+SLEEP', identifiers: ['advancedModeCommands_sleepMode'] },
+];
+
+const readAnswer = (value: string, failed = false) =>
+  ok({ id: 'dev-1', commands: [{ id: 'advancedModeCommands_lowpowerMode', command: 'AT+LPM=?', error: failed, data: failed ? undefined : { advancedModeCommands_lowpowerMode: value } }] });
+const writeAnswer = (failed: boolean) => ok({ id: 'dev-1', commands: [{ id: 'x', command: 'x', error: failed, ...(failed ? { errorMessage: 'AT_PARAM_ERROR' } : { success: true }) }] });
+
+function showTab(overrides: Partial<ConnectedDeviceEntry> = {}, options: { platform?: string } = {}) {
+  const record = deviceEntry({
+    supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [ADVANCED_SECTION], supportedDevices: [] },
+    ...overrides,
+  });
+  const onOpenConsole = vi.fn();
+  const view = renderWithStore(<AdvancedTab locationData={record} onOpenConsoleButtonClick={onOpenConsole} />);
+  act(() => {
+    view.store.dispatch(changeConnectedArray([record]));
+    view.store.dispatch(setActiveDeviceId(record.id, record.modelId));
+    view.store.dispatch(setDeviceCommandsWithIdentifiers(COMMAND_MAP));
+    if (options.platform) view.store.dispatch(setAppData({ applicationName: 'Zorvik', applicationVersion: '1', operatingSystem: '', platform: options.platform, hostname: '' }));
+  });
+  return { ...view, onOpenConsole, record };
+}
+
+const toasts = (store: ReturnType<typeof renderWithStore>['store']) => store.getState().notifications.notificationsArray;
+const writes = () => bridge().callsOf('SEND_WRITE_COMMANDS').map((call) => call.args[0]);
+
+describe('the advanced tab rows', () => {
+  beforeEach(() => bridge().answer('SEND_READ_COMMANDS', readAnswer('0')));
+
+  it('for a supported module: restore, reset, console and logs, titled from the advanced section, with their tab order', () => {
+    showTab();
+    expect(rowIds()).toEqual(['restore_factory_settings', 'mcu_reset', 'console', 'view_logs']);
+    expect(byId(`${ids.BUTTON}_restore_factory_settings`)?.textContent).toBe('Restore factory settings');
+    expect(byId(`${ids.BUTTON}_mcu_reset`)?.textContent).toBe('Restart MCU');
+    expect([...document.querySelectorAll(`[resource-id^="${ids.BUTTON}_"]`)].map((row) => row.getAttribute('tabindex'))).toEqual(['3000', '4000', '5000', '6000']);
+  });
+
+  it.each([
+    ['zel9999', ['console', 'download_logs', 'switch_to_at_mode'], 2],
+    ['ZEL7301T', ['console', 'download_logs', 'switch_to_at_mode', 'upgrade_bootloader'], 1],
+    ['zel8410', ['console', 'download_logs', 'switch_to_at_mode', 'upgrade_bootloader'], 1],
+  ])('for a limited module of model %s: %j and %s documentation buttons', (modelId, rows, documentation) => {
+    showTab({ mode: 'LIMITED_SUPPORTED', modelId });
+    expect(rowIds()).toEqual(rows);
+    expect(document.querySelectorAll(`[resource-id="${deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_INFO.DOCUMENTATION_BUTTON}"]`)).toHaveLength(documentation);
+  });
+
+  it('disables every row but the console while the module is disconnected', () => {
+    const { store } = showTab();
+    act(() => store.dispatch(setDeviceConnectionStatus({ deviceId: 'dev-1', status: 'disconnected' })));
+    expect(rowIds().map((id) => [id, isDisabled(byId(`${ids.BUTTON}_${id}`))])).toEqual([
+      ['restore_factory_settings', true],
+      ['mcu_reset', true],
+      ['console', false],
+      ['view_logs', true],
+    ]);
+  });
+
+  it('resets the module with ATZ after the confirmation', async () => {
+    bridge().answer('SEND_WRITE_COMMANDS', writeAnswer(false));
+    showTab();
+    fireEvent.click(byId(`${ids.BUTTON}_mcu_reset`)!);
+    expect(screen.getByText('device.advanced.resetDevice?')).toBeTruthy();
+    fireEvent.click(screen.getByText('common.yesSure'));
+    await waitFor(() => expect(writes()).toEqual([{ id: 'dev-1', commands: [{ id: 'advancedModeCommands_mcuReset', command: 'ATZ' }] }]));
+    expect(byId(commonResourceIds.CONFIRM_MODAL.MODAL)).toBeNull();
+  });
+});
+
+describe('switching a limited module to AT mode', () => {
+  it.each([
+    ['a refused request', () => bridge().fail('SEND_READ_COMMANDS', 'UNHANDLED_ERROR')],
+    ['a good answer', () => bridge().answer('SEND_READ_COMMANDS', ok({ id: 'dev-1', commands: [{ id: 'a', command: 'a', error: false }] }))],
+  ])('after %s disconnects the module, goes home and says so', async (_name, script) => {
+    script();
+    bridge().succeed('DISCONNECT_DEVICE', { id: 'dev-1' });
+    const { store } = showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel9999' });
+    fireEvent.click(byId(`${ids.BUTTON}_switch_to_at_mode`)!);
+    fireEvent.click(screen.getAllByText('device.advanced.switchToAtMode').at(-1)!);
+    await waitFor(() => expect(toasts(store).map((toast) => toast.message)).toContain('device.advanced.switchToATModeSuccessful'));
+    expect(bridge().callsOf('DISCONNECT_DEVICE')[0].args).toEqual([{ id: 'dev-1' }]);
+    expect(store.getState().reducerConnectionData.activeDeviceId).toBeFalsy();
+    expect(store.getState().reducerCommonDataApp.goToPage).toBe('/');
+  });
+
+  it('keeps the module when the module refused the switch, with an error toast', async () => {
+    bridge().answer('SEND_READ_COMMANDS', ok({ id: 'dev-1', commands: [{ id: 'a', command: 'a', error: true }] }));
+    const { store } = showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel9999' });
+    fireEvent.click(byId(`${ids.BUTTON}_switch_to_at_mode`)!);
+    fireEvent.click(screen.getAllByText('device.advanced.switchToAtMode').at(-1)!);
+    await waitFor(() => expect(toasts(store).map((toast) => [toast.type, toast.message])).toContainEqual(['error', 'device.advanced.switchToATModeFailed']));
+    expect(bridge().callsOf('DISCONNECT_DEVICE')).toHaveLength(0);
+  });
+});
+
+describe('the low-power switch', () => {
+  const lowPowerSwitch = () => document.querySelector(`[resource-id="${LOW_POWER_SWITCH_ID}"]`) as HTMLInputElement | null;
+  const openPowerSaving = () => fireEvent.click(screen.getByText('device.advanced.powerSaving'));
+
+  it('shows the state read from the module, and stays hidden when the read fails', async () => {
+    bridge().answer('SEND_READ_COMMANDS', readAnswer('1'));
+    const first = showTab();
+    openPowerSaving();
+    await waitFor(() => expect(lowPowerSwitch()?.checked).toBe(true));
+    first.unmount();
+    bridge().answer('SEND_READ_COMMANDS', readAnswer('', true));
+    showTab();
+    openPowerSaving();
+    await waitFor(() => expect(bridge().callsOf('SEND_READ_COMMANDS')).toHaveLength(2));
+    expect(lowPowerSwitch()).toBeNull();
+    expect(byId(ids.SLEEP_MODE_INPUT)).not.toBeNull();
+  });
+
+  it('changes and says so only once the module took the write', async () => {
+    bridge().answer('SEND_READ_COMMANDS', readAnswer('0')).answer('SEND_WRITE_COMMANDS', writeAnswer(false));
+    const { store } = showTab();
+    openPowerSaving();
+    await waitFor(() => expect(lowPowerSwitch()).not.toBeNull());
+    fireEvent.click(lowPowerSwitch()!);
+    await waitFor(() => expect(lowPowerSwitch()?.checked).toBe(true));
+    expect(writes()).toEqual([{ id: 'dev-1', commands: [{ id: 'advancedModeCommands_lowpowerMode', command: 'AT+LPM=1' }] }]);
+    expect(toasts(store).map((toast) => [toast.type, toast.message])).toEqual([['info', 'device.advanced.lowPowerModeOnMessage']]);
+  });
+
+  it.each([
+    ['a refused request', () => bridge().fail('SEND_WRITE_COMMANDS', 'UNHANDLED_ERROR')],
+    ['a module error', () => bridge().answer('SEND_WRITE_COMMANDS', writeAnswer(true))],
+  ])('keeps its state after %s and shows an error toast', async (_name, script) => {
+    bridge().answer('SEND_READ_COMMANDS', readAnswer('1'));
+    script();
+    const { store } = showTab();
+    openPowerSaving();
+    await waitFor(() => expect(lowPowerSwitch()?.checked).toBe(true));
+    fireEvent.click(lowPowerSwitch()!);
+    await waitFor(() => expect(toasts(store).map((toast) => toast.type)).toEqual(['error']));
+    expect(writes()[0]).toMatchObject({ commands: [{ command: 'AT+LPM=0' }] });
+    expect(lowPowerSwitch()?.checked).toBe(true);
+  });
+});
+
+describe('the sleep command', () => {
+  beforeEach(() => bridge().answer('SEND_READ_COMMANDS', readAnswer('0')).answer('SEND_WRITE_COMMANDS', writeAnswer(false)));
+  const sleepButton = () => byId(ids.SAVE_BUTTON);
+  const typeSleep = (text: string) => fireEvent.change(byId(ids.SLEEP_MODE_INPUT)!, { target: { value: text } });
+
+  it('waits for a value, shows the error lines, and sends the mapped command with the value', async () => {
+    const { store } = showTab();
+    fireEvent.click(screen.getByText('device.advanced.powerSaving'));
+    expect(isDisabled(sleepButton())).toBe(true);
+    typeSleep('0');
+    typeSleep('0abc');
+    expect(byId(ids.SLEEP_MODE_ERROR)?.textContent).toBe('validation.valueMinMaxvalidation.shouldBeNumber');
+    expect(isDisabled(sleepButton())).toBe(true);
+    typeSleep('42');
+    expect(byId(ids.SLEEP_MODE_ERROR)?.textContent).toBe('');
+    fireEvent.click(sleepButton()!);
+    await waitFor(() => expect(toasts(store)).toHaveLength(1));
+    expect(writes()).toEqual([{ id: 'dev-1', commands: [{ id: 'advancedModeCommands_sleepMode', command: 'AT+SLEEP=42' }] }]);
+    fireEvent.click(sleepButton()!);
+    await waitFor(() => expect(writes()).toHaveLength(2));
+    expect(toasts(store).map((toast) => [toast.id, toast.interval])).toEqual([['dev-1', 4000]]);
+    typeSleep('');
+    expect(isDisabled(sleepButton())).toBe(true);
+  });
+});
+
+describe('the command log download', () => {
+  it('saves the exported history under the model, serial and time stamp', async () => {
+    bridge().answer('SEND_READ_COMMANDS', readAnswer('0')).succeed('EXPORT_DEVICE_COMMAND_HISTORY', { file: '{"commands":[]}' });
+    const saved: { name: string; href: string }[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push({ name: this.download, href: this.href });
+    });
+    const created = vi.fn(() => 'blob:zorvik/1');
+    Object.assign(URL, { createObjectURL: created, revokeObjectURL: vi.fn() });
+    showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel9999', serialNumber: '../SN 7' });
+    fireEvent.click(byId(`${ids.BUTTON}_download_logs`)!);
+    await waitFor(() => expect(saved).toHaveLength(1));
+    expect(saved[0].name).toMatch(/^Zorvik_zel9999_.SN7_\d\d-\d\d-\d{4}\uA789\d\d\uA789\d\d\uA789\d\d_logs\.log$/);
+    expect(bridge().callsOf('EXPORT_DEVICE_COMMAND_HISTORY')[0].args).toEqual([{ id: 'dev-1' }]);
+    click.mockRestore();
+  });
+});
+
+describe('the bootloader upgrade', () => {
+  const progressBar = () => document.querySelector('[resource-id="bootloader_upgrade_progress"]');
+
+  it('shows the progress pushed for its module only, then the failure face with the report', async () => {
+    bridge().answer('SEND_READ_COMMANDS', readAnswer('0')).hold('UPGRADE_BOOTLOADER').succeed('GENERATE_BOOTLOADER_REPORT', { isSuccess: false });
+    showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' }, { platform: 'linux' });
+    fireEvent.click(byId(`${ids.BUTTON}_upgrade_bootloader`)!);
+    fireEvent.click(screen.getAllByText('device.advanced.upgradeToTOV3').at(-1)!);
+    await waitFor(() => expect(progressBar()).not.toBeNull());
+    act(() => bridge().push(bootloaderProgressChannel('dev-1'), { progress: 55 }));
+    act(() => bridge().push(bootloaderProgressChannel('other'), { progress: 99 }));
+    expect(progressBar()?.getAttribute('data-progress')).toBe('55');
+    act(() => bridge().release('UPGRADE_BOOTLOADER', ok({ id: 'dev-1', status: 'FAILED', latestFirmware: null })));
+    await waitFor(() => expect(screen.getByText('device.advanced.upgradeToTOV3Failed')).toBeTruthy());
+    fireEvent.click(screen.getByText('common.downloadLog'));
+    await waitFor(() => expect(bridge().callsOf('GENERATE_BOOTLOADER_REPORT')).toHaveLength(1));
+    expect(screen.getByText('device.advanced.upgradeToTOV3Failed')).toBeTruthy();
+  });
+
+  it('on success disconnects the module and names the new firmware', async () => {
+    bridge().answer('SEND_READ_COMMANDS', readAnswer('0')).succeed('UPGRADE_BOOTLOADER', { id: 'dev-1', status: 'SUCCESS', latestFirmware: 'tov3-1.2.0' }).succeed('DISCONNECT_DEVICE', { id: 'dev-1' });
+    const { store } = showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' }, { platform: 'linux' });
+    fireEvent.click(byId(`${ids.BUTTON}_upgrade_bootloader`)!);
+    fireEvent.click(screen.getAllByText('device.advanced.upgradeToTOV3').at(-1)!);
+    await waitFor(() => expect(toasts(store).map((toast) => toast.message)).toEqual(['device.advanced.bootloaderUpgraded']));
+    expect(bridge().callsOf('UPGRADE_BOOTLOADER')[0].args).toEqual([{ id: 'dev-1' }]);
+  });
+
+  it('on macOS offers the build download instead of an upgrade', () => {
+    bridge().answer('SEND_READ_COMMANDS', readAnswer('0'));
+    showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' }, { platform: 'darwin' });
+    fireEvent.click(byId(`${ids.BUTTON}_upgrade_bootloader`)!);
+    expect(screen.getByText('device.advanced.upgradeToTOV3Unable')).toBeTruthy();
+    expect(screen.getByText('device.advanced.upgradeOutsideApp')).toBeTruthy();
+  });
+
+  it('leaves exactly one progress listener after the tab is shown again', () => {
+    bridge().answer('SEND_READ_COMMANDS', readAnswer('0'));
+    const first = showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' });
+    expect(bridge().listenerCount(bootloaderProgressChannel('dev-1'))).toBe(1);
+    first.unmount();
+    expect(bridge().listenerCount(bootloaderProgressChannel('dev-1'))).toBe(0);
+    showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' });
+    expect(bridge().listenerCount(bootloaderProgressChannel('dev-1'))).toBe(1);
+  });
+});
