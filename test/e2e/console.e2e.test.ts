@@ -1,0 +1,129 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { deviceInfoPageResourceIds } from '../../renderer/elementIds';
+import { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { makeTempDir } from '../support/tempDir';
+import { waitFor } from '../support/waitFor';
+import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
+
+const rid = (id: string) => `[resource-id="${id}"]`;
+const TABS = deviceInfoPageResourceIds.DEVICE_INFO_TABS;
+const CONSOLE = TABS.CONSOLE;
+const CONNECT_BUTTON = rid('home_page_connect_device_connectionButton');
+const PORT_CHOICE = rid('home_page_connection_form_uiElement_port');
+const CARD = rid('home_page_dashboard_page_devices_list_item');
+const FIELD = rid(CONSOLE.FORM.TEXT_AREA);
+const LINE = rid(CONSOLE.MAIN.MESSAGE);
+const advancedButton = (id: string) => rid(`${TABS.ADVANCED.BUTTON}_${id}`);
+
+async function shoot(page: Page, name: string): Promise<void> {
+  const folder = process.env.ZORVIK_SCREENSHOTS;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.screenshot({ path: path.join(folder, `${name}-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+const lineTexts = (page: Page) => page.locator(LINE).allInnerTexts();
+
+describe('the AT console and the device logs against the simulated module', () => {
+  let fake: FakeServer;
+  let browser: Browser;
+  let zorvik: RunningZorvik;
+  let ports: { dir: string; remove(): void };
+  let core: SimulatedModule;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    fake = await FakeServer.start();
+    productSpecificationRoutes(fake);
+    fake.json('GET', '/health-check', { data: 'ok' });
+    ports = makeTempDir('zorvik-console-');
+    core = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-console' });
+    zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: core.path });
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1400, height: 900 }, acceptDownloads: true });
+    page = await context.newPage();
+    await page.goto(zorvik.url);
+    await page.waitForFunction(() => typeof window.api === 'object');
+    await page.locator('.onboarding-account .checkbox').click();
+    await page.locator(rid('onboarding_page_zel_id_screen_skipButton')).click();
+    await waitFor(() => fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.asyncEvents).length > 0, { what: 'the initial synchronisation' });
+    await page.locator(CONNECT_BUTTON).click();
+    await page.locator(PORT_CHOICE).waitFor();
+    await page.locator(CONNECT_BUTTON).click();
+    await page.waitForURL(/#\/connect-device$/);
+    await page.locator(CARD).first().click();
+    await page.waitForURL(/#\/deviceinfo$/);
+    await page.getByRole('tab', { name: 'Advanced' }).click();
+    await page.locator(advancedButton('console')).click();
+    await page.locator(FIELD).waitFor();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    expect(await zorvik?.stop()).toBe(0);
+    await core?.stop();
+    ports?.remove();
+    await fake?.stop();
+  });
+
+  it('sends a typed command and shows the module lines with the console time format', async () => {
+    await page.locator(FIELD).fill('AT+VER=?');
+    await page.locator(FIELD).press('Enter');
+    await waitFor(() => core.dialogue.received.includes('AT+VER=?'), { what: 'the command at the module' });
+    await waitFor(async () => (await lineTexts(page)).some((line) => line.includes('4.0.2')), { what: 'the answer line' });
+    const lines = await lineTexts(page);
+    expect(lines.every((line) => /^\d\d:\d\d/.test(line))).toBe(true);
+    expect(lines.some((line) => line.includes('AT+VER=?'))).toBe(true);
+    expect(await page.locator(FIELD).inputValue()).toBe('');
+    await shoot(page, 'console');
+  });
+
+  it('walks the history and completes on Tab', async () => {
+    await page.locator(FIELD).press('ArrowUp');
+    expect(await page.locator(FIELD).inputValue()).toBe('AT+VER=?');
+    await page.locator(FIELD).press('ArrowDown');
+    expect(await page.locator(FIELD).inputValue()).toBe('');
+    await page.locator(FIELD).fill('at+ve');
+    await page.locator(FIELD).press('Tab');
+    const item = page.locator(rid(CONSOLE.FORM.AUTOCOMPLETE_ITEM));
+    expect(await item.allInnerTexts()).toEqual([expect.stringContaining('Firmware version Read')]);
+    await item.first().click();
+    expect(await page.locator(FIELD).inputValue()).toBe('AT+VER=?');
+  });
+
+  it('inserts read and write forms from the command library', async () => {
+    await page.locator(rid(CONSOLE.FORM.TOGGLE_BUTTON)).click();
+    const row = (title: string) => page.locator(rid(CONSOLE.COMMANDS_LIBRARY.COMMAND), { hasText: title }).first();
+    await row('Firmware version').locator(rid(CONSOLE.COMMANDS_LIBRARY.COMMAND_BUTTON)).click();
+    expect(await page.locator(FIELD).inputValue()).toBe('AT+VER=?');
+    await row('Alias name').locator(rid(CONSOLE.COMMANDS_LIBRARY.COMMAND_BUTTON)).click();
+    await page.getByText('Write', { exact: true }).click();
+    expect(await page.locator(FIELD).inputValue()).toBe('AT+ALIAS=');
+    await shoot(page, 'console-library');
+  });
+
+  it('empties the view on Clear', async () => {
+    await page.locator(rid(CONSOLE.HEADER.CLEAR_BUTTON)).click();
+    await waitFor(async () => (await page.locator(LINE).count()) === 0, { what: 'an empty console' });
+  });
+
+  it('groups the session in the device logs and downloads them under the model name', async () => {
+    await page.locator(`${rid(CONSOLE.HEADER.TITLE)} ~ * .close-button__button`).first().click();
+    await page.getByRole('tab', { name: 'Advanced' }).click();
+    await page.locator(advancedButton('view_logs')).click();
+    await page.getByText('(R) Firmware version').first().waitFor();
+    expect(await page.getByText('(R) Device EUI').count()).toBeGreaterThan(0);
+    await shoot(page, 'device-logs');
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator(rid(TABS.LOGS.BUTTONS.DOWNLOAD_LOG)).click()]);
+    expect(download.suggestedFilename()).toMatch(/^Zorvik_zel7301_[A-Za-z0-9._-]*_?\d\d-\d\d-\d{4}\uA789\d\d\uA789\d\d\uA789\d\d_logs\.log$/);
+  });
+});
