@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { supportedDevices } from '../fixtures/productSpecification';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
@@ -156,6 +157,19 @@ describe('connecting a module from the window', () => {
     await connectFirstPort(page, core.path);
     await toast(page, 'The module lists none of the commands of its specification: its parameters cannot be read or written.').waitFor();
     await page.locator(CARD).waitFor();
+  });
+
+  it('frees the port of a module whose specification is gone after a reload, by the module\'s own id', async () => {
+    fake.json('GET', PRODUCT_SPECIFICATION_PATHS.supportedDevices, { data: supportedDevices().filter((device) => device.modelId !== 'zel7301') });
+    expect(await page.evaluate(() => window.api.syncProductSpecification())).toMatchObject({ error: false });
+    await page.reload();
+    await page.waitForFunction(() => typeof window.api === 'object');
+    await page.waitForURL(/#\/no-produc-spec$/);
+    await toast(page, 'There is no specification available for your device.').waitFor();
+    await waitFor(async () => ((await page.evaluate(() => window.api.listConnectedDevices())) as { data: { devices: unknown[] } }).data.devices.length === 0, {
+      what: 'the module disconnected',
+    });
+    await shoot(page, 'no-specification-light');
     await context.close();
   });
 });
