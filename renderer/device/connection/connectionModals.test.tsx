@@ -4,10 +4,13 @@ import { renderWithStore } from '../../testing';
 import { changeConnectedArray, setActiveDeviceId, setDisplayComportForDisconnect, setLastConnectedPortData } from '../../store/slices/connectionData';
 import { setNewConsoleData } from '../../store/slices/console';
 import { setErrCompName } from '../../store/slices/portErrors';
+import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import type { CommandLineRow } from '../../store/records';
 import { deviceEntry, portRecord, useScreensOnFakeBridge } from '../testing/deviceFixtures';
 import { ConnectingErrorModal, DisconnectDeviceModal } from './ConnectionModals';
 
 const bridge = useScreensOnFakeBridge();
+const queued = { identifier: 'x', value: '1', displayedValue: '1', title: 'X', MainParentTitle: 'S', status: 'New', deviceId: 'dev-1', currentCommandId: '1' } as CommandLineRow;
 const translations = {
   common: { cancel: 'Cancel', close: 'Close' },
   device: { connection: { disconnecting: 'Disconnect <tag>{{name}}</tag> now?', connectingPortError: 'Port <tag>{{portName}}</tag> refused', yesDisconnect: 'Yes, disconnect' } },
@@ -21,6 +24,7 @@ function showDisconnect(entries = [deviceEntry(), deviceEntry({ id: 'dev-2', por
     view.store.dispatch(setDisplayComportForDisconnect('/dev/ttyUSB0'));
     view.store.dispatch(setActiveDeviceId('dev-1'));
     view.store.dispatch(setLastConnectedPortData(portRecord()));
+    view.store.dispatch(setSetedParamsByUser(queued));
   });
   return view;
 }
@@ -41,6 +45,8 @@ describe('the disconnect confirmation', () => {
     expect(state.reducerCommonDataApp.goToPage).toBe('/connect-device');
     expect(state.reducerConnectionData).toMatchObject({ displayComportForDisconnect: null, activeDeviceId: '', lastConnectedPortData: null });
     expect(state.console.consolesData['dev-1']).toBeUndefined();
+    expect(state.deviceParametrsData.setedParametrsByUser).toEqual([]);
+    expect(state.deviceParametrsData.devicesCommandsToApply['dev-1'] ?? []).toEqual([]);
   });
 
   it('disconnecting the only module goes to the connect page', async () => {
