@@ -20,15 +20,28 @@ const FIELD = rid(CONSOLE.FORM.TEXT_AREA);
 const LINE = rid(CONSOLE.MAIN.MESSAGE);
 const advancedButton = (id: string) => rid(`${TABS.ADVANCED.BUTTON}_${id}`);
 
+/** Screenshots in both themes when a folder is given; the theme is set on the frame for the shot only. */
 async function shoot(page: Page, name: string): Promise<void> {
   const folder = process.env.ZORVIK_SCREENSHOTS;
   if (!folder) return;
   mkdirSync(folder, { recursive: true });
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.screenshot({ path: path.join(folder, `${name}-${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
+  const setTheme = (theme: string) =>
+    page.evaluate((wanted) => {
+      const marked = [document.documentElement, document.querySelector('.app-wrapper')].filter((node): node is Element => node !== null);
+      const previous = document.documentElement.getAttribute('data-theme') ?? 'light';
+      for (const node of marked) {
+        node.classList.toggle('dark', wanted === 'dark');
+        if (wanted === 'dark') node.setAttribute('data-theme', 'dark');
+        else node.removeAttribute('data-theme');
+      }
+      return previous;
+    }, theme);
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  const original = await setTheme('light');
+  await page.screenshot({ path: path.join(folder, `${name}-light.png`) });
+  await setTheme('dark');
+  await page.screenshot({ path: path.join(folder, `${name}-dark.png`) });
+  await setTheme(original);
 }
 
 const lineTexts = (page: Page) => page.locator(LINE).allInnerTexts();
@@ -119,6 +132,7 @@ describe('the AT console and the device logs against the simulated module', () =
   it('groups the session in the device logs and downloads them under the model name', async () => {
     await page.locator(`${rid(CONSOLE.HEADER.TITLE)} ~ * .close-button__button`).first().click();
     await page.getByRole('tab', { name: 'Advanced' }).click();
+    await shoot(page, 'advanced-tab');
     await page.locator(advancedButton('view_logs')).click();
     await page.getByText('(R) Firmware version').first().waitFor();
     expect(await page.getByText('(R) Device EUI').count()).toBeGreaterThan(0);
