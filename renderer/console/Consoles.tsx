@@ -312,7 +312,13 @@ export function Consoles({ setActive }: ConsolesProps) {
         ))}
       </div>
       {activeData && (
-        <div className={joinClasses(ConsoleStyles.cls('libraryPlace'), !activeData.isListOfCommandsOpen && ConsoleStyles.cls('hidden'))}>
+        <div
+          className={joinClasses(
+            ConsoleStyles.cls('libraryPlace'),
+            isSplit && activeIndex === 0 && ConsoleStyles.cls('libraryFirst'),
+            !activeData.isListOfCommandsOpen && ConsoleStyles.cls('hidden'),
+          )}
+        >
           <CommandsLibrary consoleData={activeData} insert={insert} isSplit={isSplit} activeConsolePosition={activeIndex} isTallPlatform={isTallPlatform} />
         </div>
       )}
