@@ -124,8 +124,11 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
       Boolean(isActionButtonInUiElements);
     if (accepted) {
       dispatch(setInputsError(false));
-      const row = buildRow({ value, displayedValue: value, isInitial: trimmed === startText || trimmed === '' });
-      const heldBack = errorType !== undefined && trimmed !== startText;
+      // A grouped value is the same value whatever its blanks.
+      const start = delimiter ? startText.replace(/\s/g, '') : startText;
+      const isStart = value === start;
+      const row = buildRow({ value, displayedValue: value, isInitial: isStart || trimmed === '' });
+      const heldBack = errorType !== undefined && !isStart;
       if (!heldBack) queue(row, { record: false });
       // The template history keeps the text also when the row is held back.
       if (isTplPage) dispatch(setLastChangesDataByUserForTpls({ identifier, value: trimmed }));

@@ -125,6 +125,16 @@ describe('input', () => {
     await waitFor(() => expect(queue()).toEqual([]));
   });
 
+  it('a grouped value typed back to the read one leaves nothing queued', async () => {
+    const key = element({ identifier: 'eui', delimiter: { symbol: ' ', quantity: 2 }, validation: { exactLength: 16, regexp: '^[a-fA-F0-9]*$' } });
+    const { queue } = await draw(key, 'A1B2C3D4E5F60718');
+    expect(byId('eui')).toHaveValue('A1 B2 C3 D4 E5 F6 07 18');
+    fireEvent.change(byId('eui'), { target: { value: 'A1B2C3D4E5F60719' } });
+    await waitFor(() => expect(queue()).toHaveLength(1));
+    fireEvent.change(byId('eui'), { target: { value: 'A1B2C3D4E5F60718' } });
+    await waitFor(() => expect(queue()).toEqual([]));
+  });
+
   it('cuts a pasted value to its maximum length', async () => {
     await draw(element({ identifier: 'cut', delimiter: { symbol: ' ', quantity: 2 }, validation: { maxLength: 4 } }), '');
     fireEvent.change(byId('cut'), { target: { value: '123456' } });
