@@ -1,0 +1,97 @@
+import { cpSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { officialFirmwareRoutes } from '../doubles/fakeServer/firmwareRoutes';
+import { productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { FakeTools } from '../doubles/upgradeTargets/FakeTools';
+import { officialModels } from '../fixtures/firmware';
+import { callApi, heardIn, listenOn } from '../support/pageBridge';
+import { makeTempDir } from '../support/tempDir';
+import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
+
+const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..');
+const LINE_SETTINGS = { baundRate: 115200, byteSize: 8, parity: 'none', stopBits: 1 };
+
+describe('bootloader upgrade of a simulated module, from the window', () => {
+  let fake: FakeServer;
+  let tools: FakeTools;
+  let home: { dir: string; remove(): void };
+  let module: SimulatedModule;
+  let browser: Browser;
+  let zorvik: RunningZorvik;
+  let page: Page;
+
+  /** Connects the module afresh (each connection has its own id) and listens to its bootloader progress. */
+  async function connect(): Promise<string> {
+    const answer = await callApi<{ id: string }>(page, 'connectPort', { port: module.path, options: LINE_SETTINGS });
+    expect(answer.error).toBe(false);
+    await listenOn(page, [`UPGRADE_BOOTLOADER_PROGRESS_${answer.data.id}`]);
+    return answer.data.id;
+  }
+  const progressOf = async (id: string) =>
+    (await heardIn(page, (channel) => channel === `UPGRADE_BOOTLOADER_PROGRESS_${id}`)).map(([, payload]) => (payload as { progress: number }).progress);
+
+  beforeAll(async () => {
+    fake = await FakeServer.start();
+    productSpecificationRoutes(fake);
+    officialFirmwareRoutes(fake, officialModels(fake.url));
+    fake.json('GET', '/health-check', { data: 'ok' });
+    tools = new FakeTools();
+    cpSync(path.join(PROJECT_ROOT, 'extraResources'), tools.resourcesPath, { recursive: true });
+    home = makeTempDir('zorvik-bootloader-home-');
+    module = await SimulatedModule.start({ behaviour: { errors: new Map([['ATC+PRD_INFO', 'AT_PARAM_ERROR']]) } });
+    zorvik = await startZorvik({
+      ZORVIK_PRODUCT_API_URL: fake.url,
+      ZORVIK_EXTRA_PORTS: module.path,
+      ZORVIK_RESOURCES: tools.resourcesPath,
+      PATH: `${tools.binDir}:${process.env.PATH ?? ''}`,
+      UPGRADE_TARGET_STATE: tools.stateDir,
+      HOME: home.dir,
+      XDG_DOWNLOAD_DIR: home.dir,
+    });
+    browser = await launchBrowser();
+    page = await openWindow(browser, zorvik.url);
+    expect(await callApi(page, 'syncProductSpecification')).toEqual({ error: false, data: { isSync: true } });
+    // The platform firmware flashed after the bootloader comes with the official refresh.
+    expect(await callApi(page, 'receiveLatestFirmwares')).toEqual({ error: false, data: { isReceived: true } });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    expect(await zorvik?.stop()).toBe(0);
+    await module?.stop();
+    tools?.cleanUp();
+    await fake?.stop();
+    home?.remove();
+  });
+
+  it('renews the bootloader, flashes the platform firmware and ends the connection, with every progress level', async () => {
+    const id = await connect();
+    expect(await callApi(page, 'upgradeBootloader', { id })).toEqual({ error: false, data: { id, status: 'SUCCESS', latestFirmware: 'tov3_zel8411_latest' } });
+    expect(await progressOf(id)).toEqual([15, 30, 55, 70, 80, 100]);
+    const [bootloader, firmware] = tools.calls().filter((call) => call.name !== 'pip3-list');
+    expect(bootloader.name).toBe('adafruit-nrfutil');
+    expect(bootloader.args).toEqual(expect.arrayContaining(['--package', path.join(tools.resourcesPath, 'tov3_nrf52840_bootloader_latest.zip'), '--port', module.path]));
+    expect(firmware.name).toBe('nrfutil');
+    expect(firmware.args).toEqual(['dfu', 'serial', '-pkg', path.join(zorvik.userData, 'firmwares/tov3_zel8411_latest.zip'), '-p', module.path]);
+    expect((await callApi<{ devices: { id: string }[] }>(page, 'listConnectedDevices')).data.devices).toEqual([]);
+    // A successful upgrade leaves no report.
+    expect(await callApi(page, 'generateBootloaderReport', { id })).toMatchObject({ error: true });
+  });
+
+  it('answers a failed platform flashing, and its report is saved through the Downloads fallback', async () => {
+    const id = await connect();
+    tools.set('nrfutil', { stderr: 'Serial port could not be opened\n', exitCode: 1 });
+    expect(await callApi(page, 'upgradeBootloader', { id })).toEqual({ error: false, data: { id, status: 'FAILED', latestFirmware: null } });
+    expect((await progressOf(id)).at(-1)).toBe(100);
+
+    expect(await callApi(page, 'generateBootloaderReport', { id })).toEqual({ error: false, data: { isSuccess: true } });
+    const [saved] = readdirSync(home.dir).filter((name) => name.includes('_TOV3upgrade_'));
+    expect(saved).toMatch(/^Zorvik_.+_TOV3upgrade_\d\d-\d\d-\d{4}_log\.json$/);
+    const report = JSON.parse(readFileSync(path.join(home.dir, saved), 'utf8')) as Record<string, Record<string, unknown>>;
+    expect(report.dfuInfo).toMatchObject({ targetFirmwareVersion: 'tov3_zel8411_latest', upgradeStatus: 'FAILED', failReason: expect.stringContaining('Serial port could not be opened') });
+    expect(report.bootloaderInfo).toMatchObject({ bootloaderVersion: 'tov3_nrf52840_bootloader_latest', upgradeStatus: 'SUCCESS' });
+  });
+});
