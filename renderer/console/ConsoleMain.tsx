@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { deviceInfoPageResourceIds } from '../elementIds';
 import { DateFormat, FontSize } from '../enums';
 import { joinClasses } from '../kit/styleModules';
-import type { ConsoleLine } from '../store/slices/console';
+import type { ConsoleLine, ConsoleLines } from '../store/slices/console';
 import { ConsoleStyles } from './consoleStyles';
 import { getDateForCommands } from './consoleText';
 
@@ -14,7 +14,7 @@ const FALLBACK_VIEWPORT_PX = 640;
 const LIBRARY_SETTLE_MS = 400;
 
 export interface ConsoleMainProps {
-  lines: readonly ConsoleLine[];
+  lines: ConsoleLines;
   dateFormat: DateFormat | undefined;
   fontSize: FontSize;
   isInactive: boolean;
@@ -82,7 +82,8 @@ export function ConsoleMain({ lines, dateFormat, fontSize, isInactive, isLibrary
 
   const rows = [];
   for (let index = first; index < last; index += 1) {
-    const line = lines[index];
+    const line = lines.at(index);
+    if (!line) break;
     rows.push(
       <div key={index} className={ConsoleStyles.cls('line')} style={{ top: index * rowHeight, height: rowHeight }} resource-id={MESSAGE_ID}>
         <span className={joinClasses(ConsoleStyles.cls('time'), fontClass)}>{timeOf(line)}</span>

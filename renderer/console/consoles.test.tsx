@@ -169,7 +169,7 @@ describe('closing the console', () => {
     expect(byId(CONSOLE.FORM.TOGGLE_BUTTON)).toBeNull();
     fireEvent.click(headerClose('dev-1')!);
     expect(typesOf(seen)).not.toContain(addWritedCommandsToConsole.type);
-    expect(store.getState().console.consolesData['dev-1'].consoleCommandsToDisplay).toEqual([]);
+    expect(store.getState().console.consolesData['dev-1'].consoleCommandsToDisplay.toArray()).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { freshStore } from '../testing/storeFixture';
 import {
   clearConsoleCommandsById,
   clearConsoleDataById,
+  ConsoleLines,
   setActiveSplitConsoles,
   setConsoleCommandsToDisplay,
   setConsoleViewType,
@@ -105,7 +106,8 @@ describe('console slice', () => {
     store.dispatch(setSentCommand({ id: 'd1', command: 'AT', status: '' }));
     store.dispatch(setConsoleCommandsToDisplay({ deviceId: 'd1', command: { time: 1, text: 'OK' } }));
     store.dispatch(setNewConsoleData(entry('d1')));
-    expect(consoles().consolesData.d1).toMatchObject({ arrayOfSentCommands: [], consoleCommandsToDisplay: [], isListOfCommandsOpen: false });
+    expect(consoles().consolesData.d1).toMatchObject({ arrayOfSentCommands: [], isListOfCommandsOpen: false });
+    expect(consoles().consolesData.d1.consoleCommandsToDisplay.toArray()).toEqual([]);
   });
 
   it('clearing the lines keeps the sent commands, the command lists and the library state', () => {
@@ -116,10 +118,39 @@ describe('console slice', () => {
     const before = consoles().consolesData.d1;
     store.dispatch(clearConsoleCommandsById('d1'));
     const after = consoles().consolesData.d1;
-    expect(after.consoleCommandsToDisplay).toEqual([]);
+    expect(after.consoleCommandsToDisplay.toArray()).toEqual([]);
     expect(after.arrayOfSentCommands).toBe(before.arrayOfSentCommands);
     expect(after.atCommands).toBe(before.atCommands);
     expect(after.isListOfCommandsOpen).toBe(true);
+  });
+
+  it('appends received lines in order and leaves every earlier state with the lines it had', () => {
+    const { store, consoles } = consoleStore('d1', 'd2');
+    const texts = (id: string) => consoles().consolesData[id].consoleCommandsToDisplay.toArray().map((line) => line.text);
+    store.dispatch(setConsoleCommandsToDisplay({ deviceId: 'd1', command: { time: 1, text: 'first' } }));
+    const afterOne = consoles().consolesData.d1.consoleCommandsToDisplay;
+    store.dispatch(setConsoleCommandsToDisplay({ deviceId: 'd1', command: { time: 2, text: 'second' } }));
+    store.dispatch(setConsoleCommandsToDisplay({ deviceId: 'd2', command: { time: 3, text: 'other module' } }));
+    expect(texts('d1')).toEqual(['first', 'second']);
+    expect(texts('d2')).toEqual(['other module']);
+    expect([...afterOne].map((line) => line.text)).toEqual(['first']);
+    expect(afterOne.at(1)).toBeUndefined();
+
+    store.dispatch(clearConsoleCommandsById('d1'));
+    store.dispatch(setConsoleCommandsToDisplay({ deviceId: 'd1', command: { time: 4, text: 'after clear' } }));
+    expect(texts('d1')).toEqual(['after clear']);
+  });
+
+  it('a line appended to an older state does not show in the newer one, nor the newer line in it', () => {
+    const older = ConsoleLines.of([{ time: 1, text: 'a' }]);
+    const newer = older.append({ time: 2, text: 'b' });
+    const forked = older.append({ time: 3, text: 'c' });
+    expect(newer.toArray().map((line) => line.text)).toEqual(['a', 'b']);
+    expect(forked.toArray().map((line) => line.text)).toEqual(['a', 'c']);
+    expect(older.toArray().map((line) => line.text)).toEqual(['a']);
+    expect(ConsoleLines.EMPTY.append({ time: 4, text: 'x' }).length).toBe(1);
+    expect(ConsoleLines.EMPTY.length).toBe(0);
+    expect(ConsoleLines.EMPTY.append({ time: 5, text: 'y' }).toArray().map((line) => line.text)).toEqual(['y']);
   });
 
   it.each([

@@ -15,13 +15,51 @@ export interface ConsoleLine {
   text: string;
 }
 
+/**
+ * A console's received lines, in arrival order, append-only. Every state holds its own view (a
+ * length over a shared buffer); appending to the newest view pushes into the buffer, so a line
+ * costs the same however long the session has run. Appending to an older view copies that view's
+ * lines first, so no view ever sees a line it did not have.
+ */
+export class ConsoleLines implements Iterable<ConsoleLine> {
+  static readonly EMPTY = new ConsoleLines([], 0);
+
+  private constructor(
+    private readonly buffer: ConsoleLine[],
+    readonly length: number,
+  ) {}
+
+  static of(lines: readonly ConsoleLine[]): ConsoleLines {
+    return lines.length === 0 ? ConsoleLines.EMPTY : new ConsoleLines([...lines], lines.length);
+  }
+
+  append(line: ConsoleLine): ConsoleLines {
+    const isNewest = this.buffer.length === this.length && this !== ConsoleLines.EMPTY;
+    const buffer = isNewest ? this.buffer : this.buffer.slice(0, this.length);
+    buffer.push(line);
+    return new ConsoleLines(buffer, this.length + 1);
+  }
+
+  at(index: number): ConsoleLine | undefined {
+    return index >= 0 && index < this.length ? this.buffer[index] : undefined;
+  }
+
+  toArray(): ConsoleLine[] {
+    return this.buffer.slice(0, this.length);
+  }
+
+  *[Symbol.iterator](): Iterator<ConsoleLine> {
+    for (let index = 0; index < this.length; index += 1) yield this.buffer[index];
+  }
+}
+
 export interface ConsoleData {
   deviceData: ConnectedDeviceEntry;
   atCommands: ConsoleCommandEntry[];
   atCommandsForLibrary: LibraryCommandEntry[];
   isListOfCommandsOpen: boolean;
   arrayOfSentCommands: SentCommand[];
-  consoleCommandsToDisplay: ConsoleLine[];
+  consoleCommandsToDisplay: ConsoleLines;
 }
 
 export interface ConsoleState {
@@ -72,7 +110,7 @@ export function createConsoleData(entry: ConnectedDeviceEntry): ConsoleData {
     atCommandsForLibrary: getAtCommandsForLibrary(entry),
     isListOfCommandsOpen: false,
     arrayOfSentCommands: [],
-    consoleCommandsToDisplay: [],
+    consoleCommandsToDisplay: ConsoleLines.EMPTY,
   };
 }
 
@@ -102,7 +140,7 @@ export const consoleReducer = createReducer<ConsoleState>(initialConsoleState, [
     consolesData: { ...state.consolesData, [entry.id]: createConsoleData(entry) },
   })),
   on(clearConsoleCommandsById, (state, deviceId) =>
-    changeConsole(state, deviceId, (data) => ({ ...data, consoleCommandsToDisplay: [] })),
+    changeConsole(state, deviceId, (data) => ({ ...data, consoleCommandsToDisplay: ConsoleLines.EMPTY })),
   ),
   on(setSentCommand, (state, record) =>
     changeConsole(state, record.id, (data) => ({ ...data, arrayOfSentCommands: [...data.arrayOfSentCommands, record] })),
@@ -114,7 +152,7 @@ export const consoleReducer = createReducer<ConsoleState>(initialConsoleState, [
     })),
   ),
   on(setConsoleCommandsToDisplay, (state, { deviceId, command }) =>
-    changeConsole(state, deviceId, (data) => ({ ...data, consoleCommandsToDisplay: [...data.consoleCommandsToDisplay, command] })),
+    changeConsole(state, deviceId, (data) => ({ ...data, consoleCommandsToDisplay: data.consoleCommandsToDisplay.append(command) })),
   ),
   on(setIsListOfCommandsIsOpen, (state, { deviceId, isOpen }) =>
     changeConsole(state, deviceId, (data) => ({ ...data, isListOfCommandsOpen: isOpen })),
