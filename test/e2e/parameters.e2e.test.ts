@@ -126,6 +126,12 @@ describe('the parameters tab against the simulated module', () => {
     expect(await page.locator(control('genericLoRaWANInstructions_rssiQuery')).innerText()).toContain('0:-110');
     expect(await page.locator(control('system_commands_section_deviceAliasName')).count()).toBe(0);
     await shoot(page, 'parameters-light');
+    if (process.env.ZORVIK_SCREENSHOTS) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await waitFor(() => page.evaluate(() => document.querySelector('.dark, [data-theme="dark"]') !== null), { what: 'the dark theme' });
+      await shoot(page, 'parameters-dark');
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
   });
 
   it.each([

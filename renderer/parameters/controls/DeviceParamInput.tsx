@@ -90,7 +90,10 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
     // The start is the value the field was drawn with.
     [],
   );
-  const isTextArea = isMultyLined || identifier === lorawanKeys_applicationKey;
+  // A key the specification marks with a hiding text stays masked until the user asks to see it.
+  const isSecret = Boolean(uiElemetItem.hide) && !isMultyLined;
+  const [revealed, setRevealed] = useState(false);
+  const isTextArea = (isMultyLined || identifier === lorawanKeys_applicationKey) && !isSecret;
   const maxLength = validation?.maxLength ? Number(validation.maxLength) : undefined;
   const regexp = compileRegexp(validation?.regexp);
   const widened = delimiter && validation?.regexp ? compileRegexp(getValidationPatternForStringWithDelimeter(validation.regexp)) : null;
@@ -177,9 +180,18 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
         {isTextArea ? (
           <textarea {...fieldProps} rows={5} onChange={(event) => change(event.target.value)} />
         ) : (
-          <input {...fieldProps} type="text" onChange={(event) => change(event.target.value)} />
+          <input {...fieldProps} type={isSecret && !revealed ? 'password' : 'text'} autoComplete="off" onChange={(event) => change(event.target.value)} />
         )}
         {counter && <span className="param-counter-text">{counter}</span>}
+        {isSecret && (
+          <button type="button" className="param-clear" aria-pressed={revealed} aria-label={t(revealed ? 'common.hide' : 'common.show')} title={t(revealed ? 'common.hide' : 'common.show')} onClick={() => setRevealed(!revealed)} resource-id={`${id}_reveal`}>
+            <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.5">
+              <path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z" />
+              <circle cx="12" cy="12" r="3" />
+              {revealed && <path d="M4 4l16 16" />}
+            </svg>
+          </button>
+        )}
         {withClear && (
           <button type="button" className="param-clear" onClick={() => change('')} disabled={disabled} resource-id={`${id}_clear`}>
             clear

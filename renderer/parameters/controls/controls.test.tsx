@@ -135,6 +135,14 @@ describe('input', () => {
     await waitFor(() => expect(queue()).toEqual([]));
   });
 
+  it('keeps a key marked as hidden masked until the user asks to see it', async () => {
+    await draw(element({ identifier: 'appKey', hide: '****', validation: { exactLength: 4 } }), 'ABCD');
+    expect(byId('appKey')).toHaveAttribute('type', 'password');
+    fireEvent.click(byId('appKey_reveal'));
+    expect(byId('appKey')).toHaveAttribute('type', 'text');
+    expect(byId('appKey')).toHaveValue('ABCD');
+  });
+
   it('cuts a pasted value to its maximum length', async () => {
     await draw(element({ identifier: 'cut', delimiter: { symbol: ' ', quantity: 2 }, validation: { maxLength: 4 } }), '');
     fireEvent.change(byId('cut'), { target: { value: '123456' } });
