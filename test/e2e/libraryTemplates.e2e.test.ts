@@ -4,10 +4,10 @@ import { strFromU8, unzipSync } from 'fflate';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TagDto } from '../../shared/tag';
-import type { TemplateCommand, TemplateRecord, TemplateSpecification, TemplateSummary } from '../../shared/template';
+import type { ImportTemplatesResult, TemplateCommand, TemplateRecord, TemplateSpecification, TemplateSummary } from '../../shared/template';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
-import { callApi, heardIn, listenOn, stageInPage } from '../support/pageBridge';
+import { callApi, heardIn, listenOn, stageInPage, type PageAnswer } from '../support/pageBridge';
 import { makeTempDir } from '../support/tempDir';
 import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
 
@@ -111,6 +111,23 @@ describe('templates and tags, from the window', () => {
     expect(imported).toMatchObject({ templateName: 'Field base_1', modelId: 'zel7301', atVersion: '1.1.0', tags: [] });
     const record = await callApi<TemplateRecord>(page, 'getTemplate', { id: imported!.id });
     expect(commandOf(record.data, REGION_COMMAND)?.preparedValues).toEqual({ id: expect.any(String), [REGION_ELEMENT]: EU868 });
+  });
+
+  it('stops an import that the window cancels while it runs, and undoes what it had stored', async () => {
+    // Enough files that the run is still going when the cancel, sent right after the request, arrives.
+    const files = [];
+    for (let copy = 0; copy < 20; copy += 1) {
+      const fileName = `Again ${copy}.json`;
+      files.push({ fileName, filePath: await stageInPage(page, fileName, new TextEncoder().encode(exportText)) });
+    }
+    const answer = (await page.evaluate(async (request) => {
+      const running = window.api.importTemplates(request);
+      window.api.sendSystemCommands('CANCEL_IMPORT_TEMPLATES' as never);
+      return running;
+    }, { files })) as PageAnswer<ImportTemplatesResult>;
+    expect(answer).toMatchObject({ error: false, data: { failedTemplates: [], totalCount: 20, isCanceled: true } });
+    expect(answer.data.successCount).toBeLessThan(20);
+    expect((await callApi<TemplateSummary[]>(page, 'listTemplate')).data.map((summary) => summary.templateName).sort()).toEqual(['Field base', 'Field base_1']);
   });
 
   it('backs both templates up into one ZIP of export files in the Downloads fallback', async () => {
