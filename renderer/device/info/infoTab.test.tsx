@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { commonResourceIds, deviceInfoPageResourceIds } from '../../elementIds';
 import { renderWithStore } from '../../testing';
 import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
@@ -66,6 +66,26 @@ describe('the device info rows', () => {
     const row = document.querySelector(`[resource-id="${ids.ROW_TITLE}_device.info.hardwareId"]`)!.parentElement!;
     fireEvent.click(row.querySelector(`[resource-id="${ids.ROW_BUTTON}"]`)!);
     expect(writeText).toHaveBeenCalledWith('HW-77');
+  });
+
+  it('marks "Copied" for one second after a copy', () => {
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.resolve() }, configurable: true });
+    showTab();
+    vi.useFakeTimers();
+    try {
+      const row = document.querySelector(`[resource-id="${ids.ROW_TITLE}_device.info.hardwareId"]`)!.parentElement!;
+      const mark = within(row as HTMLElement).getByText('Copied');
+      const marked = () => /copiedActive/.test(mark.className);
+      expect(marked()).toBe(false);
+      fireEvent.click(row.querySelector(`[resource-id="${ids.ROW_BUTTON}"]`)!);
+      expect(marked()).toBe(true);
+      act(() => vi.advanceTimersByTime(999));
+      expect(marked()).toBe(true);
+      act(() => vi.advanceTimersByTime(1));
+      expect(marked()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('show nothing before the last read time is known, and no serial row without a serial number', () => {
