@@ -124,6 +124,26 @@ describe('the firmware library, from the window', () => {
     expect(listed.data.customFirmwares).toEqual([expect.objectContaining({ id: 'w-1', description: 'Bench build' })]);
   });
 
+  it('leaves out a package whose upload the window cancels while the upload runs', async () => {
+    const firmwares = [];
+    for (let copy = 0; copy < 8; copy += 1) {
+      const fileName = `batch-${copy}.zip`;
+      firmwares.push({ id: `b-${copy}`, fileName, filePath: await stageInPage(page, fileName, zipPackage({ 'app.bin': `image ${copy}` })) });
+    }
+    // As a user would: the last file is cancelled once the window shows the first one uploading.
+    const answer = await page.evaluate(async (request) => {
+      const started = new Promise<void>((resolve) => void window.api.register('UPLOAD_CUSTOM_FIRMWARES_STARTING', () => resolve()));
+      const running = window.api.uploadCustomFirmwares(request);
+      await started;
+      await window.api.cancelUploadFirmware({ id: 'b-7' });
+      return running;
+    }, { modelId: 'zel7301', firmwares });
+    expect(answer.error).toBe(false);
+    const listed = await callApi<{ customFirmwares: { id: string }[] }>(page, 'listFirmwaresByModelId', { modelId: 'zel7301' });
+    expect(listed.data.customFirmwares.map((item) => item.id).sort()).toEqual(['b-0', 'b-1', 'b-2', 'b-3', 'b-4', 'b-5', 'b-6', 'w-1']);
+    expect(await callApi(page, 'removeCustomFirmware', { ids: firmwares.map((item) => item.id), deleteOnCloud: false })).toMatchObject({ error: false });
+  });
+
   it('removes the custom package from the lists, and then has nothing to back up', async () => {
     expect(await callApi(page, 'removeCustomFirmware', { ids: ['w-1'], deleteOnCloud: false })).toEqual({ error: false, data: { ids: ['w-1'] } });
     const listed = await callApi<{ customFirmwares: unknown[] }>(page, 'listFirmwaresByModelId', { modelId: 'zel7301' });
