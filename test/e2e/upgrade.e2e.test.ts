@@ -35,6 +35,8 @@ describe('firmware upgrade of a simulated module, from the window', () => {
       payload,
     ]);
   const flashCalls = () => tools.calls().filter((call) => call.name === 'uploader_7305.py');
+  /** Folders the flashing extracted its image into; a successful flashing removes its own. */
+  const extractFolders = () => readdirSync(path.join(zorvik.userData, 'firmwares')).filter((name) => name.startsWith('extract-'));
 
   beforeAll(async () => {
     fake = await FakeServer.start();
@@ -92,6 +94,7 @@ describe('firmware upgrade of a simulated module, from the window', () => {
     const [flashed] = flashCalls();
     expect(flashed.args[1]).toBe(`-p${module.path}`);
     expect(flashed.args[2]).toMatch(new RegExp(`^-f${zorvik.userData}/firmwares/extract-[^/]+/app\\.bin$`));
+    expect(extractFolders()).toEqual([]);
     // A successful upgrade leaves no report behind.
     expect(await callApi(page, 'getDeviceFirmwareReport', { id: deviceId })).toMatchObject({ error: true, errorCode: 'DEVICE_FIRMWARE_REPORT_DOES_NOT_EXIST_ERROR' });
     expect(await callApi(page, 'sendReadCommands', { id: deviceId, commands: ['globalSettings_activeRegion'] })).toMatchObject({ error: false });
