@@ -131,7 +131,13 @@ describe('templates and tags, from the window', () => {
   });
 
   it('backs both templates up into one ZIP of export files in the Downloads fallback', async () => {
+    await listenOn(page, ['BACKUP_TEMPLATES_PROGRESS']);
     expect(await callApi(page, 'backupTemplates')).toEqual({ error: false, data: { status: 'SUCCESS' } });
+    expect((await heardIn(page, (channel) => channel === 'BACKUP_TEMPLATES_PROGRESS')).map(([, payload]) => payload)).toEqual([
+      { totalCount: 2, currentCount: 0 },
+      { totalCount: 2, currentCount: 1 },
+      { totalCount: 2, currentCount: 2 },
+    ]);
     const [backup] = readdirSync(home.dir).filter((name) => name.startsWith('Zorvik_Templates_'));
     const entries = unzipSync(readFileSync(path.join(home.dir, backup)));
     expect(Object.keys(entries).sort()).toEqual(['Field base_1_ZEL7301.json', 'Field base_ZEL7301.json']);
