@@ -4,7 +4,8 @@ import { identifiers, isP2PIdentifier, lorawanKeys_applicationKey } from '../../
 import { addSpaceBetweenBytes } from '../../helpers';
 import { joinClasses } from '../../kit/styleModules';
 import { useAppDispatch } from '../../store/hooks';
-import { RemoveSetedParametrsByUser, setLastChangesDataByUserForTpls } from '../../store/slices/deviceParameters';
+import { RemoveSetedParametrsByUser, removeLastChangedDataFromTpl, setLastChangesDataByUserForTpls } from '../../store/slices/deviceParameters';
+import { currentState } from '../../store/core/storeAccess';
 import { setInputsError } from '../../store/slices/templates';
 import type { Delimiter, UiValidation } from '../../../shared/productSpecification';
 import { createRandomKey, getPlaceholderValue } from '../model';
@@ -18,7 +19,7 @@ import {
   type FieldErrorType,
 } from '../validation';
 import { controlId, type ControlProps } from './controlProps';
-import { useIsFirstRender, useQueueRow, useResetOnInitial } from './useQueueRow';
+import { useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 const WRITTEN_NBSP = '\\xa0';
 const WIDE_IDENTIFIERS = new Set<string>(Object.values(identifiers));
@@ -112,6 +113,7 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
 
   const blockingError = setIsInputErrors(errorType);
   const lastQueued = useRef<string | null>(null);
+  const fromUndo = useRef(false);
   useEffect(() => {
     if (isFirstRender()) return;
     const trimmed = text.trim();
@@ -133,8 +135,9 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
       const row = buildRow({ value, displayedValue: value, isInitial: isStart || trimmed === '' });
       const heldBack = errorType !== undefined && !isStart;
       if (!heldBack) queue(row, { record: false });
-      // The template history keeps the text also when the row is held back.
-      if (isTplPage) dispatch(setLastChangesDataByUserForTpls({ identifier, value: trimmed }));
+      // The template history keeps the text also when the row is held back; an undone change is not a new one.
+      if (isTplPage && !fromUndo.current) dispatch(setLastChangesDataByUserForTpls({ identifier, value: trimmed }));
+      fromUndo.current = false;
       return;
     }
     if (blockingError) {
@@ -148,6 +151,18 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
     if (blockingError) return false;
     change(startText);
   });
+  useUndoOnTemplate(
+    identifier,
+    startText,
+    (value) => {
+      const history = currentState().deviceParametrsData.setedParametrsByUserCommandsQueueTpl;
+      if (value === '' && history[history.length - 1]?.identifier !== identifier) return;
+      fromUndo.current = groupBytes(value, delimiter, maxLength).text !== text;
+      change(value);
+      dispatch(removeLastChangedDataFromTpl());
+    },
+    true,
+  );
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (event.key === 'Enter' && !isTextArea) event.preventDefault();

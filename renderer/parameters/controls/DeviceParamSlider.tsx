@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { currentState } from '../../store/core/storeAccess';
+import { removeLastChangedDataFromTpl } from '../../store/slices/deviceParameters';
 import type { CommandLineRow } from '../../store/records';
 import { getNewValueByOperator } from '../model';
 import { SliderRightDisplay } from '../sections/smallPieces';
 import { controlId, type ControlProps } from './controlProps';
-import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial } from './useQueueRow';
+import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 const DEBOUNCE_MS = 100;
 
@@ -62,6 +64,8 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
   const [value, setValue] = useState<number>(Number.isNaN(start) ? 0 : start);
   const outOfRange = value < min || value > max;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const dispatch = useAppDispatch();
+  const fromUndo = useRef(false);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const move = (event: ChangeEvent<HTMLInputElement>) => {
@@ -74,7 +78,8 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
     // Drawing the slider changes nothing in the queue: a queued value it is drawn with stays queued.
     if (isFirstRender() || outOfRange) return;
     const text = String(value).trim();
-    queue(buildRow({ value: text, displayedValue: text, isInitial: text === String(start), overrides: { valueDependOn } }));
+    queue(buildRow({ value: text, displayedValue: text, isInitial: text === String(start), overrides: { valueDependOn } }), { record: !fromUndo.current });
+    fromUndo.current = false;
     // Every new value, and only that, is queued.
   }, [value]);
 
@@ -88,6 +93,19 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
   }, [rows, identifier, allowValuesRanges]);
 
   useResetOnInitial(identifier, () => setValue(start));
+  useUndoOnTemplate(
+    identifier,
+    String(start),
+    (text) => {
+      const history = currentState().deviceParametrsData.setedParametrsByUserCommandsQueueTpl;
+      if (text === '' && history[history.length - 1]?.identifier !== identifier) return;
+      const next = text === '' ? min : Number(text);
+      fromUndo.current = next !== value;
+      setValue(next);
+      dispatch(removeLastChangedDataFromTpl());
+    },
+    true,
+  );
 
   const onKeyUp = (event: KeyboardEvent<HTMLInputElement>) => {
     if (currentTabIDX === undefined) return;

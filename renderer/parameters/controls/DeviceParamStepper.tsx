@@ -4,7 +4,7 @@ import { useAppSelector } from '../../store/hooks';
 import { createAllowValuesByValidationProps, findCurrentReginOnData } from '../model';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamCounter } from './SelectControls';
-import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial } from './useQueueRow';
+import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 const NO_ITEM: AllowValue = { displayValue: '0', sendValue: '0' };
 
@@ -37,11 +37,12 @@ export function DeviceParamStepper(props: ControlProps) {
     setShown(selected);
   }, [selected]);
 
-  const change = (item: AllowValue) => {
+  const change = (item: AllowValue, record = true) => {
     setShown(item);
     if (!item.sendValue || isFirstRender()) return;
-    queue(buildRow({ value: String(item.sendValue), displayedValue: String(item.sendValue).trim(), isInitial: read !== undefined && read === item.sendValue }));
+    queue(buildRow({ value: String(item.sendValue), displayedValue: String(item.sendValue).trim(), isInitial: read !== undefined && read === item.sendValue }), { record });
   };
+  useUndoOnTemplate(identifier, selected?.sendValue ?? '0', (value) => change({ displayValue: value, sendValue: value }, false));
 
   useResetOnInitial(identifier, () => {
     if (!startRef.current) return false;
@@ -52,7 +53,7 @@ export function DeviceParamStepper(props: ControlProps) {
     <div className="param-stepper">
       {accoredeonSubItem && <div className="param-title">{uiElemetItem.title}</div>}
       {items.length > 0 && (
-        <ParamCounter id={controlId(resourceId, identifier)} items={items} shown={shown ?? NO_ITEM} onChange={change} tabIndex={currentTabIDX} disabled={disabled} />
+        <ParamCounter id={controlId(resourceId, identifier)} items={items} shown={shown ?? NO_ITEM} onChange={(item) => change(item)} tabIndex={currentTabIDX} disabled={disabled} />
       )}
     </div>
   );

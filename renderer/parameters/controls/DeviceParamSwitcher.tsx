@@ -6,7 +6,7 @@ import { addParametrToInitial, setIsSwitchModal } from '../../store/slices/devic
 import { findFromAllowValuesValueFunc, findIdFromReadedValues, getMapperParams, setStartValueForDevPArametrsSubElement } from '../model';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamRadioRow } from './SelectControls';
-import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial } from './useQueueRow';
+import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 /** One button per allowed value; the network mode asks for confirmation, the work mode only redraws its dependants. */
 export function DeviceParamSwitcher(props: ControlProps) {
@@ -51,7 +51,7 @@ export function DeviceParamSwitcher(props: ControlProps) {
     }
     if (sendValue && startRef.current.startValue && !isFirstRender()) {
       const isInitial = isTplPage ? sendValue === defaultTemplateValue : text === startRef.current.startValue;
-      if (!isWorkMode) queue(buildRow({ value: sendValue, displayedValue: text, isInitial }), { record: !fromReset });
+      if (!isWorkMode) queue(buildRow({ value: sendValue, displayedValue: text, isInitial }), { record: !fromReset, recordValue: text });
     }
     if (isMainDependency) {
       dispatch(addParametrToInitial(getMapperParams(currentState().deviceParametrsData.initialParametrs, identifier, sendValue ?? '0')));
@@ -72,6 +72,7 @@ export function DeviceParamSwitcher(props: ControlProps) {
     if (identifier === globalSettings_networkMode) return;
     chooseRef.current(startRef.current.startValue, true);
   });
+  useUndoOnTemplate(identifier, start.startValue, (text) => chooseRef.current(text, true));
 
   if (!allowValues?.length) return null;
   return <ParamRadioRow id={controlId(resourceId, identifier)} items={start.initialValues} value={shown} onChoose={(text) => choose(text)} tabIndex={currentTabIDX} />;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ToggleCheckBox } from '../../kit/buttons';
 import { controlId, type ControlProps } from './controlProps';
-import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial } from './useQueueRow';
+import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 /** On and off as 1 and 0. */
 export function DeviceParamToggleSwitcher(props: ControlProps) {
@@ -20,7 +20,7 @@ export function DeviceParamToggleSwitcher(props: ControlProps) {
     // The start follows the template default; the read values are those of the first drawing.
   }, [defaultTemplateValue]);
 
-  const toggle = (on: boolean) => {
+  const toggle = (on: boolean, record = true) => {
     const next = on ? 1 : 0;
     setShown(next);
     if (isFirstRender()) return;
@@ -30,8 +30,9 @@ export function DeviceParamToggleSwitcher(props: ControlProps) {
       isInitial: String(next) === startRef.current,
       overrides: { currentCommandId: String(uiElemetItem.id) },
     });
-    queue(row);
+    queue(row, { record });
   };
+  useUndoOnTemplate(identifier, String(startRef.current), (value) => value !== '' && toggle(Number(value) !== 0, false));
 
   useResetOnInitial(identifier, () => setShown(startRef.current));
 
@@ -42,7 +43,7 @@ export function DeviceParamToggleSwitcher(props: ControlProps) {
         checkboxId={id}
         id={id}
         isChecked={Number(shown) !== 0}
-        toggleChecked={toggle}
+        toggleChecked={(on) => toggle(on)}
         currentTabIDX={currentTabIDX}
         inActive={disabled}
       />

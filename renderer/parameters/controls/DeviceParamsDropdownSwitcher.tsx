@@ -7,7 +7,7 @@ import { setAdditionalCommand, SUB_BAND_PLANS } from '../channels';
 import { findFromAllowValuesValueFunc, getMapperParams, setStartValueForDevPArametrsSubElement, type DropdownStart } from '../model';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamSelect } from './SelectControls';
-import { useIsFirstRender, useQueueRow, useResetOnInitial } from './useQueueRow';
+import { useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 /** A list of the element's allowed values; a choice queues its send value. */
 export function DeviceParamsDropdownSwitcher(props: ControlProps) {
@@ -46,7 +46,7 @@ export function DeviceParamsDropdownSwitcher(props: ControlProps) {
         dispatch(addParametrToInitial(getMapperParams(currentState().deviceParametrsData.initialParametrs, identifier, String(position))));
       }
       if (!isFirstRender()) {
-        queue(buildRow({ value: sendValue, displayedValue: text, isInitial: sendValue === startRef.current.startValueDataByInitial.sendValue }), { record: !fromReset });
+        queue(buildRow({ value: sendValue, displayedValue: text, isInitial: sendValue === startRef.current.startValueDataByInitial.sendValue }), { record: !fromReset, recordValue: text });
       }
     }
     const region = text.trim();
@@ -59,6 +59,7 @@ export function DeviceParamsDropdownSwitcher(props: ControlProps) {
     if (!startRef.current.startValue) return false;
     setShown(startRef.current.startValue);
   });
+  useUndoOnTemplate(identifier, start.startValue, (text) => choose(text, true));
 
   if (!allowValues?.length || !shown) return null;
   const id = controlId(resourceId, identifier);

@@ -3,10 +3,10 @@ import { genericLoRaWANInstructionsEightChannelMode } from '../../constants/iden
 import { useAppSelector } from '../../store/hooks';
 import type { CommandsResult } from '../../store/records';
 import type { EventHandlerResult } from '../../../shared/result';
-import { checkListValue, checkListValuesOf, getChekedValuesOfValue, getCurrentValues, getQueueValues, type CheckItem } from '../channels';
+import { checkListValue, checkListValuesOf, createValuesByIds, getChekedValuesOfValue, getCurrentValues, getIdsStr, getQueueValues, type CheckItem } from '../channels';
 import { getCurrentValues as itemsOfAllowValues } from '../model';
 import { controlId, type ControlProps } from './controlProps';
-import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial } from './useQueueRow';
+import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 interface StartEntry {
   value: string;
@@ -49,8 +49,9 @@ export function FrequencyChannelMultiDropdown(props: ControlProps) {
     };
   }, [region, entry, allowValuesRanges, activeId, separator]);
 
-  const click = (id: string) => {
-    const next = getCurrentValues(id, items);
+  const click = (id: string) => applyItems(getCurrentValues(id, items));
+
+  const applyItems = (next: CheckItem[], record = true) => {
     setItems(next);
     if (isFirstRender()) return;
     const value = checkListValue(next);
@@ -68,8 +69,11 @@ export function FrequencyChannelMultiDropdown(props: ControlProps) {
           readCommand: genericLoRaWANInstructionsEightChannelMode,
         },
       }),
+      { record },
     );
   };
+  const startIds = startEntry ? getIdsStr(getChekedValuesOfValue(true, startEntry.value, '(', items, separator)) : undefined;
+  useUndoOnTemplate(identifier, startIds, (ids) => applyItems(createValuesByIds(ids, items), false));
 
   useResetOnInitial(identifier, () => {
     if (!startEntry) return false;

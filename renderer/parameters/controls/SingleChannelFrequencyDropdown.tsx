@@ -3,7 +3,7 @@ import { useAppSelector } from '../../store/hooks';
 import { cutChannelValue, getChannelDataSingleChannel, getCurrentRegionOnData, getfindSetetValueFromInitial, getStrForSending, setChannelValues } from '../channels';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamSelect } from './SelectControls';
-import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial } from './useQueueRow';
+import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 /** The channels of the region as labels with their frequencies; a choice queues the frequency. */
 export function SingleChannelFrequencyDropdown(props: ControlProps) {
@@ -49,7 +49,7 @@ export function SingleChannelFrequencyDropdown(props: ControlProps) {
           readCommand: props.element.identifier,
         },
       }),
-      { record: !fromReset },
+      { record: !fromReset, recordValue: label },
     );
   };
 
@@ -57,6 +57,7 @@ export function SingleChannelFrequencyDropdown(props: ControlProps) {
     if (!startRef.current) return false;
     setShown(startRef.current);
   });
+  useUndoOnTemplate(identifier, startRef.current, (label) => choose(label, true));
 
   if (labels.length === 0 || !shown) return null;
   return <ParamSelect id={`${controlId(resourceId, identifier)}_channel`} items={labels} value={shown} onChoose={(label) => choose(label)} tabIndex={currentTabIDX} display={cutChannelValue} />;

@@ -5,6 +5,7 @@ import { renderWithStore, useFakeBridge } from '../../testing';
 import { setCurrentRoute } from '../../store/slices/commonData';
 import { setActiveDeviceId } from '../../store/slices/connectionData';
 import { removeAllSetParametrsByUser, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import { setIsNeedUndoLastChangesOnTpl } from '../../store/slices/hotKeys';
 import { UiElementItem } from '../sections/UiElementItem';
 import { syncTimeText } from '../tab/LastSyncBar';
 import { isMhzValue } from './DeviceParamTextField';
@@ -181,6 +182,36 @@ describe('input', () => {
     act(() => void store.dispatch(removeAllSetParametrsByUser('d1')));
     await waitFor(() => expect(byId('r')).toHaveValue('start'));
     expect(store.getState().deviceParametrsData.identifiersWithInitial).toEqual([]);
+  });
+});
+
+describe('undo on the templates page', () => {
+  async function onTemplates(uiElement: UiElement, read: string) {
+    const drawn = await draw(uiElement, read);
+    act(() => void drawn.store.dispatch(setCurrentRoute('/templates')));
+    const history = () => drawn.store.getState().deviceParametrsData.setedParametrsByUserCommandsQueueTpl;
+    const undo = () => act(() => void drawn.store.dispatch(setIsNeedUndoLastChangesOnTpl(true)));
+    return { ...drawn, history, undo };
+  }
+
+  it('a dropdown goes back to the value before its last change, unrecorded', async () => {
+    const list = element({ identifier: 'cls', elements: ['Dropdown'], allowValues: [{ sendValue: 'A', displayValue: 'Class A' }, { sendValue: 'B', displayValue: 'Class B' }, { sendValue: 'C', displayValue: 'Class C' }] });
+    const { history, undo } = await onTemplates(list, 'A');
+    fireEvent.change(byId('cls'), { target: { value: 'Class B' } });
+    fireEvent.change(byId('cls'), { target: { value: 'Class C' } });
+    expect(history().map((entry) => entry.value)).toEqual(['Class B', 'Class C']);
+    undo();
+    await waitFor(() => expect(byId('cls')).toHaveValue('Class B'));
+    expect(history().map((entry) => entry.value)).toEqual(['Class B']);
+  });
+
+  it('an input empties back when its only change is undone', async () => {
+    const { history, undo } = await onTemplates(element({ identifier: 'name' }), '');
+    fireEvent.change(byId('name'), { target: { value: 'gate' } });
+    await waitFor(() => expect(history()).toHaveLength(1));
+    undo();
+    await waitFor(() => expect(byId('name')).toHaveValue(''));
+    expect(history()).toEqual([]);
   });
 });
 

@@ -7,6 +7,7 @@ import type { CommandLineRow } from '../../store/records';
 import { selectActiveDeviceId } from '../../store/slices/connectionData';
 import { removeIdentifierFromIdentofiers, setLastChangesDataByUserForTpls, setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { findIdFromReadedValues, setReadCommand, setWriteCommand } from '../model';
+import { useUndoLastChangeOnTpl } from '../queue/queueHooks';
 import type { ControlProps } from './controlProps';
 
 export interface RowChange {
@@ -61,10 +62,10 @@ export function useQueueRow({ uiElemetItem, element, readedValueFromDevice, read
 
   /** Sends a row to the command's own buttons when it has them, else to the module's queue. */
   const queue = useCallback(
-    (row: CommandLineRow, { record = true, toOwnButtons = true }: { record?: boolean; toOwnButtons?: boolean } = {}) => {
+    (row: CommandLineRow, { record = true, toOwnButtons = true, recordValue }: { record?: boolean; toOwnButtons?: boolean; recordValue?: string } = {}) => {
       if (toOwnButtons && isActionButtonInUiElements && handleSetCommand) handleSetCommand(row);
       else dispatch(setSetedParamsByUser(row));
-      if (isTplPage && record) dispatch(setLastChangesDataByUserForTpls({ identifier: row.identifier, value: row.value }));
+      if (isTplPage && record) dispatch(setLastChangesDataByUserForTpls({ identifier: row.identifier, value: recordValue ?? row.value }));
     },
     [dispatch, handleSetCommand, isActionButtonInUiElements, isTplPage],
   );
@@ -90,3 +91,16 @@ export function useResetOnInitial(identifier: string, reset: () => boolean | voi
 
 export const readValueOf = (entries: readonly { returnValName: string; value: string }[], identifier: string) =>
   entries.find((entry) => entry.returnValName === identifier)?.value;
+
+/**
+ * Applies the value the templates page's undo yields for this control. Inputs and sliders take
+ * empty values too and drop the history entry themselves.
+ */
+export function useUndoOnTemplate(identifier: string, startValue: string | null | undefined, apply: (value: string) => void, isInput = false): void {
+  const undone = useUndoLastChangeOnTpl(identifier, startValue, isInput);
+  const applyRef = useRef(apply);
+  applyRef.current = apply;
+  useEffect(() => {
+    if (undone !== undefined) applyRef.current(undone);
+  }, [undone]);
+}
