@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FirmwaresOfModel } from '../../shared/firmware';
-import type { TemplateSpecification, TemplateSummary } from '../../shared/template';
+import type { TemplateRecord, TemplateSpecification, TemplateSummary } from '../../shared/template';
 import { accountRoutes, FAKE_REFRESH_TOKEN, type FakeAccount } from '../doubles/fakeServer/accountRoutes';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { firmwareCloudRoutes, multipartParts, type FirmwareCloud } from '../doubles/fakeServer/firmwareRoutes';
@@ -83,6 +83,38 @@ describe('the libraries with a signed-in account, from the window', () => {
     expect(account.templates.map((item) => [item.id, item.templateName])).toEqual([['tpl-1', 'Base']]);
   });
 
+  it('refuses to overwrite a newer cloud copy, and takes the cloud copy when the window asks for it', async () => {
+    const local = await callApi<TemplateRecord>(page, 'getTemplate', { id: 'tpl-1' });
+    // Another machine changed the template after this one last saw it.
+    const later = new Date(Date.parse(local.data.updatedAt) + 60_000).toISOString();
+    Object.assign(account.templates.find((item) => item.id === 'tpl-1')!, { templateName: 'Base from elsewhere', updatedAt: later });
+
+    const change = { ...specification, id: 'tpl-1', templateName: 'Base here', updatedAt: local.data.updatedAt };
+    expect(await callApi(page, 'updateTemplate', change)).toMatchObject({ error: true, errorCode: 'NEWER_TEMPLATE_VERSION' });
+    expect((await callApi<TemplateRecord>(page, 'getTemplate', { id: 'tpl-1' })).data.templateName).toBe('Base');
+
+    expect(await callApi(page, 'applyCloudTemplate', { id: 'tpl-1' })).toMatchObject({
+      error: false,
+      data: { id: 'tpl-1', templateName: 'Base from elsewhere', updatedAt: later, status: 'SYNCHRONIZED' },
+    });
+    expect(await callApi(page, 'syncTemplate', { id: 'tpl-1' })).toMatchObject({ error: false, data: { id: 'tpl-1', status: 'SYNCHRONIZED' } });
+  });
+
+  it('refuses a description older than the cloud copy, and takes the cloud description when the window asks for it', async () => {
+    const later = new Date(Date.now() + 60_000).toISOString();
+    Object.assign(account.firmwares.find((item) => item.id === 'w-1')!, { description: 'Written elsewhere', updatedAt: later });
+    expect(await callApi(page, 'updateCustomFirmwareDescription', { id: 'w-1', description: 'Written here' })).toMatchObject({ error: true, errorCode: 'NEWER_FIRMWARE_VERSION' });
+    expect(await callApi(page, 'applyCloudFirmware', { id: 'w-1' })).toMatchObject({
+      error: false,
+      data: { id: 'w-1', description: 'Written elsewhere', updatedAt: later, status: 'SYNCHRONIZED' },
+    });
+    expect(await callApi(page, 'updateCustomFirmwareDescription', { id: 'w-1', description: 'Written here', isForceUpdate: true })).toEqual({
+      error: false,
+      data: { id: 'w-1', status: 'SYNCHRONIZED' },
+    });
+    expect(account.firmwares.find((item) => item.id === 'w-1')?.description).toBe('Written here');
+  });
+
   it('synchronises the user data: cloud-only templates and packages come down, with the package file', async () => {
     const pulledBytes = zipPackage({ 'other.bin': 'from another machine' });
     cloud.add(
@@ -100,7 +132,7 @@ describe('the libraries with a signed-in account, from the window', () => {
     const templates = await callApi<TemplateSummary[]>(page, 'listTemplate');
     expect(templates.data.map((item) => [item.id, item.templateName, item.status]).sort()).toEqual([
       ['cloud-tpl', 'From elsewhere', 'SYNCHRONIZED'],
-      ['tpl-1', 'Base', 'SYNCHRONIZED'],
+      ['tpl-1', 'Base from elsewhere', 'SYNCHRONIZED'],
     ]);
     const packages = await callApi<FirmwaresOfModel>(page, 'listFirmwaresByModelId', { modelId: 'zel7301' });
     const pulled = packages.data.customFirmwares.find((item) => item.id === 'cloud-fw');
