@@ -131,18 +131,21 @@ describe('outcome of an answer', () => {
     const second = row('lorawan_multicast_group_section_2', '2', { writeCommand: 'AT+ADDMULC=C:26011B02', writeSeparator: ',', readSeparator: ',', currentCommandId: '2' });
     const parts = [joinPart('loraNetwork_reattemptPeriod', '20'), joinPart('loraNetwork_automaticAccess', '0')];
     const untouched = row('adr', '0', { status: 'Sending' });
-    const queue = [remove, add, second, ...parts];
+    const join = joinPart('loraNetwork_joinNetwork', '1', { writeCommand: 'AT+NJOIN={loraNetwork_joinNetwork}', deviceId: '', currentCommandId: '', isDeleteBeforeEdit: true });
+    const queue = [remove, add, second, ...parts, join];
     const plan = planSend(queue, [JOIN_READ], newId);
     const answers: CommandResult[] = [
       { id: '1', command: 'AT+RMVMULC=26011B01', error: false, success: true },
       { id: '1', command: 'AT+ADDMULC=C:26011B01', error: true, errorMessage: 'AT_PARAM_ERROR' },
       { id: '2', command: 'AT+ADDMULC=C:26011B02', error: false, success: true },
-      { id: 'read-join', command: 'AT+JOIN=0:0:20:0', error: false, success: true },
+      { id: 'read-join', command: 'AT+JOIN=1:0:20:0', error: false, success: true },
+      { id: 'fresh-uuid', command: 'AT+NJOIN=1', error: false, success: true },
     ];
     const after = getCurrentParamtrsAfterSending(answers, [...queue, untouched], plan.sent, '09:05');
     expect(after.map((entry) => [entry.status, entry.time])).toEqual([
       ['Successful', '09:05'],
       ['Unsuccessful', '09:05'],
+      ['Successful', '09:05'],
       ['Successful', '09:05'],
       ['Successful', '09:05'],
       ['Successful', '09:05'],

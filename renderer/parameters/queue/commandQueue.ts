@@ -163,12 +163,16 @@ export function rowsCoveredBy(sent: CommandLineRow, queue: readonly CommandLineR
 export const currentTime = (now: Date = new Date()) =>
   `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
 
-/** Pairs every sent item with its own answer, in sending order. */
+/**
+ * Pairs every sent item with its own answer. Answers come in sending order, one per item; an item
+ * sent without an id (the join row) gets a fresh one, so the text decides at its position.
+ */
 function answersInOrder(answers: readonly CommandResult[], sent: readonly SentItem[]): (CommandResult | undefined)[] {
   const used = new Set<number>();
   return sent.map(({ item }, index) => {
-    const same = (result: CommandResult | undefined) => result !== undefined && result.id === item.id && result.command === item.command;
-    const at = same(answers[index]) && !used.has(index) ? index : answers.findIndex((result, position) => !used.has(position) && same(result));
+    const atPosition = answers[index];
+    const samePlace = atPosition !== undefined && !used.has(index) && atPosition.command === item.command && (item.id === '' || atPosition.id === item.id);
+    const at = samePlace ? index : answers.findIndex((result, position) => !used.has(position) && result.id === item.id && result.command === item.command);
     if (at < 0) return undefined;
     used.add(at);
     return answers[at];
