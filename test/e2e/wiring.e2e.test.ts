@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REQUEST_FUNCTIONS } from '../../shared/bridgeTable';
+import { REQUEST_CHANNELS_BY_DISPATCHER, type RequestChannel } from '../../shared/channelKinds';
 import { NO_HANDLER_MESSAGE } from '../../shared/ipcProtocol';
 import { accountRoutes } from '../doubles/fakeServer/accountRoutes';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
@@ -37,6 +38,12 @@ function probeAll(page: Page, names: readonly string[]): Promise<Probe[]> {
     },
     [names, NO_HANDLER_PREFIX, PROBE_WAIT_MS] as const,
   );
+}
+
+/** The dispatcher the channel table names as the one answering `channel`. */
+function dispatcherOf(channel: RequestChannel): string {
+  const owners = Object.entries(REQUEST_CHANNELS_BY_DISPATCHER) as [string, readonly RequestChannel[]][];
+  return owners.find(([, channels]) => channels.includes(channel))?.[0] ?? 'no dispatcher';
 }
 
 /** The fire-and-forget function hides its outcome, so the page asks that channel over a socket of its own. */
@@ -92,7 +99,11 @@ describe('wiring of the request channels in a running Zorvik', () => {
     const channelOf = (name: string) => REQUEST_FUNCTIONS.find((row) => row.name === name)!.channel;
     const faults = probes
       .filter((probe) => probe.outcome !== 'envelope' && probe.outcome !== 'still working')
-      .map((probe) => `${channelOf(probe.name)} (${probe.name}): ${probe.outcome}${probe.message ? ` - ${probe.message}` : ''}`);
+      .map((probe) => {
+        const channel = channelOf(probe.name);
+        const detail = probe.message ? ` - ${probe.message}` : '';
+        return `${channel} (window.api.${probe.name}, owed by ${dispatcherOf(channel)}): ${probe.outcome}${detail}`;
+      });
     expect(faults, 'request channels without a working handler').toEqual([]);
     expect(probes).toHaveLength(awaited.length);
   });
@@ -100,7 +111,7 @@ describe('wiring of the request channels in a running Zorvik', () => {
   it('has a handler for the fire-and-forget request as well', async () => {
     for (const row of REQUEST_FUNCTIONS.filter((candidate) => !candidate.waitsForAnswer)) {
       const answer = await invokeOverOwnSocket(page, row.channel);
-      expect(answer.message ?? '', `${row.channel} has no handler`).not.toContain(NO_HANDLER_PREFIX);
+      expect(answer.message ?? '', `${row.channel} has no handler in ${dispatcherOf(row.channel)}`).not.toContain(NO_HANDLER_PREFIX);
     }
   });
 });
