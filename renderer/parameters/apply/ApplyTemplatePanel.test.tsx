@@ -183,6 +183,34 @@ describe('the apply panel', () => {
   });
 });
 
+describe('the apply hot key', () => {
+  const pressApply = (harness: ReturnType<typeof openPanel>) =>
+    act(() => {
+      harness.store.dispatch(setCurrentPressedKey('Ctrl + Enter'));
+    });
+
+  it('presses the shown apply button', async () => {
+    const writes = moduleAnswers(bridge());
+    const harness = openPanel([row('band', '5')]);
+    pressApply(harness);
+    await waitFor(() => expect(writes).toEqual(['AT+BAND=5']));
+    expect(harness.store.getState().keyDeviceData.isApllyTplOnDevPAramsClicked).toBe(false);
+  });
+
+  it('a press while no panel is shown has no effect, then or later', async () => {
+    const writes = moduleAnswers(bridge());
+    const harness = openPanel([]);
+    pressApply(harness);
+    act(() => {
+      harness.store.dispatch(setSetedParamsByUser(row('band', '5')));
+    });
+    expect(await screen.findByText('Apply command')).toBeInTheDocument();
+    expect(harness.store.getState().keyDeviceData.isApllyTplOnDevPAramsClicked).toBe(false);
+    expect(writes).toEqual([]);
+    expect(statuses(harness)).toEqual(['New']);
+  });
+});
+
 describe('removing every row by the hot key', () => {
   it('opens the confirmation from the store; "Yes, sure" empties the module\'s queue and closes it', async () => {
     const harness = openPanel([row('band', '5'), row('adr', '0')]);
