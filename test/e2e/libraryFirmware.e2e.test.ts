@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { unzipSync } from 'fflate';
 import type { Browser, Page } from 'playwright-core';
@@ -30,6 +30,7 @@ describe('the firmware library, from the window', () => {
   let zorvik: RunningZorvik;
   let page: Page;
   const stored = (location: string) => readFileSync(path.join(zorvik.userData, location));
+  const appEnv = () => ({ ZORVIK_PRODUCT_API_URL: fake.url, HOME: home.dir, XDG_DOWNLOAD_DIR: downloads });
 
   beforeAll(async () => {
     fake = await FakeServer.start();
@@ -38,7 +39,8 @@ describe('the firmware library, from the window', () => {
     fake.json('GET', '/health-check', { data: 'ok' });
     home = makeTempDir('zorvik-library-home-');
     downloads = path.join(home.dir, 'Downloads');
-    zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, HOME: home.dir, XDG_DOWNLOAD_DIR: downloads });
+    // The user-data folder is the test's own, so that a second start can find what the first stored.
+    zorvik = await startZorvik(appEnv(), path.join(home.dir, 'userData'));
     browser = await launchBrowser();
     page = await openWindow(browser, zorvik.url);
     expect(await callApi(page, 'syncProductSpecification')).toEqual({ error: false, data: { isSync: true } });
@@ -150,5 +152,18 @@ describe('the firmware library, from the window', () => {
     expect(listed.data.customFirmwares).toEqual([]);
     expect(await callApi(page, 'backupFirmwares')).toMatchObject({ error: true, errorCode: 'DO_NOT_HAVE_ANY_FIRMWARES' });
     expect(readdirSync(downloads)).toHaveLength(2);
+  });
+
+  it('finds the stored packages again after a restart on the same user data', async () => {
+    await page.close();
+    expect(await zorvik.stop()).toBe(0);
+    rmSync(path.join(zorvik.userData, 'window.json'), { force: true });
+    zorvik = await startZorvik(appEnv(), zorvik.userData);
+    page = await openWindow(browser, zorvik.url);
+    const listed = await callApi<ModelFirmwares[]>(page, 'listFirmwaresOfDevice');
+    const core = listed.data.find((model) => model.modelId === 'zel7301');
+    expect(core?.firmwares.map((item) => item.firmwareName).sort()).toEqual(['ZEL7301_v1.2.0', 'ZEL7301_v1.3.0']);
+    expect(core?.customFirmwares).toEqual([]);
+    expect(stored('firmwares/zel7301/ZEL7301_v1.3.0.zip')).toEqual(catalog.files.get('ZEL7301_v1.3.0.zip'));
   });
 });
