@@ -46,6 +46,14 @@ async function openAllSections(page: Page): Promise<void> {
   });
 }
 
+/** Opens the kit's select of the element and picks the option of that text. */
+async function choose(page: Page, identifier: string, text: string): Promise<void> {
+  await page.locator(control(identifier)).click();
+  await page.locator(control(identifier)).getByRole('option', { name: text, exact: true }).click();
+}
+
+const isChosen = async (page: Page, identifier: string) => ((await page.locator(control(identifier)).getAttribute('class')) ?? '').split(' ').includes('active');
+
 /** The queue leaves room under the form while it holds rows. */
 const queueHoldsRows = (page: Page) => page.evaluate(() => (document.querySelector('.device-settings-list') as HTMLElement | null)?.style.paddingBottom === '73px');
 
@@ -111,17 +119,17 @@ describe('the parameters tab against the simulated module', () => {
     expect(reads).toEqual(expect.arrayContaining(['AT+BAND=?', 'AT+NJM=?', 'AT+JOIN=?', 'AT+RX2FQ=?', 'AT+LSTMULC=?']));
     expect(reads).not.toContain('AT+PFREQ=?');
 
-    expect(await page.locator(control('globalSettings_networkMode_LoRaWAN')).getAttribute('aria-checked')).toBe('true');
-    expect(await page.locator(control('globalSettings_activeRegion')).inputValue()).toBe('EU868');
-    expect(await page.locator(control('loraNetwork_joinMode')).inputValue()).toBe('OTAA');
-    expect(await page.locator(control('loraNetworkManagment_class')).inputValue()).toBe('Class A');
+    expect(await isChosen(page, 'globalSettings_networkMode_LoRaWAN')).toBe(true);
+    expect(await page.locator(control('globalSettings_activeRegion')).innerText()).toContain('EU868');
+    expect(await page.locator(control('loraNetwork_joinMode')).innerText()).toContain('OTAA');
+    expect(await page.locator(control('loraNetworkManagment_class')).innerText()).toContain('Class A');
     expect(await page.locator(control('lorawanKeys_devEui')).inputValue()).toBe('AC 1F 09 FF FE 0A 1B 2C');
     expect(await page.locator(control('loraNetwork_rx1Delay')).inputValue()).toBe('1000');
     expect(await page.locator(control('loraNetwork_rx2Frequency')).inputValue()).toBe('869.525');
     expect(await page.locator(control('loraNetwork_adr')).isChecked()).toBe(true);
     expect(await page.locator(control('loraNetwork_joinNetwork')).isChecked()).toBe(false);
     expect(await page.locator(control('loraNetwork_reattemptPeriod_input')).inputValue()).toBe('8');
-    expect(await page.locator(control('loraNetwork_maxNumberOfReattempts_value')).innerText()).toBe('0');
+    expect(await page.locator(`${control('loraNetwork_maxNumberOfReattempts')} ${rid('counter_value')}`).innerText()).toBe('0');
     expect(await page.locator(control('loraNetwork_txPower')).inputValue()).toBe('0');
     expect(await page.locator(control('genericLoRaWANInstructions_rssiQuery')).innerText()).toContain('0:-110');
     expect(await page.locator(control('system_commands_section_deviceAliasName')).count()).toBe(0);
@@ -175,11 +183,11 @@ describe('the parameters tab against the simulated module', () => {
     ['CN470', '80-87'],
   ])('choosing %s queues the region and the eight-channel rows and switches to eight channels', async (region, channels) => {
     await reread({});
-    await page.locator(control('globalSettings_activeRegion')).selectOption(region);
+    await choose(page, 'globalSettings_activeRegion', region);
     await waitFor(() => queueHoldsRows(page), { what: 'the queued rows' });
-    await waitFor(async () => (await page.locator(control('generic_lorawan_work_mode_Eight channels')).getAttribute('aria-checked')) === 'true', { what: 'eight-channel mode' });
-    await page.locator(control('genericLoRaWANInstructions_eightChannelMode_channels_button')).click();
-    const checked = await page.locator(`${control('genericLoRaWANInstructions_eightChannelMode_channels')} input:checked`).evaluateAll((boxes) => boxes.map((box) => box.parentElement?.textContent));
+    await waitFor(() => isChosen(page, 'generic_lorawan_work_mode_Eight channels'), { what: 'eight-channel mode' });
+    await page.locator(control('genericLoRaWANInstructions_eightChannelMode_channels')).click();
+    const checked = await page.locator(`${control('genericLoRaWANInstructions_eightChannelMode_channels')} [role="option"][aria-selected="true"]`).allInnerTexts();
     expect(checked).toEqual([channels]);
     if (region === 'CN470') await shoot(page, 'parameters-cn470-light');
   });

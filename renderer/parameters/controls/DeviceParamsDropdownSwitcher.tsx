@@ -3,7 +3,6 @@ import { globalSettingsActiveRegion } from '../../constants/identifiers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addParametrToInitial, setActiveRegionOfGlobalSettings } from '../../store/slices/deviceParameters';
 import { currentState } from '../../store/core/storeAccess';
-import { setAdditionalCommand, SUB_BAND_PLANS } from '../channels';
 import { findFromAllowValuesValueFunc, getMapperParams, setStartValueForDevPArametrsSubElement, type DropdownStart } from '../model';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamSelect } from './SelectControls';
@@ -15,7 +14,7 @@ export function DeviceParamsDropdownSwitcher(props: ControlProps) {
   const { identifier, allowValues } = uiElemetItem;
   const dispatch = useAppDispatch();
   const isFirstRender = useIsFirstRender();
-  const { buildRow, queue, deviceId, isDeviceParametrs, isTplPage } = useQueueRow(props);
+  const { buildRow, queue, isDeviceParametrs, isTplPage } = useQueueRow(props);
   const templateSaved = useAppSelector((state) => state.templates.templateUpdatedSuccessfullyId);
   const [start, setStart] = useState<DropdownStart>(() => setStartValueForDevPArametrsSubElement({ allowValues, readedValueFromDevice, identifier }));
   const [shown, setShown] = useState(start.startValue);
@@ -49,10 +48,7 @@ export function DeviceParamsDropdownSwitcher(props: ControlProps) {
         queue(buildRow({ value: sendValue, displayedValue: text, isInitial: sendValue === startRef.current.startValueDataByInitial.sendValue }), { record: !fromReset, recordValue: text });
       }
     }
-    const region = text.trim();
-    if (identifier === globalSettingsActiveRegion && region in SUB_BAND_PLANS && !fromReset) {
-      setAdditionalCommand({ deviceId: isTplPage ? undefined : deviceId || undefined, dispatch, currentActiveRegion: region, deviseInitialParametrs: initialBefore });
-    }
+    // The kit's select queues the sub-band region's extra command after this handler.
   };
 
   useResetOnInitial(identifier, () => {

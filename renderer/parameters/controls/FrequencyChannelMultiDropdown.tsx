@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
+import { ParamCheckList } from './SelectControls';
 import { genericLoRaWANInstructionsEightChannelMode } from '../../constants/identifiers';
 import { useAppSelector } from '../../store/hooks';
 import type { CommandsResult } from '../../store/records';
 import type { EventHandlerResult } from '../../../shared/result';
-import { checkListValue, checkListValuesOf, createValuesByIds, getChekedValuesOfValue, getCurrentValues, getIdsStr, getQueueValues, type CheckItem } from '../channels';
+import { checkListValue, checkListValuesOf, createValuesByIds, getChekedValuesOfValue, getIdsStr, type CheckItem } from '../channels';
 import { getCurrentValues as itemsOfAllowValues } from '../model';
 import { controlId, type ControlProps } from './controlProps';
 import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
@@ -24,7 +25,6 @@ export function FrequencyChannelMultiDropdown(props: ControlProps) {
   const startEntry = useMemo<StartEntry | undefined>(() => (initialValue === undefined ? undefined : { value: initialValue }), [initialValue]);
   const [entry, setEntry] = useState<StartEntry | undefined>(startEntry);
   const [items, setItems] = useState<CheckItem[]>([]);
-  const [open, setOpen] = useState(false);
   useEffect(() => setEntry(startEntry), [startEntry]);
 
   const separator = element.readSeparator || ',';
@@ -48,8 +48,6 @@ export function FrequencyChannelMultiDropdown(props: ControlProps) {
       stale = true;
     };
   }, [region, entry, allowValuesRanges, activeId, separator]);
-
-  const click = (id: string) => applyItems(getCurrentValues(id, items));
 
   const applyItems = (next: CheckItem[], record = true) => {
     setItems(next);
@@ -81,25 +79,7 @@ export function FrequencyChannelMultiDropdown(props: ControlProps) {
   });
 
   if (items.length === 0) return null;
-  const id = controlId(resourceId, identifier);
-  const chosen = getQueueValues(items);
-  return (
-    <div className="param-checklist" resource-id={id}>
-      <button type="button" className="param-select full-width" tabIndex={currentTabIDX} aria-expanded={open} onClick={() => setOpen(!open)} resource-id={`${id}_button`}>
-        {chosen.length > 0 ? chosen.join(', ') : '—'}
-      </button>
-      {open && (
-        <ul className="param-checklist-items">
-          {items.map((item) => (
-            <li key={item.id}>
-              <label>
-                <input type="checkbox" checked={item.isCheked} onChange={() => click(item.id)} resource-id={`${id}_${item.id}`} />
-                {item.value}
-              </label>
-            </li>
-          ))}
-        </ul>
-      )}
-    </div>
-  );
+  // The kit's list ticks its rows itself and answers "0" for all channels or the ticked ids.
+  const chosen = (value: string) => applyItems(value === '0' ? items.map((item) => ({ ...item, isCheked: true })) : createValuesByIds(value, items));
+  return <ParamCheckList id={controlId(resourceId, identifier)} items={items} onChange={chosen} tabIndex={currentTabIDX} />;
 }

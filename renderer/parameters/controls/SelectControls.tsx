@@ -1,6 +1,7 @@
-/** Plain, keyboard-friendly select, counter and radio row the parameter controls draw with. */
-import type { ChangeEvent } from 'react';
+/** The kit's select and counter as the parameter controls use them, and their radio row. */
+import { Counter, CustomSelect } from '../../kit/selects';
 import { joinClasses } from '../../kit/styleModules';
+import type { CheckItem } from '../channels';
 
 export interface ParamSelectProps {
   id: string;
@@ -8,27 +9,39 @@ export interface ParamSelectProps {
   value: string;
   onChoose: (value: string) => void;
   tabIndex?: number;
-  disabled?: boolean;
   className?: string;
-  display?: (value: string) => string;
+  /** Channel labels show without "CHANNEL" and the leading zero. */
+  cutChannelStr?: boolean;
 }
 
-export function ParamSelect({ id, items, value, onChoose, tabIndex, disabled, className, display = (text) => text }: ParamSelectProps) {
+export function ParamSelect({ id, items, value, onChoose, tabIndex, className, cutChannelStr }: ParamSelectProps) {
   return (
-    <select
-      className={joinClasses('param-select', className)}
-      resource-id={id}
-      value={value}
-      tabIndex={tabIndex}
-      disabled={disabled}
-      onChange={(event: ChangeEvent<HTMLSelectElement>) => onChoose(event.target.value)}
-    >
-      {items.map((item) => (
-        <option key={item.id} value={item.id}>
-          {display(item.value)}
-        </option>
-      ))}
-    </select>
+    <CustomSelect
+      values={[...items]}
+      settedValue={value}
+      valueName={id}
+      selectNewSelector={(picked) => onChoose(String(picked))}
+      currentTabIDX={tabIndex}
+      resourceId={id}
+      className={className}
+      cutChannelStr={cutChannelStr}
+    />
+  );
+}
+
+/** A list of check boxes; it answers "0" for all channels, else the ticked ids joined by ",". */
+export function ParamCheckList({ id, items, onChange, tabIndex }: { id: string; items: CheckItem[]; onChange: (value: string) => void; tabIndex?: number }) {
+  return (
+    <CustomSelect
+      values={items}
+      settedValue={undefined}
+      valueName={id}
+      selectNewSelector={(picked) => onChange(String(picked))}
+      setedValuesIsArrayForCheckBox
+      currentTabIDX={tabIndex}
+      resourceId={id}
+      className="full-width"
+    />
   );
 }
 
@@ -42,24 +55,15 @@ export interface ParamCounterProps {
 }
 
 export function ParamCounter({ id, items, shown, onChange, tabIndex, disabled }: ParamCounterProps) {
-  const position = items.findIndex((item) => item.sendValue === shown.sendValue);
-  const move = (step: number) => {
-    const next = items[position + step];
-    if (next && !disabled) onChange(next);
-  };
-  const atStart = position <= 0;
-  const atEnd = position === -1 || position >= items.length - 1;
   return (
-    <div className={joinClasses('param-counter', disabled && 'disabled')} resource-id={id}>
-      <button type="button" aria-label="previous" tabIndex={tabIndex} disabled={disabled || atStart} onClick={() => move(-1)} resource-id={`${id}_previous`}>
-        −
-      </button>
-      <span className="param-counter-value" aria-live="polite" resource-id={`${id}_value`}>
-        {shown.displayValue}
-      </span>
-      <button type="button" aria-label="next" tabIndex={tabIndex} disabled={disabled || atEnd} onClick={() => move(1)} resource-id={`${id}_next`}>
-        +
-      </button>
+    <div className={joinClasses('param-counter', disabled && 'disabled')} aria-disabled={disabled || undefined}>
+      <Counter
+        allowValues={[...items]}
+        setedValue={shown}
+        setNewVal={(item) => !disabled && onChange({ sendValue: String(item.sendValue), displayValue: String(item.displayValue) })}
+        currentTabIDX={tabIndex}
+        counterId={id}
+      />
     </div>
   );
 }
@@ -70,10 +74,10 @@ export interface ParamRadioRowProps {
   value: string;
   onChoose: (value: string) => void;
   tabIndex?: number;
-  disabled?: boolean;
 }
 
-export function ParamRadioRow({ id, items, value, onChoose, tabIndex, disabled }: ParamRadioRowProps) {
+/** One button per choice, announced as a radio group. */
+export function ParamRadioRow({ id, items, value, onChoose, tabIndex }: ParamRadioRowProps) {
   return (
     <div className="param-radio-row" role="radiogroup" resource-id={id}>
       {items.map((item, index) => (
@@ -84,7 +88,6 @@ export function ParamRadioRow({ id, items, value, onChoose, tabIndex, disabled }
           aria-checked={item.value === value}
           className={joinClasses('param-radio', item.value === value && 'active')}
           tabIndex={tabIndex === undefined ? undefined : tabIndex + index}
-          disabled={disabled}
           onClick={() => onChoose(item.value)}
           resource-id={`${id}_${item.value}`}
         >

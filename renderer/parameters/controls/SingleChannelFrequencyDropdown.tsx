@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '../../store/hooks';
-import { cutChannelValue, getChannelDataSingleChannel, getCurrentRegionOnData, getfindSetetValueFromInitial, getStrForSending, setChannelValues } from '../channels';
+import { getChannelDataSingleChannel, getCurrentRegionOnData, getfindSetetValueFromInitial, getStrForSending, setChannelValues } from '../channels';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamSelect } from './SelectControls';
 import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
@@ -60,5 +60,5 @@ export function SingleChannelFrequencyDropdown(props: ControlProps) {
   useUndoOnTemplate(identifier, startRef.current, (label) => choose(label, true));
 
   if (labels.length === 0 || !shown) return null;
-  return <ParamSelect id={`${controlId(resourceId, identifier)}_channel`} items={labels} value={shown} onChoose={(label) => choose(label)} tabIndex={currentTabIDX} display={cutChannelValue} />;
+  return <ParamSelect id={`${controlId(resourceId, identifier)}_channel`} items={labels} value={shown} onChoose={(label) => choose(label)} tabIndex={currentTabIDX} cutChannelStr />;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import type { AtCommand, UiElement } from '../../../shared/productSpecification';
 import { renderWithStore, useFakeBridge } from '../../testing';
@@ -75,12 +75,14 @@ describe('toggle', () => {
 describe('stepper', () => {
   it('offers the bounds as items, starts on the first for an unknown value and stops at the ends', async () => {
     const { queue } = await draw(element({ identifier: 'dr', elements: ['Stepper'], validation: { min: 1, max: 3 } }), '7');
-    expect(byId('dr_value')).toHaveTextContent('1');
-    expect(byId('dr_previous')).toBeDisabled();
-    fireEvent.click(byId('dr_next'));
-    fireEvent.click(byId('dr_next'));
-    expect(byId('dr_value')).toHaveTextContent('3');
-    expect(byId('dr_next')).toBeDisabled();
+    const part = (name: string) => byId('dr').querySelector(`[resource-id="counter_${name}"]`) as HTMLElement;
+    expect(part('value')).toHaveTextContent('1');
+    expect(part('minus_button')).toHaveClass('disabled-counter-btn');
+    fireEvent.click(part('plus_button'));
+    fireEvent.click(part('plus_button'));
+    fireEvent.click(part('plus_button'));
+    expect(part('value')).toHaveTextContent('3');
+    expect(part('plus_button')).toHaveClass('disabled-counter-btn');
     expect(queue()).toEqual([expect.objectContaining({ identifier: 'dr', value: '3', isInitial: false })]);
   });
 });
@@ -197,11 +199,15 @@ describe('undo on the templates page', () => {
   it('a dropdown goes back to the value before its last change, unrecorded', async () => {
     const list = element({ identifier: 'cls', elements: ['Dropdown'], allowValues: [{ sendValue: 'A', displayValue: 'Class A' }, { sendValue: 'B', displayValue: 'Class B' }, { sendValue: 'C', displayValue: 'Class C' }] });
     const { history, undo } = await onTemplates(list, 'A');
-    fireEvent.change(byId('cls'), { target: { value: 'Class B' } });
-    fireEvent.change(byId('cls'), { target: { value: 'Class C' } });
+    const pick = (text: string) => {
+      fireEvent.click(byId('cls'));
+      fireEvent.click(within(byId('cls')).getByRole('option', { name: text }));
+    };
+    pick('Class B');
+    pick('Class C');
     expect(history().map((entry) => entry.value)).toEqual(['Class B', 'Class C']);
     undo();
-    await waitFor(() => expect(byId('cls')).toHaveValue('Class B'));
+    await waitFor(() => expect(byId('cls')).toHaveTextContent('Class B'));
     expect(history().map((entry) => entry.value)).toEqual(['Class B']);
   });
 
@@ -223,7 +229,7 @@ describe('network mode switcher', () => {
     fireEvent.click(byId('globalSettings_networkMode_P2P'));
     expect(store.getState().deviceParametrsData.isShowSwitchModal).toEqual({ id: 'd1', command: { id: 'r1', command: 'AT+X=0' } });
     expect(queue()).toEqual([]);
-    expect(byId('globalSettings_networkMode_LoRaWAN')).toHaveAttribute('aria-checked', 'true');
+    expect(byId('globalSettings_networkMode_LoRaWAN')).toHaveClass('active');
   });
 });
 

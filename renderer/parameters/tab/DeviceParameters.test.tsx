@@ -24,6 +24,12 @@ function openTab(values: Record<string, string> = {}) {
   return { ...harness, double };
 }
 
+/** Opens the kit's select of the element and picks the option of that text. */
+function choose(identifier: string, text: string) {
+  fireEvent.click(byId(identifier)!);
+  fireEvent.click(within(byId(identifier)!).getByRole('option', { name: text }));
+}
+
 const formShown = () => waitFor(() => expect(byId('globalSettings_networkMode')).not.toBeNull());
 const shown = (identifier: string) => {
   const element = byId(identifier);
@@ -37,9 +43,9 @@ describe('the parameters tab', () => {
     expect(double.reads[0]).toEqual(['globalSettings_networkMode']);
     expect(double.reads[1]).toContain('loraNetwork_join');
     expect(double.reads[1]).not.toContain('p2pSettings_frequency');
-    expect(byId('globalSettings_activeRegion')).toHaveValue('EU868');
-    expect(byId('loraNetwork_joinMode')).toHaveValue('OTAA');
-    expect(byId('globalSettings_networkMode_LoRaWAN')).toHaveAttribute('aria-checked', 'true');
+    expect(byId('globalSettings_activeRegion')).toHaveTextContent('EU868');
+    expect(byId('loraNetwork_joinMode')).toHaveTextContent('OTAA');
+    expect(byId('globalSettings_networkMode_LoRaWAN')).toHaveClass('active');
     await waitFor(() => expect(byId('loraNetwork_adr')).toBeChecked());
     expect(byId('loraNetwork_joinNetwork')).not.toBeChecked();
     expect(byId('loraNetwork_automaticAccess')).toBeChecked();
@@ -50,7 +56,7 @@ describe('the parameters tab', () => {
     expect(byId('lorawanKeys_devEui')).toHaveValue('AC 1F 09 FF FE 0A 1B 2C');
     expect(byId('genericLoRaWANInstructions_rssiQuery')).toHaveTextContent('0:-110');
     expect(byId('loraNetwork_txPower')).toHaveValue('0');
-    expect(byId('loraNetwork_linkCheck')).toHaveValue('Off');
+    expect(byId('loraNetwork_linkCheck')).toHaveTextContent('Off');
     expect(byId('loraNetwork_linkCheck')!.closest('.settings-row')).toHaveClass('inactive');
   });
 
@@ -108,7 +114,7 @@ describe('the parameters tab', () => {
   ])('choosing %s queues the region row, then the eight-channel row, and follows the plan', async (region, code, subBand, checked) => {
     const { store } = openTab();
     await formShown();
-    fireEvent.change(byId('globalSettings_activeRegion')!, { target: { value: region } });
+    choose('globalSettings_activeRegion', region);
     const state = store.getState().deviceParametrsData;
     expect(state.setedParametrsByUser.map((row) => [row.identifier, row.value])).toEqual([
       ['globalSettings_activeRegion', code],
@@ -116,17 +122,17 @@ describe('the parameters tab', () => {
     ]);
     const initial = Object.fromEntries(state.initialParametrs.map((entry) => [entry.returnValName, entry.value]));
     expect([initial.generic_lorawan_work_mode, initial.globalSettings_activeRegion, initial.genericLoRaWANInstructions_eightChannelMode_channels]).toEqual(['1', code, subBand]);
-    await waitFor(() => expect(byId('generic_lorawan_work_mode_Eight channels')).toHaveAttribute('aria-checked', 'true'));
+    await waitFor(() => expect(byId('generic_lorawan_work_mode_Eight channels')).toHaveClass('active'));
     await waitFor(() => expect(shown('genericLoRaWANInstructions_eightChannelMode_channels')).toBe(true));
-    fireEvent.click(byId('genericLoRaWANInstructions_eightChannelMode_channels_button')!);
-    const boxes = screen.getAllByRole('checkbox').filter((box) => box.closest('.param-checklist'));
-    expect(boxes.filter((box) => (box as HTMLInputElement).checked).map((box) => box.parentElement?.textContent)).toEqual([checked]);
+    fireEvent.click(byId('genericLoRaWANInstructions_eightChannelMode_channels')!);
+    const ticked = within(byId('genericLoRaWANInstructions_eightChannelMode_channels')!).getAllByRole('option').filter((option) => option.getAttribute('aria-selected') === 'true');
+    expect(ticked.map((option) => option.textContent)).toEqual([checked]);
   });
 
   it('choosing EU868 queues only the region row', async () => {
     const { store } = openTab({ 'AT+BAND': '5' });
     await formShown();
-    fireEvent.change(byId('globalSettings_activeRegion')!, { target: { value: 'EU868' } });
+    choose('globalSettings_activeRegion', 'EU868');
     expect(store.getState().deviceParametrsData.setedParametrsByUser.map((row) => row.identifier)).toEqual(['globalSettings_activeRegion']);
   });
 
