@@ -5,8 +5,9 @@ import { rootWatcher } from '../../store/flows/rootWatcher';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
 import { setAppData, setCurrentRoute } from '../../store/slices/commonData';
-import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/connectionData';
-import { addParametrToInitial, changeSetedParamsByUserDevParams, setCurrentCommandsLength, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
+import { addParametrToInitial, changeSetedParamsByUser, changeSetedParamsByUserDevParams, setCurrentCommandsLength, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import { setIsApplySubmitted } from '../../store/slices/templates';
 import { setCurrentPressedKey } from '../../store/slices/hotKeys';
 import { ok, renderWithStore, useFakeBridge, type FakeBridge } from '../../testing';
 import { getcretedCommandQueueOfUserSeted } from '../queue/commandQueue';
@@ -180,6 +181,34 @@ describe('the apply panel', () => {
     fireEvent.click(screen.getByText('Apply commands'));
     await waitFor(() => expect(statuses(harness)).toEqual(['Unsuccessful', 'Successful']));
     expect(writes).toEqual(['AT+ADR=0']);
+  });
+});
+
+describe('a template apply', () => {
+  it('sends the applied rows at once, and closing reads the whole module again', async () => {
+    const writes = moduleAnswers(bridge());
+    const harness = openPanel([]);
+    act(() => {
+      harness.store.dispatch(setIsApplySubmitted(true));
+      harness.store.dispatch(changeSetedParamsByUser([row('band', '5'), row('adr', '0')]));
+    });
+    await waitFor(() => expect(writes).toEqual(['AT+BAND=5', 'AT+ADR=0']));
+    expect(screen.queryByText('Apply commands')).toBeNull();
+    fireEvent.click(await screen.findByText('Close'));
+    const state = harness.store.getState();
+    expect(state.templates.isApplySubmited).toBe(false);
+    expect(state.deviceParametrsData.devicesCommandsToApply.d1).toEqual([]);
+    expect(state.deviceParametrsData.rereadCommandsAfterApply).toBe(false);
+  });
+});
+
+describe('the apply button', () => {
+  it('is disabled while the module is disconnected', () => {
+    const harness = openPanel([row('band', '5')]);
+    act(() => {
+      harness.store.dispatch(setDeviceConnectionStatus({ deviceId: 'd1', status: 'disconnected' }));
+    });
+    expect(screen.getByText('Apply command').closest('button')).toHaveAttribute('aria-disabled', 'true');
   });
 });
 

@@ -4,7 +4,7 @@ import { checkDeviceModel } from '../../helpers/devices';
 import { rootWatcher } from '../../store/flows/rootWatcher';
 import { useAppSelector } from '../../store/hooks';
 import type { ConnectedDeviceEntry } from '../../store/records';
-import { changeConnectedArray, selectActiveDeviceData, setActiveDeviceId } from '../../store/slices/connectionData';
+import { changeConnectedArray, selectActiveDeviceData, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { failed, ok, renderWithStore, useFakeBridge } from '../../testing';
 import { DeviceParameters } from '../tab/DeviceParameters';
@@ -72,6 +72,19 @@ describe('the network mode switch', () => {
     expect(state.setedParametrsByUser).toEqual([]);
     expect(state.devicesCommandsToApply.d1).toEqual([]);
     await waitFor(() => expect(harness.store.getState().deviceParametrsData.isSwitchingBetweenNetWorkModeActive).toBe(false));
+  });
+
+  it('cannot be confirmed while the module is disconnected', async () => {
+    const harness = await openTab('zel7301t');
+    pickP2p();
+    const yes = (await screen.findByText('Yes, sure')).closest('button')!;
+    expect(yes).not.toHaveAttribute('aria-disabled', 'true');
+    act(() => {
+      harness.store.dispatch(setDeviceConnectionStatus({ deviceId: 'd1', status: 'disconnected' }));
+    });
+    expect(yes).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(yes);
+    expect(harness.store.getState().deviceParametrsData.isSwitchingBetweenNetWorkModeActive).toBe(false);
   });
 
   it('switches a ZEL7301 without asking', async () => {
