@@ -11,6 +11,7 @@ import { FakeTools, firmwarePackage } from '../doubles/upgradeTargets/FakeTools'
 import { officialModels } from '../fixtures/firmware';
 import { callApi, heardIn, listenOn, stageInPage } from '../support/pageBridge';
 import { makeTempDir } from '../support/tempDir';
+import { waitFor } from '../support/waitFor';
 import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
 
 const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..');
@@ -29,7 +30,7 @@ describe('firmware upgrade of a simulated module, from the window', () => {
   let deviceId: string;
 
   /** The upgrade progress heard on this module's own channels, by the channel's short name. */
-  const progress = async () =>
+  const progress = async (): Promise<[string, unknown][]> =>
     (await heardIn(page, (channel) => channel.startsWith('FIRMWARE_DOWNLOADING_ON_DEVICE_'))).map(([channel, payload]) => [
       channel.replace('FIRMWARE_DOWNLOADING_ON_DEVICE_', ''),
       payload,
@@ -75,15 +76,18 @@ describe('firmware upgrade of a simulated module, from the window', () => {
     home?.remove();
   });
 
-  it('flashes an official package, reports progress on the module channel and answers the module at its new version', async () => {
+  it('flashes an official package, reports progress on the module channel and answers the restarted module at its new version', async () => {
     expect(await callApi(page, 'receiveLatestFirmwares')).toEqual({ error: false, data: { isReceived: true } });
     const listed = await callApi<FirmwaresOfModel>(page, 'listFirmwaresByModelId', { modelId: 'zel7301' });
     const target = listed.data.firmwares.find((item) => item.firmwareName === 'ZEL7301_v1.3.0');
     expect(target).toBeDefined();
-    // The module comes back from its restart running the flashed version.
+    const running = callApi(page, 'applyFirmwareToDevice', { modelId: 'zel7301', deviceId, firmwareId: target!.id, type: 'OFFICIAL' });
+    // Once flashed, the module restarts: its port is gone for a moment, then it runs the new version.
+    await waitFor(async () => (await progress()).some(([channel]) => channel.startsWith('FINISH_')), { timeoutMs: 20_000, what: 'the end of the flashing' });
     module.values.set('AT+VER', '4.0.1');
+    await module.restart(500);
 
-    const answer = await callApi(page, 'applyFirmwareToDevice', { modelId: 'zel7301', deviceId, firmwareId: target!.id, type: 'OFFICIAL' });
+    const answer = await running;
     expect(answer).toMatchObject({ error: false, data: { id: deviceId, mode: 'SUPPORTED', modelId: 'zel7301', firmwareVersion: '4.0.1', serialNumber: 'ZS7301A000123' } });
     expect(await progress()).toEqual([
       [`ONGOING_${deviceId}`, FLASHING],
