@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
@@ -23,6 +25,24 @@ const control = (identifier: string) => rid(`${ELEMENT}_${identifier}`);
 const KEY_A = '00112233445566778899AABBCCDDEEFF';
 const KEY_B = 'FFEEDDCCBBAA99887766554433221100';
 const EMPTY_SLOT = `0:00000000:${'0'.repeat(32)}:${'0'.repeat(32)}:0:0:0`;
+
+/** With ZORVIK_SCREENSHOTS set, a picture of the window in both themes. */
+async function shoot(page: Page, name: string): Promise<void> {
+  const folder = process.env.ZORVIK_SCREENSHOTS;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  const setDark = (dark: boolean) =>
+    page.evaluate((on) => {
+      const wrapper = document.querySelector('.app-wrapper');
+      wrapper?.classList.toggle('dark', on);
+      if (on) wrapper?.setAttribute('data-theme', 'dark');
+      else wrapper?.removeAttribute('data-theme');
+    }, dark);
+  await page.screenshot({ path: path.join(folder, `${name}-light.png`) });
+  await setDark(true);
+  await page.screenshot({ path: path.join(folder, `${name}-dark.png`) });
+  await setDark(false);
+}
 
 /**
  * The module's table of four multicast slots: "AT+LSTMULC=?" lists every slot on its own line,
@@ -171,6 +191,7 @@ describe('applying queued changes to the simulated module', () => {
     core.behaviour.readOnly.add('AT+CLASS');
     await (await controlOf('loraNetworkManagment_class')).selectOption('Class B');
     await (await controlOf('loraNetwork_rx1Delay')).fill('3000');
+    await shoot(page, 'apply-queued');
     const adrWasOn = await (await controlOf('loraNetwork_adr')).isChecked();
     await page.locator(`label[for="${ELEMENT}_loraNetwork_adr"]`).click();
     const adr = adrWasOn ? '0' : '1';
@@ -182,6 +203,7 @@ describe('applying queued changes to the simulated module', () => {
     expect(rows.map((row) => row.split(': ')[1])).toEqual(['Unsuccessful', 'Successful', 'Successful']);
     expect(counter).toBe('1 out of 3 not applied');
     expect(await page.getByRole('button', { name: 'RESEND' }).count()).toBe(1);
+    await shoot(page, 'apply-answered');
     core.behaviour.readOnly.delete('AT+CLASS');
     await closePanel();
     expect(core.values.get('AT+CLASS')).toBe('A');
@@ -198,6 +220,7 @@ describe('applying queued changes to the simulated module', () => {
     await page.locator('input[name="nwkskey"]').fill(KEY_A);
     await page.locator('input[name="appskey"]').fill(KEY_B);
     await page.locator('input[name="frequency"]').fill('868.5');
+    await shoot(page, 'apply-multicast-form');
     await page.getByRole('button', { name: 'Create group' }).click();
     let before = core.received.length;
     await apply();
