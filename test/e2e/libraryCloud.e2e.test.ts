@@ -152,4 +152,14 @@ describe('the libraries with a signed-in account, from the window', () => {
     expect(existsSync(stored('firmwares/zel7301/custom/fw.zip'))).toBe(true);
     expect((await callApi<TemplateSummary[]>(page, 'listTemplate')).data.map((item) => item.id)).toEqual(['tpl-1']);
   });
+
+  it('stops the template half of a synchronisation that the window cancels while it runs', async () => {
+    // The cancel follows the request on the same socket; the template half is still waiting for its first cloud reply.
+    const answer = await page.evaluate(async () => {
+      const running = window.api.syncUserData();
+      window.api.sendSystemCommands('CANCEL_USER_DATA_SYNC' as never);
+      return running;
+    });
+    expect(answer).toEqual({ error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: 'Could not synchronize templates' });
+  });
 });
