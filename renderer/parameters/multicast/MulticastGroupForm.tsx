@@ -103,6 +103,7 @@ export function MulticastInput({ name, title, value, validation, onChange, onBlu
         id={`${IDS.INPUT}_${name}`}
         resource-id={`${IDS.INPUT}_${name}`}
         name={name}
+        className="param-input"
         value={value}
         placeholder={value === '' ? getPlaceholderValue(validation, value, name) : undefined}
         aria-invalid={errType !== undefined}
