@@ -5,6 +5,8 @@ export const IPC_SYNC_PATH = '/ipc/sync';
 export const UPLOAD_PATH = '/upload';
 export const SESSION_COOKIE = 'zorvik_session';
 export const APP_CONFIG_PATH = '/app-config.js';
+/** Where the page asks the main process for a legal document of the product API (`?doc=TERMS|PRIVACY`). */
+export const LEGAL_DOCUMENT_PATH = '/legal-document';
 
 /** Settings of the window that only the main process knows, served as a script at `APP_CONFIG_PATH`. */
 export interface WindowConfig {

@@ -25,4 +25,3 @@ export {
 export { ConnectingErrorModal, DisconnectDeviceModal } from '../device/connection';
 export { LoraConnectionStatus } from '../device/cards';
 export { getcretedCommandQueueOfUserSeted, useCurrentDeviceCommandsToApply } from './standIns/queueStandIns';
-export { ModalWrapper, Notifications, Popover } from './standIns/kitStandIns';

@@ -157,7 +157,7 @@ describe('the window against the real main process', () => {
       await shoot(page, 'frame-dark-menu');
       await page.locator('.dropdown-system-menu >> text=About Zorvik').click();
       expect(await page.locator('.dropdown-system-menu').count()).toBe(0);
-      await page.locator('.modal-frame').waitFor();
+      await page.getByRole('dialog').waitFor();
     } finally {
       await zorvik.stop();
       folder.remove();

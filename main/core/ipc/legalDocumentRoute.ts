@@ -3,8 +3,7 @@
  * product API. The product API's cross-origin rules need not admit the loopback origin, so the
  * page asks here, and only the document kinds below ever reach the product API.
  */
-/** The page's address of the route; the window's legal-document modal asks at the same path. */
-export const LEGAL_DOCUMENT_PATH = '/legal-document';
+export { LEGAL_DOCUMENT_PATH } from '../../../shared/ipcProtocol';
 
 const DOCUMENT_KINDS: ReadonlySet<string> = new Set(['TERMS', 'PRIVACY']);
 const MAX_DOCUMENT_CHARS = 2 * 1024 * 1024;

@@ -1,20 +1,20 @@
 import parse from 'html-react-parser';
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { LEGAL_DOCUMENT_PATH } from '../../../shared/ipcProtocol';
 import { commonResourceIds } from '../../elementIds';
 import { PrivacyPolicyType } from '../../enums';
 import { generateUiid } from '../../helpers/devices';
 import { sanitizeDirtyString } from '../../helpers/texts';
 import { Button, type ButtonVariant } from '../../kit/designSystemButtons';
 import { Loading } from '../../kit/loaders';
-import { ModalWrapper } from '../../shell/standIns/kitStandIns';
+import { ModalWrapper } from '../../kit/modals';
+import { Typography } from '../../kit/typography';
 import { useAppDispatch } from '../../store/hooks';
 import { setLegalDocumentsModalType } from '../../store/slices/commonData';
 import { addNotification } from '../../store/slices/notifications';
 import './onboarding.css';
 
-/** The loopback route through which the main process fetches a legal document for the page. */
-const LEGAL_DOCUMENT_PATH = '/legal-document';
 const DOCUMENT_TIMEOUT_MS = 3000;
 const FAILURE_DELAY_MS = 1000;
 const OPENABLE_PROTOCOLS: ReadonlySet<string> = new Set(['https:', 'mailto:']);
@@ -98,18 +98,17 @@ export function TermsAndConditionsModal({ type = PrivacyPolicyType.TERMS, onClos
 
   const ids = commonResourceIds.TERMS_AND_CONDITIONS_MODAL;
   return (
-    <ModalWrapper
-      className="terms-modal"
-      title={t(type === PrivacyPolicyType.PRIVACY ? 'info.support.privacy' : 'info.support.terms')}
-      titleId={ids.TITLE}
-      footer={
+    <ModalWrapper className="terms-modal">
+      <Typography size="large" fontWeight="semiBold" typographyId={ids.TITLE} className="terms-modal__title">
+        {t(type === PrivacyPolicyType.PRIVACY ? 'info.support.privacy' : 'info.support.terms')}
+      </Typography>
+      <div className={`terms-modal__body ${type.toLowerCase()}`} resource-id={ids.BODY} onClick={openDocumentLink} role="document">
+        {loading ? <Loading className="terms-modal__loading" /> : document}
+      </div>
+      <div className="terms-modal__footer">
         <Button variant={variant} fullWidth disabled={loading} buttonId={ids.CLOSE_BUTTON} onClick={() => close(true)}>
           {buttonText ?? t('common.close')}
         </Button>
-      }
-    >
-      <div className={`terms-modal__body ${type.toLowerCase()}`} resource-id={ids.BODY} onClick={openDocumentLink} role="document">
-        {loading ? <Loading className="terms-modal__loading" /> : document}
       </div>
     </ModalWrapper>
   );

@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useFakeBridge } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
@@ -8,6 +8,7 @@ import { setIsUserOnConsoleNow } from '../../store/slices/console';
 import { changeSetedParamsByUser, setIsSwitchModal } from '../../store/slices/deviceParameters';
 import { addNotification } from '../../store/slices/notifications';
 import { setIsApplySubmitted } from '../../store/slices/templates';
+import { offlineToast } from '../../store/flows/initialSyncFlows';
 import { RightSide } from './RightSide';
 
 useFakeBridge();
@@ -87,6 +88,18 @@ describe('the modal host', () => {
     expect(screen.queryByText('Queued toast')).toBeNull();
     act(() => void store.dispatch(setIsUserOnConsoleNow(false)));
     expect(screen.getByText('Queued toast')).toBeInTheDocument();
+  });
+
+  it("draws a flow's toast in its stack, whose buttons act on the window's store after the flow", () => {
+    const { store, container } = host();
+    act(() => void store.dispatch(addNotification(offlineToast('sync-1', 'done'))));
+    const toast = screen.getByText('commonInfo.checkInternetConnection').closest('[role="status"]') as HTMLElement;
+    expect(container.querySelector('[class*="bottom"]')?.contains(toast)).toBe(true);
+    fireEvent.click(screen.getByText('common.refresh'));
+    expect(store.getState().reducerCommonDataApp.initialAppSyncState).toMatchObject({ id: 'sync-1', inProgress: true, successMessage: 'done' });
+    fireEvent.click(screen.getByText('common.cancel'));
+    expect(store.getState().notifications.notificationsArray).toEqual([]);
+    expect(screen.queryByText('commonInfo.checkInternetConnection')).toBeNull();
   });
 
   it('rebuilds the displayed queue with composite writes as one row, and keeps it when the queue empties', () => {

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { TermsModalProps } from '../../account/hooks';
 import { checkDeviceModel } from '../../helpers/devices';
 import { DisplayView, MainImageBackground } from '../../kit/layout';
+import { Notifications } from '../../kit/toasts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { changeSetedParamsByUserDevParams, setCurrentCommandsLength } from '../../store/slices/deviceParameters';
@@ -17,7 +18,6 @@ import {
   getcretedCommandQueueOfUserSeted,
   NewerFirmwareVersionModal,
   NewerTemplateVersionModal,
-  Notifications,
   PreferencesModal,
   RemoveFromQueueModal,
   SignalLevelGraphModal,

@@ -233,6 +233,21 @@ describe('the left sidebar', () => {
     expect(store.getState().keyGeneralData.clickedDeviceSection).toBeNull();
   });
 
+  it('the settings menu opens from its button; a chosen entry acts and closes it, as does a press outside', () => {
+    const { store, container } = renderSidebar();
+    const settings = screen.getByRole('button', { name: 'info.settings' });
+    fireEvent.click(settings);
+    const entries = screen.getAllByRole('menuitem');
+    expect(entries).toHaveLength(4);
+    expect(container.querySelector('.popover_content.sidebar-settings-menu')).not.toBeNull();
+    fireEvent.click(entries[3]);
+    expect(store.getState().reducerCommonDataApp.legalDocumentsModalType).toBe('PRIVACY');
+    expect(screen.queryByRole('menu')).toBeNull();
+    fireEvent.click(settings);
+    fireEvent.mouseDown(document.body);
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
   it('the account button opens the sign-in invitation, and the settings dot marks a skipped update', () => {
     const { store, container } = renderSidebar();
     fireEvent.click(screen.getByText('zelId.signIn'));

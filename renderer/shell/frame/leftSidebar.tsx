@@ -4,6 +4,7 @@ import { useLocation } from 'react-router-dom';
 import { ELeftsideMenuNames, leftSideButtonMenuData, platforms } from '../../constants';
 import { leftSideResourceIds } from '../../elementIds';
 import { IconButton } from '../../kit/designSystemButtons';
+import { Popover } from '../../kit/modals';
 import { OverflowTooltip } from '../../kit/tooltips';
 import { Typography } from '../../kit/typography';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -29,7 +30,7 @@ import { clickToDeviceSection } from '../../store/slices/hotKeys';
 import { addNotification } from '../../store/slices/notifications';
 import { setIsApplySubmitted } from '../../store/slices/templates';
 import { useAppHistory, useCurrentLocation, useInitialAppSync } from '../hooks';
-import { AppInfoMenu, LoraConnectionStatus, Popover, SignInModal, SyncIndicator } from '../hostedScreens';
+import { AppInfoMenu, LoraConnectionStatus, SignInModal, SyncIndicator } from '../hostedScreens';
 import { navPictureOf, SettingsPicture, EjectPicture, AccountPicture, ZorvikLogo } from './framePictures';
 import { SystemMenu } from './systemMenu';
 import './leftSidebar.css';
@@ -159,7 +160,7 @@ function SidebarBottomRow() {
   const onAccount = () => (isLoggedIn ? dispatch(toggleZelIdModal(true)) : dispatch(toggleSignInModal(!isSignInOpen)));
   return (
     <div className="sidebar-bottom">
-      <Popover content={<AppInfoMenu />}>
+      <Popover content={<AppInfoMenu />} withStyles contentClassName="sidebar-settings-menu">
         <button type="button" className="sidebar-settings" aria-label={t('info.settings')}>
           <SettingsPicture />
           {updateSkipped && <span className="sidebar-settings__dot" aria-hidden="true" />}

@@ -21,20 +21,22 @@ import { setIsCalledRemoveAllComandsModalConfirm } from '../../store/slices/hotK
 import { setIsModalToApplyTemplateOpen, toggleNewerTemplateModal } from '../../store/slices/templates';
 import { toggleNewerFirmwareVersionModal } from '../../store/slices/firmware';
 import type { SYNC_APP_STATUS } from '../../store/enums';
-import { ModalWrapper } from './kitStandIns';
+import { ModalWrapper } from '../../kit/modals';
+import './standIns.css';
 
 function StandInModal({ title, onClose, children }: { title: string; onClose: () => void; children?: ReactNode }) {
   const { t } = useTranslation();
   return (
-    <ModalWrapper
-      title={title}
-      footer={
+    <ModalWrapper className="stand-in-modal">
+      <Typography size="large" fontWeight="semiBold" className="stand-in-modal__title">
+        {title}
+      </Typography>
+      <div className="stand-in-modal__body">{children}</div>
+      <div className="stand-in-modal__footer">
         <Button variant="neutral" onClick={onClose}>
           {t('common.close')}
         </Button>
-      }
-    >
-      {children}
+      </div>
     </ModalWrapper>
   );
 }
@@ -107,7 +109,8 @@ export function SyncIndicator({ status, progress, className }: { status: SYNC_AP
   );
 }
 
-export function AppInfoMenu() {
+/** `toggle` comes from the popover around the menu: a chosen entry closes it. */
+export function AppInfoMenu({ toggle }: { toggle?: () => void }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const entries: [string, () => { type: string }][] = [
@@ -119,7 +122,16 @@ export function AppInfoMenu() {
   return (
     <div className="app-info-menu" role="menu">
       {entries.map(([key, action]) => (
-        <button key={key} type="button" role="menuitem" className="app-info-menu__item" onClick={() => dispatch(action())}>
+        <button
+          key={key}
+          type="button"
+          role="menuitem"
+          className="app-info-menu__item"
+          onClick={() => {
+            dispatch(action());
+            toggle?.();
+          }}
+        >
           {t(key)}
         </button>
       ))}

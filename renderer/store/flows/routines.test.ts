@@ -3,7 +3,8 @@ import { ok, useFakeBridge } from '../../testing';
 import type { AtCommand, CommandsResult, Section } from '../records';
 import { setActiveDeviceId } from '../slices/connectionData';
 import { freshStore } from '../testing/storeFixture';
-import { createTParametrForWrite, getAllsettingByGlobal } from './routines';
+import { setupWindowI18n } from '../../shell/i18n';
+import { createTParametrForWrite, getAllsettingByGlobal, getTemplateToastMsg } from './routines';
 import type { EventHandlerResult } from '../../../shared/result';
 
 const bridge = useFakeBridge();
@@ -78,5 +79,20 @@ describe('rows for the re-read rule', () => {
       status: 'New',
     });
     expect(rows[1].currentCommandId).toBe('');
+  });
+});
+
+describe('template toast texts', () => {
+  it('come from the window translation instance, the synced text naming the template', () => {
+    const i18n = setupWindowI18n({ en: { translation: {} } });
+    i18n.addResourceBundle(
+      'en',
+      'translation',
+      { templates: { createdSuccessfully: 'Template created', updatedSuccessfully: 'Template saved' }, zelId: { info: { itemSynced: '{{name}} synced' } } },
+      true,
+      true,
+    );
+    expect(getTemplateToastMsg(true, 'Field')).toMatchObject({ successMsg: 'Template created', syncMessage: 'Field synced' });
+    expect(getTemplateToastMsg(false, 'Field').successMsg).toBe('Template saved');
   });
 });

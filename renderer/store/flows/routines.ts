@@ -1,5 +1,4 @@
 /** Flow routines shared by several workers. */
-import i18next from 'i18next';
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 import { ERROR_MESSAGE } from '../../../shared/errors';
@@ -7,6 +6,7 @@ import type { EventHandlerResult } from '../../../shared/result';
 import type { AtCommand, CommandLineRow, CommandsResult } from '../records';
 import type { ReadRequest } from '../slices/deviceParameters';
 import { getDataBYGlobalSettings } from '../../parameters/model/deviceReads';
+import { windowI18n } from '../../shell/i18n';
 
 /** Reads the given sections of a module; yields the read's answer. */
 export function* getAllsettingByGlobal({ deviceSections, dev, reReadCommands }: ReadRequest): SagaIterator<EventHandlerResult<CommandsResult>> {
@@ -43,7 +43,7 @@ export function getTemplateToastMsg(isCreate: boolean, templateName: string): Te
   const failure = isCreate ? ERROR_MESSAGE.template.errorDuringTemplateCreation : ERROR_MESSAGE.template.errorWhileSavingTemplate;
   return {
     errorMsg: failure.errorMessage,
-    successMsg: i18next.t(isCreate ? 'templates.createdSuccessfully' : 'templates.updatedSuccessfully'),
-    syncMessage: i18next.t('zelId.info.itemSynced', { name: templateName }),
+    successMsg: windowI18n.t(isCreate ? 'templates.createdSuccessfully' : 'templates.updatedSuccessfully'),
+    syncMessage: windowI18n.t('zelId.info.itemSynced', { name: templateName }),
   };
 }

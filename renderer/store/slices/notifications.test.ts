@@ -38,4 +38,16 @@ describe('toast queue', () => {
     store.dispatch(deleteNotification('a'));
     expect(ids()).toEqual(['b']);
   });
+
+  it('without an id removes the last toast of the queue, and nothing from an empty queue', () => {
+    const { store, ids } = queueAfter(toast('t', 'top'), toast('b1', 'bottom'), toast('b2', 'bottom'));
+    store.dispatch(deleteNotification());
+    expect(ids()).toEqual(['t', 'b1']);
+    store.dispatch(deleteNotification());
+    store.dispatch(deleteNotification());
+    const emptied = store.getState().notifications;
+    store.dispatch(deleteNotification());
+    expect(ids()).toEqual([]);
+    expect(store.getState().notifications).toBe(emptied);
+  });
 });

@@ -39,7 +39,8 @@ export interface NotificationsState {
 export const initialNotificationsState: NotificationsState = { notificationsArray: [] };
 
 export const addNotification = createAction<ToastNotification>(`${NOTIFICATIONS_ACTION_TYPE}/addNotification`);
-export const deleteNotification = createAction<string>(`${NOTIFICATIONS_ACTION_TYPE}/deleteNotification`);
+/** Without an id it removes the last toast of the queue. */
+export const deleteNotification = createAction(`${NOTIFICATIONS_ACTION_TYPE}/deleteNotification`, (id?: string) => id);
 
 /** A queued id is replaced in its place; otherwise bottom toasts go last and all others first. */
 export function insertToast(queue: ToastNotification[], toast: ToastNotification): ToastNotification[] {
@@ -51,10 +52,11 @@ export function insertToast(queue: ToastNotification[], toast: ToastNotification
 
 export const notifications = createReducer<NotificationsState>(initialNotificationsState, [
   on(addNotification, (state, toast) => ({ ...state, notificationsArray: insertToast(state.notificationsArray, toast) })),
-  on(deleteNotification, (state, id) => ({
-    ...state,
-    notificationsArray: state.notificationsArray.filter((item) => item.id !== id),
-  })),
+  on(deleteNotification, (state, id) => {
+    const queue = state.notificationsArray;
+    const kept = id === undefined ? queue.slice(0, -1) : queue.filter((item) => item.id !== id);
+    return kept.length === queue.length ? state : { ...state, notificationsArray: kept };
+  }),
 ]);
 
 export const selectNotifications = (state: RootState) => state.notifications.notificationsArray;
