@@ -114,7 +114,7 @@ export function AppInfoMenu({ toggle }: { toggle?: () => void }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const entries: [string, () => { type: string }][] = [
-    ['info.preferences', () => setIsAppPreferencesModalOpen(true)],
+    ['info.support.preferences', () => setIsAppPreferencesModalOpen(true)],
     ['info.support.customerSupport', () => setCustomerSupportStatus('pending')],
     ['info.support.terms', () => setLegalDocumentsModalType('TERMS')],
     ['info.support.privacy', () => setLegalDocumentsModalType('PRIVACY')],
