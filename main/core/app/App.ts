@@ -29,6 +29,7 @@ import { runShutdownTasks } from './shutdown';
 import { startSignIn } from './signInStarter';
 import { attachWindowControls, removeWindowControls } from './windowControls';
 import { removeWindowFile, writeWindowFile } from './windowFile';
+import { removeExtractionLeftovers } from '../../device/firmware/tools/firmwareArchive';
 import { askWindowSize, forgetDeviceRecords, limitWindowSize, MIN_WINDOW_SIZE, saveWindowSizeAtClose } from './windowSize';
 
 export interface AppOptions {
@@ -106,6 +107,7 @@ export class App {
       specifications: productApiSpecifications(this.settings.productApiUrl),
       print: (line) => console.log(line),
     });
+    await removeExtractionLeftovers(path.join(this.settings.userDataPath, 'firmwares'));
     createDependencyContainer();
     await this.becomeReady();
     this.main?.initial();

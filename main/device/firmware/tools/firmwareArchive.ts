@@ -2,6 +2,8 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { unzipSync } from 'fflate';
 
+const EXTRACT_PREFIX = 'extract-';
+
 export class ArchiveEntryRefused extends Error {}
 
 /** An entry name that could leave the folder it is extracted to: absolute, a drive, or with "..". */
@@ -28,7 +30,7 @@ export async function extractFirstEntry(archivePath: string, marker: string, par
   if (chosen === undefined) return undefined;
   if (isUnsafeEntryName(chosen)) throw new ArchiveEntryRefused(`Refused archive entry name: ${chosen}`);
   await fs.mkdir(parentFolder, { recursive: true });
-  const folder = await fs.mkdtemp(path.join(parentFolder, 'extract-'));
+  const folder = await fs.mkdtemp(path.join(parentFolder, EXTRACT_PREFIX));
   const target = path.join(folder, path.basename(chosen));
   await fs.writeFile(target, files[chosen]);
   return target;
@@ -37,4 +39,14 @@ export async function extractFirstEntry(archivePath: string, marker: string, par
 /** Removes an extracted file together with the fresh folder it was written to. */
 export async function removeExtracted(filePath: string): Promise<void> {
   await fs.rm(path.dirname(filePath), { recursive: true, force: true });
+}
+
+/**
+ * Removes the folders that flashing left behind: a failed flashing keeps its extracted image until the
+ * next start, when no upgrade can be running, so they do not pile up beside the library's packages.
+ */
+export async function removeExtractionLeftovers(parentFolder: string): Promise<void> {
+  const entries = await fs.readdir(parentFolder, { withFileTypes: true }).catch(() => []);
+  const leftovers = entries.filter((entry) => entry.isDirectory() && entry.name.startsWith(EXTRACT_PREFIX));
+  await Promise.all(leftovers.map((entry) => fs.rm(path.join(parentFolder, entry.name), { recursive: true, force: true })));
 }
