@@ -46,12 +46,6 @@ async function openAllSections(page: Page): Promise<void> {
   });
 }
 
-/** Opens the kit's select of the element and picks the option of that text. */
-async function choose(page: Page, identifier: string, text: string): Promise<void> {
-  await page.locator(control(identifier)).click();
-  await page.locator(control(identifier)).getByRole('option', { name: text, exact: true }).click();
-}
-
 const isChosen = async (page: Page, identifier: string) => ((await page.locator(control(identifier)).getAttribute('class')) ?? '').split(' ').includes('active');
 
 /** The queue leaves room under the form while it holds rows. */
@@ -120,9 +114,9 @@ describe('the parameters tab against the simulated module', () => {
     expect(reads).not.toContain('AT+PFREQ=?');
 
     expect(await isChosen(page, 'globalSettings_networkMode_LoRaWAN')).toBe(true);
-    expect(await page.locator(control('globalSettings_activeRegion')).innerText()).toContain('EU868');
-    expect(await page.locator(control('loraNetwork_joinMode')).innerText()).toContain('OTAA');
-    expect(await page.locator(control('loraNetworkManagment_class')).innerText()).toContain('Class A');
+    expect(await page.locator(control('globalSettings_activeRegion')).inputValue()).toBe('EU868');
+    expect(await page.locator(control('loraNetwork_joinMode')).inputValue()).toBe('OTAA');
+    expect(await page.locator(control('loraNetworkManagment_class')).inputValue()).toBe('Class A');
     expect(await page.locator(control('lorawanKeys_devEui')).inputValue()).toBe('AC 1F 09 FF FE 0A 1B 2C');
     expect(await page.locator(control('loraNetwork_rx1Delay')).inputValue()).toBe('1000');
     expect(await page.locator(control('loraNetwork_rx2Frequency')).inputValue()).toBe('869.525');
@@ -183,7 +177,7 @@ describe('the parameters tab against the simulated module', () => {
     ['CN470', '80-87'],
   ])('choosing %s queues the region and the eight-channel rows and switches to eight channels', async (region, channels) => {
     await reread({});
-    await choose(page, 'globalSettings_activeRegion', region);
+    await page.locator(control('globalSettings_activeRegion')).selectOption(region);
     await waitFor(() => queueHoldsRows(page), { what: 'the queued rows' });
     await waitFor(() => isChosen(page, 'generic_lorawan_work_mode_Eight channels'), { what: 'eight-channel mode' });
     await page.locator(control('genericLoRaWANInstructions_eightChannelMode_channels')).click();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { identifiers, isP2PIdentifier, lorawanKeys_applicationKey } from '../../constants/identifiers';
 import { addSpaceBetweenBytes } from '../../helpers';
@@ -19,7 +19,7 @@ import {
   type FieldErrorType,
 } from '../validation';
 import { controlId, type ControlProps } from './controlProps';
-import { useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
+import { useEffectAfterFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 const WRITTEN_NBSP = '\\xa0';
 const WIDE_IDENTIFIERS = new Set<string>(Object.values(identifiers));
@@ -81,7 +81,6 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
   const { identifier, validation, delimiter, isShowCounter } = uiElemetItem;
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const isFirstRender = useIsFirstRender();
   const { buildRow, queue, deviceId, isTplPage } = useQueueRow(props);
 
   const ownValues = readedValueFromDevice.filter((entry) => entry.returnValName === identifier);
@@ -114,8 +113,7 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
   const blockingError = setIsInputErrors(errorType);
   const lastQueued = useRef<string | null>(null);
   const fromUndo = useRef(false);
-  useEffect(() => {
-    if (isFirstRender()) return;
+  useEffectAfterFirstRender(() => {
     const trimmed = text.trim();
     const value = delimiter ? trimmed.replace(/\s/g, '') : trimmed;
     const key = `${text}\u0000${blockingError}`;

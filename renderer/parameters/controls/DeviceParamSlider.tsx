@@ -7,7 +7,7 @@ import type { CommandLineRow } from '../../store/records';
 import { getNewValueByOperator } from '../model';
 import { SliderRightDisplay } from '../sections/smallPieces';
 import { controlId, type ControlProps } from './controlProps';
-import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
+import { readValueOf, useEffectAfterFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 const DEBOUNCE_MS = 100;
 
@@ -56,7 +56,6 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
   const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, disabled, isPureSlider, isDisplayTitle, accoredeonSubItem } = props;
   const { identifier, validation, defaultTemplateValue, allowValuesRanges, valueDependOn } = uiElemetItem;
   const { t } = useTranslation();
-  const isFirstRender = useIsFirstRender();
   const { buildRow, queue } = useQueueRow(props);
   const min = Number(validation?.min ?? 0);
   const max = Number(validation?.max ?? 100);
@@ -74,9 +73,9 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
     timer.current = setTimeout(() => setValue(position), DEBOUNCE_MS);
   };
 
-  useEffect(() => {
-    // Drawing the slider changes nothing in the queue: a queued value it is drawn with stays queued.
-    if (isFirstRender() || outOfRange) return;
+  // Drawing the slider changes nothing in the queue: a queued value it is drawn with stays queued.
+  useEffectAfterFirstRender(() => {
+    if (outOfRange) return;
     const text = String(value).trim();
     queue(buildRow({ value: text, displayedValue: text, isInitial: text === String(start), overrides: { valueDependOn } }), { record: !fromUndo.current });
     fromUndo.current = false;

@@ -4,7 +4,7 @@ import { useAppSelector } from '../../store/hooks';
 import { createAllowValuesByValidationProps, findCurrentReginOnData } from '../model';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamCounter } from './SelectControls';
-import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
+import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 const NO_ITEM: AllowValue = { displayValue: '0', sendValue: '0' };
 
@@ -12,7 +12,6 @@ const NO_ITEM: AllowValue = { displayValue: '0', sendValue: '0' };
 export function DeviceParamStepper(props: ControlProps) {
   const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, disabled, accoredeonSubItem } = props;
   const { identifier, allowValues, allowValuesRanges, validation } = uiElemetItem;
-  const isFirstRender = useIsFirstRender();
   const { buildRow, queue } = useQueueRow(props);
   const region = useAppSelector((state) => state.deviceParametrsData.currentActiveRegion);
   const initialValue = useAppSelector((state) => readValueOf(state.deviceParametrsData.initialParametrs, identifier));
@@ -39,7 +38,7 @@ export function DeviceParamStepper(props: ControlProps) {
 
   const change = (item: AllowValue, record = true) => {
     setShown(item);
-    if (!item.sendValue || isFirstRender()) return;
+    if (!item.sendValue) return;
     queue(buildRow({ value: String(item.sendValue), displayedValue: String(item.sendValue).trim(), isInitial: read !== undefined && read === item.sendValue }), { record });
   };
   useUndoOnTemplate(identifier, selected?.sendValue ?? '0', (value) => change({ displayValue: value, sendValue: value }, false));

@@ -6,14 +6,13 @@ import { addParametrToInitial, setIsSwitchModal } from '../../store/slices/devic
 import { findFromAllowValuesValueFunc, findIdFromReadedValues, getMapperParams, setStartValueForDevPArametrsSubElement } from '../model';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamRadioRow } from './SelectControls';
-import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
+import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 /** One button per allowed value; the network mode asks for confirmation, the work mode only redraws its dependants. */
 export function DeviceParamSwitcher(props: ControlProps) {
   const { uiElemetItem, readedValueFromDevice, element, resourceId, currentTabIDX } = props;
   const { identifier, allowValues, defaultTemplateValue } = uiElemetItem;
   const dispatch = useAppDispatch();
-  const isFirstRender = useIsFirstRender();
   const { buildRow, queue, isDeviceParametrs, isTplPage } = useQueueRow(props);
   const region = useAppSelector((state) => state.deviceParametrsData.currentActiveRegion);
   const isWorkMode = identifier === genericChannelSwitcherName;
@@ -49,7 +48,7 @@ export function DeviceParamSwitcher(props: ControlProps) {
         return;
       }
     }
-    if (sendValue && startRef.current.startValue && !isFirstRender()) {
+    if (sendValue && startRef.current.startValue) {
       const isInitial = isTplPage ? sendValue === defaultTemplateValue : text === startRef.current.startValue;
       if (!isWorkMode) queue(buildRow({ value: sendValue, displayedValue: text, isInitial }), { record: !fromReset, recordValue: text });
     }

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ToggleCheckBox } from '../../kit/buttons';
 import { controlId, type ControlProps } from './controlProps';
-import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
+import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 /** On and off as 1 and 0. */
 export function DeviceParamToggleSwitcher(props: ControlProps) {
   const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, disabled } = props;
   const { identifier, defaultTemplateValue } = uiElemetItem;
-  const isFirstRender = useIsFirstRender();
   const { buildRow, queue } = useQueueRow(props);
   const [shown, setShown] = useState<string | number>(0);
   const startRef = useRef<string | number>(0);
@@ -23,7 +22,6 @@ export function DeviceParamToggleSwitcher(props: ControlProps) {
   const toggle = (on: boolean, record = true) => {
     const next = on ? 1 : 0;
     setShown(next);
-    if (isFirstRender()) return;
     const row = buildRow({
       value: String(next),
       displayedValue: on ? 'true' : 'false',

@@ -5,28 +5,28 @@ import { addParametrToInitial, setActiveRegionOfGlobalSettings } from '../../sto
 import { currentState } from '../../store/core/storeAccess';
 import { findFromAllowValuesValueFunc, getMapperParams, setStartValueForDevPArametrsSubElement, type DropdownStart } from '../model';
 import { controlId, type ControlProps } from './controlProps';
-import { ParamSelect } from './SelectControls';
-import { useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
+import { ParamDropdown } from './SelectControls';
+import { setAdditionalCommand, SUB_BAND_PLANS } from '../channels';
+import { useEffectAfterFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 /** A list of the element's allowed values; a choice queues its send value. */
 export function DeviceParamsDropdownSwitcher(props: ControlProps) {
   const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, isDropDownInsideSubAccordeon } = props;
   const { identifier, allowValues } = uiElemetItem;
   const dispatch = useAppDispatch();
-  const isFirstRender = useIsFirstRender();
   const { buildRow, queue, isDeviceParametrs, isTplPage } = useQueueRow(props);
+  const activeDeviceId = useAppSelector((state) => state.reducerConnectionData.activeDeviceId);
   const templateSaved = useAppSelector((state) => state.templates.templateUpdatedSuccessfullyId);
   const [start, setStart] = useState<DropdownStart>(() => setStartValueForDevPArametrsSubElement({ allowValues, readedValueFromDevice, identifier }));
   const [shown, setShown] = useState(start.startValue);
   const startRef = useRef(start);
   startRef.current = start;
 
-  useEffect(() => {
-    if (isFirstRender()) return;
+  useEffectAfterFirstRender(() => {
+    // A saved template is the new start; read values are taken when the control is drawn.
     const next = setStartValueForDevPArametrsSubElement({ allowValues, readedValueFromDevice, identifier });
     setStart(next);
     setShown(next.startValue);
-    // A saved template is the new start; read values are taken when the control is drawn.
   }, [templateSaved]);
 
   useEffect(() => {
@@ -44,11 +44,13 @@ export function DeviceParamsDropdownSwitcher(props: ControlProps) {
         const position = start.initialValues.findIndex((item) => item.value === text);
         dispatch(addParametrToInitial(getMapperParams(currentState().deviceParametrsData.initialParametrs, identifier, String(position))));
       }
-      if (!isFirstRender()) {
-        queue(buildRow({ value: sendValue, displayedValue: text, isInitial: sendValue === startRef.current.startValueDataByInitial.sendValue }), { record: !fromReset, recordValue: text });
-      }
+      queue(buildRow({ value: sendValue, displayedValue: text, isInitial: sendValue === startRef.current.startValueDataByInitial.sendValue }), { record: !fromReset, recordValue: text });
     }
-    // The kit's select queues the sub-band region's extra command after this handler.
+    // A sub-band region adds its extra command after the region's own row.
+    const region = text.trim();
+    if (identifier === globalSettingsActiveRegion && region in SUB_BAND_PLANS && !fromReset) {
+      setAdditionalCommand({ deviceId: isTplPage ? undefined : activeDeviceId ?? undefined, dispatch, currentActiveRegion: region, deviseInitialParametrs: initialBefore });
+    }
   };
 
   useResetOnInitial(identifier, () => {
@@ -62,7 +64,7 @@ export function DeviceParamsDropdownSwitcher(props: ControlProps) {
   return (
     <div className={isDropDownInsideSubAccordeon ? 'param-dropdown narrow' : 'param-dropdown'}>
       {isDropDownInsideSubAccordeon && <div className="param-title">{uiElemetItem.title}</div>}
-      <ParamSelect
+      <ParamDropdown
         id={id}
         items={start.initialValues}
         value={shown}

@@ -7,7 +7,7 @@ import type { EventHandlerResult } from '../../../shared/result';
 import { checkListValue, checkListValuesOf, createValuesByIds, getChekedValuesOfValue, getIdsStr, type CheckItem } from '../channels';
 import { getCurrentValues as itemsOfAllowValues } from '../model';
 import { controlId, type ControlProps } from './controlProps';
-import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
+import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 interface StartEntry {
   value: string;
@@ -17,7 +17,6 @@ interface StartEntry {
 export function FrequencyChannelMultiDropdown(props: ControlProps) {
   const { uiElemetItem, element, resourceId, currentTabIDX } = props;
   const { identifier, allowValuesRanges } = uiElemetItem;
-  const isFirstRender = useIsFirstRender();
   const { buildRow, queue, deviceId } = useQueueRow(props);
   const region = useAppSelector((state) => state.deviceParametrsData.currentActiveRegion);
   const initialValue = useAppSelector((state) => readValueOf(state.deviceParametrsData.initialParametrs, identifier));
@@ -51,7 +50,6 @@ export function FrequencyChannelMultiDropdown(props: ControlProps) {
 
   const applyItems = (next: CheckItem[], record = true) => {
     setItems(next);
-    if (isFirstRender()) return;
     const value = checkListValue(next);
     const written = element.writeSeparator ? value.split(',').join(element.writeSeparator) : value;
     queue(

@@ -29,6 +29,22 @@ export function ParamSelect({ id, items, value, onChoose, tabIndex, className, c
   );
 }
 
+/**
+ * The plain select of the parameter dropdowns: a form holds hundreds of them, and the platform's
+ * own select keeps drawing and typing fast.
+ */
+export function ParamDropdown({ id, items, value, onChoose, tabIndex, className }: Omit<ParamSelectProps, 'cutChannelStr'>) {
+  return (
+    <select className={joinClasses('param-select', className)} resource-id={id} value={value} tabIndex={tabIndex} onChange={(event) => onChoose(event.target.value)}>
+      {items.map((item) => (
+        <option key={item.id} value={item.id}>
+          {item.value}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 /** A list of check boxes; it answers "0" for all channels, else the ticked ids joined by ",". */
 export function ParamCheckList({ id, items, onChange, tabIndex }: { id: string; items: CheckItem[]; onChange: (value: string) => void; tabIndex?: number }) {
   return (

@@ -3,13 +3,12 @@ import { useAppSelector } from '../../store/hooks';
 import { getChannelDataSingleChannel, getCurrentRegionOnData, getfindSetetValueFromInitial, getStrForSending, setChannelValues } from '../channels';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamSelect } from './SelectControls';
-import { readValueOf, useIsFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
+import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 /** The channels of the region as labels with their frequencies; a choice queues the frequency. */
 export function SingleChannelFrequencyDropdown(props: ControlProps) {
   const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX } = props;
   const { identifier, allowValuesRanges, defaultTemplateValue } = uiElemetItem;
-  const isFirstRender = useIsFirstRender();
   const { buildRow, queue, deviceId, isTplPage } = useQueueRow(props);
   const region = useAppSelector((state) => state.deviceParametrsData.currentActiveRegion);
   const [labels, setLabels] = useState<{ id: string; value: string }[]>([]);
@@ -33,7 +32,6 @@ export function SingleChannelFrequencyDropdown(props: ControlProps) {
 
   const choose = (label: string, fromReset = false) => {
     setShown(label);
-    if (isFirstRender()) return;
     queue(
       buildRow({
         value: getStrForSending(label),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import type { AtCommand, UiElement } from '../../../shared/productSpecification';
 import { renderWithStore, useFakeBridge } from '../../testing';
@@ -199,15 +199,12 @@ describe('undo on the templates page', () => {
   it('a dropdown goes back to the value before its last change, unrecorded', async () => {
     const list = element({ identifier: 'cls', elements: ['Dropdown'], allowValues: [{ sendValue: 'A', displayValue: 'Class A' }, { sendValue: 'B', displayValue: 'Class B' }, { sendValue: 'C', displayValue: 'Class C' }] });
     const { history, undo } = await onTemplates(list, 'A');
-    const pick = (text: string) => {
-      fireEvent.click(byId('cls'));
-      fireEvent.click(within(byId('cls')).getByRole('option', { name: text }));
-    };
+    const pick = (text: string) => fireEvent.change(byId('cls'), { target: { value: text } });
     pick('Class B');
     pick('Class C');
     expect(history().map((entry) => entry.value)).toEqual(['Class B', 'Class C']);
     undo();
-    await waitFor(() => expect(byId('cls')).toHaveTextContent('Class B'));
+    await waitFor(() => expect(byId('cls')).toHaveValue('Class B'));
     expect(history().map((entry) => entry.value)).toEqual(['Class B']);
   });
 

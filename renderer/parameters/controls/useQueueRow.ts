@@ -19,17 +19,20 @@ export interface RowChange {
 }
 
 /**
- * Whether the control is still in its first rendering: true through the effects of the first
- * commit, false for everything after (user changes, later effects). Read it when acting.
+ * An effect that skips its run on the control's first rendering: drawing a control changes
+ * nothing in the queue, only later changes do. (Event handlers never run during that rendering.)
  */
-export function useIsFirstRender(): () => boolean {
-  const first = useRef(true);
+export function useEffectAfterFirstRender(effect: () => void, deps: readonly unknown[]): void {
+  const drawn = useRef(false);
+  const effectRef = useRef(effect);
+  effectRef.current = effect;
   useEffect(() => {
-    queueMicrotask(() => {
-      first.current = false;
-    });
-  }, []);
-  return useCallback(() => first.current, []);
+    if (!drawn.current) {
+      drawn.current = true;
+      return;
+    }
+    effectRef.current();
+  }, deps);
 }
 
 export function useQueueRow({ uiElemetItem, element, readedValueFromDevice, readSeparator, writeSeparator, isActionButtonInUiElements, handleSetCommand }: ControlProps) {

@@ -26,8 +26,7 @@ function openTab(values: Record<string, string> = {}) {
 
 /** Opens the kit's select of the element and picks the option of that text. */
 function choose(identifier: string, text: string) {
-  fireEvent.click(byId(identifier)!);
-  fireEvent.click(within(byId(identifier)!).getByRole('option', { name: text }));
+  fireEvent.change(byId(identifier)!, { target: { value: text } });
 }
 
 const formShown = () => waitFor(() => expect(byId('globalSettings_networkMode')).not.toBeNull());
@@ -43,8 +42,8 @@ describe('the parameters tab', () => {
     expect(double.reads[0]).toEqual(['globalSettings_networkMode']);
     expect(double.reads[1]).toContain('loraNetwork_join');
     expect(double.reads[1]).not.toContain('p2pSettings_frequency');
-    expect(byId('globalSettings_activeRegion')).toHaveTextContent('EU868');
-    expect(byId('loraNetwork_joinMode')).toHaveTextContent('OTAA');
+    expect(byId('globalSettings_activeRegion')).toHaveValue('EU868');
+    expect(byId('loraNetwork_joinMode')).toHaveValue('OTAA');
     expect(byId('globalSettings_networkMode_LoRaWAN')).toHaveClass('active');
     await waitFor(() => expect(byId('loraNetwork_adr')).toBeChecked());
     expect(byId('loraNetwork_joinNetwork')).not.toBeChecked();
@@ -56,7 +55,7 @@ describe('the parameters tab', () => {
     expect(byId('lorawanKeys_devEui')).toHaveValue('AC 1F 09 FF FE 0A 1B 2C');
     expect(byId('genericLoRaWANInstructions_rssiQuery')).toHaveTextContent('0:-110');
     expect(byId('loraNetwork_txPower')).toHaveValue('0');
-    expect(byId('loraNetwork_linkCheck')).toHaveTextContent('Off');
+    expect(byId('loraNetwork_linkCheck')).toHaveValue('Off');
     expect(byId('loraNetwork_linkCheck')!.closest('.settings-row')).toHaveClass('inactive');
   });
 
