@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject, type UIEvent } from 'react';
 import { deviceInfoPageResourceIds } from '../elementIds';
 import { DateFormat, FontSize } from '../enums';
 import { joinClasses } from '../kit/styleModules';
@@ -40,9 +40,51 @@ function useLineTimes(dateFormat: DateFormat | undefined) {
   );
 }
 
+/**
+ * Smoothly to the end; a list already more than a screen behind (a module that keeps talking, where
+ * each smooth scroll is overtaken by the next before it gets anywhere) jumps there instead.
+ */
 const scrollToEnd = (element: HTMLElement | null) => {
-  if (element && typeof element.scrollTo === 'function') element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
+  if (!element || typeof element.scrollTo !== 'function') return;
+  const behind = element.scrollHeight - element.clientHeight - element.scrollTop;
+  element.scrollTo({ top: element.scrollHeight, behavior: behind > element.clientHeight ? 'instant' : 'smooth' });
 };
+
+/**
+ * Scrolls to the end after every change of `trigger`, at most once per frame: a chatty module
+ * changes the lines many times a frame, and each scroll asks the browser for a fresh layout.
+ */
+function useScrollToEndEachFrame(listRef: RefObject<HTMLDivElement | null>, trigger: unknown) {
+  const pendingFrame = useRef(0);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') return scrollToEnd(listRef.current);
+    if (pendingFrame.current !== 0) return undefined;
+    pendingFrame.current = requestAnimationFrame(() => {
+      pendingFrame.current = 0;
+      scrollToEnd(listRef.current);
+    });
+    return undefined;
+  }, [listRef, trigger]);
+  useEffect(() => () => cancelAnimationFrame(pendingFrame.current), []);
+}
+
+interface ConsoleRowProps {
+  index: number;
+  rowHeight: number;
+  time: string;
+  text: string;
+  fontClass: string | undefined;
+}
+
+/** One drawn line; rows whose line and place are unchanged are not drawn again when lines arrive. */
+const ConsoleRow = memo(function ConsoleRow({ index, rowHeight, time, text, fontClass }: ConsoleRowProps) {
+  return (
+    <div className={ConsoleStyles.cls('line')} style={{ top: index * rowHeight, height: rowHeight }} resource-id={MESSAGE_ID}>
+      <span className={joinClasses(ConsoleStyles.cls('time'), fontClass)}>{time}</span>
+      <span className={joinClasses(ConsoleStyles.cls('text'), fontClass)}>{text}</span>
+    </div>
+  );
+});
 
 /** The received lines of one module, drawn as a window over the list so long sessions stay fluid. */
 export function ConsoleMain({ lines, dateFormat, fontSize, isInactive, isLibraryOpen }: ConsoleMainProps) {
@@ -63,7 +105,7 @@ export function ConsoleMain({ lines, dateFormat, fontSize, isInactive, isLibrary
     return () => observer.disconnect();
   }, []);
 
-  useEffect(() => scrollToEnd(listRef.current), [lines]);
+  useScrollToEndEachFrame(listRef, lines);
   useEffect(() => {
     const timer = setTimeout(() => scrollToEnd(listRef.current), LIBRARY_SETTLE_MS);
     return () => clearTimeout(timer);
@@ -84,12 +126,7 @@ export function ConsoleMain({ lines, dateFormat, fontSize, isInactive, isLibrary
   for (let index = first; index < last; index += 1) {
     const line = lines.at(index);
     if (!line) break;
-    rows.push(
-      <div key={index} className={ConsoleStyles.cls('line')} style={{ top: index * rowHeight, height: rowHeight }} resource-id={MESSAGE_ID}>
-        <span className={joinClasses(ConsoleStyles.cls('time'), fontClass)}>{timeOf(line)}</span>
-        <span className={joinClasses(ConsoleStyles.cls('text'), fontClass)}>{line.text}</span>
-      </div>,
-    );
+    rows.push(<ConsoleRow key={index} index={index} rowHeight={rowHeight} time={timeOf(line)} text={line.text} fontClass={fontClass} />);
   }
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { ChannelType } from '../../shared/channelType';
 import { platforms } from '../constants';
@@ -77,7 +77,8 @@ function KeyCap({ children }: { children?: ReactNode }) {
   return <kbd className={ConsoleStyles.cls('keyCap')}>{children ?? 'Tab'}</kbd>;
 }
 
-export function ConsoleHint({ isUnsupported, isReduced, onClose }: { isUnsupported: boolean; isReduced: boolean; onClose: () => void }) {
+/** Drawn again only when its own values change, not for every line the console receives. */
+export const ConsoleHint = memo(function ConsoleHint({ isUnsupported, isReduced, onClose }: { isUnsupported: boolean; isReduced: boolean; onClose: () => void }) {
   return (
     <div className={joinClasses(ConsoleStyles.cls('ConsoleHint'), isReduced && ConsoleStyles.cls('reducedHint'))}>
       <Typography size="small" color="secondary" tagName="p">
@@ -89,7 +90,7 @@ export function ConsoleHint({ isUnsupported, isReduced, onClose }: { isUnsupport
       <CloseButton onCloseClick={onClose} />
     </div>
   );
-}
+});
 
 interface ConsoleHeaderProps {
   data: ConsoleData;
@@ -212,6 +213,7 @@ export function Consoles({ setActive }: ConsolesProps) {
   const [inserted, setInserted] = useState<Record<string, string>>({});
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const activeId = activeDevice?.id;
+  const closeHint = useCallback(() => setHintShown(false), []);
 
   useEffect(() => {
     dispatch(setIsUserOnConsoleNow(true));
@@ -297,7 +299,7 @@ export function Consoles({ setActive }: ConsolesProps) {
             hint={{
               shown: hintShown,
               reduced: data.isListOfCommandsOpen && windowSize.width < NARROW_WINDOW_PX,
-              onClose: () => setHintShown(false),
+              onClose: closeHint,
             }}
             header={{
               canSplit: connected.length > 1,

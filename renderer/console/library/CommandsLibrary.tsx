@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { custom_at_commands } from '../../constants/identifiers';
 import { deviceInfoPageResourceIds } from '../../elementIds';
@@ -56,15 +56,16 @@ interface CommandInListProps {
   entry: LibrarySearchResult;
   search: string;
   isMenuOpen: boolean;
-  onToggleMenu: () => void;
+  onToggleMenu: (id: number) => void;
   onInsert: (text: string) => void;
 }
 
-export function CommandInList({ entry, search, isMenuOpen, onToggleMenu, onInsert }: CommandInListProps) {
+/** One row; drawn again only when its own values change, not for every line the console receives. */
+export const CommandInList = memo(function CommandInList({ entry, search, isMenuOpen, onToggleMenu, onInsert }: CommandInListProps) {
   const press = () => {
     const text = directInsertText(entry);
     if (text === null) {
-      if (entry.both) onToggleMenu();
+      if (entry.both) onToggleMenu(entry.id);
       return;
     }
     onInsert(text);
@@ -88,7 +89,7 @@ export function CommandInList({ entry, search, isMenuOpen, onToggleMenu, onInser
       {isMenuOpen && <CommandInsertAsMenu onRead={() => onInsert(entry.commands.read ?? '')} onWrite={() => onInsert(writeInsertText(entry))} />}
     </div>
   );
-}
+});
 
 /** The panel beside the console listing the module's commands by group, with search and insert. */
 export function CommandsLibrary({ consoleData, insert, isSplit, activeConsolePosition, isTallPlatform }: CommandsLibraryProps) {
@@ -99,13 +100,16 @@ export function CommandsLibrary({ consoleData, insert, isSplit, activeConsolePos
   const tabsHidden = !withCustom && rule === RuleReadingDeviceCommands.READ_TOV3_COMMANDS;
   const [group, setGroup] = useState<GROUPS_OF_COMMANDS>(() => (tabsHidden ? GROUPS_OF_COMMANDS.TOV3 : GROUPS_OF_COMMANDS.ALL));
   const [search, setSearch] = useState('');
-  const [shown, setShown] = useState<LibrarySearchResult[]>(consoleData.atCommandsForLibrary);
+  const [narrowed, setNarrowed] = useState<{ of: ConsoleData; entries: LibrarySearchResult[] } | null>(null);
   const [openMenu, setOpenMenu] = useState<number | null>(null);
   const searchRef = useRef<HTMLDivElement>(null);
   const deviceId = consoleData.deviceData.id;
 
   // Any change of the module's console brings back its whole list; the next keystroke narrows it again.
-  useEffect(() => setShown(consoleData.atCommandsForLibrary), [consoleData]);
+  // Derived while drawing rather than set from an effect: a chatty module changes the console for
+  // every line, and a state update per line from an effect would stack up nested renders.
+  const shown = narrowed?.of === consoleData ? narrowed.entries : consoleData.atCommandsForLibrary;
+  const setShown = (entries: LibrarySearchResult[]) => setNarrowed({ of: consoleData, entries });
 
   const onSearchChange = (event: FormEvent<HTMLFormElement>) => {
     const target = event.target as HTMLInputElement;
@@ -125,7 +129,8 @@ export function CommandsLibrary({ consoleData, insert, isSplit, activeConsolePos
 
   const rows = groupCommands(shown)[group];
   const emptyText = !withCustom && group === GROUPS_OF_COMMANDS.CUSTOM ? t('device.advanced.emptyStateCustomCommandsConsole') : t('device.command.noResults');
-  const onInsert = (text: string) => insert(deviceId, text);
+  const onInsert = useCallback((text: string) => insert(deviceId, text), [insert, deviceId]);
+  const toggleMenu = useCallback((id: number) => setOpenMenu((current) => (current === id ? null : id)), []);
 
   return (
     <aside
@@ -167,7 +172,7 @@ export function CommandsLibrary({ consoleData, insert, isSplit, activeConsolePos
               entry={entry}
               search={search}
               isMenuOpen={openMenu === entry.id}
-              onToggleMenu={() => setOpenMenu((current) => (current === entry.id ? null : entry.id))}
+              onToggleMenu={toggleMenu}
               onInsert={onInsert}
             />
           ))
