@@ -11,6 +11,7 @@ import { startErrorReporting } from './errorReporting';
 import { registerStoreDispatch } from './storeDispatch';
 import { handleLanguageChanged, setupWindowI18n } from './i18n';
 import { windowConfig } from './windowConfig';
+import { holdTransitionsOnThemeSwitch } from '../styles/themeSwitch';
 
 /** The translations the main process answers at start: languages holding namespaces of bundles. */
 export function initialTranslations(answer: unknown): Resource {
@@ -33,6 +34,7 @@ export interface WindowStart {
  */
 export function startWindow({ store, history, container, restartOnRoot }: WindowStart): Root {
   registerStoreDispatch(store.dispatch);
+  holdTransitionsOnThemeSwitch();
   const translations = initialTranslations(window.api.sendSync(ChannelType.GET_INITIAL_TRANSLATIONS));
   void window.api.register(ChannelType.LANGUAGE_CHANGED, (_event, notice: EventPayloads['LANGUAGE_CHANGED'] | undefined) =>
     handleLanguageChanged(notice),

@@ -16,6 +16,10 @@ async function shoot(page: Page, name: string): Promise<void> {
   const folder = process.env.ZORVIK_SCREENSHOTS;
   if (!folder) return;
   mkdirSync(folder, { recursive: true });
+  // Dialogs fade in: the shot waits until every finite animation has ended (loaders spin for ever).
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: path.join(folder, `${name}.png`) });
 }
 
@@ -178,6 +182,7 @@ describe('the window against the real main process', () => {
       await page.waitForURL(/#\/templates/);
       await expect.poll(() => page.locator('.nav-button.active').innerText()).toBe('Templates');
       await page.locator('.sidebar-settings').click();
+      await shoot(page, 'settings-menu-light');
       await page.locator('.app-info-menu__item').nth(2).click();
       const body = page.locator('[resource-id="terms_and_conditions_modal_body"]');
       await body.locator('h1').waitFor();

@@ -1,6 +1,6 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
-import { buttonClasses } from '../designSystemButtons';
+import { Button, buttonClasses, IconButton, TransparentButton, type ButtonVariant } from '../designSystemButtons';
 import { BaseButton, BurgerMenu, ButtonWithPrevIcon, Checkbox, CloseButton, ControlButtons, ToggleCheckBox, TransparentCloseButton } from '../buttons';
 import * as icons from '../icons';
 import { Accordion, ConditionalWrapper, MainDescription, MainTitle, ScrollAbleComponent, SupportedAppsIcons } from '../layout';
@@ -356,6 +356,37 @@ function MenusAndTipsSection() {
   );
 }
 
+const BUTTON_VARIANTS: ButtonVariant[] = ['primary', 'secondary', 'light', 'neutral', 'ghost', 'danger', 'error', 'zelPrimary'];
+
+function DesignButtonsSection() {
+  return (
+    <Section title="Design-system buttons">
+      {(['', 'hover', 'disabled'] as const).map((state) => (
+        <div key={state} className="kit-row">
+          {BUTTON_VARIANTS.map((variant) => (
+            <Cell key={variant} label={`${variant}${state ? ` ${state}` : ''}`} force={state === 'hover' ? 'hover' : undefined}>
+              <Button variant={variant} size="small" disabled={state === 'disabled'}>
+                Clear
+              </Button>
+            </Cell>
+          ))}
+        </div>
+      ))}
+      <div className="kit-row">
+        <Cell label="IconButton neutral">
+          <IconButton variant="neutral" size="small" loading={false} icon={<icons.PlusIcon />} text="Sign in" />
+        </Cell>
+        <Cell label="IconButton loading">
+          <IconButton variant="neutral" size="small" text="Sign in" />
+        </Cell>
+        <Cell label="TransparentButton">
+          <TransparentButton text="Close" withBorder />
+        </Cell>
+      </div>
+    </Section>
+  );
+}
+
 function ToastsSection() {
   return (
     <Section title="Toasts">
@@ -411,6 +442,7 @@ export function KitGallery() {
   return (
     <main className="kit-gallery">
       <ButtonsSection />
+      <DesignButtonsSection />
       <ModalsSection />
       <LayoutSection />
       <TextSection />

@@ -15,6 +15,7 @@ import { chromiumPath } from '../../../test/e2e/harness';
 const keepScreenshots = process.env.ZORVIK_KIT_SCREENSHOTS;
 const SECTIONS = [
   'Buttons, toggles and check boxes',
+  'Design-system buttons',
   'Modals and popover',
   'Layout pieces',
   'Text field, search form, pill, banner, counters, highlighted text',
@@ -133,5 +134,37 @@ describe.each(['light', 'dark'] as const)('kit page in the %s theme', (theme) =>
     expect(outline).toBe('solid');
     const shown = await page.$eval('[data-force="hover"] .tooltiptext', (element) => getComputedStyle(element).visibility);
     expect(shown).toBe('visible');
+  });
+});
+
+describe('a live switch of the theme', () => {
+  const colours = (labels: string[]) =>
+    page.evaluate((wanted) => {
+      const cells = [...document.querySelectorAll('[data-section="Design-system buttons"] .kit-cell')];
+      return wanted.map((label) => {
+        const cell = cells.find((candidate) => candidate.querySelector('.kit-label')?.textContent === label);
+        const button = cell?.querySelector('button');
+        return button ? `${getComputedStyle(button).color} on ${getComputedStyle(button).backgroundColor}` : 'missing';
+      });
+    }, labels);
+
+  it('recolours the buttons at once, so no text shows in one theme on the surface of the other', async () => {
+    await page.goto(galleryUrl('light'));
+    await page.waitForSelector('.kit-icon-grid');
+    const labels = ['neutral', 'light', 'primary'];
+    const switchTo = (theme: 'light' | 'dark') =>
+      page.evaluate((wanted) => {
+        document.documentElement.classList.toggle('dark', wanted === 'dark');
+        if (wanted === 'dark') document.documentElement.dataset.theme = 'dark';
+        else delete document.documentElement.dataset.theme;
+      }, theme);
+    const light = await colours(labels);
+    await switchTo('dark');
+    const dark = await colours(labels);
+    // The dark theme's primary text on a transparent button, its text on its panel, and its accent.
+    expect(dark).toEqual(['rgb(230, 235, 240) on rgba(0, 0, 0, 0)', 'rgb(230, 235, 240) on rgb(24, 32, 41)', 'rgb(11, 20, 32) on rgb(77, 155, 240)']);
+    await page.screenshot({ path: path.join(folder, 'kit-switched-to-dark.png') });
+    await switchTo('light');
+    expect(await colours(labels)).toEqual(light);
   });
 });

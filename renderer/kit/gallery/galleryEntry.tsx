@@ -2,6 +2,7 @@ import { createMemoryHistory } from 'history';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import '../../styles/global.css';
+import { holdTransitionsOnThemeSwitch } from '../../styles/themeSwitch';
 import { registerStateReader } from '../../store/core/storeAccess';
 import { setActiveRegionOfGlobalSettings } from '../../store/slices/deviceParameters';
 import { configureAppStore } from '../../store/store';
@@ -17,6 +18,7 @@ registerStateReader(() => store.getState());
 // A region is chosen, as on a module's parameters, so multiple-choice channel lists show their ticks.
 store.dispatch(setActiveRegionOfGlobalSettings('EU868'));
 if (new URLSearchParams(window.location.search).get('theme') === 'dark') document.documentElement.classList.add('dark');
+holdTransitionsOnThemeSwitch();
 
 const container = document.getElementById('root');
 if (container) {
