@@ -22,6 +22,10 @@ async function shoot(page: Page, name: string): Promise<void> {
   const folder = process.env.ZORVIK_SCREENSHOTS;
   if (!folder) return;
   mkdirSync(folder, { recursive: true });
+  // Toasts slide in and dialogs fade in: the shot waits until every finite animation has ended.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: path.join(folder, `${name}.png`) });
 }
 
