@@ -40,31 +40,41 @@ function useLineTimes(dateFormat: DateFormat | undefined) {
   );
 }
 
+/** Up to this many rows from the end the list steps there at once, so an answer shows in the next frame. */
+const STEP_ROWS = 3;
+/** Lines arriving again within this time of the last scroll count as a stream. */
+const STREAMING_GAP_MS = 100;
+
 /**
- * Smoothly to the end; a list already more than a screen behind (a module that keeps talking, where
- * each smooth scroll is overtaken by the next before it gets anywhere) jumps there instead.
+ * Smoothly to the end. A few rows away (the echo and answer of a typed command) the list steps there
+ * at once: a smooth scroll eases in over several frames before the new line is in view. More than a
+ * screen behind, or while lines keep coming (a module that keeps talking, where each smooth scroll is
+ * overtaken by the next before it gets anywhere), it jumps there too.
  */
-const scrollToEnd = (element: HTMLElement | null) => {
+const scrollToEnd = (element: HTMLElement | null, rowHeight: number, isStreaming = false) => {
   if (!element || typeof element.scrollTo !== 'function') return;
   const behind = element.scrollHeight - element.clientHeight - element.scrollTop;
-  element.scrollTo({ top: element.scrollHeight, behavior: behind > element.clientHeight ? 'instant' : 'smooth' });
+  const atOnce = isStreaming || behind <= STEP_ROWS * rowHeight || behind > element.clientHeight;
+  element.scrollTo({ top: element.scrollHeight, behavior: atOnce ? 'instant' : 'smooth' });
 };
 
 /**
  * Scrolls to the end after every change of `trigger`, at most once per frame: a chatty module
  * changes the lines many times a frame, and each scroll asks the browser for a fresh layout.
  */
-function useScrollToEndEachFrame(listRef: RefObject<HTMLDivElement | null>, trigger: unknown) {
+function useScrollToEndEachFrame(listRef: RefObject<HTMLDivElement | null>, trigger: unknown, rowHeight: number) {
   const pendingFrame = useRef(0);
+  const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
   useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') return scrollToEnd(listRef.current);
+    if (typeof requestAnimationFrame !== 'function') return scrollToEnd(listRef.current, rowHeight);
     if (pendingFrame.current !== 0) return undefined;
-    pendingFrame.current = requestAnimationFrame(() => {
+    pendingFrame.current = requestAnimationFrame((now) => {
       pendingFrame.current = 0;
-      scrollToEnd(listRef.current);
+      scrollToEnd(listRef.current, rowHeight, now - lastScrollAt.current < STREAMING_GAP_MS);
+      lastScrollAt.current = now;
     });
     return undefined;
-  }, [listRef, trigger]);
+  }, [listRef, trigger, rowHeight]);
   useEffect(() => () => cancelAnimationFrame(pendingFrame.current), []);
 }
 
@@ -105,9 +115,9 @@ export function ConsoleMain({ lines, dateFormat, fontSize, isInactive, isLibrary
     return () => observer.disconnect();
   }, []);
 
-  useScrollToEndEachFrame(listRef, lines);
+  useScrollToEndEachFrame(listRef, lines, rowHeight);
   useEffect(() => {
-    const timer = setTimeout(() => scrollToEnd(listRef.current), LIBRARY_SETTLE_MS);
+    const timer = setTimeout(() => scrollToEnd(listRef.current, rowHeight), LIBRARY_SETTLE_MS);
     return () => clearTimeout(timer);
   }, [isLibraryOpen]);
 
@@ -119,7 +129,10 @@ export function ConsoleMain({ lines, dateFormat, fontSize, isInactive, isLibrary
   const firstByScroll = Math.max(0, Math.floor(scrollTop / rowHeight) - OVERSCAN_ROWS);
   // Without a scroll position yet (first draw, no layout) the list shows its end, where it is headed.
   const first = viewport > 0 ? Math.min(firstByScroll, Math.max(0, total - shownRows)) : Math.max(0, total - shownRows);
-  const last = Math.min(total, first + shownRows);
+  // Near the end (where the list is headed while lines arrive) the rows through to the end are drawn
+  // before the scroll gets there, so a new line is in place when it comes into view.
+  const lastByScroll = Math.min(total, first + shownRows);
+  const last = total - lastByScroll <= shownRows ? total : lastByScroll;
   const fontClass = ConsoleStyles.variant('font', fontSize);
 
   const rows = [];
