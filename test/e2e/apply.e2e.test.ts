@@ -2,19 +2,15 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import type { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { bareCommand, type Reply } from '../doubles/simulatedModule/dialogue';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { CORE_MODULE } from '../fixtures/productSpecification';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
+import { openSizedWindow, reachFirstDevicePage, rid, startProductApi, stopBench } from './windowSteps';
 
-const rid = (id: string) => `[resource-id="${id}"]`;
-const CONNECT_BUTTON = rid('home_page_connect_device_connectionButton');
-const PORT_CHOICE = rid('home_page_connection_form_uiElement_port');
-const CARD = rid('home_page_dashboard_page_devices_list_item');
 const ELEMENT = 'device_info_page__info_tabs_device_parameters_uiElement';
 const section = (identifier: string) => rid(`device_info_page__info_tabs_device_parameters_accordion_${identifier}`);
 const CREATE_GROUP = rid('device_info_page__info_tabs_device_parameters_createMulticastButton');
@@ -154,37 +150,18 @@ describe('applying queued changes to the simulated module', () => {
   }
 
   beforeAll(async () => {
-    fake = await FakeServer.start();
-    productSpecificationRoutes(fake);
-    fake.json('GET', '/health-check', { data: 'ok' });
+    fake = await startProductApi();
     ports = makeTempDir('zorvik-apply-');
     core = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-core' });
     slots = withMulticastTable(core);
     zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: core.path });
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
-    page = await context.newPage();
-    await page.goto(zorvik.url);
-    await page.waitForFunction(() => typeof window.api === 'object');
-    await page.locator('.onboarding-account .checkbox').click();
-    await page.locator(rid('onboarding_page_zel_id_screen_skipButton')).click();
-    await waitFor(() => fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.asyncEvents).length > 0, { what: 'the initial synchronisation' });
-    await page.locator(CONNECT_BUTTON).click();
-    await page.locator(PORT_CHOICE).waitFor();
-    await page.locator(CONNECT_BUTTON).click();
-    await page.waitForURL(/#\/connect-device$/);
-    await page.locator(CARD).first().click();
-    await page.waitForURL(/#\/deviceinfo$/);
+    ({ page } = await openSizedWindow(browser, zorvik.url, { width: 1280, height: 1000 }));
+    await reachFirstDevicePage(page, fake);
     await page.getByRole('tab', { name: 'Parameters' }).click();
     await page.locator(control('globalSettings_networkMode')).waitFor({ state: 'attached' });
   });
-  afterAll(async () => {
-    await browser?.close();
-    expect(await zorvik?.stop()).toBe(0);
-    await core?.stop();
-    ports?.remove();
-    await fake?.stop();
-  });
+  afterAll(() => stopBench({ browser, zorvik, modules: [core], folders: [ports], fake }));
 
   it('a write the module refuses makes one row "Unsuccessful" beside two "Successful" ones', async () => {
     await reread();

@@ -1,29 +1,18 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import type { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { CORE_MODULE } from '../fixtures/productSpecification';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
+import { openSizedWindow, reachFirstDevicePage, rid, shoot as shootWindow, startProductApi, stopBench } from './windowSteps';
 
-const rid = (id: string) => `[resource-id="${id}"]`;
-const CONNECT_BUTTON = rid('home_page_connect_device_connectionButton');
-const PORT_CHOICE = rid('home_page_connection_form_uiElement_port');
-const CARD = rid('home_page_dashboard_page_devices_list_item');
 const ELEMENT = 'device_info_page__info_tabs_device_parameters_uiElement';
 const REFRESH = rid('refresh_device_parameters_button');
 const control = (identifier: string) => rid(`${ELEMENT}_${identifier}`);
 
-async function shoot(page: Page, name: string): Promise<void> {
-  const folder = process.env.ZORVIK_SCREENSHOTS;
-  if (!folder) return;
-  mkdirSync(folder, { recursive: true });
-  await page.screenshot({ path: path.join(folder, `${name}.png`), fullPage: true });
-}
+const shoot = (page: Page, name: string) => shootWindow(page, name, { fullPage: true });
 
 /** Whether the control is on the page and none of its rows, commands or sections is hidden. */
 function isShown(page: Page, identifier: string): Promise<boolean> {
@@ -57,7 +46,6 @@ describe('the parameters tab against the simulated module', () => {
   let zorvik: RunningZorvik;
   let ports: { dir: string; remove(): void };
   let core: SimulatedModule;
-  let context: BrowserContext;
   let page: Page;
 
   /** Sets the module's values, refreshes and waits until the form is built again. */
@@ -72,34 +60,15 @@ describe('the parameters tab against the simulated module', () => {
   }
 
   beforeAll(async () => {
-    fake = await FakeServer.start();
-    productSpecificationRoutes(fake);
-    fake.json('GET', '/health-check', { data: 'ok' });
+    fake = await startProductApi();
     ports = makeTempDir('zorvik-parameters-');
     core = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-core' });
     zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: core.path });
     browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
-    page = await context.newPage();
-    await page.goto(zorvik.url);
-    await page.waitForFunction(() => typeof window.api === 'object');
-    await page.locator('.onboarding-account .checkbox').click();
-    await page.locator(rid('onboarding_page_zel_id_screen_skipButton')).click();
-    await waitFor(() => fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.asyncEvents).length > 0, { what: 'the initial synchronisation' });
-    await page.locator(CONNECT_BUTTON).click();
-    await page.locator(PORT_CHOICE).waitFor();
-    await page.locator(CONNECT_BUTTON).click();
-    await page.waitForURL(/#\/connect-device$/);
-    await page.locator(CARD).first().click();
-    await page.waitForURL(/#\/deviceinfo$/);
+    ({ page } = await openSizedWindow(browser, zorvik.url, { width: 1200, height: 900 }));
+    await reachFirstDevicePage(page, fake);
   });
-  afterAll(async () => {
-    await browser?.close();
-    expect(await zorvik?.stop()).toBe(0);
-    await core?.stop();
-    ports?.remove();
-    await fake?.stop();
-  });
+  afterAll(() => stopBench({ browser, zorvik, modules: [core], folders: [ports], fake }));
 
   it('reads the network mode first, then that mode, and shows the module values in every kind of control', async () => {
     const before = core.dialogue.received.length;

@@ -1,0 +1,105 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { waitFor } from '../support/waitFor';
+import type { RunningZorvik } from './harness';
+
+/** Steps a user takes through the window, shared by the end-to-end files. */
+
+export const rid = (id: string) => `[resource-id="${id}"]`;
+export const CONNECT_BUTTON = rid('home_page_connect_device_connectionButton');
+export const PORT_CHOICE = rid('home_page_connection_form_uiElement_port');
+export const CARD = rid('home_page_dashboard_page_devices_list_item');
+
+/** A product API that serves the model specifications and answers its health check. */
+export async function startProductApi(): Promise<FakeServer> {
+  const fake = await FakeServer.start();
+  productSpecificationRoutes(fake);
+  fake.json('GET', '/health-check', { data: 'ok' });
+  return fake;
+}
+
+/** Opens the window URL in a page of its own size and colour scheme, and waits until the bridge is in place. */
+export async function openSizedWindow(
+  browser: Browser,
+  url: string,
+  options: { width: number; height: number; colorScheme?: 'light' | 'dark' },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { width, height, colorScheme } = options;
+  const context = await browser.newContext({ ...(colorScheme ? { colorScheme } : {}), viewport: { width, height } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.api === 'object');
+  return { context, page };
+}
+
+/** Waits, after a reload, until the bridge is in place again. */
+export async function reloadWindow(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => typeof window.api === 'object');
+}
+
+/** A new user's first start: accept the legal documents and skip signing in. */
+export async function passOnboarding(page: Page): Promise<void> {
+  await page.locator('.onboarding-account .checkbox').click();
+  await page.locator(rid('onboarding_page_zel_id_screen_skipButton')).click();
+  await page.locator(CONNECT_BUTTON).waitFor();
+}
+
+export function initialSynchronisation(fake: FakeServer): Promise<true> {
+  return waitFor(() => fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.asyncEvents).length > 0, { what: 'the initial synchronisation' });
+}
+
+/** Opens the connection settings and connects with what they offer; `onSettings` looks at them first. */
+export async function connectWithDefaults(page: Page, onSettings?: () => Promise<void>): Promise<void> {
+  await page.locator(CONNECT_BUTTON).click();
+  await page.locator(PORT_CHOICE).waitFor();
+  await onSettings?.();
+  await page.locator(CONNECT_BUTTON).click();
+  await page.waitForURL(/#\/connect-device$/);
+}
+
+/** Opens the page of the first module listed on the dashboard. */
+export async function openDevicePage(page: Page): Promise<void> {
+  await page.locator(CARD).first().click();
+  await page.waitForURL(/#\/deviceinfo$/);
+}
+
+/** From a first start to the page of the one module on the ports: onboarding, synchronisation, connection. */
+export async function reachFirstDevicePage(page: Page, fake: FakeServer): Promise<void> {
+  await passOnboarding(page);
+  await initialSynchronisation(fake);
+  await connectWithDefaults(page);
+  await openDevicePage(page);
+}
+
+/** With ZORVIK_SCREENSHOTS naming a folder, a picture of the window once every finite animation has ended. */
+export async function shoot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  const folder = process.env.ZORVIK_SCREENSHOTS;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  // Toasts slide in and dialogs fade in; loaders spin for ever and are not waited for.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path: path.join(folder, `${name}.png`), fullPage: options.fullPage });
+}
+
+/** Stops what a file started, window first, and checks that Zorvik exited cleanly. */
+export async function stopBench(parts: {
+  browser?: Browser;
+  zorvik?: RunningZorvik;
+  modules?: readonly (SimulatedModule | undefined)[];
+  folders?: readonly ({ remove(): void } | undefined)[];
+  fake?: FakeServer;
+}): Promise<void> {
+  await parts.browser?.close();
+  expect(await parts.zorvik?.stop()).toBe(0);
+  await Promise.all((parts.modules ?? []).map((module) => module?.stop()));
+  for (const folder of parts.folders ?? []) folder?.remove();
+  await parts.fake?.stop();
+}
