@@ -8,20 +8,23 @@ export {
   AppInfoModal,
   AppVersionUpdateModal,
   ApplyTemplateModal,
-  ApplyTemplatePanel,
   CustomerSupportModal,
-  EditMulticastModal,
   NewerFirmwareVersionModal,
   NewerTemplateVersionModal,
   PreferencesModal,
-  RemoveFromQueueModal,
   SignInModal,
   SignalLevelGraphModal,
   SupportMessageSentModal,
-  SwitchNetworkModeModal,
   SyncIndicator,
   ZelIdAccountModal,
 } from './standIns/screenStandIns';
 export { ConnectingErrorModal, DisconnectDeviceModal } from '../device/connection';
 export { LoraConnectionStatus } from '../device/cards';
-export { getcretedCommandQueueOfUserSeted, useCurrentDeviceCommandsToApply } from './standIns/queueStandIns';
+export {
+  ApplyTemplatePanel,
+  EditMulticastModal,
+  getcretedCommandQueueOfUserSeted,
+  RemoveFromQueueModal,
+  SwitchNetworkModeModal,
+  useCurrentDeviceCommandsToApply,
+} from '../parameters';

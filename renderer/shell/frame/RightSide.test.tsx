@@ -54,12 +54,12 @@ describe('the modal host', () => {
       store.dispatch(setActiveDeviceId('dev-1', 'zel7301'));
       store.dispatch(setIsSwitchModal({ mode: 'P2P' }));
     });
-    expect(screen.queryByText('Switch network mode')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
     act(() => {
       store.dispatch(setConnectedArray({ id: 'dev-2', portName: 'COM4', modelId: 'zel7301t' } as ConnectedDeviceEntry));
       store.dispatch(setActiveDeviceId('dev-2', 'zel7301t'));
     });
-    expect(screen.getByText('Switch network mode')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
   it.each([
@@ -107,8 +107,8 @@ describe('the modal host', () => {
     act(() =>
       void store.dispatch(
         changeSetedParamsByUser([
-          row('keyA', { writeCommand: 'AT+KEYS', readSeparator: ':' }),
-          row('keyB', { writeCommand: 'AT+KEYS', readSeparator: ':' }),
+          row('keyA', { writeCommand: 'AT+KEYS={keyA}:{keyB}', writeSeparator: ':', readSeparator: ':' }),
+          row('keyB', { writeCommand: 'AT+KEYS={keyA}:{keyB}', writeSeparator: ':', readSeparator: ':' }),
           row('gone', { isDeleteBeforeEdit: true }),
           row('band'),
         ]),
@@ -130,8 +130,8 @@ describe('the modal host', () => {
       store.dispatch(setCurrentRoute('/templates'));
       store.dispatch(changeSetedParamsByUser([row('band', { deviceId: undefined })]));
     });
-    expect(container.querySelector('.apply-template-panel-stand-in')).toBeNull();
+    expect(container.querySelector('.apply-panel')).toBeNull();
     act(() => void store.dispatch(setIsApplySubmitted(true)));
-    expect(container.querySelector('.apply-template-panel-stand-in')?.getAttribute('data-templates')).toBe('true');
+    expect(container.querySelector('.apply-panel')).not.toBeNull();
   });
 });

@@ -16,8 +16,7 @@ import {
   setUpdateAvailableModalState,
   type UpdateAvailableModalState,
 } from '../../store/slices/commonData';
-import { setDispalyCreateOrEditMulticastModal, setIsArssiGraphOpen, setIsSwitchModal } from '../../store/slices/deviceParameters';
-import { setIsCalledRemoveAllComandsModalConfirm } from '../../store/slices/hotKeys';
+import { setIsArssiGraphOpen } from '../../store/slices/deviceParameters';
 import { setIsModalToApplyTemplateOpen, toggleNewerTemplateModal } from '../../store/slices/templates';
 import { toggleNewerFirmwareVersionModal } from '../../store/slices/firmware';
 import type { SYNC_APP_STATUS } from '../../store/enums';
@@ -46,18 +45,6 @@ function useClose(action: () => { type: string }) {
   return () => dispatch(action());
 }
 
-export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
-  return <div className="apply-template-panel-stand-in" data-templates={isTemplates} />;
-}
-export function RemoveFromQueueModal() {
-  return <StandInModal title="Remove all commands" onClose={useClose(() => setIsCalledRemoveAllComandsModalConfirm(false))} />;
-}
-export function EditMulticastModal({ displayEditOrCreateMulticast }: { displayEditOrCreateMulticast: { title?: string } | null }) {
-  return <StandInModal title={displayEditOrCreateMulticast?.title ?? ''} onClose={useClose(() => setDispalyCreateOrEditMulticastModal(null))} />;
-}
-export function SwitchNetworkModeModal() {
-  return <StandInModal title="Switch network mode" onClose={useClose(() => setIsSwitchModal(null))} />;
-}
 export function ApplyTemplateModal() {
   return <StandInModal title="Apply template" onClose={useClose(() => setIsModalToApplyTemplateOpen(false))} />;
 }
