@@ -1,48 +1,32 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import type { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { PRODUCT_SPECIFICATION_PATHS } from '../doubles/fakeServer/productSpecificationRoutes';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { supportedDevices } from '../fixtures/productSpecification';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
+import {
+  CARD,
+  CONNECT_BUTTON,
+  connectWithDefaults,
+  initialSynchronisation,
+  openSizedWindow,
+  passOnboarding,
+  PORT_CHOICE,
+  reloadWindow,
+  rid,
+  shoot,
+  startProductApi,
+  stopBench,
+} from './windowSteps';
 
-const rid = (id: string) => `[resource-id="${id}"]`;
-const CONNECT_BUTTON = rid('home_page_connect_device_connectionButton');
-const PORT_CHOICE = rid('home_page_connection_form_uiElement_port');
-const CARD = rid('home_page_dashboard_page_devices_list_item');
 const INFO = 'device_info_page__info_tabs_device_info';
 const TITLE = rid(`${INFO}_device_info_title_title`);
 
-/** Screenshots go to ZORVIK_SCREENSHOTS when it names a folder. */
-async function shoot(page: Page, name: string): Promise<void> {
-  const folder = process.env.ZORVIK_SCREENSHOTS;
-  if (!folder) return;
-  mkdirSync(folder, { recursive: true });
-  // Toasts slide in and dialogs fade in: the shot waits until every finite animation has ended.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: path.join(folder, `${name}.png`) });
-}
-
-async function openWindow(browser: Browser, url: string, colorScheme: 'light' | 'dark' = 'light'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ colorScheme, viewport: { width: 1200, height: 760 } });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => typeof window.api === 'object');
-  return { context, page };
-}
-
-/** A new user's first start: accept the legal documents and skip signing in. */
-async function passOnboarding(page: Page): Promise<void> {
-  await page.locator('.onboarding-account .checkbox').click();
-  await page.locator(rid('onboarding_page_zel_id_screen_skipButton')).click();
-  await page.locator(CONNECT_BUTTON).waitFor();
-}
+const openWindow = (browser: Browser, url: string, colorScheme: 'light' | 'dark' = 'light') =>
+  openSizedWindow(browser, url, { width: 1200, height: 760, colorScheme });
 
 /** The value of the info row titled by the given text. */
 function rowValue(page: Page, title: string): Promise<string> {
@@ -50,12 +34,10 @@ function rowValue(page: Page, title: string): Promise<string> {
 }
 
 async function connectFirstPort(page: Page, port: string): Promise<void> {
-  await page.locator(CONNECT_BUTTON).click();
-  await page.locator(PORT_CHOICE).waitFor();
-  await shoot(page, 'connection-settings-light');
-  expect(await page.locator(PORT_CHOICE).innerText()).toContain(port.length > 6 ? `...${port.slice(-6)}` : port);
-  await page.locator(CONNECT_BUTTON).click();
-  await page.waitForURL(/#\/connect-device$/);
+  await connectWithDefaults(page, async () => {
+    await shoot(page, 'connection-settings-light');
+    expect(await page.locator(PORT_CHOICE).innerText()).toContain(port.length > 6 ? `...${port.slice(-6)}` : port);
+  });
 }
 
 const toast = (page: Page, text: string | RegExp) => page.getByText(text).first();
@@ -70,26 +52,18 @@ describe('connecting a module from the window', () => {
   let page: Page;
 
   beforeAll(async () => {
-    fake = await FakeServer.start();
-    productSpecificationRoutes(fake);
-    fake.json('GET', '/health-check', { data: 'ok' });
+    fake = await startProductApi();
     ports = makeTempDir('zorvik-connect-');
     core = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-core' });
     zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: core.path });
     browser = await launchBrowser();
     ({ context, page } = await openWindow(browser, zorvik.url));
   });
-  afterAll(async () => {
-    await browser?.close();
-    expect(await zorvik?.stop()).toBe(0);
-    await core?.stop();
-    ports?.remove();
-    await fake?.stop();
-  });
+  afterAll(() => stopBench({ browser, zorvik, modules: [core], folders: [ports], fake }));
 
   it('a new user passes onboarding, connects with the defaults and sees the module on its card and page', async () => {
     await passOnboarding(page);
-    await waitFor(() => fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.asyncEvents).length > 0, { what: 'the initial synchronisation' });
+    await initialSynchronisation(fake);
     await shoot(page, 'connect-get-started-light');
     await connectFirstPort(page, core.path);
     const card = page.locator(CARD);
@@ -121,8 +95,7 @@ describe('connecting a module from the window', () => {
   });
 
   it('restores the connected module after the window reloads', async () => {
-    await page.reload();
-    await page.waitForFunction(() => typeof window.api === 'object');
+    await reloadWindow(page);
     await page.waitForURL(/#\/connect-device$/);
     await waitFor(async () => (await page.locator(`${CARD} ${rid('home_page_dashboard_page_devices_list_itemTitle')}`).count()) === 1, { what: 'the restored card' });
     expect(await page.locator(`${CARD} ${rid('home_page_dashboard_page_devices_list_itemTitle')}`).innerText()).toBe('gate-7');
@@ -155,8 +128,7 @@ describe('connecting a module from the window', () => {
     await core.plug();
     core.dialogue.listing = () => ['ATC+OWN,RW:own command'];
     await page.evaluate(() => window.api.setReadAndWriteCommandsPermissions({ readAndWriteCommandsBased: 'DEVICE' } as never));
-    await page.reload();
-    await page.waitForFunction(() => typeof window.api === 'object');
+    await reloadWindow(page);
     await page.locator(CONNECT_BUTTON).waitFor();
     await connectFirstPort(page, core.path);
     await toast(page, 'The module lists none of the commands of its specification: its parameters cannot be read or written.').waitFor();
@@ -166,8 +138,7 @@ describe('connecting a module from the window', () => {
   it('frees the port of a module whose specification is gone after a reload, by the module\'s own id', async () => {
     fake.json('GET', PRODUCT_SPECIFICATION_PATHS.supportedDevices, { data: supportedDevices().filter((device) => device.modelId !== 'zel7301') });
     expect(await page.evaluate(() => window.api.syncProductSpecification())).toMatchObject({ error: false });
-    await page.reload();
-    await page.waitForFunction(() => typeof window.api === 'object');
+    await reloadWindow(page);
     await page.waitForURL(/#\/no-produc-spec$/);
     await toast(page, 'There is no specification available for your device.').waitFor();
     await waitFor(async () => ((await page.evaluate(() => window.api.listConnectedDevices())) as { data: { devices: unknown[] } }).data.devices.length === 0, {
@@ -180,9 +151,7 @@ describe('connecting a module from the window', () => {
 
 describe('the initial synchronisation while the product API is offline', () => {
   it('offers Refresh and Cancel, and Refresh after the API is back succeeds in place', async () => {
-    const fake = await FakeServer.start();
-    productSpecificationRoutes(fake);
-    fake.json('GET', '/health-check', { data: 'ok' });
+    const fake = await startProductApi();
     await fake.goDown();
     const zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url });
     const browser = await launchBrowser();

@@ -1,5 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { WINDOW_CONFIG_GLOBAL } from '../../shared/ipcProtocol';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
@@ -7,21 +5,10 @@ import { productSpecificationRoutes } from '../doubles/fakeServer/productSpecifi
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { makeTempDir } from '../support/tempDir';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
+import { connectWithDefaults, passOnboarding, shoot } from './windowSteps';
 
 const START_CHANNELS = ['GET_USER_PROFILE', 'GET_USER_PREFERENCES', 'CHECK_ONBOARDING', 'GET_APP_INFO'];
 const TERMS_HTML = '<h1>Terms of use</h1><p onclick="window.hacked = 1">Be kind to modules.</p><script>window.hacked = 2</script><a href="javascript:window.hacked=3">x</a>';
-
-/** Where the screenshots go when asked for (ZORVIK_SCREENSHOTS names a folder). */
-async function shoot(page: Page, name: string): Promise<void> {
-  const folder = process.env.ZORVIK_SCREENSHOTS;
-  if (!folder) return;
-  mkdirSync(folder, { recursive: true });
-  // Dialogs fade in: the shot waits until every finite animation has ended (loaders spin for ever).
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: path.join(folder, `${name}.png`) });
-}
 
 interface OpenedWindow {
   page: Page;
@@ -205,13 +192,8 @@ describe('the window against the real main process', () => {
       for (const scheme of ['light', 'dark'] as const) {
         const { page } = await openRecorded(browser, zorvik.url, scheme);
         if (scheme === 'light') {
-          await page.locator('.onboarding-account .checkbox').click();
-          await page.locator('[resource-id="onboarding_page_zel_id_screen_skipButton"]').click();
-          const connect = page.locator('[resource-id="home_page_connect_device_connectionButton"]');
-          await connect.click();
-          await page.locator('[resource-id="home_page_connection_form_uiElement_port"]').waitFor();
-          await connect.click();
-          await page.waitForURL(/#\/connect-device$/);
+          await passOnboarding(page);
+          await connectWithDefaults(page);
         }
         const entry = page.locator('[resource-id="left_side_wrapper_devices_list_item"]');
         await entry.waitFor();
