@@ -120,6 +120,18 @@ describe('the window root', () => {
     expect(container.querySelector('.app-wrapper.dark')).toBeNull();
   });
 
+  it('a sign-in notice raises the translated toast at the bottom', async () => {
+    scriptStart();
+    const { container, store } = renderWithStore(<RootOnHarnessHistory restartOnRoot={false} />, {
+      translations: { zelId: { info: { signIn: { successfullySignedIn: 'You are signed in.' } } } },
+    });
+    await waitFor(() => expect(container.querySelector('.left-sidebar')).not.toBeNull());
+    await act(async () => bridge().push(ChannelType.USER_AUTHORIZED, { id: 'u1', email: 'tech@example.com' }));
+    expect(store.getState().notifications.notificationsArray).toEqual([
+      expect.objectContaining({ message: 'You are signed in.', position: 'bottom', interval: 3000 }),
+    ]);
+  });
+
   it('keeps a stored theme as it is and never subscribes to the system then', async () => {
     darkScheme(true);
     scriptStart({ theme: AppTheme.LIGHT });

@@ -14,6 +14,7 @@ import {
   setUserProfile,
   toggleZelIdModal,
 } from '../../store/slices/auth';
+import { windowI18n } from '../../shell/i18n';
 import { addNotification } from '../../store/slices/notifications';
 import type { AppDispatch } from '../../store/store';
 import { ask } from './bridgeCalls';
@@ -60,7 +61,7 @@ export function useLoginStatus(): void {
           id: generateUiid(),
           type: 'info',
           iconType: 'circle-with-exclamation-mark',
-          message: 'zelId.info.signIn.successfullySignedIn',
+          message: windowI18n.t('zelId.info.signIn.successfullySignedIn'),
           position: 'bottom',
           interval: 3000,
         }),
