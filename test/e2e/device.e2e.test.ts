@@ -2,37 +2,27 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import type { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { callApi, heardIn, listenOn } from '../support/pageBridge';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
+import { startProductApi, stopBench } from './windowSteps';
 
-type Answer<T = unknown> = { error: boolean; data: T; errorCode?: string; errorMessage?: string };
 type Heard = [string, { id: string; message: string; toastType?: string; identifier?: string }];
 
-function call<T = Record<string, unknown>>(page: Page, name: string, argument?: unknown): Promise<Answer<T>> {
-  return page.evaluate(
-    ([fn, arg]) => (window.api as unknown as Record<string, (value?: unknown) => Promise<unknown>>)[fn as string](arg),
-    [name, argument] as const,
-  ) as Promise<Answer<T>>;
-}
+const call = <T = Record<string, unknown>>(page: Page, name: string, argument?: unknown) => callApi<T>(page, name, argument);
+const DEVICE_CHANNELS = ['RECONECTING_DEVICE_CONNECTION', 'RECONECTED_DEVICE_CONNECTION', 'CLOSE_DEVICE_CONNECTION', 'ASYNC_COMMAND_RESPONSE', 'DEVICE_COMMAND_RAW_RESPONSE'];
 
 /** Records in the page what is pushed on the per-device channels of one module. */
-async function listenTo(page: Page, deviceId: string): Promise<void> {
-  await page.evaluate((id) => {
-    const store = window as unknown as { heard?: [string, unknown][] };
-    store.heard ??= [];
-    for (const name of ['RECONECTING_DEVICE_CONNECTION', 'RECONECTED_DEVICE_CONNECTION', 'CLOSE_DEVICE_CONNECTION', 'ASYNC_COMMAND_RESPONSE', 'DEVICE_COMMAND_RAW_RESPONSE']) {
-      void window.api.register(`${name}_${id}`, (_event: unknown, payload: unknown) => store.heard!.push([name, payload]));
-    }
-  }, deviceId);
-}
+const listenTo = (page: Page, deviceId: string) => listenOn(page, DEVICE_CHANNELS.map((name) => `${name}_${deviceId}`));
 
+/** What one module's channels carried, each by the channel's name without the module's id. */
 async function heardOf(page: Page, deviceId: string): Promise<Heard[]> {
-  const all = await page.evaluate(() => (window as unknown as { heard?: Heard[] }).heard ?? []);
-  return all.filter(([, payload]) => payload.id === deviceId);
+  const all = (await heardIn(page)) as Heard[];
+  const suffix = `_${deviceId}`;
+  return all.filter(([, payload]) => payload.id === deviceId).map(([channel, payload]) => [channel.replace(suffix, ''), payload]);
 }
 
 /** The notices and the two marker lines, without the module's ordinary lines. */
@@ -67,9 +57,7 @@ describe('the device main road, from the window to a simulated module', () => {
   let other: SimulatedModule;
 
   beforeAll(async () => {
-    fake = await FakeServer.start();
-    productSpecificationRoutes(fake);
-    fake.json('GET', '/health-check', { data: 'ok' });
+    fake = await startProductApi();
     ports = makeTempDir('zorvik-ports-');
     core = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-core' });
     unnamed = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-unnamed', behaviour: { errors: UNNAMED } });
@@ -82,13 +70,7 @@ describe('the device main road, from the window to a simulated module', () => {
     page = await openWindow(browser, zorvik.url);
     expect(await call(page, 'syncProductSpecification')).toEqual({ error: false, data: { isSync: true } });
   });
-  afterAll(async () => {
-    await browser?.close();
-    expect(await zorvik?.stop()).toBe(0);
-    await Promise.all([core, unnamed, other].map((module) => module?.stop()));
-    ports?.remove();
-    await fake?.stop();
-  });
+  afterAll(() => stopBench({ browser, zorvik, modules: [core, unnamed, other], folders: [ports], fake }));
 
   let coreId: string;
 
