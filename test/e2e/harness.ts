@@ -47,6 +47,16 @@ export async function startZorvik(env: Record<string, string> = {}, userData?: s
   };
 }
 
+/** A second copy started with a link hands its command line to the running one and exits. */
+export function handOver(userData: string, env: Record<string, string>, link: string): Promise<number | null> {
+  const child = spawn(process.execPath, [path.join(PROJECT_ROOT, 'dist/main/main.mjs'), '--headless', link], {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, ...env, ZORVIK_USER_DATA: userData },
+    stdio: 'ignore',
+  });
+  return new Promise((resolve) => child.once('exit', resolve));
+}
+
 export function chromiumPath(): string {
   const configured = process.env.ZORVIK_BROWSER;
   if (configured) return configured;

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -13,20 +12,10 @@ import { templateRoutes } from '../doubles/fakeServer/templateRoutes';
 import { zipPackage } from '../fixtures/firmware';
 import { callApi, heardIn, listenOn, stageInPage } from '../support/pageBridge';
 import { waitFor } from '../support/waitFor';
-import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
+import { handOver, launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
 
-const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..');
 const EARLIER = '2026-01-01T00:00:00.000Z';
 
-/** A second copy started with a sign-in link hands it to the running one and exits. */
-function handOver(userData: string, env: Record<string, string>, link: string): Promise<number | null> {
-  const child = spawn(process.execPath, [path.join(PROJECT_ROOT, 'dist/main/main.mjs'), '--headless', link], {
-    cwd: PROJECT_ROOT,
-    env: { ...process.env, ...env, ZORVIK_USER_DATA: userData },
-    stdio: 'ignore',
-  });
-  return new Promise((resolve) => child.once('exit', resolve));
-}
 
 describe('the libraries with a signed-in account, from the window', () => {
   let fake: FakeServer;
