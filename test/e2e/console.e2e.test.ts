@@ -116,11 +116,13 @@ describe('the AT console and the device logs against the simulated module', () =
   it('inserts read and write forms from the command library', async () => {
     await page.locator(rid(CONSOLE.FORM.TOGGLE_BUTTON)).click();
     const row = (title: string) => page.locator(rid(CONSOLE.COMMANDS_LIBRARY.COMMAND), { hasText: title }).first();
+    // The inserted text reaches the field one rendering after the click.
+    const fieldHolds = (text: string) => waitFor(async () => (await page.locator(FIELD).inputValue()) === text, { what: `"${text}" in the field` });
     await row('Firmware version').locator(rid(CONSOLE.COMMANDS_LIBRARY.COMMAND_BUTTON)).click();
-    expect(await page.locator(FIELD).inputValue()).toBe('AT+VER=?');
+    await fieldHolds('AT+VER=?');
     await row('Alias name').locator(rid(CONSOLE.COMMANDS_LIBRARY.COMMAND_BUTTON)).click();
     await page.getByText('Write', { exact: true }).click();
-    expect(await page.locator(FIELD).inputValue()).toBe('AT+ALIAS=');
+    await fieldHolds('AT+ALIAS=');
     await shoot(page, 'console-library');
   });
 
