@@ -102,6 +102,8 @@ describe('the advanced tab and the custom commands of the simulated module', () 
   });
 
   it('restores the factory settings after the confirmation, and reads the module again', async () => {
+    // Nothing before the confirmation restores the module, not even the reads of its sections.
+    expect(core.received).not.toContain('AT+RESTORE');
     const before = core.received.length;
     await page.locator(advancedButton('restore_factory_settings')).click();
     await confirm();
