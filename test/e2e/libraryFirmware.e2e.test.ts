@@ -4,13 +4,14 @@ import { unzipSync } from 'fflate';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CustomFirmwareUploadRecord, ModelFirmwares } from '../../shared/firmware';
-import { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { officialFirmwareRoutes, type OfficialFirmwareCatalog } from '../doubles/fakeServer/firmwareRoutes';
-import { productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
-import { officialModels, zipPackage } from '../fixtures/firmware';
+import type { FakeServer } from '../doubles/fakeServer/FakeServer';
+import type { OfficialFirmwareCatalog } from '../doubles/fakeServer/firmwareRoutes';
+import { zipPackage } from '../fixtures/firmware';
 import { callApi, heardIn, listenOn, stageInPage } from '../support/pageBridge';
 import { makeTempDir } from '../support/tempDir';
 import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
+import { startFirmwareApi } from './upgradeSteps';
+import { stopBench } from './windowSteps';
 
 const UPLOAD_EVENTS = [
   'UPLOAD_CUSTOM_FIRMWARES_STARTING',
@@ -33,10 +34,7 @@ describe('the firmware library, from the window', () => {
   const appEnv = () => ({ ZORVIK_PRODUCT_API_URL: fake.url, HOME: home.dir, XDG_DOWNLOAD_DIR: downloads });
 
   beforeAll(async () => {
-    fake = await FakeServer.start();
-    productSpecificationRoutes(fake);
-    catalog = officialFirmwareRoutes(fake, officialModels(fake.url));
-    fake.json('GET', '/health-check', { data: 'ok' });
+    ({ fake, catalog } = await startFirmwareApi());
     home = makeTempDir('zorvik-library-home-');
     downloads = path.join(home.dir, 'Downloads');
     // The user-data folder is the test's own, so that a second start can find what the first stored.
@@ -45,12 +43,7 @@ describe('the firmware library, from the window', () => {
     page = await openWindow(browser, zorvik.url);
     expect(await callApi(page, 'syncProductSpecification')).toEqual({ error: false, data: { isSync: true } });
   });
-  afterAll(async () => {
-    await browser?.close();
-    expect(await zorvik?.stop()).toBe(0);
-    await fake?.stop();
-    home?.remove();
-  });
+  afterAll(() => stopBench({ browser, zorvik, folders: [home], fake }));
 
   it('refreshes the official packages from the product API and stores each file with the platform firmware', async () => {
     expect(await callApi(page, 'receiveLatestFirmwares')).toEqual({ error: false, data: { isReceived: true } });

@@ -5,11 +5,11 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TagDto } from '../../shared/tag';
 import type { ImportTemplatesResult, TemplateCommand, TemplateRecord, TemplateSpecification, TemplateSummary } from '../../shared/template';
-import { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import type { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { callApi, heardIn, listenOn, stageInPage, type PageAnswer } from '../support/pageBridge';
 import { makeTempDir } from '../support/tempDir';
 import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
+import { startProductApi, stopBench } from './windowSteps';
 
 const REGION_COMMAND = 'AT+BAND';
 const REGION_ELEMENT = 'globalSettings_activeRegion';
@@ -38,21 +38,14 @@ describe('templates and tags, from the window', () => {
   let exportText: string;
 
   beforeAll(async () => {
-    fake = await FakeServer.start();
-    productSpecificationRoutes(fake);
-    fake.json('GET', '/health-check', { data: 'ok' });
+    fake = await startProductApi();
     home = makeTempDir('zorvik-templates-home-');
     zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, HOME: home.dir, XDG_DOWNLOAD_DIR: home.dir });
     browser = await launchBrowser();
     page = await openWindow(browser, zorvik.url);
     expect(await callApi(page, 'syncProductSpecification')).toEqual({ error: false, data: { isSync: true } });
   });
-  afterAll(async () => {
-    await browser?.close();
-    expect(await zorvik?.stop()).toBe(0);
-    await fake?.stop();
-    home?.remove();
-  });
+  afterAll(() => stopBench({ browser, zorvik, folders: [home], fake }));
 
   it('creates a tagged template from a model specification and lists it', async () => {
     const models = await callApi<{ modelName: string }[]>(page, 'listAvailableProductSpecificationForTemplate');

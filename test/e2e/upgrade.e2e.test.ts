@@ -1,21 +1,18 @@
-import { cpSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FirmwaresOfModel } from '../../shared/firmware';
-import { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { officialFirmwareRoutes } from '../doubles/fakeServer/firmwareRoutes';
-import { productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
-import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
-import { FakeTools, firmwarePackage } from '../doubles/upgradeTargets/FakeTools';
-import { officialModels } from '../fixtures/firmware';
+import type { FakeServer } from '../doubles/fakeServer/FakeServer';
+import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { firmwarePackage, type FakeTools } from '../doubles/upgradeTargets/FakeTools';
 import { callApi, heardIn, listenOn, stageInPage } from '../support/pageBridge';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
+import { LINE_SETTINGS, startCoreModule, startFirmwareApi, upgradeEnv, upgradeTools } from './upgradeSteps';
+import { stopBench } from './windowSteps';
 
-const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..');
-const LINE_SETTINGS = { baundRate: 115200, byteSize: 8, parity: 'none', stopBits: 1 };
 const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 const FLASHING = { percent: 10, message: 'Overwriting device ROM' };
 
@@ -40,25 +37,11 @@ describe('firmware upgrade of a simulated module, from the window', () => {
   const extractFolders = () => readdirSync(path.join(zorvik.userData, 'firmwares')).filter((name) => name.startsWith('extract-'));
 
   beforeAll(async () => {
-    fake = await FakeServer.start();
-    productSpecificationRoutes(fake);
-    officialFirmwareRoutes(fake, officialModels(fake.url));
-    fake.json('GET', '/health-check', { data: 'ok' });
-    // The flashing programs are stand-ins found through PATH and a resources folder that also holds the locales.
-    tools = new FakeTools();
-    cpSync(path.join(PROJECT_ROOT, 'extraResources'), tools.resourcesPath, { recursive: true });
+    ({ fake } = await startFirmwareApi());
+    tools = upgradeTools();
     home = makeTempDir('zorvik-upgrade-home-');
-    // A core module refuses the product-information read at once instead of after the error wait.
-    module = await SimulatedModule.start({ behaviour: { errors: new Map([['ATC+PRD_INFO', 'AT_PARAM_ERROR']]) } });
-    zorvik = await startZorvik({
-      ZORVIK_PRODUCT_API_URL: fake.url,
-      ZORVIK_EXTRA_PORTS: module.path,
-      ZORVIK_RESOURCES: tools.resourcesPath,
-      PATH: `${tools.binDir}:${process.env.PATH ?? ''}`,
-      UPGRADE_TARGET_STATE: tools.stateDir,
-      HOME: home.dir,
-      XDG_DOWNLOAD_DIR: home.dir,
-    });
+    module = await startCoreModule();
+    zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: module.path, ...upgradeEnv(tools, home.dir) });
     browser = await launchBrowser();
     page = await openWindow(browser, zorvik.url);
     expect(await callApi(page, 'syncProductSpecification')).toEqual({ error: false, data: { isSync: true } });
@@ -68,12 +51,8 @@ describe('firmware upgrade of a simulated module, from the window', () => {
     await listenOn(page, [`FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING_${deviceId}`, `FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH_${deviceId}`]);
   });
   afterAll(async () => {
-    await browser?.close();
-    expect(await zorvik?.stop()).toBe(0);
-    await module?.stop();
+    await stopBench({ browser, zorvik, modules: [module], folders: [home], fake });
     tools?.cleanUp();
-    await fake?.stop();
-    home?.remove();
   });
 
   it('flashes an official package, reports progress on the module channel and answers the restarted module at its new version', async () => {

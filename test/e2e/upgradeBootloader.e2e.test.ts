@@ -1,19 +1,16 @@
-import { cpSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { officialFirmwareRoutes } from '../doubles/fakeServer/firmwareRoutes';
-import { productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
-import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
-import { FakeTools } from '../doubles/upgradeTargets/FakeTools';
-import { officialModels } from '../fixtures/firmware';
+import type { FakeServer } from '../doubles/fakeServer/FakeServer';
+import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import type { FakeTools } from '../doubles/upgradeTargets/FakeTools';
 import { callApi, heardIn, listenOn } from '../support/pageBridge';
 import { makeTempDir } from '../support/tempDir';
 import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
+import { LINE_SETTINGS, startCoreModule, startFirmwareApi, upgradeEnv, upgradeTools } from './upgradeSteps';
+import { stopBench } from './windowSteps';
 
-const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..');
-const LINE_SETTINGS = { baundRate: 115200, byteSize: 8, parity: 'none', stopBits: 1 };
 
 describe('bootloader upgrade of a simulated module, from the window', () => {
   let fake: FakeServer;
@@ -35,23 +32,11 @@ describe('bootloader upgrade of a simulated module, from the window', () => {
     (await heardIn(page, (channel) => channel === `UPGRADE_BOOTLOADER_PROGRESS_${id}`)).map(([, payload]) => (payload as { progress: number }).progress);
 
   beforeAll(async () => {
-    fake = await FakeServer.start();
-    productSpecificationRoutes(fake);
-    officialFirmwareRoutes(fake, officialModels(fake.url));
-    fake.json('GET', '/health-check', { data: 'ok' });
-    tools = new FakeTools();
-    cpSync(path.join(PROJECT_ROOT, 'extraResources'), tools.resourcesPath, { recursive: true });
+    ({ fake } = await startFirmwareApi());
+    tools = upgradeTools();
     home = makeTempDir('zorvik-bootloader-home-');
-    module = await SimulatedModule.start({ behaviour: { errors: new Map([['ATC+PRD_INFO', 'AT_PARAM_ERROR']]) } });
-    zorvik = await startZorvik({
-      ZORVIK_PRODUCT_API_URL: fake.url,
-      ZORVIK_EXTRA_PORTS: module.path,
-      ZORVIK_RESOURCES: tools.resourcesPath,
-      PATH: `${tools.binDir}:${process.env.PATH ?? ''}`,
-      UPGRADE_TARGET_STATE: tools.stateDir,
-      HOME: home.dir,
-      XDG_DOWNLOAD_DIR: home.dir,
-    });
+    module = await startCoreModule();
+    zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: module.path, ...upgradeEnv(tools, home.dir) });
     browser = await launchBrowser();
     page = await openWindow(browser, zorvik.url);
     expect(await callApi(page, 'syncProductSpecification')).toEqual({ error: false, data: { isSync: true } });
@@ -59,12 +44,8 @@ describe('bootloader upgrade of a simulated module, from the window', () => {
     expect(await callApi(page, 'receiveLatestFirmwares')).toEqual({ error: false, data: { isReceived: true } });
   });
   afterAll(async () => {
-    await browser?.close();
-    expect(await zorvik?.stop()).toBe(0);
-    await module?.stop();
+    await stopBench({ browser, zorvik, modules: [module], folders: [home], fake });
     tools?.cleanUp();
-    await fake?.stop();
-    home?.remove();
   });
 
   it('renews the bootloader, flashes the platform firmware and ends the connection, with every progress level', async () => {
