@@ -1,25 +1,20 @@
 import { SynchronizedStatuses } from '../../../shared/enums';
 import { StoredFirmwareType, type CustomFirmwareDto, type OfficialFirmwareDto } from '../../../shared/firmware';
-import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { openCollection } from '../../core/storage/collection';
 import { FirmwareMapper } from './FirmwareMapper';
 import { FirmwareRepository } from './FirmwareRepository';
 import { customRecord, officialRecord } from './testing/records';
-import { openFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
+import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
 
-let fake: FakeServer;
 let bench: FirmwareBench;
 let repository: FirmwareRepository;
 
-beforeAll(async () => {
-  fake = await FakeServer.start();
+useFirmwareBench((_fake, opened) => {
+  bench = opened;
 });
-afterAll(() => fake.close());
-beforeEach(async () => {
-  bench = await openFirmwareBench(fake);
+beforeEach(() => {
   repository = bench.db.firmwareRepository;
 });
-afterEach(() => bench.dispose());
 
 describe('firmware mapper', () => {
   it('keeps each form to its own fields, in order, with the id renamed both ways', () => {

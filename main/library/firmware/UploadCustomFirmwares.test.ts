@@ -2,12 +2,12 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { ChannelType } from '../../../shared/channelType';
 import { CUSTOM_FIRMWARE_MAX_BYTES, CustomFirmwareErrors, type CustomFirmwareDto, type FirmwareUploadItem } from '../../../shared/firmware';
-import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
+import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { multipartParts } from '../../../test/doubles/fakeServer/firmwareRoutes';
 import { zipOfExactSize, zipPackage } from '../../../test/fixtures/firmware';
 import { CancelSignals } from '../shared/cancellation';
 import type { EventSink } from './FirmwareUseCase';
-import { openFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
+import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
 import { customRecord } from './testing/records';
 import { UploadCustomFirmwares } from './UploadCustomFirmwares';
 
@@ -15,15 +15,13 @@ let fake: FakeServer;
 let bench: FirmwareBench;
 let signals: CancelSignals;
 
-beforeAll(async () => {
-  fake = await FakeServer.start();
+useFirmwareBench((server, opened) => {
+  fake = server;
+  bench = opened;
 });
-afterAll(() => fake.close());
-beforeEach(async () => {
-  bench = await openFirmwareBench(fake);
+beforeEach(() => {
   signals = new CancelSignals();
 });
-afterEach(() => bench.dispose());
 
 async function item(id: string, fileName: string, bytes: Buffer | string = zipPackage()): Promise<FirmwareUploadItem> {
   return { id, fileName, filePath: await bench.stage(fileName, bytes), fileSize: 0.1 };

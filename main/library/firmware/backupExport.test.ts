@@ -4,30 +4,25 @@ import path from 'node:path';
 import { unzipSync } from 'fflate';
 import { ChannelType } from '../../../shared/channelType';
 import type { CustomFirmwareDto } from '../../../shared/firmware';
-import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { zipPackage } from '../../../test/fixtures/firmware';
 import type { SaveDialog, SaveDialogOptions } from '../../core/shell/interfaces';
 import { CancelSignals } from '../shared/cancellation';
 import { backupEntryName, backupFileName, BuckupFirmwares, ExportFirmware, uniqueEntryNames } from './backupExport';
 import type { EventSink } from './FirmwareUseCase';
-import { openFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
+import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
 import { customRecord, officialRecord } from './testing/records';
 
-let fake: FakeServer;
 let bench: FirmwareBench;
 let signals: CancelSignals;
 let asked: SaveDialogOptions[];
 
-beforeAll(async () => {
-  fake = await FakeServer.start();
+useFirmwareBench((_fake, opened) => {
+  bench = opened;
 });
-afterAll(() => fake.close());
-beforeEach(async () => {
-  bench = await openFirmwareBench(fake);
+beforeEach(() => {
   signals = new CancelSignals();
   asked = [];
 });
-afterEach(() => bench.dispose());
 
 /** A dialog that answers `choice` (a name inside the test folder, or nothing for a cancelled dialog). */
 function dialog(choice: string | undefined): SaveDialog {

@@ -2,27 +2,25 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { ChannelType } from '../../../shared/channelType';
 import type { CustomFirmwareDto } from '../../../shared/firmware';
-import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
+import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { zipPackage } from '../../../test/fixtures/firmware';
 import { CancelSignals, StopMark } from '../shared/cancellation';
 import { ApplyCloudFirmware, SyncCustomFirmware, SyncFirmware } from './cloudSync';
 import type { EventSink } from './FirmwareUseCase';
-import { openFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
+import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
 import { customRecord, officialRecord } from './testing/records';
 
 let fake: FakeServer;
 let bench: FirmwareBench;
 let signals: CancelSignals;
 
-beforeAll(async () => {
-  fake = await FakeServer.start();
+useFirmwareBench((server, opened) => {
+  fake = server;
+  bench = opened;
 });
-afterAll(() => fake.close());
-beforeEach(async () => {
-  bench = await openFirmwareBench(fake);
+beforeEach(() => {
   signals = new CancelSignals();
 });
-afterEach(() => bench.dispose());
 
 const DAY = (day: number) => `2026-12-${String(day).padStart(2, '0')}T00:00:00.000Z`;
 const PACKAGE = zipPackage({ 'app.bin': 'local image' });

@@ -1,20 +1,16 @@
 import type { CustomFirmwareDto, ModelFirmwares } from '../../../shared/firmware';
-import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
+import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { ListFirmwaresByModelId, ListFirmwaresOfDevice, RemoveCustomFirmware, UpdateCustomFirmwareDescription } from './customPackages';
-import { openFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
+import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
 import { customRecord, officialRecord } from './testing/records';
 
 let fake: FakeServer;
 let bench: FirmwareBench;
 
-beforeAll(async () => {
-  fake = await FakeServer.start();
+useFirmwareBench((server, opened) => {
+  fake = server;
+  bench = opened;
 });
-afterAll(() => fake.close());
-beforeEach(async () => {
-  bench = await openFirmwareBench(fake);
-});
-afterEach(() => bench.dispose());
 
 const stored = async (id: string) => (await bench.db.firmwareRepository.findById(id)) as CustomFirmwareDto;
 const LOCAL_CHANGE = '2026-12-01T10:00:00.000Z';

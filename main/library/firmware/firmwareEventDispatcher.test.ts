@@ -1,26 +1,19 @@
 import { ChannelType } from '../../../shared/channelType';
 import { REQUEST_CHANNELS_BY_DISPATCHER } from '../../../shared/channelKinds';
-import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { IpcMain } from '../../core/ipc/IpcMain';
 import { cancelSignals, StopMark } from '../shared/cancellation';
 import { firmwareEventDispatcher } from './firmwareEventDispatcher';
-import { openFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
+import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
 import { customRecord } from './testing/records';
 
 const channels = REQUEST_CHANNELS_BY_DISPATCHER.firmwareEventDispatcher;
 const sender = { sender: { id: 1 } };
 
-let fake: FakeServer;
 let bench: FirmwareBench;
 
-beforeAll(async () => {
-  fake = await FakeServer.start();
+useFirmwareBench((_fake, opened) => {
+  bench = opened;
 });
-afterAll(() => fake.close());
-beforeEach(async () => {
-  bench = await openFirmwareBench(fake);
-});
-afterEach(() => bench.dispose());
 
 describe('firmware channels', () => {
   it('answers its eleven channels while registered, and none after unregistering', async () => {

@@ -1,13 +1,13 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { ChannelType } from '../../../shared/channelType';
 import { StoredFirmwareType, type OfficialFirmwareDto } from '../../../shared/firmware';
-import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
+import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { listedPackage, zipPackage } from '../../../test/fixtures/firmware';
 import { IpcMain } from '../../core/ipc/IpcMain';
 import { firmwareEventDispatcher } from './firmwareEventDispatcher';
 import { PLATFORM_FIRMWARE_LOCATION } from './FirmwareRepository';
 import { ReceiveLatestFirmwares } from './officialDownload';
-import { openFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
+import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
 import { customRecord, officialRecord } from './testing/records';
 
 let fake: FakeServer;
@@ -15,19 +15,17 @@ let bench: FirmwareBench;
 let ipc: IpcMain;
 const sender = { sender: { id: 1 } };
 
-beforeAll(async () => {
-  fake = await FakeServer.start();
+useFirmwareBench((server, opened) => {
+  fake = server;
+  bench = opened;
 });
-afterAll(() => fake.close());
-beforeEach(async () => {
-  bench = await openFirmwareBench(fake);
+beforeEach(() => {
   ipc = new IpcMain(() => undefined);
   firmwareEventDispatcher.registerEvent(ipc);
 });
 afterEach(async () => {
   firmwareEventDispatcher.unregisterEvent(ipc);
   await fake.comeUp();
-  await bench.dispose();
 });
 
 const receiveAll = () => ipc.invoke(sender, ChannelType.RECEIVE_LATEST_FIRMWARES_FROM_CLOUD, []);

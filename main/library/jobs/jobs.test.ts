@@ -3,13 +3,13 @@ import { SyncStatus } from '../../../shared/enums';
 import { EventType } from '../../core/framework/eventQueue';
 import { checkUserActionFile } from '../../core/userActionLog/CheckUserActionFile';
 import { Utils } from '../../core/utils/Utils';
-import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
+import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { officialFirmwareRoutes } from '../../../test/doubles/fakeServer/firmwareRoutes';
 import { officialModels } from '../../../test/fixtures/firmware';
 import { saveRequest, storedTemplate } from '../../../test/fixtures/templates';
 import { waitFor } from '../../../test/support/waitFor';
 import { customRecord, officialRecord } from '../firmware/testing/records';
-import { openTemplateLibrary, type TemplateLibraryContext } from '../template/testing/templateLibraryContext';
+import { useTemplateLibrary, type TemplateLibraryContext } from '../template/testing/templateLibraryContext';
 import { CheckDataSync } from './CheckDataSync';
 import { EventMapping, installBackgroundJobs } from './eventMapping';
 import { IMAGE_UPDATE_SLICE, updateImage } from './UpdateImage';
@@ -20,15 +20,13 @@ let library: TemplateLibraryContext;
 let pushed: { channel: string; payload: unknown }[];
 const checkDataSync = () => new CheckDataSync((channel, payload) => pushed.push({ channel, payload })).execute();
 
-beforeAll(async () => {
-  fake = await FakeServer.start();
+useTemplateLibrary((server, opened) => {
+  fake = server;
+  library = opened;
 });
-afterAll(() => fake.close());
-beforeEach(async () => {
-  library = await openTemplateLibrary(fake);
+beforeEach(() => {
   pushed = [];
 });
-afterEach(() => library.close());
 
 describe('checkDataSync', () => {
   it('reports a template saved locally and keeps the last sync date', async () => {

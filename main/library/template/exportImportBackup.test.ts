@@ -4,12 +4,12 @@ import { strFromU8, unzipSync } from 'fflate';
 import type { ExportFileResult, ImportTemplatesResult, TemplateDto, TemplateRecord } from '../../../shared/template';
 import { startChannelHost, type ChannelHost } from '../../core/ipc/ChannelHost';
 import { Utils } from '../../core/utils/Utils';
-import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
+import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { exportFile, MODEL_ID, saveRequest } from '../../../test/fixtures/templates';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { waitFor } from '../../../test/support/waitFor';
 import { useSaveDialog } from '../../core/shell/saveDialog';
-import { openTemplateLibrary, type TemplateLibraryContext } from './testing/templateLibraryContext';
+import { useTemplateLibrary, type TemplateLibraryContext } from './testing/templateLibraryContext';
 import { backupEntries, safeEntryName } from './backupArchive';
 import { importStepAmount, shortFileName } from './ImportTemplates';
 
@@ -19,8 +19,11 @@ let hostDir: ReturnType<typeof makeTempDir>;
 let library: TemplateLibraryContext;
 let savePath: string | undefined;
 
+useTemplateLibrary((server, opened) => {
+  fake = server;
+  library = opened;
+});
 beforeAll(async () => {
-  fake = await FakeServer.start();
   hostDir = makeTempDir('template-host-');
   // The real channel host owns the staging folder that imported files must come from.
   host = await startChannelHost(hostDir.dir, hostDir.dir);
@@ -28,17 +31,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await host.server.close();
   hostDir.remove();
-  await fake.close();
 });
-beforeEach(async () => {
-  library = await openTemplateLibrary(fake);
+beforeEach(() => {
   savePath = path.join(library.dir, 'backup.zip');
   useSaveDialog({ showSaveDialog: () => Promise.resolve(savePath) });
 });
-afterEach(async () => {
-  useSaveDialog();
-  await library.close();
-});
+afterEach(() => useSaveDialog());
 
 async function staged(fileName: string, content: unknown): Promise<{ fileName: string; filePath: string }> {
   const filePath = await host.staging.reserve(fileName);

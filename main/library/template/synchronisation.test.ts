@@ -1,21 +1,19 @@
 import type { TemplateDto, TemplateRecord } from '../../../shared/template';
-import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
+import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { cloudTemplate, EARLY, LATE, MIDDLE, storedTemplate } from '../../../test/fixtures/templates';
 import { waitFor } from '../../../test/support/waitFor';
-import { openTemplateLibrary, type TemplateLibraryContext } from './testing/templateLibraryContext';
+import { useTemplateLibrary, type TemplateLibraryContext } from './testing/templateLibraryContext';
 
 let fake: FakeServer;
 let library: TemplateLibraryContext;
 
-beforeAll(async () => {
-  fake = await FakeServer.start();
+useTemplateLibrary((server, opened) => {
+  fake = server;
+  library = opened;
 });
-afterAll(() => fake.close());
 beforeEach(async () => {
-  library = await openTemplateLibrary(fake);
   await library.signIn({ templateCount: 4 });
 });
-afterEach(() => library.close());
 
 type Stored = ReturnType<typeof storedTemplate>;
 const store = (...templates: Stored[]) => library.db.templateRepository.bulkCreate(templates);

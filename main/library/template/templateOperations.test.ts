@@ -1,26 +1,20 @@
-import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
+import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { MODEL_ID, saveRequest, templateDevice } from '../../../test/fixtures/templates';
 import { waitFor } from '../../../test/support/waitFor';
 import type { TemplateRecord, TemplateSpecification, TemplateSummary, TemplateModelOption } from '../../../shared/template';
 import { Utils } from '../../core/utils/Utils';
 import { REQUEST_CHANNELS_BY_DISPATCHER } from '../../../shared/channelKinds';
-import { openTemplateLibrary, type TemplateLibraryContext } from './testing/templateLibraryContext';
+import { useTemplateLibrary, type TemplateLibraryContext } from './testing/templateLibraryContext';
 import { templateEventDispatcher } from './templateEventDispatcher';
 
 let fake: FakeServer;
 let library: TemplateLibraryContext;
 
-beforeAll(async () => {
-  fake = await FakeServer.start();
+useTemplateLibrary((server, opened) => {
+  fake = server;
+  library = opened;
 });
-afterAll(() => fake.close());
-beforeEach(async () => {
-  library = await openTemplateLibrary(fake);
-});
-afterEach(async () => {
-  await library.settle();
-  await library.close();
-});
+afterEach(() => library.settle());
 
 const templateCalls = () => fake.requests.filter((request) => request.path.startsWith('/templates'));
 const create = (name = 'Gate', id = Utils.uuidv4()) => library.ask<TemplateRecord>('CREATE_TEMPLATE', saveRequest(id, name));

@@ -18,6 +18,7 @@ import { FileStorage } from '../../../core/storage/FileStorage';
 import { Logger } from '../../../core/userActionLog/Logger';
 import { AesTokenProtector, MemoryKeyStore, useTokenProtector } from '../../../core/users/tokenProtection';
 import type { EventSink } from '../FirmwareUseCase';
+import { benchPerTest } from '../../shared/testing/benchPerTest';
 
 export interface PushedEvent {
   channel: EventChannel;
@@ -126,4 +127,9 @@ export async function openFirmwareBench(fake: FakeServer): Promise<FirmwareBench
       temp.remove();
     },
   };
+}
+
+/** One fake server for the calling test file and a fresh firmware bench on it for each test. */
+export function useFirmwareBench(take: (fake: FakeServer, bench: FirmwareBench) => void): void {
+  benchPerTest(openFirmwareBench, (bench) => bench.dispose(), take);
 }

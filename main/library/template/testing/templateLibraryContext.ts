@@ -13,6 +13,7 @@ import { waitFor } from '../../../../test/support/waitFor';
 import { tagEventDispatcher } from '../../tag/tagEventDispatcher';
 import { templateEventDispatcher } from '../templateEventDispatcher';
 import { installBackgroundJobs } from '../../jobs/eventMapping';
+import { benchPerTest } from '../../shared/testing/benchPerTest';
 
 export interface PushedEvent {
   channel: string;
@@ -107,4 +108,9 @@ export async function openTemplateLibrary(fake: FakeServer): Promise<TemplateLib
       await context.dispose();
     },
   };
+}
+
+/** One fake server for the calling test file and a fresh template library on it for each test. */
+export function useTemplateLibrary(take: (fake: FakeServer, library: TemplateLibraryContext) => void): void {
+  benchPerTest(openTemplateLibrary, (library) => library.close(), take);
 }
