@@ -54,6 +54,13 @@ export class FirmwareReport {
     return this.failReason;
   }
 
+  /** Opens the report of one upgrade: the module, its line speed and the switch to DFU mode. */
+  begin(request: { deviceId: string; baundRate: number }): void {
+    this.deviceId = request.deviceId;
+    this.baundRate = request.baundRate;
+    this.processStatus = FirmwareReportStatus.SWITCH_DFU_MODE;
+  }
+
   /** Records a failure; the caller saves. */
   fail(reason: string): void {
     this.outcome = FirmwareReportStatus.FAILED;

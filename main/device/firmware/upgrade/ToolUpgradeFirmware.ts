@@ -55,9 +55,7 @@ export abstract class ToolUpgradeFirmware implements FirmwareUpgrader {
   async upgrade(request: UpgradeRequest): Promise<boolean> {
     const { report } = this;
     this.push(request, 10);
-    report.deviceId = request.deviceId;
-    report.baundRate = request.baundRate;
-    report.processStatus = FirmwareReportStatus.SWITCH_DFU_MODE;
+    report.begin(request);
     report.percent = 10;
     await this.ensurePyserial();
     this.push(request, 25);

@@ -53,9 +53,7 @@ export class Zel8411UpgradeFirmware implements FirmwareUpgrader {
 
   async upgrade(request: UpgradeRequest): Promise<boolean> {
     const { report } = this;
-    report.deviceId = request.deviceId;
-    report.baundRate = request.baundRate;
-    report.processStatus = FirmwareReportStatus.SWITCH_DFU_MODE;
+    report.begin(request);
     if (this.terminated) {
       // Terminated while the module was being prepared: the port is never opened.
       report.fail(JSON.stringify({ message: TERMINATED_MESSAGE }));
