@@ -43,39 +43,40 @@ export interface RemoveItemsRequest {
 /** Release notes of an official package: one text per line. */
 export type ReleaseNotes = string[] | null;
 
-export interface OfficialFirmwareDto {
+/** What every stored package shows in a model's list, official or custom. */
+interface PackageListing {
   id: string;
+  firmwareName: string;
+  location: string;
+  releaseDate: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** A stored package with the model it belongs to. */
+interface StoredPackage extends PackageListing {
   modelName: string;
   image: string;
   modelId: string;
-  firmwareName: string;
+}
+
+export interface OfficialFirmwareDto extends StoredPackage {
   /** Relative to the user-data folder: "firmwares/<modelId>/<firmwareName>.zip". */
   location: string;
   addedDescription?: ReleaseNotes;
   changedDescription?: ReleaseNotes;
   fixedDescription?: ReleaseNotes;
-  releaseDate: string;
   /** Megabytes, as the product API gives it. */
   size: number | string;
-  createdAt: string;
-  updatedAt: string;
   type: StoredFirmwareType.OFICIAL;
 }
 
-export interface CustomFirmwareDto {
-  id: string;
-  modelName: string;
-  image: string;
-  modelId: string;
-  firmwareName: string;
+export interface CustomFirmwareDto extends StoredPackage {
   /** Relative to the user-data folder, under "firmwares/<modelId>/custom/". */
   location: string;
   description: string | null;
-  releaseDate: string;
   /** Megabytes in full precision, as text. */
   size: string;
-  createdAt: string;
-  updatedAt: string;
   status: SynchronizedStatuses;
   type: StoredFirmwareType.CUSTOM;
   deletedAt: string | null;
@@ -83,28 +84,16 @@ export interface CustomFirmwareDto {
 
 export type FirmwareDto = OfficialFirmwareDto | CustomFirmwareDto;
 
-export interface OfficialFirmwareSummary {
-  id: string;
-  firmwareName: string;
-  location: string;
+export interface OfficialFirmwareSummary extends PackageListing {
   addedDescription: string[];
   changedDescription: string[];
   fixedDescription: string[];
-  releaseDate: string;
   size: number | string;
-  createdAt: string;
-  updatedAt: string;
 }
 
-export interface CustomFirmwareSummary {
-  id: string;
-  firmwareName: string;
-  location: string;
+export interface CustomFirmwareSummary extends PackageListing {
   description: string | null;
-  releaseDate: string;
   size: string;
-  createdAt: string;
-  updatedAt: string;
   status: SynchronizedStatuses;
 }
 
@@ -139,17 +128,8 @@ export interface UploadCustomFirmwaresRequest {
 }
 
 /** What an upload pushes and answers for each stored file. */
-export interface CustomFirmwareUploadRecord {
+export interface CustomFirmwareUploadRecord extends CustomFirmwareSummary {
   modelId: string;
-  id: string;
-  firmwareName: string;
-  location: string;
-  releaseDate: string;
-  size: string;
-  description: string | null;
-  createdAt: string;
-  updatedAt: string;
-  status: SynchronizedStatuses;
 }
 
 export interface UploadCustomFirmwaresResult {
