@@ -3,7 +3,7 @@ import type { StoredSyncStatus, TemplateSaveRequest } from '../../../shared/temp
 import { EventType } from '../../core/framework/eventQueue';
 import { isCloudGateOpen } from '../shared/cloudRules';
 import { LoggerAction } from '../shared/libraryLog';
-import { saveOnCloud, type CloudFields } from './templateCloud';
+import { savedFields, saveOnCloud } from './templateCloud';
 import { TemplateUseCase } from './TemplateUseCase';
 
 export interface SavedTemplate {
@@ -18,17 +18,7 @@ export class CreateTemplate extends TemplateUseCase<TemplateSaveRequest, SavedTe
     this.queueEvent(EventType.UPDATE_AVAILABLE_SPACE);
     await this.ensureNameFree(request.templateName);
     const now = new Date().toISOString();
-    const record: CloudFields = {
-      id: request.id,
-      atVersion: request.atVersion,
-      templateName: request.templateName,
-      modelId: request.modelId,
-      modelName: request.modelName,
-      supportedVersion: request.supportedVersion,
-      createdAt: now,
-      updatedAt: now,
-      lastAppliedDate: null,
-    };
+    const record = savedFields(request, { createdAt: now, updatedAt: now, lastAppliedDate: null });
     const user = await this.signedInUser();
     const outcome = isCloudGateOpen(user)
       ? await saveOnCloud({

@@ -7,7 +7,7 @@ import { EventType } from '../../core/framework/eventQueue';
 import { isCloudGateOpen } from '../shared/cloudRules';
 import { LoggerAction } from '../shared/libraryLog';
 import type { SavedTemplate } from './CreateTemplate';
-import { fetchCloudTemplate, isLater, saveOnCloud, type CloudFields, type CloudSaveOutcome } from './templateCloud';
+import { fetchCloudTemplate, isLater, savedFields, saveOnCloud, type CloudFields, type CloudSaveOutcome } from './templateCloud';
 import { TemplateUseCase } from './TemplateUseCase';
 
 /** Fails when the cloud holds a copy changed after `knownUpdatedAt`; an unreachable cloud skips the check. */
@@ -31,17 +31,11 @@ export class UpdateTemplate extends TemplateUseCase<TemplateSaveRequest, SavedTe
     const user = await this.signedInUser();
     const gateOpen = isCloudGateOpen(user);
     if (gateOpen) await ensureNoNewerCloudCopy(this.cloudService, user, request.id, request.updatedAt);
-    const record: CloudFields = {
-      id: request.id,
-      atVersion: request.atVersion,
-      templateName: request.templateName,
-      modelId: request.modelId,
-      modelName: request.modelName,
-      supportedVersion: request.supportedVersion,
+    const record = savedFields(request, {
       createdAt: stored.createdAt,
       lastAppliedDate: stored.lastAppliedDate || null,
       updatedAt: new Date().toISOString(),
-    };
+    });
     const outcome = await updateOnCloud(this.cloudService, user, record, gateOpen);
     await this.templates.update({ ...record, templateName: outcome.templateName, status: outcome.status, tags: request.tags ?? [], deletedAt: null });
     return { id: request.id, status: outcome.status };

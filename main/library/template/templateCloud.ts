@@ -1,5 +1,5 @@
 import { SynchronizedStatuses } from '../../../shared/enums';
-import type { CloudTemplate, StoredSyncStatus, TemplateDto } from '../../../shared/template';
+import type { CloudTemplate, StoredSyncStatus, TemplateDto, TemplateSaveRequest } from '../../../shared/template';
 import type { UserProfile } from '../../../shared/user';
 import type { ZRVCloudService } from '../../core/cloud/ZRVCloudService';
 import { failureReason } from '../shared/cloudRules';
@@ -9,6 +9,19 @@ export type CloudFields = Pick<
   TemplateDto,
   'id' | 'createdAt' | 'updatedAt' | 'atVersion' | 'templateName' | 'modelId' | 'modelName' | 'supportedVersion' | 'lastAppliedDate'
 >;
+
+/** The content the window sent to save, with the dates of the record it goes into. */
+export function savedFields(request: TemplateSaveRequest, dates: Pick<CloudFields, 'createdAt' | 'updatedAt' | 'lastAppliedDate'>): CloudFields {
+  return {
+    id: request.id,
+    atVersion: request.atVersion,
+    templateName: request.templateName,
+    modelId: request.modelId,
+    modelName: request.modelName,
+    supportedVersion: request.supportedVersion,
+    ...dates,
+  };
+}
 
 /** The body of a template upload: never its tags or status. */
 export function toCloudTemplate(template: CloudFields): CloudTemplate {
