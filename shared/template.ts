@@ -100,53 +100,44 @@ export interface TemplateSupportedVersion {
 /** The cloud state the main process stores for a template. */
 export type StoredSyncStatus = SynchronizedStatuses.SYNCHRONIZED | SynchronizedStatuses.SAVED_LOCALLY;
 
-/** A template as the store answers and takes it. */
-export interface TemplateDto {
+/** What every form of a template carries: the model it is for, and when it was made, changed and last applied. */
+interface TemplateHeader {
   id: string;
-  status: StoredSyncStatus;
+  templateName: string;
+  atVersion: string;
+  modelId: string;
+  modelName: string;
   /** ISO-8601. */
   createdAt: string;
   updatedAt: string;
-  atVersion: string;
-  templateName: string;
-  modelId: string;
-  modelName: string;
   lastAppliedDate: string | null;
+}
+
+/** A template's header with its sections: what the cloud copy and the stored one have in common. */
+export interface TemplateContent extends TemplateHeader {
+  supportedVersion: TemplateSupportedVersion;
+}
+
+/** A template as the store answers and takes it. */
+export interface TemplateDto extends TemplateContent {
+  status: StoredSyncStatus;
   /** Ids of tag records. */
   tags: string[];
   deletedAt: string | null;
-  supportedVersion: TemplateSupportedVersion;
 }
 
 /** One template as GET_TEMPLATE answers it. */
-export interface TemplateRecord {
-  id: string;
-  createdAt: string;
-  updatedAt: string;
+export interface TemplateRecord extends TemplateContent {
   status: StoredSyncStatus;
   relatedFirmwares: string[];
-  atVersion: string;
-  templateName: string;
-  modelId: string;
-  modelName: string;
-  lastAppliedDate: string | null;
   tags: TagDto[];
-  supportedVersion: TemplateSupportedVersion;
 }
 
 /** One item of the template list. */
-export interface TemplateSummary {
-  id: string;
-  templateName: string;
+export interface TemplateSummary extends TemplateHeader {
   status: StoredSyncStatus;
-  modelId: string;
-  modelName: string;
-  createdAt: string;
-  updatedAt: string;
-  atVersion: string;
   tags: TagDto[];
   relatedFirmwares: string[];
-  lastAppliedDate: string | null;
   withCustomCommands: boolean;
 }
 
@@ -164,16 +155,7 @@ export interface TemplateSaveRequest {
 }
 
 /** A template as the product API holds it (the body of POST and PUT "/templates"). */
-export interface CloudTemplate {
-  id: string;
-  createdAt: string;
-  updatedAt: string;
-  atVersion: string;
-  templateName: string;
-  modelId: string;
-  modelName: string;
-  supportedVersion: TemplateSupportedVersion;
-  lastAppliedDate: string | null;
+export interface CloudTemplate extends TemplateContent {
   /** Set on the whole record when the template was deleted on the cloud. */
   deletedAt?: string | null;
 }

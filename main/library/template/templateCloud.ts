@@ -1,14 +1,12 @@
 import { SynchronizedStatuses } from '../../../shared/enums';
-import type { CloudTemplate, StoredSyncStatus, TemplateDto, TemplateSaveRequest } from '../../../shared/template';
+import type { CloudTemplate, StoredSyncStatus, TemplateContent, TemplateSaveRequest } from '../../../shared/template';
 import type { UserProfile } from '../../../shared/user';
 import type { ZRVCloudService } from '../../core/cloud/ZRVCloudService';
 import { failureReason } from '../shared/cloudRules';
 import { LoggerAction, LoggerActionStatus, TemplateLogger, writeWithoutWaiting } from '../shared/libraryLog';
 
-export type CloudFields = Pick<
-  TemplateDto,
-  'id' | 'createdAt' | 'updatedAt' | 'atVersion' | 'templateName' | 'modelId' | 'modelName' | 'supportedVersion' | 'lastAppliedDate'
->;
+/** What a template upload sends: its content, never its tags or status. */
+export type CloudFields = TemplateContent;
 
 /** The content the window sent to save, with the dates of the record it goes into. */
 export function savedFields(request: TemplateSaveRequest, dates: Pick<CloudFields, 'createdAt' | 'updatedAt' | 'lastAppliedDate'>): CloudFields {
