@@ -13,8 +13,10 @@ import {
 } from '../slices/deviceParameters';
 import { REFRESH_ALL_CONNECTED_DEVICES_ON_LIST } from '../slices/hotKeys';
 import { freshStore } from '../testing/storeFixture';
+import { ShownOnType } from '../../../shared/productSpecification';
 
 const bridge = useFakeBridge();
+const onParameters = ShownOnType.DEVICE_PARAMETERS_PAGE;
 
 const sections = [
   { id: 0, identifier: 'first', title: 'First', position: 0, atCommands: [] },
@@ -24,8 +26,17 @@ const sections = [
     title: 'Keys',
     position: 1,
     atCommands: [
-      { id: 11, identifier: 'lorawanKeys_deviceEui', title: 'EUI', position: 0, command: 'AT+DEVEUI', returnValue: 'lorawanKeys_deviceEui', uiElements: [{ id: 111, identifier: 'lorawanKeys_deviceEui', title: 'EUI', position: 0, elements: ['Input'] }] },
-      { id: 12, identifier: 'loraNetwork_adr', title: 'ADR', position: 1, command: 'AT+ADR', returnValue: 'loraNetwork_adr', uiElements: [{ id: 121, identifier: 'loraNetwork_adr', title: 'ADR', position: 0, elements: ['Toggle'] }] },
+      { id: 11, identifier: 'lorawanKeys_deviceEui', title: 'EUI', position: 0, command: 'AT+DEVEUI', returnValue: 'lorawanKeys_deviceEui', shownOn: [onParameters], uiElements: [{ id: 111, identifier: 'lorawanKeys_deviceEui', title: 'EUI', position: 0, elements: ['Input'] }] },
+      { id: 12, identifier: 'loraNetwork_adr', title: 'ADR', position: 1, command: 'AT+ADR', returnValue: 'loraNetwork_adr', shownOn: [onParameters], uiElements: [{ id: 121, identifier: 'loraNetwork_adr', title: 'ADR', position: 0, elements: ['Toggle'] }] },
+    ],
+  },
+  {
+    id: 2,
+    identifier: 'advanced_mode_commands_section',
+    title: 'Advanced',
+    position: 2,
+    atCommands: [
+      { id: 21, identifier: 'advancedModeCommands_restoreToFactorySettings', title: 'Restore', position: 0, command: 'AT+RESTORE', readCommand: 'AT+RESTORE', returnValue: 'advancedModeCommands_restoreToFactorySettings', shownOn: [], uiElements: [] },
     ],
   },
 ] as Section[];
@@ -119,7 +130,7 @@ describe('the read of a module', () => {
 });
 
 describe('the full re-read', () => {
-  it('reads every section but the first, and leaves no section cache behind', async () => {
+  it('reads the parameters of every section but the first, never an action such as the factory restore, and leaves no section cache behind', async () => {
     const store = storeWith([device('d1'), device('d2')]);
     store.dispatch(setLastGetedParametsSectionOnDeviceParametrs([{ id: 'd1', currentDeviceSections: [] }, { id: 'd2', currentDeviceSections: [] }]));
     const reads = answerReads(modeOr(readAnswer('d1')));

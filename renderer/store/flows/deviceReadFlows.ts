@@ -11,6 +11,7 @@ import { readStr } from '../../constants/atCommands';
 import { lorawanKeys_deviceEui } from '../../constants/identifiers';
 import { createLastSyncDataArrHelper } from '../../parameters/model/arithmetic';
 import { findCurrentCommandByIdentifier, getChangedSections, getCommandsWithIdentifier } from '../../parameters/model/readValues';
+import { getLeftSectionsShownInDeviceParametrs } from '../../parameters/model/visibility';
 import type { PayloadAction } from '../core/actions';
 import type { AtCommand, CommandLineRow, CommandsResult, ConnectedDeviceEntry, ProductSpecificationDto } from '../records';
 import type { RootState } from '../rootState';
@@ -81,7 +82,7 @@ export function* workerGetDevParametrsByGlobalSettings(): SagaIterator {
   yield put(addLastsynchronizedDataInUTC(createLastSyncDataArrHelper(parameters(after).lastSyncDataUTC, result.id)));
 }
 
-/** Drops the active module's cached answer and reads all of its sections but the first. */
+/** Drops the active module's cached answer and reads the parameters of all its sections but the first. */
 export function* workerSetAllDeviceParamsDataAsyncFromEachAppPlace(): SagaIterator {
   const state: RootState = yield select();
   const entry = activeEntry(state);
@@ -96,7 +97,9 @@ export function* workerSetAllDeviceParamsDataAsyncFromEachAppPlace(): SagaIterat
   }
   yield put(
     setParametrsForGettingCurrentElementParametrs({
-      deviceSections: (entry.supportedVersion?.sections ?? []).slice(1),
+      // The parameters page's own commands only: the advanced and system sections hold actions that
+      // run when "read" (factory restore, switch to AT mode), which a refresh must never send.
+      deviceSections: getLeftSectionsShownInDeviceParametrs((entry.supportedVersion?.sections ?? []).slice(1)),
       dev: String(entry.id),
       reReadCommands: [],
     }),
