@@ -8,6 +8,7 @@ import { firmwarePackage } from '../../../../test/doubles/upgradeTargets/FakeToo
 import { makeTempDir } from '../../../../test/support/tempDir';
 import { waitFor } from '../../../../test/support/waitFor';
 import { DBContext } from '../../../core/storage/DBContext';
+import { freshFirmwareReport } from '../testing/firmwareReportRecord';
 import { FirmwareReport } from '../upgrade/FirmwareReport';
 import { expectedDataEvents, nordicPercent, Zel8411UpgradeFirmware, type NordicEnvironment } from '../upgrade/Zel8411UpgradeFirmware';
 import { DfuOpcode, DfuResult } from './dfuProtocol';
@@ -20,15 +21,7 @@ let pushed: { channel: string; payload: { percent: number; message: string } }[]
 
 beforeEach(async () => {
   pushed = [];
-  await db.deviceCommandRepository.truncate();
-  await db.deviceCommandRepository.create({
-    deviceId: 'dev-n',
-    _id: 'r1',
-    type: DeviceDataStructuresType.FIRMWARE_REPORT,
-    system: { zorvikVersion: '1.0.0', systemVersion: 'Test OS', os: 'linux' },
-    deviceInfo: {},
-    dfuInfo: { startDFU: 'start', targetFirmwareVersion: 'pkg' },
-  });
+  await freshFirmwareReport(db, 'dev-n');
 });
 afterEach(() => target?.stop());
 afterAll(() => temp.remove());

@@ -5,6 +5,7 @@ import { Parity } from '../../../../shared/enums';
 import { FakeTools, firmwarePackage } from '../../../../test/doubles/upgradeTargets/FakeTools';
 import { makeTempDir } from '../../../../test/support/tempDir';
 import { DBContext } from '../../../core/storage/DBContext';
+import { freshFirmwareReport } from '../testing/firmwareReportRecord';
 import { runProgram } from '../../../core/shell/programRunner';
 import { FirmwareReport } from './FirmwareReport';
 import { FirmwareReportStatus } from './firmwareReportStatus';
@@ -20,15 +21,7 @@ let pushed: { channel: string; payload: unknown }[];
 beforeEach(async () => {
   tools = new FakeTools();
   pushed = [];
-  await db.deviceCommandRepository.truncate();
-  await db.deviceCommandRepository.create({
-    deviceId: 'dev-1',
-    _id: 'r1',
-    type: DeviceDataStructuresType.FIRMWARE_REPORT,
-    system: { zorvikVersion: '1.0.0', systemVersion: 'Test OS', os: 'linux' },
-    deviceInfo: {},
-    dfuInfo: { startDFU: 'start', targetFirmwareVersion: 'pkg' },
-  });
+  await freshFirmwareReport(db, 'dev-1');
 });
 afterEach(() => tools.cleanUp());
 afterAll(() => temp.remove());
