@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes, type SpecificationLists } from '../doubles/fakeServer/productSpecificationRoutes';
 import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { waitFor } from '../support/waitFor';
 import type { RunningZorvik } from './harness';
@@ -15,10 +15,10 @@ export const CONNECT_BUTTON = rid('home_page_connect_device_connectionButton');
 export const PORT_CHOICE = rid('home_page_connection_form_uiElement_port');
 export const CARD = rid('home_page_dashboard_page_devices_list_item');
 
-/** A product API that serves the model specifications and answers its health check. */
-export async function startProductApi(): Promise<FakeServer> {
+/** A product API that serves the model specifications (the fixtures', or the lists given) and answers its health check. */
+export async function startProductApi(lists?: SpecificationLists): Promise<FakeServer> {
   const fake = await FakeServer.start();
-  productSpecificationRoutes(fake);
+  productSpecificationRoutes(fake, lists);
   fake.json('GET', '/health-check', { data: 'ok' });
   return fake;
 }
