@@ -20,6 +20,7 @@ import {
   shoot,
   startProductApi,
   stopBench,
+  useColorScheme,
 } from './windowSteps';
 
 const INFO = 'device_info_page__info_tabs_device_info';
@@ -99,8 +100,9 @@ describe('connecting a module from the window', () => {
     await page.waitForURL(/#\/connect-device$/);
     await waitFor(async () => (await page.locator(`${CARD} ${rid('home_page_dashboard_page_devices_list_itemTitle')}`).count()) === 1, { what: 'the restored card' });
     expect(await page.locator(`${CARD} ${rid('home_page_dashboard_page_devices_list_itemTitle')}`).innerText()).toBe('gate-7');
-    await page.emulateMedia({ colorScheme: 'dark' });
+    await useColorScheme(page, 'dark');
     await shoot(page, 'dashboard-dark');
+    await useColorScheme(page, 'light');
   });
 
   it('tells of an unplugged module, then of its loss; closing the notice removes the module', async () => {

@@ -6,7 +6,7 @@ import { CORE_MODULE } from '../fixtures/productSpecification';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
-import { openSizedWindow, reachFirstDevicePage, rid, shoot as shootWindow, startProductApi, stopBench } from './windowSteps';
+import { openSizedWindow, reachFirstDevicePage, rid, shoot as shootWindow, startProductApi, stopBench, useColorScheme } from './windowSteps';
 
 const ELEMENT = 'device_info_page__info_tabs_device_parameters_uiElement';
 const REFRESH = rid('refresh_device_parameters_button');
@@ -98,10 +98,9 @@ describe('the parameters tab against the simulated module', () => {
     expect(await page.locator(control('system_commands_section_deviceAliasName')).count()).toBe(0);
     await shoot(page, 'parameters-light');
     if (process.env.ZORVIK_SCREENSHOTS) {
-      await page.emulateMedia({ colorScheme: 'dark' });
-      await waitFor(() => page.evaluate(() => document.querySelector('.dark, [data-theme="dark"]') !== null), { what: 'the dark theme' });
+      await useColorScheme(page, 'dark');
       await shoot(page, 'parameters-dark');
-      await page.emulateMedia({ colorScheme: 'light' });
+      await useColorScheme(page, 'light');
     }
   });
 

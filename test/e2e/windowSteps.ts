@@ -89,6 +89,15 @@ export async function shoot(page: Page, name: string, options: { fullPage?: bool
   await page.screenshot({ path: path.join(folder, `${name}.png`), fullPage: options.fullPage });
 }
 
+/** Has the system prefer a colour scheme and waits until the window has followed it. */
+export async function useColorScheme(page: Page, scheme: 'dark' | 'light'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  const wantDark = scheme === 'dark';
+  await waitFor(async () => (await page.evaluate(() => document.querySelector('.dark, [data-theme="dark"]') !== null)) === wantDark, {
+    what: `the ${scheme} theme`,
+  });
+}
+
 /** Stops what a file started, window first, and checks that Zorvik exited cleanly. */
 export async function stopBench(parts: {
   browser?: Browser;
