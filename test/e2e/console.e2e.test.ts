@@ -1,21 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deviceInfoPageResourceIds } from '../../renderer/elementIds';
-import { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import type { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
+import { openSizedWindow, reachFirstDevicePage, rid, startProductApi, stopBench } from './windowSteps';
 
-const rid = (id: string) => `[resource-id="${id}"]`;
 const TABS = deviceInfoPageResourceIds.DEVICE_INFO_TABS;
 const CONSOLE = TABS.CONSOLE;
-const CONNECT_BUTTON = rid('home_page_connect_device_connectionButton');
-const PORT_CHOICE = rid('home_page_connection_form_uiElement_port');
-const CARD = rid('home_page_dashboard_page_devices_list_item');
 const FIELD = rid(CONSOLE.FORM.TEXT_AREA);
 const LINE = rid(CONSOLE.MAIN.MESSAGE);
 const advancedButton = (id: string) => rid(`${TABS.ADVANCED.BUTTON}_${id}`);
@@ -52,41 +48,21 @@ describe('the AT console and the device logs against the simulated module', () =
   let zorvik: RunningZorvik;
   let ports: { dir: string; remove(): void };
   let core: SimulatedModule;
-  let context: BrowserContext;
   let page: Page;
 
   beforeAll(async () => {
-    fake = await FakeServer.start();
-    productSpecificationRoutes(fake);
-    fake.json('GET', '/health-check', { data: 'ok' });
+    fake = await startProductApi();
     ports = makeTempDir('zorvik-console-');
     core = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-console' });
     zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: core.path });
     browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 1400, height: 900 }, acceptDownloads: true });
-    page = await context.newPage();
-    await page.goto(zorvik.url);
-    await page.waitForFunction(() => typeof window.api === 'object');
-    await page.locator('.onboarding-account .checkbox').click();
-    await page.locator(rid('onboarding_page_zel_id_screen_skipButton')).click();
-    await waitFor(() => fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.asyncEvents).length > 0, { what: 'the initial synchronisation' });
-    await page.locator(CONNECT_BUTTON).click();
-    await page.locator(PORT_CHOICE).waitFor();
-    await page.locator(CONNECT_BUTTON).click();
-    await page.waitForURL(/#\/connect-device$/);
-    await page.locator(CARD).first().click();
-    await page.waitForURL(/#\/deviceinfo$/);
+    ({ page } = await openSizedWindow(browser, zorvik.url, { width: 1400, height: 900 }));
+    await reachFirstDevicePage(page, fake);
     await page.getByRole('tab', { name: 'Advanced' }).click();
     await page.locator(advancedButton('console')).click();
     await page.locator(FIELD).waitFor();
   });
-  afterAll(async () => {
-    await browser?.close();
-    expect(await zorvik?.stop()).toBe(0);
-    await core?.stop();
-    ports?.remove();
-    await fake?.stop();
-  });
+  afterAll(() => stopBench({ browser, zorvik, modules: [core], folders: [ports], fake }));
 
   it('sends a typed command and shows the module lines with the console time format', async () => {
     await page.locator(FIELD).fill('AT+VER=?');

@@ -1,15 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deviceInfoPageResourceIds } from '../../renderer/elementIds';
-import { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import type { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { ADVANCED_VALUES, CUSTOM_COMMANDS, atSpecificationDetailsWithAdvanced } from '../fixtures/productSpecification/advancedSection';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
+import { connectWithDefaults, initialSynchronisation, openDevicePage, passOnboarding, reloadWindow, rid, startProductApi, stopBench } from './windowSteps';
 
-const rid = (id: string) => `[resource-id="${id}"]`;
 const TABS = deviceInfoPageResourceIds.DEVICE_INFO_TABS;
 const CONSOLE = TABS.CONSOLE;
 const advancedButton = (id: string) => rid(`${TABS.ADVANCED.BUTTON}_${id}`);
@@ -28,9 +27,7 @@ describe('the advanced tab and the custom commands of the simulated module', () 
   const confirm = () => page.getByRole('button', { name: 'Yes, sure' }).click();
 
   beforeAll(async () => {
-    fake = await FakeServer.start();
-    productSpecificationRoutes(fake, { atSpecificationDetails: { data: atSpecificationDetailsWithAdvanced() } });
-    fake.json('GET', '/health-check', { data: 'ok' });
+    fake = await startProductApi({ atSpecificationDetails: { data: atSpecificationDetailsWithAdvanced() } });
     ports = makeTempDir('zorvik-advanced-');
     core = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-advanced' });
     for (const [command, value] of Object.entries({ ...ADVANCED_VALUES, ...CUSTOM_COMMANDS.values })) core.values.set(command, value);
@@ -46,27 +43,14 @@ describe('the advanced tab and the custom commands of the simulated module', () 
         ruleReadingDeviceCommands: 'READ_TOV3_AND_CUSTOM_COMMANDS',
       }),
     );
-    await page.reload();
-    await page.waitForFunction(() => typeof window.api === 'object');
-    await page.locator('.onboarding-account .checkbox').click();
-    await page.locator(rid('onboarding_page_zel_id_screen_skipButton')).click();
-    await waitFor(() => fake.requestsTo(PRODUCT_SPECIFICATION_PATHS.asyncEvents).length > 0, { what: 'the initial synchronisation' });
-    const connect = rid('home_page_connect_device_connectionButton');
-    await page.locator(connect).click();
-    await page.locator(rid('home_page_connection_form_uiElement_port')).waitFor();
-    await page.locator(connect).click();
-    await page.waitForURL(/#\/connect-device$/);
-    await page.locator(rid('home_page_dashboard_page_devices_list_item')).first().click();
-    await page.waitForURL(/#\/deviceinfo$/);
+    await reloadWindow(page);
+    await passOnboarding(page);
+    await initialSynchronisation(fake);
+    await connectWithDefaults(page);
+    await openDevicePage(page);
     await advancedTab();
   });
-  afterAll(async () => {
-    await browser?.close();
-    expect(await zorvik?.stop()).toBe(0);
-    await core?.stop();
-    ports?.remove();
-    await fake?.stop();
-  });
+  afterAll(() => stopBench({ browser, zorvik, modules: [core], folders: [ports], fake }));
 
   it('titles the restore and restart rows from the advanced section', async () => {
     expect(await page.locator(advancedButton('restore_factory_settings')).innerText()).toContain('Restore factory settings');
