@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { SaveDialog, SaveDialogOptions } from './interfaces';
 import { settings } from '../settings/settings';
+import { firstFreeNameOf } from '../utils/numberedNames';
 import { runProgram, type ProgramRunner } from './programRunner';
 
 /** The user's Downloads folder: XDG's choice where set, else the home folder's "Downloads". */
@@ -44,12 +45,9 @@ export class DesktopSaveDialog implements SaveDialog {
 
 /** Without a dialog nobody confirms an overwrite: an existing file keeps its name, the new one gets " (n)". */
 async function freeName(target: string): Promise<string> {
-  const { dir, name, ext } = path.parse(target);
-  for (let copy = 0; ; copy += 1) {
-    const candidate = copy === 0 ? target : path.join(dir, `${name} (${copy})${ext}`);
-    const taken = await fs.access(candidate).then(() => true, () => false);
-    if (!taken) return candidate;
-  }
+  const folder = path.dirname(target);
+  const exists = (name: string) => fs.access(path.join(folder, name)).then(() => true, () => false);
+  return path.join(folder, await firstFreeNameOf(path.basename(target), exists));
 }
 
 let current: SaveDialog = new DesktopSaveDialog();

@@ -1,6 +1,5 @@
 import { createReadStream, createWriteStream, promises as fs, type WriteStream } from 'node:fs';
 import { once } from 'node:events';
-import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { Zip, ZipPassThrough } from 'fflate';
 import { ChannelType } from '../../../shared/channelType';
@@ -8,6 +7,7 @@ import { ResponseStatus } from '../../../shared/enums';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import type { BackupResult, CustomFirmwareDto, IdRequest, IsSuccessResult } from '../../../shared/firmware';
 import type { SaveDialog } from '../../core/shell/interfaces';
+import { firstFreeName } from '../../core/utils/numberedNames';
 import { Utils } from '../../core/utils/Utils';
 import { StopMark, type CancelSignals } from '../shared/cancellation';
 import { saveDialog } from '../../core/shell/saveDialog';
@@ -38,10 +38,7 @@ export function backupEntryName(record: Pick<CustomFirmwareDto, 'firmwareName' |
 export function uniqueEntryNames(names: readonly string[]): string[] {
   const taken = new Set<string>();
   return names.map((name) => {
-    const extension = path.posix.extname(name);
-    const stem = name.slice(0, name.length - extension.length);
-    let candidate = name;
-    for (let index = 2; taken.has(candidate); index += 1) candidate = `${stem} (${index})${extension}`;
+    const candidate = firstFreeName(name, (entry) => taken.has(entry), 2);
     taken.add(candidate);
     return candidate;
   });

@@ -2,6 +2,7 @@ import { promises as fs, type Stats } from 'node:fs';
 import path from 'node:path';
 import type { FirmwareDto } from '../../../shared/firmware';
 import type { FileStorage } from '../../core/storage/FileStorage';
+import { firstFreeNameOf } from '../../core/utils/numberedNames';
 import type { FirmwareRepository } from './FirmwareRepository';
 
 /**
@@ -30,13 +31,8 @@ export async function deleteRecordAndFile(record: FirmwareDto, repository: Firmw
  * free "<stem> (n)<ext>". A new package never overwrites the file of another record.
  */
 export async function freeLocation(repository: FirmwareRepository, folder: string, fileName: string, ownId: string): Promise<string> {
-  const extension = path.posix.extname(fileName);
-  const stem = fileName.slice(0, fileName.length - extension.length);
-  let candidate = path.posix.join(folder, fileName);
-  for (let index = 1; await isHeldByOther(repository, candidate, ownId); index += 1) {
-    candidate = path.posix.join(folder, `${stem} (${index})${extension}`);
-  }
-  return candidate;
+  const held = (name: string) => isHeldByOther(repository, path.posix.join(folder, name), ownId);
+  return path.posix.join(folder, await firstFreeNameOf(fileName, held));
 }
 
 async function isHeldByOther(repository: FirmwareRepository, location: string, ownId: string): Promise<boolean> {
