@@ -21,7 +21,10 @@ describe('window size and preferences', () => {
     db = new DBContext(temp.dir);
     installContainer(new DependencyContainer({ GLOBAL_DB_CONTEXT: () => db }));
   });
-  afterEach(() => temp.remove());
+  afterEach(async () => {
+    await db.whenLoaded();
+    temp.remove();
+  });
 
   it('answers the defaults on a fresh installation and leaves the shell theme alone', async () => {
     shellTheme.setThemeSource('light');

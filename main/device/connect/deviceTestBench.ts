@@ -65,6 +65,7 @@ export async function openDeviceTestBench(): Promise<DeviceTestBench> {
     async close() {
       await registry.closeAll();
       await Promise.all(modules.map((module) => module.stop()));
+      await db.whenLoaded();
       temp.remove();
     },
   };

@@ -40,6 +40,8 @@ export function openUserDataContext(env: NodeJS.ProcessEnv = {}, extra: Partial<
     logger,
     settings: current,
     async dispose() {
+      // Every collection opens its file at once; removing the folder under a load still running fails it.
+      await db.whenLoaded();
       await logger.close();
       useTokenProtector(undefined);
       temp.remove();
