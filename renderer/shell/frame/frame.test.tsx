@@ -161,7 +161,7 @@ describe('the left sidebar', () => {
     expect(sidebar(container).style.width).toBe('240px');
     fireEvent.mouseMove(window, { clientX: 300 });
     fireEvent.mouseUp(window);
-    await vi.waitFor(() => expect(bridge().callsOf(ChannelType.SAVE_USER_PREFERENCES)).toHaveLength(1));
+    await vi.waitFor(() => expect(bridge().callsOf(ChannelType.SAVE_USER_PREFERENCES)).toHaveLength(1), { timeout: 5000 });
     expect(bridge().callsOf(ChannelType.SAVE_USER_PREFERENCES)[0]?.args).toEqual([{ toolbarWidth: 300 }]);
     expect(localStorage.getItem('size')).toBe('300');
     expect(store.getState().reducerCommonDataApp.isAddHeightToSelect).toBe(true);

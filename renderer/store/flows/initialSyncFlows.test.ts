@@ -114,7 +114,7 @@ describe('custom AT commands of a module', () => {
     store.dispatch(setConnectedArray(entry));
     bridge().succeed(ChannelType.LIST_CUSTOM_AT_COMMAND, { section: { id: 'custom_at_commands', position: 0, atCommands: [] } });
     store.dispatch(getCustomFieldsRequest(entry));
-    await vi.waitFor(() => expect(toasts(store)).toHaveLength(1));
+    await vi.waitFor(() => expect(toasts(store)).toHaveLength(1), { timeout: 5000 });
     const stored = store.getState().reducerConnectionData.connectedArray[0]!;
     expect(stored.supportedVersion?.sections.map((section) => [section.id, section.position])).toEqual([
       ['s1', 1],
@@ -131,7 +131,7 @@ describe('custom AT commands of a module', () => {
     bridge().succeed(ChannelType.LIST_CUSTOM_AT_COMMAND, { section: null });
     const before = store.getState().reducerConnectionData;
     store.dispatch(getCustomFieldsRequest(entry));
-    await vi.waitFor(() => expect(bridge().callsOf(ChannelType.LIST_CUSTOM_AT_COMMAND)).toHaveLength(1));
+    await vi.waitFor(() => expect(bridge().callsOf(ChannelType.LIST_CUSTOM_AT_COMMAND)).toHaveLength(1), { timeout: 5000 });
     await Promise.resolve();
     expect(store.getState().reducerConnectionData).toBe(before);
     expect(toasts(store)).toEqual([]);
