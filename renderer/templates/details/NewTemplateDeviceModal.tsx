@@ -1,0 +1,7 @@
+export interface NewTemplateDeviceModalProps {
+  closeModal: () => void;
+}
+
+export function NewTemplateDeviceModal(_props: NewTemplateDeviceModalProps) {
+  return null;
+}

@@ -1,0 +1,2 @@
+export { TemplateDetailsLayout, type TemplateDetailsLayoutProps } from './TemplateDetailsLayout';
+export { NewTemplateDeviceModal, type NewTemplateDeviceModalProps } from './NewTemplateDeviceModal';
