@@ -1,0 +1,25 @@
+import { UPLOAD_PATH, type UploadAnswer } from '../../../shared/ipcProtocol';
+
+/** A file the user dropped or chose, as its owner receives it: `path` is where the main process staged it. */
+export interface PickedFile {
+  name: string;
+  path: string;
+  size: number;
+}
+
+/** Hands one browser file to the main process and answers the path it was staged at. */
+export type FileStager = (file: File) => Promise<string>;
+
+/** The window's way to stage a file: an upload to the loopback server, which answers the staged path. */
+export const stageOnLoopback: FileStager = async (file) => {
+  const query = new URLSearchParams({ name: file.name, lastModified: String(file.lastModified) });
+  const reply = await fetch(`${UPLOAD_PATH}?${query.toString()}`, { method: 'POST', body: file });
+  if (!reply.ok) throw new Error(`The file "${file.name}" could not be read (upload answered ${reply.status})`);
+  return ((await reply.json()) as UploadAnswer).path;
+};
+
+/** Stages every file in the order given; one failure fails the whole pick, so no owner sees half of it. */
+export async function stageFiles(files: readonly File[], stage: FileStager): Promise<PickedFile[]> {
+  const paths = await Promise.all(files.map((file) => stage(file)));
+  return files.map((file, index) => ({ name: file.name, path: paths[index], size: file.size }));
+}
