@@ -15,9 +15,9 @@ export {
   SignInModal,
   SignalLevelGraphModal,
   SupportMessageSentModal,
-  SyncIndicator,
   ZelIdAccountModal,
 } from './standIns/screenStandIns';
+export { SyncIndicator, SyncStatusIcon } from '../account/syncIndicator';
 export { ConnectingErrorModal, DisconnectDeviceModal } from '../device/connection';
 export { LoraConnectionStatus } from '../device/cards';
 export {

@@ -1,25 +1,53 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
+import { ChannelType } from '../../../shared/channelType';
+import type { EventPayloads } from '../../../shared/contract/events';
 import { getSyncStatus } from '../../helpers/devices';
 import { SYNC_APP_STATUS } from '../../store/enums';
-import { useAppDispatch } from '../../store/hooks';
-import { setAppSyncStatus } from '../../store/slices/auth';
-import type { EventHandlerResult } from '../../../shared/result';
-import { ask } from './bridgeCalls';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectIsOnlineStatus, setAppSyncStatus, setSyncFinished, setSyncProgress } from '../../store/slices/auth';
 
-// The sync request takes no argument; its contract entry is typed by the library's owner.
-const requestSync = () => (window.api.syncUserData as unknown as () => Promise<EventHandlerResult<unknown>>)();
+type SyncStateNotice = EventPayloads['SYNC_USER_DATA_STATUS'];
+
+/** Where a run's bar starts before the main process reports its own levels. */
+export const SYNC_START_PROGRESS = 10;
 
 /**
- * One run of the user-data synchronisation: the status shows the run and then its outcome.
- * The sync screens extend this with their progress and controls.
+ * One run of the user-data synchronisation with its status and progress, and the listener of the
+ * background sync state that the main process pushes after templates or firmwares change.
  */
 export function useSyncUserData() {
   const dispatch = useAppDispatch();
-  const syncUserData = useCallback(() => {
-    dispatch(setAppSyncStatus(SYNC_APP_STATUS.PROGRESS));
-    void ask<{ isSync: boolean }>(requestSync).then((answer) => {
-      dispatch(setAppSyncStatus(answer.error ? SYNC_APP_STATUS.ERROR : getSyncStatus(answer.data.isSync)));
+  const isOnline = useAppSelector(selectIsOnlineStatus);
+  // Read by the listener when an event comes, so it always sees this render's connectivity.
+  const onlineMirror = useRef(isOnline);
+  onlineMirror.current = isOnline;
+
+  const syncAfterAnyUpdates = useCallback(() => {
+    void window.api.register(ChannelType.SYNC_USER_DATA_STATUS, (_event, notice: SyncStateNotice | undefined) => {
+      if (!onlineMirror.current || typeof notice?.isSync !== 'boolean') return;
+      dispatch(setAppSyncStatus(getSyncStatus(notice.isSync)));
     });
   }, [dispatch]);
-  return { syncUserData };
+
+  const syncUserData = useCallback(() => {
+    dispatch(setSyncFinished(false));
+    dispatch(setAppSyncStatus(SYNC_APP_STATUS.PROGRESS));
+    dispatch(setSyncProgress(SYNC_START_PROGRESS));
+    void window.api.syncUserData().then((answer) => {
+      if (answer.error) {
+        dispatch(setAppSyncStatus(SYNC_APP_STATUS.ERROR));
+        dispatch(setSyncProgress(0));
+        return;
+      }
+      if (answer.data.isSync) {
+        dispatch(setAppSyncStatus(SYNC_APP_STATUS.ALL_DATA_SYNCED));
+        syncAfterAnyUpdates();
+      } else {
+        dispatch(setAppSyncStatus(SYNC_APP_STATUS.STOPPED));
+      }
+      dispatch(setSyncFinished(true));
+    });
+  }, [dispatch, syncAfterAnyUpdates]);
+
+  return { syncUserData, syncAfterAnyUpdates };
 }

@@ -19,7 +19,6 @@ import {
 import { setIsArssiGraphOpen } from '../../store/slices/deviceParameters';
 import { setIsModalToApplyTemplateOpen, toggleNewerTemplateModal } from '../../store/slices/templates';
 import { toggleNewerFirmwareVersionModal } from '../../store/slices/firmware';
-import type { SYNC_APP_STATUS } from '../../store/enums';
 import { ModalWrapper } from '../../kit/modals';
 import './standIns.css';
 
@@ -84,16 +83,6 @@ export function PreferencesModal({ isOpen }: { isOpen: boolean }) {
 }
 export function SignalLevelGraphModal() {
   return <StandInModal title="RSSI graph" onClose={useClose(() => setIsArssiGraphOpen(false))} />;
-}
-
-export function SyncIndicator({ status, progress, className }: { status: SYNC_APP_STATUS; progress: number; className?: string }) {
-  return (
-    <span className={className ? `sync-indicator ${className}` : 'sync-indicator'} data-status={status} title={`${status} ${progress}%`} aria-label={status}>
-      <svg viewBox="0 0 16 16" width="16" height="16" fill="none" stroke="currentColor" strokeWidth="1.5" aria-hidden="true">
-        <path d="M4.5 12.5h7a3 3 0 0 0 .4-5.97A4 4 0 0 0 4.2 7.6a2.5 2.5 0 0 0 .3 4.9z" strokeLinejoin="round" />
-      </svg>
-    </span>
-  );
 }
 
 /** `toggle` comes from the popover around the menu: a chosen entry closes it. */

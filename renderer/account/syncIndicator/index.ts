@@ -1,0 +1,12 @@
+export { SyncIndicator } from './SyncIndicator';
+export type { SyncIndicatorProps } from './SyncIndicator';
+export { SyncIndicatorIcon, SYNC_LOOK_CLASS } from './SyncIndicatorIcon';
+export type { SyncIndicatorIconProps } from './SyncIndicatorIcon';
+export { SyncStatusIcon } from './SyncStatusIcon';
+export type { SyncStatusIconProps } from './SyncStatusIcon';
+export { SyncStatusPopup } from './SyncStatusPopup';
+export type { SyncStatusPopupProps } from './SyncStatusPopup';
+export { getStatusConfig, getSyncIndicatorConfig } from './syncIndicatorConfig';
+export type { SyncIndicatorEntry, SyncIndicatorLook, SyncItemEntry } from './syncIndicatorConfig';
+export { useSyncControl } from './useSyncControl';
+export type { SyncControl } from './useSyncControl';

@@ -1,0 +1,61 @@
+import { useCallback } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
+import { ChannelType } from '../../../shared/channelType';
+import { ThreeDotsIcon } from '../../kit/icons';
+import { SYNC_APP_STATUS } from '../../store/enums';
+import { useAppDispatch } from '../../store/hooks';
+import { setAppSyncStatus } from '../../store/slices/auth';
+import { addNotification, type ToastNotification } from '../../store/slices/notifications';
+import { useSyncUserData } from '../hooks/useSyncUserData';
+
+export interface SyncControl {
+  control: { text: string; onClick: () => void };
+  showControl: boolean;
+  buttonText: string;
+}
+
+const SHOWN_FOR: ReadonlySet<SYNC_APP_STATUS> = new Set([SYNC_APP_STATUS.STOPPED, SYNC_APP_STATUS.ALL_DATA_SYNCED, SYNC_APP_STATUS.PROGRESS]);
+
+// The status is the toast's id, so a second click in the same status replaces the first toast.
+const syncToast = (status: SYNC_APP_STATUS, content: Pick<ToastNotification, 'message' | 'components'>): ToastNotification => ({
+  id: status,
+  type: 'info',
+  iconType: 'circle-with-exclamation-mark',
+  position: 'bottom',
+  interval: 3000,
+  ...content,
+});
+
+/** Stops synchronisation in every status but STOPPED, and starts it again from STOPPED. */
+export function useSyncControl({ status }: { status: SYNC_APP_STATUS }): SyncControl {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { syncUserData } = useSyncUserData();
+
+  const stop = useCallback(async () => {
+    dispatch(addNotification(syncToast(status, { components: { CustomMessage: <Trans i18nKey="zelId.info.syncStoppedText" components={{ tag: <ThreeDotsIcon /> }} /> } })));
+    await window.api.unregister(ChannelType.SYNC_USER_DATA_STATUS);
+    window.api.sendSystemCommands(ChannelType.CANCEL_USER_DATA_SYNC);
+    // Full sync goes off before global sync, so nothing starts a full run between the two.
+    if ((await window.api.disableFullSyncUserData()).error) return;
+    if ((await window.api.disableGlobalSyncUserData()).error) return;
+    dispatch(setAppSyncStatus(SYNC_APP_STATUS.STOPPED));
+  }, [dispatch, status]);
+
+  const start = useCallback(async () => {
+    dispatch(addNotification(syncToast(status, { message: t('zelId.syncResumed') })));
+    if ((await window.api.allowGlobalSyncUserData()).error) return;
+    if ((await window.api.allowFullSyncUserData()).error) return;
+    syncUserData();
+  }, [dispatch, status, syncUserData, t]);
+
+  const isStopped = status === SYNC_APP_STATUS.STOPPED;
+  return {
+    control: {
+      text: t(isStopped ? 'zelId.status.startSync' : 'zelId.status.stopSync'),
+      onClick: () => void (isStopped ? start() : stop()),
+    },
+    showControl: SHOWN_FOR.has(status),
+    buttonText: t('common.click'),
+  };
+}
