@@ -1,5 +1,7 @@
+export { accountAddress, accountClientId, openInSystemBrowser, PROFILE_PATH, SIGN_IN_REDIRECT_URI } from './accountLinks';
 export { documentsUpdatedSince, useOnBoardingFlow } from './useOnBoardingFlow';
 export type { OnBoardingFlow, TermsModalProps } from './useOnBoardingFlow';
 export { useLoginStatus } from './useLoginStatus';
-export { useSyncUserData } from './useSyncUserData';
+export { authorizationUrl, useSignInModal } from './useSignInModal';
+export { SYNC_START_PROGRESS, useSyncUserData } from './useSyncUserData';
 export { useSystemTheme } from './useSystemTheme';

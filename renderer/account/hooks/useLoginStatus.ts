@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ChannelType } from '../../../shared/channelType';
-import type { AuthorizedUserInfo, SignOutResult, UserInfo } from '../../../shared/contract/auth';
+import type { AuthorizedUserInfo, UserInfo } from '../../../shared/contract/auth';
 import type { EventPayloads } from '../../../shared/contract/events';
 import { SyncStatus } from '../../enums';
 import { generateUiid, getSyncStatus } from '../../helpers/devices';
@@ -17,7 +17,6 @@ import {
 import { windowI18n } from '../../shell/i18n';
 import { addNotification } from '../../store/slices/notifications';
 import type { AppDispatch } from '../../store/store';
-import { ask } from './bridgeCalls';
 import { useSyncUserData } from './useSyncUserData';
 
 const ACCOUNT_CHANNELS = [
@@ -29,7 +28,7 @@ const ACCOUNT_CHANNELS = [
   ChannelType.USER_SESSION_EXPIRED,
 ] as const;
 
-function storeProfile(dispatch: AppDispatch, profile: UserInfo): void {
+function storeProfile(dispatch: AppDispatch, profile: UserInfo, syncAfterAnyUpdates: () => void): void {
   dispatch(setUserProfile(profile));
   if (profile.isDisabledGlobalSyncUserData) {
     dispatch(setAppSyncStatus(SYNC_APP_STATUS.STOPPED));
@@ -37,10 +36,11 @@ function storeProfile(dispatch: AppDispatch, profile: UserInfo): void {
     return;
   }
   dispatch(setAppSyncStatus(getSyncStatus(profile.syncStatus === SyncStatus.ALL_DATA_SYNCED)));
+  syncAfterAnyUpdates();
 }
 
 async function endExpiredSession(dispatch: AppDispatch): Promise<void> {
-  const answer = await ask<SignOutResult>(() => window.api.signOut());
+  const answer = await window.api.signOut();
   if (answer.error || !answer.data.signOut) return;
   dispatch(clearUserProfile());
   dispatch(toggleZelIdModal(false));
@@ -49,11 +49,11 @@ async function endExpiredSession(dispatch: AppDispatch): Promise<void> {
 /** Reads the profile at start and holds every account listener for the life of the root. */
 export function useLoginStatus(): void {
   const dispatch = useAppDispatch();
-  const { syncUserData } = useSyncUserData();
+  const { syncUserData, syncAfterAnyUpdates } = useSyncUserData();
   const lastOnline = useRef(true);
 
   useEffect(() => {
-    const profile = ask<UserInfo>(() => window.api.getUserProfile());
+    const profile = window.api.getUserProfile();
     const { api } = window;
     void api.register(ChannelType.USER_AUTHORIZED, (_event, user: AuthorizedUserInfo) => {
       dispatch(
@@ -85,10 +85,10 @@ export function useLoginStatus(): void {
     });
     void api.register(ChannelType.USER_SESSION_EXPIRED, () => void endExpiredSession(dispatch));
     void profile.then((answer) => {
-      if (!answer.error && answer.data) storeProfile(dispatch, answer.data);
+      if (!answer.error) storeProfile(dispatch, answer.data, syncAfterAnyUpdates);
     });
     return () => {
       for (const channel of ACCOUNT_CHANNELS) void api.unregister(channel);
     };
-  }, [dispatch, syncUserData]);
+  }, [dispatch, syncUserData, syncAfterAnyUpdates]);
 }

@@ -1,0 +1,33 @@
+import { useCallback } from 'react';
+import { buildUrlWithParams } from '../../helpers/texts';
+import { useAppDispatch } from '../../store/hooks';
+import { toggleSignInModal } from '../../store/slices/auth';
+import { accountAddress, accountClientId, AUTHORIZATION_PATH, openInSystemBrowser, SIGN_IN_REDIRECT_URI } from './accountLinks';
+
+/** The sign-in URL of the account service for a one-time state, or "" while no address is set. */
+export function authorizationUrl(state: string): string {
+  const address = accountAddress(AUTHORIZATION_PATH);
+  if (!address) return '';
+  return buildUrlWithParams(address, {
+    client_id: accountClientId(),
+    response_type: 'token',
+    redirect_uri: SIGN_IN_REDIRECT_URI,
+    state,
+  });
+}
+
+/**
+ * The action of every sign-in button: a fresh state from the main process, the account service's
+ * page in the system browser, and the sign-in modal closed. The outcome arrives later as an event.
+ */
+export function useSignInModal(): () => void {
+  const dispatch = useAppDispatch();
+  return useCallback(() => {
+    void window.api.generateState().then((answer) => {
+      if (answer.error) return;
+      const url = authorizationUrl(answer.data.state);
+      if (url) openInSystemBrowser(url);
+      dispatch(toggleSignInModal(false));
+    });
+  }, [dispatch]);
+}
