@@ -5,7 +5,7 @@ import { WINDOW_CONFIG_GLOBAL } from '../../../shared/ipcProtocol';
 import { SyncStatus } from '../../enums';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { toggleSignInModal, toggleZelIdModal } from '../../store/slices/auth';
-import { useFakeBridge } from '../../testing/fakeBridge';
+import { failed, ok, useFakeBridge } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { useLoginStatus } from './useLoginStatus';
 import { useSignInModal } from './useSignInModal';
@@ -104,8 +104,8 @@ describe('a sign-in and the synchronisation it starts', () => {
   });
 
   it.each([
-    ['fails', { error: true, errorCode: 'USER_DOES_NOT_AUTHORIZE', errorMessage: 'no' }, { generalAppSyncStatus: SYNC_APP_STATUS.ERROR, syncProgress: 0, isSyncFinished: false }],
-    ['answers not synchronised', { error: false, data: { isSync: false } }, { generalAppSyncStatus: SYNC_APP_STATUS.STOPPED, isSyncFinished: true }],
+    ['fails', failed('USER_DOES_NOT_AUTHORIZE'), { generalAppSyncStatus: SYNC_APP_STATUS.ERROR, syncProgress: 0, isSyncFinished: false }],
+    ['answers not synchronised', ok({ isSync: false }), { generalAppSyncStatus: SYNC_APP_STATUS.STOPPED, isSyncFinished: true }],
   ])('a run that %s ends as it should', async (_case, answer, outcome) => {
     bridge().fail(ChannelType.GET_USER_PROFILE, 'USER_DOES_NOT_AUTHORIZE').answer(ChannelType.SYNC_USER_DATA, answer);
     const view = await startRoot();
