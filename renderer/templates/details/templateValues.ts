@@ -1,0 +1,154 @@
+/**
+ * How a template's stored values become the parameters form's initial values, and how the
+ * form's queued edits go back into the template record. A command's `preparedValues` hold module
+ * units (a frequency in Hz); an element's `defaultTemplateValue` holds the value as the form
+ * shows it after an edit (a frequency in MHz).
+ */
+import type { TFunction } from 'i18next';
+import { ERROR_MESSAGE } from '../../../shared/errors';
+import {
+  genericChannelSwitcherName,
+  genericLoRaWANInstructionsEightChannelMode,
+  genericLoRaWANInstructionsSingleChannelMode,
+  generiucChannelDropDown3ChannelFrequency,
+  generiucChannelDropDown3ChannelRange,
+} from '../../constants/identifiers';
+import { FormatUITypes } from '../../enums';
+import { generateUiid } from '../../helpers/devices';
+import { addSpaceBetweenBytes } from '../../helpers/texts';
+import { convertHzToMHz } from '../../parameters/model';
+import type { AtCommand, CommandLineRow, Section, TemplateRecord, UiElement } from '../../store/records';
+import type { ParameterValue } from '../../store/slices/deviceParameters';
+
+export type StoredValues = Record<string, string> & { id?: string };
+
+export const TEMPLATE_NAME_MAX_LENGTH = 50;
+const CYRILLIC = /[\u0400-\u04FF]/;
+const JOIN_COMMAND = 'AT+JOIN';
+
+/** The command's stored values, or nothing when it holds none. */
+export function preparedValuesOf(command: AtCommand): StoredValues | undefined {
+  const values = command.preparedValues;
+  return values && typeof values === 'object' ? (values as StoredValues) : undefined;
+}
+
+/** The template's sections as the form takes them: copies, with copied command lists. */
+export function convertToDeviceSectionProp(template: TemplateRecord | null | undefined): Section[] {
+  const sections = template?.supportedVersion?.sections ?? [];
+  return sections.map((section) => ({ ...section, isNeedToRememberOpened: false, atCommands: section.atCommands.map((command) => ({ ...command })) }));
+}
+
+function elementStartValue(element: UiElement): string {
+  const stored = element.defaultTemplateValue;
+  if (stored && element.delimiter) return addSpaceBetweenBytes(stored, element.delimiter.symbol, element.delimiter.quantity);
+  if (stored) return stored;
+  return element.allowValues?.[0]?.sendValue ?? '';
+}
+
+function storedStartValues(command: AtCommand, stored: StoredValues): ParameterValue[] {
+  return Object.entries(stored)
+    .filter(([key]) => key !== 'id')
+    .map(([key, value]) => {
+      const element = command.uiElements.find((item) => item.identifier === key);
+      return { returnValName: key, value: element?.formatUI ? convertHzToMHz(value, element.formatUI, FormatUITypes.READ) : value };
+    });
+}
+
+/** The form's initial values of a template: stored values first, else each element's default; then the work mode "0". */
+export function getInitParamsForChosenTemplate(sections: readonly Section[]): ParameterValue[] {
+  const values = sections.flatMap((section) =>
+    section.atCommands.flatMap((command) => {
+      const stored = preparedValuesOf(command);
+      if (stored) return storedStartValues(command, stored);
+      return command.uiElements.map((element) => ({ returnValName: element.identifier, value: elementStartValue(element) }));
+    }),
+  );
+  return [...values, { returnValName: genericChannelSwitcherName, value: '0' }];
+}
+
+/** The first failing name rule's message of the details panel, or "" for a valid name. */
+export function templateNameValidation(exists: boolean, name: string): string {
+  if (exists) return ERROR_MESSAGE.template.templateNameAlreadyExist.errorMessage;
+  if (name.trim() === '') return ERROR_MESSAGE.template.emptyNameField.errorMessage;
+  if (CYRILLIC.test(name)) return ERROR_MESSAGE.template.cyrillic.errorMessage;
+  if (name.length > TEMPLATE_NAME_MAX_LENGTH) return ERROR_MESSAGE.template.maxCharacters.errorMessage;
+  return '';
+}
+
+/** The messages the details header's error line shows; anything else stays hidden there. */
+export const TEMPLATE_NAME_MESSAGES: readonly string[] = Object.freeze([
+  ERROR_MESSAGE.template.templateNameAlreadyExist.errorMessage,
+  ERROR_MESSAGE.template.emptyNameField.errorMessage,
+  ERROR_MESSAGE.template.cyrillic.errorMessage,
+  ERROR_MESSAGE.template.maxCharacters.errorMessage,
+]);
+
+export interface TemplateDetailRow {
+  text: string;
+  response: string;
+}
+
+const localDateTime = (value: unknown) => (value ? new Date(String(value)).toLocaleString() : '');
+
+/** The six rows of the template details modal; none without a template. */
+export function createTemplateDetailsData(t: TFunction, template: TemplateRecord | null | undefined): TemplateDetailRow[] {
+  if (!template) return [];
+  return [
+    { text: t('templates.specVersion'), response: `V.${template.atVersion ?? ''}` },
+    { text: t('templates.group.dateCreated'), response: localDateTime(template.createdAt) },
+    { text: t('templates.group.dateLastApplied'), response: template.lastAppliedDate ? localDateTime(template.lastAppliedDate) : '-' },
+    { text: t('templates.group.dateModified'), response: localDateTime(template.updatedAt) },
+    { text: t('templates.deviceFirmwareVersions'), response: (template.relatedFirmwares ?? []).map(String).join('\n') },
+    { text: t('templates.group.deviceModel'), response: (template.modelId ?? '').toUpperCase() },
+  ];
+}
+
+/** The channel-plan elements take the row of their whole command. */
+const ROW_OF_ELEMENT: Readonly<Record<string, string>> = Object.freeze({
+  [generiucChannelDropDown3ChannelFrequency]: genericLoRaWANInstructionsSingleChannelMode,
+  [generiucChannelDropDown3ChannelRange]: genericLoRaWANInstructionsEightChannelMode,
+});
+
+function matchingRow(rows: readonly CommandLineRow[], identifier: string): CommandLineRow | undefined {
+  const commandRow = ROW_OF_ELEMENT[identifier];
+  return rows.find((row) => row.identifier === identifier || (commandRow !== undefined && row.identifier === commandRow));
+}
+
+const isJoinWrite = (writeCommand: string | null | undefined) => Boolean(writeCommand?.includes('=')) && writeCommand?.split('=')[0] === JOIN_COMMAND;
+
+/** One element's entry: from a row or a default it is in form units (converted on write), a stored one stays. */
+function elementEntry(element: UiElement, row: CommandLineRow | undefined, stored: StoredValues | undefined, writeCommand: string | null | undefined) {
+  if (row) return { value: row.value, fromForm: true };
+  const kept = stored?.[element.identifier];
+  if (kept) return { value: kept, fromForm: false };
+  const fallback = element.defaultTemplateValue;
+  if (isJoinWrite(writeCommand)) return { value: fallback || '0', fromForm: true };
+  if (fallback) return { value: fallback, fromForm: true };
+  return undefined;
+}
+
+function commandWithRows(command: AtCommand, rows: readonly CommandLineRow[]): AtCommand {
+  const stored = preparedValuesOf(command);
+  const values: Record<string, string> = {};
+  for (const element of command.uiElements) {
+    const entry = elementEntry(element, matchingRow(rows, element.identifier), stored, command.writeCommand);
+    if (!entry) continue;
+    values[element.identifier] = entry.fromForm && element.formatUI ? convertHzToMHz(entry.value, element.formatUI, FormatUITypes.WRITE) : entry.value;
+  }
+  const uiElements = command.uiElements.map((element) => {
+    const row = matchingRow(rows, element.identifier);
+    return { ...element, defaultTemplateValue: row ? row.value : element.defaultTemplateValue ?? '' };
+  });
+  const { preparedValues: _dropped, ...rest } = command;
+  if (Object.keys(values).length === 0) return { ...rest, uiElements };
+  return { ...rest, uiElements, preparedValues: { id: generateUiid(), ...values } };
+}
+
+/** The template record to send: the queued edits written into its elements and commands, under the name. */
+export function getDataFromAllFieldsToUpdateTemplate(rows: readonly CommandLineRow[], template: TemplateRecord, templateName: string): TemplateRecord {
+  const sections = (template.supportedVersion?.sections ?? []).map((section) => ({
+    ...section,
+    atCommands: section.atCommands.map((command) => commandWithRows(command, rows)),
+  }));
+  return { ...template, templateName, supportedVersion: { sections } };
+}

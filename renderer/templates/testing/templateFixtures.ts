@@ -1,0 +1,53 @@
+/** Small template records shared by the template screens' tests. */
+import type { AtCommand, CommandLineRow, Section, TemplateRecord, UiElement } from '../../store/records';
+
+const MHZ: [{ operand: number }, { operand: number }] = [{ operand: 1000000 }, { operand: 1000000 }];
+
+export function element(identifier: string, extra: Partial<UiElement> = {}): UiElement {
+  return { id: identifier.length, identifier, title: `${identifier} title`, position: 1, elements: ['Input'], ...extra };
+}
+
+export function command(identifier: string, uiElements: UiElement[], extra: Partial<AtCommand> = {}): AtCommand {
+  return { id: identifier.length, identifier, title: `${identifier} command`, position: 1, command: `AT+${identifier.toUpperCase()}`, writeCommand: `AT+${identifier.toUpperCase()}={${identifier}}`, returnValue: identifier, uiElements, ...extra };
+}
+
+export function section(identifier: string, atCommands: AtCommand[], extra: Partial<Section> = {}): Section {
+  return { id: identifier.length, identifier, title: `${identifier} section`, position: 1, atCommands, ...extra };
+}
+
+/** A frequency stored in Hz, a command with a default only, and a join command holding nothing. */
+export function radioSections(): Section[] {
+  return [
+    section('radio', [
+      command('frequency', [element('radio_frequency', { formatUI: MHZ })], { preparedValues: { id: 'p1', radio_frequency: '868100000' } }),
+      command('power', [element('radio_power', { defaultTemplateValue: '14', allowValues: [{ sendValue: '14', displayValue: '14 dBm' }, { sendValue: '20', displayValue: '20 dBm' }] })]),
+    ]),
+    section('network', [
+      command('join', [element('join_mode')], { writeCommand: 'AT+JOIN={join_mode}' }),
+      command('key', [element('app_key', { defaultTemplateValue: 'AABBCCDD', delimiter: { symbol: ' ', quantity: 2 } })]),
+      command('none', [element('nothing_here')]),
+    ]),
+  ];
+}
+
+export function templateRecord(extra: Partial<TemplateRecord> = {}): TemplateRecord {
+  return {
+    id: 'tpl-1',
+    templateName: 'Field units',
+    status: 'SAVED_LOCALLY',
+    modelId: 'zel8410',
+    modelName: 'ZEL 8410',
+    atVersion: '1.4',
+    createdAt: '2026-12-01T10:00:00.000Z',
+    updatedAt: '2026-12-02T10:00:00.000Z',
+    lastAppliedDate: null as unknown as string,
+    relatedFirmwares: ['1.2.0', '1.3.0'],
+    tags: [{ id: 'tag-a', tag: 'alpha', createdAt: '2026-01-01T00:00:00.000Z' }],
+    supportedVersion: { sections: radioSections() },
+    ...extra,
+  };
+}
+
+export function queueRow(identifier: string, value: string, extra: Partial<CommandLineRow> = {}): CommandLineRow {
+  return { identifier, value, displayedValue: value, title: identifier, MainParentTitle: identifier, status: 'New', currentCommandId: `${identifier}-row`, ...extra };
+}
