@@ -3,7 +3,7 @@ import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { TemplateSaveRequest } from '../../../shared/template';
 import { setupWindowI18n } from '../../shell/i18n';
 import { registerStoreDispatch } from '../../shell/storeDispatch';
-import { queueRow, radioSections, templateRecord } from '../../templates/testing/templateFixtures';
+import { queueRow, radioSections, templateRecord } from '../../templates/details/templateFixtures';
 import { useFakeBridge } from '../../testing/fakeBridge';
 import { NEWER_SYNC_TEMPLATE_ACTIONS, SYNC_APP_STATUS } from '../enums';
 import type { ProductSpecificationDto, TemplateRecord } from '../records';

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { AtCommand, Section } from '../../store/records';
-import { command, element, queueRow, radioSections, section, templateRecord } from '../testing/templateFixtures';
+import { command, element, queueRow, radioSections, section, templateRecord } from './templateFixtures';
 import {
   convertToDeviceSectionProp,
   createTemplateDetailsData,
