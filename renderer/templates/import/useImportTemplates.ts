@@ -1,8 +1,15 @@
-import type { DropzoneInputProps, DropzoneRootProps } from 'react-dropzone';
-import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import type { ImportTemplatesResult } from '../../../shared/template';
-import { EMPTY_IMPORT_RESULT, type IMPORT_TEMPLATE_STATUS } from './importStatus';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDropzone, type DropzoneInputProps, type DropzoneRootProps } from 'react-dropzone';
+import { useTranslation } from 'react-i18next';
+import { ChannelType } from '../../../shared/channelType';
+import type { ProgressPayload } from '../../../shared/firmware';
+import type { ImportTemplateFile, ImportTemplatesResult } from '../../../shared/template';
+import { stageFiles, stageOnLoopback, type FileStager } from '../../kit/fileInput';
+import { useAppDispatch } from '../../store/hooks';
+import { setUpdateTemplateList } from '../../store/slices/templates';
+import { EMPTY_IMPORT_RESULT, IMPORT_TEMPLATE_STATUS } from './importStatus';
+import { MAX_IMPORT_FILES, nameWithoutExtension, nextProgress } from './importProgress';
 
 export interface ImportTemplatesState {
   t: TFunction;
@@ -18,22 +25,80 @@ export interface ImportTemplatesState {
   handleCancelUpload: () => void;
 }
 
-const passThrough = <T,>(props?: T): T => (props ?? {}) as T;
+export interface ImportTemplatesOptions {
+  /** How a chosen file reaches the main process; the loopback upload unless a test gives another. */
+  stage?: FileStager;
+}
 
-/** Stand-in until the import flow lands: nothing opens and nothing is sent. */
-export const useImportTemplates = (): ImportTemplatesState => {
+function outcomeStatus(result: ImportTemplatesResult): IMPORT_TEMPLATE_STATUS {
+  return result.totalCount === result.failedTemplates.length ? IMPORT_TEMPLATE_STATUS.ERROR : IMPORT_TEMPLATE_STATUS.FINISH;
+}
+
+/**
+ * Imports the template files dropped on or chosen through the menu's drop area: the library
+ * reports its progress by events, the modal shows it and then the outcome with the failed files.
+ */
+export function useImportTemplates({ stage = stageOnLoopback }: ImportTemplatesOptions = {}): ImportTemplatesState {
   const { t } = useTranslation();
-  return {
-    t,
-    open: () => undefined,
-    status: null,
-    response: EMPTY_IMPORT_RESULT,
-    fileName: '',
-    progress: 0,
-    totalFiles: 0,
-    getRootProps: passThrough,
-    getInputProps: passThrough,
-    handleCloseModal: () => undefined,
-    handleCancelUpload: () => undefined,
-  };
-};
+  const dispatch = useAppDispatch();
+  const isRunning = useRef(false);
+  const [status, setStatus] = useState<IMPORT_TEMPLATE_STATUS | null>(null);
+  const [response, setResponse] = useState<ImportTemplatesResult>(EMPTY_IMPORT_RESULT);
+  const [fileName, setFileName] = useState('');
+  const [progress, setProgress] = useState(0);
+  const [totalFiles, setTotalFiles] = useState(0);
+
+  useEffect(() => {
+    void window.api.register(ChannelType.IMPORT_TEMPLATE_PROGRESS, (_event, payload: ProgressPayload) => {
+      if (isRunning.current) setProgress((current) => nextProgress(current, payload.progress));
+    });
+    return () => void window.api.unregister(ChannelType.IMPORT_TEMPLATE_PROGRESS);
+  }, []);
+
+  const closeModal = useCallback(() => {
+    isRunning.current = false;
+    setStatus(null);
+    setFileName('');
+    setProgress(0);
+    setTotalFiles(0);
+  }, []);
+
+  const importFiles = useCallback(
+    async (dropped: File[]) => {
+      if (dropped.length === 0) return;
+      isRunning.current = true;
+      setStatus(IMPORT_TEMPLATE_STATUS.PROGRESS);
+      const kept = dropped.slice(0, MAX_IMPORT_FILES);
+      setTotalFiles(kept.length);
+      setFileName(kept.length === 1 ? nameWithoutExtension(kept[0].name) : '');
+      let files: ImportTemplateFile[];
+      try {
+        files = (await stageFiles(kept, stage)).map((file) => ({ fileName: file.name, filePath: file.path }));
+      } catch {
+        // Files the window could not hand over stay as a failed request: the modal waits for cancel.
+        return;
+      }
+      if (!isRunning.current) return;
+      const answer = await window.api.importTemplates({ files });
+      if (answer.error || answer.data.isCanceled || !isRunning.current) return;
+      setResponse(answer.data);
+      setTotalFiles(0);
+      setStatus(outcomeStatus(answer.data));
+    },
+    [stage],
+  );
+
+  const { getRootProps, getInputProps, open } = useDropzone({ onDrop: (accepted) => void importFiles(accepted), noClick: true, noKeyboard: true });
+
+  const handleCloseModal = useCallback(() => {
+    if (status === IMPORT_TEMPLATE_STATUS.FINISH) dispatch(setUpdateTemplateList(true));
+    closeModal();
+  }, [status, dispatch, closeModal]);
+
+  const handleCancelUpload = useCallback(() => {
+    window.api.sendSystemCommands(ChannelType.CANCEL_IMPORT_TEMPLATES);
+    closeModal();
+  }, [closeModal]);
+
+  return { t, open, status, response, fileName, progress, totalFiles, getRootProps, getInputProps, handleCloseModal, handleCancelUpload };
+}

@@ -1,0 +1,176 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { ChannelType } from '../../../shared/channelType';
+import type { ImportTemplatesRequest, ImportTemplatesResult } from '../../../shared/template';
+import { useFakeBridge } from '../../testing/fakeBridge';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { ImportTemplatesModal } from './ImportTemplatesModal';
+import { nameWithoutExtension, nextProgress } from './importProgress';
+import { useImportTemplates } from './useImportTemplates';
+
+const bridge = useFakeBridge();
+afterEach(cleanup);
+
+const IMPORT_ID = 'templates_page_context_menu_import_modal';
+const stage = (file: File) => Promise.resolve(`/staging/${file.name}`);
+
+/** The menu's part that holds the hook: its drop area, the hidden input and the modal. */
+function ImportArea() {
+  const state = useImportTemplates({ stage });
+  return (
+    <div {...state.getRootProps()}>
+      <input data-testid="import-input" {...state.getInputProps()} />
+      {state.status && (
+        <ImportTemplatesModal
+          status={state.status}
+          progress={state.progress}
+          onClose={state.handleCloseModal}
+          response={state.response}
+          fileName={state.fileName}
+          totalFiles={state.totalFiles}
+          handleCancelUpload={state.handleCancelUpload}
+        />
+      )}
+    </div>
+  );
+}
+
+const files = (...names: string[]) => names.map((name) => new File(['{}'], name, { type: 'application/json' }));
+const result = (totalCount: number, failed: string[] = [], isCanceled = false): ImportTemplatesResult => ({
+  totalCount,
+  successCount: totalCount - failed.length,
+  failedTemplates: failed.map((fileName) => ({ fileName, reason: 'Syntax error' })),
+  isCanceled,
+});
+
+function render() {
+  const harness = renderWithStore(<ImportArea />);
+  return { ...harness, choose: (chosen: File[]) => act(async () => void fireEvent.change(screen.getByTestId('import-input'), { target: { files: chosen } })) };
+}
+
+const title = () => document.querySelector(`[resource-id="${IMPORT_ID}_title"]`)?.textContent;
+const bar = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
+const button = () => document.querySelector<HTMLElement>(`[resource-id="${IMPORT_ID}_button"]`)!;
+const sentFiles = () => (bridge().callsOf(ChannelType.IMPORT_TEMPLATES)[0].args[0] as ImportTemplatesRequest).files;
+
+describe('the progress of an import', () => {
+  it.each([
+    ['an increment adds up', 5, 7.92, 12.92],
+    ['a sum that reaches 100 waits at 95', 92.08, 7.92, 95],
+    ['the final event ends it', 40, 100, 100],
+  ])('%s', (_case, current, event, expected) => expect(nextProgress(current, event)).toBeCloseTo(expected));
+
+  it.each([
+    ['template.json', 'template'],
+    ['my.site.json', 'my.site'],
+    ['.json', '.json'],
+    ['README', 'README'],
+  ])('%s is shown as %s', (name, shown) => expect(nameWithoutExtension(name)).toBe(shown));
+});
+
+describe('importing template files', () => {
+  it('sends at most 50 of 51 files from their staged paths and counts the bar to 50', async () => {
+    bridge().hold(ChannelType.IMPORT_TEMPLATES);
+    const { choose } = render();
+    await choose(files(...Array.from({ length: 51 }, (_, index) => `t${index}.json`)));
+    await waitFor(() => expect(bridge().callsOf(ChannelType.IMPORT_TEMPLATES)).toHaveLength(1));
+    expect(sentFiles()).toHaveLength(50);
+    expect(sentFiles()[0]).toEqual({ fileName: 't0.json', filePath: '/staging/t0.json' });
+    expect(title()).toBe('templates.import.importingTemplates 0/50');
+    act(() => bridge().push(ChannelType.IMPORT_TEMPLATE_PROGRESS, { progress: 50 }));
+    expect(title()).toBe('templates.import.importingTemplates 25/50');
+  });
+
+  it('holds the bar at 95 while three files overshoot, then fills it with the final event', async () => {
+    bridge().hold(ChannelType.IMPORT_TEMPLATES);
+    const { choose } = render();
+    await choose(files('a.json', 'b.json', 'c.json'));
+    await waitFor(() => expect(bridge().callsOf(ChannelType.IMPORT_TEMPLATES)).toHaveLength(1));
+    act(() => {
+      bridge().push(ChannelType.IMPORT_TEMPLATE_PROGRESS, { progress: 5 });
+      for (let step = 0; step < 12; step++) bridge().push(ChannelType.IMPORT_TEMPLATE_PROGRESS, { progress: 7.92 });
+    });
+    expect(bar()).toBe(95);
+    act(() => bridge().push(ChannelType.IMPORT_TEMPLATE_PROGRESS, { progress: 100 }));
+    expect(bar()).toBe(100);
+    expect(title()).toBe('templates.import.importingTemplates 3/3');
+  });
+
+  it('one file with two dots: its name without the last extension is added, and closing reloads the list', async () => {
+    bridge().succeed(ChannelType.IMPORT_TEMPLATES, result(1));
+    const { choose, store } = render();
+    await choose(files('site.north.json'));
+    await waitFor(() => expect(title()).toBe('templates.import.successful'));
+    expect(document.querySelector('.import-templates__file-name')?.textContent).toBe('site.north');
+    expect(screen.getByText(/templates\.import\.wasAdded/)).toBeInTheDocument();
+    fireEvent.click(button());
+    expect(store.getState().templates.needUpdateTemplateList).toBe(true);
+    expect(title()).toBeUndefined();
+  });
+
+  it('several files, none failed: the counts were added', async () => {
+    bridge().succeed(ChannelType.IMPORT_TEMPLATES, result(2));
+    const { choose } = render();
+    await choose(files('a.json', 'b.json'));
+    await waitFor(() => expect(title()).toBe('templates.import.successful'));
+    expect(screen.getByText('2/2 templates.import.wereAdded')).toBeInTheDocument();
+  });
+
+  it('two files of which one fails: finished with the count, the issue text and one line naming the file and why', async () => {
+    bridge().succeed(ChannelType.IMPORT_TEMPLATES, result(2, ['broken.json']));
+    const { choose, store } = render();
+    await choose(files('good.json', 'broken.json'));
+    await waitFor(() => expect(title()).toBe('templates.import.finished'));
+    expect(screen.getByText('1/2 templates.import.finishedIssue')).toBeInTheDocument();
+    const lines = document.querySelectorAll('.import-templates__failure');
+    expect([...lines].map((line) => line.textContent)).toEqual(['broken.jsonSyntax error']);
+    fireEvent.click(button());
+    expect(store.getState().templates.needUpdateTemplateList).toBe(true);
+  });
+
+  it.each([
+    ['one file', ['broken.json'], 'templates.import.importFailed'],
+    ['every file', ['a.json', 'b.json'], 'templates.import.templatesImportFailed'],
+  ])('%s failing shows only the failures and closes without a reload', async (_case, names, heading) => {
+    bridge().succeed(ChannelType.IMPORT_TEMPLATES, result(names.length, names));
+    const { choose, store } = render();
+    await choose(files(...names));
+    await waitFor(() => expect(title()).toBe(heading));
+    expect(document.querySelectorAll('.import-templates__failure')).toHaveLength(names.length);
+    expect(document.querySelector('.import-templates__content')).toBeNull();
+    fireEvent.click(button());
+    expect(store.getState().templates.needUpdateTemplateList).toBe(false);
+    expect(title()).toBeUndefined();
+  });
+
+  it('cancel closes at once, tells the library, and ignores what still arrives', async () => {
+    bridge().hold(ChannelType.IMPORT_TEMPLATES);
+    const { choose, store } = render();
+    await choose(files('a.json', 'b.json'));
+    await waitFor(() => expect(bridge().callsOf(ChannelType.IMPORT_TEMPLATES)).toHaveLength(1));
+    fireEvent.click(button());
+    expect(bridge().callsOf(ChannelType.CANCEL_IMPORT_TEMPLATES).map((call) => call.kind)).toEqual(['send']);
+    expect(title()).toBeUndefined();
+    act(() => bridge().push(ChannelType.IMPORT_TEMPLATE_PROGRESS, { progress: 40 }));
+    await act(async () => bridge().release(ChannelType.IMPORT_TEMPLATES, { error: false, data: result(2, [], true) }));
+    expect(title()).toBeUndefined();
+    expect(store.getState().templates.needUpdateTemplateList).toBe(false);
+  });
+
+  it('a failed request leaves the progress view, whose cancel closes it', async () => {
+    bridge().fail(ChannelType.IMPORT_TEMPLATES, 'UNHANDLED_ERROR');
+    const { choose } = render();
+    await choose(files('a.json'));
+    await waitFor(() => expect(bridge().callsOf(ChannelType.IMPORT_TEMPLATES)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(title()).toBe('templates.import.importingTemplate 0/1');
+    fireEvent.click(button());
+    expect(title()).toBeUndefined();
+  });
+
+  it('listens to progress while mounted and lets go when unmounted', () => {
+    const { unmount } = render();
+    expect(bridge().listenerCount(ChannelType.IMPORT_TEMPLATE_PROGRESS)).toBe(1);
+    unmount();
+    expect(bridge().listenerCount(ChannelType.IMPORT_TEMPLATE_PROGRESS)).toBe(0);
+  });
+});
