@@ -12,12 +12,11 @@ export {
   NewerFirmwareVersionModal,
   NewerTemplateVersionModal,
   PreferencesModal,
-  SignInModal,
   SignalLevelGraphModal,
   SupportMessageSentModal,
-  ZelIdAccountModal,
 } from './standIns/screenStandIns';
 export { SyncIndicator, SyncStatusIcon } from '../account/syncIndicator';
+export { SignInModal, ZelIdAccountModal } from '../account/accountModal';
 export { ConnectingErrorModal, DisconnectDeviceModal } from '../device/connection';
 export { LoraConnectionStatus } from '../device/cards';
 export {

@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next';
 import { Button } from '../../kit/designSystemButtons';
 import { Typography } from '../../kit/typography';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { toggleZelIdModal } from '../../store/slices/auth';
 import {
   setCustomerSupportStatus,
   setIsAppPreferencesModalOpen,
@@ -70,9 +69,6 @@ export function AppInfoModal() {
     </StandInModal>
   );
 }
-export function ZelIdAccountModal() {
-  return <StandInModal title="ZEL ID" onClose={useClose(() => toggleZelIdModal(false))} />;
-}
 export function AppVersionUpdateModal({ updateAvailableModalState }: { currentApplicationVersion: string; updateAvailableModalState: UpdateAvailableModalState }) {
   const close = useClose(() => setUpdateAvailableModalState({ ...updateAvailableModalState, isOpen: false }));
   return <StandInModal title="Check for updates" onClose={close} />;
@@ -113,8 +109,4 @@ export function AppInfoMenu({ toggle }: { toggle?: () => void }) {
       ))}
     </div>
   );
-}
-
-export function SignInModal({ onClose }: { onClose: () => void }) {
-  return <StandInModal title="Sign in with ZEL ID" onClose={onClose} />;
 }

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { zelIdResourceIds } from '../../elementIds';
+import { Button } from '../../kit/designSystemButtons';
+import { Typography } from '../../kit/typography';
+import { SYNC_APP_STATUS } from '../../store/enums';
+import { useAppDispatch } from '../../store/hooks';
+import { clearUserProfile } from '../../store/slices/auth';
+import { ModalWithTabsInnerList } from './innerList';
+
+const ids = zelIdResourceIds.ZEL_ID_MODAL.TAB_COMPONENT.SIGN_OUT_TAB;
+
+export interface SignOutTabProps {
+  onClose: (signedOut: boolean) => void;
+  generalSyncStatus: SYNC_APP_STATUS;
+}
+
+/** Signs out; during a synchronisation the first click warns and the second signs out. */
+export function SignOutTab({ onClose, generalSyncStatus }: SignOutTabProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const [isWarningShown, setIsWarningShown] = useState(false);
+
+  const signOut = async () => {
+    if (generalSyncStatus === SYNC_APP_STATUS.PROGRESS && !isWarningShown) {
+      setIsWarningShown(true);
+      return;
+    }
+    setIsWarningShown(false);
+    const answer = await window.api.signOut();
+    if (answer.error || !answer.data.signOut) return;
+    dispatch(clearUserProfile());
+    onClose(true);
+  };
+
+  return (
+    <ModalWithTabsInnerList
+      config={[
+        {
+          id: 1,
+          key: '',
+          render: (
+            <div className="zel-id-sign-out">
+              <Button variant="danger" size="small" onClick={() => void signOut()} buttonId={ids.BUTTON}>
+                {t('zelId.signOut')}
+              </Button>
+              {isWarningShown && (
+                <Typography size="small" className="zel-id-sign-out__warning" typographyId={ids.ERROR_MESSAGE}>
+                  {t('zelId.signOutSync')}
+                </Typography>
+              )}
+            </div>
+          ),
+        },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+export { CloudIcon, DownloadIcon, ExternalLinkIcon, GearIcon, ParticlesPicture, ZelIdLogo } from './accountPictures';
+export { AvailableSpace, ButtonWithIcon, ModalWithTabsInnerList, renderValue } from './innerList';
+export type { ButtonWithIconProps, InnerListRow } from './innerList';
+export { getLastSyncData, storagePercent } from './lastSync';
+export { getSignInModalBodyItems, SignInModal } from './SignInModal';
+export { SignOutTab } from './SignOutTab';
+export type { SignOutTabProps } from './SignOutTab';
+export { isSyncSwitchOn, USER_ACTION_LOG_FILE_NAME, ZelCloudTab } from './ZelCloudTab';
+export type { ZelCloudTabProps } from './ZelCloudTab';
+export { ZelIdAccountModal } from './ZelIdAccountModal';
+export { ZelIdModal } from './ZelIdModal';
+export type { ZelIdModalProps } from './ZelIdModal';
+export { ZelSettingsTab } from './ZelSettingsTab';
