@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { AppReleaseInfo } from '../../../shared/appInfo';
+import type { ConfirmModalProps } from '../../kit/modals';
+import { RotationLoader } from '../../kit/loaders';
+import { useAppDispatch } from '../../store/hooks';
+import { setUpdateAvailableModalState, type UpdateAvailableModalState } from '../../store/slices/commonData';
+import { AppVersionUpdateFooter } from './AppVersionUpdateFooter';
+import { AppVersionUpdateNotes } from './AppVersionUpdateNotes';
+import { GearInfoPicture, ProductLogoPicture } from './appInfoPictures';
+import { appUpdateModalStates, compareVersions, type AppUpdateModalState } from './versions';
+
+type Action = UpdateAvailableModalState['action'];
+
+/** The view an answered check leads to; `undefined` keeps the current one, `null` closes the record. */
+export function viewAfterCheck(
+  state: UpdateAvailableModalState,
+  currentApplicationVersion: string,
+  release: AppReleaseInfo,
+): AppUpdateModalState | null | undefined {
+  if (state.isSkipped) return state.action === 'update-available' ? appUpdateModalStates.UPDATE : undefined;
+  const isNewer = compareVersions(currentApplicationVersion, release.version);
+  if (isNewer && release.isShowNotification) return appUpdateModalStates.UPDATE;
+  if (state.action === 'search') return appUpdateModalStates.NOTHING_FOUND;
+  return null;
+}
+
+/**
+ * Runs the release check once per showing of the update modal and answers the configuration of
+ * the view it leads to, or none while nothing is to be shown.
+ */
+export function useAppVersionUpdateModal(updateAvailableModalState: UpdateAvailableModalState, currentApplicationVersion: string): ConfirmModalProps | null {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const [view, setView] = useState<AppUpdateModalState | null>(updateAvailableModalState.action === 'search' ? appUpdateModalStates.SEARCH : null);
+  const [release, setRelease] = useState<AppReleaseInfo | null>(null);
+  const action: Action = updateAvailableModalState.action;
+  const closeRecord = () => dispatch(setUpdateAvailableModalState({ isOpen: false }));
+
+  useEffect(() => {
+    let shown = true;
+    void window.api.checkNewAppRelease().then((answer) => {
+      if (!shown) return;
+      if (answer.error) {
+        // A failed search keeps its view until Cancel; the other checks step aside without a word,
+        // so that a later trigger of the same run can check again.
+        if (updateAvailableModalState.action !== 'search') dispatch(setUpdateAvailableModalState({ ...updateAvailableModalState, isOpen: false }));
+        return;
+      }
+      setRelease(answer.data);
+      const next = viewAfterCheck(updateAvailableModalState, currentApplicationVersion, answer.data);
+      if (next === null) dispatch(setUpdateAvailableModalState({ isOpen: false }));
+      else if (next !== undefined) setView(next);
+    });
+    return () => {
+      shown = false;
+    };
+    // The check runs once for each showing, not again when the record changes meanwhile.
+  }, []);
+
+  if (view === appUpdateModalStates.SEARCH) {
+    return {
+      title: t('info.checkingUpdates'),
+      components: { MainIcon: <RotationLoader className="app-update__search-loader" /> },
+      footerType: 'singleButton',
+      singleButtonProps: { variant: 'neutral', fullWidth: true, children: t('common.cancel'), onClick: closeRecord },
+    };
+  }
+  if (view === appUpdateModalStates.NOTHING_FOUND) {
+    return {
+      title: t('info.noUpdates'),
+      text: t('info.latestVersion'),
+      components: { MainIcon: <GearInfoPicture /> },
+      footerType: 'singleButton',
+      singleButtonProps: { variant: 'neutral', fullWidth: true, children: t('common.close'), onClick: closeRecord },
+    };
+  }
+  if (view === appUpdateModalStates.UPDATE) {
+    return {
+      title: t('info.newAvailable', { version: release?.version ?? '' }),
+      components: {
+        MainIcon: <ProductLogoPicture />,
+        CustomBody: <AppVersionUpdateNotes data={release} />,
+        CustomFooter: <AppVersionUpdateFooter isOnboarding={action === 'check'} />,
+      },
+      classNames: { modal: 'app-update-modal' },
+    };
+  }
+  return null;
+}
