@@ -14,6 +14,9 @@ export {
   PreferencesModal,
   SignalLevelGraphModal,
   SupportMessageSentModal,
+  UnsavedChangesModal,
+  createTemplateDetailsData,
+  templateNameValidation,
 } from './standIns/screenStandIns';
 export { SyncIndicator, SyncStatusIcon } from '../account/syncIndicator';
 export { SignInModal, ZelIdAccountModal } from '../account/accountModal';

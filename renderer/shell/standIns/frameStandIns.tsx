@@ -36,4 +36,3 @@ const placeholder = (title: string, text: string, testId: string) =>
   };
 
 export const FirmwarePage = placeholder('Firmware', 'Official and custom firmware packages.', 'page-firmware');
-export const TemplatesPage = placeholder('Templates', 'Saved module configurations.', 'page-templates');

@@ -3,6 +3,7 @@
  * finished-looking dialog or control that closes through the same store value as the real one.
  */
 import type { ReactNode } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Button } from '../../kit/designSystemButtons';
 import { Typography } from '../../kit/typography';
@@ -18,7 +19,9 @@ import {
 import { setIsArssiGraphOpen } from '../../store/slices/deviceParameters';
 import { setIsModalToApplyTemplateOpen, toggleNewerTemplateModal } from '../../store/slices/templates';
 import { toggleNewerFirmwareVersionModal } from '../../store/slices/firmware';
-import { ModalWrapper } from '../../kit/modals';
+import { ConfirmModal, ModalWrapper } from '../../kit/modals';
+import { ERROR_MESSAGE } from '../../../shared/errors';
+import type { TemplateRecord } from '../../store/records';
 import './standIns.css';
 
 function StandInModal({ title, onClose, children }: { title: string; onClose: () => void; children?: ReactNode }) {
@@ -109,4 +112,28 @@ export function AppInfoMenu({ toggle }: { toggle?: () => void }) {
       ))}
     </div>
   );
+}
+
+export function UnsavedChangesModal({ t, cancelClick, submitClick }: { t: TFunction; cancelClick: () => void; submitClick: () => void }) {
+  return (
+    <ConfirmModal
+      iconType="yellow"
+      title="Discard unsaved changes?"
+      controlButtonsProps={{
+        leftButtonProps: { children: t('common.cancel'), variant: 'neutral', onClick: cancelClick },
+        rightButtonProps: { children: t('common.continue'), onClick: submitClick },
+      }}
+    />
+  );
+}
+
+export function templateNameValidation(exists: boolean, name: string): string {
+  if (exists) return ERROR_MESSAGE.template.templateNameAlreadyExist.errorMessage;
+  if (name.trim() === '') return ERROR_MESSAGE.template.emptyNameField.errorMessage;
+  return '';
+}
+
+export function createTemplateDetailsData(t: TFunction, template: TemplateRecord | null | undefined): { text: string; response: string }[] {
+  if (!template) return [];
+  return [{ text: t('templates.group.deviceModel'), response: (template.modelId ?? '').toUpperCase() }];
 }

@@ -1,0 +1,151 @@
+import { useEffect, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PopoverMenu, type PopoverMenuItem } from '../../kit/menus';
+import { ThreeDotsIcon } from '../../kit/icons';
+import { joinClasses } from '../../kit/styleModules';
+import { templatesPageResourceIds } from '../../elementIds';
+import { insertItemToArray } from '../../helpers';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { TemplateRecord, TemplateSummary } from '../../store/records';
+import { selectIsSyncStopped } from '../../store/slices/auth';
+import { selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
+import { setClickToApplyTPLBtn, setIsDeleteTplClicked, setIsDisplayCurrentTplDetails, setIsSaveAsNewTplClicked } from '../../store/slices/hotKeys';
+import { saveTemplate, setTemplateMenuAction } from '../../store/slices/templates';
+import './menu.css';
+
+export type TemplateMenuActionType = 'details' | 'saveAsNew' | 'apply' | 'export' | 'cloudSync' | 'delete';
+
+/** Actions that save unsaved edits first and act once the save has succeeded. */
+const WAITS_FOR_SAVE: ReadonlySet<TemplateMenuActionType> = new Set(['apply', 'export', 'cloudSync']);
+
+/**
+ * Whether the template the menu acts on has edits queued: the queue holds the edits of the chosen
+ * template, so a right-clicked other template has none.
+ */
+export function getIsAnyChangesInCurrentTemplate(
+  isRightClicked: boolean,
+  chosenTemplate: TemplateRecord | null,
+  rightClickedTemplate: TemplateSummary | null,
+  isQueueEmpty: boolean,
+): boolean {
+  if (isQueueEmpty || !chosenTemplate) return false;
+  return !isRightClicked || rightClickedTemplate?.id === chosenTemplate.id;
+}
+
+type RunAction = (actionType: TemplateMenuActionType) => void;
+
+/** The list with the sync entry before the entry at `index` while automatic sync is stopped. */
+export function useSyncMenuItem(t: (key: string) => string, runAction: RunAction, items: PopoverMenuItem[], index: number, isAnyChanges: boolean): PopoverMenuItem[] {
+  const isSyncStopped = useAppSelector(selectIsSyncStopped);
+  if (!isSyncStopped) return items;
+  const sync = { text: isAnyChanges ? t('templates.saveAndSyncToCloud') : t('templates.syncToCloud'), onClick: () => runAction('cloudSync') };
+  return insertItemToArray(items, sync, index);
+}
+
+/** The template the menu acts on, whether it has unsaved edits, and the routine that runs an action. */
+export function useTemplateMenuActions() {
+  const dispatch = useAppDispatch();
+  const chosenTemplate = useAppSelector((state) => state.templates.chosenTemplate);
+  const rightClick = useAppSelector((state) => state.templates.rightClickOnTemplateData);
+  const isQueueEmpty = useAppSelector(selectIsEmptyUserDeviceParams);
+  const isRightClicked = rightClick.isRightClickedOnTemplate;
+  const target = isRightClicked ? rightClick.setedTemplate : chosenTemplate;
+  const isAnyChanges = getIsAnyChangesInCurrentTemplate(isRightClicked, chosenTemplate, rightClick.setedTemplate, isQueueEmpty);
+
+  const runAction: RunAction = (actionType) => {
+    const waits = isAnyChanges && WAITS_FOR_SAVE.has(actionType);
+    if (waits && target) dispatch(saveTemplate(target.templateName));
+    dispatch(setTemplateMenuAction({ actionType, isAnyChanges: waits }));
+  };
+  return { runAction, isAnyChanges };
+}
+
+export interface MenuForTemplateProps {
+  setIsModalOpen: (open: boolean) => void;
+  isModalOpen: boolean;
+  isMenuFromThreeDots: boolean;
+  placement: CSSProperties;
+}
+
+/** The template's action menu, from the three dots or a right click. */
+export function MenuForTemplate({ setIsModalOpen, isModalOpen, isMenuFromThreeDots, placement }: MenuForTemplateProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { runAction, isAnyChanges } = useTemplateMenuActions();
+  const keys = useAppSelector((state) => state.keyTplData);
+
+  const items: PopoverMenuItem[] = [
+    { text: t('templates.templateDetails'), onClick: () => runAction('details') },
+    { text: t('templates.saveAsNew'), onClick: () => runAction('saveAsNew') },
+    { text: isAnyChanges ? t('templates.saveAndApply') : t('common.apply'), onClick: () => runAction('apply') },
+    { text: isAnyChanges ? t('templates.saveAndExport') : t('common.export'), onClick: () => runAction('export') },
+    { text: t('common.delete'), onClick: () => runAction('delete'), isDanger: true },
+  ];
+  const menuItems = useSyncMenuItem(t, runAction, items, 4, isAnyChanges);
+
+  // The templates hot keys reach the menu of the details panel, which stays mounted with it.
+  useEffect(() => {
+    if (!isMenuFromThreeDots) return;
+    const pressed: [boolean, TemplateMenuActionType, () => { type: string }][] = [
+      [keys.isApplyTplPressed, 'apply', () => setClickToApplyTPLBtn(false)],
+      [keys.isDeleteTplClicked, 'delete', () => setIsDeleteTplClicked(false)],
+      [keys.isDisplayCurrentTplDetails, 'details', () => setIsDisplayCurrentTplDetails(false)],
+      [keys.isSaveTplAsNewClicked, 'saveAsNew', () => setIsSaveAsNewTplClicked(false)],
+    ];
+    for (const [isPressed, action, reset] of pressed) {
+      if (!isPressed) continue;
+      runAction(action);
+      dispatch(reset());
+    }
+  }, [keys.isApplyTplPressed, keys.isDeleteTplClicked, keys.isDisplayCurrentTplDetails, keys.isSaveTplAsNewClicked]);
+
+  return (
+    <PopoverMenu
+      menuItems={menuItems}
+      open={isModalOpen}
+      handleClose={() => setIsModalOpen(false)}
+      placement="top"
+      position={isMenuFromThreeDots ? undefined : 'fixed'}
+      coords={placement}
+    />
+  );
+}
+
+export interface ThreeDotsMenuProps {
+  setIsModalOpen: (open: boolean | ((current: boolean) => boolean)) => void;
+  isModalOpen: boolean;
+  className?: string;
+  disabled?: boolean;
+}
+
+const THREE_DOTS_PLACEMENT: CSSProperties = { bottom: 60, right: 16 };
+
+/** The three-dots control of the details panel with its menu. */
+export function ThreeDotsMenu({ setIsModalOpen, isModalOpen, className, disabled = false }: ThreeDotsMenuProps) {
+  const chosenId = useAppSelector((state) => state.templates.chosenTemplate?.id);
+  const activeTemplateId = useAppSelector((state) => state.templates.activeTemplateId);
+  const isShown = chosenId !== undefined && chosenId === activeTemplateId;
+  return (
+    <div className={joinClasses('three-dots-menu', className)}>
+      {isShown && (
+        <button
+          type="button"
+          className="three-dots-menu__button"
+          resource-id={templatesPageResourceIds.TEMPLATE_DETAILS.THREE_DOTS_ICON}
+          aria-label="Template menu"
+          aria-expanded={isModalOpen}
+          disabled={disabled}
+          // The menu closes on a press outside it; the toggle's own press must not count as one.
+          onMouseDown={(event) => event.stopPropagation()}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (!disabled) setIsModalOpen((current) => !current);
+          }}
+        >
+          <ThreeDotsIcon />
+        </button>
+      )}
+      <MenuForTemplate isModalOpen={isModalOpen} setIsModalOpen={(open) => setIsModalOpen(open)} isMenuFromThreeDots placement={THREE_DOTS_PLACEMENT} />
+    </div>
+  );
+}

@@ -1,0 +1,254 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { GroupBy, Layout, SortBy } from '../../enums';
+import { commonResourceIds, templatesPageResourceIds, zelIdResourceIds } from '../../elementIds';
+import { renderWithStore, useFakeBridge } from '../../testing';
+import { SYNC_APP_STATUS } from '../../store/enums';
+import type { TemplateSummary } from '../../store/records';
+import { setAppSyncStatus, setSyncFinished, setUserProfile } from '../../store/slices/auth';
+import { setInitialAppSyncStatus } from '../../store/slices/commonData';
+import { TemplatesPage } from './TemplatesPage';
+
+const bridge = useFakeBridge();
+// Unmount while the page's bridge is still installed: leaving screens drop their listeners through it.
+afterEach(() => cleanup());
+const { TEMPLATES_LIST, TEMPLATES_LIST_HEADER, PLUS_BUTTON } = templatesPageResourceIds;
+
+const rid = (id: string) => `[resource-id="${id}"]`;
+const all = (id: string) => Array.from(document.querySelectorAll<HTMLElement>(rid(id)));
+const one = (id: string) => {
+  const found = document.querySelector<HTMLElement>(rid(id));
+  if (!found) throw new Error(`No element ${id}`);
+  return found;
+};
+
+function summary(id: string, templateName: string, fields: Partial<TemplateSummary> = {}): TemplateSummary {
+  return {
+    id,
+    templateName,
+    status: 'SAVED_LOCALLY',
+    modelId: 'zel7301',
+    modelName: 'Bimora ZEL7301',
+    atVersion: '1.1.0',
+    createdAt: '2026-05-01T10:00:00.000Z',
+    updatedAt: '2026-05-01T10:00:00.000Z',
+    lastAppliedDate: undefined,
+    tags: [],
+    relatedFirmwares: [],
+    withCustomCommands: false,
+    ...fields,
+  };
+}
+
+const LIBRARY = [
+  summary('t-1', 'Gateway north', { tags: [{ id: 'g1', tag: 'field', createdAt: '' }] }),
+  summary('t-2', 'Basement meter', { modelId: 'zel8410' }),
+  summary('t-3', 'Attic sensor'),
+];
+
+function scriptLibrary(options: { groupBy?: GroupBy; sortBy?: SortBy; layout?: Layout } = {}) {
+  bridge()
+    .succeed('LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE', [
+      { modelId: 'zel8410', modelName: 'B', image: '', supportedApps: [] },
+      { modelId: 'zel7301', modelName: 'A', image: '', supportedApps: [] },
+    ])
+    .succeed('GET_USER_OPTIONS', { groupBy: GroupBy.NONE, sortBy: SortBy.TEMPLATE_NAME_AZ, layout: Layout.COLUMN_VIEW, ...options })
+    .succeed('LIST_TEMPLATE', LIBRARY)
+    .succeed('ADD_USER_OPTIONS', {})
+    .answer('GET_TEMPLATE', ([request]) => ({ error: false, data: { ...LIBRARY.find((item) => item.id === (request as { id: string }).id), supportedVersion: { sections: [] } } }));
+}
+
+const shownNames = () => all(TEMPLATES_LIST.ITEM).map((item) => item.querySelector(rid(TEMPLATES_LIST.ITEM_TITLE))?.textContent);
+/** The text in an open menu or dialog: closed menus stay mounted, hidden. */
+const visibleText = (text: string) => {
+  const found = screen.getAllByText(text).filter((element) => !element.closest('[aria-hidden="true"]'));
+  if (found.length !== 1) throw new Error(`${found.length} visible elements with ${text}`);
+  return found[0];
+};
+const confirmModal = () => within(one(commonResourceIds.CONFIRM_MODAL.MODAL));
+
+function showPage() {
+  return renderWithStore(<TemplatesPage />, { initialPath: '/templates' });
+}
+
+describe('entering the templates page', () => {
+  it('asks for the list only after the stored options, and shows it grouped, sorted and laid out by them', async () => {
+    scriptLibrary({ groupBy: GroupBy.TAGS, sortBy: SortBy.TEMPLATE_NAME_AZ, layout: Layout.LIST_VIEW });
+    bridge().hold('GET_USER_OPTIONS');
+    const { store } = showPage();
+    await waitFor(() => expect(bridge().requestedChannels()).toContain('GET_USER_OPTIONS'));
+    expect(bridge().requestedChannels()).not.toContain('LIST_TEMPLATE');
+    await act(async () => bridge().release('GET_USER_OPTIONS'));
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    expect(store.getState().templates.templatesView).toBe(Layout.LIST_VIEW);
+    expect(store.getState().templates.specificationsList.map((entry) => entry.modelName)).toEqual(['A', 'B']);
+    expect(Object.keys(store.getState().templates.groupedTemplates)).toEqual([' field', 'No tags']);
+    expect(shownNames()).toEqual(['Gateway north', 'Attic sensor', 'Basement meter']);
+    expect(all(TEMPLATES_LIST.ITEM_ROW.ROW)).toHaveLength(3);
+  });
+
+  it('shows the empty state while the options fail, and the list once a synchronisation finished', async () => {
+    scriptLibrary();
+    bridge().fail('GET_USER_OPTIONS', 'UNHANDLED_ERROR');
+    const { store } = showPage();
+    expect(await screen.findByText('templates.createFirstTemplate')).toBeInTheDocument();
+    expect(bridge().requestedChannels()).not.toContain('LIST_TEMPLATE');
+    act(() => store.dispatch(setSyncFinished(true)));
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+  });
+
+  it('raises a lasting error toast when the specifications are not available', async () => {
+    scriptLibrary();
+    bridge().fail('LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE', 'UNHANDLED_ERROR');
+    const { store } = showPage();
+    await waitFor(() => expect(store.getState().notifications.notificationsArray).toHaveLength(1));
+    expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ message: 'templates.noSpecification', type: 'error', position: 'top' });
+    expect(store.getState().notifications.notificationsArray[0].interval).toBeUndefined();
+  });
+
+  it('empties the list when the user leaves for another page', async () => {
+    scriptLibrary();
+    const { store, history, unmount } = showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    act(() => history.push('/firmware'));
+    unmount();
+    expect(store.getState().templates.templates).toEqual([]);
+    expect(store.getState().templates.activeTemplateId).toBe('');
+  });
+});
+
+describe('the "+" button', () => {
+  it.each([
+    ['error', true],
+    [null, false],
+  ] as const)('with the initial synchronisation %s shows the warning instead of the menu: %s', async (status, warns) => {
+    scriptLibrary();
+    const { store } = showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    if (status) act(() => store.dispatch(setInitialAppSyncStatus(status)));
+    fireEvent.click(one(PLUS_BUTTON));
+    if (warns) {
+      expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ type: 'warning', message: 'commonInfo.checkInternetConnection' });
+      expect(screen.queryByText('templates.selectOption')).toBeNull();
+    } else {
+      expect(await screen.findByText('templates.selectOption')).toBeInTheDocument();
+      expect(screen.getByText('templates.importTemplate')).toBeInTheDocument();
+    }
+  });
+});
+
+describe('search, filters, grouping and layout', () => {
+  it('filters by name, shows the empty state for no match, and clears back to all', async () => {
+    scriptLibrary();
+    showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    const input = document.querySelector<HTMLInputElement>('input[name="searchTemplate"]');
+    if (!input) throw new Error('no search field');
+    fireEvent.change(input, { target: { value: 'SE' } });
+    await waitFor(() => expect(shownNames()).toEqual(['Attic sensor', 'Basement meter']));
+    fireEvent.change(input, { target: { value: 'nothing' } });
+    expect(await screen.findByText('templates.noResultsFoundTitle')).toBeInTheDocument();
+  });
+
+  it('offers the compatible filter only with a module connected and custom commands only when some template has them', async () => {
+    scriptLibrary();
+    showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    fireEvent.click(screen.getByText('templates.allTemplates'));
+    const item = (value: string) => one(`${TEMPLATES_LIST_HEADER.COMPATIBLE_FILTERS.ITEM}_${value}`);
+    expect(item('COMPATIBLE')).toHaveAttribute('aria-disabled', 'true');
+    expect(item('CUSTOM_COMMANDS')).toHaveAttribute('aria-disabled', 'true');
+    expect(item('ALL_TEMPLATES')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('regroups at once from the menu and stores grouping, sorting and the shown layout when closed outside', async () => {
+    scriptLibrary();
+    const { store } = showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    fireEvent.click(screen.getByLabelText('templates.groupBy / templates.sortBy'));
+    fireEvent.click(one(`${TEMPLATES_LIST_HEADER.TEMPLATES_FILTERS.GROUP_BY_ITEM}_${GroupBy.DEVICE_MODEL}`));
+    fireEvent.click(one(`${TEMPLATES_LIST_HEADER.TEMPLATES_FILTERS.SORT_BY_ITEM}_${SortBy.TEMPLATE_NAME_ZA}`));
+    await waitFor(() => expect(Object.keys(store.getState().templates.groupedTemplates)).toEqual(['zel7301', 'zel8410']));
+    expect(store.getState().templates.groupedTemplates.zel7301.map((item) => item.templateName)).toEqual(['Gateway north', 'Attic sensor']);
+    expect(bridge().callsOf('ADD_USER_OPTIONS')).toHaveLength(0);
+    fireEvent.mouseDown(document.body);
+    expect(bridge().callsOf('ADD_USER_OPTIONS')[0].args).toEqual([{ groupBy: GroupBy.DEVICE_MODEL, sortBy: SortBy.TEMPLATE_NAME_ZA, layout: Layout.COLUMN_VIEW }]);
+  });
+
+  it('switching to list view clears the active template and stores the layout; column view picks the first again', async () => {
+    scriptLibrary();
+    const { store } = showPage();
+    await waitFor(() => expect(store.getState().templates.activeTemplateId).toBe('t-3'));
+    const [column, list] = all(TEMPLATES_LIST_HEADER.VIEW_BUTTON);
+    fireEvent.click(list);
+    expect(store.getState().templates.activeTemplateId).toBe('');
+    expect(store.getState().templates.templatesView).toBe(Layout.LIST_VIEW);
+    expect(bridge().callsOf('ADD_USER_OPTIONS')[0].args[0]).toMatchObject({ layout: Layout.LIST_VIEW });
+    fireEvent.click(column);
+    expect(store.getState().templates.activeTemplateId).toBe('t-3');
+  });
+});
+
+describe('selecting and deleting', () => {
+  it('selects a clicked template, ticks for deletion and deletes the ticked ones after confirmation', async () => {
+    scriptLibrary();
+    bridge().succeed('REMOVE_TEMPLATE', { isDeleted: true });
+    const { store } = showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    fireEvent.click(within(all(TEMPLATES_LIST.ITEM)[2]).getByText('Gateway north'));
+    expect(store.getState().templates.activeTemplateId).toBe('t-1');
+    for (const index of [0, 1]) fireEvent.click(within(all(TEMPLATES_LIST.ITEM)[index]).getByRole('checkbox'));
+    expect(screen.getByText('templates.deleteSelected')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('templates.deleteSelected'));
+    expect(await screen.findByText('templates.deleteTemplates')).toBeInTheDocument();
+    fireEvent.click(confirmModal().getByText('common.delete'));
+    await waitFor(() => expect(store.getState().templates.templates.map((item) => item.id)).toEqual(['t-1']));
+    expect(bridge().callsOf('REMOVE_TEMPLATE')[0].args).toEqual([{ ids: ['t-3', 't-2'], deleteOnCloud: false }]);
+    expect(store.getState().templates.activeTemplateId).toBe('t-1');
+    expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ type: 'success', position: 'bottom', interval: 3000 });
+  });
+
+  it('keeps the modal open without a message when the library refuses the deletion', async () => {
+    scriptLibrary();
+    bridge().fail('REMOVE_TEMPLATE', 'UNHANDLED_ERROR');
+    const { store } = showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    fireEvent.click(within(all(TEMPLATES_LIST.ITEM)[0]).getByRole('checkbox'));
+    fireEvent.click(screen.getByText('templates.deleteSelected'));
+    await screen.findByText('templates.deleteTemplate');
+    fireEvent.click(confirmModal().getByText('common.delete'));
+    await waitFor(() => expect(bridge().callsOf('REMOVE_TEMPLATE')).toHaveLength(1));
+    await waitFor(() => expect(confirmModal().getByText('common.delete')).toBeEnabled());
+    expect(screen.getByText('templates.deleteTemplate')).toBeInTheDocument();
+    expect(store.getState().templates.templates).toHaveLength(3);
+    expect(store.getState().notifications.notificationsArray).toEqual([]);
+  });
+
+  it('deletes on the cloud only when a signed-in user keeps automatic sync or ticks the box', async () => {
+    scriptLibrary();
+    bridge().succeed('REMOVE_TEMPLATE', { isDeleted: true });
+    const { store } = showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    act(() => {
+      store.dispatch(setUserProfile({ email: 'a@b.c' } as never));
+      store.dispatch(setAppSyncStatus(SYNC_APP_STATUS.STOPPED));
+    });
+    fireEvent.click(within(all(TEMPLATES_LIST.ITEM)[0]).getByRole('checkbox'));
+    fireEvent.click(screen.getByText('templates.deleteSelected'));
+    expect(await screen.findByText('zelId.actionWillSync')).toBeInTheDocument();
+    fireEvent.click(one(zelIdResourceIds.CONTROLS.SYNC_CHECK_BOX));
+    fireEvent.click(confirmModal().getByText('common.delete'));
+    await waitFor(() => expect(bridge().callsOf('REMOVE_TEMPLATE')).toHaveLength(1));
+    expect(bridge().callsOf('REMOVE_TEMPLATE')[0].args).toEqual([{ ids: ['t-3'], deleteOnCloud: true }]);
+  });
+
+  it('opens the context menu on a right click with the stored template and its group', async () => {
+    scriptLibrary();
+    const { store } = showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    fireEvent.contextMenu(all(TEMPLATES_LIST.ITEM)[1], { clientX: 40, clientY: 100 });
+    await waitFor(() => expect(store.getState().templates.rightClickOnTemplateData.isRightClickedOnTemplate).toBe(true));
+    expect(store.getState().templates.rightClickOnTemplateData).toMatchObject({ activeTemplateId: 't-2', group: 'none' });
+    await waitFor(() => expect(visibleText('common.export')).toBeInTheDocument());
+    expect(screen.queryByText('templates.syncToCloud')).toBeNull();
+  });
+});

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { CrossIcon, PlusIcon, TickIcon } from '../../kit/icons';
+import { patternForLatinCharacters, type TagCoordinates } from '../../constants/commonConstants';
+import { selectedTags as TagListKind } from '../../constants/windowEnums';
+import type { TagDto } from '../../store/records';
+
+export const MAX_TAG_LENGTH = 20;
+export const DEFAULT_INPUT_WIDTH = 50;
+
+export enum typesOfTag {
+  INPUT = 'input',
+  DISABLED = 'disabled',
+  SELECTED = 'selected',
+  DEFAULT = 'default',
+  DEFAULT_SELECTED = 'defaultSelected',
+}
+
+export enum typesOfIconConstants {
+  DELETE = 'delete',
+  SUCCESS = 'success',
+  PLUS = 'plus',
+}
+
+export type WindowTag = TagDto & { isSelectedOnDeviceParams?: boolean };
+
+/** The kind a chip is drawn as. */
+export function getTagType(tag: WindowTag, listKind: typesOfTag, isAllDisabled: boolean): typesOfTag {
+  if (isAllDisabled && !tag.isSelectedOnDeviceParams) return typesOfTag.DISABLED;
+  if (tag.isSelectedOnDeviceParams) return typesOfTag.DEFAULT_SELECTED;
+  return listKind;
+}
+
+/** A tick where the tag is chosen or some template carries it; a cross (delete) only on a free tag. */
+export function getTypeForIcon(tag: WindowTag, listKind: typesOfTag): typesOfIconConstants {
+  return listKind === typesOfTag.SELECTED || tag.isSelected ? typesOfIconConstants.SUCCESS : typesOfIconConstants.DELETE;
+}
+
+export function getClassForTag(kind: typesOfTag): string {
+  return `tag-chip tag-chip--${kind}`;
+}
+
+export function getIcon(kind: typesOfIconConstants): ReactNode {
+  if (kind === typesOfIconConstants.SUCCESS) return <TickIcon />;
+  if (kind === typesOfIconConstants.PLUS) return <PlusIcon />;
+  return <CrossIcon />;
+}
+
+const normalised = (label: string) => label.trim().toLowerCase();
+
+/** Whether a typed label may become a tag, against the labels offered and chosen. */
+export function getValidationForInput(text: string, existingLabels: readonly string[]): boolean {
+  if (text.length === 0 || text.length > MAX_TAG_LENGTH) return false;
+  if (text.trim() === '') return false;
+  if (!patternForLatinCharacters.test(text)) return false;
+  return !existingLabels.some((label) => normalised(label) === normalised(text));
+}
+
+/** Where Tab moves the focus mark, by the counts of chosen and offered tags. */
+export function nextFocusMark(current: TagCoordinates, chosenCount: number, offeredCount: number): TagCoordinates {
+  const at = (type: TagListKind, position: number): TagCoordinates => ({ type, position });
+  const position = current.position ?? 0;
+  switch (current.type) {
+    case TagListKind.SELECTED:
+      return position >= chosenCount - 1 ? at(TagListKind.ADD_NEW, 0) : at(TagListKind.SELECTED, position + 1);
+    case TagListKind.ADD_NEW:
+      return at(TagListKind.AVAILABLE, 0);
+    case TagListKind.AVAILABLE:
+      return position < offeredCount - 1 ? at(TagListKind.AVAILABLE, position + 1) : at(TagListKind.CLOSE, 0);
+    default:
+      return chosenCount > 0 ? at(TagListKind.SELECTED, 0) : at(TagListKind.ADD_NEW, 0);
+  }
+}

@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+import { useStore } from 'react-redux';
+import { maxTagsLengthOnModal, type TagCoordinates } from '../../constants/commonConstants';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { animationTypes } from '../../store/enums';
+import type { TagDto } from '../../store/records';
+import type { RootState } from '../../store/rootState';
+import { setFocusVisibleTagCoordinates } from '../../store/slices/hotKeys';
+import {
+  createNewTag,
+  deleteTagFromAll,
+  removeTagFromSelected,
+  selectTag,
+  setAllTagsFromApi,
+  setSelectedTagsFromApi,
+  updateTag,
+} from '../../store/slices/templates';
+import { checkIsOneTagSelected } from '../../store/slices/templateTags';
+import { filterTags } from '../filters/templateFilters';
+import { DEFAULT_INPUT_WIDTH, MAX_TAG_LENGTH, nextFocusMark, typesOfTag, type WindowTag } from './tagRules';
+
+export interface TagAnimation {
+  id: string;
+  type: animationTypes;
+}
+
+const NO_ANIMATION: TagAnimation = { id: '', type: animationTypes.EMPTY };
+const LEAVE_MS = 500;
+const DELETE_MS = 1000;
+const SHOW_CREATED_MS = 15;
+
+/** Runs a callback later, and drops what is still pending when the tag area goes. */
+function useLater() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  return (delay: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, delay);
+    timers.current.add(timer);
+  };
+}
+
+/** The tag lists, their loading and what a click on a chosen or offered tag does. */
+export function useTags(isTemplatePage: boolean) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const allTags = useAppSelector((state) => state.templates.allTags) as WindowTag[];
+  const selectedTags = useAppSelector((state) => state.templates.selectedTags) as WindowTag[];
+  const focusVisibleTagCoordinates = useAppSelector((state) => state.keyTplData.focusVisibleTagCoordinates);
+  const [animation, setAnimation] = useState<TagAnimation>(NO_ANIMATION);
+  const later = useLater();
+
+  useEffect(() => {
+    void window.api.listTags().then((answer) => {
+      if (answer.error) return;
+      const tags = answer.data as unknown as TagDto[];
+      const chosen = store.getState().templates.chosenTemplate;
+      const carried = isTemplatePage && chosen ? ((chosen.tags ?? []) as TagDto[]) : [];
+      const offered = isTemplatePage && chosen ? filterTags(tags, carried.map((tag) => tag.id)) : tags;
+      dispatch(setSelectedTagsFromApi(carried));
+      dispatch(setAllTagsFromApi(offered));
+    });
+  }, []);
+
+  const defaultTagClickHandler = (tag: WindowTag) => {
+    if (animation.id === tag.id && animation.type !== animationTypes.DEFAULT) return;
+    const chosenCount = store.getState().templates.selectedTags.length;
+    if (isTemplatePage) {
+      if (chosenCount >= maxTagsLengthOnModal) return;
+      setAnimation({ id: tag.id, type: animationTypes.DEFAULT });
+      dispatch(selectTag(tag));
+      later(LEAVE_MS, () => dispatch(deleteTagFromAll(tag.id)));
+      return;
+    }
+    if (tag.isSelectedOnDeviceParams) {
+      dispatch(removeTagFromSelected(tag));
+      dispatch(updateTag({ ...tag, isSelectedOnDeviceParams: false } as TagDto));
+      return;
+    }
+    if (chosenCount >= maxTagsLengthOnModal) return;
+    dispatch(selectTag(tag));
+    dispatch(updateTag({ ...tag, isSelectedOnDeviceParams: true } as TagDto));
+    setAnimation({ id: tag.id, type: animationTypes.DEFAULT_SAVE_AS });
+  };
+
+  const selectedTagClickHandler = (tag: WindowTag) => {
+    if (animation.id === tag.id && animation.type === animationTypes.SELECTED) return;
+    later(LEAVE_MS, () => dispatch(removeTagFromSelected(tag)));
+    const { chosenTemplate, templates } = store.getState().templates;
+    if (chosenTemplate) dispatch(createNewTag(checkIsOneTagSelected(tag, templates, chosenTemplate.id)));
+    setAnimation({ id: tag.id, type: animationTypes.SELECTED });
+  };
+
+  const createTag = async (text: string) => {
+    const answer = await window.api.createTag({ tag: text });
+    if (answer.error) return;
+    const created = answer.data as unknown as TagDto;
+    dispatch(createNewTag(created));
+    setAnimation({ id: created.id, type: animationTypes.CREATE });
+    later(SHOW_CREATED_MS, () => setAnimation({ id: created.id, type: animationTypes.SHOW_CREATED }));
+  };
+
+  const deleteTag = async (tag: WindowTag) => {
+    const answer = await window.api.removeTag({ id: tag.id });
+    if (answer.error) return;
+    setAnimation({ id: tag.id, type: animationTypes.DELETE });
+    later(DELETE_MS, () => {
+      dispatch(deleteTagFromAll(tag.id));
+      dispatch(updateTag({ ...tag, isSelectedOnDeviceParams: false } as TagDto));
+      if (!isTemplatePage) dispatch(removeTagFromSelected(tag));
+    });
+  };
+
+  return { allTags, selectedTags, selectedTagClickHandler, defaultTagClickHandler, createTag, deleteTag, focusVisibleTagCoordinates, animation, setAnimation };
+}
+
+/** The Tab focus mark over the chips; a mouse press clears it. */
+export function useFocusVisibleTag(chosenCount: number, offeredCount: number): TagCoordinates {
+  const dispatch = useAppDispatch();
+  const mark = useAppSelector((state) => state.keyTplData.focusVisibleTagCoordinates);
+  const counts = useRef({ chosenCount, offeredCount, mark });
+  counts.current = { chosenCount, offeredCount, mark };
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      const now = counts.current;
+      dispatch(setFocusVisibleTagCoordinates(nextFocusMark(now.mark, now.chosenCount, now.offeredCount)));
+    };
+    const onMouseDown = () => dispatch(setFocusVisibleTagCoordinates({ type: null, position: null }));
+    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('mousedown', onMouseDown);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('mousedown', onMouseDown);
+    };
+  }, [dispatch]);
+  return mark;
+}
+
+/** Typing a new tag into the add-new chip: width that follows the text, 20 characters at most, and the rules. */
+export function useTagComponent({
+  defaultWidthForInput = DEFAULT_INPUT_WIDTH,
+  typeOfTag,
+  onInputSubmit,
+  isValid,
+}: {
+  defaultWidthForInput?: number;
+  typeOfTag: typesOfTag;
+  onInputSubmit?: (text: string) => void;
+  isValid: (text: string) => boolean;
+}) {
+  const [isTyping, setIsTyping] = useState(false);
+  const [width, setWidth] = useState(defaultWidthForInput);
+  const [value, setValue] = useState('');
+  const [refused, setRefused] = useState(false);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+
+  const stopTyping = () => {
+    setIsTyping(false);
+    setWidth(defaultWidthForInput);
+    setValue('');
+    setRefused(false);
+  };
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.target;
+    const next = input.value.slice(0, MAX_TAG_LENGTH);
+    if (next === '') setWidth(defaultWidthForInput);
+    else if (next.length < value.length) setWidth(input.scrollWidth - 5);
+    else setWidth(input.scrollWidth + 1.5);
+    setValue(next);
+    if (refused) setRefused(!isValid(next));
+  };
+
+  const handleSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (value.trim() === '' || !isValid(value)) {
+      setRefused(true);
+      return;
+    }
+    onInputSubmit?.(value);
+    stopTyping();
+  };
+
+  const handleClick = () => {
+    if (typeOfTag !== typesOfTag.INPUT || isTyping) return;
+    setIsTyping(true);
+    setTimeout(() => inputRef.current?.focus(), 0);
+  };
+
+  return { handleSubmit, handleChange, handleClear: stopTyping, handleClick, isTyping, width, value, isError: refused, inputRef };
+}
