@@ -1,4 +1,17 @@
-import type { ChangeEvent, Dispatch, RefObject, SetStateAction } from 'react';
+/** The details area of the templates page: the panel, its save button, three-dots menu and tags dialog. */
+import { useCallback, useState, type ChangeEvent, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { userActionsWithTemplates } from '../../constants/commonConstants';
+import { joinClasses } from '../../kit/styleModules';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { TagDto } from '../../store/records';
+import { selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
+import { setSelectedTagsFromApi, updateChosenTemplate } from '../../store/slices/templates';
+import { currentState } from '../../store/core/storeAccess';
+import { useTemplateSyncStatusById } from '../list/useTemplateSyncStatusById';
+import { ThreeDotsMenu } from '../menu';
+import { ModalWithTags } from '../tags';
+import { SaveTemplateButton } from './SaveTemplateButton';
+import { TemplateDetailsPanel, TemplateDetailsWrapper } from './TemplateDetailsPanel';
 
 export interface TemplateDetailsLayoutProps {
   className?: string;
@@ -16,6 +29,72 @@ export interface TemplateDetailsLayoutProps {
   setAllowClickAnotherArea: Dispatch<SetStateAction<boolean>>;
 }
 
-export function TemplateDetailsLayout({ className }: TemplateDetailsLayoutProps) {
-  return <div className={className} />;
+/** The tags as the library stores them on the template: ids only. */
+async function storeTags(tags: TagDto[]): Promise<boolean> {
+  const chosen = currentState().templates.chosenTemplate;
+  if (!chosen) return false;
+  const request = { ...chosen, tags: tags.map((tag) => tag.id) } as unknown as Parameters<typeof window.api.updateTemplate>[0];
+  const answer = await window.api.updateTemplate(request);
+  return !answer.error;
+}
+
+export function useTemplateDetailsLayout({ errorMessage, templateName }: { errorMessage: string; templateName: string }) {
+  const dispatch = useAppDispatch();
+  const [isTagsModalOpen, setIsTagsModalOpen] = useState(false);
+  const activeTemplateId = useAppSelector((state) => state.templates.activeTemplateId);
+  const isInputError = useAppSelector((state) => state.templates.isInputError);
+  const userActionName = useAppSelector((state) => state.templates.userActionName);
+  const chosenName = useAppSelector((state) => state.templates.chosenTemplate?.templateName);
+  const isQueueEmpty = useAppSelector(selectIsEmptyUserDeviceParams);
+  const isGlobalOrLocalSyncInProgress = useTemplateSyncStatusById(activeTemplateId);
+  const isActionNameCreate = userActionName === userActionsWithTemplates.create;
+  const nothingToSave = !isActionNameCreate && chosenName === templateName && isQueueEmpty;
+  const isSaveButtonError = errorMessage !== '' || isGlobalOrLocalSyncInProgress || isInputError || nothingToSave;
+
+  const closeTagsModalHandler = useCallback(async () => {
+    setIsTagsModalOpen(false);
+    const { chosenTemplate, selectedTags, isEditableTemplateName } = currentState().templates;
+    if (!chosenTemplate) return;
+    const unchanged = JSON.stringify(selectedTags) === JSON.stringify(chosenTemplate.tags ?? []);
+    if (unchanged || isEditableTemplateName || isActionNameCreate) {
+      dispatch(updateChosenTemplate({ tags: selectedTags, templateName }));
+      return;
+    }
+    if (!(await storeTags(selectedTags))) return;
+    dispatch(updateChosenTemplate({ tags: selectedTags, templateName }));
+    dispatch(setSelectedTagsFromApi([]));
+  }, [dispatch, isActionNameCreate, templateName]);
+
+  return {
+    isTagsModalOpen,
+    isSaveButtonError,
+    isActionNameCreate,
+    handleOpenTagsModal: () => setIsTagsModalOpen(true),
+    closeTagsModalHandler,
+    isGlobalOrLocalSyncInProgress,
+  };
+}
+
+export function TemplateDetailsLayout(props: TemplateDetailsLayoutProps) {
+  const { className, isColumnView, errorMessage, templateName, isModalOpen, setIsModalOpen, setTemplateName, templateNameRef, handleOnInputChange, setAllowClickAnotherArea } = props;
+  const layout = useTemplateDetailsLayout({ errorMessage, templateName });
+  const content = (
+    <div className={joinClasses('template-details-layout', className)}>
+      <TemplateDetailsPanel
+        errorMessage={errorMessage}
+        nameOfTemplate={templateName}
+        onChange={handleOnInputChange}
+        setNameOfInput={setTemplateName}
+        templateNameRef={templateNameRef}
+        handleOpenTagsModal={layout.handleOpenTagsModal}
+        isSyncInProgress={layout.isGlobalOrLocalSyncInProgress}
+      />
+      <div className="template-details-footer">
+        <SaveTemplateButton templateName={templateName} isError={layout.isSaveButtonError} setAllowClickAnotherArea={setAllowClickAnotherArea} />
+        <ThreeDotsMenu isModalOpen={isModalOpen} setIsModalOpen={setIsModalOpen} disabled={layout.isGlobalOrLocalSyncInProgress || layout.isActionNameCreate} />
+      </div>
+      {layout.isTagsModalOpen && <ModalWithTags closeModalHandler={() => void layout.closeTagsModalHandler()} />}
+    </div>
+  );
+  return isColumnView ? content : <TemplateDetailsWrapper>{content}</TemplateDetailsWrapper>;
 }

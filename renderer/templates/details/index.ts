@@ -1,2 +1,6 @@
-export { TemplateDetailsLayout, type TemplateDetailsLayoutProps } from './TemplateDetailsLayout';
-export { NewTemplateDeviceModal, type NewTemplateDeviceModalProps } from './NewTemplateDeviceModal';
+export { TemplateDetailsLayout, useTemplateDetailsLayout, type TemplateDetailsLayoutProps } from './TemplateDetailsLayout';
+export { NewTemplateDeviceModal, newTemplateFrom, type NewTemplateDeviceModalProps } from './NewTemplateDeviceModal';
+export { DetailsWrapper, TemplateDetailsPanel, TemplateDetailsWrapper, useTemplateNameInput, type TemplateDetailsPanelProps } from './TemplateDetailsPanel';
+export { SaveTemplateButton, type SaveTemplateButtonProps } from './SaveTemplateButton';
+export { useChosenTemplate, type ChosenTemplateState } from './useChosenTemplate';
+export * from './templateValues';

@@ -1,0 +1,223 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useCallback, useRef, useState, type ChangeEvent } from 'react';
+import { ChannelType } from '../../../shared/channelType';
+import { ShownOnType, type Section } from '../../../shared/productSpecification';
+import { productSpecificationDto } from '../../../test/fixtures/productSpecification';
+import { templatesPageResourceIds } from '../../elementIds';
+import { rootWatcher } from '../../store/flows/rootWatcher';
+import type { ProductSpecificationDto, TemplateRecord } from '../../store/records';
+import { setAppData, setCurrentRoute } from '../../store/slices/commonData';
+import { changeSetedParamsByUser } from '../../store/slices/deviceParameters';
+import { setActiveTemplateId, setSelectedTagsFromApi, setSpecifications, setTemplatesList, setUserActionName } from '../../store/slices/templates';
+import type { AppStore } from '../../store/store';
+import { renderWithStore, useFakeBridge } from '../../testing';
+import { NewTemplateDeviceModal } from './NewTemplateDeviceModal';
+import { queueRow } from './templateFixtures';
+import { TemplateDetailsLayout, useTemplateDetailsLayout } from './TemplateDetailsLayout';
+import { templateNameValidation } from './templateValues';
+
+const bridge = useFakeBridge();
+const DETAILS = templatesPageResourceIds.TEMPLATE_DETAILS;
+const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as HTMLElement | null;
+const saveButton = () => byId(DETAILS.SAVE_TEMPLATE_BUTTON) as HTMLButtonElement;
+const threeDots = () => byId(DETAILS.THREE_DOTS_ICON) as HTMLButtonElement | null;
+
+/** The template sections as the library keeps them: the commands templates show. */
+function templateSections(): Section[] {
+  return productSpecificationDto('zel7301')
+    .supportedVersion.sections.map((section) => ({ ...section, atCommands: section.atCommands.filter((command) => command.shownOn?.includes(ShownOnType.TEMPLATE_PAGE)) }))
+    .filter((section) => section.shownOn?.includes(ShownOnType.TEMPLATE_PAGE) && section.atCommands.length > 0);
+}
+
+function storedTemplate(extra: Partial<TemplateRecord> = {}): TemplateRecord {
+  return {
+    id: 'tpl-1',
+    templateName: 'Field units',
+    status: 'SAVED_LOCALLY',
+    modelId: 'zel7301',
+    modelName: 'ZEL 7301',
+    atVersion: '1.1.0',
+    createdAt: '2026-12-01T10:00:00.000Z',
+    updatedAt: '2026-12-02T10:00:00.000Z',
+    lastAppliedDate: '',
+    relatedFirmwares: [],
+    tags: [],
+    supportedVersion: { sections: templateSections() },
+    ...extra,
+  };
+}
+
+/** What the templates page holds around the layout: the edited name and its error. */
+function DetailsHost() {
+  const [templateName, setTemplateName] = useState('');
+  const [errorMessage, setErrorMessage] = useState('');
+  const [isModalOpen, setIsModalOpen] = useState(false);
+  const [, setAllowClickAnotherArea] = useState(false);
+  const templateNameRef = useRef<HTMLInputElement>(null);
+  const handleOnInputChange = useCallback((event: ChangeEvent<HTMLInputElement>) => {
+    setErrorMessage(templateNameValidation(false, event.target.value));
+    setTemplateName(event.target.value);
+  }, []);
+  return (
+    <TemplateDetailsLayout
+      isColumnView
+      errorMessage={errorMessage}
+      templateName={templateName}
+      isModalOpen={isModalOpen}
+      setIsModalOpen={setIsModalOpen}
+      setTemplateName={setTemplateName}
+      templateNameRef={templateNameRef}
+      handleOnInputChange={handleOnInputChange}
+      setAllowClickAnotherArea={setAllowClickAnotherArea}
+    />
+  );
+}
+
+function openDetails(record = storedTemplate()) {
+  bridge().succeed(ChannelType.GET_TEMPLATE, record).succeed(ChannelType.LIST_TAGS, []);
+  const harness = renderWithStore(<DetailsHost />, { rootFlow: rootWatcher, initialPath: '/templates' });
+  act(() => {
+    harness.store.dispatch(setCurrentRoute('/templates'));
+    harness.store.dispatch(setAppData({ platform: 'linux' } as Parameters<typeof setAppData>[0]));
+    harness.store.dispatch(setTemplatesList([record]));
+    harness.store.dispatch(setActiveTemplateId(record.id));
+  });
+  return harness;
+}
+
+const initialValue = (store: AppStore, name: string) => store.getState().deviceParametrsData.initialParametrs.find((entry) => entry.returnValName === name)?.value;
+
+describe('the details of a stored template', () => {
+  it('shows its name, model and values; the save waits for a change of the name or a value', async () => {
+    const { store } = openDetails();
+    await waitFor(() => expect(byId(DETAILS.HEADER.TEMPLATE_NAME.TITLE)).toHaveTextContent('Field units'));
+    expect(screen.getByText('zel7301')).toBeInTheDocument();
+    expect(initialValue(store, 'generic_lorawan_work_mode')).toBe('0');
+    expect(initialValue(store, 'globalSettings_activeRegion')).toBeDefined();
+    expect(saveButton()).toHaveAttribute('aria-disabled', 'true');
+
+    fireEvent.click(byId(DETAILS.HEADER.TEMPLATE_NAME.EDIT_ICON)!);
+    const input = byId(DETAILS.HEADER.TEMPLATE_NAME_INPUT.VALUE) as HTMLInputElement;
+    expect(store.getState().templates.userActionName).toBe('UPDATE');
+    fireEvent.change(input, { target: { value: 'Field unitsX' } });
+    expect(saveButton()).not.toHaveAttribute('aria-disabled');
+    fireEvent.change(input, { target: { value: '   ' } });
+    expect(byId(DETAILS.HEADER.ERROR_MESSAGE)).toHaveTextContent('Template name field cannot be empty');
+    expect(saveButton()).toHaveAttribute('aria-disabled', 'true');
+    act(() => void store.dispatch(changeSetedParamsByUser([queueRow('loraNetwork_adr', '0')])));
+    expect(saveButton()).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('a queued value enables the save; Enter in the name saves it with the edits and the form takes the answer', async () => {
+    const { store } = openDetails();
+    await waitFor(() => expect(byId(DETAILS.HEADER.TEMPLATE_NAME.TITLE)).not.toBeNull());
+    act(() => void store.dispatch(changeSetedParamsByUser([queueRow('loraNetwork_adr', '0')])));
+    expect(saveButton()).not.toHaveAttribute('aria-disabled');
+    fireEvent.click(byId(DETAILS.HEADER.TEMPLATE_NAME.EDIT_ICON)!);
+    bridge().succeed(ChannelType.UPDATE_TEMPLATE, storedTemplate({ templateName: 'Field units' }));
+    fireEvent.keyDown(byId(DETAILS.HEADER.TEMPLATE_NAME_INPUT.VALUE)!, { key: 'Enter' });
+    await waitFor(() => expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)).toHaveLength(1));
+    const sent = bridge().callsOf(ChannelType.UPDATE_TEMPLATE)[0].args[0] as TemplateRecord;
+    const adr = sent.supportedVersion!.sections.flatMap((section) => section.atCommands).find((command) => command.identifier === 'loraNetwork_adr');
+    expect(adr?.preparedValues).toMatchObject({ loraNetwork_adr: '0' });
+    await waitFor(() => expect(store.getState().deviceParametrsData.setedParametrsByUser).toEqual([]));
+    await waitFor(() => expect(saveButton()).toHaveTextContent(''));
+  });
+
+  it('Escape in the name asks to discard the changes', async () => {
+    const { store } = openDetails();
+    await waitFor(() => expect(byId(DETAILS.HEADER.TEMPLATE_NAME.EDIT_ICON)).not.toBeNull());
+    fireEvent.click(byId(DETAILS.HEADER.TEMPLATE_NAME.EDIT_ICON)!);
+    fireEvent.keyDown(byId(DETAILS.HEADER.TEMPLATE_NAME_INPUT.VALUE)!, { key: 'Escape' });
+    expect(store.getState().templates.isChangingLocation).toBe(true);
+  });
+});
+
+describe('the details of a new template', () => {
+  it('the save is enabled with the first name and the three-dots menu is disabled', async () => {
+    bridge().fail(ChannelType.GET_TEMPLATE, 'TEMPLATE_DOES_NOT_EXIST_ERROR');
+    const specification = { modelId: 'zel7301', modelName: 'ZEL 7301', atVersion: '1.1.0', supportedVersion: { sections: templateSections() } } as unknown as ProductSpecificationDto;
+    bridge().succeed(ChannelType.LIST_TAGS, []);
+    const harness = renderWithStore(<DetailsHost />, { rootFlow: rootWatcher, initialPath: '/templates' });
+    act(() => {
+      harness.store.dispatch(setCurrentRoute('/templates'));
+      harness.store.dispatch(setSpecifications([]));
+    });
+    const { store } = harness;
+    act(() => {
+      store.dispatch({ type: 'TEMPLATES/HANDLE_ADD_NEW_TEMPLATE', payload: { newTemplate: { id: 'new-1', templateName: 'templates.newTemplate', modelId: 'zel7301', modelName: 'ZEL 7301', tags: [] }, specificationForTemplate: specification } });
+    });
+    await waitFor(() => expect((byId(DETAILS.HEADER.TEMPLATE_NAME_INPUT.VALUE) as HTMLInputElement).value).toBe('templates.newTemplate'));
+    expect(saveButton()).not.toHaveAttribute('aria-disabled');
+    expect(threeDots()).toBeDisabled();
+  });
+});
+
+describe('closing the tags dialog', () => {
+  function TagsProbe({ onReady }: { onReady: (close: () => Promise<void>) => void }) {
+    const layout = useTemplateDetailsLayout({ errorMessage: '', templateName: 'Field units' });
+    onReady(layout.closeTagsModalHandler);
+    return null;
+  }
+
+  it('a changed selection on a saved template is stored with the tag ids; an unchanged one, or a new template, sends nothing', async () => {
+    let close: () => Promise<void> = async () => undefined;
+    bridge().succeed(ChannelType.UPDATE_TEMPLATE, storedTemplate());
+    const { store } = renderWithStore(<TagsProbe onReady={(handler) => (close = handler)} />);
+    const beta = { id: 'tag-b', tag: 'beta', createdAt: '2026-01-01T00:00:00.000Z' };
+    act(() => {
+      store.dispatch({ type: 'SET_CHOSEN_TEMPLATE', payload: storedTemplate() });
+      store.dispatch(setSelectedTagsFromApi([]));
+    });
+    await act(() => close());
+    expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)).toHaveLength(0);
+
+    act(() => void store.dispatch(setSelectedTagsFromApi([beta])));
+    await act(() => close());
+    expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)[0].args[0]).toMatchObject({ id: 'tpl-1', tags: ['tag-b'] });
+    expect(store.getState().templates.chosenTemplate?.tags).toEqual([beta]);
+    expect(store.getState().templates.selectedTags).toEqual([]);
+
+    act(() => {
+      store.dispatch(setUserActionName('CREATE'));
+      store.dispatch(setSelectedTagsFromApi([{ ...beta, id: 'tag-c' }]));
+    });
+    await act(() => close());
+    expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)).toHaveLength(1);
+  });
+});
+
+describe('the model chooser of a new template', () => {
+  const models = ['ZEL 7301', 'ZEL 8410', 'ZEL 9030'].map((modelName, index) => ({ image: '', modelId: `model-${index}`, modelName, supportedApps: [] }));
+
+  it.each([
+    ['without a click the first model', [], 'model-0'],
+    ['after a click on the third row the third model', [2], 'model-2'],
+  ])('%s is asked for, and the dialog closes at once', async (_case, clicks, modelId) => {
+    const closeModal = vi.fn();
+    bridge().hold(ChannelType.GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE);
+    const { store } = renderWithStore(<NewTemplateDeviceModal closeModal={closeModal} />, { rootFlow: rootWatcher });
+    act(() => void store.dispatch(setSpecifications(models as unknown as ProductSpecificationDto[])));
+    for (const index of clicks) fireEvent.click(screen.getAllByRole('option')[index]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'templates.selectDevice' }).at(-1)!);
+    expect(closeModal).toHaveBeenCalledTimes(1);
+    expect(bridge().callsOf(ChannelType.GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE)[0].args[0]).toEqual({ modelId });
+    bridge().release(ChannelType.GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE, { error: false, data: { modelId, modelName: 'M', atVersion: '1.1.0', supportedVersion: { sections: [] } } });
+    await waitFor(() => expect(store.getState().templates.userActionName).toBe('CREATE'));
+    const [created] = store.getState().templates.templates;
+    expect(created).toMatchObject({ modelId, templateName: 'templates.newTemplate', relatedFirmwares: [], tags: [], lastAppliedDate: null });
+    expect(created.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(created).not.toHaveProperty('status');
+  });
+
+  it('an empty list leaves the confirm disabled; a failed answer creates nothing', async () => {
+    const { store } = renderWithStore(<NewTemplateDeviceModal closeModal={() => undefined} />, { rootFlow: rootWatcher });
+    expect(screen.getAllByRole('button', { name: 'templates.selectDevice' }).at(-1)).toHaveAttribute('aria-disabled', 'true');
+    bridge().fail(ChannelType.GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE, 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR');
+    act(() => void store.dispatch(setSpecifications(models as unknown as ProductSpecificationDto[])));
+    fireEvent.click(screen.getAllByRole('button', { name: 'templates.selectDevice' }).at(-1)!);
+    await waitFor(() => expect(bridge().callsOf(ChannelType.GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE)).toHaveLength(1));
+    expect(store.getState().templates.templates).toEqual([]);
+    expect(store.getState().notifications.notificationsArray).toEqual([]);
+  });
+});

@@ -1,0 +1,117 @@
+/** Loads the active template into the details panel and runs its name editing and closing. */
+import { useCallback, useEffect, useState } from 'react';
+import { userActionsWithTemplates } from '../../constants/commonConstants';
+import type { TemplateRecord as StoredTemplate } from '../../../shared/template';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { Section, SynchronizedStatus, TemplateRecord } from '../../store/records';
+import { selectIsLoggedInStatus } from '../../store/slices/auth';
+import { addParametrToInitial, selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
+import { setIsEditTplNameClicked } from '../../store/slices/hotKeys';
+import {
+  selectIsTemplatesColumnView,
+  setActiveTemplateId,
+  setChosenTemplate,
+  setIsChangingLocation,
+  setSelectedTagsFromApi,
+  setTemplateNameIsEdited,
+  setUserActionName,
+} from '../../store/slices/templates';
+import type { EventHandlerResult } from '../../../shared/result';
+import { convertToDeviceSectionProp, getInitParamsForChosenTemplate } from './templateValues';
+
+export interface ChosenTemplateState {
+  sections: Section[];
+  className: string;
+  isColumnView: boolean;
+  chosenTemplate: TemplateRecord | null;
+  closeTemplateSidebar: () => void;
+  chosenTemplateStatus: SynchronizedStatus | undefined;
+  isEditableTemplateName: boolean;
+  handleEditTemplateName: () => void;
+  isCreate: boolean;
+}
+
+async function askTemplate(id: string): Promise<EventHandlerResult<StoredTemplate>> {
+  return window.api.getTemplate({ id });
+}
+
+export function useChosenTemplate(setNameOfInput: (name: string) => void, isSyncInProgress: boolean): ChosenTemplateState {
+  const dispatch = useAppDispatch();
+  const activeTemplateId = useAppSelector((state) => state.templates.activeTemplateId);
+  const chosenTemplate = useAppSelector((state) => state.templates.chosenTemplate);
+  const specification = useAppSelector((state) => state.templates.productSpecificationForTemplate);
+  const isCreate = useAppSelector((state) => state.templates.userActionName === userActionsWithTemplates.create);
+  const isEditableTemplateName = useAppSelector((state) => state.templates.isEditableTemplateName);
+  const isColumnView = useAppSelector(selectIsTemplatesColumnView);
+  const isLoggedIn = useAppSelector(selectIsLoggedInStatus);
+  const isQueueEmpty = useAppSelector(selectIsEmptyUserDeviceParams);
+  const editPressed = useAppSelector((state) => state.keyTplData.isEditTplBtnClicked);
+  const listName = useAppSelector((state) => state.templates.templates.find((item) => item.id === activeTemplateId)?.templateName ?? '');
+  const [sections, setSections] = useState<Section[]>([]);
+
+  const loadRecord = useCallback(
+    (record: TemplateRecord | null, name: string) => {
+      const loaded = convertToDeviceSectionProp(record);
+      setSections(loaded);
+      dispatch(addParametrToInitial(getInitParamsForChosenTemplate(loaded)));
+      setNameOfInput(name);
+    },
+    [dispatch, setNameOfInput],
+  );
+
+  useEffect(() => {
+    if (!activeTemplateId) return;
+    let current = true;
+    void askTemplate(activeTemplateId).then((answer) => {
+      if (!current) return;
+      // A new template is not stored yet: its name stays open for editing.
+      if (answer.error) dispatch(setTemplateNameIsEdited(true));
+      else dispatch(setChosenTemplate(answer.data as unknown as TemplateRecord));
+    });
+    return () => {
+      current = false;
+    };
+  }, [activeTemplateId, dispatch]);
+
+  useEffect(() => {
+    if (!chosenTemplate || chosenTemplate.id !== activeTemplateId) return;
+    loadRecord(chosenTemplate, chosenTemplate.templateName);
+    if (chosenTemplate.tags?.length) dispatch(setSelectedTagsFromApi(chosenTemplate.tags as Parameters<typeof setSelectedTagsFromApi>[0]));
+  }, [chosenTemplate]);
+
+  useEffect(() => {
+    if (isCreate) loadRecord(specification as unknown as TemplateRecord | null, listName);
+  }, [isCreate]);
+
+  const handleEditTemplateName = useCallback(() => {
+    // A template not yet stored stays a creation: its name is already open.
+    if (!isCreate) {
+      dispatch(setTemplateNameIsEdited(true));
+      dispatch(setUserActionName(userActionsWithTemplates.update));
+    }
+    dispatch(setIsEditTplNameClicked(false));
+  }, [dispatch, isCreate]);
+
+  useEffect(() => {
+    if (editPressed) handleEditTemplateName();
+  }, [editPressed]);
+
+  const closeTemplateSidebar = useCallback(() => {
+    if (!isQueueEmpty || (isCreate && isEditableTemplateName)) dispatch(setIsChangingLocation({ flag: true, location: '' }));
+    else dispatch(setActiveTemplateId(''));
+  }, [dispatch, isQueueEmpty, isCreate, isEditableTemplateName]);
+
+  const chosenTemplateStatus: SynchronizedStatus | undefined = !isLoggedIn ? undefined : isSyncInProgress ? 'SAVE_IN_PROGRESS' : chosenTemplate?.status;
+
+  return {
+    sections,
+    className: isColumnView ? 'template-details-panel column-view' : 'template-details-panel',
+    isColumnView,
+    chosenTemplate,
+    closeTemplateSidebar,
+    chosenTemplateStatus,
+    isEditableTemplateName,
+    handleEditTemplateName,
+    isCreate,
+  };
+}
