@@ -11,7 +11,6 @@ export {
   CustomerSupportModal,
   NewerFirmwareVersionModal,
   NewerTemplateVersionModal,
-  PreferencesModal,
   SignalLevelGraphModal,
   SupportMessageSentModal,
   UnsavedChangesModal,
@@ -20,6 +19,7 @@ export {
 } from './standIns/screenStandIns';
 export { SyncIndicator, SyncStatusIcon } from '../account/syncIndicator';
 export { SignInModal, ZelIdAccountModal } from '../account/accountModal';
+export { PreferencesModal } from '../account/preferences';
 export { ConnectingErrorModal, DisconnectDeviceModal } from '../device/connection';
 export { LoraConnectionStatus } from '../device/cards';
 export {

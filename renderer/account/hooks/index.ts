@@ -4,4 +4,4 @@ export type { OnBoardingFlow, TermsModalProps } from './useOnBoardingFlow';
 export { useLoginStatus } from './useLoginStatus';
 export { authorizationUrl, useSignInModal } from './useSignInModal';
 export { SYNC_START_PROGRESS, useSyncUserData } from './useSyncUserData';
-export { useSystemTheme } from './useSystemTheme';
+export { currentSystemTheme, useSystemTheme } from './useSystemTheme';

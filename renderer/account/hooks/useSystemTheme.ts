@@ -20,3 +20,10 @@ export function useSystemTheme() {
   }, []);
   return { subscribeOnSystemThemeChanges, unsubscribeOnSystemThemeChanges };
 }
+
+const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';
+
+/** DARK or LIGHT, as the system's colour scheme is now. */
+export function currentSystemTheme(): AppTheme.DARK | AppTheme.LIGHT {
+  return window.matchMedia?.(DARK_SCHEME_QUERY).matches ? AppTheme.DARK : AppTheme.LIGHT;
+}

@@ -76,10 +76,6 @@ export function AppVersionUpdateModal({ updateAvailableModalState }: { currentAp
   const close = useClose(() => setUpdateAvailableModalState({ ...updateAvailableModalState, isOpen: false }));
   return <StandInModal title="Check for updates" onClose={close} />;
 }
-export function PreferencesModal({ isOpen }: { isOpen: boolean }) {
-  const close = useClose(() => setIsAppPreferencesModalOpen(false));
-  return isOpen ? <StandInModal title="Preferences" onClose={close} /> : null;
-}
 export function SignalLevelGraphModal() {
   return <StandInModal title="RSSI graph" onClose={useClose(() => setIsArssiGraphOpen(false))} />;
 }

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppTheme } from '../../enums';
+import { useAppDispatch } from '../../store/hooks';
+import { setAppPreference } from '../../store/slices/commonData';
+import { currentSystemTheme, useSystemTheme } from '../hooks/useSystemTheme';
+import { getThemesConfig } from './preferenceOptions';
+import { RadioOptionsList } from './RadioOptionsList';
+
+/**
+ * The stored theme choice, read each time the setting shows (the store holds DARK or LIGHT for a
+ * SYSTEM choice). SYSTEM makes the window follow the system's dark mode from then on.
+ */
+export function ThemeSetting() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { subscribeOnSystemThemeChanges, unsubscribeOnSystemThemeChanges } = useSystemTheme();
+  const [chosen, setChosen] = useState<AppTheme>(AppTheme.SYSTEM);
+
+  useEffect(() => {
+    let shown = true;
+    void window.api.getUserPreferences().then((answer) => {
+      if (shown && !answer.error) setChosen(answer.data.theme);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const change = async (theme: AppTheme) => {
+    const answer = await window.api.saveAppThemeMode({ theme });
+    if (answer.error) return;
+    if (theme === AppTheme.SYSTEM) subscribeOnSystemThemeChanges();
+    else unsubscribeOnSystemThemeChanges();
+    // The look tests the store for DARK, so a SYSTEM choice is stored as what the system shows now.
+    dispatch(setAppPreference({ theme: theme === AppTheme.SYSTEM ? currentSystemTheme() : theme }));
+    setChosen(theme);
+  };
+
+  return <RadioOptionsList config={getThemesConfig(t)} activeId={chosen} onChange={(theme) => void change(theme)} name="theme" />;
+}
