@@ -1,0 +1,111 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { commonResourceIds } from '../../elementIds';
+import { renderWithStore, useFakeBridge } from '../../testing';
+import { selectedTags as TagListKind } from '../../constants/windowEnums';
+import type { TagDto, TemplateRecord } from '../../store/records';
+import { setChosenTemplate, setTemplatesList } from '../../store/slices/templates';
+import { getValidationForInput, nextFocusMark } from './tagRules';
+import { Tags } from './Tags';
+
+const bridge = useFakeBridge();
+afterEach(() => cleanup());
+
+const tag = (id: string, label: string, createdAt = '2026-01-01T00:00:00Z'): TagDto => ({ id, tag: label, createdAt, updatedAt: createdAt });
+const TAGS = [tag('a', 'roof', '2026-03-01T00:00:00Z'), tag('b', 'field', '2026-02-01T00:00:00Z'), tag('c', 'basement'), tag('d', 'north')];
+
+const chosen = (tags: TagDto[]): TemplateRecord => ({ id: 't-1', templateName: 'Gateway', tags, supportedVersion: { sections: [] } });
+
+function showTags(carried: TagDto[], others: TemplateRecord[] = []) {
+  bridge().succeed('LIST_TAGS', TAGS);
+  const view = renderWithStore(<Tags isTemplatePage closeModalHandler={() => undefined} />, { initialPath: '/templates' });
+  act(() => {
+    view.store.dispatch(setTemplatesList([chosen(carried), ...others]));
+    view.store.dispatch(setChosenTemplate(chosen(carried)));
+  });
+  return view;
+}
+
+const chips = (kind: string) => Array.from(document.querySelectorAll(`[resource-id="${commonResourceIds.TAGS.TAG.ITEM}_${kind}"]`)).map((chip) => chip.textContent);
+
+describe('the tag area of the templates page', () => {
+  it('offers every tag but the chosen template\'s, newest first, and marks the carried ones', async () => {
+    const view = showTags([TAGS[1]]);
+    await waitFor(() => expect(chips('default')).toEqual(['roof', 'basement', 'north']));
+    expect(chips('selected')).toEqual(['field']);
+    expect(view.store.getState().templates.selectedTags.map((item) => item.id)).toEqual(['b']);
+    expect(screen.getByText('templates.tags.selectedTags 1/3')).toBeInTheDocument();
+  });
+
+  it('moves a clicked offered tag to the chosen ones and disables the rest at three', async () => {
+    vi.useFakeTimers();
+    try {
+      const view = showTags([TAGS[1], TAGS[2]]);
+      await vi.waitFor(() => expect(chips('default')).toEqual(['roof', 'north']));
+      fireEvent.click(screen.getByText('roof'));
+      await act(async () => vi.advanceTimersByTimeAsync(500));
+      expect(view.store.getState().templates.selectedTags.map((item) => item.tag)).toEqual(['field', 'basement', 'roof']);
+      expect(chips('disabled')).toEqual(['north']);
+      fireEvent.click(screen.getByText('north'));
+      expect(view.store.getState().templates.selectedTags).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('creates a typed tag, refusing a label that differs only in case or outer blanks', async () => {
+    bridge().answer('CREATE_TAG', ([request]) => ({ error: false, data: tag('new', (request as { tag: string }).tag, '2026-06-01T00:00:00Z') }));
+    const view = showTags([]);
+    await waitFor(() => expect(chips('default')).toHaveLength(4));
+    fireEvent.click(screen.getByText('templates.tags.addNew'));
+    const input = document.querySelector<HTMLInputElement>('input[name="tagInput"]');
+    if (!input) throw new Error('no tag input');
+    fireEvent.change(input, { target: { value: ' Roof ' } });
+    fireEvent.submit(input);
+    expect(bridge().callsOf('CREATE_TAG')).toHaveLength(0);
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    fireEvent.change(input, { target: { value: 'attic-and-garage-sensors' } });
+    expect(input.value).toBe('attic-and-garage-sen');
+    fireEvent.submit(input);
+    await waitFor(() => expect(view.store.getState().templates.allTags[0]).toMatchObject({ id: 'new', tag: 'attic-and-garage-sen' }));
+    expect(bridge().callsOf('CREATE_TAG')[0].args).toEqual([{ tag: 'attic-and-garage-sen' }]);
+  });
+
+  it('deletes only a tag no template carries', async () => {
+    bridge().succeed('REMOVE_TAG', { id: 'd' });
+    const view = showTags([], [{ ...chosen([TAGS[0]]), id: 't-2' }]);
+    await waitFor(() => expect(chips('default')).toHaveLength(4));
+    expect(screen.getAllByLabelText('Delete tag')).toHaveLength(3);
+    fireEvent.click(screen.getAllByLabelText('Delete tag')[2]);
+    await waitFor(() => expect(view.store.getState().templates.allTags.map((item) => item.id)).not.toContain('d'), { timeout: 3000 });
+    expect(bridge().callsOf('REMOVE_TAG')[0].args).toEqual([{ id: 'd' }]);
+  });
+});
+
+describe('tag rules', () => {
+  it.each([
+    ['', false],
+    ['   ', false],
+    ['a'.repeat(21), false],
+    ['Field', false],
+    ['tag~', false],
+    ['Поле', false],
+    ['garage', true],
+  ])('label %j may be created: %s', (label, allowed) => {
+    expect(getValidationForInput(label, ['field', 'roof'])).toBe(allowed);
+  });
+
+  it('walks Tab from no mark over add-new, the offered chips and close, and back', () => {
+    const walk = (chosenCount: number, offeredCount: number, steps: number) => {
+      let mark = { type: null, position: null } as { type: string | null; position: number | null };
+      const seen: string[] = [];
+      for (let step = 0; step < steps; step += 1) {
+        mark = nextFocusMark(mark, chosenCount, offeredCount);
+        seen.push(`${mark.type} ${mark.position}`);
+      }
+      return seen;
+    };
+    const { ADD_NEW, AVAILABLE, CLOSE, SELECTED } = TagListKind;
+    expect(walk(0, 2, 5)).toEqual([`${ADD_NEW} 0`, `${AVAILABLE} 0`, `${AVAILABLE} 1`, `${CLOSE} 0`, `${ADD_NEW} 0`]);
+    expect(walk(2, 1, 4)).toEqual([`${SELECTED} 0`, `${SELECTED} 1`, `${ADD_NEW} 0`, `${AVAILABLE} 0`]);
+  });
+});
