@@ -9,7 +9,6 @@ export {
   AppVersionUpdateModal,
   ApplyTemplateModal,
   CustomerSupportModal,
-  NewerFirmwareVersionModal,
   NewerTemplateVersionModal,
   SignalLevelGraphModal,
   SupportMessageSentModal,
@@ -18,6 +17,8 @@ export {
   templateNameValidation,
 } from './standIns/screenStandIns';
 export { SyncIndicator, SyncStatusIcon } from '../account/syncIndicator';
+export { DeleteModalSubtitle, useDeleteModalCheckbox } from './standIns/deleteModalStandIns';
+export { NewerFirmwareVersionModal } from '../firmware/NewerFirmwareVersionModal';
 export { SignInModal, ZelIdAccountModal } from '../account/accountModal';
 export { PreferencesModal } from '../account/preferences';
 export { ConnectingErrorModal, DisconnectDeviceModal } from '../device/connection';

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
-import { Typography } from '../../kit/typography';
+import { Loading } from '../../kit/loaders';
+import { FirmwareWrapper, UpgradeModals, useFirmwareTab } from '../../firmware';
 
 export interface FirmwareTabProps {
   isDiscardModalOpen: boolean;
@@ -7,27 +7,26 @@ export interface FirmwareTabProps {
   handleCloseDiscardModal: () => void;
 }
 
-/** The firmware tab's place on the device page until the firmware screens stand. */
-export function FirmwareTab(_props: FirmwareTabProps) {
-  const { t } = useTranslation();
+/** The device page's firmware tab: the active module's model panel and its upgrade. */
+export function FirmwareTab({ isDiscardModalOpen, handleSubmitDiscard, handleCloseDiscardModal }: FirmwareTabProps) {
+  const flow = useFirmwareTab();
+  const module = flow.locationData;
   return (
-    <Typography size="base" color="secondary">
-      {t('device.tabs.firmware')}
-    </Typography>
+    <div className="firmware-tab">
+      <UpgradeModals flow={flow} />
+      <FirmwareWrapper
+        isDiscardModalOpen={isDiscardModalOpen}
+        handleSubmitDiscard={handleSubmitDiscard}
+        handleCloseDiscardModal={handleCloseDiscardModal}
+        modelId={module?.modelId ?? ''}
+        deviceMode={module?.mode}
+        firmwareOfficialList={flow.firmwareOfficial}
+        onlyView={false}
+        currentFirmware={flow.currentFirmware}
+        setFirmwareToUpdateHandler={flow.setFirmwareToUpdateHandler}
+        showCustomFirmware={flow.showCustomFirmware}
+      />
+      {flow.isLoading && <Loading />}
+    </div>
   );
-}
-
-export interface FirmwareDiscardGuard {
-  discardId: string | null;
-  handleMenuClick: (id: string) => void;
-  handleSubmitDiscard: () => void;
-  handleCloseDiscardModal: () => void;
-}
-
-/**
- * The guard that holds a tab change while a firmware description is being edited. No description
- * can be edited before the firmware tab exists, so until then every change passes at once.
- */
-export function useFirmwareDiscardGuard(change: (id: string) => void, _activeId: string): FirmwareDiscardGuard {
-  return { discardId: null, handleMenuClick: change, handleSubmitDiscard: () => undefined, handleCloseDiscardModal: () => undefined };
 }

@@ -1,2 +1,4 @@
-export { FirmwareTab, useFirmwareDiscardGuard } from './FirmwareTab';
-export type { FirmwareDiscardGuard, FirmwareTabProps } from './FirmwareTab';
+export { FirmwareTab } from './FirmwareTab';
+export type { FirmwareTabProps } from './FirmwareTab';
+export { useFirmwareDiscardGuard } from '../../firmware';
+export type { FirmwareDiscardGuard } from '../../firmware';

@@ -18,7 +18,6 @@ import {
 } from '../../store/slices/commonData';
 import { setIsArssiGraphOpen } from '../../store/slices/deviceParameters';
 import { setIsModalToApplyTemplateOpen, toggleNewerTemplateModal } from '../../store/slices/templates';
-import { toggleNewerFirmwareVersionModal } from '../../store/slices/firmware';
 import { ConfirmModal, ModalWrapper } from '../../kit/modals';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { TemplateRecord } from '../../store/records';
@@ -57,10 +56,6 @@ export function SupportMessageSentModal() {
 }
 export function NewerTemplateVersionModal({ loading }: { loading: boolean }) {
   return <StandInModal title={loading ? 'Saving…' : 'A newer template is in the cloud'} onClose={useClose(() => toggleNewerTemplateModal(false))} />;
-}
-export function NewerFirmwareVersionModal({ isOpen, firmwareId }: { isOpen: boolean; firmwareId: string; description: string }) {
-  const close = useClose(() => toggleNewerFirmwareVersionModal({ isOpen: false, firmwareId: '', description: '' }));
-  return isOpen ? <StandInModal title={`A newer firmware is in the cloud (${firmwareId})`} onClose={close} /> : null;
 }
 export function AppInfoModal() {
   const info = useAppSelector((state) => state.reducerCommonDataApp.appData);

@@ -1,0 +1,152 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ChannelType } from '../../../shared/channelType';
+import type { OfficialFirmwareSummary } from '../../../shared/firmware';
+import { commonResourceIds, firmwarePageResourceIds } from '../../elementIds';
+import { renderWithStore } from '../../testing';
+import { ok } from '../../testing';
+import { setAppData } from '../../store/slices/commonData';
+import { setActiveDeviceId, setConnectedArray } from '../../store/slices/connectionData';
+import { deviceEntry, recordActions, typesOf, useScreensOnFakeBridge } from '../testing/deviceFixtures';
+import { FirmwareTab } from './FirmwareTab';
+
+const LIST = firmwarePageResourceIds.FIRMWARE_WRAPPER.FIRMWARE_LIST;
+const official = (name: string, id = name): OfficialFirmwareSummary => ({
+  id,
+  firmwareName: name,
+  location: `firmwares/zel7301/${name}.zip`,
+  releaseDate: '2026-03-01T00:00:00.000Z',
+  createdAt: '',
+  updatedAt: '',
+  size: 0.5,
+  addedDescription: ['Class B'],
+  changedDescription: [],
+  fixedDescription: ['Join retries'],
+});
+
+const bridge = useScreensOnFakeBridge();
+const ONGOING = `${ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING}_dev-1`;
+const FINISH = `${ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH}_dev-1`;
+
+function renderTab(platform = 'linux') {
+  const recorded = recordActions();
+  bridge().succeed(ChannelType.LIST_FIRMWARES_BY_MODEL_ID, { firmwares: [official('ZEL7301_v1.0.3', 'fw-old'), official('ZEL7301_v1.3.0', 'fw-new')], customFirmwares: [], showCustomFirmware: true });
+  const harness = renderWithStore(<FirmwareTab isDiscardModalOpen={false} handleSubmitDiscard={() => {}} handleCloseDiscardModal={() => {}} />, {
+    rootFlow: recorded.rootFlow,
+  });
+  act(() => {
+    harness.store.dispatch(setAppData({ platform } as never));
+    harness.store.dispatch(setConnectedArray(deviceEntry({ hardwareModel: 'zel7301' } as never)));
+    harness.store.dispatch(setActiveDeviceId('dev-1'));
+  });
+  return { ...harness, seen: recorded.seen };
+}
+
+const rowOf = async (name: string) => (await screen.findByText(name)).closest(`[resource-id="${LIST.ITEM}"]`) as HTMLElement;
+const openRow = async (name: string) => {
+  const row = await rowOf(name);
+  await userEvent.click(within(row).getByText(name));
+  return row;
+};
+const modal = () => document.querySelector(`[resource-id="${commonResourceIds.CONFIRM_MODAL.MODAL}"]`) as HTMLElement | null;
+const modalTitle = () => modal()?.querySelector(`[resource-id="${commonResourceIds.CONFIRM_MODAL.TITLE}"]`)?.textContent;
+
+describe('FirmwareTab', () => {
+  it('lists the model packages, marks the installed one, and upgrades the module through confirm, progress and finish', async () => {
+    const { seen } = renderTab();
+    const installed = await rowOf('v1.0.3');
+    expect(within(installed).getByText('Installed')).toBeInTheDocument();
+    expect(within(installed).getByText('512 KB')).toBeInTheDocument();
+    expect(within(await rowOf('v1.3.0')).queryByText('Installed')).toBeNull();
+    expect(bridge().callsOf(ChannelType.LIST_FIRMWARES_BY_MODEL_ID)[0].args).toEqual([{ modelId: 'zel7301' }]);
+
+    const row = await openRow('v1.3.0');
+    expect(within(row).getByText('• Class B').textContent).toBe('•\u00a0Class B');
+    await userEvent.click(within(row).getByText('firmware.upgradeDevice'));
+    expect(modalTitle()).toBe('firmware.upgradeFirmware');
+
+    bridge().hold(ChannelType.APPLY_FIRMWARE_TO_DEVICE);
+    await userEvent.click(within(modal()!).getByText('firmware.upgrade'));
+    await waitFor(() => expect(modalTitle()).toBe('firmware.upgrading'));
+    expect(bridge().callsOf(ChannelType.APPLY_FIRMWARE_TO_DEVICE)[0].args).toEqual([{ modelId: 'zel7301', deviceId: 'dev-1', firmwareId: 'fw-new', type: 'OFFICIAL' }]);
+    await waitFor(() => expect(bridge().listenerCount(ONGOING)).toBe(1));
+    act(() => bridge().push(ONGOING, { percent: 35, message: 'Overwriting device ROM' }));
+    expect(await screen.findByText('Overwriting device ROM')).toBeInTheDocument();
+    expect(document.querySelector('[data-progress]')?.getAttribute('data-progress')).toBe('35');
+
+    act(() => bridge().release(ChannelType.APPLY_FIRMWARE_TO_DEVICE, ok({ id: 'dev-1', firmwareVersion: '1.3.0', isDefault: false })));
+    await waitFor(() => expect(modalTitle()).toBe('firmware.updateSuccessful'));
+    expect([bridge().listenerCount(ONGOING), bridge().listenerCount(FINISH)]).toEqual([0, 0]);
+    expect(seen.find((action) => action.type === 'UPDATE_DEVICE_PARAMETERS_DATA')).toMatchObject({ payload: { firmwareVersion: '1.3.0', shouldSetDevParams: false, isDefault: false } });
+    await userEvent.click(within(modal()!).getByText('common.close'));
+    expect(modal()).toBeNull();
+    expect(typesOf(seen)).toContain('SET_ALL_DEV_DATA_PARAMETRS_ASYNC');
+    expect(bridge().callsOf(ChannelType.DISCONNECT_DEVICE)).toHaveLength(0);
+  });
+
+  it.each([
+    ['FIRMWARE_UPGRADE_TIMEOUT_ERROR', 'firmware.firmwareUpgradeFailedTimeout', 'firmware.rolledBackToPreviousVersion'],
+    ['PIP3_MANAGER_NOT_FOUND', 'firmware.cannotUpgrade', 'firmware.pythonErrorPart2'],
+    ['FIRMWARE_CANNOT_UPGRADE_ERROR', 'firmware.firmwareUpgradeFailed', 'firmware.rolledBackToPreviousVersion'],
+  ])('a failure %s shows %s, disconnects at once and keeps the dialog while no report is saved', async (code, title, bodyText) => {
+    const { store } = renderTab();
+    bridge().fail(ChannelType.APPLY_FIRMWARE_TO_DEVICE, code).succeed(ChannelType.DISCONNECT_DEVICE, { id: 'dev-1' });
+    bridge().succeed(ChannelType.GET_DEVICE_FIRMWARE_REPORT, { isSuccess: false });
+    await userEvent.click(within(await openRow('v1.3.0')).getByText('firmware.upgradeDevice'));
+    await userEvent.click(within(modal()!).getByText('firmware.upgrade'));
+    await waitFor(() => expect(modalTitle()).toBe(title));
+    expect(within(modal()!).getByText(bodyText, { exact: false })).toBeInTheDocument();
+    expect(bridge().callsOf(ChannelType.DISCONNECT_DEVICE)).toHaveLength(1);
+
+    await userEvent.click(within(modal()!).getByText('firmware.downloadLogsFile'));
+    await waitFor(() => expect(bridge().callsOf(ChannelType.GET_DEVICE_FIRMWARE_REPORT)).toHaveLength(1));
+    expect(modalTitle()).toBe(title);
+    expect(store.getState().reducerConnectionData.connectedArray).toHaveLength(1);
+  });
+
+  it('after a saved report leaves for home, drops the module and says the log was saved', async () => {
+    const { store } = renderTab();
+    bridge().fail(ChannelType.APPLY_FIRMWARE_TO_DEVICE, 'FIRMWARE_CANNOT_UPGRADE_ERROR').succeed(ChannelType.DISCONNECT_DEVICE, { id: 'dev-1' });
+    bridge().succeed(ChannelType.GET_DEVICE_FIRMWARE_REPORT, { isSuccess: true });
+    await userEvent.click(within(await openRow('v1.3.0')).getByText('firmware.upgradeDevice'));
+    await userEvent.click(within(modal()!).getByText('firmware.upgrade'));
+    await userEvent.click(await within(await waitFor(() => modal()!)).findByText('firmware.downloadLogsFile'));
+    await waitFor(() => expect(store.getState().reducerConnectionData.connectedArray).toEqual([]));
+    expect(modal()).toBeNull();
+    expect(bridge().callsOf(ChannelType.DISCONNECT_DEVICE)).toHaveLength(2);
+    expect(store.getState().reducerCommonDataApp.goToPage).toBe('/');
+    expect(store.getState().notifications.notificationsArray).toEqual([
+      expect.objectContaining({ id: 'dev-1', position: 'bottom', type: 'success', message: 'firmware.logFileDownloaded', interval: 4000 }),
+    ]);
+  });
+
+  it('a rejected request still ends in the failure dialog, which can be closed', async () => {
+    renderTab();
+    bridge().answer(ChannelType.APPLY_FIRMWARE_TO_DEVICE, () => Promise.reject(new Error('socket closed'))).succeed(ChannelType.DISCONNECT_DEVICE, { id: 'dev-1' });
+    await userEvent.click(within(await openRow('v1.3.0')).getByText('firmware.upgradeDevice'));
+    await userEvent.click(within(modal()!).getByText('firmware.upgrade'));
+    await waitFor(() => expect(modalTitle()).toBe('firmware.firmwareUpgradeFailed'));
+    await userEvent.click(within(modal()!).getByText('common.close'));
+    await waitFor(() => expect(modal()).toBeNull());
+  });
+
+  it.each([
+    ['darwin', 'firmware.unableToUpgradeFirmwareOfZEL7301'],
+    ['linux', 'firmware.upgradeFirmware'],
+  ])('on %s a ZEL7301 module gets %s', async (platform, title) => {
+    renderTab(platform);
+    await userEvent.click(within(await openRow('v1.3.0')).getByText('firmware.upgradeDevice'));
+    expect(modalTitle()).toBe(title);
+  });
+
+  it('cancel and Escape leave the confirmation without a request', async () => {
+    renderTab();
+    await userEvent.click(within(await openRow('v1.3.0')).getByText('firmware.upgradeDevice'));
+    await userEvent.click(within(modal()!).getByText('common.cancel'));
+    expect(modal()).toBeNull();
+    await userEvent.click(within(await rowOf('v1.3.0')).getByText('firmware.upgradeDevice'));
+    await userEvent.keyboard('{Escape}');
+    expect(modal()).toBeNull();
+    expect(bridge().callsOf(ChannelType.APPLY_FIRMWARE_TO_DEVICE)).toHaveLength(0);
+  });
+});

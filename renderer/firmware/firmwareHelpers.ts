@@ -1,0 +1,52 @@
+import type { TFunction } from 'i18next';
+import { CustomFirmwareErrors, type FirmwareUploadItem } from '../../shared/firmware';
+import { cutFirmwareName, generateUiid } from '../helpers';
+import type { FileInputRule, PickedFile } from '../kit/fileInput';
+
+/** Files taken from one drop; further ones are left out. */
+export const MAX_FILES_PER_UPLOAD = 10;
+
+/**
+ * A size in megabytes as a row shows it: "1.5 Mb", or whole kilobytes at one megabyte and below
+ * ("256 KB", "1024 KB"; cutting the digits instead would show 1 MB as "102 KB").
+ */
+export function getFirmwareSize(size: number | string | undefined): string {
+  const megabytes = Number(size ?? 0);
+  if (megabytes > 1) return `${String(size).slice(0, 4)} Mb`;
+  return `${Math.round(megabytes * 1024)} KB`;
+}
+
+/** Whether a package is the version the module runs, compared as the rows show names. */
+export function isInstalledFirmware(installed: string, firmwareName: string): boolean {
+  return installed !== '' && `v${installed}` === cutFirmwareName(firmwareName);
+}
+
+export function convertAddedFilesToRequestFormatList(files: readonly PickedFile[]): { uploadRequestDTO: FirmwareUploadItem[] } {
+  return {
+    uploadRequestDTO: files.slice(0, MAX_FILES_PER_UPLOAD).map((file) => ({
+      id: generateUiid(),
+      filePath: file.path,
+      fileSize: file.size / 1024 / 1024,
+      fileName: file.name,
+    })),
+  };
+}
+
+/** The three rules of a custom package, each broken when any failed file broke it. */
+export function getFirmwareUploadErrors(t: TFunction, codes: readonly CustomFirmwareErrors[]): FileInputRule[] {
+  const has = (...wanted: CustomFirmwareErrors[]) => wanted.some((code) => codes.includes(code));
+  return [
+    {
+      title: t('firmware.validation.binInsideZip'),
+      isError: has(CustomFirmwareErrors.FILE_EXTENSION_DOES_NOT_SUPPORTED, CustomFirmwareErrors.FILE_MUST_CONTAIN_BIN_FILE),
+    },
+    { title: t('firmware.validation.nameIsUnique'), isError: has(CustomFirmwareErrors.FILE_NAME_EXISTED) },
+    { title: t('firmware.validation.fileSize'), isError: has(CustomFirmwareErrors.FILE_EXCEEDS_MAX_SIZE) },
+  ];
+}
+
+/** A port name as the device picker shows it: whole up to 5 characters, else "..." and its last 5. */
+export function shortPortName(portName: string | undefined): string {
+  const name = portName ?? '';
+  return name.length > 5 ? `...${name.slice(-5)}` : name;
+}

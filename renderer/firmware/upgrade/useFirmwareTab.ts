@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ChannelType } from '../../../shared/channelType';
+import { FirmwareType } from '../../../shared/enums';
+import type { OfficialFirmwareSummary } from '../../../shared/firmware';
+import type { FirmwareUpgradeProgressPayload } from '../../../shared/contract/upgrade';
+import { useCurrentDeviceConnectionState } from '../../device/connection';
+import { checkDeviceModel } from '../../helpers';
+import { useIsFromMacOSAppStore } from '../../shell/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectIsSyncFinished } from '../../store/slices/auth';
+import { SetGoToPage } from '../../store/slices/commonData';
+import { changeConnectedArray, selectActiveDeviceData, selectConnectedDeviceList } from '../../store/slices/connectionData';
+import { setAllDevParamsAsync, updateDeviceParametersData } from '../../store/slices/deviceParameters';
+import { setCustomFirmwares } from '../../store/slices/firmware';
+import { addNotification } from '../../store/slices/notifications';
+import type { FirmwareRecord } from '../wrapper/useFirmwareWrapper';
+
+/** The code shown for a failed upgrade whose answer names none. */
+export const GENERAL_UPGRADE_ERROR = 'error';
+const HOME_ROUTE = '/';
+
+export const upgradeProgressChannels = (deviceId: string) => [
+  `${ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING}_${deviceId}`,
+  `${ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH}_${deviceId}`,
+];
+
+export interface UpgradeModalStates {
+  modal: boolean;
+  modalProgress: boolean;
+  finishModal: boolean;
+  errorFirmware: string | null;
+}
+
+const NO_MODAL: UpgradeModalStates = { modal: false, modalProgress: false, finishModal: false, errorFirmware: null };
+
+/** Modules of this family are flashed outside the macOS store build. */
+export function isOutsideStoreModel(modelId: string | undefined): boolean {
+  const flags = checkDeviceModel(modelId);
+  return flags.isZel7301Device || flags.isZel7301TDevice || flags.isZel7301SipDevice;
+}
+
+/**
+ * The upgrade of the active module: lists, confirmation, progress, result and the report after a
+ * failure. The firmware page keeps the lists of the model it shows, so it runs the flow without them.
+ */
+export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {}) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const locationData = useAppSelector(selectActiveDeviceData);
+  const connectedList = useAppSelector(selectConnectedDeviceList);
+  const isSyncFinished = useAppSelector(selectIsSyncFinished);
+  const isMacOS = useIsFromMacOSAppStore();
+  const isDeviceEjected = useCurrentDeviceConnectionState() === 'disconnected';
+  const [isLoading, setIsLoading] = useState(true);
+  const [firmwareOfficial, setFirmwareOfficial] = useState<OfficialFirmwareSummary[]>([]);
+  const [showCustomFirmware, setShowCustomFirmware] = useState(false);
+  const [currentFirmware, setCurrentFirmware] = useState(locationData?.firmwareVersion ?? '');
+  const [chosen, setChosen] = useState<{ firmware: FirmwareRecord; type: FirmwareType } | null>(null);
+  const [modalStates, setModalStates] = useState<UpgradeModalStates>(NO_MODAL);
+  const [percentRange, setPercentRange] = useState(0);
+  const [progressBarMessage, setProgressBarMessage] = useState<string | null>(null);
+  const [showAppStoreModal, setShowAppStoreModal] = useState(false);
+  const deviceId = locationData?.id;
+  const modelId = locationData?.modelId;
+
+  const loadLists = useCallback(async () => {
+    if (!modelId) return;
+    setIsLoading(true);
+    const answer = await window.api.listFirmwaresByModelId({ modelId });
+    if (!answer.error) {
+      setShowCustomFirmware(Boolean(answer.data.showCustomFirmware));
+      dispatch(setCustomFirmwares(answer.data.customFirmwares.map((record) => ({ ...record, modelId }))));
+      setFirmwareOfficial(answer.data.firmwares);
+    }
+    setIsLoading(false);
+  }, [dispatch, modelId]);
+
+  useEffect(() => {
+    if (withLists && isSyncFinished !== false) void loadLists();
+  }, [isSyncFinished, loadLists, withLists]);
+  useEffect(() => setCurrentFirmware(locationData?.firmwareVersion ?? ''), [locationData?.id, locationData?.firmwareVersion]);
+
+  const setFirmwareToUpdateHandler = useCallback(
+    (firmware: FirmwareRecord, type: FirmwareType) => {
+      if (isMacOS && isOutsideStoreModel(modelId)) {
+        setShowAppStoreModal(true);
+        return;
+      }
+      setChosen({ firmware, type });
+      setModalStates({ ...NO_MODAL, modal: true });
+    },
+    [isMacOS, modelId],
+  );
+
+  const handleUpgrade = useCallback(async () => {
+    setModalStates({ ...NO_MODAL, modalProgress: true });
+    if (!locationData) return;
+    const channels = upgradeProgressChannels(locationData.id);
+    const request = {
+      modelId: locationData.modelId,
+      deviceId: locationData.id,
+      firmwareId: chosen?.firmware.id ?? '',
+      type: chosen?.type ?? FirmwareType.CUSTOM,
+    };
+    const running = window.api.applyFirmwareToDevice(request);
+    for (const channel of channels) {
+      void window.api.register(channel, (_event, payload) => {
+        const { percent, message } = payload as FirmwareUpgradeProgressPayload;
+        setPercentRange(percent);
+        setProgressBarMessage(message);
+      });
+    }
+    const answer = await running.catch(() => null);
+    for (const channel of channels) void window.api.unregister(channel);
+    if (!answer || answer.error) {
+      // A rejected request counts as a failure too: the progress modal has no button to leave it by.
+      setModalStates({ ...NO_MODAL, errorFirmware: (answer?.error && answer.errorCode) || GENERAL_UPGRADE_ERROR });
+      void window.api.disconnectDevice({ id: locationData.id });
+      setCurrentFirmware(locationData.firmwareVersion ?? '');
+      if (withLists) void loadLists();
+      return;
+    }
+    setCurrentFirmware(answer.data.firmwareVersion ?? '');
+    setModalStates({ ...NO_MODAL, finishModal: true });
+    if (withLists) void loadLists();
+    dispatch(updateDeviceParametersData({ firmwareVersion: answer.data.firmwareVersion ?? '', shouldSetDevParams: false, isDefault: answer.data.isDefault }));
+  }, [chosen, dispatch, loadLists, locationData, withLists]);
+
+  const handleFinishProgress = useCallback(
+    (id?: string) => {
+      setModalStates((states) => ({ ...states, finishModal: false }));
+      setPercentRange(0);
+      if (id) dispatch(setAllDevParamsAsync());
+    },
+    [dispatch],
+  );
+
+  const leaveAfterFailure = useCallback(
+    async (isReportSaved: boolean) => {
+      setModalStates((states) => ({ ...states, modalProgress: false, finishModal: false, errorFirmware: null }));
+      const answer = await window.api.disconnectDevice({ id: deviceId ?? '' });
+      dispatch(SetGoToPage(HOME_ROUTE));
+      if (answer.error) return;
+      dispatch(changeConnectedArray(connectedList.filter((entry) => entry.id !== answer.data.id)));
+      if (isReportSaved) {
+        dispatch(
+          addNotification({
+            id: deviceId ?? '',
+            position: 'bottom',
+            type: 'success',
+            iconType: 'success-tick',
+            message: t('firmware.logFileDownloaded'),
+            interval: 4000,
+          }),
+        );
+      }
+    },
+    [connectedList, deviceId, dispatch, t],
+  );
+
+  const handleFinishError = useCallback(
+    async (closeOnly?: boolean) => {
+      if (closeOnly) return leaveAfterFailure(false);
+      const answer = await window.api.getDeviceFirmwareReport({ id: deviceId ?? '' });
+      if (!answer.error && answer.data.isSuccess) await leaveAfterFailure(true);
+    },
+    [deviceId, leaveAfterFailure],
+  );
+
+  const showModalFlag = modalStates.modal || modalStates.modalProgress || modalStates.finishModal || modalStates.errorFirmware !== null;
+  return {
+    t,
+    locationData,
+    showModalFlag,
+    modalStates,
+    isLoading,
+    handleModal: () => setModalStates((states) => ({ ...states, modal: !states.modal })),
+    firmwareToUpdate: chosen?.firmware ?? null,
+    handleUpgrade,
+    progressBarMessage,
+    percentRange,
+    handleFinishProgress,
+    handleFinishError,
+    firmwareOfficial,
+    setFirmwareToUpdateHandler,
+    currentFirmware,
+    isDeviceEjected,
+    showAppStoreModal,
+    hideAppStoreModal: () => setShowAppStoreModal(false),
+    showCustomFirmware,
+  };
+}
+
+export type FirmwareTabFlow = ReturnType<typeof useFirmwareTab>;

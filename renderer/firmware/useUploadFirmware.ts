@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ChannelType } from '../../shared/channelType';
+import type {
+  CustomFirmwareErrors,
+  CustomFirmwareUploadRecord,
+  FirmwareUploadCloudPayload,
+  FirmwareUploadErrorPayload,
+  FirmwareUploadProgressPayload,
+} from '../../shared/firmware';
+import { generateUiid } from '../helpers';
+import type { PickedFile } from '../kit/fileInput';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { CustomFirmwareDto } from '../store/records';
+import { selectIsSyncAllowed } from '../store/slices/auth';
+import {
+  removeCustomFirmwareItem,
+  setCustomFirmwares,
+  updateCustomFirmwareItem,
+  updateFirmwareSyncStatus,
+  uploadCustomFirmwareFinished,
+} from '../store/slices/firmware';
+import { addNotification } from '../store/slices/notifications';
+import { convertAddedFilesToRequestFormatList, getFirmwareUploadErrors } from './firmwareHelpers';
+
+export const selectCustomFirmwares = (state: { firmwareData: { customFirmwares: CustomFirmwareDto[] } }) => state.firmwareData.customFirmwares;
+
+/** An uploaded record as the store keeps it. */
+export const toCustomFirmware = (record: CustomFirmwareUploadRecord | CustomFirmwareDto): CustomFirmwareDto => ({
+  ...record,
+  status: record.status,
+});
+
+/** Listens on one channel while the caller lives; unregistering drops every listener of the channel. */
+function useChannel<T>(channel: string, listener: (payload: T) => void, active = true) {
+  useEffect(() => {
+    if (!active) return undefined;
+    void window.api.register(channel, (_event, payload) => listener(payload as T));
+    return () => void window.api.unregister(channel);
+  }, [channel, active]);
+}
+
+/** The custom packages of one model in the store: upload, its events, removal and one-package sync. */
+export function useUploadFirmware({ modelId }: { modelId: string }) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const customFirmwares = useAppSelector(selectCustomFirmwares);
+  const isSyncAllowed = useAppSelector(selectIsSyncAllowed);
+  const [errorCodes, setErrorCodes] = useState<CustomFirmwareErrors[]>([]);
+  const [isDeleting, setIsDeleting] = useState(false);
+
+  useEffect(() => setErrorCodes([]), [modelId]);
+  useEffect(() => () => void dispatch(setCustomFirmwares([])), [dispatch]);
+
+  useChannel<FirmwareUploadErrorPayload>(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, ({ id, errors }) => {
+    if (errors?.length) setErrorCodes((known) => [...known, ...errors.filter((code, index) => !known.includes(code) && errors.indexOf(code) === index)]);
+    dispatch(removeCustomFirmwareItem([id]));
+  });
+  useChannel<CustomFirmwareUploadRecord>(ChannelType.UPLOAD_CUSTOM_FIRMWARES_FINISH, (record) =>
+    dispatch(uploadCustomFirmwareFinished(toCustomFirmware(record))),
+  );
+  useCloudEvents(isSyncAllowed);
+
+  const handleAddFirmwares = useCallback(
+    (files: PickedFile[]) => {
+      if (!modelId) return;
+      const { uploadRequestDTO } = convertAddedFilesToRequestFormatList(files);
+      void window.api.uploadCustomFirmwares({ modelId, firmwares: uploadRequestDTO });
+    },
+    [modelId],
+  );
+
+  const removeFirmware = useCallback(
+    async (ids: string[], deleteOnCloud: boolean) => {
+      setIsDeleting(true);
+      const answer = await window.api.removeCustomFirmware({ ids, deleteOnCloud });
+      if (answer.error) return;
+      const single = ids.length === 1;
+      dispatch(
+        addNotification({
+          id: modelId,
+          type: 'success',
+          iconType: 'success-tick',
+          position: single ? 'top' : 'bottom',
+          interval: 3000,
+          message: single ? t('firmware.firmwareSuccessfullyDeleted') : t('firmware.successDeleteFirmware', { amount: ids.length }),
+        }),
+      );
+      dispatch(removeCustomFirmwareItem(ids));
+      setIsDeleting(false);
+    },
+    [dispatch, modelId, t],
+  );
+
+  const handleSyncFirmware = useCallback(
+    async (record: CustomFirmwareDto) => {
+      dispatch(updateFirmwareSyncStatus({ id: record.id, status: 'SAVE_IN_PROGRESS', description: record.description }));
+      const answer = await window.api.syncFirmware({ id: record.id });
+      if (answer.error) {
+        dispatch(updateFirmwareSyncStatus({ id: record.id, status: record.status, description: record.description }));
+        dispatch(
+          addNotification({
+            id: generateUiid(),
+            type: 'error',
+            iconType: 'circle-with-exclamation-mark',
+            interval: 2000,
+            position: 'bottom',
+            message: t('zelId.info.individualSyncError', { name: record.firmwareName }),
+          }),
+        );
+        return;
+      }
+      const synced = answer.data;
+      dispatch(updateFirmwareSyncStatus({ id: synced.id, status: synced.status, description: synced.description }));
+      dispatch(updateCustomFirmwareItem({ ...synced, modelId: record.modelId }));
+      dispatch(
+        addNotification({
+          id: record.id,
+          type: 'success',
+          iconType: 'success-tick',
+          interval: 2000,
+          position: 'bottom',
+          message: t('zelId.info.itemSynced', { name: synced.firmwareName }),
+        }),
+      );
+    },
+    [dispatch, t],
+  );
+
+  const uploadErrors = useMemo(() => (errorCodes.length ? getFirmwareUploadErrors(t, errorCodes) : []), [errorCodes, t]);
+  return {
+    customFirmwares,
+    handleAddFirmwares,
+    uploadErrors,
+    handleCloseError: () => setErrorCodes([]),
+    removeFirmware,
+    isDeleting,
+    handleSyncFirmware,
+  };
+}
+
+function useCloudEvents(isSyncAllowed: boolean) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    void window.api.register(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING, (_event, payload) => {
+      if (isSyncAllowed) dispatch(updateFirmwareSyncStatus({ id: (payload as FirmwareUploadProgressPayload).id, status: 'SAVE_IN_PROGRESS' }));
+    });
+    void window.api.register(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH, (_event, payload) => {
+      const { id, status } = payload as FirmwareUploadCloudPayload;
+      dispatch(updateFirmwareSyncStatus({ id, status }));
+    });
+    return () => {
+      void window.api.unregister(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING);
+      void window.api.unregister(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH);
+    };
+  }, [dispatch, isSyncAllowed]);
+}
+
+export type UploadFirmware = ReturnType<typeof useUploadFirmware>;

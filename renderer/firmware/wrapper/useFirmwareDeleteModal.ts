@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { useDeleteModalCheckbox } from '../../shell/hostedScreens';
+import type { CustomFirmwareDto } from '../../store/records';
+
+export interface FirmwareDeleteModalInput {
+  removeFirmware: (ids: string[], deleteOnCloud: boolean) => Promise<void>;
+  isDeleting: boolean;
+  selectedFirmware: string[];
+  toggleDeleteModal: (flag: boolean) => void;
+  deselectClick: () => void;
+  firmwareDataToView: readonly CustomFirmwareDto[];
+  isDeleteButtonClicked: boolean;
+}
+
+/** The deletion of one custom package from its menu, or of the ticked ones from the bulk bar. */
+export function useFirmwareDeleteModal({
+  removeFirmware,
+  isDeleting,
+  selectedFirmware,
+  toggleDeleteModal,
+  deselectClick,
+  firmwareDataToView,
+  isDeleteButtonClicked,
+}: FirmwareDeleteModalInput) {
+  const { isChecked, handleCheck, deleteOnCloud, clearCheckboxStatus } = useDeleteModalCheckbox();
+  const [removedItem, setRemovedItem] = useState<CustomFirmwareDto | null>(null);
+
+  useEffect(() => {
+    if (!isDeleteButtonClicked || selectedFirmware.length !== 1) return;
+    setRemovedItem(firmwareDataToView.find((item) => item.id === selectedFirmware[0]) ?? null);
+    // Only the moment the bulk flag turns on names the single ticked package.
+  }, [isDeleteButtonClicked]);
+
+  useEffect(() => {
+    if (isDeleting) return;
+    setRemovedItem(null);
+    toggleDeleteModal(false);
+    clearCheckboxStatus();
+    deselectClick();
+  }, [isDeleting]);
+
+  const clearRemovedItem = () => {
+    setRemovedItem(null);
+    clearCheckboxStatus();
+  };
+  const closeModal = () => {
+    if (isDeleteButtonClicked) toggleDeleteModal(false);
+    clearRemovedItem();
+  };
+  const handleRemoveFirmware = () => void removeFirmware(removedItem ? [removedItem.id] : selectedFirmware, deleteOnCloud);
+
+  return { isChecked, handleCheck, deleteOnCloud, removedItem, setRemovedItem, handleRemoveFirmware, clearRemovedItem, closeModal };
+}
+
+export type FirmwareDeleteModalState = ReturnType<typeof useFirmwareDeleteModal>;
