@@ -7,16 +7,13 @@ export {
   AppInfoMenu,
   AppInfoModal,
   AppVersionUpdateModal,
-  ApplyTemplateModal,
   CustomerSupportModal,
-  NewerTemplateVersionModal,
   SignalLevelGraphModal,
   SupportMessageSentModal,
-  UnsavedChangesModal,
-  createTemplateDetailsData,
-  templateNameValidation,
 } from './standIns/screenStandIns';
 export { SyncIndicator, SyncStatusIcon } from '../account/syncIndicator';
+export { ApplyTemplateModal, NewerTemplateVersionModal, UnsavedChangesModal } from '../templates/moduleTemplates';
+export { createTemplateDetailsData, templateNameValidation } from '../templates/details/templateValues';
 export { DeleteModalSubtitle, useDeleteModalCheckbox } from './standIns/deleteModalStandIns';
 export { NewerFirmwareVersionModal } from '../firmware/NewerFirmwareVersionModal';
 export { SignInModal, ZelIdAccountModal } from '../account/accountModal';

@@ -8,7 +8,7 @@ import { DeviceParametersDetails } from './DeviceSettingsList';
 import { LastSyncBar } from './LastSyncBar';
 import { DeviceParametersButtons } from '../apply/DeviceParametersButtons';
 import { NetworkModeAutoSwitch } from '../networkMode/useSwitchNetworkMode';
-import { SaveDeviceConfigAsTemplateModal } from './standIns';
+import { SaveAsTemplateModal } from '../../templates/moduleTemplates/SaveAsTemplateModal';
 import { useParametersTab } from './useParametersTab';
 
 const IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS;
@@ -30,7 +30,7 @@ export function DeviceParameters() {
   const showsForm = !loading && (displayed.length > 0 || showStoreSections);
   return (
     <div className="device-parameters">
-      {saveModalOpen && <SaveDeviceConfigAsTemplateModal onClose={() => dispatch(setIsModalSaveDevConfigAsTemplateOpen(false))} />}
+      {saveModalOpen && <SaveAsTemplateModal parametersWithValuesState={displayed} />}
       <div className="device-parameters-head">
         <h2 className="device-parameters-title" resource-id={IDS.TITLE}>
           {t('device.title.deviceParameters')}

@@ -3,7 +3,6 @@
  * finished-looking dialog or control that closes through the same store value as the real one.
  */
 import type { ReactNode } from 'react';
-import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Button } from '../../kit/designSystemButtons';
 import { Typography } from '../../kit/typography';
@@ -17,10 +16,7 @@ import {
   type UpdateAvailableModalState,
 } from '../../store/slices/commonData';
 import { setIsArssiGraphOpen } from '../../store/slices/deviceParameters';
-import { setIsModalToApplyTemplateOpen, toggleNewerTemplateModal } from '../../store/slices/templates';
-import { ConfirmModal, ModalWrapper } from '../../kit/modals';
-import { ERROR_MESSAGE } from '../../../shared/errors';
-import type { TemplateRecord } from '../../store/records';
+import { ModalWrapper } from '../../kit/modals';
 import './standIns.css';
 
 function StandInModal({ title, onClose, children }: { title: string; onClose: () => void; children?: ReactNode }) {
@@ -45,17 +41,11 @@ function useClose(action: () => { type: string }) {
   return () => dispatch(action());
 }
 
-export function ApplyTemplateModal() {
-  return <StandInModal title="Apply template" onClose={useClose(() => setIsModalToApplyTemplateOpen(false))} />;
-}
 export function CustomerSupportModal() {
   return <StandInModal title="Customer support" onClose={useClose(() => setCustomerSupportStatus(null))} />;
 }
 export function SupportMessageSentModal() {
   return <StandInModal title="Message sent" onClose={useClose(() => setCustomerSupportStatus(null))} />;
-}
-export function NewerTemplateVersionModal({ loading }: { loading: boolean }) {
-  return <StandInModal title={loading ? 'Saving…' : 'A newer template is in the cloud'} onClose={useClose(() => toggleNewerTemplateModal(false))} />;
 }
 export function AppInfoModal() {
   const info = useAppSelector((state) => state.reducerCommonDataApp.appData);
@@ -105,26 +95,3 @@ export function AppInfoMenu({ toggle }: { toggle?: () => void }) {
   );
 }
 
-export function UnsavedChangesModal({ t, cancelClick, submitClick }: { t: TFunction; cancelClick: () => void; submitClick: () => void }) {
-  return (
-    <ConfirmModal
-      iconType="yellow"
-      title="Discard unsaved changes?"
-      controlButtonsProps={{
-        leftButtonProps: { children: t('common.cancel'), variant: 'neutral', onClick: cancelClick },
-        rightButtonProps: { children: t('common.continue'), onClick: submitClick },
-      }}
-    />
-  );
-}
-
-export function templateNameValidation(exists: boolean, name: string): string {
-  if (exists) return ERROR_MESSAGE.template.templateNameAlreadyExist.errorMessage;
-  if (name.trim() === '') return ERROR_MESSAGE.template.emptyNameField.errorMessage;
-  return '';
-}
-
-export function createTemplateDetailsData(t: TFunction, template: TemplateRecord | null | undefined): { text: string; response: string }[] {
-  if (!template) return [];
-  return [{ text: t('templates.group.deviceModel'), response: (template.modelId ?? '').toUpperCase() }];
-}

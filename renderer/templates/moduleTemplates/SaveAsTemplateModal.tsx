@@ -16,7 +16,7 @@ import { useCurrentDeviceCommandsToApply } from '../../parameters';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { addNotification } from '../../store/slices/notifications';
-import { setIsModalSaveDevConfigAsTemplateOpen, setSelectedTagsFromApi } from '../../store/slices/templates';
+import { setIsModalSaveDevConfigAsTemplateOpen, setSelectedTagsFromApi, setTemplatesList } from '../../store/slices/templates';
 import { Tags } from '../tags';
 import { TEMPLATE_NAME_MAX_LENGTH } from '../details/templateValues';
 import { setAllReadValuesToTemplate } from './moduleTemplateValues';
@@ -31,7 +31,8 @@ export interface SaveAsTemplateForm {
 
 export interface SaveAsTemplateModalProps {
   parametersWithValuesState: SectionWithValues[];
-  getTemplates: () => void;
+  /** Reloads the template list after a creation; by default the store's list is asked again. */
+  getTemplates?: () => void;
 }
 
 /** The first failing name rule's message, or true; stored names are compared without outer blanks. */
@@ -44,6 +45,11 @@ export function saveAsNameRule(t: TFunction, storedNames: readonly string[]) {
     if (!patternForLatinCharacters.test(name)) return t('validation.invalidCharacters');
     return true;
   };
+}
+
+async function reloadTemplateList(dispatch: ReturnType<typeof useAppDispatch>) {
+  const answer = await window.api.listTemplate();
+  if (!answer.error) dispatch(setTemplatesList(answer.data as unknown as Parameters<typeof setTemplatesList>[0]));
 }
 
 export function Body({ errors, register, validate }: { errors: FieldErrors<SaveAsTemplateForm>; register: UseFormRegister<SaveAsTemplateForm>; validate: (name: string) => string | true }) {
@@ -81,6 +87,7 @@ export function SaveAsTemplateModal({ parametersWithValuesState, getTemplates }:
   const storedNames = useAppSelector((state) => state.templates.templates.map((item) => item.templateName));
   const [queue] = useCurrentDeviceCommandsToApply();
   const validate = saveAsNameRule(t, storedNames);
+  const reloadList = getTemplates ?? (() => void reloadTemplateList(dispatch));
   const { register, handleSubmit, formState } = useForm<SaveAsTemplateForm>({ mode: 'onChange', defaultValues: { templateName: t('templates.newTemplate') } });
 
   const save = handleSubmit(async (form) => {
@@ -99,7 +106,7 @@ export function SaveAsTemplateModal({ parametersWithValuesState, getTemplates }:
     dispatch(setIsModalSaveDevConfigAsTemplateOpen(false));
     if ((await answer).error) return;
     dispatch(addNotification({ id, message: t('templates.createdSuccessfully'), type: 'success', iconType: 'success-tick', position: 'top', interval: CREATED_TOAST_MS }));
-    getTemplates();
+    reloadList();
   });
 
   const cancel = () => {
