@@ -25,12 +25,6 @@ import { convertAddedFilesToRequestFormatList, getFirmwareUploadErrors } from '.
 
 export const selectCustomFirmwares = (state: { firmwareData: { customFirmwares: CustomFirmwareDto[] } }) => state.firmwareData.customFirmwares;
 
-/** An uploaded record as the store keeps it. */
-export const toCustomFirmware = (record: CustomFirmwareUploadRecord | CustomFirmwareDto): CustomFirmwareDto => ({
-  ...record,
-  status: record.status,
-});
-
 /** Listens on one channel while the caller lives; unregistering drops every listener of the channel. */
 function useChannel<T>(channel: string, listener: (payload: T) => void, active = true) {
   useEffect(() => {
@@ -57,7 +51,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
     dispatch(removeCustomFirmwareItem([id]));
   });
   useChannel<CustomFirmwareUploadRecord>(ChannelType.UPLOAD_CUSTOM_FIRMWARES_FINISH, (record) =>
-    dispatch(uploadCustomFirmwareFinished(toCustomFirmware(record))),
+    dispatch(uploadCustomFirmwareFinished(record)),
   );
   useCloudEvents(isSyncAllowed);
 
@@ -74,7 +68,12 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
     async (ids: string[], deleteOnCloud: boolean) => {
       setIsDeleting(true);
       const answer = await window.api.removeCustomFirmware({ ids, deleteOnCloud });
-      if (answer.error) return;
+      if (answer.error) {
+        // Nothing was removed: the dialog leaves its spinner and the user learns why.
+        setIsDeleting(false);
+        dispatch(addNotification({ id: generateUiid(), type: 'error', iconType: 'triangle-with-exclamation-mark', position: 'top', interval: 5000, message: answer.errorMessage }));
+        return;
+      }
       const single = ids.length === 1;
       dispatch(
         addNotification({
