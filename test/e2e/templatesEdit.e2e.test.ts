@@ -1,0 +1,117 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TemplateRecord, TemplateSummary } from '../../shared/template';
+import type { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { callApi } from '../support/pageBridge';
+import { makeTempDir } from '../support/tempDir';
+import { waitFor } from '../support/waitFor';
+import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
+import { CARD, openDevicePage, openSizedWindow, reachFirstDevicePage, rid, shoot, startProductApi, stopBench, useColorScheme } from './windowSteps';
+
+const PARAMETERS = 'device_info_page__info_tabs_device_parameters';
+const control = (identifier: string) => rid(`${PARAMETERS}_uiElement_${identifier}`);
+const SAVE_AS_BUTTON = rid(`${PARAMETERS}_saveAsTemplateButton`);
+const APPLY_TEMPLATE_BUTTON = rid(`${PARAMETERS}_applyButton`);
+const SAVE_AS_NAME = rid(`${PARAMETERS}_modal_save_as_template_textField`);
+const SAVE_TEMPLATE = rid('templates_page_template_details_saveTemplateButton');
+const DETAILS_TITLE = rid('templates_page_template_details_header_template_name_title');
+const LIST_ITEM = rid('templates_page_templates_list_item');
+const PANEL = 'aside.apply-panel';
+const NAV = (name: string) => rid(`left_side_wrapper_nav_buttons_item_${name}`);
+const NAME = 'Field units';
+
+const commandOf = (template: TemplateRecord, identifier: string) =>
+  template.supportedVersion.sections.flatMap((section) => section.atCommands).find((command) => command.identifier === identifier);
+
+async function storedTemplate(page: Page): Promise<TemplateRecord> {
+  const list = (await callApi<TemplateSummary[]>(page, 'listTemplate')).data;
+  const entry = list.find((item) => item.templateName === NAME);
+  if (!entry) throw new Error(`no template "${NAME}" stored`);
+  return (await callApi<TemplateRecord>(page, 'getTemplate', { id: entry.id })).data;
+}
+
+async function shootBoth(page: Page, name: string): Promise<void> {
+  await useColorScheme(page, 'light');
+  await shoot(page, `${name}-light`);
+  await useColorScheme(page, 'dark');
+  await shoot(page, `${name}-dark`);
+  await useColorScheme(page, 'light');
+}
+
+describe("a module's configuration kept, edited and applied as a template", () => {
+  let fake: FakeServer;
+  let browser: Browser;
+  let zorvik: RunningZorvik;
+  let ports: { dir: string; remove(): void };
+  let core: SimulatedModule;
+  let page: Page;
+
+  beforeAll(async () => {
+    fake = await startProductApi();
+    ports = makeTempDir('zorvik-templates-edit-');
+    core = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-core' });
+    zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: core.path });
+    browser = await launchBrowser();
+    ({ page } = await openSizedWindow(browser, zorvik.url, { width: 1280, height: 900, colorScheme: 'light' }));
+    await reachFirstDevicePage(page, fake);
+    await page.getByRole('tab', { name: 'Parameters' }).click();
+    await page.locator(control('globalSettings_networkMode')).waitFor({ state: 'attached' });
+  });
+  afterAll(() => stopBench({ browser, zorvik, modules: [core], folders: [ports], fake }));
+
+  it('saves the module as a template from the parameters tab', async () => {
+    await page.locator(SAVE_AS_BUTTON).click();
+    const name = page.locator(SAVE_AS_NAME);
+    await name.fill(NAME);
+    await shootBoth(page, 'templates-save-as');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await name.waitFor({ state: 'detached' });
+    const stored = await waitFor(async () => (await callApi<TemplateSummary[]>(page, 'listTemplate')).data.find((item) => item.templateName === NAME), { what: 'the stored template' });
+    expect(stored).toMatchObject({ modelId: 'zel7301' });
+    const template = await storedTemplate(page);
+    expect(commandOf(template, 'loraNetworkManagment_class')?.preparedValues).toMatchObject({ loraNetworkManagment_class: 'A' });
+  });
+
+  it('opens it on the templates page, changes a value and saves it', async () => {
+    await page.locator(NAV('Templates')).click();
+    await expect.poll(() => page.url()).toMatch(/#\/templates(#|$)/);
+    await page.locator(LIST_ITEM).filter({ hasText: NAME }).click();
+    await expect.poll(() => page.locator(DETAILS_TITLE).textContent()).toBe(NAME);
+    const classControl = page.locator(control('loraNetworkManagment_class'));
+    await waitFor(async () => {
+      if ((await classControl.count()) === 0 || !(await classControl.isVisible())) await page.locator(rid(`${PARAMETERS}_accordion_loraNetwork`)).locator(':scope > .acoordeon-header').click();
+      return classControl.isVisible();
+    }, { what: 'the class control' });
+    await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBe('true');
+    await classControl.selectOption('Class B');
+    await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBeNull();
+    await shootBoth(page, 'templates-details-edited');
+    await page.locator(SAVE_TEMPLATE).click();
+    await waitFor(async () => commandOf(await storedTemplate(page), 'loraNetworkManagment_class')?.preparedValues?.loraNetworkManagment_class === 'B', { what: 'the saved class' });
+    await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('applies it to the module from the device page, and the apply panel sends its rows', async () => {
+    await page.locator(NAV('Dashboard')).click();
+    await page.locator(CARD).first().waitFor();
+    await openDevicePage(page);
+    await page.getByRole('tab', { name: 'Parameters' }).click();
+    await page.locator(control('globalSettings_networkMode')).waitFor({ state: 'attached' });
+    await expect.poll(() => page.locator(APPLY_TEMPLATE_BUTTON).getAttribute('aria-disabled')).toBeNull();
+    await page.locator(APPLY_TEMPLATE_BUTTON).click();
+    const dialog = page.locator('.apply-template-modal');
+    await dialog.getByText(NAME).first().waitFor();
+    await dialog.locator('.apply-template-line').first().waitFor();
+    await shootBoth(page, 'templates-apply');
+    const before = core.received.length;
+    await dialog.getByRole('button', { name: 'Apply selected template' }).click();
+    await page.locator(`${PANEL} ${rid('right_side_wrapper_apply_template_modal_closeButton')}`).waitFor({ timeout: 20_000 });
+    const writes = core.received.slice(before).filter((line) => !line.endsWith('?'));
+    expect(writes).toContain('AT+CLASS=B');
+    expect(core.values.get('AT+CLASS')).toBe('B');
+    await shootBoth(page, 'templates-applied');
+    const applied = await storedTemplate(page);
+    expect(applied.lastAppliedDate).not.toBeNull();
+  });
+});
