@@ -46,7 +46,7 @@ export function AppInfoMenu({ toggle }: { toggle?: () => void }) {
       {entries.map((entry) => (
         <div
           key={entry.text}
-          className="context-menu-modal-item"
+          className="context-menu-modal-item app-info-menu__item"
           role="menuitem"
           resource-id={`${IDS.ITEM}_${entry.text}`}
           onClick={() => {

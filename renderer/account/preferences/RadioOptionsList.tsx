@@ -1,4 +1,5 @@
 import { RadioBox } from '../../kit/selects';
+import { joinClasses } from '../../kit/styleModules';
 import { Typography } from '../../kit/typography';
 import type { Option } from './preferenceOptions';
 
@@ -8,12 +9,13 @@ export interface RadioOptionsListProps<V extends string> {
   onChange: (value: V) => void;
   /** Groups the radios for the keyboard. */
   name?: string;
+  className?: string;
 }
 
 /** One radio per option; switching one on tells its value, a click on the chosen one tells nothing. */
-export function RadioOptionsList<V extends string>({ config, activeId, onChange, name }: RadioOptionsListProps<V>) {
+export function RadioOptionsList<V extends string>({ config, activeId, onChange, name, className }: RadioOptionsListProps<V>) {
   return (
-    <div className="radio-options" role="radiogroup">
+    <div className={joinClasses('radio-options', className)} role="radiogroup">
       {config.map(({ value, label, Icon }) => (
         <div key={value} className="radio-options__row">
           {Icon && (

@@ -37,5 +37,5 @@ export function ThemeSetting() {
     setChosen(theme);
   };
 
-  return <RadioOptionsList config={getThemesConfig(t)} activeId={chosen} onChange={(theme) => void change(theme)} name="theme" />;
+  return <RadioOptionsList config={getThemesConfig(t)} activeId={chosen} onChange={(theme) => void change(theme)} name="theme" className="radio-options--pictures" />;
 }

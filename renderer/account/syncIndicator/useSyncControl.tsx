@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { ChannelType } from '../../../shared/channelType';
 import { ThreeDotsIcon } from '../../kit/icons';
+import { Typography } from '../../kit/typography';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { useAppDispatch } from '../../store/hooks';
 import { setAppSyncStatus } from '../../store/slices/auth';
@@ -12,6 +13,15 @@ export interface SyncControl {
   control: { text: string; onClick: () => void };
   showControl: boolean;
   buttonText: string;
+}
+
+/** The template and firmware menus' three dots, inside the toast's text. */
+function MenuDots() {
+  return (
+    <span className="sync-stopped-toast__dots">
+      <ThreeDotsIcon />
+    </span>
+  );
 }
 
 const SHOWN_FOR: ReadonlySet<SYNC_APP_STATUS> = new Set([SYNC_APP_STATUS.STOPPED, SYNC_APP_STATUS.ALL_DATA_SYNCED, SYNC_APP_STATUS.PROGRESS]);
@@ -33,7 +43,12 @@ export function useSyncControl({ status }: { status: SYNC_APP_STATUS }): SyncCon
   const { syncUserData } = useSyncUserData();
 
   const stop = useCallback(async () => {
-    dispatch(addNotification(syncToast(status, { components: { CustomMessage: <Trans i18nKey="zelId.info.syncStoppedText" components={{ tag: <ThreeDotsIcon /> }} /> } })));
+    const message = (
+      <Typography size="base" color="inherit" tagName="span" className="sync-stopped-toast">
+        <Trans i18nKey="zelId.info.syncStoppedText" components={{ tag: <MenuDots /> }} />
+      </Typography>
+    );
+    dispatch(addNotification(syncToast(status, { components: { CustomMessage: message } })));
     await window.api.unregister(ChannelType.SYNC_USER_DATA_STATUS);
     window.api.sendSystemCommands(ChannelType.CANCEL_USER_DATA_SYNC);
     // Full sync goes off before global sync, so nothing starts a full run between the two.

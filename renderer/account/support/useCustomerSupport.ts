@@ -1,0 +1,83 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useCallback, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { generateUiid } from '../../helpers/devices';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectUserInfo } from '../../store/slices/auth';
+import { selectAppData, selectIsDarkThemeActive, setCustomerSupportStatus } from '../../store/slices/commonData';
+import { selectActiveDeviceData } from '../../store/slices/connectionData';
+import { addNotification } from '../../store/slices/notifications';
+import { schema, type SupportFormValues } from './supportRules';
+
+/** The support form: its fields and rules, the send with the attachments, and cancel with its discard question. */
+export function useCustomerSupport() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const isDarkThemeActive = useAppSelector(selectIsDarkThemeActive);
+  const appData = useAppSelector(selectAppData);
+  const currentDeviceData = useAppSelector(selectActiveDeviceData);
+  const userEmail = useAppSelector(selectUserInfo)?.email ?? '';
+  const [isSendButtonDisabled, handleChangeStatusForSendButton] = useState(false);
+  const [idsOfFilesToSend, handleSetIdsOfFilesToSend] = useState<string[]>([]);
+  const [isAttachLog, setIsAttachLog] = useState(false);
+  const [isDiscardModalOpen, setIsDiscardModalOpen] = useState(false);
+  const {
+    register,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<SupportFormValues>({
+    resolver: yupResolver(schema(t)),
+    defaultValues: { firstName: '', lastName: '', email: userEmail, description: '' },
+  });
+
+  const close = useCallback(() => dispatch(setCustomerSupportStatus(null)), [dispatch]);
+
+  const send = async (values: SupportFormValues) => {
+    const answer = await window.api.sendSupportMessage({ ...values, fileIds: idsOfFilesToSend, isAttachZelIdSyncFile: isAttachLog });
+    if (!answer.error) {
+      dispatch(setCustomerSupportStatus('success'));
+      return;
+    }
+    dispatch(
+      addNotification({
+        id: generateUiid(),
+        type: 'error',
+        iconType: 'internet-connection-error',
+        message: t('device.connection.connectionError'),
+        position: 'top',
+        interval: 3000,
+      }),
+    );
+    close();
+  };
+
+  const onCancelClick = () => {
+    if (isSendButtonDisabled || idsOfFilesToSend.length > 0) setIsDiscardModalOpen(true);
+    else close();
+  };
+
+  const handleSubmitDiscardModalClick = () => {
+    void window.api.removeAttachedSupportFiles({ ids: idsOfFilesToSend });
+    setIsDiscardModalOpen(false);
+    close();
+  };
+
+  return {
+    t,
+    onCancelClick,
+    onSubmit: handleSubmit(send),
+    isDarkThemeActive,
+    appData,
+    currentDeviceData,
+    register,
+    errors,
+    handleChangeStatusForSendButton,
+    isSendButtonDisabled,
+    isDiscardModalOpen,
+    handleCancelDiscardModalClick: () => setIsDiscardModalOpen(false),
+    handleSubmitDiscardModalClick,
+    handleSetIdsOfFilesToSend,
+    handleCheckbox: () => setIsAttachLog((checked) => !checked),
+  };
+}
