@@ -1,7 +1,17 @@
+import { useEffect } from 'react';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setUpdateAvailableModalState } from '../store/slices/commonData';
+
 /**
- * The connect screens' check for a newer release of the application. The update dialog it opens
- * is not part of the window yet, so the check asks for nothing until that dialog exists.
+ * The connect screens' check for a newer release of the application: each screen shown opens the
+ * update modal in its check mode, which stays visible only when a newer release is to be
+ * announced, unless the user postponed an update during this run.
  */
 export function useReleaseCheck(): void {
-  // Intentionally empty until the update dialog can show the answer.
+  const dispatch = useAppDispatch();
+  const isSkipped = useAppSelector((state) => state.reducerCommonDataApp.updateAvailableModalState.isSkipped);
+  useEffect(() => {
+    if (!isSkipped) dispatch(setUpdateAvailableModalState({ isOpen: true, action: 'check' }));
+    // Once per screen shown: the page gives each connect screen its own wrapper.
+  }, []);
 }

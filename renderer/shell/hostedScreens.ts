@@ -3,21 +3,16 @@
  * folder once that screen stands; until then from the stand-ins of the same name and props.
  */
 export { TermsAndConditionsModal } from '../account/onboarding/TermsAndConditionsModal';
-export {
-  AppInfoMenu,
-  AppInfoModal,
-  AppVersionUpdateModal,
-  CustomerSupportModal,
-  SignalLevelGraphModal,
-  SupportMessageSentModal,
-} from './standIns/screenStandIns';
 export { SyncIndicator, SyncStatusIcon } from '../account/syncIndicator';
 export { ApplyTemplateModal, NewerTemplateVersionModal, UnsavedChangesModal } from '../templates/moduleTemplates';
 export { createTemplateDetailsData, templateNameValidation } from '../templates/details/templateValues';
-export { DeleteModalSubtitle, useDeleteModalCheckbox } from './standIns/deleteModalStandIns';
+export { AppInfoMenu, AppInfoModal, AppVersionUpdateModal } from '../account/appInfo';
+export { CustomerSupportModal, SupportMessageSentModal } from '../account/support';
+export { SignalLevelGraphModal } from '../parameters/rssiGraph';
 export { NewerFirmwareVersionModal } from '../firmware/NewerFirmwareVersionModal';
 export { SignInModal, ZelIdAccountModal } from '../account/accountModal';
 export { PreferencesModal } from '../account/preferences';
+export { DeleteModalSubtitle, useDeleteModalCheckbox } from '../templates/menu';
 export { ConnectingErrorModal, DisconnectDeviceModal } from '../device/connection';
 export { LoraConnectionStatus } from '../device/cards';
 export {

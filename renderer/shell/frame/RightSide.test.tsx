@@ -63,8 +63,8 @@ describe('the modal host', () => {
   });
 
   it.each([
-    ['pending', 'Customer support'],
-    ['success', 'Message sent'],
+    ['pending', 'info.support.customerSupport'],
+    ['success', 'zelId.messageSent'],
   ] as const)('customer support %s shows %s; other statuses show none', (status, title) => {
     const { store } = host();
     act(() => void store.dispatch(setCustomerSupportStatus(status)));
