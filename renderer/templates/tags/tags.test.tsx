@@ -68,6 +68,11 @@ describe('the tag area of the templates page', () => {
     fireEvent.submit(input);
     await waitFor(() => expect(view.store.getState().templates.allTags[0]).toMatchObject({ id: 'new', tag: 'attic-and-garage-sen' }));
     expect(bridge().callsOf('CREATE_TAG')[0].args).toEqual([{ tag: 'attic-and-garage-sen' }]);
+    // Once it has come in, the new tag is chosen like any other.
+    await waitFor(() => {
+      fireEvent.click(screen.getByText('attic-and-garage-sen'));
+      expect(view.store.getState().templates.selectedTags.map((item) => item.id)).toEqual(['new']);
+    });
   });
 
   it('deletes only a tag no template carries', async () => {

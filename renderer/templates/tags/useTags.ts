@@ -28,6 +28,8 @@ const NO_ANIMATION: TagAnimation = { id: '', type: animationTypes.EMPTY };
 const LEAVE_MS = 500;
 const DELETE_MS = 1000;
 const SHOW_CREATED_MS = 15;
+/** How long a new chip takes to come in; afterwards it is a chip like any other and can be chosen. */
+const COME_IN_MS = 200;
 
 /** Runs a callback later, and drops what is still pending when the tag area goes. */
 function useLater() {
@@ -100,6 +102,7 @@ export function useTags(isTemplatePage: boolean) {
     dispatch(createNewTag(created));
     setAnimation({ id: created.id, type: animationTypes.CREATE });
     later(SHOW_CREATED_MS, () => setAnimation({ id: created.id, type: animationTypes.SHOW_CREATED }));
+    later(SHOW_CREATED_MS + COME_IN_MS, () => setAnimation((current) => (current.id === created.id && current.type === animationTypes.SHOW_CREATED ? NO_ANIMATION : current)));
   };
 
   const deleteTag = async (tag: WindowTag) => {
