@@ -114,4 +114,27 @@ describe("a module's configuration kept, edited and applied as a template", () =
     const applied = await storedTemplate(page);
     expect(applied.lastAppliedDate).not.toBeNull();
   });
+
+  it('creates a template of a model without a module: the model chooser, then the name and the save', async () => {
+    await page.locator(NAV('Templates')).click();
+    await expect.poll(() => page.url()).toMatch(/#\/templates(#|$)/);
+    await page.locator(rid('templates_page_plusButton')).click();
+    await page.getByText('Create template', { exact: true }).click();
+    const models = page.locator(rid('templates_page_list_specifications_item'));
+    await models.first().waitFor();
+    await shootBoth(page, 'templates-new-model');
+    await models.filter({ hasText: 'zel7301' }).first().click();
+    await page.getByRole('button', { name: 'Select device' }).click();
+    const nameInput = page.locator(rid('templates_page_template_details_header_template_name_input_value'));
+    await expect.poll(() => nameInput.inputValue()).toBe('New template');
+    await nameInput.fill('Fresh start');
+    await shootBoth(page, 'templates-new-details');
+    // Enter in the name saves, as the save button does.
+    await nameInput.press('Enter');
+    const created = await waitFor(async () => (await callApi<TemplateSummary[]>(page, 'listTemplate')).data.find((item) => item.templateName === 'Fresh start'), { what: 'the created template' });
+    expect(created).toMatchObject({ modelId: 'zel7301' });
+    const record = (await callApi<TemplateRecord>(page, 'getTemplate', { id: created.id })).data;
+    expect(record.supportedVersion.sections.length).toBeGreaterThan(0);
+    await expect.poll(() => page.locator(DETAILS_TITLE).textContent()).toBe('Fresh start');
+  });
 });
