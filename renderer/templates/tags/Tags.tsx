@@ -7,6 +7,7 @@ import { maxTagsLengthOnModal, type TagCoordinates } from '../../constants/commo
 import { selectedTags as TagListKind } from '../../constants/windowEnums';
 import { commonResourceIds, templatesPageResourceIds } from '../../elementIds';
 import { useAppSelector } from '../../store/hooks';
+import { animationTypes } from '../../store/enums';
 import { getClassForTag, getIcon, getTagType, getTypeForIcon, getValidationForInput, typesOfIconConstants, typesOfTag, type WindowTag } from './tagRules';
 import { useFocusVisibleTag, useTagComponent, useTags, type TagAnimation } from './useTags';
 import './tags.css';
@@ -114,6 +115,9 @@ export function ListOfTags(props: ListOfTagsProps) {
   const showsCount = !(props.isTemplatePage && type === typesOfTag.DEFAULT);
   const title = showsCount ? `${props.title} ${props.selectedTagsLength}/${maxTagsLengthOnModal}` : props.title;
   const marked = (kind: TagListKind, index: number) => focusMark.type === kind && focusMark.position === index;
+  // A chosen tag's leave plays in the chosen list; every other animation in the offered one.
+  const playsHere = (props.animate.type === animationTypes.SELECTED) === (type === typesOfTag.SELECTED);
+  const animation = playsHere ? props.animate : undefined;
   return (
     <section className={joinClasses('tags-list', props.className)}>
       <Typography size="small" color="secondary" fontWeight="semiBold" typographyId={TAGS.TITLE}>
@@ -150,7 +154,7 @@ export function ListOfTags(props: ListOfTagsProps) {
               tagHotKeyType={tagHotKeyType}
               index={index}
               isHighlighted={marked(tagHotKeyType, index)}
-              animation={props.animate}
+              animation={animation}
               onTagClick={props.onTagClick}
               onIconClick={props.onIconClick}
             />
