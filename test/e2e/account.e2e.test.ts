@@ -6,8 +6,22 @@ import { firmwareCloudRoutes } from '../doubles/fakeServer/firmwareRoutes';
 import { templateRoutes } from '../doubles/fakeServer/templateRoutes';
 import { callApi } from '../support/pageBridge';
 import { waitFor } from '../support/waitFor';
+import { deviceInfoPageResourceIds } from '../../renderer/elementIds';
+import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { makeTempDir } from '../support/tempDir';
 import { handOver, launchBrowser, startZorvik, type RunningZorvik } from './harness';
-import { openSizedWindow, passOnboarding, rid, shoot, stopBench, startProductApi, useColorScheme } from './windowSteps';
+import {
+  connectWithDefaults,
+  initialSynchronisation,
+  openDevicePage,
+  openSizedWindow,
+  passOnboarding,
+  rid,
+  shoot,
+  startProductApi,
+  stopBench,
+  useColorScheme,
+} from './windowSteps';
 
 const ACCOUNT_BUTTON = rid('left_side_wrapper_zelId_signIn_button');
 const SYNC_INDICATOR = rid('left_side_wrapper_syncIndicator');
@@ -18,6 +32,9 @@ const LIST_VALUE = rid('zel_id_zel_id_modal_tab_component_list_itemValue');
 const SYNC_STATUS = rid('zel_id_zel_id_modal_tab_component_zel_cloud_tab_syncStatus');
 const SIGN_OUT = rid('zel_id_zel_id_modal_tab_component_sign_out_tab_button');
 const TAB = rid('zel_id_zel_id_modal_tabs_item');
+const CONSOLE = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE;
+const CONSOLE_FIELD = rid(CONSOLE.FORM.TEXT_AREA);
+const CONSOLE_LINE = rid(CONSOLE.MAIN.MESSAGE);
 
 describe('a user signs in, follows and controls the cloud sync, sets preferences and signs out', () => {
   let fake: FakeServer;
@@ -26,19 +43,23 @@ describe('a user signs in, follows and controls the cloud sync, sets preferences
   let zorvik: RunningZorvik;
   let page: Page;
   let env: Record<string, string>;
+  let ports: { dir: string; remove(): void };
+  let core: SimulatedModule;
 
   beforeAll(async () => {
+    ports = makeTempDir('zorvik-account-');
+    core = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-account' });
     fake = await startProductApi();
     account = accountRoutes(fake);
     firmwareCloudRoutes(fake, account);
     templateRoutes(fake, account);
-    env = { ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_ACCOUNT_URL: fake.url, ZORVIK_ACCOUNT_CLIENT_ID: 'cd'.repeat(26) };
+    env = { ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_ACCOUNT_URL: fake.url, ZORVIK_ACCOUNT_CLIENT_ID: 'cd'.repeat(26), ZORVIK_EXTRA_PORTS: core.path };
     zorvik = await startZorvik(env);
     browser = await launchBrowser();
     ({ page } = await openSizedWindow(browser, zorvik.url, { width: 1200, height: 760, colorScheme: 'light' }));
     await passOnboarding(page);
   });
-  afterAll(() => stopBench({ browser, zorvik, fake }));
+  afterAll(() => stopBench({ browser, zorvik, modules: [core], folders: [ports], fake }));
 
   /** Opens the indicator's panel, reads its line and closes it again. */
   async function indicatorLine(): Promise<string> {
@@ -147,5 +168,18 @@ describe('a user signs in, follows and controls the cloud sync, sets preferences
     expect(await page.locator(SYNC_INDICATOR).count()).toBe(0);
     expect(account.loggedOut).toEqual([FAKE_REFRESH_TOKEN]);
     expect(await callApi(page, 'getUserProfile')).toMatchObject({ error: true, errorCode: 'USER_DOES_NOT_AUTHORIZE' });
+  });
+
+  it('the console of a connected module draws its times in the chosen format', async () => {
+    await initialSynchronisation(fake);
+    await connectWithDefaults(page);
+    await openDevicePage(page);
+    await page.getByRole('tab', { name: 'Advanced' }).click();
+    await page.locator(rid(`${deviceInfoPageResourceIds.DEVICE_INFO_TABS.ADVANCED.BUTTON}_console`)).click();
+    await page.locator(CONSOLE_FIELD).fill('AT+VER=?');
+    await page.locator(CONSOLE_FIELD).press('Enter');
+    await waitFor(async () => (await page.locator(CONSOLE_LINE).allInnerTexts()).some((line) => line.includes('AT+VER=?')), { what: 'the console line' });
+    const lines = await page.locator(CONSOLE_LINE).allInnerTexts();
+    expect(lines.every((line) => /^\d\d:\d\d:\d\d\.\d+/.test(line))).toBe(true);
   });
 });
