@@ -7,13 +7,14 @@ import type { FileInputRule, PickedFile } from '../kit/fileInput';
 export const MAX_FILES_PER_UPLOAD = 10;
 
 /**
- * A size in megabytes as a row shows it: "1.5 Mb", or whole kilobytes at one megabyte and below
- * ("256 KB", "1024 KB"; cutting the digits instead would show 1 MB as "102 KB").
+ * A size in megabytes as a row shows it: "1.5 Mb", or at one megabyte and below its first digits
+ * in kilobytes ("256 KB", "0.3 KB"); four digits from 1000 KB on, so 1 MB is not shown as "102 KB".
  */
 export function getFirmwareSize(size: number | string | undefined): string {
   const megabytes = Number(size ?? 0);
   if (megabytes > 1) return `${String(size).slice(0, 4)} Mb`;
-  return `${Math.round(megabytes * 1024)} KB`;
+  const kilobytes = megabytes * 1024;
+  return `${Number(String(kilobytes).slice(0, kilobytes >= 1000 ? 4 : 3))} KB`;
 }
 
 /** Whether a package is the version the module runs, compared as the rows show names. */

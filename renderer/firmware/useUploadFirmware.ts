@@ -64,6 +64,13 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
     [modelId],
   );
 
+  /** A file the main process could not take never reaches the upload; the user is told which. */
+  const handleStageFailure = useCallback(
+    (error: Error) =>
+      dispatch(addNotification({ id: generateUiid(), type: 'error', iconType: 'triangle-with-exclamation-mark', position: 'top', interval: 5000, message: error.message })),
+    [dispatch],
+  );
+
   const removeFirmware = useCallback(
     async (ids: string[], deleteOnCloud: boolean) => {
       setIsDeleting(true);
@@ -130,6 +137,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
   return {
     customFirmwares,
     handleAddFirmwares,
+    handleStageFailure,
     uploadErrors,
     handleCloseError: () => setErrorCodes([]),
     removeFirmware,

@@ -125,6 +125,15 @@ describe('FirmwareWrapper', () => {
     expect(dropArea()).not.toBeNull();
   });
 
+  it('tells the user when a dropped file could not be handed to the main process, and uploads nothing', async () => {
+    vi.stubGlobal('fetch', async () => new Response('', { status: 507 }));
+    const { store } = renderPanel();
+    await openCustomTab();
+    fireEvent.drop(dropArea(), { dataTransfer: { files: [fileOf('a.zip')] } });
+    await waitFor(() => expect(store.getState().notifications.notificationsArray.at(-1)).toMatchObject({ type: 'error', message: expect.stringContaining('a.zip') }));
+    expect(bridge().callsOf(ChannelType.UPLOAD_CUSTOM_FIRMWARES)).toHaveLength(0);
+  });
+
   it('marks the cloud copy in progress only while sync is allowed and takes the finished status', async () => {
     const { store } = renderPanel([custom('c-1', 'mine_2.0.0')]);
     act(() => bridge().push(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING, { id: 'c-1', message: 'Firmware is uploading' }));

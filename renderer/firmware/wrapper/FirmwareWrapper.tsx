@@ -90,6 +90,7 @@ export function FirmwareWrapper(props: FirmwareWrapperProps) {
       {isCustomTab && (
         <FileInput
           onDrop={upload.handleAddFirmwares}
+          onStageFailure={upload.handleStageFailure}
           defaultText={{ title: t('firmware.customFirmware'), message: t('firmware.selectFirmware') }}
           error={{ titleSingle: t('firmware.fileNotUploaded'), titleMulti: t('firmware.filesNotUploaded'), list: upload.uploadErrors }}
           handleCloseError={upload.handleCloseError}
