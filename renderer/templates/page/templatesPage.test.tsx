@@ -6,6 +6,7 @@ import { SYNC_APP_STATUS } from '../../store/enums';
 import type { TemplateSummary } from '../../store/records';
 import { setAppSyncStatus, setSyncFinished, setUserProfile } from '../../store/slices/auth';
 import { setInitialAppSyncStatus } from '../../store/slices/commonData';
+import { setClickToCreateNewTplBtn } from '../../store/slices/hotKeys';
 import { TemplatesPage } from './TemplatesPage';
 
 const bridge = useFakeBridge();
@@ -133,6 +134,44 @@ describe('the "+" button', () => {
       expect(await screen.findByText('templates.selectOption')).toBeInTheDocument();
       expect(screen.getByText('templates.importTemplate')).toBeInTheDocument();
     }
+  });
+});
+
+describe('the create or import menu by keyboard and on the empty page', () => {
+  it('opens by Enter on "+" with the import entry marked, and ArrowDown moves the mark to create and no further', async () => {
+    scriptLibrary();
+    showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    fireEvent.keyDown(one(PLUS_BUTTON), { key: 'Enter' });
+    fireEvent.click(one(PLUS_BUTTON));
+    const marked = () => Array.from(document.querySelectorAll('.context-menu-modal-item.active-by-hotkey')).map((item) => item.textContent);
+    await waitFor(() => expect(marked()).toEqual(['templates.importTemplate']));
+    fireEvent.keyDown(window, { key: 'ArrowDown' });
+    expect(marked()).toEqual(['templates.createTemplate']);
+    fireEvent.keyDown(window, { key: 'ArrowDown' });
+    expect(marked()).toEqual(['templates.createTemplate']);
+  });
+
+  it('the hot key for a new template opens the menu without a mark', async () => {
+    scriptLibrary();
+    const { store } = showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    act(() => store.dispatch(setClickToCreateNewTplBtn(true)));
+    expect(await screen.findByText('templates.selectOption')).toBeInTheDocument();
+    expect(store.getState().keyTplData.isCreateNewTplPressed).toBe(false);
+    expect(document.querySelectorAll('.active-by-hotkey')).toHaveLength(0);
+  });
+
+  it('on an empty library the button opens and closes the menu and the view returns to columns', async () => {
+    scriptLibrary({ layout: Layout.LIST_VIEW });
+    bridge().succeed('LIST_TEMPLATE', []);
+    const { store } = showPage();
+    const button = await screen.findByText('templates.newTemplate');
+    await waitFor(() => expect(store.getState().templates.templatesView).toBe(Layout.COLUMN_VIEW));
+    fireEvent.click(button);
+    expect(screen.getByText('templates.selectOption')).toBeInTheDocument();
+    fireEvent.click(button);
+    expect(screen.queryByText('templates.selectOption')).toBeNull();
   });
 });
 
