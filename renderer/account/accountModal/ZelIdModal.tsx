@@ -15,9 +15,9 @@ export interface ZelIdModalProps {
 /** The shell of the account and preferences modals: a dialog with a close cross at its top corner. */
 export function ZelIdModal({ children, onCloseClickHandler, className, bodyClassName, modalClassName }: ZelIdModalProps) {
   return (
-    <ModalWrapper className={joinClasses('zel-id-modal', modalClassName)} classNameWrapper={className}>
+    <ModalWrapper className={joinClasses('zel-id-modal', modalClassName)}>
       <CloseButton className="zel-id-modal__close" onCloseClick={onCloseClickHandler} />
-      <div className={joinClasses('zel-id-modal__body', bodyClassName)}>{children}</div>
+      <div className={joinClasses('zel-id-modal__body', className, bodyClassName)}>{children}</div>
     </ModalWrapper>
   );
 }
