@@ -8,7 +8,8 @@ import { rootWatcher } from '../../store/flows/rootWatcher';
 import type { ProductSpecificationDto, TemplateRecord } from '../../store/records';
 import { setAppData, setCurrentRoute } from '../../store/slices/commonData';
 import { changeSetedParamsByUser } from '../../store/slices/deviceParameters';
-import { setActiveTemplateId, setSelectedTagsFromApi, setSpecifications, setTemplatesList, setUserActionName } from '../../store/slices/templates';
+import { setActiveTemplateId, setSelectedTagsFromApi, setSpecifications, setTemplatesList, setTemplatesView, setUserActionName } from '../../store/slices/templates';
+import { Layout } from '../../../shared/preferences';
 import type { AppStore } from '../../store/store';
 import { renderWithStore, useFakeBridge } from '../../testing';
 import { NewTemplateDeviceModal } from './NewTemplateDeviceModal';
@@ -48,7 +49,7 @@ function storedTemplate(extra: Partial<TemplateRecord> = {}): TemplateRecord {
 }
 
 /** What the templates page holds around the layout: the edited name and its error. */
-function DetailsHost() {
+function DetailsHost({ isColumnView = true }: { isColumnView?: boolean }) {
   const [templateName, setTemplateName] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
   const [isModalOpen, setIsModalOpen] = useState(false);
@@ -60,7 +61,7 @@ function DetailsHost() {
   }, []);
   return (
     <TemplateDetailsLayout
-      isColumnView
+      isColumnView={isColumnView}
       errorMessage={errorMessage}
       templateName={templateName}
       isModalOpen={isModalOpen}
@@ -73,9 +74,9 @@ function DetailsHost() {
   );
 }
 
-function openDetails(record = storedTemplate()) {
+function openDetails(record = storedTemplate(), isColumnView = true) {
   bridge().succeed(ChannelType.GET_TEMPLATE, record).succeed(ChannelType.LIST_TAGS, []);
-  const harness = renderWithStore(<DetailsHost />, { rootFlow: rootWatcher, initialPath: '/templates' });
+  const harness = renderWithStore(<DetailsHost isColumnView={isColumnView} />, { rootFlow: rootWatcher, initialPath: '/templates' });
   act(() => {
     harness.store.dispatch(setCurrentRoute('/templates'));
     harness.store.dispatch(setAppData({ platform: 'linux' } as Parameters<typeof setAppData>[0]));
@@ -130,6 +131,24 @@ describe('the details of a stored template', () => {
     fireEvent.click(byId(DETAILS.HEADER.TEMPLATE_NAME.EDIT_ICON)!);
     fireEvent.keyDown(byId(DETAILS.HEADER.TEMPLATE_NAME_INPUT.VALUE)!, { key: 'Escape' });
     expect(store.getState().templates.isChangingLocation).toBe(true);
+  });
+});
+
+describe('closing the details outside the column view', () => {
+  const closeButton = () => document.querySelector('.template-details-header__close button') as HTMLElement;
+
+  it('with queued edits asks to discard; without, it closes; no cloud badge while signed out', async () => {
+    const { store } = openDetails(storedTemplate(), false);
+    act(() => void store.dispatch(setTemplatesView(Layout.LIST_VIEW)));
+    await waitFor(() => expect(byId(DETAILS.HEADER.TEMPLATE_NAME.TITLE)).not.toBeNull());
+    expect(document.querySelector('.sync-status-icon')).toBeNull();
+    act(() => void store.dispatch(changeSetedParamsByUser([queueRow('loraNetwork_adr', '0')])));
+    fireEvent.click(closeButton());
+    expect(store.getState().templates.isChangingLocation).toBe(true);
+    expect(store.getState().templates.activeTemplateId).toBe('tpl-1');
+    act(() => void store.dispatch(changeSetedParamsByUser([])));
+    fireEvent.click(closeButton());
+    expect(store.getState().templates.activeTemplateId).toBe('');
   });
 });
 
