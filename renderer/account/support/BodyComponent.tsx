@@ -82,7 +82,7 @@ function SupportField({ spec, register, error }: { spec: FieldSpec; register: Us
       <label htmlFor={inputId} className="support-field__label" resource-id={spec.ids.label}>
         {t(spec.label)}
       </label>
-      {spec.multiline ? <TextField as="textarea" rows={4} {...common} /> : <TextField {...common} />}
+      {spec.multiline ? <TextField as="textarea" rows={3} {...common} /> : <TextField {...common} />}
       {error && (
         <Typography size="small" className="support-field__error" typographyId={spec.ids.error}>
           {error}

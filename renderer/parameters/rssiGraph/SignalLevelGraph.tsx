@@ -68,6 +68,7 @@ export function SignalLevelGraph({ parameters, ticksXFormatter, firstNumberOfRan
         type="number"
         dataKey="x"
         domain={[0, CHANNELS_PER_RANGE - 1]}
+        padding={{ left: 12, right: 12 }}
         ticks={X_TICKS}
         tickFormatter={ticksXFormatter}
         tickLine={false}
