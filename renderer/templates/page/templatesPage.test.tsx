@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { take } from 'redux-saga/effects';
 import { GroupBy, Layout, SortBy } from '../../enums';
 import { commonResourceIds, templatesPageResourceIds, zelIdResourceIds } from '../../elementIds';
 import { renderWithStore, useFakeBridge } from '../../testing';
@@ -224,6 +225,29 @@ describe('search, filters, grouping and layout', () => {
     expect(bridge().callsOf('ADD_USER_OPTIONS')[0].args[0]).toMatchObject({ layout: Layout.LIST_VIEW });
     fireEvent.click(column);
     expect(store.getState().templates.activeTemplateId).toBe('t-3');
+  });
+});
+
+describe('committing an edited name on a click elsewhere', () => {
+  it('refuses a duplicate name with a toast and renames once the name is valid', async () => {
+    scriptLibrary();
+    const seen: { type: string; payload?: unknown }[] = [];
+    function* rootFlow(): Generator<unknown, void, { type: string; payload?: unknown }> {
+      for (;;) seen.push(yield take('*'));
+    }
+    const { store } = renderWithStore(<TemplatesPage />, { initialPath: '/templates', rootFlow: rootFlow as never });
+    await waitFor(() => expect(store.getState().templates.chosenTemplate?.id).toBe('t-3'));
+    fireEvent.click(one(templatesPageResourceIds.TEMPLATE_DETAILS.HEADER.TEMPLATE_NAME.EDIT_ICON));
+    const input = await waitFor(() => one(templatesPageResourceIds.TEMPLATE_DETAILS.HEADER.TEMPLATE_NAME_INPUT.VALUE) as HTMLInputElement);
+    fireEvent.change(input, { target: { value: 'Basement meter' } });
+    // With a name error only presses inside the page count.
+    fireEvent.mouseDown(all(TEMPLATES_LIST.ITEM)[1]);
+    await waitFor(() => expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ id: 't-3', type: 'error', interval: 3000 }));
+    fireEvent.change(input, { target: { value: 'Attic sensor 2' } });
+    fireEvent.mouseDown(document.body);
+    await waitFor(() => expect(seen.filter((action) => action.type === 'TEMPLATES/UPDATE_TEMPLATE_NAME')).toHaveLength(1));
+    expect(seen.find((action) => action.type === 'TEMPLATES/UPDATE_TEMPLATE_NAME')?.payload).toMatchObject({ id: 't-3', templateName: 'Attic sensor 2' });
+    expect(store.getState().templates.isEditableTemplateName).toBe(false);
   });
 });
 
