@@ -1,10 +1,12 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
 import { ChannelType } from '../../../shared/channelType';
 import type { EventPayloads } from '../../../shared/contract/events';
 import { getSyncStatus } from '../../helpers/devices';
 import { SYNC_APP_STATUS } from '../../store/enums';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { selectIsOnlineStatus, setAppSyncStatus, setSyncFinished, setSyncProgress } from '../../store/slices/auth';
+import type { RootState } from '../../store/store';
 
 type SyncStateNotice = EventPayloads['SYNC_USER_DATA_STATUS'];
 
@@ -17,17 +19,15 @@ export const SYNC_START_PROGRESS = 10;
  */
 export function useSyncUserData() {
   const dispatch = useAppDispatch();
-  const isOnline = useAppSelector(selectIsOnlineStatus);
-  // Read by the listener when an event comes, so it always sees this render's connectivity.
-  const onlineMirror = useRef(isOnline);
-  onlineMirror.current = isOnline;
+  // The listener outlives the component that added it, so it asks the store when an event comes.
+  const store = useStore<RootState>();
 
   const syncAfterAnyUpdates = useCallback(() => {
     void window.api.register(ChannelType.SYNC_USER_DATA_STATUS, (_event, notice: SyncStateNotice | undefined) => {
-      if (!onlineMirror.current || typeof notice?.isSync !== 'boolean') return;
+      if (!selectIsOnlineStatus(store.getState()) || typeof notice?.isSync !== 'boolean') return;
       dispatch(setAppSyncStatus(getSyncStatus(notice.isSync)));
     });
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   const syncUserData = useCallback(() => {
     dispatch(setSyncFinished(false));

@@ -3,7 +3,7 @@ import { ChannelType } from '../../../shared/channelType';
 import { SynchronizedStatuses } from '../../enums';
 import { leftSideResourceIds } from '../../elementIds';
 import { SYNC_APP_STATUS } from '../../store/enums';
-import { setAppSyncStatus, setSyncProgress } from '../../store/slices/auth';
+import { setAppSyncStatus, setOnlineStatus, setSyncProgress } from '../../store/slices/auth';
 import { useAppSelector } from '../../store/hooks';
 import { useFakeBridge } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
@@ -115,6 +115,29 @@ describe('stopping and starting synchronisation', () => {
     bridge().release(ChannelType.SYNC_USER_DATA, { error: false, data: { isSync: true } });
     await waitFor(() => expect(view.store.getState().auth.generalAppSyncStatus).toBe(SYNC_APP_STATUS.ALL_DATA_SYNCED));
     expect(bridge().listenerCount(ChannelType.SYNC_USER_DATA_STATUS)).toBe(1);
+  });
+
+  it('the background sync state heard after a restart is ignored offline, also once the panel is closed', async () => {
+    bridge()
+      .succeed(ChannelType.ALLOW_GLOBAL_SYNC_USER_DATA, { isSuccess: true })
+      .succeed(ChannelType.ALLOW_FULL_SYNC_USER_DATA, { isSuccess: true })
+      .succeed(ChannelType.SYNC_USER_DATA, { isSync: true });
+    const view = openIndicator(SYNC_APP_STATUS.STOPPED);
+    fireEvent.click(byId(view.container, popupIds.BUTTON) as HTMLElement);
+    await waitFor(() => expect(view.store.getState().auth.generalAppSyncStatus).toBe(SYNC_APP_STATUS.ALL_DATA_SYNCED));
+    fireEvent.mouseDown(document.body);
+    expect(byId(view.container, popupIds.TITLE)).toBeNull();
+    act(() => {
+      view.store.dispatch(setOnlineStatus(false));
+      view.store.dispatch(setAppSyncStatus(SYNC_APP_STATUS.OFFLINE));
+    });
+    act(() => bridge().push(ChannelType.SYNC_USER_DATA_STATUS, { isSync: false }));
+    expect(view.store.getState().auth.generalAppSyncStatus).toBe(SYNC_APP_STATUS.OFFLINE);
+    act(() => {
+      view.store.dispatch(setOnlineStatus(true));
+    });
+    act(() => bridge().push(ChannelType.SYNC_USER_DATA_STATUS, { isSync: false }));
+    expect(view.store.getState().auth.generalAppSyncStatus).toBe(SYNC_APP_STATUS.ALL_DATA_NOT_SYNCED);
   });
 
   it('a refused allow request leaves the status STOPPED and runs nothing', async () => {
