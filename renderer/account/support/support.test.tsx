@@ -203,6 +203,16 @@ describe('the customer support modal', () => {
     expect(screen.queryByText('appHelpMenu.customerSupportModal.fileNotUploaded')).toBeNull();
   });
 
+  it('files the window could not stage are not listed and the user is told', async () => {
+    const { drop, store } = openSupport();
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('refused', { status: 413 })));
+    await drop([sizedFile('huge.bin', MB)]);
+    await waitFor(() => expect(store.getState().notifications.notificationsArray).toHaveLength(1));
+    expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ type: 'error', message: 'appHelpMenu.customerSupportModal.uploadFailed' });
+    expect(fileRows()).toHaveLength(0);
+    expect(bridge().callsOf(ChannelType.ATTACH_SUPPORT_FILE)).toHaveLength(0);
+  });
+
   it('a failed send shows the connection toast at the top and closes the modal', async () => {
     bridge().fail(ChannelType.SEND_SUPPORT_MESSAGE, 'THIRD_PARTY_SERVICE_ERROR');
     const { fill, status, store } = openSupport();
