@@ -100,6 +100,7 @@ describe('the firmware screens: the page, a custom upload and an upgrade from th
       what: 'the end of the flashing',
     });
     expect(await page.locator(MODAL).textContent()).toContain('Firmware upgraded. Please wait while changes apply');
+    await bothThemes('firmware-tab-progress');
     module.values.set('AT+VER', '4.0.1');
     await module.restart(500);
     await waitFor(async () => (await modalTitle()) === 'Upgrade successful', { timeoutMs: 20_000, what: 'the finish dialog' });

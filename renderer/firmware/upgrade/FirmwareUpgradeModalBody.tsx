@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { cutFirmwareName } from '../../helpers';
 import { ImportProgress, InfoGreyIcon } from '../../kit/icons';
-import { RotationCircle } from '../../kit/loaders';
 import { Typography } from '../../kit/typography';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import type { FirmwareRecord } from '../wrapper/useFirmwareWrapper';
@@ -19,12 +18,12 @@ const upperFirst = (text: string | null | undefined) => (text ? `${text.charAt(0
 const bold = <b />;
 const tag = <span className="firmware-upgrade__tag" />;
 
-/** The rotating picture of progress dialogs. */
+/** The picture of progress dialogs, its arc turning. */
 export function UpgradingLoaderIcon() {
   return (
-    <RotationCircle>
+    <div className="upgrading-loader-icon">
       <ImportProgress />
-    </RotationCircle>
+    </div>
   );
 }
 
