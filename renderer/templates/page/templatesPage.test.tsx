@@ -214,6 +214,21 @@ describe('search, filters, grouping and layout', () => {
     expect(bridge().callsOf('ADD_USER_OPTIONS')[0].args).toEqual([{ groupBy: GroupBy.DEVICE_MODEL, sortBy: SortBy.TEMPLATE_NAME_ZA, layout: Layout.COLUMN_VIEW }]);
   });
 
+  it('chooses Z to A by keyboard: Enter opens the menu, ArrowRight, ArrowDown, Enter', async () => {
+    scriptLibrary({ sortBy: SortBy.TEMPLATE_NAME_AZ });
+    const { store } = showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    const trigger = screen.getByLabelText('templates.groupBy / templates.sortBy');
+    fireEvent.keyDown(trigger, { key: 'Enter' });
+    const sortItem = await waitFor(() => one(`${TEMPLATES_LIST_HEADER.TEMPLATES_FILTERS.SORT_BY_ITEM}_${SortBy.TEMPLATE_NAME_ZA}`));
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    fireEvent.keyDown(window, { key: 'ArrowDown' });
+    expect(sortItem).toHaveClass('active-by-hotkey');
+    fireEvent.keyDown(trigger, { key: 'Enter' });
+    await waitFor(() => expect(store.getState().templates.filters.sortBy).toBe(SortBy.TEMPLATE_NAME_ZA));
+    expect(store.getState().keyTplData.isEnterKeyClickedOnSortMenu).toBe(false);
+  });
+
   it('switching to list view clears the active template and stores the layout; column view picks the first again', async () => {
     scriptLibrary();
     const { store } = showPage();
