@@ -4,6 +4,8 @@ import { ChannelType } from '../../../shared/channelType';
 import type { AttachSupportFilesRequest, SupportMessageRequest } from '../../../shared/onboarding';
 import type { FirmwareUploadItem } from '../../../shared/firmware';
 import { RequestStatuses } from '../../store/enums';
+import { createRootWatcher } from '../../store/flows/framework';
+import { FLOW_WATCHERS } from '../../store/flows/rootWatcher';
 import { useAppSelector } from '../../store/hooks';
 import { setUserProfile } from '../../store/slices/auth';
 import { setAppData, setCustomerSupportStatus } from '../../store/slices/commonData';
@@ -93,9 +95,12 @@ const TEXTS = {
   appHelpMenu: { customerSupportModal: { bannerTextPart1: 'From <tag>{{applicationName}}</tag> on <tag>{{operatingSystem}}</tag>.', bannerTextPart2: 'AT <tag>{{atVersion}}</tag>.' } },
 };
 
+/** Only the close-all flow of the store, which Escape starts. */
+const closeAllFlow = createRootWatcher({ watchCloseAllActiveModals: FLOW_WATCHERS.watchCloseAllActiveModals });
+
 function openSupport({ signedIn = false } = {}) {
   stageUploads();
-  const harness = renderWithStore(<Host />, { translations: TEXTS });
+  const harness = renderWithStore(<Host />, { translations: TEXTS, rootFlow: closeAllFlow });
   act(() => {
     harness.store.dispatch(setAppData({ applicationName: 'Zorvik', applicationVersion: '1.2.0', operatingSystem: 'Linux 6.1', platform: 'linux', hostname: 'bench' }));
     if (signedIn) harness.store.dispatch(setUserProfile(USER));
@@ -222,6 +227,18 @@ describe('the customer support modal', () => {
     expect(store.getState().notifications.notificationsArray).toEqual([
       expect.objectContaining({ type: 'error', iconType: 'internet-connection-error', message: 'device.connection.connectionError', position: 'top', interval: 3000 }),
     ]);
+  });
+
+  it('Escape closes it at once, also while the discard question is shown', async () => {
+    bridge().succeed(ChannelType.ATTACH_SUPPORT_FILE, { ids: ['held-1'] });
+    const { drop, status } = openSupport();
+    await drop([sizedFile('a.txt', MB)]);
+    await waitFor(() => expect(bridge().callsOf(ChannelType.ATTACH_SUPPORT_FILE)).toHaveLength(1));
+    fireEvent.click(screen.getAllByRole('button', { name: 'common.cancel' })[0]);
+    expect(screen.getAllByRole('button', { name: 'common.cancel' })).toHaveLength(2);
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(status()).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('cancel closes at once while nothing is attached, however much was typed', () => {
