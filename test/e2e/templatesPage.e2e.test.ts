@@ -19,6 +19,7 @@ const TAGS_BUTTON = rid('templates_page_template_details_header_tagsIcon');
 const ADD_TAG = rid('tags_input_tag');
 const TAGS_CLOSE = rid('tags_button');
 const CONFIRM_TITLE = rid('confirm_modal_title');
+const NAV_TEMPLATES = rid('left_side_wrapper_nav_buttons_item_Templates');
 const menuItem = (text: string) => `${rid(`popover_menu_item_${text}`)} >> visible=true`;
 
 const NAMES = ['Field base', 'Attic sensor', 'Basement meter'];
@@ -46,19 +47,29 @@ describe('the templates page, from the window', () => {
     ({ page } = await openSizedWindow(browser, zorvik.url, { width: 1280, height: 800, colorScheme: 'dark' }));
     await passOnboarding(page);
     await initialSynchronisation(fake);
+  });
+  afterAll(() => stopBench({ browser, zorvik, folders: [home], fake }));
+
+  it('shows the empty library, then the templates stored meanwhile when the page is entered again', async () => {
+    await page.locator(NAV_TEMPLATES).click();
+    await page.locator(rid('templates_page_templates_empty_state_page_title')).waitFor();
+    await shoot(page, 'templates-empty-dark');
+    await useColorScheme(page, 'light');
+    await shoot(page, 'templates-empty-light');
+    await useColorScheme(page, 'dark');
     const specification = await callApi<TemplateSpecification>(page, 'getProductSpecificationForTemplate', { modelId: 'zel7301' });
     const field = await callApi<TagDto>(page, 'createTag', { tag: 'field' });
     for (const [index, templateName] of NAMES.entries()) {
       const tags = index === 0 ? [field.data.id] : [];
       expect(await callApi(page, 'createTemplate', { id: `tpl-${index}`, templateName, ...specification.data, tags })).toMatchObject({ error: false });
     }
-  });
-  afterAll(() => stopBench({ browser, zorvik, folders: [home], fake }));
-
-  it('lists the library in column view, then in list view with its rows', async () => {
-    await page.locator(rid('left_side_wrapper_nav_buttons_item_Templates')).click();
+    await page.locator(rid('left_side_wrapper_nav_buttons_item_Dashboard')).click();
+    await page.locator(NAV_TEMPLATES).click();
     await waitFor(() => page.url().includes('#/templates'), { what: 'the templates page' });
     await waitFor(async () => (await page.locator(LIST_ITEM).count()) === 3, { what: 'the three templates' });
+  });
+
+  it('lists the library in column view, then in list view with its rows', async () => {
     await expect.poll(() => page.locator('.template-item.active').count()).toBe(1);
     await shoot(page, 'templates-column-dark');
     await useColorScheme(page, 'light');
