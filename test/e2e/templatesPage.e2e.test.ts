@@ -120,6 +120,8 @@ describe('the templates page, from the window', () => {
 
   it('deletes a template from its menu after confirmation', async () => {
     await page.locator(LIST_ITEM).filter({ hasText: 'Basement meter' }).click({ button: 'right' });
+    await page.locator(menuItem('Delete')).waitFor();
+    await shoot(page, 'templates-menu-dark');
     await page.locator(menuItem('Delete')).click();
     await expect.poll(() => page.locator(CONFIRM_TITLE).innerText()).toBe('Delete template');
     await shoot(page, 'templates-delete-dark');
