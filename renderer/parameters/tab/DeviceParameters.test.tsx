@@ -113,6 +113,8 @@ describe('the parameters tab', () => {
   ])('choosing %s queues the region row, then the eight-channel row, and follows the plan', async (region, code, subBand, checked) => {
     const { store } = openTab();
     await formShown();
+    // The drawn region list names its region in an effect; a choice made before it would be overwritten.
+    await waitFor(() => expect(store.getState().deviceParametrsData.currentActiveRegion).toBe('EU868'));
     choose('globalSettings_activeRegion', region);
     const state = store.getState().deviceParametrsData;
     expect(state.setedParametrsByUser.map((row) => [row.identifier, row.value])).toEqual([
