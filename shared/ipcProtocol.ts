@@ -15,9 +15,13 @@ export interface WindowConfig {
   errorDsn: string;
   productApiUrl: string;
   accountUrl: string;
+  /** The application's public client id at the account service (not a secret). */
+  accountClientId: string;
   /** Hosts of the maker's documentation and download sites; empty when not configured. */
   docsUrl: string;
   downloadUrl: string;
+  /** Host of the Python download site the flashing help points to; empty when not configured. */
+  pythonUrl: string;
 }
 
 /** The global the config script sets before the application's bundle runs. */

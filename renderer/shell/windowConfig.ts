@@ -5,8 +5,10 @@ const EMPTY_CONFIG: Readonly<WindowConfig> = Object.freeze({
   errorDsn: '',
   productApiUrl: '',
   accountUrl: '',
+  accountClientId: '',
   docsUrl: '',
   downloadUrl: '',
+  pythonUrl: '',
 });
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -25,7 +27,9 @@ export function windowConfig(): Readonly<WindowConfig> {
     errorDsn: text(entries.errorDsn),
     productApiUrl: text(entries.productApiUrl),
     accountUrl: text(entries.accountUrl),
+    accountClientId: text(entries.accountClientId),
     docsUrl: text(entries.docsUrl),
     downloadUrl: text(entries.downloadUrl),
+    pythonUrl: text(entries.pythonUrl),
   };
 }

@@ -29,8 +29,10 @@ export function windowConfigOf(current: Settings): WindowConfig {
     errorDsn: current.errorDsn,
     productApiUrl: current.productApiUrl,
     accountUrl: current.accountUrl,
+    accountClientId: current.accountClientId,
     docsUrl: current.docsUrl,
     downloadUrl: current.downloadUrl,
+    pythonUrl: current.pythonUrl,
   };
 }
 

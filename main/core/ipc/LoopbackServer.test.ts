@@ -13,8 +13,10 @@ const WINDOW_CONFIG = {
   errorDsn: 'https://key@errors.example.invalid/7',
   productApiUrl: 'https://api.example.invalid',
   accountUrl: 'https://account.example.invalid',
+  accountClientId: 'public-client-id',
   docsUrl: '',
   downloadUrl: '',
+  pythonUrl: '',
 };
 
 class FindsTemplate extends AbstractEventHandler<{ id: string }, { id: string }> {

@@ -25,6 +25,8 @@ export interface Settings {
   /** Hosts of the maker's documentation and download sites, for the window's help links. */
   docsUrl: string;
   downloadUrl: string;
+  /** Host of the Python download site, for the flashing tools' help. */
+  pythonUrl: string;
   extraPorts: string[];
   headless: boolean;
   /** Off only in the macOS app-store build, which takes no single-instance lock. */
@@ -76,6 +78,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonl
     errorDsn: env.ZORVIK_ERROR_DSN ?? '',
     docsUrl: trimUrl(env.ZORVIK_DOCS_URL),
     downloadUrl: trimUrl(env.ZORVIK_DOWNLOAD_URL),
+    pythonUrl: trimUrl(env.ZORVIK_PYTHON_URL),
     extraPorts: (env.ZORVIK_EXTRA_PORTS ?? '').split(path.delimiter).filter((entry) => entry.trim() !== ''),
     headless: argv.includes('--headless'),
     singleInstanceLock: true,

@@ -1,4 +1,3 @@
-import { WINDOW_CONFIG_GLOBAL } from '../../../shared/ipcProtocol';
 import { windowConfig } from '../../shell/windowConfig';
 
 /** Where the account service sends the browser back after a sign-in; the main process owns the scheme. */
@@ -12,14 +11,9 @@ export function accountAddress(path: string): string {
   return host ? `${host}${path}` : '';
 }
 
-/**
- * The application's public client id at the account service, as the main process hands it to
- * the page with the other settings ("" while it hands none).
- */
+/** The application's public client id at the account service ("" while none is configured). */
 export function accountClientId(): string {
-  const given = (window as unknown as Record<string, unknown>)[WINDOW_CONFIG_GLOBAL];
-  const value = typeof given === 'object' && given !== null ? (given as Record<string, unknown>).accountClientId : undefined;
-  return typeof value === 'string' ? value : '';
+  return windowConfig().accountClientId;
 }
 
 /**

@@ -4,10 +4,10 @@ import { windowConfig } from '../../shell/windowConfig';
 export const PYTHON_DOWNLOAD_PATH = '/downloads/';
 
 /**
- * The Python download page, or "" while its host is not configured. No host is built in: the
- * window's settings carry none yet, so the help sentence stands without its link until one does.
+ * The Python download page, or "" while its host is not configured (no host is built in), in
+ * which case the help sentence stands without its link.
  */
 export function pythonDownloadLink(): string {
-  const host = (windowConfig() as { pythonUrl?: string }).pythonUrl ?? '';
+  const host = windowConfig().pythonUrl;
   return host ? `${host}${PYTHON_DOWNLOAD_PATH}` : '';
 }
