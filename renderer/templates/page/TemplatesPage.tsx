@@ -5,7 +5,7 @@ import { Loading } from '../../kit/loaders';
 import { joinClasses } from '../../kit/styleModules';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { generateUiid, sortArrayByString } from '../../helpers';
-import { ApplyTemplateModal, templateNameValidation } from '../../shell/hostedScreens';
+import { templateNameValidation } from '../../shell/hostedScreens';
 import { useAppHistory, useOutsideClick } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ProductSpecificationDto, TemplateSummary } from '../../store/records';
@@ -100,7 +100,6 @@ export function TemplatesPageContent({ onCreateTemplateItemClick }: TemplatesPag
   const filters = useAppSelector((state) => state.templates.filters);
   const isColumnView = useAppSelector(selectIsTemplatesColumnView);
   const activeTemplateId = useAppSelector((state) => state.templates.activeTemplateId);
-  const isApplyOpen = useAppSelector((state) => state.templates.isModalToApplyTemplateOpen);
   const isEditableName = useAppSelector((state) => state.templates.isEditableTemplateName);
   const isCentered = useAppSelector(selectIsContentViewCentered);
   const [templateName, setTemplateName] = useState('');
@@ -159,7 +158,6 @@ export function TemplatesPageContent({ onCreateTemplateItemClick }: TemplatesPag
 
   return (
     <div ref={containerRef} className={joinClasses('templates-page-content', !isCentered && 'full-width')} onClick={closeMenus}>
-      {isApplyOpen && <ApplyTemplateModal />}
       <TemplateList
         filters={filters}
         isTemplatesPage

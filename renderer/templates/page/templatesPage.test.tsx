@@ -8,6 +8,8 @@ import type { TemplateSummary } from '../../store/records';
 import { setAppSyncStatus, setSyncFinished, setUserProfile } from '../../store/slices/auth';
 import { setInitialAppSyncStatus } from '../../store/slices/commonData';
 import { setClickToCreateNewTplBtn } from '../../store/slices/hotKeys';
+import { setIsModalToApplyTemplateOpen } from '../../store/slices/templates';
+import { RightSide } from '../../shell/frame/RightSide';
 import { TemplatesPage } from './TemplatesPage';
 
 const bridge = useFakeBridge();
@@ -115,6 +117,19 @@ describe('entering the templates page', () => {
     unmount();
     expect(store.getState().templates.templates).toEqual([]);
     expect(store.getState().templates.activeTemplateId).toBe('');
+  });
+
+  it('shows one apply-template dialog inside the frame: the modal host draws it, not the page', async () => {
+    scriptLibrary();
+    const { store } = renderWithStore(
+      <RightSide termsModalProps={{ isOnBoardingPassed: true }}>
+        <TemplatesPage />
+      </RightSide>,
+      { initialPath: '/templates' },
+    );
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    act(() => store.dispatch(setIsModalToApplyTemplateOpen(true)));
+    await waitFor(() => expect(document.querySelectorAll('.apply-template-modal')).toHaveLength(1));
   });
 });
 
