@@ -51,6 +51,7 @@ export const ERROR_MESSAGE = {
     },
   },
   tag: {
+    emptyName: entry('EMPTY_TAG_NAME', 'Tag name cannot be empty'),
     create: { existedName: entry('TAG_NAME_EXISTED_ERROR', 'Tag name already existed') },
     update: { notFound: entry('TAG_DOES_NOT_EXIST_ERROR', 'Tag does not exist') },
     remove: { notAllow: entry('CANNOT_DELETE_TAG', 'You cannot delete tag') },

@@ -38,6 +38,14 @@ describe('tag channels over tags.db', () => {
     expect(await context.db.tagRepository.findById(first.id)).toMatchObject({ tag: 'b' });
   });
 
+  it.each(['', '   ', '\t \n'])('refuses the blank label %j on create and rename, storing nothing', async (blank) => {
+    const refused = { error: true, errorCode: 'EMPTY_TAG_NAME', errorMessage: 'Tag name cannot be empty' };
+    expect(await ask('CREATE_TAG', { tag: blank })).toEqual(refused);
+    const kept = ((await ask('CREATE_TAG', { tag: 'kept' })) as { data: { id: string } }).data;
+    expect(await ask('UPDATE_TAG', { id: kept.id, tag: blank })).toEqual(refused);
+    expect(((await ask('LIST_TAGS')) as { data: { tag: string }[] }).data.map((tag) => tag.tag)).toEqual(['kept']);
+  });
+
   it('refuses to update an unknown id and stores nothing', async () => {
     expect(await ask('UPDATE_TAG', { id: 'nope', tag: 'x' })).toEqual({ error: true, errorCode: 'TAG_DOES_NOT_EXIST_ERROR', errorMessage: 'Tag does not exist' });
     expect(await ask('LIST_TAGS')).toEqual({ error: false, data: [] });

@@ -52,13 +52,17 @@ describe('the tag area of the templates page', () => {
     }
   });
 
-  it('creates a typed tag, refusing a label that differs only in case or outer blanks', async () => {
+  it('creates a typed tag, refusing blanks only and a label that differs only in case or outer blanks', async () => {
     bridge().answer('CREATE_TAG', ([request]) => ({ error: false, data: tag('new', (request as { tag: string }).tag, '2026-06-01T00:00:00Z') }));
     const view = showTags([]);
     await waitFor(() => expect(chips('default')).toHaveLength(4));
     fireEvent.click(screen.getByText('templates.tags.addNew'));
     const input = document.querySelector<HTMLInputElement>('input[name="tagInput"]');
     if (!input) throw new Error('no tag input');
+    fireEvent.change(input, { target: { value: '   ' } });
+    fireEvent.submit(input);
+    expect(bridge().callsOf('CREATE_TAG')).toHaveLength(0);
+    expect(input).toHaveAttribute('aria-invalid', 'true');
     fireEvent.change(input, { target: { value: ' Roof ' } });
     fireEvent.submit(input);
     expect(bridge().callsOf('CREATE_TAG')).toHaveLength(0);
