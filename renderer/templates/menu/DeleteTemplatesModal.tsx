@@ -116,9 +116,10 @@ export function DeleteTemplatesModal({ removeSelectedTemplates }: { removeSelect
 
   const confirm = async () => {
     setBusy(true);
-    const answer = await window.api.removeTemplate({ ids, deleteOnCloud });
+    // A request lost with the connection counts as refused: the modal stays, with its buttons back.
+    const answer = await window.api.removeTemplate({ ids, deleteOnCloud }).catch(() => undefined);
     setBusy(false);
-    if (answer.error) return;
+    if (!answer || answer.error) return;
     const heldBefore = templates.length;
     dispatch(deleteTemplate(ids));
     removeSelectedTemplates(1);

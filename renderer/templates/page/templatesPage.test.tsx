@@ -300,9 +300,18 @@ describe('selecting and deleting', () => {
     expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ type: 'success', position: 'bottom', interval: 3000 });
   });
 
-  it('keeps the modal open without a message when the library refuses the deletion', async () => {
+  it.each([
+    ['the library refuses the deletion', () => bridge().fail('REMOVE_TEMPLATE', 'UNHANDLED_ERROR')],
+    [
+      'the request is lost with the connection',
+      () =>
+        bridge().answer('REMOVE_TEMPLATE', () => {
+          throw new Error('The connection to Zorvik was lost');
+        }),
+    ],
+  ])('keeps the modal open without a message, its buttons usable, when %s', async (_case, script) => {
     scriptLibrary();
-    bridge().fail('REMOVE_TEMPLATE', 'UNHANDLED_ERROR');
+    script();
     const { store } = showPage();
     await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
     fireEvent.click(within(all(TEMPLATES_LIST.ITEM)[0]).getByRole('checkbox'));
@@ -311,6 +320,7 @@ describe('selecting and deleting', () => {
     fireEvent.click(confirmModal().getByText('common.delete'));
     await waitFor(() => expect(bridge().callsOf('REMOVE_TEMPLATE')).toHaveLength(1));
     await waitFor(() => expect(confirmModal().getByText('common.delete')).toBeEnabled());
+    expect(confirmModal().getByText('common.cancel')).toBeEnabled();
     expect(screen.getByText('templates.deleteTemplate')).toBeInTheDocument();
     expect(store.getState().templates.templates).toHaveLength(3);
     expect(store.getState().notifications.notificationsArray).toEqual([]);
