@@ -28,9 +28,11 @@ const bridge = useScreensOnFakeBridge();
 const ONGOING = `${ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING}_dev-1`;
 const FINISH = `${ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH}_dev-1`;
 
-function renderTab(platform = 'linux') {
+const LISTS = ok({ firmwares: [official('ZEL7301_v1.0.3', 'fw-old'), official('ZEL7301_v1.3.0', 'fw-new')], customFirmwares: [], showCustomFirmware: true });
+
+function renderTab(platform = 'linux', lists: Parameters<ReturnType<typeof bridge>['answer']>[1] = LISTS) {
   const recorded = recordActions();
-  bridge().succeed(ChannelType.LIST_FIRMWARES_BY_MODEL_ID, { firmwares: [official('ZEL7301_v1.0.3', 'fw-old'), official('ZEL7301_v1.3.0', 'fw-new')], customFirmwares: [], showCustomFirmware: true });
+  bridge().answer(ChannelType.LIST_FIRMWARES_BY_MODEL_ID, lists);
   const harness = renderWithStore(<FirmwareTab isDiscardModalOpen={false} handleSubmitDiscard={() => {}} handleCloseDiscardModal={() => {}} />, {
     rootFlow: recorded.rootFlow,
   });
@@ -148,5 +150,83 @@ describe('FirmwareTab', () => {
     await userEvent.keyboard('{Escape}');
     expect(modal()).toBeNull();
     expect(bridge().callsOf(ChannelType.APPLY_FIRMWARE_TO_DEVICE)).toHaveLength(0);
+  });
+
+  const startUpgrade = async (name = 'v1.3.0') => {
+    await userEvent.click(within(await rowOf(name)).getByText('firmware.upgradeDevice'));
+    await userEvent.click(within(modal()!).getByText('firmware.upgrade'));
+  };
+  const failUpgrade = async () => {
+    bridge().fail(ChannelType.APPLY_FIRMWARE_TO_DEVICE, 'FIRMWARE_CANNOT_UPGRADE_ERROR');
+    await openRow('v1.3.0');
+    await startUpgrade();
+    await waitFor(() => expect(modalTitle()).toBe('firmware.firmwareUpgradeFailed'));
+  };
+
+  it('a later upgrade starts from an empty bar, without the last message of the one before', async () => {
+    renderTab();
+    await openRow('v1.3.0');
+    bridge().hold(ChannelType.APPLY_FIRMWARE_TO_DEVICE);
+    await startUpgrade();
+    await waitFor(() => expect(bridge().listenerCount(ONGOING)).toBe(1));
+    act(() => bridge().push(FINISH, { percent: 100, message: 'Firmware upgraded. Please wait while changes apply' }));
+    await screen.findByText('Firmware upgraded. Please wait while changes apply');
+    act(() => bridge().release(ChannelType.APPLY_FIRMWARE_TO_DEVICE, ok({ id: 'dev-1', firmwareVersion: '1.3.0', isDefault: false })));
+    await waitFor(() => expect(modalTitle()).toBe('firmware.updateSuccessful'));
+    await userEvent.click(within(modal()!).getByText('common.close'));
+    expect(modal()).toBeNull();
+
+    bridge().hold(ChannelType.APPLY_FIRMWARE_TO_DEVICE);
+    await startUpgrade();
+    await waitFor(() => expect(modalTitle()).toBe('firmware.upgrading'));
+    expect(document.querySelector('[data-progress]')?.getAttribute('data-progress')).toBe('0');
+    expect(screen.queryByText('Firmware upgraded. Please wait while changes apply')).toBeNull();
+  });
+
+  it('a confirmation left without its module closes on Upgrade instead of opening a progress dialog that cannot end', async () => {
+    const { store } = renderTab();
+    await userEvent.click(within(await openRow('v1.3.0')).getByText('firmware.upgradeDevice'));
+    act(() => void store.dispatch(setActiveDeviceId('')));
+    await userEvent.click(within(modal()!).getByText('firmware.upgrade'));
+    expect(modal()).toBeNull();
+    expect(bridge().callsOf(ChannelType.APPLY_FIRMWARE_TO_DEVICE)).toHaveLength(0);
+  });
+
+  it('a second press on the report button while the save dialog is open asks for one report only', async () => {
+    renderTab();
+    await failUpgrade();
+    bridge().hold(ChannelType.GET_DEVICE_FIRMWARE_REPORT);
+    const save = within(modal()!).getByText('firmware.downloadLogsFile');
+    await userEvent.click(save);
+    await userEvent.click(save);
+    expect(bridge().callsOf(ChannelType.GET_DEVICE_FIRMWARE_REPORT)).toHaveLength(1);
+    act(() => bridge().release(ChannelType.GET_DEVICE_FIRMWARE_REPORT, ok({ isSuccess: false })));
+    await userEvent.click(save);
+    await waitFor(() => expect(bridge().callsOf(ChannelType.GET_DEVICE_FIRMWARE_REPORT)).toHaveLength(2));
+    expect(modalTitle()).toBe('firmware.firmwareUpgradeFailed');
+  });
+
+  it.each([
+    ['the report request', ChannelType.GET_DEVICE_FIRMWARE_REPORT, 'firmware.downloadLogsFile', null],
+    ['the disconnection', ChannelType.DISCONNECT_DEVICE, 'common.close', '/'],
+  ])('a failure dialog still ends when %s is refused without an answer', async (_what, channel, button, route) => {
+    const { store } = renderTab();
+    await failUpgrade();
+    bridge().answer(channel, () => Promise.reject(new Error('socket closed')));
+    await userEvent.click(within(modal()!).getByText(button));
+    if (route) await waitFor(() => expect(store.getState().reducerCommonDataApp.goToPage).toBe(route));
+    else await waitFor(() => expect(bridge().callsOf(channel)).toHaveLength(1));
+    expect(store.getState().reducerConnectionData.connectedArray).toHaveLength(1);
+    if (!route) {
+      bridge().succeed(ChannelType.DISCONNECT_DEVICE, { id: 'dev-1' });
+      await userEvent.click(within(modal()!).getByText('common.close'));
+    }
+    await waitFor(() => expect(modal()).toBeNull());
+  });
+
+  it('a list request refused without an answer lets the loader go', async () => {
+    renderTab('linux', () => Promise.reject(new Error('socket closed')));
+    await waitFor(() => expect(bridge().callsOf(ChannelType.LIST_FIRMWARES_BY_MODEL_ID)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull());
   });
 });

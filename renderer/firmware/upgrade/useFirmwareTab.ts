@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChannelType } from '../../../shared/channelType';
 import { FirmwareType } from '../../../shared/enums';
@@ -67,8 +67,9 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
   const loadLists = useCallback(async () => {
     if (!modelId) return;
     setIsLoading(true);
-    const answer = await window.api.listFirmwaresByModelId({ modelId });
-    if (!answer.error) {
+    // A request that never answers must not leave the tab behind its loader.
+    const answer = await window.api.listFirmwaresByModelId({ modelId }).catch(() => null);
+    if (answer && !answer.error) {
       setShowCustomFirmware(Boolean(answer.data.showCustomFirmware));
       dispatch(setCustomFirmwares(answer.data.customFirmwares.map((record) => ({ ...record, modelId }))));
       setFirmwareOfficial(answer.data.firmwares);
@@ -94,8 +95,15 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
   );
 
   const handleUpgrade = useCallback(async () => {
+    // Without a module the progress dialog, which has no buttons, would never be left.
+    if (!locationData) {
+      setModalStates(NO_MODAL);
+      return;
+    }
+    // Each upgrade starts from an empty bar, not from the last words of the one before.
+    setPercentRange(0);
+    setProgressBarMessage(null);
     setModalStates({ ...NO_MODAL, modalProgress: true });
-    if (!locationData) return;
     const channels = upgradeProgressChannels(locationData.id);
     const request = {
       modelId: locationData.modelId,
@@ -139,9 +147,9 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
   const leaveAfterFailure = useCallback(
     async (isReportSaved: boolean) => {
       setModalStates((states) => ({ ...states, modalProgress: false, finishModal: false, errorFirmware: null }));
-      const answer = await window.api.disconnectDevice({ id: deviceId ?? '' });
+      const answer = await window.api.disconnectDevice({ id: deviceId ?? '' }).catch(() => null);
       dispatch(SetGoToPage(HOME_ROUTE));
-      if (answer.error) return;
+      if (!answer || answer.error) return;
       dispatch(changeConnectedArray(connectedList.filter((entry) => entry.id !== answer.data.id)));
       if (isReportSaved) {
         dispatch(
@@ -159,11 +167,16 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
     [connectedList, deviceId, dispatch, t],
   );
 
+  // One save dialog at a time: a second press while the first is open is ignored.
+  const isSavingReport = useRef(false);
   const handleFinishError = useCallback(
     async (closeOnly?: boolean) => {
       if (closeOnly) return leaveAfterFailure(false);
-      const answer = await window.api.getDeviceFirmwareReport({ id: deviceId ?? '' });
-      if (!answer.error && answer.data.isSuccess) await leaveAfterFailure(true);
+      if (isSavingReport.current) return;
+      isSavingReport.current = true;
+      const answer = await window.api.getDeviceFirmwareReport({ id: deviceId ?? '' }).catch(() => null);
+      isSavingReport.current = false;
+      if (answer && !answer.error && answer.data.isSuccess) await leaveAfterFailure(true);
     },
     [deviceId, leaveAfterFailure],
   );
