@@ -34,10 +34,13 @@ import './templatesPage.css';
 
 const TEMPLATES_ROUTE = '/templates';
 
+/** A request lost with the connection answers nothing; it is then handled as a refused one, so no loading block waits on it. */
+const unlessLost = <T,>(request: Promise<T>): Promise<T | undefined> => request.catch(() => undefined);
+
 /** Asks the library for the list and stores it; a failure keeps the stored list. */
 async function loadTemplateList(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
-  const answer = await window.api.listTemplate();
-  if (!answer.error) dispatch(setTemplatesList(answer.data as unknown as TemplateSummary[]));
+  const answer = await unlessLost(window.api.listTemplate());
+  if (answer && !answer.error) dispatch(setTemplatesList(answer.data as unknown as TemplateSummary[]));
 }
 
 /** The two entry requests and the reloads after a synchronisation or an import; answers the loading flag. */
@@ -55,8 +58,8 @@ function useTemplatesPageLoad(): boolean {
   }, [dispatch]);
 
   useEffect(() => {
-    void window.api.listAvailableProductSpecificationForTemplate().then((answer) => {
-      if (answer.error) {
+    void unlessLost(window.api.listAvailableProductSpecificationForTemplate()).then((answer) => {
+      if (!answer || answer.error) {
         setLoading(false);
         dispatch(addNotification({ id: generateUiid(), message: t('templates.noSpecification'), type: 'error', position: 'top', iconType: 'internet-connection-error' }));
         return;
@@ -64,8 +67,8 @@ function useTemplatesPageLoad(): boolean {
       const list = answer.data as unknown as ProductSpecificationDto[];
       dispatch(setSpecifications(sortArrayByString(list, (entry) => String(entry.modelName ?? ''))));
     });
-    void window.api.getUserOptions().then((answer) => {
-      if (answer.error) {
+    void unlessLost(window.api.getUserOptions()).then((answer) => {
+      if (!answer || answer.error) {
         setLoading(false);
         return;
       }

@@ -100,6 +100,15 @@ describe('entering the templates page', () => {
     await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
   });
 
+  it.each(['GET_USER_OPTIONS', 'LIST_TEMPLATE'])('ends the loading block when %s is lost with the connection', async (channel) => {
+    scriptLibrary();
+    bridge().answer(channel, () => {
+      throw new Error('The connection to Zorvik was lost');
+    });
+    showPage();
+    expect(await screen.findByText('templates.createFirstTemplate')).toBeInTheDocument();
+  });
+
   it('raises a lasting error toast when the specifications are not available', async () => {
     scriptLibrary();
     bridge().fail('LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE', 'UNHANDLED_ERROR');
