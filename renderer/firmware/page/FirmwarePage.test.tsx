@@ -8,7 +8,7 @@ import { setSyncFinished } from '../../store/slices/auth';
 import { setInitialAppSyncStatus } from '../../store/slices/commonData';
 import { setConnectedArray } from '../../store/slices/connectionData';
 import { addCustomFirmware, setFirmwareDescriptionIsEdit } from '../../store/slices/firmware';
-import { renderWithStore } from '../../testing';
+import { ok, renderWithStore } from '../../testing';
 import { FirmwarePage } from './FirmwarePage';
 
 const bridge = useScreensOnFakeBridge();
@@ -119,5 +119,28 @@ describe('FirmwarePage', () => {
     const harness = renderWithStore(<FirmwarePage />);
     act(() => void harness.store.dispatch(setInitialAppSyncStatus('success')));
     expect(await screen.findByText('firmware.noAvailable')).toBeInTheDocument();
+  });
+
+  it('an answer that comes after the page has gone leaves the emptied custom list alone', async () => {
+    bridge().hold(ChannelType.LIST_FIRMWARES_OF_DEVICE);
+    const { store, unmount } = renderWithStore(<FirmwarePage />);
+    act(() => void store.dispatch(setInitialAppSyncStatus('success')));
+    await waitFor(() => expect(bridge().callsOf(ChannelType.LIST_FIRMWARES_OF_DEVICE)).toHaveLength(1));
+    unmount();
+    await act(async () => bridge().release(ChannelType.LIST_FIRMWARES_OF_DEVICE, ok(MODELS)));
+    expect(store.getState().firmwareData.customFirmwares).toEqual([]);
+  });
+
+  it('an older load answering after a newer one does not put its list back', async () => {
+    let answerOlder: (result: unknown) => void = () => undefined;
+    const answers = [new Promise((settle) => (answerOlder = settle)), Promise.resolve(ok([model('zel7301', 'Bimora ZEL7301', ['newer_2.0.0'])]))];
+    bridge().answer(ChannelType.LIST_FIRMWARES_OF_DEVICE, () => answers.shift() as never);
+    const { store } = renderWithStore(<FirmwarePage />);
+    act(() => void store.dispatch(setInitialAppSyncStatus('success')));
+    act(() => void store.dispatch(setSyncFinished(false)));
+    await waitFor(() => expect(store.getState().firmwareData.customFirmwares.map((item) => item.id)).toEqual(['newer_2.0.0']));
+    await act(async () => answerOlder(ok(MODELS)));
+    expect(store.getState().firmwareData.customFirmwares.map((item) => item.id)).toEqual(['newer_2.0.0']);
+    expect(modelItems()).toHaveLength(1);
   });
 });

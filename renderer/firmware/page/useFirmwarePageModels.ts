@@ -29,7 +29,11 @@ export function useFirmwarePageModels() {
 
   useEffect(() => {
     if (initialSync !== 'success') return;
+    // Only the newest load of a shown page may write: a late answer would refill the store's
+    // custom list after the page emptied it, or put an older list over a newer one.
+    let isCurrent = true;
     void window.api.listFirmwaresOfDevice().then((answer) => {
+      if (!isCurrent) return;
       setIsLoading(false);
       if (answer.error) {
         setIsListError(true);
@@ -41,6 +45,9 @@ export function useFirmwarePageModels() {
       setSelectedId(selection);
       dispatch(setCustomFirmwares(sorted.find((model) => model.modelId === selection)?.customFirmwares ?? []));
     });
+    return () => {
+      isCurrent = false;
+    };
   }, [dispatch, initialSync, isSyncFinished]);
 
   const changeModel = useCallback(
