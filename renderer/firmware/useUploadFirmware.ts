@@ -9,7 +9,7 @@ import type {
   FirmwareUploadProgressPayload,
 } from '../../shared/firmware';
 import { generateUiid } from '../helpers';
-import type { PickedFile } from '../kit/fileInput';
+import { useStageFailureToast, type PickedFile } from '../kit/fileInput';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { CustomFirmwareDto } from '../store/records';
 import { selectIsSyncAllowed } from '../store/slices/auth';
@@ -65,11 +65,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
   );
 
   /** A file the main process could not take never reaches the upload; the user is told which. */
-  const handleStageFailure = useCallback(
-    (error: Error) =>
-      dispatch(addNotification({ id: generateUiid(), type: 'error', iconType: 'triangle-with-exclamation-mark', position: 'top', interval: 5000, message: error.message })),
-    [dispatch],
-  );
+  const handleStageFailure = useStageFailureToast();
 
   const removeFirmware = useCallback(
     async (ids: string[], deleteOnCloud: boolean) => {

@@ -1,16 +1,14 @@
 import type { FieldErrors, UseFormRegister } from 'react-hook-form';
 import { Trans, useTranslation } from 'react-i18next';
 import { rightSideResourceIds } from '../../elementIds';
-import { FileInput } from '../../kit/fileInput';
+import { FileInput, useStageFailureToast } from '../../kit/fileInput';
 import { ScrollAbleComponent } from '../../kit/layout';
 import { Banner, TextField } from '../../kit/textFields';
 import { Typography } from '../../kit/typography';
 import type { AppInfo, ConnectedDeviceEntry } from '../../store/records';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { selectIsLoggedInStatus } from '../../store/slices/auth';
 import { selectIsDarkThemeActive } from '../../store/slices/commonData';
-import { addNotification } from '../../store/slices/notifications';
-import { generateUiid } from '../../helpers/devices';
 import { SupportFileList } from './SupportFileList';
 import type { SupportFormValues } from './supportRules';
 import { SyncLogsCheckbox } from './SyncLogsCheckbox';
@@ -98,12 +96,10 @@ function SupportField({ spec, register, error }: { spec: FieldSpec; register: Us
 export function BodyComponent({ appData, currentDeviceData, register, errors, handleChangeStatusForSendButton, handleSetIdsOfFilesToSend, handleCheckbox }: BodyComponentProps) {
   const isLoggedIn = useAppSelector(selectIsLoggedInStatus);
   const isDark = useAppSelector(selectIsDarkThemeActive);
-  const dispatch = useAppDispatch();
   const upload = useUploadFiles(handleChangeStatusForSendButton, handleSetIdsOfFilesToSend);
   const { t } = upload;
   // Files the window could not hand to the main process are not listed; the user is told and may drop them again.
-  const onStageFailure = () =>
-    dispatch(addNotification({ id: generateUiid(), type: 'error', iconType: 'triangle-with-exclamation-mark', message: t('appHelpMenu.customerSupportModal.uploadFailed'), position: 'top', interval: 3000 }));
+  const onStageFailure = useStageFailureToast({ message: t('appHelpMenu.customerSupportModal.uploadFailed'), interval: 3000 });
   const applicationName = appData ? `${appData.applicationName} ${appData.applicationVersion}` : '';
   const atVersion = currentDeviceData?.supportedVersion?.atVersion;
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ChannelType } from '../../../shared/channelType';
 import type { ImportTemplatesRequest, ImportTemplatesResult } from '../../../shared/template';
+import type { FileStager } from '../../kit/fileInput';
 import { useFakeBridge } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { ImportTemplatesModal } from './ImportTemplatesModal';
@@ -14,8 +15,8 @@ const IMPORT_ID = 'templates_page_context_menu_import_modal';
 const stage = (file: File) => Promise.resolve(`/staging/${file.name}`);
 
 /** The menu's part that holds the hook: its drop area, the hidden input and the modal. */
-function ImportArea() {
-  const state = useImportTemplates({ stage });
+function ImportArea({ stager = stage }: { stager?: FileStager }) {
+  const state = useImportTemplates({ stage: stager });
   return (
     <div {...state.getRootProps()}>
       <input data-testid="import-input" {...state.getInputProps()} />
@@ -42,8 +43,8 @@ const result = (totalCount: number, failed: string[] = [], isCanceled = false): 
   isCanceled,
 });
 
-function render() {
-  const harness = renderWithStore(<ImportArea />);
+function render(stager?: FileStager) {
+  const harness = renderWithStore(<ImportArea stager={stager} />);
   return { ...harness, choose: (chosen: File[]) => act(async () => void fireEvent.change(screen.getByTestId('import-input'), { target: { files: chosen } })) };
 }
 
@@ -165,6 +166,33 @@ describe('importing template files', () => {
     expect(title()).toBe('templates.import.importingTemplate 0/1');
     fireEvent.click(button());
     expect(title()).toBeUndefined();
+  });
+
+  it('files the window could not hand to the main process end the progress view with the reason in a toast', async () => {
+    const refusing: FileStager = (file) => Promise.reject(new Error(`The file "${file.name}" could not be read (upload answered 500)`));
+    const { choose, store } = render(refusing);
+    await choose(files('a.json'));
+    await waitFor(() => expect(title()).toBeUndefined());
+    expect(store.getState().notifications.notificationsArray).toEqual([
+      expect.objectContaining({ type: 'error', position: 'top', message: 'The file "a.json" could not be read (upload answered 500)' }),
+    ]);
+    expect(bridge().callsOf(ChannelType.IMPORT_TEMPLATES)).toHaveLength(0);
+  });
+
+  it('an import cancelled while its files are staged sends nothing, also when another import has started since', async () => {
+    const pending = new Map<string, () => void>();
+    const heldStage: FileStager = (file) => new Promise((resolve) => pending.set(file.name, () => resolve(`/staging/${file.name}`)));
+    bridge().hold(ChannelType.IMPORT_TEMPLATES);
+    const { choose } = render(heldStage);
+    await choose(files('first.json'));
+    fireEvent.click(button());
+    await choose(files('second.json'));
+    await act(async () => pending.get('first.json')!());
+    expect(bridge().callsOf(ChannelType.IMPORT_TEMPLATES)).toHaveLength(0);
+    await act(async () => pending.get('second.json')!());
+    await waitFor(() => expect(bridge().callsOf(ChannelType.IMPORT_TEMPLATES)).toHaveLength(1));
+    expect(sentFiles()).toEqual([{ fileName: 'second.json', filePath: '/staging/second.json' }]);
+    expect(title()).toBe('templates.import.importingTemplate 0/1');
   });
 
   it('listens to progress while mounted and lets go when unmounted', () => {

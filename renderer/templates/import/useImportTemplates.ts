@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ChannelType } from '../../../shared/channelType';
 import type { ProgressPayload } from '../../../shared/firmware';
 import type { ImportTemplateFile, ImportTemplatesResult } from '../../../shared/template';
-import { stageFiles, stageOnLoopback, type FileStager } from '../../kit/fileInput';
+import { stageFiles, stageOnLoopback, useStageFailureToast, type FileStager } from '../../kit/fileInput';
 import { useAppDispatch } from '../../store/hooks';
 import { setUpdateTemplateList } from '../../store/slices/templates';
 import { EMPTY_IMPORT_RESULT, IMPORT_TEMPLATE_STATUS } from './importStatus';
@@ -42,6 +42,9 @@ export function useImportTemplates({ stage = stageOnLoopback }: ImportTemplatesO
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const isRunning = useRef(false);
+  // Each import counts as a new run, so one cancelled while its files were still staged stays ended.
+  const currentRun = useRef(0);
+  const reportStageFailure = useStageFailureToast();
   const [status, setStatus] = useState<IMPORT_TEMPLATE_STATUS | null>(null);
   const [response, setResponse] = useState<ImportTemplatesResult>(EMPTY_IMPORT_RESULT);
   const [fileName, setFileName] = useState('');
@@ -57,6 +60,7 @@ export function useImportTemplates({ stage = stageOnLoopback }: ImportTemplatesO
 
   const closeModal = useCallback(() => {
     isRunning.current = false;
+    currentRun.current += 1;
     setStatus(null);
     setFileName('');
     setProgress(0);
@@ -66,6 +70,8 @@ export function useImportTemplates({ stage = stageOnLoopback }: ImportTemplatesO
   const importFiles = useCallback(
     async (dropped: File[]) => {
       if (dropped.length === 0) return;
+      const run = ++currentRun.current;
+      const isCurrent = () => isRunning.current && currentRun.current === run;
       isRunning.current = true;
       setStatus(IMPORT_TEMPLATE_STATUS.PROGRESS);
       const kept = dropped.slice(0, MAX_IMPORT_FILES);
@@ -74,18 +80,21 @@ export function useImportTemplates({ stage = stageOnLoopback }: ImportTemplatesO
       let files: ImportTemplateFile[];
       try {
         files = (await stageFiles(kept, stage)).map((file) => ({ fileName: file.name, filePath: file.path }));
-      } catch {
-        // Files the window could not hand over stay as a failed request: the modal waits for cancel.
+      } catch (failure) {
+        // Nothing reached the library, so no answer will come: the progress view ends and says why.
+        if (!isCurrent()) return;
+        closeModal();
+        reportStageFailure(failure instanceof Error ? failure : new Error(String(failure)));
         return;
       }
-      if (!isRunning.current) return;
+      if (!isCurrent()) return;
       const answer = await window.api.importTemplates({ files });
-      if (answer.error || answer.data.isCanceled || !isRunning.current) return;
+      if (answer.error || answer.data.isCanceled || !isCurrent()) return;
       setResponse(answer.data);
       setTotalFiles(0);
       setStatus(outcomeStatus(answer.data));
     },
-    [stage],
+    [stage, closeModal, reportStageFailure],
   );
 
   const { getRootProps, getInputProps, open } = useDropzone({ onDrop: (accepted) => void importFiles(accepted), noClick: true, noKeyboard: true });

@@ -1,0 +1,25 @@
+import { act } from '@testing-library/react';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { useStageFailureToast, type StageFailureToastOptions } from './index';
+
+function toastsAfterFailure(options?: StageFailureToastOptions) {
+  let report: (error: Error) => void = () => {};
+  function Owner() {
+    report = useStageFailureToast(options);
+    return null;
+  }
+  const { store } = renderWithStore(<Owner />);
+  act(() => report(new Error('The file "a.zip" could not be read (upload answered 500)')));
+  return store.getState().notifications.notificationsArray;
+}
+
+describe('useStageFailureToast', () => {
+  it.each([
+    ['names the file by the failure by default', undefined, 'The file "a.zip" could not be read (upload answered 500)', 5000],
+    ["uses the owner's words and time when given", { message: 'Upload failed', interval: 3000 }, 'Upload failed', 3000],
+  ])('%s', (_case, options, message, interval) => {
+    expect(toastsAfterFailure(options)).toEqual([
+      expect.objectContaining({ type: 'error', iconType: 'triangle-with-exclamation-mark', position: 'top', message, interval }),
+    ]);
+  });
+});

@@ -1,0 +1,33 @@
+import { useCallback } from 'react';
+import { generateUiid } from '../../helpers/devices';
+import { useAppDispatch } from '../../store/hooks';
+import { addNotification } from '../../store/slices/notifications';
+
+export interface StageFailureToastOptions {
+  /** The toast's text; the failure's own message (it names the file) unless the owner has its own words. */
+  message?: string;
+  /** How long the toast stays, in milliseconds. */
+  interval?: number;
+}
+
+/**
+ * What an owner of picked files does when they could not be handed to the main process: nothing of
+ * the pick goes on, and an error toast at the top tells the user, who may pick the files again.
+ */
+export function useStageFailureToast({ message, interval = 5000 }: StageFailureToastOptions = {}): (error: Error) => void {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    (error: Error) =>
+      dispatch(
+        addNotification({
+          id: generateUiid(),
+          type: 'error',
+          iconType: 'triangle-with-exclamation-mark',
+          position: 'top',
+          interval,
+          message: message ?? error.message,
+        }),
+      ),
+    [dispatch, message, interval],
+  );
+}
