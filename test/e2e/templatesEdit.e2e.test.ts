@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TemplateRecord, TemplateSummary } from '../../shared/template';
 import type { FakeServer } from '../doubles/fakeServer/FakeServer';
@@ -20,6 +20,8 @@ const LIST_ITEM = rid('templates_page_templates_list_item');
 const PANEL = 'aside.apply-panel';
 const NAV = (name: string) => rid(`left_side_wrapper_nav_buttons_item_${name}`);
 const NAME = 'Field units';
+/** The bottom stack of toasts, where a module's connection notices show. */
+const BOTTOM_TOAST = '[class*="Toast--bottom"]';
 
 const commandOf = (template: TemplateRecord, identifier: string) =>
   template.supportedVersion.sections.flatMap((section) => section.atCommands).find((command) => command.identifier === identifier);
@@ -29,6 +31,15 @@ async function storedTemplate(page: Page): Promise<TemplateRecord> {
   const entry = list.find((item) => item.templateName === NAME);
   if (!entry) throw new Error(`no template "${NAME}" stored`);
   return (await callApi<TemplateRecord>(page, 'getTemplate', { id: entry.id })).data;
+}
+
+/** The two boxes share no point: the first does not cover the second. */
+async function expectClear(cover: Locator, covered: Locator): Promise<void> {
+  await cover.waitFor();
+  const [a, b] = await Promise.all([cover.boundingBox(), covered.boundingBox()]);
+  if (!a || !b) throw new Error('a box to compare is not drawn');
+  const apart = a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+  expect(apart, `${JSON.stringify(a)} covers ${JSON.stringify(b)}`).toBe(true);
 }
 
 async function shootBoth(page: Page, name: string): Promise<void> {
@@ -116,6 +127,9 @@ describe("a module's configuration kept, edited and applied as a template", () =
   });
 
   it('creates a template of a model without a module: the model chooser, then the name and the save', async () => {
+    // Pulled out once any restart after the apply is over; its lost notice stays at the window's foot.
+    await waitFor(() => core.isPlugged, { what: 'the module back after the apply' });
+    await core.unplug();
     await page.locator(NAV('Templates')).click();
     await expect.poll(() => page.url()).toMatch(/#\/templates(#|$)/);
     await page.locator(rid('templates_page_plusButton')).click();
@@ -128,6 +142,7 @@ describe("a module's configuration kept, edited and applied as a template", () =
     const nameInput = page.locator(rid('templates_page_template_details_header_template_name_input_value'));
     await expect.poll(() => nameInput.inputValue()).toBe('New template');
     await nameInput.fill('Fresh start');
+    await expectClear(page.locator(BOTTOM_TOAST).first(), page.locator(SAVE_TEMPLATE));
     await shootBoth(page, 'templates-new-details');
     // Enter in the name saves, as the save button does.
     await nameInput.press('Enter');
