@@ -13,7 +13,7 @@ import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
 import { setIsEnterKeyClickedOnSortMenu } from '../../store/slices/hotKeys';
 import { setTemplatesFilters } from '../../store/slices/templates';
 import { ChevronDownIcon, FilterIcon } from './templateIcons';
-import { getDeviceTemplateFilter, getGroupByConfig, getSortByConfig, getTemplatesFiltersConfig } from './templateFilters';
+import { getDeviceTemplateFilter, getGroupByConfig, getSortByConfig, getTemplatesFiltersConfig, type FilterMenuEntry } from './templateFilters';
 import { useMoveKeyCoordinates } from './useMoveKeyCoordinates';
 
 const { COMPATIBLE_FILTERS, TEMPLATES_FILTERS } = templatesPageResourceIds.TEMPLATES_LIST_HEADER;
@@ -94,49 +94,62 @@ export function CompatibleFiltersMenu({ filter, toggle, handleChange, noConnecte
   );
 }
 
-const GROUP_COUNT = 6;
-const SORT_COUNT = 6;
+interface ChoiceSectionProps<T extends string> {
+  title: string;
+  titleId: string;
+  itemId: string;
+  entries: FilterMenuEntry<T>[];
+  highlightedIndex: number | null;
+  choose: (value: T) => void;
+}
+
+/** One titled list of the grouping and sorting menu; the keyboard may highlight one of its entries. */
+function ChoiceSection<T extends string>({ title, titleId, itemId, entries, highlightedIndex, choose }: ChoiceSectionProps<T>) {
+  return (
+    <div>
+      <MenuTitle id={titleId}>{title}</MenuTitle>
+      <ul className="filter-menu__list">
+        {entries.map((entry, index) => (
+          <FilterListItem
+            key={entry.value}
+            label={entry.label}
+            selected={entry.selected}
+            isActiveByHotKey={highlightedIndex === index}
+            itemId={`${itemId}_${entry.value}`}
+            onClick={() => choose(entry.value)}
+          />
+        ))}
+      </ul>
+    </div>
+  );
+}
 
 /** Grouping and sorting: each choice regroups the list at once; the menu stays open. */
 export function TemplatesFiltersMenu({ filters }: { filters: TemplateFilters }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const keyPosition = useMoveKeyCoordinates(GROUP_COUNT, SORT_COUNT);
-  const highlighted = (list: templateFilters, index: number) => keyPosition.type === list && keyPosition.position === index;
   const groups = getTemplatesFiltersConfig(getGroupByConfig(t), filters.groupBy);
   const sorts = getTemplatesFiltersConfig(getSortByConfig(t), filters.sortBy);
+  const keyPosition = useMoveKeyCoordinates(groups.length, sorts.length);
+  const highlightedIn = (list: templateFilters) => (keyPosition.type === list ? keyPosition.position : null);
   return (
     <div className="filter-menu filter-menu--two-lists" role="menu">
-      <div>
-        <MenuTitle id={TEMPLATES_FILTERS.GROUP_BY_TITLE}>{t('templates.groupBy')}</MenuTitle>
-        <ul className="filter-menu__list">
-          {groups.map((entry, index) => (
-            <FilterListItem
-              key={entry.value}
-              label={entry.label}
-              selected={entry.selected}
-              isActiveByHotKey={highlighted(templateFilters.GROUP, index)}
-              itemId={`${TEMPLATES_FILTERS.GROUP_BY_ITEM}_${entry.value}`}
-              onClick={() => dispatch(setTemplatesFilters({ groupBy: entry.value }))}
-            />
-          ))}
-        </ul>
-      </div>
-      <div>
-        <MenuTitle id={TEMPLATES_FILTERS.SORT_BY_TITLE}>{t('templates.sortBy')}</MenuTitle>
-        <ul className="filter-menu__list">
-          {sorts.map((entry, index) => (
-            <FilterListItem
-              key={entry.value}
-              label={entry.label}
-              selected={entry.selected}
-              isActiveByHotKey={highlighted(templateFilters.SORT, index)}
-              itemId={`${TEMPLATES_FILTERS.SORT_BY_ITEM}_${entry.value}`}
-              onClick={() => dispatch(setTemplatesFilters({ sortBy: entry.value }))}
-            />
-          ))}
-        </ul>
-      </div>
+      <ChoiceSection
+        title={t('templates.groupBy')}
+        titleId={TEMPLATES_FILTERS.GROUP_BY_TITLE}
+        itemId={TEMPLATES_FILTERS.GROUP_BY_ITEM}
+        entries={groups}
+        highlightedIndex={highlightedIn(templateFilters.GROUP)}
+        choose={(groupBy) => dispatch(setTemplatesFilters({ groupBy }))}
+      />
+      <ChoiceSection
+        title={t('templates.sortBy')}
+        titleId={TEMPLATES_FILTERS.SORT_BY_TITLE}
+        itemId={TEMPLATES_FILTERS.SORT_BY_ITEM}
+        entries={sorts}
+        highlightedIndex={highlightedIn(templateFilters.SORT)}
+        choose={(sortBy) => dispatch(setTemplatesFilters({ sortBy }))}
+      />
     </div>
   );
 }
