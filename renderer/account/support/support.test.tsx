@@ -186,6 +186,18 @@ describe('the customer support modal', () => {
     await waitFor(() => expect(sendButton()).not.toHaveAttribute('aria-disabled'));
   });
 
+  it('a failed attach request turns the files it never reported failed, so they can be retried or removed', async () => {
+    bridge().fail(ChannelType.ATTACH_SUPPORT_FILE, 'UNHANDLED_ERROR').succeed(ChannelType.REMOVE_ATTACHED_SUPPORT_FILES, { ids: [''] });
+    const { drop } = openSupport();
+    await drop([sizedFile('a.txt', MB), sizedFile('b.txt', MB)]);
+    await waitFor(() => expect(bridge().callsOf(ChannelType.ATTACH_SUPPORT_FILE)).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByText('appHelpMenu.customerSupportModal.uploadFailed')).toHaveLength(2));
+    expect(document.querySelector('.support-file .spinner-circle')).toBeNull();
+    expect(sendButton()).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(document.querySelectorAll<HTMLElement>(`[resource-id="${IDS}_list_of_files_deleteIcon"]`)[0]);
+    await waitFor(() => expect(fileRows()).toHaveLength(1));
+  });
+
   it('a failed removal keeps the row', async () => {
     bridge().succeed(ChannelType.ATTACH_SUPPORT_FILE, { ids: ['held-1'] }).fail(ChannelType.REMOVE_ATTACHED_SUPPORT_FILES, 'UNHANDLED_ERROR');
     const { drop } = openSupport();

@@ -45,6 +45,15 @@ export function useUploadFiles(handleChangeStatusForSendButton: (blocked: boolea
     handleSetIdsOfFilesToSend(attachmentIdsOf(files));
   }, [files, handleChangeStatusForSendButton, handleSetIdsOfFilesToSend]);
 
+  // The main process reports every file before it answers, so a failed request leaves the files it never
+  // reported waiting for nothing: they turn failed, with retry and removal, instead of spinning for ever.
+  const attach = useCallback(async (items: readonly (SupportFileRow | FirmwareUploadItem)[]) => {
+    const answer = await window.api.attachSupportFiles({ files: items.map(requestItem) });
+    if (!answer.error) return;
+    const sent = new Set(items.map((item) => item.id));
+    setFiles((current) => current.map((file) => (sent.has(file.id) && file.status === RequestStatuses.PENDING ? { ...file, status: RequestStatuses.REJECT } : file)));
+  }, []);
+
   const uploadFiles = useCallback(
     (dropped: PickedFile[]) => {
       const { uploadRequestDTO } = convertAddedFilesToRequestFormatList(dropped);
@@ -55,12 +64,12 @@ export function useUploadFiles(handleChangeStatusForSendButton: (blocked: boolea
       // The next drop's rules see these rows at once, before the list is drawn again.
       filesRef.current = [...filesRef.current, ...rows];
       setFiles((current) => [...current, ...rows]);
-      void window.api.attachSupportFiles({ files: check.validFiles.map(requestItem) });
+      void attach(check.validFiles);
     },
-    [t],
+    [t, attach],
   );
 
-  const handleTryAgainClick = useCallback((file: SupportFileRow) => void window.api.attachSupportFiles({ files: [requestItem(file)] }), []);
+  const handleTryAgainClick = useCallback((file: SupportFileRow) => void attach([file]), [attach]);
 
   const handleCloseFileClick = useCallback(async (file: SupportFileRow) => {
     const answer = await window.api.removeAttachedSupportFiles({ ids: [file.externalId ?? ''] });
