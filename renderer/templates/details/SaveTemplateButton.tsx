@@ -28,7 +28,8 @@ export function SaveTemplateButton({ templateName, className, isError, setAllowC
   const saved = useAppSelector((state) => {
     const chosenId = state.templates.chosenTemplate?.id;
     const deleted = t(DELETE_TEMPLATE_SUCCESS_MSG);
-    return state.notifications.notificationsArray.some((toast) => toast.id === chosenId && toast.message !== deleted);
+    // Only a success counts: a refused save's toast carries the template's id too.
+    return state.notifications.notificationsArray.some((toast) => toast.id === chosenId && toast.type === 'success' && toast.message !== deleted);
   });
 
   const save = useCallback(() => {
