@@ -125,6 +125,16 @@ describe('the details of a stored template', () => {
     await waitFor(() => expect(saveButton()).toHaveTextContent(''));
   });
 
+  it('a refused save keeps the label: its error toast under the template id is no success tick', async () => {
+    const { store } = openDetails();
+    await waitFor(() => expect(byId(DETAILS.HEADER.TEMPLATE_NAME.TITLE)).not.toBeNull());
+    act(() => void store.dispatch(changeSetedParamsByUser([queueRow('loraNetwork_adr', '0')])));
+    bridge().fail(ChannelType.UPDATE_TEMPLATE, 'TEMPLATE_NAME_ALREADY_EXIST_ERROR');
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(store.getState().notifications.notificationsArray).toMatchObject([{ id: 'tpl-1', type: 'error' }]));
+    expect(saveButton()).toHaveTextContent('templates.saveTemplate');
+  });
+
   it('Escape in the name asks to discard the changes', async () => {
     const { store } = openDetails();
     await waitFor(() => expect(byId(DETAILS.HEADER.TEMPLATE_NAME.EDIT_ICON)).not.toBeNull());
@@ -169,6 +179,14 @@ describe('the details of a new template', () => {
     await waitFor(() => expect((byId(DETAILS.HEADER.TEMPLATE_NAME_INPUT.VALUE) as HTMLInputElement).value).toBe('templates.newTemplate'));
     expect(saveButton()).not.toHaveAttribute('aria-disabled');
     expect(threeDots()).toBeDisabled();
+
+    // A refused creation closes the name; the pencil opens it again, and the save stays a creation.
+    bridge().fail(ChannelType.CREATE_TEMPLATE, 'TEMPLATE_NAME_ALREADY_EXIST_ERROR');
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(byId(DETAILS.HEADER.TEMPLATE_NAME.EDIT_ICON)).not.toBeNull());
+    fireEvent.click(byId(DETAILS.HEADER.TEMPLATE_NAME.EDIT_ICON)!);
+    expect(byId(DETAILS.HEADER.TEMPLATE_NAME_INPUT.VALUE)).not.toBeNull();
+    expect(store.getState().templates.userActionName).toBe('CREATE');
   });
 });
 

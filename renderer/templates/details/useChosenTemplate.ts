@@ -84,11 +84,9 @@ export function useChosenTemplate(setNameOfInput: (name: string) => void, isSync
   }, [isCreate]);
 
   const handleEditTemplateName = useCallback(() => {
-    // A template not yet stored stays a creation: its name is already open.
-    if (!isCreate) {
-      dispatch(setTemplateNameIsEdited(true));
-      dispatch(setUserActionName(userActionsWithTemplates.update));
-    }
+    dispatch(setTemplateNameIsEdited(true));
+    // A template not yet stored stays a creation, so its save creates it.
+    if (!isCreate) dispatch(setUserActionName(userActionsWithTemplates.update));
     dispatch(setIsEditTplNameClicked(false));
   }, [dispatch, isCreate]);
 
