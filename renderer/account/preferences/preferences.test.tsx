@@ -214,6 +214,17 @@ describe('local backups', () => {
     expect(screen.getByText('appHelpMenu.preferenceModal.exporting')).toBeTruthy();
   });
 
+  it('the pressed button keeps the keyboard focus while its progress comes in', () => {
+    bridge().hold(ChannelType.BUCKUP_TEMPLATES);
+    openPreferences();
+    const pressed = button('pages.templates');
+    pressed.focus();
+    fireEvent.click(pressed);
+    act(() => bridge().push(ChannelType.BACKUP_TEMPLATES_PROGRESS, { totalCount: 2, currentCount: 1 }));
+    expect(button('appHelpMenu.preferenceModal.exporting')).toBe(pressed);
+    expect(document.activeElement).toBe(pressed);
+  });
+
   it('gives no toast for a key that names no backup', () => {
     expect(getNotification('logs', true, ((key: string) => key) as TFunction)).toEqual({});
     expect(getNotification(BACKUP_KEYS.FIRMWARES, true, ((key: string) => key) as TFunction)).toMatchObject({ type: 'success', iconType: 'success-tick' });

@@ -12,7 +12,7 @@ export function getGeneralTabConfig(t: TFunction, backup: BackupProps): Preferen
   return [
     { title: t('appHelpMenu.preferenceModal.permissionsTitle'), Component: PermissionsSetting },
     { title: t('appHelpMenu.preferenceModal.syncTitle'), Component: Synchronization },
-    { title: t('appHelpMenu.preferenceModal.createBackup'), Component: () => <LocalBackup {...backup} /> },
+    { title: t('appHelpMenu.preferenceModal.createBackup'), Component: LocalBackup, props: backup },
   ];
 }
 
