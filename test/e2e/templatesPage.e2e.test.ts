@@ -113,6 +113,8 @@ describe('the templates page, from the window', () => {
     await expect.poll(() => roof.getAttribute('class')).not.toMatch(/animate/);
     await roof.click();
     await expect.poll(() => page.locator('.tag-chip--selected').filter({ hasText: 'roof' }).count()).toBe(1);
+    // The offered chip has left once its animation ends; the picture shows the settled lists.
+    await expect.poll(() => page.locator('.tag-chip--default').filter({ hasText: 'roof' }).count()).toBe(0);
     await shoot(page, 'templates-tags-dark');
     await page.locator(TAGS_CLOSE).click();
     await expect.poll(async () => (await listed(page)).find((item) => item.templateName === 'Attic sensor')?.tags.map((tag) => tag.tag)).toEqual(['roof']);
