@@ -6,7 +6,7 @@ import { useScreensOnFakeBridge } from '../../device/testing/deviceFixtures';
 import { commonResourceIds, firmwarePageResourceIds } from '../../elementIds';
 import type { CustomFirmwareDto } from '../../store/records';
 import { SYNC_APP_STATUS } from '../../store/enums';
-import { setAppSyncStatus } from '../../store/slices/auth';
+import { setAppSyncStatus, setUserProfile } from '../../store/slices/auth';
 import { setCustomFirmwares } from '../../store/slices/firmware';
 import { renderWithStore } from '../../testing';
 import { FirmwareWrapper } from './FirmwareWrapper';
@@ -209,5 +209,50 @@ describe('FirmwareWrapper', () => {
     expect(dropArea().classList.contains('disabled')).toBe(true);
     expect(byId(IDS.CHECKBOX_SELECT_ALL)).toBeNull();
     expect(document.querySelectorAll('.firmware-list-container .skeleton, .firmware-list-container [class*="keleton"]').length).toBeGreaterThan(0);
+  });
+
+  const refused = () => Promise.reject(new Error('The connection to Zorvik was lost'));
+  const openFirstMenu = async () => {
+    await openCustomTab();
+    await userEvent.click(byId(IDS.FIRMWARE_LIST.ITEM_THREE_DOTS_ICON)!);
+  };
+
+  it('a deletion refused without an answer ends the spinner and says why', async () => {
+    const { store } = renderPanel([custom('c-1', 'one_1.0.0')]);
+    bridge().answer(ChannelType.REMOVE_CUSTOM_FIRMWARE, refused);
+    await openFirstMenu();
+    await userEvent.click(screen.getByText('common.delete'));
+    await userEvent.click(screen.getByText('common.yesDelete'));
+    await waitFor(() => expect(byId(IDS.FIRMWARE_LIST.DELETE_MODAL)).toBeNull());
+    expect(store.getState().firmwareData.customFirmwares).toHaveLength(1);
+    expect(store.getState().notifications.notificationsArray.at(-1)).toMatchObject({ type: 'error', message: 'The connection to Zorvik was lost' });
+  });
+
+  it('a one-package sync refused without an answer puts the previous status back with the error toast', async () => {
+    const { store } = renderPanel([custom('c-1', 'one_1.0.0')]);
+    act(() => void store.dispatch(setAppSyncStatus(SYNC_APP_STATUS.STOPPED)));
+    bridge().answer(ChannelType.SYNC_FIRMWARE, refused);
+    await openFirstMenu();
+    await userEvent.click(screen.getByText('templates.syncToCloud'));
+    await waitFor(() => expect(store.getState().notifications.notificationsArray.at(-1)).toMatchObject({ type: 'error', message: 'zelId.info.individualSyncError' }));
+    expect(store.getState().firmwareData.customFirmwares[0].status).toBe('SAVED_LOCALLY');
+  });
+
+  it.each([
+    ['refused without an answer', refused, true],
+    ['answered with a newer cloud copy', () => ({ error: true, errorCode: 'NEWER_FIRMWARE_VERSION', errorMessage: '' }), false],
+  ])('a description save %s leaves the row saving no longer', async (_how, answer, editorStaysOpen) => {
+    const { store } = renderPanel([custom('c-1', 'one_1.0.0')]);
+    act(() => void store.dispatch(setUserProfile({ email: 'ana@example.com' } as never)));
+    bridge().answer(ChannelType.UPDATE_CUSTOM_FIRMWARE_DESCRIPTION, answer as never);
+    await openCustomTab();
+    await userEvent.click(screen.getByText('v1.0.0'));
+    await userEvent.click(byId(IDS.FIRMWARE_LIST.ITEM_BUTTON_ADD_DESCRIPTION)!);
+    await userEvent.type(byId(IDS.FIRMWARE_LIST.ITEM_DESCRIPTION_TEXT_FIELD)!, 'north');
+    await userEvent.click(byId(IDS.FIRMWARE_LIST.ITEM_BUTTON_SAVE)!);
+    await waitFor(() => expect(bridge().callsOf(ChannelType.UPDATE_CUSTOM_FIRMWARE_DESCRIPTION)).toHaveLength(1));
+    await waitFor(() => expect(store.getState().firmwareData.customFirmwares[0].status).toBe('SAVED_LOCALLY'));
+    const field = byId(IDS.FIRMWARE_LIST.ITEM_DESCRIPTION_TEXT_FIELD) as HTMLTextAreaElement | null;
+    expect(field && [field.value, field.disabled]).toEqual(editorStaysOpen ? ['north', false] : null);
   });
 });

@@ -4,6 +4,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CustomFirmwareDto } from '../../store/records';
 import { selectIsSyncAllowed } from '../../store/slices/auth';
 import { setFirmwareDescriptionIsEdit, toggleNewerFirmwareVersionModal, updateFirmwareSyncStatus } from '../../store/slices/firmware';
+import { failedAnswer } from '../firmwareHelpers';
 
 const NEWER_FIRMWARE_VERSION = 'NEWER_FIRMWARE_VERSION';
 
@@ -36,11 +37,14 @@ export function useFirmwareDescription(modelId: string) {
     async (record: CustomFirmwareDto) => {
       const value = getValues(record.id) ?? '';
       if (isSyncAllowed) dispatch(updateFirmwareSyncStatus({ id: record.id, status: 'SAVE_IN_PROGRESS', description: record.description }));
-      const answer = await window.api.updateCustomFirmwareDescription({ id: record.id, description: value.trim() });
+      const answer = await window.api.updateCustomFirmwareDescription({ id: record.id, description: value.trim() }).catch((failure: unknown) => failedAnswer(failure));
       if (!answer.error) {
         dispatch(updateFirmwareSyncStatus({ id: record.id, status: answer.data.status, description: value }));
         close(record.id);
       } else if (answer.errorCode === NEWER_FIRMWARE_VERSION) {
+        // Nothing is saving while the user chooses; the choice's answer sets the status, and a
+        // failed choice leaves the row usable instead of saving for ever.
+        dispatch(updateFirmwareSyncStatus({ id: record.id, status: record.status, description: record.description }));
         dispatch(toggleNewerFirmwareVersionModal({ isOpen: true, firmwareId: record.id, description: value }));
         close(record.id);
       } else {
