@@ -235,6 +235,19 @@ describe('starting a sign-in', () => {
     expect(opened).toEqual([]);
   });
 
+  it('a second click while the state is on its way opens no second page', async () => {
+    page[WINDOW_CONFIG_GLOBAL] = { accountUrl: 'https://id.example.invalid', accountClientId: 'c'.repeat(52) };
+    bridge().hold(ChannelType.GENERATE_STATE);
+    const view = clickSignIn();
+    fireEvent.click(screen.getByRole('button'));
+    expect(bridge().callsOf(ChannelType.GENERATE_STATE)).toHaveLength(1);
+    await act(async () => bridge().release(ChannelType.GENERATE_STATE, ok({ state: 'one-time' })));
+    await waitFor(() => expect(view.store.getState().auth.isSignInModalOpen).toBe(false));
+    expect(opened).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button'));
+    expect(bridge().callsOf(ChannelType.GENERATE_STATE)).toHaveLength(2);
+  });
+
   it('without a state opens nothing and keeps the modal open', async () => {
     page[WINDOW_CONFIG_GLOBAL] = { accountUrl: 'https://id.example.invalid' };
     bridge().fail(ChannelType.GENERATE_STATE, 'UNHANDLED_ERROR');
@@ -243,5 +256,7 @@ describe('starting a sign-in', () => {
     await act(async () => undefined);
     expect(opened).toEqual([]);
     expect(view.store.getState().auth.isSignInModalOpen).toBe(true);
+    fireEvent.click(screen.getByRole('button'));
+    expect(bridge().callsOf(ChannelType.GENERATE_STATE)).toHaveLength(2);
   });
 });

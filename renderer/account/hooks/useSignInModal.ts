@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { buildUrlWithParams } from '../../helpers/texts';
 import { useAppDispatch } from '../../store/hooks';
 import { toggleSignInModal } from '../../store/slices/auth';
@@ -22,12 +22,22 @@ export function authorizationUrl(state: string): string {
  */
 export function useSignInModal(): () => void {
   const dispatch = useAppDispatch();
+  // Each state replaces the last one in the main process, so a page opened for an earlier state
+  // could never sign in: a click while a state is on its way is ignored.
+  const asking = useRef(false);
   return useCallback(() => {
-    void window.api.generateState().then((answer) => {
-      if (answer.error) return;
-      const url = authorizationUrl(answer.data.state);
-      if (url) openInSystemBrowser(url);
-      dispatch(toggleSignInModal(false));
-    });
+    if (asking.current) return;
+    asking.current = true;
+    void window.api
+      .generateState()
+      .then((answer) => {
+        if (answer.error) return;
+        const url = authorizationUrl(answer.data.state);
+        if (url) openInSystemBrowser(url);
+        dispatch(toggleSignInModal(false));
+      })
+      .finally(() => {
+        asking.current = false;
+      });
   }, [dispatch]);
 }
