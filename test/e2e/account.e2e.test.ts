@@ -81,6 +81,9 @@ describe('a user signs in, follows and controls the cloud sync, sets preferences
     const asked = new URL(authorization.url());
     await authorization.close();
     expect(`${asked.origin}${asked.pathname}`).toBe(`${fake.url}/auth2/auth`);
+    expect([...asked.searchParams.keys()]).toEqual(['client_id', 'response_type', 'redirect_uri', 'state']);
+    expect(asked.searchParams.get('client_id')).toBe(env.ZORVIK_ACCOUNT_CLIENT_ID);
+    expect(asked.search).toContain('redirect_uri=zorvik%3A%2F%2FzelId%2Fclient_login');
     expect(asked.searchParams.get('response_type')).toBe('token');
     expect(asked.searchParams.get('redirect_uri')).toBe('zorvik://zelId/client_login');
     const state = asked.searchParams.get('state') ?? '';
