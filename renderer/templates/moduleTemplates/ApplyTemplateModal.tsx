@@ -117,7 +117,8 @@ export function ApplyTemplateModal() {
     dispatch(setActiveDeviceId(id, modelId));
   };
 
-  const applyDisabled = disconnected || (isTplPage && !pickedId);
+  // Until the template is read for the module there is nothing to write; an empty apply would still date it as applied.
+  const applyDisabled = disconnected || (isTplPage && !pickedId) || prepared === null;
   return (
     <SelectModal
       className="apply-template-modal"

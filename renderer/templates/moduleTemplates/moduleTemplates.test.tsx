@@ -149,10 +149,24 @@ describe('applying a template', () => {
     expect(apply).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(document.querySelector('.apply-template-modal [resource-id$="item"]')!);
     await waitFor(() => expect(apply).not.toHaveAttribute('aria-disabled'));
-    await waitFor(() => expect(bridge().callsOf(ChannelType.GET_TEMPLATE).length).toBeGreaterThan(0));
-    await act(() => Promise.resolve());
     fireEvent.click(apply);
     expect(store.getState().deviceParametrsData.devicesCommandsToApply['dev-1']).toHaveLength(1);
+  });
+
+  it('the apply waits until the template is prepared; one that cannot be read is never applied as an empty list', async () => {
+    bridge().hold(ChannelType.GET_TEMPLATE);
+    const { store } = openApply('/deviceinfo');
+    act(() => void store.dispatch(setActiveTemplateId('tpl-1')));
+    const apply = screen.getByRole('button', { name: 'templates.applySelectedTemplate' });
+    await waitFor(() => expect(bridge().callsOf(ChannelType.GET_TEMPLATE)).toHaveLength(1));
+    expect(apply).toHaveAttribute('aria-disabled', 'true');
+    act(() => bridge().release(ChannelType.GET_TEMPLATE, { error: true, data: null, errorCode: 'TEMPLATE_DOES_NOT_EXIST_ERROR' }));
+    await act(() => Promise.resolve());
+    fireEvent.click(apply);
+    expect(store.getState().templates.isApplySubmited).toBe(false);
+    expect(bridge().callsOf(ChannelType.SET_LAST_APPLIED_DATE)).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'common.cancel' }));
+    expect(store.getState().templates.isModalToApplyTemplateOpen).toBe(false);
   });
 
   it('cancel closes without touching the queue', () => {
