@@ -14,7 +14,7 @@ import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/conn
 import { changeSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { handleLoadingTemplateAction, handleNewerTemplateModalAction, setActiveTemplateId, setIsModalToApplyTemplateOpen, setSelectedTagsFromApi, setTemplatesList } from '../../store/slices/templates';
 import { NEWER_SYNC_TEMPLATE_ACTIONS } from '../../store/enums';
-import { renderWithStore, useFakeBridge } from '../../testing';
+import { failed, renderWithStore, useFakeBridge } from '../../testing';
 import { command, element, queueRow, section, templateRecord } from '../details/templateFixtures';
 import { ApplyTemplateModal } from './ApplyTemplateModal';
 import { NewerTemplateVersionModal, UnsavedChangesModal } from './confirmModals';
@@ -160,7 +160,7 @@ describe('applying a template', () => {
     const apply = screen.getByRole('button', { name: 'templates.applySelectedTemplate' });
     await waitFor(() => expect(bridge().callsOf(ChannelType.GET_TEMPLATE)).toHaveLength(1));
     expect(apply).toHaveAttribute('aria-disabled', 'true');
-    act(() => bridge().release(ChannelType.GET_TEMPLATE, { error: true, data: null, errorCode: 'TEMPLATE_DOES_NOT_EXIST_ERROR' }));
+    act(() => bridge().release(ChannelType.GET_TEMPLATE, failed('TEMPLATE_DOES_NOT_EXIST_ERROR')));
     await act(() => Promise.resolve());
     fireEvent.click(apply);
     expect(store.getState().templates.isApplySubmited).toBe(false);
