@@ -88,6 +88,28 @@ describe('the tag area of the templates page', () => {
     await waitFor(() => expect(view.store.getState().templates.allTags.map((item) => item.id)).not.toContain('d'), { timeout: 3000 });
     expect(bridge().callsOf('REMOVE_TAG')[0].args).toEqual([{ id: 'd' }]);
   });
+
+  it('changes nothing when creating or deleting a tag is lost with the connection', async () => {
+    const lost = () => {
+      throw new Error('The connection to Zorvik was lost');
+    };
+    bridge().answer('CREATE_TAG', lost).answer('REMOVE_TAG', lost);
+    const view = showTags([]);
+    await waitFor(() => expect(chips('default')).toHaveLength(4));
+    const before = view.store.getState().templates.allTags;
+    fireEvent.click(screen.getByText('templates.tags.addNew'));
+    const input = document.querySelector<HTMLInputElement>('input[name="tagInput"]');
+    if (!input) throw new Error('no tag input');
+    fireEvent.change(input, { target: { value: 'porch' } });
+    fireEvent.submit(input);
+    fireEvent.click(screen.getAllByLabelText('Delete tag')[0]);
+    await waitFor(() => expect(bridge().callsOf('REMOVE_TAG')).toHaveLength(1));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(view.store.getState().templates.allTags).toEqual(before);
+    expect(chips('default')).toHaveLength(4);
+  });
 });
 
 describe('tag rules', () => {

@@ -31,6 +31,9 @@ const SHOW_CREATED_MS = 15;
 /** How long a new chip takes to come in; afterwards it is a chip like any other and can be chosen. */
 const COME_IN_MS = 200;
 
+/** A request lost with the connection is handled as a refused one: nothing shows and nothing changes. */
+const unlessLost = <T,>(request: Promise<T>): Promise<T | undefined> => request.catch(() => undefined);
+
 /** Runs a callback later, and drops what is still pending when the tag area goes. */
 function useLater() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -55,8 +58,8 @@ export function useTags(isTemplatePage: boolean) {
   const later = useLater();
 
   useEffect(() => {
-    void window.api.listTags().then((answer) => {
-      if (answer.error) return;
+    void unlessLost(window.api.listTags()).then((answer) => {
+      if (!answer || answer.error) return;
       const tags = answer.data as unknown as TagDto[];
       const chosen = store.getState().templates.chosenTemplate;
       const carried = isTemplatePage && chosen ? ((chosen.tags ?? []) as TagDto[]) : [];
@@ -96,8 +99,8 @@ export function useTags(isTemplatePage: boolean) {
   };
 
   const createTag = async (text: string) => {
-    const answer = await window.api.createTag({ tag: text });
-    if (answer.error) return;
+    const answer = await unlessLost(window.api.createTag({ tag: text }));
+    if (!answer || answer.error) return;
     const created = answer.data as unknown as TagDto;
     dispatch(createNewTag(created));
     setAnimation({ id: created.id, type: animationTypes.CREATE });
@@ -106,8 +109,8 @@ export function useTags(isTemplatePage: boolean) {
   };
 
   const deleteTag = async (tag: WindowTag) => {
-    const answer = await window.api.removeTag({ id: tag.id });
-    if (answer.error) return;
+    const answer = await unlessLost(window.api.removeTag({ id: tag.id }));
+    if (!answer || answer.error) return;
     setAnimation({ id: tag.id, type: animationTypes.DELETE });
     later(DELETE_MS, () => {
       dispatch(deleteTagFromAll(tag.id));
