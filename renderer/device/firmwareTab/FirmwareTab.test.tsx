@@ -229,4 +229,14 @@ describe('FirmwareTab', () => {
     await waitFor(() => expect(bridge().callsOf(ChannelType.LIST_FIRMWARES_BY_MODEL_ID)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull());
   });
+
+  it('a list answer that comes after the tab has gone leaves the emptied custom list alone', async () => {
+    bridge().hold(ChannelType.LIST_FIRMWARES_BY_MODEL_ID);
+    const { store, unmount } = renderTab();
+    await waitFor(() => expect(bridge().callsOf(ChannelType.LIST_FIRMWARES_BY_MODEL_ID)).toHaveLength(1));
+    unmount();
+    const customFirmwares = [{ id: 'c-1', firmwareName: 'mine_2.0.0', location: 'c.zip', releaseDate: '', createdAt: '', updatedAt: '', size: '0.1', description: null, status: 'SAVED_LOCALLY' }];
+    await act(async () => bridge().release(ChannelType.LIST_FIRMWARES_BY_MODEL_ID, ok({ firmwares: [], customFirmwares, showCustomFirmware: true })));
+    expect(store.getState().firmwareData.customFirmwares).toEqual([]);
+  });
 });

@@ -64,11 +64,17 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
   const deviceId = locationData?.id;
   const modelId = locationData?.modelId;
 
+  // Only the newest load of a shown flow may write: a late answer would refill the store's custom
+  // list after the panel emptied it, or put another model's list over the current one.
+  const loadRun = useRef(0);
+  useEffect(() => () => void (loadRun.current += 1), []);
   const loadLists = useCallback(async () => {
     if (!modelId) return;
+    const run = ++loadRun.current;
     setIsLoading(true);
     // A request that never answers must not leave the tab behind its loader.
     const answer = await window.api.listFirmwaresByModelId({ modelId }).catch(() => null);
+    if (run !== loadRun.current) return;
     if (answer && !answer.error) {
       setShowCustomFirmware(Boolean(answer.data.showCustomFirmware));
       dispatch(setCustomFirmwares(answer.data.customFirmwares.map((record) => ({ ...record, modelId }))));
