@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { zelIdResourceIds } from '../../elementIds';
 import { Button } from '../../kit/designSystemButtons';
@@ -20,14 +20,20 @@ export function SignOutTab({ onClose, generalSyncStatus }: SignOutTabProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [isWarningShown, setIsWarningShown] = useState(false);
+  // A click while the sign-out is on its way would sign out twice and show the toast twice.
+  const signingOut = useRef(false);
 
   const signOut = async () => {
+    if (signingOut.current) return;
     if (generalSyncStatus === SYNC_APP_STATUS.PROGRESS && !isWarningShown) {
       setIsWarningShown(true);
       return;
     }
     setIsWarningShown(false);
-    const answer = await window.api.signOut();
+    signingOut.current = true;
+    const answer = await window.api.signOut().finally(() => {
+      signingOut.current = false;
+    });
     if (answer.error || !answer.data.signOut) return;
     dispatch(clearUserProfile());
     onClose(true);

@@ -6,7 +6,7 @@ import { commonResourceIds, zelIdResourceIds } from '../../elementIds';
 import { SyncStatus } from '../../enums';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { setAppSyncStatus, setUserProfile, toggleSignInModal, toggleZelIdModal } from '../../store/slices/auth';
-import { failed, useFakeBridge } from '../../testing/fakeBridge';
+import { failed, ok, useFakeBridge } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { getLastSyncData, storagePercent } from './lastSync';
 import { SignInModal } from './SignInModal';
@@ -212,6 +212,18 @@ describe('signing out', () => {
     ]);
   });
 
+  it('a second click while the sign-out is on its way asks nothing more and shows one toast', async () => {
+    bridge().succeed(ChannelType.GET_USER_PROFILE, PROFILE).hold(ChannelType.USER_SIGN_OUT);
+    const view = openAccount();
+    showTab(2);
+    fireEvent.click(byId(tab.SIGN_OUT_TAB.BUTTON)!);
+    fireEvent.click(byId(tab.SIGN_OUT_TAB.BUTTON)!);
+    expect(bridge().callsOf(ChannelType.USER_SIGN_OUT)).toHaveLength(1);
+    await act(async () => bridge().release(ChannelType.USER_SIGN_OUT, ok({ signOut: true })));
+    await waitFor(() => expect(view.store.getState().auth.isLoggedIn).toBe(false));
+    expect(view.store.getState().notifications.notificationsArray).toHaveLength(1);
+  });
+
   it('a refused sign-out keeps the modal open and signed in', async () => {
     bridge().succeed(ChannelType.GET_USER_PROFILE, PROFILE).answer(ChannelType.USER_SIGN_OUT, failed('SERVICE_ERROR'));
     const view = openAccount();
@@ -220,6 +232,8 @@ describe('signing out', () => {
     await waitFor(() => expect(bridge().callsOf(ChannelType.USER_SIGN_OUT)).toHaveLength(1));
     await act(async () => undefined);
     expect(view.store.getState().auth).toMatchObject({ isLoggedIn: true, isZelIdModalOpen: true });
+    fireEvent.click(byId(tab.SIGN_OUT_TAB.BUTTON)!);
+    expect(bridge().callsOf(ChannelType.USER_SIGN_OUT)).toHaveLength(2);
   });
 
   it('the close cross closes without a toast', () => {
