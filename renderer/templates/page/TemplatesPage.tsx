@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Loading } from '../../kit/loaders';
 import { joinClasses } from '../../kit/styleModules';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
-import { generateUiid, sortArrayByString } from '../../helpers';
+import { generateUiid, sortArrayByString, unlessLost } from '../../helpers';
 import { templateNameValidation } from '../../shell/hostedScreens';
 import { useAppHistory, useOutsideClick } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -33,9 +33,6 @@ import { NewTemplatePlusButton, TemplatesEmptyStatePage } from './pageParts';
 import './templatesPage.css';
 
 const TEMPLATES_ROUTE = '/templates';
-
-/** A request lost with the connection answers nothing; it is then handled as a refused one, so no loading block waits on it. */
-const unlessLost = <T,>(request: Promise<T>): Promise<T | undefined> => request.catch(() => undefined);
 
 /** Asks the library for the list and stores it; a failure keeps the stored list. */
 async function loadTemplateList(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {

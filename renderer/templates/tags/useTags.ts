@@ -16,6 +16,7 @@ import {
   updateTag,
 } from '../../store/slices/templates';
 import { checkIsOneTagSelected } from '../../store/slices/templateTags';
+import { unlessLost } from '../../helpers';
 import { filterTags } from '../filters/templateFilters';
 import { DEFAULT_INPUT_WIDTH, MAX_TAG_LENGTH, nextFocusMark, typesOfTag, type WindowTag } from './tagRules';
 
@@ -30,9 +31,6 @@ const DELETE_MS = 1000;
 const SHOW_CREATED_MS = 15;
 /** How long a new chip takes to come in; afterwards it is a chip like any other and can be chosen. */
 const COME_IN_MS = 200;
-
-/** A request lost with the connection is handled as a refused one: nothing shows and nothing changes. */
-const unlessLost = <T,>(request: Promise<T>): Promise<T | undefined> => request.catch(() => undefined);
 
 /** Runs a callback later, and drops what is still pending when the tag area goes. */
 function useLater() {
