@@ -6,7 +6,19 @@ import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
-import { connectWithDefaults, initialSynchronisation, openDevicePage, openSizedWindow, passOnboarding, rid, shoot, startProductApi, stopBench, useColorScheme } from './windowSteps';
+import {
+  connectWithDefaults,
+  initialSynchronisation,
+  openAllSections,
+  openDevicePage,
+  openSizedWindow,
+  passOnboarding,
+  rid,
+  shoot,
+  startProductApi,
+  stopBench,
+  useColorScheme,
+} from './windowSteps';
 
 const SUPPORT_KEY = 'e2e-support-key';
 const RELEASE = {
@@ -32,18 +44,6 @@ async function shootBoth(page: Page, name: string): Promise<void> {
   await useColorScheme(page, 'dark');
   await shoot(page, `${name}-dark`);
   await useColorScheme(page, 'light');
-}
-
-async function openAllSections(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (let round = 0; round < 5; round++) {
-      const closed = [...document.querySelectorAll('.device-parameters .accordeon')].filter((accordion) =>
-        accordion.querySelector(':scope > .accordeon-content')?.classList.contains('closed'),
-      );
-      if (closed.length === 0) return;
-      for (const accordion of closed) (accordion.querySelector(':scope > .acoordeon-header') as HTMLElement | null)?.click();
-    }
-  });
 }
 
 describe('support, application information, template import and the RSSI graph from the window', () => {

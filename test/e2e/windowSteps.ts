@@ -98,6 +98,19 @@ export async function useColorScheme(page: Page, scheme: 'dark' | 'light'): Prom
   });
 }
 
+/** Opens every closed section and group of the device parameters form, so that all its controls can be seen and used. */
+export async function openAllSections(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (let round = 0; round < 5; round++) {
+      const closed = [...document.querySelectorAll('.device-parameters .accordeon')].filter((accordion) =>
+        accordion.querySelector(':scope > .accordeon-content')?.classList.contains('closed'),
+      );
+      if (closed.length === 0) return;
+      for (const accordion of closed) (accordion.querySelector(':scope > .acoordeon-header') as HTMLElement | null)?.click();
+    }
+  });
+}
+
 /** Stops what a file started, window first, and checks that Zorvik exited cleanly. */
 export async function stopBench(parts: {
   browser?: Browser;
