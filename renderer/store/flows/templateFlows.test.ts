@@ -180,6 +180,7 @@ describe('a newer copy in the cloud', () => {
 
   it('when the cloud copy cannot be taken the dialog closes with a message instead of staying busy', async () => {
     const store = flowStore();
+    signIn(store);
     openTemplate(store);
     store.dispatch(setTemplateNameIsEdited(true));
     bridge().fail(ChannelType.UPDATE_TEMPLATE, NEWER.errorCode).fail(ChannelType.APPLY_CLOUD_TEMPLATE, 'CANNOT_APPLY_CLOUD_TEMPLATE');
@@ -190,6 +191,9 @@ describe('a newer copy in the cloud', () => {
     expect(bridge().callsOf(ChannelType.CREATE_TEMPLATE)).toHaveLength(0);
     expect(store.getState().templates.isCreateOrUpdateTemplateLoading).toBe(false);
     expect(toasts(store)[0]).toMatchObject({ type: 'error', message: ERROR_MESSAGE.template.cannotApplyCloudTemplate.errorMessage });
+    // Nor does the template stay marked as being saved: its details would wait behind a skeleton for ever.
+    expect(store.getState().auth.inProgressSyncItems.templates).toEqual([]);
+    expect(store.getState().templates.chosenTemplate?.status).toBe('SAVED_LOCALLY');
   });
 });
 

@@ -128,15 +128,21 @@ export function* handleSuccessTemplateUpdate(isCreate: boolean, response: Templa
   yield put(setUpdateTemplateSuccess(generateUiid()));
 }
 
-/** Ends the newer-version wait when the cloud copy could not be taken: the dialog closes and says so. */
-function* cloudApplyFailed(id: string): SagaIterator {
+/**
+ * Ends the newer-version wait when the cloud copy could not be taken: the dialog closes and says so,
+ * and the template loses its saving mark, which no other outcome would clear.
+ */
+function* cloudApplyFailed(id: string, status: SynchronizedStatus | undefined): SagaIterator {
+  const syncAllowed: boolean = yield select(selectIsSyncAllowed);
+  if (syncAllowed && status) yield put(updateChosenTemplateStatus(status));
+  yield put(removeSyncProgressItem(progressItem(id)));
   yield put(handleLoadingTemplateAction(false));
   yield put(toggleNewerTemplateModal(false));
   yield put(setTemplateNameIsEdited(false));
   yield put(addNotification(errorToast(id, ERROR_MESSAGE.template.cannotApplyCloudTemplate.errorMessage)));
 }
 
-export function* handleNewerTemplateVersion(templateName: string, actionName: NEWER_SYNC_TEMPLATE_ACTIONS): SagaIterator {
+export function* handleNewerTemplateVersion(templateName: string, actionName: NEWER_SYNC_TEMPLATE_ACTIONS, status?: SynchronizedStatus): SagaIterator {
   const request: TemplateSaveRequest | typeof STOP = yield call(getUpdateTemplateData, templateName, true);
   if (request === STOP) return;
   yield put(handleLoadingTemplateAction(true));
@@ -152,7 +158,7 @@ export function* handleNewerTemplateVersion(templateName: string, actionName: NE
   }
   const applied: EventHandlerResult<TemplateRecord> = yield call(() => api.applyCloudTemplate({ id: request.id }) as Promise<EventHandlerResult<TemplateRecord>>);
   if (applied.error) {
-    yield call(cloudApplyFailed, request.id);
+    yield call(cloudApplyFailed, request.id, status);
   } else {
     yield call(handleSuccessTemplateUpdate, false, applied.data);
     yield put(toggleNewerTemplateModal(false));
@@ -168,7 +174,7 @@ export function* handleTemplateError(errorCode: string, isCreate: boolean, statu
   if (errorCode === NEWER_VERSION_CODE) {
     yield put(toggleNewerTemplateModal(true));
     const choice: PayloadAction<NEWER_SYNC_TEMPLATE_ACTIONS> = yield take(handleNewerTemplateModalAction.type);
-    yield call(handleNewerTemplateVersion, templateName, choice.payload);
+    yield call(handleNewerTemplateVersion, templateName, choice.payload, status);
     return;
   }
   yield put(addNotification(errorToast(activeTemplateId, getTemplateToastMsg(isCreate, templateName).errorMsg)));
