@@ -52,11 +52,17 @@ export function PreferencesModal({ isOpen }: { isOpen: boolean }) {
   const { backup, setBackup } = useBackupProgress();
   const running = useRef(false);
   running.current = backup?.progress ?? false;
+  // The save dialog is a window of its own that leaves this one usable: one backup asks at a time.
+  const asking = useRef(false);
 
   const runBackup = useCallback(
     async (key: BACKUP_KEYS) => {
-      if (running.current) return;
-      const answer = key === BACKUP_KEYS.TEMPLATES ? await window.api.backupTemplates() : await window.api.backupFirmwares();
+      if (running.current || asking.current) return;
+      asking.current = true;
+      const request = key === BACKUP_KEYS.TEMPLATES ? window.api.backupTemplates() : window.api.backupFirmwares();
+      const answer = await request.finally(() => {
+        asking.current = false;
+      });
       if (!answer.error && answer.data.status === ResponseStatus.CANCELED) return;
       const toast = getNotification(key, !answer.error && answer.data.status === ResponseStatus.SUCCESS, t, answer.error ? answer.errorCode : undefined);
       if ('id' in toast) dispatch(addNotification(toast as ToastNotification));

@@ -214,6 +214,18 @@ describe('local backups', () => {
     expect(screen.getByText('appHelpMenu.preferenceModal.exporting')).toBeTruthy();
   });
 
+  it('while the save dialog of one backup is open, neither button asks for another', async () => {
+    bridge().hold(ChannelType.BUCKUP_TEMPLATES);
+    openPreferences();
+    fireEvent.click(button('pages.templates'));
+    fireEvent.click(button('pages.templates'));
+    fireEvent.click(button('pages.firmware'));
+    expect(bridge().requestedChannels()).toEqual([ChannelType.BUCKUP_TEMPLATES]);
+    await act(async () => bridge().release(ChannelType.BUCKUP_TEMPLATES, ok({ status: 'CANCELED' })));
+    fireEvent.click(button('pages.firmware'));
+    expect(bridge().requestedChannels()).toEqual([ChannelType.BUCKUP_TEMPLATES, ChannelType.BUCKUP_FIRMWARES]);
+  });
+
   it('the pressed button keeps the keyboard focus while its progress comes in', () => {
     bridge().hold(ChannelType.BUCKUP_TEMPLATES);
     openPreferences();
