@@ -238,6 +238,7 @@ describe('the update modal', () => {
     bridge().hold(ChannelType.CHECK_NEW_APP_RELEASE);
     const { modalState } = show({ isOpen: true, action: 'search' });
     expect(title()).toBe('info.checkingUpdates');
+    expect(document.querySelector('.upgrading-loader-icon svg')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'common.cancel' }));
     expect(modalState()).toEqual({ isOpen: false });
     await act(async () => bridge().release(ChannelType.CHECK_NEW_APP_RELEASE, { error: false, data: release('1.3.0') }));

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AppReleaseInfo } from '../../../shared/appInfo';
 import type { ConfirmModalProps } from '../../kit/modals';
-import { RotationLoader } from '../../kit/loaders';
+import { UpgradingLoaderIcon } from '../../firmware/upgrade/FirmwareUpgradeModalBody';
 import { useAppDispatch } from '../../store/hooks';
 import { setUpdateAvailableModalState, type UpdateAvailableModalState } from '../../store/slices/commonData';
 import { AppVersionUpdateFooter } from './AppVersionUpdateFooter';
@@ -61,7 +61,7 @@ export function useAppVersionUpdateModal(updateAvailableModalState: UpdateAvaila
   if (view === appUpdateModalStates.SEARCH) {
     return {
       title: t('info.checkingUpdates'),
-      components: { MainIcon: <RotationLoader className="app-update__search-loader" /> },
+      components: { MainIcon: <UpgradingLoaderIcon /> },
       footerType: 'singleButton',
       singleButtonProps: { variant: 'neutral', fullWidth: true, children: t('common.cancel'), onClick: closeRecord },
     };
