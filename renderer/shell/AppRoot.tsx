@@ -4,7 +4,7 @@ import { unstable_HistoryRouter as HistoryRouter, type HistoryRouterProps } from
 import type { History } from 'history';
 import type { AppInfo } from '../../shared/appInfo';
 import type { UserPreferences } from '../../shared/preferences';
-import { useLoginStatus, useOnBoardingFlow, useSystemTheme } from '../account/hooks';
+import { currentSystemTheme, useLoginStatus, useOnBoardingFlow, useSystemTheme } from '../account/hooks';
 import { AppTheme } from '../enums';
 import { Button } from '../kit/designSystemButtons';
 import { Loading } from '../kit/loaders';
@@ -17,8 +17,6 @@ import { AppHistoryProvider } from './hooks';
 import { OnBoardingPage } from './OnBoardingPage';
 import { getSidebarWidth, SIDEBAR_MIN_WIDTH } from './sidebarWidth';
 import './frame.css';
-
-const DARK_SCHEME_QUERY = '(prefers-color-scheme: dark)';
 
 /** A stored SYSTEM theme never reaches the store: it is resolved from the system's setting. */
 export function resolveTheme(theme: AppTheme, prefersDark: boolean): AppTheme {
@@ -84,8 +82,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
         dispatch(setAppPreference(preferences));
         return;
       }
-      const prefersDark = window.matchMedia(DARK_SCHEME_QUERY).matches;
-      dispatch(setAppPreference({ ...preferences, theme: resolveTheme(preferences.theme, prefersDark) }));
+      dispatch(setAppPreference({ ...preferences, theme: resolveTheme(preferences.theme, currentSystemTheme() === AppTheme.DARK) }));
       subscribeOnSystemThemeChanges();
     });
     checkOnBoardingStatusOnStart();
