@@ -19,13 +19,15 @@ import { useAppSelector } from '../../store/hooks';
 import type { CustomFirmwareDto } from '../../store/records';
 import { selectIsSyncStopped } from '../../store/slices/auth';
 import { getFirmwareSize, isInstalledFirmware } from '../firmwareHelpers';
-import { FIRMWARE_ITEM_ICON_TYPES, FIRMWARE_ITEM_TYPES } from '../firmwareTypes';
+import { descriptionTypes, FIRMWARE_ITEM_ICON_TYPES, FIRMWARE_ITEM_TYPES } from '../firmwareTypes';
 import { CustomFirmwareDescription, FirmwareReleaseNotes } from './FirmwareDescriptions';
 import type { CustomListConfig, FirmwareRecord, ListConfig } from './useFirmwareWrapper';
 
 const IDS = firmwarePageResourceIds.FIRMWARE_WRAPPER.FIRMWARE_LIST;
 /** Rows take tab stops after the page's own controls. */
 const ROW_TAB_INDEX_BASE = 100;
+
+const isCustomConfig = (config: ListConfig): config is CustomListConfig => config.typeOfFirmwareItem === FIRMWARE_ITEM_TYPES.CUSTOM;
 
 /** The picture kind of a row: a spinner while the package has no stored file yet. */
 export function getFirmwareItemIconType(firmware: FirmwareRecord, kind: FIRMWARE_ITEM_ICON_TYPES): FIRMWARE_ITEM_ICON_TYPES {
@@ -36,6 +38,32 @@ export function getFirmwareListItemIcon(kind: FIRMWARE_ITEM_ICON_TYPES) {
   if (kind === FIRMWARE_ITEM_ICON_TYPES.OFFICIAL) return <FirmwareIcon />;
   if (kind === FIRMWARE_ITEM_ICON_TYPES.LOADING) return <Spinner small />;
   return null;
+}
+
+export interface FirmwareItemPropsInput {
+  installed: string;
+  firmware: FirmwareRecord;
+  removeFirmware: () => void;
+  typeOfFirmwareItem: FIRMWARE_ITEM_TYPES;
+  typeOfFirmwareItemIcon: FIRMWARE_ITEM_ICON_TYPES;
+}
+
+/** A row's props: whether its package is the installed one, its picture kind, and removal for custom rows only. */
+export function getFirmwareItemProps<T extends FirmwareItemPropsInput>(input: T) {
+  return {
+    ...input,
+    isInstalled: isInstalledFirmware(input.installed, input.firmware.firmwareName),
+    typeOfFirmwareItemIcon: getFirmwareItemIconType(input.firmware, input.typeOfFirmwareItemIcon),
+    removeFirmware: input.typeOfFirmwareItem === FIRMWARE_ITEM_TYPES.CUSTOM ? input.removeFirmware : undefined,
+  };
+}
+
+/** The body of a row: the editable description of a custom package, or the release notes of an official one. */
+export function getDescriptionComponent({ firmware, descriptionType, controller }: { firmware: FirmwareRecord; descriptionType: descriptionTypes; controller: ListConfig }) {
+  if (descriptionType === descriptionTypes.TEXTAREA && isCustomConfig(controller)) {
+    return <CustomFirmwareDescription firmware={firmware as CustomFirmwareDto} controller={controller} />;
+  }
+  return <FirmwareReleaseNotes firmware={firmware as OfficialFirmwareSummary} />;
 }
 
 interface FirmwareItemMenuProps {
@@ -78,8 +106,6 @@ export interface FirmwareListItemProps {
   onDeleteTarget: (firmware: CustomFirmwareDto) => void;
 }
 
-const isCustomConfig = (config: ListConfig): config is CustomListConfig => config.typeOfFirmwareItem === FIRMWARE_ITEM_TYPES.CUSTOM;
-
 function FirmwareItemHeader({ config, firmware, onDeleteTarget }: Omit<FirmwareListItemProps, 'index' | 'isFieldVisible'>) {
   const isCustom = isCustomConfig(config);
   if (isCustom && config.isSyncInProgress) {
@@ -93,7 +119,14 @@ function FirmwareItemHeader({ config, firmware, onDeleteTarget }: Omit<FirmwareL
       </div>
     );
   }
-  const iconType = getFirmwareItemIconType(firmware, config.typeOfFirmwareItemIcon);
+  const item = getFirmwareItemProps({
+    installed: config.installed,
+    firmware,
+    removeFirmware: () => onDeleteTarget(firmware as CustomFirmwareDto),
+    typeOfFirmwareItem: config.typeOfFirmwareItem,
+    typeOfFirmwareItemIcon: config.typeOfFirmwareItemIcon,
+  });
+  const iconType = item.typeOfFirmwareItemIcon;
   const shortName = cutFirmwareName(firmware.firmwareName);
   const custom = isCustom ? (firmware as CustomFirmwareDto) : null;
   const isSaving = custom?.status === 'SAVE_IN_PROGRESS';
@@ -118,7 +151,7 @@ function FirmwareItemHeader({ config, firmware, onDeleteTarget }: Omit<FirmwareL
       </div>
       <div className="firmware-item-header__right">
         {custom && config.isLoggedIn && <SyncStatusIcon status={custom.status as SynchronizedStatuses} />}
-        {isInstalledFirmware(config.installed, firmware.firmwareName) && (
+        {item.isInstalled && (
           <Typography tagName="span" size="small" className="firmware-installed-mark" typographyId={IDS.TEXT}>
             Installed
           </Typography>
@@ -126,8 +159,8 @@ function FirmwareItemHeader({ config, firmware, onDeleteTarget }: Omit<FirmwareL
         <Typography tagName="span" size="small" color="secondary" typographyId={IDS.ITEM_SIZE}>
           {getFirmwareSize(firmware.size)}
         </Typography>
-        {custom && isCustom && (
-          <FirmwareItemMenu firmware={custom} disabled={isSaving} onSync={() => void config.handleSyncFirmware(custom)} onDelete={() => onDeleteTarget(custom)} />
+        {custom && isCustom && item.removeFirmware && (
+          <FirmwareItemMenu firmware={custom} disabled={isSaving} onSync={() => void config.handleSyncFirmware(custom)} onDelete={item.removeFirmware} />
         )}
       </div>
     </div>
@@ -154,12 +187,7 @@ export function FirmwareListItem({ config, firmware, index, isFieldVisible, onDe
         idx={index + ROW_TAB_INDEX_BASE}
         headerWithBorders={false}
       >
-        {!(isCustom && config.isSyncInProgress) &&
-          (isCustom ? (
-            <CustomFirmwareDescription firmware={custom ?? undefined} controller={config} />
-          ) : (
-            <FirmwareReleaseNotes firmware={firmware as OfficialFirmwareSummary} />
-          ))}
+        {!(isCustom && config.isSyncInProgress) && getDescriptionComponent({ firmware, descriptionType: config.descriptionType, controller: config })}
         {showsFooter && (
           <div className="firmware-list-item__footer">
             <Button
