@@ -1,13 +1,10 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TemplateRecord, TemplateSummary } from '../../shared/template';
-import type { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { callApi } from '../support/pageBridge';
-import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
-import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
-import { CARD, openDevicePage, openSizedWindow, reachFirstDevicePage, rid, shoot, startProductApi, stopBench, useColorScheme } from './windowSteps';
+import { CARD, openDevicePage, rid, shootBothThemes, startModuleBench, type ModuleBench } from './windowSteps';
 
 const PARAMETERS = 'device_info_page__info_tabs_device_parameters';
 const control = (identifier: string) => rid(`${PARAMETERS}_uiElement_${identifier}`);
@@ -42,40 +39,24 @@ async function expectClear(cover: Locator, covered: Locator): Promise<void> {
   expect(apart, `${JSON.stringify(a)} covers ${JSON.stringify(b)}`).toBe(true);
 }
 
-async function shootBoth(page: Page, name: string): Promise<void> {
-  await useColorScheme(page, 'light');
-  await shoot(page, `${name}-light`);
-  await useColorScheme(page, 'dark');
-  await shoot(page, `${name}-dark`);
-  await useColorScheme(page, 'light');
-}
-
 describe("a module's configuration kept, edited and applied as a template", () => {
-  let fake: FakeServer;
-  let browser: Browser;
-  let zorvik: RunningZorvik;
-  let ports: { dir: string; remove(): void };
+  let bench: ModuleBench;
   let core: SimulatedModule;
   let page: Page;
 
   beforeAll(async () => {
-    fake = await startProductApi();
-    ports = makeTempDir('zorvik-templates-edit-');
-    core = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-core' });
-    zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: core.path });
-    browser = await launchBrowser();
-    ({ page } = await openSizedWindow(browser, zorvik.url, { width: 1280, height: 900, colorScheme: 'light' }));
-    await reachFirstDevicePage(page, fake);
+    bench = await startModuleBench({ folderPrefix: 'zorvik-templates-edit-', linkName: 'ttyUSB-core', width: 1280, height: 900, colorScheme: 'light' });
+    ({ core, page } = bench);
     await page.getByRole('tab', { name: 'Parameters' }).click();
     await page.locator(control('globalSettings_networkMode')).waitFor({ state: 'attached' });
   });
-  afterAll(() => stopBench({ browser, zorvik, modules: [core], folders: [ports], fake }));
+  afterAll(() => bench?.stop());
 
   it('saves the module as a template from the parameters tab', async () => {
     await page.locator(SAVE_AS_BUTTON).click();
     const name = page.locator(SAVE_AS_NAME);
     await name.fill(NAME);
-    await shootBoth(page, 'templates-save-as');
+    await shootBothThemes(page, 'templates-save-as');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await name.waitFor({ state: 'detached' });
     const stored = await waitFor(async () => (await callApi<TemplateSummary[]>(page, 'listTemplate')).data.find((item) => item.templateName === NAME), { what: 'the stored template' });
@@ -97,7 +78,7 @@ describe("a module's configuration kept, edited and applied as a template", () =
     await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBe('true');
     await classControl.selectOption('Class B');
     await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBeNull();
-    await shootBoth(page, 'templates-details-edited');
+    await shootBothThemes(page, 'templates-details-edited');
     await page.locator(SAVE_TEMPLATE).click();
     await waitFor(async () => commandOf(await storedTemplate(page), 'loraNetworkManagment_class')?.preparedValues?.loraNetworkManagment_class === 'B', { what: 'the saved class' });
     await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBe('true');
@@ -114,14 +95,14 @@ describe("a module's configuration kept, edited and applied as a template", () =
     const dialog = page.locator('.apply-template-modal');
     await dialog.getByText(NAME).first().waitFor();
     await dialog.locator('.apply-template-line').first().waitFor();
-    await shootBoth(page, 'templates-apply');
+    await shootBothThemes(page, 'templates-apply');
     const before = core.received.length;
     await dialog.getByRole('button', { name: 'Apply selected template' }).click();
     await page.locator(`${PANEL} ${rid('right_side_wrapper_apply_template_modal_closeButton')}`).waitFor({ timeout: 20_000 });
     const writes = core.received.slice(before).filter((line) => !line.endsWith('?'));
     expect(writes).toContain('AT+CLASS=B');
     expect(core.values.get('AT+CLASS')).toBe('B');
-    await shootBoth(page, 'templates-applied');
+    await shootBothThemes(page, 'templates-applied');
     const applied = await storedTemplate(page);
     expect(applied.lastAppliedDate).not.toBeNull();
   });
@@ -136,14 +117,14 @@ describe("a module's configuration kept, edited and applied as a template", () =
     await page.getByText('Create template', { exact: true }).click();
     const models = page.locator(rid('templates_page_list_specifications_item'));
     await models.first().waitFor();
-    await shootBoth(page, 'templates-new-model');
+    await shootBothThemes(page, 'templates-new-model');
     await models.filter({ hasText: 'zel7301' }).first().click();
     await page.getByRole('button', { name: 'Select device' }).click();
     const nameInput = page.locator(rid('templates_page_template_details_header_template_name_input_value'));
     await expect.poll(() => nameInput.inputValue()).toBe('New template');
     await nameInput.fill('Fresh start');
     await expectClear(page.locator(BOTTOM_TOAST).first(), page.locator(SAVE_TEMPLATE));
-    await shootBoth(page, 'templates-new-details');
+    await shootBothThemes(page, 'templates-new-details');
     // Enter in the name saves, as the save button does.
     await nameInput.press('Enter');
     const created = await waitFor(async () => (await callApi<TemplateSummary[]>(page, 'listTemplate')).data.find((item) => item.templateName === 'Fresh start'), { what: 'the created template' });

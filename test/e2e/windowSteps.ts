@@ -4,9 +4,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes, type SpecificationLists } from '../doubles/fakeServer/productSpecificationRoutes';
-import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
-import type { RunningZorvik } from './harness';
+import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
 
 /** Steps a user takes through the window, shared by the end-to-end files. */
 
@@ -124,4 +125,53 @@ export async function stopBench(parts: {
   await Promise.all((parts.modules ?? []).map((module) => module?.stop()));
   for (const folder of parts.folders ?? []) folder?.remove();
   await parts.fake?.stop();
+}
+
+/** A picture of the window in both themes, back in the light one after; nothing while no folder is named. */
+export async function shootBothThemes(page: Page, name: string): Promise<void> {
+  if (!process.env.ZORVIK_SCREENSHOTS) return;
+  await useColorScheme(page, 'light');
+  await shoot(page, `${name}-light`);
+  await useColorScheme(page, 'dark');
+  await shoot(page, `${name}-dark`);
+  await useColorScheme(page, 'light');
+}
+
+/** One simulated module on the ports of a fresh Zorvik, with the window on that module's page. */
+export interface ModuleBench {
+  fake: FakeServer;
+  core: SimulatedModule;
+  zorvik: RunningZorvik;
+  browser: Browser;
+  page: Page;
+  stop(): Promise<void>;
+}
+
+export async function startModuleBench(options: {
+  /** Names the temporary folder of the module's link. */
+  folderPrefix: string;
+  linkName: string;
+  width: number;
+  height: number;
+  colorScheme?: 'light' | 'dark';
+  lists?: SpecificationLists;
+}): Promise<ModuleBench> {
+  const started: Parameters<typeof stopBench>[0] & { modules: SimulatedModule[]; folders: { remove(): void }[] } = { modules: [], folders: [] };
+  const stop = () => stopBench(started);
+  try {
+    const fake = (started.fake = await startProductApi(options.lists));
+    const ports = makeTempDir(options.folderPrefix);
+    started.folders.push(ports);
+    const core = await SimulatedModule.start({ dir: ports.dir, linkName: options.linkName });
+    started.modules.push(core);
+    const zorvik = (started.zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: core.path }));
+    const browser = (started.browser = await launchBrowser());
+    const { page } = await openSizedWindow(browser, zorvik.url, { width: options.width, height: options.height, colorScheme: options.colorScheme });
+    await reachFirstDevicePage(page, fake);
+    return { fake, core, zorvik, browser, page, stop };
+  } catch (failure) {
+    // What did start is stopped, so a failed start leaves no process behind.
+    await stop().catch(() => undefined);
+    throw failure;
+  }
 }
