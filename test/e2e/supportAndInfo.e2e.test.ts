@@ -149,6 +149,23 @@ describe('support, application information, template import and the RSSI graph f
     await page.getByText('Field base').first().waitFor();
   });
 
+  it('imports one file with a long name and keeps the name inside the outcome', async () => {
+    const longName = `north_site_gateway_backup_${'0123456789'.repeat(5)}.json`;
+    const template = JSON.stringify({ ...JSON.parse(EXPORTED_TEMPLATE), templateName: 'North site' });
+    await page.locator(rid('templates_page_context_menu_input')).setInputFiles([{ name: longName, mimeType: 'application/json', buffer: Buffer.from(template) }]);
+    const title = page.locator(rid('templates_page_context_menu_import_modal_title'));
+    await waitFor(async () => (await title.count()) > 0 && (await title.innerText()) === 'Import successful', { what: 'the import outcome' });
+    const fits = await page.evaluate(() => {
+      const modal = document.querySelector('.import-templates')!.getBoundingClientRect();
+      const name = document.querySelector('.import-templates__file-name')!.getBoundingClientRect();
+      return name.left >= modal.left && name.right <= modal.right;
+    });
+    expect(fits).toBe(true);
+    await shootBoth(page, 'template-import-one-file');
+    await page.locator(rid('templates_page_context_menu_import_modal_button')).click();
+    await page.getByText('North site').first().waitFor();
+  });
+
   it('draws the RSSI graph of the module channels from the parameters tab', async () => {
     core.values.set('AT+ARSSI', RSSI_LINES.join('\r\n'));
     await page.locator(rid('left_side_wrapper_nav_buttons_item_Dashboard')).click();
