@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ChannelType } from '../../../shared/channelType';
+import { WINDOW_CONFIG_GLOBAL } from '../../../shared/ipcProtocol';
 import type { OfficialFirmwareSummary } from '../../../shared/firmware';
 import { commonResourceIds, firmwarePageResourceIds } from '../../elementIds';
 import { renderWithStore } from '../../testing';
@@ -238,5 +239,22 @@ describe('FirmwareTab', () => {
     const customFirmwares = [{ id: 'c-1', firmwareName: 'mine_2.0.0', location: 'c.zip', releaseDate: '', createdAt: '', updatedAt: '', size: '0.1', description: null, status: 'SAVED_LOCALLY' }];
     await act(async () => bridge().release(ChannelType.LIST_FIRMWARES_BY_MODEL_ID, ok({ firmwares: [], customFirmwares, showCustomFirmware: true })));
     expect(store.getState().firmwareData.customFirmwares).toEqual([]);
+  });
+
+  it('the Python help links the configured download page, showing its own address', async () => {
+    const config = window as unknown as Record<string, unknown>;
+    config[WINDOW_CONFIG_GLOBAL] = { pythonUrl: 'https://python.example' };
+    try {
+      renderTab();
+      bridge().fail(ChannelType.APPLY_FIRMWARE_TO_DEVICE, 'PIP3_MANAGER_NOT_FOUND');
+      await openRow('v1.3.0');
+      await startUpgrade();
+      await waitFor(() => expect(modalTitle()).toBe('firmware.cannotUpgrade'));
+      const link = within(modal()!).getByRole('link');
+      expect([link.textContent, link.getAttribute('href'), link.getAttribute('target')]).toEqual(['https://python.example/downloads/', 'https://python.example/downloads/', '_blank']);
+      expect(link.parentElement?.textContent).toBe('firmware.pythonErrorPart1 https://python.example/downloads/. firmware.pythonErrorPart2');
+    } finally {
+      Reflect.deleteProperty(config, WINDOW_CONFIG_GLOBAL);
+    }
   });
 });

@@ -4,6 +4,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import { selectActiveDeviceId, setActiveDeviceId } from '../../store/slices/connectionData';
 import { shortPortName } from '../firmwareHelpers';
+import { moduleName } from '../upgrade/FirmwareUpgradeModalBody';
 
 export interface DevicePickerModalProps {
   compatibleDevices: ConnectedDeviceEntry[];
@@ -22,7 +23,7 @@ export function DevicePickerModal({ compatibleDevices, onCancel, onApply }: Devi
       title={t('firmware.selectDeviceToApplyFirmware')}
       listItems={compatibleDevices.map((entry) => ({
         image: entry.image ?? '',
-        title: entry.aliasName || entry.modelName,
+        title: moduleName(entry),
         networkStatus: entry.networkStatus ?? null,
         pillsConfig: [
           { title: t('common.model'), text: entry.modelId },
