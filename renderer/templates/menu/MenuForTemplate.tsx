@@ -1,4 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
+import { useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { PopoverMenu, type PopoverMenuItem } from '../../kit/menus';
 import { ThreeDotsIcon } from '../../kit/icons';
@@ -7,10 +8,11 @@ import { templatesPageResourceIds } from '../../elementIds';
 import { insertItemToArray } from '../../helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { TemplateRecord, TemplateSummary } from '../../store/records';
+import type { RootState } from '../../store/rootState';
 import { selectIsSyncStopped } from '../../store/slices/auth';
 import { selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
 import { setClickToApplyTPLBtn, setIsDeleteTplClicked, setIsDisplayCurrentTplDetails, setIsSaveAsNewTplClicked } from '../../store/slices/hotKeys';
-import { saveTemplate, setTemplateMenuAction } from '../../store/slices/templates';
+import { clearRightClickOnTemplate, saveTemplate, setTemplateMenuAction } from '../../store/slices/templates';
 import './menu.css';
 
 export type TemplateMenuActionType = 'details' | 'saveAsNew' | 'apply' | 'export' | 'cloudSync' | 'delete';
@@ -42,22 +44,39 @@ export function useSyncMenuItem(t: (key: string) => string, runAction: RunAction
   return insertItemToArray(items, sync, index);
 }
 
-/** The template the menu acts on, whether it has unsaved edits, and the routine that runs an action. */
+/** The template the menu acts on and whether it has unsaved edits, in a given state. */
+function menuTarget(state: RootState) {
+  const { chosenTemplate, rightClickOnTemplateData: rightClick } = state.templates;
+  const isRightClicked = rightClick.isRightClickedOnTemplate;
+  return {
+    target: isRightClicked ? rightClick.setedTemplate : chosenTemplate,
+    isAnyChanges: getIsAnyChangesInCurrentTemplate(isRightClicked, chosenTemplate, rightClick.setedTemplate, selectIsEmptyUserDeviceParams(state)),
+  };
+}
+
+/** Whether the template the menu acts on has unsaved edits, and the routine that runs an action. */
 export function useTemplateMenuActions() {
   const dispatch = useAppDispatch();
-  const chosenTemplate = useAppSelector((state) => state.templates.chosenTemplate);
-  const rightClick = useAppSelector((state) => state.templates.rightClickOnTemplateData);
-  const isQueueEmpty = useAppSelector(selectIsEmptyUserDeviceParams);
-  const isRightClicked = rightClick.isRightClickedOnTemplate;
-  const target = isRightClicked ? rightClick.setedTemplate : chosenTemplate;
-  const isAnyChanges = getIsAnyChangesInCurrentTemplate(isRightClicked, chosenTemplate, rightClick.setedTemplate, isQueueEmpty);
+  const store = useStore<RootState>();
+  const isAnyChanges = useAppSelector((state) => menuTarget(state).isAnyChanges);
 
+  // Read when run: a hot key may have just cleared a right click.
   const runAction: RunAction = (actionType) => {
-    const waits = isAnyChanges && WAITS_FOR_SAVE.has(actionType);
-    if (waits && target) dispatch(saveTemplate(target.templateName));
+    const now = menuTarget(store.getState());
+    const waits = now.isAnyChanges && WAITS_FOR_SAVE.has(actionType);
+    if (waits && now.target) dispatch(saveTemplate(now.target.templateName));
     dispatch(setTemplateMenuAction({ actionType, isAnyChanges: waits }));
   };
   return { runAction, isAnyChanges };
+}
+
+/** The three-dots menu and the hot keys act on the chosen template: a right click left from before no longer counts. */
+function useForgetRightClick() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  return () => {
+    if (store.getState().templates.rightClickOnTemplateData.isRightClickedOnTemplate) dispatch(clearRightClickOnTemplate());
+  };
 }
 
 export interface MenuForTemplateProps {
@@ -72,6 +91,7 @@ export function MenuForTemplate({ setIsModalOpen, isModalOpen, isMenuFromThreeDo
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { runAction, isAnyChanges } = useTemplateMenuActions();
+  const forgetRightClick = useForgetRightClick();
   const keys = useAppSelector((state) => state.keyTplData);
 
   const items: PopoverMenuItem[] = [
@@ -94,6 +114,7 @@ export function MenuForTemplate({ setIsModalOpen, isModalOpen, isMenuFromThreeDo
     ];
     for (const [isPressed, action, reset] of pressed) {
       if (!isPressed) continue;
+      forgetRightClick();
       runAction(action);
       dispatch(reset());
     }
@@ -124,6 +145,7 @@ const THREE_DOTS_PLACEMENT: CSSProperties = { bottom: 60, right: 16 };
 export function ThreeDotsMenu({ setIsModalOpen, isModalOpen, className, disabled = false }: ThreeDotsMenuProps) {
   const chosenId = useAppSelector((state) => state.templates.chosenTemplate?.id);
   const activeTemplateId = useAppSelector((state) => state.templates.activeTemplateId);
+  const forgetRightClick = useForgetRightClick();
   const isShown = chosenId !== undefined && chosenId === activeTemplateId;
   return (
     <div className={joinClasses('three-dots-menu', className)}>
@@ -139,7 +161,9 @@ export function ThreeDotsMenu({ setIsModalOpen, isModalOpen, className, disabled
           onMouseDown={(event) => event.stopPropagation()}
           onClick={(event) => {
             event.stopPropagation();
-            if (!disabled) setIsModalOpen((current) => !current);
+            if (disabled) return;
+            if (!isModalOpen) forgetRightClick();
+            setIsModalOpen((current) => !current);
           }}
         >
           <ThreeDotsIcon />

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { take } from 'redux-saga/effects';
+import { take, takeLatest } from 'redux-saga/effects';
 import { GroupBy, Layout, SortBy } from '../../enums';
 import { commonResourceIds, templatesPageResourceIds, zelIdResourceIds } from '../../elementIds';
 import { renderWithStore, useFakeBridge } from '../../testing';
@@ -7,8 +7,9 @@ import { SYNC_APP_STATUS } from '../../store/enums';
 import type { TemplateSummary } from '../../store/records';
 import { setAppSyncStatus, setSyncFinished, setUserProfile } from '../../store/slices/auth';
 import { setInitialAppSyncStatus } from '../../store/slices/commonData';
-import { setClickToCreateNewTplBtn } from '../../store/slices/hotKeys';
-import { setIsModalToApplyTemplateOpen } from '../../store/slices/templates';
+import { setClickToCreateNewTplBtn, setIsDeleteTplClicked } from '../../store/slices/hotKeys';
+import { setIsModalToApplyTemplateOpen, setTemplateMenuAction } from '../../store/slices/templates';
+import { templateMenuActionsWorker } from '../../store/flows/templateFlows';
 import { RightSide } from '../../shell/frame/RightSide';
 import { TemplatesPage } from './TemplatesPage';
 
@@ -362,5 +363,29 @@ describe('selecting and deleting', () => {
     expect(store.getState().templates.rightClickOnTemplateData).toMatchObject({ activeTemplateId: 't-2', group: 'none' });
     await waitFor(() => expect(visibleText('common.export')).toBeInTheDocument());
     expect(screen.queryByText('templates.syncToCloud')).toBeNull();
+  });
+
+  it.each([
+    ['its three-dots menu', () => {
+      fireEvent.click(one(templatesPageResourceIds.TEMPLATE_DETAILS.THREE_DOTS_ICON));
+      fireEvent.click(visibleText('common.delete'));
+    }],
+    ['the hot key', (store: { dispatch: (action: unknown) => void }) => act(() => store.dispatch(setIsDeleteTplClicked(true)))],
+  ])('a right click closed unused does not turn the chosen template\'s deletion by %s onto the right-clicked one', async (_way, deleteChosen) => {
+    scriptLibrary();
+    function* menuFlow() {
+      yield takeLatest(setTemplateMenuAction.type, templateMenuActionsWorker);
+    }
+    const { store } = renderWithStore(<TemplatesPage />, { initialPath: '/templates', rootFlow: menuFlow as never });
+    await waitFor(() => expect(document.querySelector(rid(templatesPageResourceIds.TEMPLATE_DETAILS.THREE_DOTS_ICON))).not.toBeNull());
+    const chosenId = store.getState().templates.chosenTemplate?.id;
+    const other = all(TEMPLATES_LIST.ITEM).find((item) => item.dataset.templateId !== chosenId);
+    if (!other) throw new Error('no other template');
+    fireEvent.contextMenu(other, { clientX: 40, clientY: 100 });
+    await waitFor(() => expect(visibleText('common.export')).toBeInTheDocument());
+    fireEvent.mouseDown(document.body);
+    await waitFor(() => expect(document.querySelectorAll('[role="menu"][aria-hidden="false"]')).toHaveLength(0));
+    deleteChosen(store);
+    await waitFor(() => expect(store.getState().templates.deleteTemplatesState).toEqual({ isModalOpen: true, ids: [chosenId] }));
   });
 });
