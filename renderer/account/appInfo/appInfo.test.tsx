@@ -234,6 +234,18 @@ describe('the update modal', () => {
     expect(title()).toBeNull();
   });
 
+  it('an answer that comes before the application version waits for it instead of comparing with nothing', async () => {
+    bridge().succeed(ChannelType.CHECK_NEW_APP_RELEASE, release('1.2.0'));
+    const harness = renderWithStore(<Host />);
+    act(() => void harness.store.dispatch(setUpdateAvailableModalState({ isOpen: true, action: 'check' })));
+    await waitFor(() => expect(bridge().callsOf(ChannelType.CHECK_NEW_APP_RELEASE)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(title()).toBeNull();
+    act(() => void harness.store.dispatch(setAppData(APP)));
+    await waitFor(() => expect(harness.store.getState().reducerCommonDataApp.updateAvailableModalState).toEqual({ isOpen: false }));
+    expect(title()).toBeNull();
+  });
+
   it('a search shows its view at once; after Cancel its answer changes nothing', async () => {
     bridge().hold(ChannelType.CHECK_NEW_APP_RELEASE);
     const { modalState } = show({ isOpen: true, action: 'search' });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AppReleaseInfo } from '../../../shared/appInfo';
 import type { ConfirmModalProps } from '../../kit/modals';
@@ -32,8 +32,11 @@ export function viewAfterCheck(
 export function useAppVersionUpdateModal(updateAvailableModalState: UpdateAvailableModalState, currentApplicationVersion: string): ConfirmModalProps | null {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const [view, setView] = useState<AppUpdateModalState | null>(updateAvailableModalState.action === 'search' ? appUpdateModalStates.SEARCH : null);
+  // The record as this showing started: the check answers it, not a later change of the record.
+  const shownState = useRef(updateAvailableModalState).current;
+  const [view, setView] = useState<AppUpdateModalState | null>(shownState.action === 'search' ? appUpdateModalStates.SEARCH : null);
   const [release, setRelease] = useState<AppReleaseInfo | null>(null);
+  const isDecided = useRef(false);
   const action: Action = updateAvailableModalState.action;
   const closeRecord = () => dispatch(setUpdateAvailableModalState({ isOpen: false }));
 
@@ -44,19 +47,26 @@ export function useAppVersionUpdateModal(updateAvailableModalState: UpdateAvaila
       if (answer.error) {
         // A failed search keeps its view until Cancel; the other checks step aside without a word,
         // so that a later trigger of the same run can check again.
-        if (updateAvailableModalState.action !== 'search') dispatch(setUpdateAvailableModalState({ ...updateAvailableModalState, isOpen: false }));
+        if (shownState.action !== 'search') dispatch(setUpdateAvailableModalState({ ...shownState, isOpen: false }));
         return;
       }
       setRelease(answer.data);
-      const next = viewAfterCheck(updateAvailableModalState, currentApplicationVersion, answer.data);
-      if (next === null) dispatch(setUpdateAvailableModalState({ isOpen: false }));
-      else if (next !== undefined) setView(next);
     });
     return () => {
       shown = false;
     };
     // The check runs once for each showing, not again when the record changes meanwhile.
   }, []);
+
+  useEffect(() => {
+    // An empty running version would compare as older than any release: the answer waits for the
+    // application's own version, which the window asks for at start as well.
+    if (!release || isDecided.current || (!currentApplicationVersion && !shownState.isSkipped)) return;
+    isDecided.current = true;
+    const next = viewAfterCheck(shownState, currentApplicationVersion, release);
+    if (next === null) dispatch(setUpdateAvailableModalState({ isOpen: false }));
+    else if (next !== undefined) setView(next);
+  }, [release, currentApplicationVersion]);
 
   if (view === appUpdateModalStates.SEARCH) {
     return {
