@@ -370,7 +370,7 @@ describe('selecting and deleting', () => {
       fireEvent.click(one(templatesPageResourceIds.TEMPLATE_DETAILS.THREE_DOTS_ICON));
       fireEvent.click(visibleText('common.delete'));
     }],
-    ['the hot key', (store: { dispatch: (action: unknown) => void }) => act(() => store.dispatch(setIsDeleteTplClicked(true)))],
+    ['the hot key', (store: ReturnType<typeof renderWithStore>['store']) => act(() => store.dispatch(setIsDeleteTplClicked(true)))],
   ])('a right click closed unused does not turn the chosen template\'s deletion by %s onto the right-clicked one', async (_way, deleteChosen) => {
     scriptLibrary();
     function* menuFlow() {
