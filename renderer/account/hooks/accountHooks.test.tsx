@@ -122,6 +122,9 @@ describe('a sign-in and the synchronisation it starts', () => {
     expect(auth(view).userInfo?.email).toBe('third@example.com');
     // Both toasts have their own id.
     expect(view.store.getState().notifications.notificationsArray).toHaveLength(2);
+    // Each finished run follows the background sync state with one listener, not one more per run.
+    await waitFor(() => expect(auth(view).isSyncFinished).toBe(true));
+    expect(bridge().listenerCount(ChannelType.SYNC_USER_DATA_STATUS)).toBe(1);
   });
 
   it('a refused sign-in link changes nothing', async () => {

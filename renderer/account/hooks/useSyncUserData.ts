@@ -22,7 +22,9 @@ export function useSyncUserData() {
   // The listener outlives the component that added it, so it asks the store when an event comes.
   const store = useStore<RootState>();
 
+  // Each finished run calls this again: the channel's listener is replaced, never added to.
   const syncAfterAnyUpdates = useCallback(() => {
+    void window.api.unregister(ChannelType.SYNC_USER_DATA_STATUS);
     void window.api.register(ChannelType.SYNC_USER_DATA_STATUS, (_event, notice: SyncStateNotice | undefined) => {
       if (!selectIsOnlineStatus(store.getState()) || typeof notice?.isSync !== 'boolean') return;
       dispatch(setAppSyncStatus(getSyncStatus(notice.isSync)));
