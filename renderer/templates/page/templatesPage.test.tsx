@@ -365,6 +365,25 @@ describe('selecting and deleting', () => {
     expect(screen.queryByText('templates.syncToCloud')).toBeNull();
   });
 
+  it('opens no context menu when asking for the right-clicked template is lost with the connection', async () => {
+    scriptLibrary();
+    bridge().answer('GET_TEMPLATE', ([request]) => {
+      const { id } = request as { id: string };
+      if (id === 't-2') throw new Error('The connection to Zorvik was lost');
+      return { error: false, data: { ...LIBRARY.find((item) => item.id === id), supportedVersion: { sections: [] } } };
+    });
+    const { store } = showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    const basement = all(TEMPLATES_LIST.ITEM).find((item) => item.dataset.templateId === 't-2');
+    if (!basement) throw new Error('no Basement meter');
+    fireEvent.contextMenu(basement, { clientX: 40, clientY: 100 });
+    await waitFor(() => expect(bridge().callsOf('GET_TEMPLATE').some((call) => (call.args[0] as { id: string }).id === 't-2')).toBe(true));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(store.getState().templates.rightClickOnTemplateData.isRightClickedOnTemplate).toBe(false);
+  });
+
   it.each([
     ['its three-dots menu', () => {
       fireEvent.click(one(templatesPageResourceIds.TEMPLATE_DETAILS.THREE_DOTS_ICON));
