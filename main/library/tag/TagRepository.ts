@@ -1,5 +1,6 @@
 import type { TagDto } from '../../../shared/tag';
 import type { Collection } from '../../core/storage/collection';
+import { requireTagName } from './tagName';
 
 type TagFields = Omit<TagDto, 'id'>;
 
@@ -37,8 +38,10 @@ export class TagRepository {
     return (await this.collection.findAsync({ _id: { $in: [...ids] } })).map(toDto);
   }
 
+  /** A blank label is refused here too, so no caller can store one. */
   async create(fields: TagFields): Promise<TagDto> {
-    const { tag, createdAt, updatedAt } = fields;
+    const { createdAt, updatedAt } = fields;
+    const tag = requireTagName(fields.tag);
     return toDto(await this.collection.insertAsync({ tag, createdAt, updatedAt }));
   }
 
@@ -49,7 +52,8 @@ export class TagRepository {
 
   /** Replaces the whole document (inserted when absent). */
   async updateById(record: TagDto): Promise<string> {
-    const { id, tag, createdAt, updatedAt } = record;
+    const { id, createdAt, updatedAt } = record;
+    const tag = requireTagName(record.tag);
     await this.collection.updateAsync({ _id: id }, { _id: id, id, tag, createdAt, updatedAt }, { upsert: true });
     return id;
   }
