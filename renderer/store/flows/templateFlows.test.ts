@@ -90,6 +90,22 @@ describe('a new template', () => {
     expect(store.getState().deviceParametrsData.setedParametrsByUser).toEqual([]);
     expect(toasts(store)).toMatchObject([{ id: 'new-1', type: 'success', message: 'templates.createdSuccessfully', position: 'top', interval: 2000 }]);
   });
+
+  it('a second new template takes the place of an unsaved first one, which could no longer be saved as its own model', () => {
+    const store = flowStore();
+    store.dispatch(setTemplatesList([templateRecord({ id: 'old' })]));
+    const first = { id: 'new-1', templateName: 'New template', modelId: 'zel8410', modelName: 'ZEL 8410', tags: [], relatedFirmwares: [] };
+    store.dispatch(handleAddNewTemplate({ newTemplate: first, specificationForTemplate: specification }));
+    store.dispatch(handleAddNewTemplate({ newTemplate: { ...first, id: 'new-2', modelId: 'zel7301' }, specificationForTemplate: specification }));
+    const slice = store.getState().templates;
+    expect(slice.templates.map((item) => item.id)).toEqual(['new-2', 'old']);
+    expect([slice.userActionName, slice.activeTemplateId]).toEqual(['CREATE', 'new-2']);
+
+    // One whose creation is still on its way to the cloud stays for its answer.
+    store.dispatch(addSyncProgressItem({ id: 'new-2', progressItemType: 'templates' }));
+    store.dispatch(handleAddNewTemplate({ newTemplate: { ...first, id: 'new-3' }, specificationForTemplate: specification }));
+    expect(store.getState().templates.templates.map((item) => item.id)).toEqual(['new-3', 'new-2', 'old']);
+  });
 });
 
 describe('saving an existing template', () => {

@@ -24,6 +24,7 @@ import { addNotification, type ToastNotification } from '../slices/notifications
 import {
   addNewTemplate,
   clearRightClickOnTemplate,
+  deleteTemplate,
   handleAddNewTemplate,
   handleLoadingTemplateAction,
   handleNewerTemplateModalAction,
@@ -68,6 +69,12 @@ function saveRequestOf(record: TemplateRecord, tagIds: string[]): TemplateSaveRe
 const tagIdsOf = (tags: TemplateSummary['tags']) => (tags ?? []).map((tag) => tag.id);
 
 export function* addNewTemplateWorker({ payload }: PayloadAction<NewTemplateRequest>): SagaIterator {
+  const slice: RootState['templates'] = yield select(templatesOf);
+  const saving: string[] = yield select((state: RootState) => state.auth.inProgressSyncItems.templates);
+  const unsavedId = slice.userActionName === userActionsWithTemplates.create ? slice.activeTemplateId : '';
+  // An unsaved new template loses its specification to this one: it could only be saved as the wrong model.
+  // One whose creation is on its way stays, so its answer finds it in the list.
+  if (unsavedId && !saving.includes(unsavedId)) yield put(deleteTemplate([unsavedId]));
   yield put(discardChangesForTemplates());
   yield put(setUserActionName(userActionsWithTemplates.create));
   yield put(addNewTemplate(payload));
