@@ -116,6 +116,9 @@ describe('the templates page, from the window', () => {
     // The offered chip has left once its animation ends; the picture shows the settled lists.
     await expect.poll(() => page.locator('.tag-chip--default').filter({ hasText: 'roof' }).count()).toBe(0);
     await shoot(page, 'templates-tags-dark');
+    await useColorScheme(page, 'light');
+    await shoot(page, 'templates-tags-light');
+    await useColorScheme(page, 'dark');
     await page.locator(TAGS_CLOSE).click();
     await expect.poll(async () => (await listed(page)).find((item) => item.templateName === 'Attic sensor')?.tags.map((tag) => tag.tag)).toEqual(['roof']);
   });
@@ -127,6 +130,9 @@ describe('the templates page, from the window', () => {
     await page.locator(menuItem('Delete')).click();
     await expect.poll(() => page.locator(CONFIRM_TITLE).innerText()).toBe('Delete template');
     await shoot(page, 'templates-delete-dark');
+    await useColorScheme(page, 'light');
+    await shoot(page, 'templates-delete-light');
+    await useColorScheme(page, 'dark');
     await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => page.locator(LIST_ITEM).filter({ hasText: 'Basement meter' }).count()).toBe(0);
     expect((await listed(page)).map((item) => item.templateName).sort()).toEqual(['Attic sensor', 'Field base']);
