@@ -6,7 +6,7 @@ import { CORE_MODULE } from '../fixtures/productSpecification';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
-import { openSizedWindow, reachFirstDevicePage, rid, shoot as shootWindow, startProductApi, stopBench, useColorScheme } from './windowSteps';
+import { openAllSections, openSizedWindow, reachFirstDevicePage, rid, shoot as shootWindow, startProductApi, stopBench, useColorScheme } from './windowSteps';
 
 const ELEMENT = 'device_info_page__info_tabs_device_parameters_uiElement';
 const REFRESH = rid('refresh_device_parameters_button');
@@ -20,19 +20,6 @@ function isShown(page: Page, identifier: string): Promise<boolean> {
     const element = document.querySelector(selector);
     return element !== null && element.closest('[hidden]') === null;
   }, control(identifier));
-}
-
-/** Opens every closed section and group of the form, so that all its controls can be seen and used. */
-async function openAllSections(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (let round = 0; round < 5; round++) {
-      const closed = [...document.querySelectorAll('.device-parameters .accordeon')].filter((accordion) =>
-        accordion.querySelector(':scope > .accordeon-content')?.classList.contains('closed'),
-      );
-      if (closed.length === 0) return;
-      for (const accordion of closed) (accordion.querySelector(':scope > .acoordeon-header') as HTMLElement | null)?.click();
-    }
-  });
 }
 
 const isChosen = async (page: Page, identifier: string) => ((await page.locator(control(identifier)).getAttribute('class')) ?? '').split(' ').includes('active');
