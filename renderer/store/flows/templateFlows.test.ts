@@ -170,6 +170,27 @@ describe('saving an existing template', () => {
   });
 });
 
+describe('a save that fails after another template was opened', () => {
+  it('clears the mark of the template it saved, not of the one open now, and leaves the open one\'s status alone', async () => {
+    const store = flowStore();
+    signIn(store);
+    const other = templateRecord({ id: 'tpl-2', templateName: 'Other', status: 'SYNCHRONIZED' });
+    openTemplate(store);
+    store.dispatch(setTemplatesList([templateRecord(), other]));
+    store.dispatch(changeSetedParamsByUser([queueRow('radio_power', '20')]));
+    bridge().hold(ChannelType.UPDATE_TEMPLATE);
+    store.dispatch(saveTemplate('Field units'));
+    await waitForState(store, (state) => state.auth.inProgressSyncItems.templates.includes('tpl-1'));
+    store.dispatch(setActiveTemplateId('tpl-2'));
+    store.dispatch(setChosenTemplate(other));
+    bridge().release(ChannelType.UPDATE_TEMPLATE, { error: true, errorCode: 'X', errorMessage: 'X' });
+    await waitForState(store, (state) => state.notifications.notificationsArray.length > 0);
+    expect(toasts(store)[0]).toMatchObject({ id: 'tpl-1', type: 'error' });
+    expect(store.getState().auth.inProgressSyncItems.templates).toEqual([]);
+    expect(store.getState().templates.chosenTemplate?.status).toBe('SYNCHRONIZED');
+  });
+});
+
 describe('a newer copy in the cloud', () => {
   it('save as new keeps the edits in a copy named "Saved as New …" (50 characters at most) and takes the cloud version', async () => {
     const store = flowStore();

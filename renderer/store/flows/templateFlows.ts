@@ -175,20 +175,32 @@ export function* handleNewerTemplateVersion(templateName: string, actionName: NE
   yield put(discardChangesForTemplates());
 }
 
-export function* handleTemplateError(errorCode: string, isCreate: boolean, status: SynchronizedStatus | undefined, templateName: string): SagaIterator {
+/**
+ * A refused save or rename. `templateId` is the template it marked, which is the active one unless the
+ * user opened another meanwhile: that one's mark and status are not touched.
+ */
+export function* handleTemplateError(
+  errorCode: string,
+  isCreate: boolean,
+  status: SynchronizedStatus | undefined,
+  templateName: string,
+  templateId?: string,
+): SagaIterator {
   const syncAllowed: boolean = yield select(selectIsSyncAllowed);
   const activeTemplateId: string = yield select((state: RootState) => state.templates.activeTemplateId);
+  const chosenId: string | undefined = yield select((state: RootState) => state.templates.chosenTemplate?.id);
+  const savedId = templateId ?? activeTemplateId;
   if (errorCode === NEWER_VERSION_CODE) {
     yield put(toggleNewerTemplateModal(true));
     const choice: PayloadAction<NEWER_SYNC_TEMPLATE_ACTIONS> = yield take(handleNewerTemplateModalAction.type);
     yield call(handleNewerTemplateVersion, templateName, choice.payload, status);
     return;
   }
-  yield put(addNotification(errorToast(activeTemplateId, getTemplateToastMsg(isCreate, templateName).errorMsg)));
+  yield put(addNotification(errorToast(savedId, getTemplateToastMsg(isCreate, templateName).errorMsg)));
   yield put(setTemplateNameIsEdited(false));
   if (syncAllowed) {
-    if (status) yield put(updateChosenTemplateStatus(status));
-    yield put(removeSyncProgressItem(progressItem(activeTemplateId)));
+    if (status && chosenId === savedId) yield put(updateChosenTemplateStatus(status));
+    yield put(removeSyncProgressItem(progressItem(savedId)));
   }
 }
 
@@ -222,7 +234,7 @@ export function* createOrUpdateTemplateWorker({ payload }: PayloadAction<{ templ
   const answer: EventHandlerResult<TemplateRecord> = yield call(
     () => (isCreate ? api.createTemplate(request) : api.updateTemplate(request)) as Promise<EventHandlerResult<TemplateRecord>>,
   );
-  if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', isCreate, previousStatus, templateName);
+  if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', isCreate, previousStatus, templateName, slice.activeTemplateId);
   else yield call(handleSuccessTemplateUpdate, isCreate, answer.data);
 }
 
@@ -234,7 +246,7 @@ export function* updateTemplateNameWorker({ payload }: PayloadAction<{ id: strin
     () => window.api.updateTemplateName({ id, templateName }) as Promise<EventHandlerResult<TemplateRecord>>,
   );
   const status = (payload.status as SynchronizedStatus | undefined) ?? 'SAVED_LOCALLY';
-  if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', false, status, templateName);
+  if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', false, status, templateName, id);
   else yield call(handleSuccessTemplateUpdate, false, answer.data);
 }
 
