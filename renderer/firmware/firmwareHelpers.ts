@@ -52,9 +52,3 @@ export function shortPortName(portName: string | undefined): string {
   return name.length > 5 ? `...${name.slice(-5)}` : name;
 }
 
-/** A request refused without an answer (the link to the main process broke) counts as a failed one. */
-export const failedAnswer = (failure: unknown) => ({
-  error: true as const,
-  errorCode: 'error',
-  errorMessage: failure instanceof Error ? failure.message : String(failure),
-});

@@ -8,7 +8,7 @@ import type {
   FirmwareUploadErrorPayload,
   FirmwareUploadProgressPayload,
 } from '../../shared/firmware';
-import { generateUiid } from '../helpers';
+import { generateUiid, orLostAnswer } from '../helpers';
 import { useStageFailureToast, type PickedFile } from '../kit/fileInput';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { CustomFirmwareDto } from '../store/records';
@@ -21,7 +21,7 @@ import {
   uploadCustomFirmwareFinished,
 } from '../store/slices/firmware';
 import { addNotification } from '../store/slices/notifications';
-import { convertAddedFilesToRequestFormatList, failedAnswer, getFirmwareUploadErrors } from './firmwareHelpers';
+import { convertAddedFilesToRequestFormatList, getFirmwareUploadErrors } from './firmwareHelpers';
 
 export const selectCustomFirmwares = (state: { firmwareData: { customFirmwares: CustomFirmwareDto[] } }) => state.firmwareData.customFirmwares;
 
@@ -70,7 +70,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
   const removeFirmware = useCallback(
     async (ids: string[], deleteOnCloud: boolean) => {
       setIsDeleting(true);
-      const answer = await window.api.removeCustomFirmware({ ids, deleteOnCloud }).catch((failure: unknown) => failedAnswer(failure));
+      const answer = await orLostAnswer(window.api.removeCustomFirmware({ ids, deleteOnCloud }));
       if (answer.error) {
         // Nothing was removed: the dialog leaves its spinner and the user learns why.
         setIsDeleting(false);
@@ -97,7 +97,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
   const handleSyncFirmware = useCallback(
     async (record: CustomFirmwareDto) => {
       dispatch(updateFirmwareSyncStatus({ id: record.id, status: 'SAVE_IN_PROGRESS', description: record.description }));
-      const answer = await window.api.syncFirmware({ id: record.id }).catch((failure: unknown) => failedAnswer(failure));
+      const answer = await orLostAnswer(window.api.syncFirmware({ id: record.id }));
       if (answer.error) {
         dispatch(updateFirmwareSyncStatus({ id: record.id, status: record.status, description: record.description }));
         dispatch(

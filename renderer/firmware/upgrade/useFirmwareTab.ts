@@ -5,7 +5,7 @@ import { FirmwareType } from '../../../shared/enums';
 import type { OfficialFirmwareSummary } from '../../../shared/firmware';
 import type { FirmwareUpgradeProgressPayload } from '../../../shared/contract/upgrade';
 import { useCurrentDeviceConnectionState } from '../../device/connection';
-import { checkDeviceModel } from '../../helpers';
+import { checkDeviceModel, unlessLost } from '../../helpers';
 import { useIsFromMacOSAppStore } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectIsSyncFinished } from '../../store/slices/auth';
@@ -73,7 +73,7 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
     const run = ++loadRun.current;
     setIsLoading(true);
     // A request that never answers must not leave the tab behind its loader.
-    const answer = await window.api.listFirmwaresByModelId({ modelId }).catch(() => null);
+    const answer = await unlessLost(window.api.listFirmwaresByModelId({ modelId }));
     if (run !== loadRun.current) return;
     if (answer && !answer.error) {
       setShowCustomFirmware(Boolean(answer.data.showCustomFirmware));
@@ -125,7 +125,7 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
         setProgressBarMessage(message);
       });
     }
-    const answer = await running.catch(() => null);
+    const answer = await unlessLost(running);
     for (const channel of channels) void window.api.unregister(channel);
     if (!answer || answer.error) {
       // A rejected request counts as a failure too: the progress modal has no button to leave it by.
@@ -153,7 +153,7 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
   const leaveAfterFailure = useCallback(
     async (isReportSaved: boolean) => {
       setModalStates((states) => ({ ...states, modalProgress: false, finishModal: false, errorFirmware: null }));
-      const answer = await window.api.disconnectDevice({ id: deviceId ?? '' }).catch(() => null);
+      const answer = await unlessLost(window.api.disconnectDevice({ id: deviceId ?? '' }));
       dispatch(SetGoToPage(HOME_ROUTE));
       if (!answer || answer.error) return;
       dispatch(changeConnectedArray(connectedList.filter((entry) => entry.id !== answer.data.id)));
@@ -180,7 +180,7 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
       if (closeOnly) return leaveAfterFailure(false);
       if (isSavingReport.current) return;
       isSavingReport.current = true;
-      const answer = await window.api.getDeviceFirmwareReport({ id: deviceId ?? '' }).catch(() => null);
+      const answer = await unlessLost(window.api.getDeviceFirmwareReport({ id: deviceId ?? '' }));
       isSavingReport.current = false;
       if (answer && !answer.error && answer.data.isSuccess) await leaveAfterFailure(true);
     },
