@@ -1,12 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { CORE_MODULE } from '../fixtures/productSpecification';
-import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
-import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
-import { openAllSections, openSizedWindow, reachFirstDevicePage, rid, shoot as shootWindow, startProductApi, stopBench, useColorScheme } from './windowSteps';
+import { openAllSections, rid, shoot as shootWindow, startModuleBench, useColorScheme, type ModuleBench } from './windowSteps';
 
 const ELEMENT = 'device_info_page__info_tabs_device_parameters_uiElement';
 const REFRESH = rid('refresh_device_parameters_button');
@@ -28,10 +25,7 @@ const isChosen = async (page: Page, identifier: string) => ((await page.locator(
 const queueHoldsRows = (page: Page) => page.evaluate(() => (document.querySelector('.device-settings-list') as HTMLElement | null)?.style.paddingBottom === '73px');
 
 describe('the parameters tab against the simulated module', () => {
-  let fake: FakeServer;
-  let browser: Browser;
-  let zorvik: RunningZorvik;
-  let ports: { dir: string; remove(): void };
+  let bench: ModuleBench | undefined;
   let core: SimulatedModule;
   let page: Page;
 
@@ -47,15 +41,10 @@ describe('the parameters tab against the simulated module', () => {
   }
 
   beforeAll(async () => {
-    fake = await startProductApi();
-    ports = makeTempDir('zorvik-parameters-');
-    core = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-core' });
-    zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: core.path });
-    browser = await launchBrowser();
-    ({ page } = await openSizedWindow(browser, zorvik.url, { width: 1200, height: 900 }));
-    await reachFirstDevicePage(page, fake);
+    bench = await startModuleBench({ folderPrefix: 'zorvik-parameters-', linkName: 'ttyUSB-core', width: 1200, height: 900 });
+    ({ core, page } = bench);
   });
-  afterAll(() => stopBench({ browser, zorvik, modules: [core], folders: [ports], fake }));
+  afterAll(() => bench?.stop());
 
   it('reads the network mode first, then that mode, and shows the module values in every kind of control', async () => {
     const before = core.dialogue.received.length;
