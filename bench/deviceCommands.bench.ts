@@ -1,10 +1,11 @@
 /**
  * 500 reads in a row against the simulated module: Zorvik's device connection beside a bare
  * serialport loop that writes the same commands and waits for the same closing "OK".
- * Target: the connection's mean stays within 1.2x of the bare loop's.
+ * Target: the connection's median round stays within 1.2x of the bare loop's, the two loops
+ * taking turns on the same module.
  */
 import { SerialPort } from 'serialport';
-import { afterAll, bench, describe } from 'vitest';
+import { bench, describe } from 'vitest';
 import { DependencyContainer, installContainer } from '../main/core/framework/container';
 import { DBContext } from '../main/core/storage/DBContext';
 import { Device } from '../main/device/connection/Device';
@@ -52,56 +53,70 @@ function ensureStarted(): Promise<void> {
   return started;
 }
 
-const options = { iterations: 5, time: 0, warmupIterations: 1 };
+const ROUNDS = 8;
 const TARGET_RATIO = 1.2;
 const durations = { zorvik: [] as number[], bare: [] as number[] };
-const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / Math.max(values.length, 1);
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+/** False during the warm-up round, whose times are not kept. */
+let measuring = false;
 
 async function timed(into: number[], run: () => Promise<void>): Promise<void> {
   const started = performance.now();
   await run();
-  into.push(performance.now() - started);
+  if (measuring) into.push(performance.now() - started);
+}
+
+async function zorvikRound(): Promise<void> {
+  if (!(await device.connect(module.path))) throw new Error('cannot open the module');
+  await timed(durations.zorvik, async () => {
+    for (let index = 0; index < READS; index += 1) await device.sendReadCommandv1(COMMAND);
+  });
+  await device.disconnect();
+}
+
+async function bareRound(): Promise<void> {
+  bare = await openBare(module.path);
+  await timed(durations.bare, async () => {
+    for (let index = 0; index < READS; index += 1) await bareRead();
+  });
+  await new Promise((resolve) => bare.close(resolve));
+}
+
+/** Stops the module and tells the figures; bench mode runs no suite hooks, so the bench's own teardown calls it. */
+async function finish(): Promise<void> {
+  await device?.close();
+  await module?.stop();
+  temp.remove();
+  const ratio = median(durations.zorvik) / median(durations.bare);
+  console.log(
+    `\n500 reads, ${durations.zorvik.length} rounds each, taking turns: Zorvik ${median(durations.zorvik).toFixed(0)} ms, ` +
+      `bare serialport ${median(durations.bare).toFixed(0)} ms (medians), ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`,
+  );
+  if (ratio > TARGET_RATIO) throw new Error(`500 reads took ${ratio.toFixed(2)}x the bare loop, over ${TARGET_RATIO}x`);
 }
 
 describe('500 reads in a row', () => {
-  afterAll(async () => {
-    await device?.close();
-    await module?.stop();
-    temp.remove();
-    const ratio = mean(durations.zorvik) / mean(durations.bare);
-    console.log(`500 reads: Zorvik ${mean(durations.zorvik).toFixed(0)} ms, bare ${mean(durations.bare).toFixed(0)} ms, ratio ${ratio.toFixed(2)}`);
-    if (ratio > TARGET_RATIO) throw new Error(`500 reads took ${ratio.toFixed(2)}x the bare loop, over ${TARGET_RATIO}x`);
-  });
-
+  // One round is both loops in turn on the same module, so drift of the machine hits both alike.
   bench(
-    'Zorvik device connection',
-    () =>
-      timed(durations.zorvik, async () => {
-        for (let index = 0; index < READS; index += 1) await device.sendReadCommandv1(COMMAND);
-      }),
-    {
-      ...options,
-      setup: async () => {
-        await ensureStarted();
-        if (!device.isOpened() && !(await device.connect(module.path))) throw new Error('cannot open the module');
-      },
-      teardown: async () => void (await device.disconnect()),
+    'Zorvik device connection and the bare serialport loop, in turn',
+    async () => {
+      await zorvikRound();
+      await bareRound();
     },
-  );
-
-  bench(
-    'bare serialport loop',
-    () =>
-      timed(durations.bare, async () => {
-        for (let index = 0; index < READS; index += 1) await bareRead();
-      }),
     {
-      ...options,
-      setup: async () => {
+      iterations: ROUNDS,
+      time: 0,
+      warmupIterations: 1,
+      setup: async (_task, mode) => {
         await ensureStarted();
-        bare = await openBare(module.path);
+        measuring = mode === 'run';
       },
-      teardown: async () => void (await new Promise((resolve) => bare.close(resolve))),
+      teardown: async (_task, mode) => void (mode === 'run' && (await finish())),
     },
   );
 });

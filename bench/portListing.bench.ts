@@ -3,7 +3,7 @@
  * module alone. The probes run side by side, so the whole listing lasts about as long as its
  * slowest probe. Target: the 8-port listing's mean stays within 1.1x of the single silent probe's.
  */
-import { afterAll, bench, describe } from 'vitest';
+import { bench, describe } from 'vitest';
 import { DependencyContainer, installContainer } from '../main/core/framework/container';
 import { DBContext } from '../main/core/storage/DBContext';
 import { ListZelmaranDevices, type PortListingServices } from '../main/device/ports/ListZelmaranDevices';
@@ -58,17 +58,21 @@ async function timedListing(into: number[], listing: () => ListZelmaranDevices, 
   if (answer.error || answer.data.comPorts.length !== expected) throw new Error(`listing answered ${JSON.stringify(answer)}`);
 }
 
-describe(`port listing of ${PORTS} modules, ${SILENT} silent`, () => {
-  afterAll(async () => {
-    await Promise.all(modules.map((module) => module.stop()));
-    temp.remove();
-    const ratio = mean(durations.all) / mean(durations.alone);
-    console.log(
-      `port listing: ${PORTS} ports ${mean(durations.all).toFixed(0)} ms, one silent port ${mean(durations.alone).toFixed(0)} ms, ratio ${ratio.toFixed(2)}`,
-    );
-    if (ratio > TARGET_RATIO) throw new Error(`listing ${PORTS} ports took ${ratio.toFixed(2)}x one silent probe, over ${TARGET_RATIO}x`);
-  });
+/** Stops the modules and tells the figures; bench mode runs no suite hooks, so the last bench's teardown calls it. */
+async function finish(): Promise<void> {
+  await Promise.all(modules.map((module) => module.stop()));
+  temp.remove();
+  const ratio = mean(durations.all) / mean(durations.alone);
+  console.log(
+    `\nport listing: ${PORTS} ports ${mean(durations.all).toFixed(0)} ms, one silent port ${mean(durations.alone).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`,
+  );
+  if (ratio > TARGET_RATIO) throw new Error(`listing ${PORTS} ports took ${ratio.toFixed(2)}x one silent probe, over ${TARGET_RATIO}x`);
+}
 
+describe(`port listing of ${PORTS} modules, ${SILENT} silent`, () => {
   bench('one silent port alone', () => timedListing(durations.alone, () => slowestAlone, 1), options);
-  bench(`${PORTS} ports at once`, () => timedListing(durations.all, () => all, PORTS), options);
+  bench(`${PORTS} ports at once`, () => timedListing(durations.all, () => all, PORTS), {
+    ...options,
+    teardown: async (_task, mode) => void (mode === 'run' && (await finish())),
+  });
 });

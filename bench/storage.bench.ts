@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, bench, describe } from 'vitest';
+import { bench, describe } from 'vitest';
 import { openCollection, whenLoaded, type Collection } from '../main/core/storage/collection';
 
 const TEMPLATES = 5000;
@@ -38,7 +38,8 @@ function template(index: number): Record<string, unknown> {
 const folder = mkdtempSync(path.join(os.tmpdir(), 'zorvik-bench-'));
 const file = path.join(folder, 'templates.db');
 writeFileSync(file, Array.from({ length: TEMPLATES }, (_, index) => JSON.stringify(template(index))).join('\n') + '\n');
-afterAll(() => rmSync(folder, { recursive: true, force: true }));
+// Bench mode runs no suite hooks: the last bench's teardown removes the folder.
+const removeFolder = async (_task: unknown, mode: 'warmup' | 'run') => void (mode === 'run' && rmSync(folder, { recursive: true, force: true }));
 
 async function timed<T>(target: number, what: string, run: () => Promise<T>): Promise<T> {
   const started = performance.now();
@@ -88,6 +89,6 @@ describe('templates.db with 5,000 templates', () => {
       await whenLoaded(loaded);
       await loaded.findAsync({});
     },
-    { iterations: 10, warmupIterations: 1 },
+    { iterations: 10, warmupIterations: 1, teardown: removeFolder },
   );
 });

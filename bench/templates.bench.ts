@@ -3,7 +3,7 @@
  * projection (no sections) beside reading the whole documents it would otherwise map.
  */
 import path from 'node:path';
-import { afterAll, bench, describe } from 'vitest';
+import { bench, describe } from 'vitest';
 import { SynchronizedStatuses } from '../shared/enums';
 import type { TemplateDto } from '../shared/template';
 import { openCollection, whenLoaded } from '../main/core/storage/collection';
@@ -35,16 +35,19 @@ function largeTemplate(index: number): TemplateDto {
 
 const ready = whenLoaded(collection).then(() => repository.bulkCreate(Array.from({ length: TEMPLATES }, (_, index) => largeTemplate(index))));
 
-afterAll(() => temp.remove());
-
 describe(`listing ${TEMPLATES} templates`, () => {
   bench('projected listing (no sections)', async () => {
     await ready;
     await repository.listNotDeletedSummaries();
   });
 
-  bench('whole documents', async () => {
-    await ready;
-    await repository.listNotDeleted();
-  });
+  // Bench mode runs no suite hooks: this last bench's teardown removes the folder.
+  bench(
+    'whole documents',
+    async () => {
+      await ready;
+      await repository.listNotDeleted();
+    },
+    { teardown: (_task, mode) => void (mode === 'run' && temp.remove()) },
+  );
 });
