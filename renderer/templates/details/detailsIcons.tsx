@@ -8,13 +8,3 @@ export function EditIcon() {
     </Svg>
   );
 }
-
-/** A tag label with its eyelet. */
-export function TagIcon() {
-  return (
-    <Svg width={16} height={16}>
-      <path d="M2.5 3.5v4l6 6a1 1 0 0 0 1.4 0l3.6-3.6a1 1 0 0 0 0-1.4l-6-6h-4a1 1 0 0 0-1 1z" stroke="currentColor" {...STROKE} />
-      <circle cx="5.5" cy="5.5" r="1" stroke="currentColor" {...STROKE} />
-    </Svg>
-  );
-}

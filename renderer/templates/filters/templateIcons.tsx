@@ -1,11 +1,12 @@
 /** Glyphs of the templates page that the kit's icon set does not hold, drawn on its grid and stroke. */
 import { STROKE, Svg } from '../../kit/icons';
 
+/** A tag label with its eyelet, wherever the templates screens show tags. */
 export function TagIcon() {
   return (
     <Svg width={16} height={16}>
-      <path d="M2.25 2.25h5.5l6 6-5.5 5.5-6-6v-5.5Z" stroke="currentColor" {...STROKE} />
-      <circle cx="5.25" cy="5.25" r="1" stroke="currentColor" {...STROKE} />
+      <path d="M2.5 3.5v4l6 6a1 1 0 0 0 1.4 0l3.6-3.6a1 1 0 0 0 0-1.4l-6-6h-4a1 1 0 0 0-1 1z" stroke="currentColor" {...STROKE} />
+      <circle cx="5.5" cy="5.5" r="1" stroke="currentColor" {...STROKE} />
     </Svg>
   );
 }
