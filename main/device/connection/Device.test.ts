@@ -1,3 +1,4 @@
+import { unlinkSync } from 'node:fs';
 import { CommandType, DeviceDataStructuresType, DeviceStatus, type DeviceMessagePayload } from '../../../shared/device';
 import {
   CORE_MODULE,
@@ -13,6 +14,7 @@ import { DependencyContainer, installContainer } from '../../core/framework/cont
 import { DBContext } from '../../core/storage/DBContext';
 import { ProductSpecification } from '../specification/ProductSpecification';
 import { Device } from './Device';
+import { watchForVanishedPath } from './vanishedPathWatch';
 
 const system = { zorvikVersion: '1.0.0', systemVersion: 'Test OS', os: 'linux' };
 const temp = makeTempDir('zorvik-device-connection-');
@@ -251,5 +253,35 @@ describe('bad input', () => {
     expect(await first).toEqual([expect.objectContaining({ error: true, errorMessage: '' })]);
     expect(module.received).toEqual(['AT+BAT=?', 'AT+VER=?']);
     expect(device.hasPendingCommand()).toBe(false);
+  });
+});
+
+describe('a module whose device file vanishes', () => {
+  it('closes the port and reports a loss although the port library noticed nothing', async () => {
+    module = await SimulatedModule.start({ personality: CORE_MODULE });
+    const closes: boolean[] = [];
+    const lossHandler = {
+      onPortClosed: async (_device: Device, lost: boolean) => void closes.push(lost),
+      handleCloseDevice: async () => undefined,
+      tryToReconnect: async () => false,
+    };
+    device = new Device(crypto.randomUUID(), { sender: { send: () => undefined }, lossHandler });
+    expect(await device.connect(module.path)).toBe(true);
+    // Only the link goes: the terminal behind it stays open, as a hung-up one that reads as end of file.
+    unlinkSync(module.path);
+    await waitFor(() => closes.length > 0, { what: 'the close of the vanished port' });
+    expect(closes).toEqual([true]);
+    expect(device.isOpened()).toBe(false);
+  });
+
+  it.each([
+    ['a Windows port name', 'COM3'],
+    ['a path that was not there at the start', '/tmp/zorvik-no-such-port'],
+  ])('does not watch %s', (_case, path) => {
+    const vanished = vi.fn();
+    vi.useFakeTimers();
+    watchForVanishedPath(path, vanished, 10);
+    vi.advanceTimersByTime(100);
+    expect(vanished).not.toHaveBeenCalled();
   });
 });

@@ -32,6 +32,7 @@ import { LineSplitter } from './LineSplitter';
 import { localDateText } from './localDate';
 import { openSerialPort, type SerialLink, type SerialLinkFactory } from './serialLink';
 import type { AsyncEventsInterpreter, DeviceSpecification } from './specification';
+import { watchForVanishedPath } from './vanishedPathWatch';
 import { runFirmwareUpdate } from '../firmware/upgrade/deviceFirmwareUpdate';
 import type { FirmwareUpgrader } from '../firmware/upgrade/upgrader';
 
@@ -103,6 +104,9 @@ export class Device {
   private _productModel: boolean | undefined;
   private connectedAt: Date | undefined;
   private destroyed = false;
+  /** Set when the port was closed because its device file vanished: that close counts as a loss. */
+  private vanished = false;
+  private stopVanishWatch: () => void = () => undefined;
   baseInfo: BaseInfo | undefined;
   connectedOptions: ConnectedOptions = DEFAULT_CONNECTED_OPTIONS;
   lossHandler: ConnectionLossHandler;
@@ -441,10 +445,20 @@ export class Device {
     port.pipe(this.parser);
     this._isDeviceReadyToReceiveCommand = DeviceStatus.OPEN;
     this.connectedAt = new Date();
+    this.stopVanishWatch();
+    this.vanished = false;
+    this.stopVanishWatch = watchForVanishedPath(port.path, () => {
+      if (port !== this.device || !port.isOpen) return;
+      this.vanished = true;
+      port.close(() => undefined);
+    });
   }
 
   private async onPortClosed(port: SerialLink, failure: Error | null): Promise<void> {
     if (port !== this.device) return;
+    this.stopVanishWatch();
+    const lost = (failure !== null && failure !== undefined) || this.vanished;
+    this.vanished = false;
     this._isDeviceReadyToReceiveCommand = DeviceStatus.WAITING;
     const pending = this.command;
     const signature = pending?.getCommandSignature();
@@ -454,7 +468,7 @@ export class Device {
     await this.saveHistoryOnClose();
     // A connection ended for good is neither mourned nor reopened, whatever was pending.
     if (this.destroyed) return this.setStatus(DeviceStatus.CLOSE);
-    await this.lossHandler.onPortClosed(this, failure !== null && failure !== undefined, signature);
+    await this.lossHandler.onPortClosed(this, lost, signature);
   }
 
   private async saveHistoryOnClose(): Promise<void> {
