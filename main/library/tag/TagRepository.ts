@@ -1,6 +1,5 @@
 import type { TagDto } from '../../../shared/tag';
 import type { Collection } from '../../core/storage/collection';
-import { requireTagName } from './tagName';
 
 type TagFields = Omit<TagDto, 'id'>;
 
@@ -38,10 +37,8 @@ export class TagRepository {
     return (await this.collection.findAsync({ _id: { $in: [...ids] } })).map(toDto);
   }
 
-  /** A blank label is refused here too, so no caller can store one. */
   async create(fields: TagFields): Promise<TagDto> {
-    const { createdAt, updatedAt } = fields;
-    const tag = requireTagName(fields.tag);
+    const { tag, createdAt, updatedAt } = fields;
     return toDto(await this.collection.insertAsync({ tag, createdAt, updatedAt }));
   }
 
@@ -52,8 +49,7 @@ export class TagRepository {
 
   /** Replaces the whole document (inserted when absent). */
   async updateById(record: TagDto): Promise<string> {
-    const { id, createdAt, updatedAt } = record;
-    const tag = requireTagName(record.tag);
+    const { id, tag, createdAt, updatedAt } = record;
     await this.collection.updateAsync({ _id: id }, { _id: id, id, tag, createdAt, updatedAt }, { upsert: true });
     return id;
   }

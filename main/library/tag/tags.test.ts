@@ -44,10 +44,7 @@ describe('tag channels over tags.db', () => {
     const kept = ((await ask('CREATE_TAG', { tag: 'kept' })) as { data: { id: string } }).data;
     expect(await ask('UPDATE_TAG', { id: kept.id, tag: blank })).toEqual(refused);
     expect(((await ask('LIST_TAGS')) as { data: { tag: string }[] }).data.map((tag) => tag.tag)).toEqual(['kept']);
-    const tags = context.db.tagRepository;
-    await expect(tags.create({ tag: blank, createdAt: '', updatedAt: '' })).rejects.toMatchObject({ data: { errorCode: 'EMPTY_TAG_NAME' } });
-    await expect(tags.updateById({ id: kept.id, tag: blank, createdAt: '', updatedAt: '' })).rejects.toMatchObject({ data: { errorCode: 'EMPTY_TAG_NAME' } });
-    expect(await tags.findById(kept.id)).toMatchObject({ tag: 'kept' });
+    expect(await context.db.tagRepository.findById(kept.id)).toMatchObject({ tag: 'kept' });
   });
 
   it('refuses to update an unknown id and stores nothing', async () => {
