@@ -4,11 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FakeServer } from '../doubles/fakeServer/FakeServer';
 import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { firmwarePackage, type FakeTools } from '../doubles/upgradeTargets/FakeTools';
-import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
-import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
-import { startCoreModule, startFirmwareApi, upgradeEnv, upgradeTools } from './upgradeSteps';
-import { connectWithDefaults, initialSynchronisation, openDevicePage, openSizedWindow, passOnboarding, rid, shoot, stopBench, useColorScheme } from './windowSteps';
+import type { RunningZorvik } from './harness';
+import { startUpgradeBench, type UpgradeBench } from './upgradeSteps';
+import { connectWithDefaults, initialSynchronisation, openDevicePage, openSizedWindow, passOnboarding, rid, shoot, useColorScheme } from './windowSteps';
 
 const LIST = 'firmware_page_firmware_wrapper_firmware_list';
 const ROW = rid(`${LIST}_item`);
@@ -19,6 +18,7 @@ const MODEL = (modelId: string) => rid(`firmware_page_devices_list_item_${modelI
 const CUSTOM_PACKAGE = 'ZEL7301_v4.0.9.zip';
 
 describe('the firmware screens: the page, a custom upload and an upgrade from the firmware tab', () => {
+  let bench: UpgradeBench | undefined;
   let fake: FakeServer;
   let tools: FakeTools;
   let home: { dir: string; remove(): void };
@@ -41,21 +41,14 @@ describe('the firmware screens: the page, a custom upload and an upgrade from th
   };
 
   beforeAll(async () => {
-    ({ fake } = await startFirmwareApi());
-    tools = upgradeTools();
-    home = makeTempDir('zorvik-firmware-screens-');
-    module = await startCoreModule();
-    zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: module.path, ...upgradeEnv(tools, home.dir) });
-    browser = await launchBrowser();
+    bench = await startUpgradeBench('zorvik-firmware-screens-');
+    ({ fake, tools, home, module, zorvik, browser } = bench);
     ({ page } = await openSizedWindow(browser, zorvik.url, { width: 1280, height: 860, colorScheme: 'light' }));
     await passOnboarding(page);
     await initialSynchronisation(fake);
     await connectWithDefaults(page);
   });
-  afterAll(async () => {
-    await stopBench({ browser, zorvik, modules: [module], folders: [home], fake });
-    tools?.cleanUp();
-  });
+  afterAll(() => bench?.stop());
 
   it('lists the models with their official packages, uploads a custom package and edits its description', async () => {
     await page.locator('.nav-button').filter({ hasText: 'Firmware' }).click();

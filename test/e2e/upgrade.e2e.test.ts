@@ -3,21 +3,18 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FirmwaresOfModel } from '../../shared/firmware';
-import type { FakeServer } from '../doubles/fakeServer/FakeServer';
 import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { firmwarePackage, type FakeTools } from '../doubles/upgradeTargets/FakeTools';
 import { callApi, heardIn, listenOn, stageInPage } from '../support/pageBridge';
-import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
-import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
-import { LINE_SETTINGS, startCoreModule, startFirmwareApi, upgradeEnv, upgradeTools } from './upgradeSteps';
-import { stopBench } from './windowSteps';
+import { openWindow, type RunningZorvik } from './harness';
+import { LINE_SETTINGS, startUpgradeBench, type UpgradeBench } from './upgradeSteps';
 
 const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 const FLASHING = { percent: 10, message: 'Overwriting device ROM' };
 
 describe('firmware upgrade of a simulated module, from the window', () => {
-  let fake: FakeServer;
+  let bench: UpgradeBench | undefined;
   let tools: FakeTools;
   let home: { dir: string; remove(): void };
   let module: SimulatedModule;
@@ -37,12 +34,8 @@ describe('firmware upgrade of a simulated module, from the window', () => {
   const extractFolders = () => readdirSync(path.join(zorvik.userData, 'firmwares')).filter((name) => name.startsWith('extract-'));
 
   beforeAll(async () => {
-    ({ fake } = await startFirmwareApi());
-    tools = upgradeTools();
-    home = makeTempDir('zorvik-upgrade-home-');
-    module = await startCoreModule();
-    zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: module.path, ...upgradeEnv(tools, home.dir) });
-    browser = await launchBrowser();
+    bench = await startUpgradeBench('zorvik-upgrade-home-');
+    ({ tools, home, module, zorvik, browser } = bench);
     page = await openWindow(browser, zorvik.url);
     expect(await callApi(page, 'syncProductSpecification')).toEqual({ error: false, data: { isSync: true } });
     const connected = await callApi<{ id: string }>(page, 'connectPort', { port: module.path, options: LINE_SETTINGS });
@@ -50,10 +43,7 @@ describe('firmware upgrade of a simulated module, from the window', () => {
     deviceId = connected.data.id;
     await listenOn(page, [`FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING_${deviceId}`, `FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH_${deviceId}`]);
   });
-  afterAll(async () => {
-    await stopBench({ browser, zorvik, modules: [module], folders: [home], fake });
-    tools?.cleanUp();
-  });
+  afterAll(() => bench?.stop());
 
   it('flashes an official package, reports progress on the module channel and answers the restarted module at its new version', async () => {
     expect(await callApi(page, 'receiveLatestFirmwares')).toEqual({ error: false, data: { isReceived: true } });

@@ -2,18 +2,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FakeServer } from '../doubles/fakeServer/FakeServer';
 import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import type { FakeTools } from '../doubles/upgradeTargets/FakeTools';
 import { callApi, heardIn, listenOn } from '../support/pageBridge';
-import { makeTempDir } from '../support/tempDir';
-import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
-import { LINE_SETTINGS, startCoreModule, startFirmwareApi, upgradeEnv, upgradeTools } from './upgradeSteps';
-import { stopBench } from './windowSteps';
+import { openWindow, type RunningZorvik } from './harness';
+import { LINE_SETTINGS, startUpgradeBench, type UpgradeBench } from './upgradeSteps';
 
 
 describe('bootloader upgrade of a simulated module, from the window', () => {
-  let fake: FakeServer;
+  let bench: UpgradeBench | undefined;
   let tools: FakeTools;
   let home: { dir: string; remove(): void };
   let module: SimulatedModule;
@@ -32,21 +29,14 @@ describe('bootloader upgrade of a simulated module, from the window', () => {
     (await heardIn(page, (channel) => channel === `UPGRADE_BOOTLOADER_PROGRESS_${id}`)).map(([, payload]) => (payload as { progress: number }).progress);
 
   beforeAll(async () => {
-    ({ fake } = await startFirmwareApi());
-    tools = upgradeTools();
-    home = makeTempDir('zorvik-bootloader-home-');
-    module = await startCoreModule();
-    zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: module.path, ...upgradeEnv(tools, home.dir) });
-    browser = await launchBrowser();
+    bench = await startUpgradeBench('zorvik-bootloader-home-');
+    ({ tools, home, module, zorvik, browser } = bench);
     page = await openWindow(browser, zorvik.url);
     expect(await callApi(page, 'syncProductSpecification')).toEqual({ error: false, data: { isSync: true } });
     // The platform firmware flashed after the bootloader comes with the official refresh.
     expect(await callApi(page, 'receiveLatestFirmwares')).toEqual({ error: false, data: { isReceived: true } });
   });
-  afterAll(async () => {
-    await stopBench({ browser, zorvik, modules: [module], folders: [home], fake });
-    tools?.cleanUp();
-  });
+  afterAll(() => bench?.stop());
 
   it('renews the bootloader, flashes the platform firmware and ends the connection, with every progress level', async () => {
     const id = await connect();

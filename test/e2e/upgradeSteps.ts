@@ -1,11 +1,14 @@
 import { cpSync } from 'node:fs';
 import path from 'node:path';
+import type { Browser } from 'playwright-core';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { officialFirmwareRoutes, type OfficialFirmwareCatalog } from '../doubles/fakeServer/firmwareRoutes';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { FakeTools } from '../doubles/upgradeTargets/FakeTools';
 import { officialModels } from '../fixtures/firmware';
-import { startProductApi } from './windowSteps';
+import { makeTempDir } from '../support/tempDir';
+import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
+import { startProductApi, stopBench } from './windowSteps';
 
 const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..');
 
@@ -39,4 +42,39 @@ export function upgradeEnv(tools: FakeTools, home: string): Record<string, strin
 /** A core module that refuses the product-information read at once instead of after the error wait. */
 export function startCoreModule(): Promise<SimulatedModule> {
   return SimulatedModule.start({ behaviour: { errors: new Map([['ATC+PRD_INFO', 'AT_PARAM_ERROR']]) } });
+}
+
+/** The firmware API, the stand-in programs, a core module and a Zorvik that finds them all, with a browser to open its window. */
+export interface UpgradeBench {
+  fake: FakeServer;
+  tools: FakeTools;
+  home: { dir: string; remove(): void };
+  module: SimulatedModule;
+  zorvik: RunningZorvik;
+  browser: Browser;
+  stop(): Promise<void>;
+}
+
+export async function startUpgradeBench(homePrefix: string): Promise<UpgradeBench> {
+  const started: Parameters<typeof stopBench>[0] & { modules: SimulatedModule[]; folders: { remove(): void }[]; tools?: FakeTools } = { modules: [], folders: [] };
+  const stop = async () => {
+    await stopBench(started);
+    started.tools?.cleanUp();
+  };
+  try {
+    const { fake } = await startFirmwareApi();
+    started.fake = fake;
+    const tools = (started.tools = upgradeTools());
+    const home = makeTempDir(homePrefix);
+    started.folders.push(home);
+    const module = await startCoreModule();
+    started.modules.push(module);
+    const zorvik = (started.zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: module.path, ...upgradeEnv(tools, home.dir) }));
+    const browser = (started.browser = await launchBrowser());
+    return { fake, tools, home, module, zorvik, browser, stop };
+  } catch (failure) {
+    // What did start is stopped, so a failed start leaves no process behind.
+    await stop().catch(() => undefined);
+    throw failure;
+  }
 }
