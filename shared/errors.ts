@@ -102,6 +102,14 @@ export const ERROR_MESSAGE = {
     get: { notFound: 'User data does not include' },
     cannotDownloadFile: entry('CANNOT_DOWNLOAD_USER_ACTION_FILE', 'We cannot download your log file try again'),
   },
+  /** Failures of the loopback channel itself: the window gets these as answers, never as exceptions. */
+  bridge: {
+    connectionLost: entry('MAIN_PROCESS_CONNECTION_LOST', 'The connection to Zorvik was lost'),
+    /** No handler for the channel, or the handler raised; carries the handler's message where there is one. */
+    requestNotHandled: (message?: string): ErrorEntry =>
+      entry('REQUEST_NOT_HANDLED', message?.trim() ? message : 'The request could not be handled'),
+    requestTooLarge: entry('REQUEST_TOO_LARGE', 'The request is too large to send'),
+  },
   common: {
     serviceError: entry('SERVICE_ERROR', 'Service doesn not response'),
     thirdPartyService: (message: string): ErrorEntry => entry('THIRD_PARTY_SERVICE_ERROR', message),
