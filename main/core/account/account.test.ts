@@ -1,3 +1,4 @@
+import { BaseType } from '../framework/container';
 import { promises as fs } from 'node:fs';
 import { addDays } from 'date-fns';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -29,7 +30,7 @@ afterAll(() => fake.stop());
 beforeEach(() => {
   context = openUserDataContext(
     { ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_ACCOUNT_URL: fake.url, ZORVIK_ACCOUNT_CLIENT_ID: 'a'.repeat(52) },
-    { CLOUD_SERVICE: () => new ZRVCloudService() },
+    { CLOUD_SERVICE: (created) => new ZRVCloudService({ http: created.need(BaseType.HTTP_SERVICE) }) },
   );
   account.refreshTokens = new Set([FAKE_REFRESH_TOKEN]);
   account.user.email = 'user@example.com';

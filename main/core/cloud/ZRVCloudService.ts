@@ -3,7 +3,6 @@ import path from 'node:path';
 import { ChannelType } from '../../../shared/channelType';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import type { CloudUser } from '../../../shared/user';
-import { BaseType, Inject } from '../framework/container';
 import { uiSender } from '../framework/UISender';
 import { HttpClient, type AnyRequest, type HttpMethod, type QueryParams } from '../http/HttpClient';
 import { HttpError, replyStatusCode } from '../http/HttpError';
@@ -41,7 +40,8 @@ export type CloudFirmwareUpload = Record<string, unknown> & { location: string }
 export type CloudFirmwareUpdate = Record<string, unknown> & { id: string };
 
 export interface CloudServiceOptions {
-  http?: HttpClient;
+  /** The process's one HTTP client. */
+  http: HttpClient;
   protector?: TokenProtector;
   /** Pushes an event to every open window (defaults to the UI sender). */
   notify?: (channel: string) => void;
@@ -62,19 +62,16 @@ export const ZEL_ID_SIGN_OUT = (): string => accountUrl('/auth2/logout');
  * unchanged; a refused exchange also tells every window that the session has expired.
  */
 export class ZRVCloudService {
-  private readonly http: HttpClient | undefined;
+  private readonly http: HttpClient;
   private readonly protector: TokenProtector | undefined;
   private readonly notify: (channel: string) => void;
 
-  constructor(options: CloudServiceOptions = {}) {
+  constructor(options: CloudServiceOptions) {
     this.http = options.http;
     this.protector = options.protector;
     this.notify = options.notify ?? ((channel) => uiSender.send(channel));
   }
 
-  private get httpRequest(): HttpClient {
-    return this.http ?? Inject(BaseType.HTTP_SERVICE);
-  }
 
   private get tokens(): TokenProtector {
     return this.protector ?? tokenProtector();
@@ -146,13 +143,13 @@ export class ZRVCloudService {
 
   /** Public: no authorisation. */
   async getLastReleaseVersion<T = Record<string, unknown>>(os: string): Promise<T> {
-    return (await this.httpRequest.get<Wrapped<T>>({ url: '/app-release-version', params: { os } })).data;
+    return (await this.http.get<Wrapped<T>>({ url: '/app-release-version', params: { os } })).data;
   }
 
   /** Ends the sign-in at the account service; its exchange never announces an expired session. */
   async signOut(refreshToken: string): Promise<void> {
     const accessToken = await this.exchange(refreshToken);
-    await this.httpRequest.post({
+    await this.http.post({
       url: ZEL_ID_SIGN_OUT(),
       data: { refreshToken: this.tokens.reveal(refreshToken) },
       accessToken: bearer(accessToken),
@@ -170,11 +167,11 @@ export class ZRVCloudService {
 
   /** Public: no authorisation. */
   async sendSupportMessage<T extends object>(message: T): Promise<string> {
-    return (await this.httpRequest.post<Wrapped<CloudIdAnswer>>({ url: '/support-ticket', data: message })).data.id;
+    return (await this.http.post<Wrapped<CloudIdAnswer>>({ url: '/support-ticket', data: message })).data.id;
   }
 
   private async exchange(refreshToken: string): Promise<string> {
-    const reply = await this.httpRequest.post<{ accessToken: string }>({
+    const reply = await this.http.post<{ accessToken: string }>({
       url: ZEL_ID_REFRESH_TOKEN(),
       data: { refreshToken: this.tokens.reveal(refreshToken), grantType: 'refresh_token', clientId: settings().accountClientId },
     });
@@ -193,7 +190,7 @@ export class ZRVCloudService {
   }
 
   private call<T>(method: HttpMethod, route: string, accessToken: string, extra: Partial<AnyRequest>): Promise<T> {
-    return this.httpRequest.request<T>(method, { ...extra, url: route, accessToken: bearer(accessToken) });
+    return this.http.request<T>(method, { ...extra, url: route, accessToken: bearer(accessToken) });
   }
 }
 

@@ -23,7 +23,8 @@ export interface Dependencies {
   LOGGER: Logger;
 }
 
-export type DependencyFactories = { [K in BaseType]: () => Dependencies[K] };
+/** Each factory may take the services created before it (the cloud client takes the HTTP client). */
+export type DependencyFactories = { [K in BaseType]: (created: DependencyContainer) => Dependencies[K] };
 
 /** One instance of each shared service for the whole main process. */
 export class DependencyContainer {
@@ -31,13 +32,20 @@ export class DependencyContainer {
 
   /** Creates every service in the order of `factories`. */
   constructor(factories: Partial<DependencyFactories> = {}) {
-    for (const [key, create] of Object.entries(factories)) this.dependency.set(key, (create as () => unknown)());
+    for (const [key, create] of Object.entries(factories)) this.dependency.set(key, (create as (created: DependencyContainer) => unknown)(this));
   }
 
   get<K extends BaseType>(key: K): Dependencies[K] | undefined;
   get(key: string): unknown;
   get(key: string): unknown {
     return this.dependency.get(key);
+  }
+
+  /** The instance under a key, which must have been created. */
+  need<K extends BaseType>(key: K): Dependencies[K] {
+    const instance = this.get(key);
+    if (instance === undefined) throw new Error(`No service registered for ${key}`);
+    return instance;
   }
 
   set<K extends BaseType>(key: K, value: Dependencies[K]): void {
@@ -63,7 +71,6 @@ export function currentContainer(): DependencyContainer | undefined {
  * lookup happens at first use and every class and instance shares one object per key.
  */
 export function Inject<K extends BaseType>(key: K): Dependencies[K] {
-  const instance = container?.get(key);
-  if (instance === undefined) throw new Error(`No service registered for ${key}`);
-  return instance;
+  if (!container) throw new Error(`No service registered for ${key}`);
+  return container.need(key);
 }

@@ -1,3 +1,4 @@
+import { BaseType } from '../framework/container';
 import os from 'node:os';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PrimaryKey } from '../../../shared/user';
@@ -26,7 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => fake.stop());
 beforeEach(() => {
-  context = openUserDataContext({ ZORVIK_PRODUCT_API_URL: fake.url }, { CLOUD_SERVICE: () => new ZRVCloudService() });
+  context = openUserDataContext({ ZORVIK_PRODUCT_API_URL: fake.url }, { CLOUD_SERVICE: (created) => new ZRVCloudService({ http: created.need(BaseType.HTTP_SERVICE) }) });
   fake.requests.length = 0;
 });
 afterEach(async () => {

@@ -1,3 +1,4 @@
+import { BaseType } from '../../../core/framework/container';
 import { PrimaryKey, type UserProfile } from '../../../../shared/user';
 import type { ServerFrame } from '../../../../shared/ipcProtocol';
 import { ZRVCloudService } from '../../../core/cloud/ZRVCloudService';
@@ -47,7 +48,7 @@ const tomorrow = () => new Date(Date.now() + 24 * 3600 * 1000).toISOString();
 export async function openTemplateLibrary(fake: FakeServer): Promise<TemplateLibraryContext> {
   const context = openUserDataContext(
     { ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_ACCOUNT_URL: fake.url, ZORVIK_ACCOUNT_CLIENT_ID: 'a'.repeat(52) },
-    { CLOUD_SERVICE: () => new ZRVCloudService({ notify: () => undefined }) },
+    { CLOUD_SERVICE: (created) => new ZRVCloudService({ http: created.need(BaseType.HTTP_SERVICE), notify: () => undefined }) },
   );
   fake.requests.length = 0;
   fake.clearFailures();
