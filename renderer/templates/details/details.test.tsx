@@ -135,6 +135,24 @@ describe('the details of a stored template', () => {
     expect(saveButton()).toHaveTextContent('templates.saveTemplate');
   });
 
+  it('the next template opened takes its own tags, none included: its save does not carry the tags of the one before', async () => {
+    const tagged = storedTemplate({ tags: [{ id: 'tag-x', tag: 'x', createdAt: '2026-01-01T00:00:00.000Z' }] });
+    const plain = storedTemplate({ id: 'tpl-2', templateName: 'Plain', tags: [] });
+    const { store } = openDetails(tagged);
+    await waitFor(() => expect(store.getState().templates.selectedTags.map((tag) => tag.id)).toEqual(['tag-x']));
+    bridge().answer(ChannelType.GET_TEMPLATE, (args) => ({ error: false, data: (args[0] as { id: string }).id === 'tpl-2' ? plain : tagged }));
+    act(() => {
+      store.dispatch(setTemplatesList([tagged, plain]));
+      store.dispatch(setActiveTemplateId('tpl-2'));
+    });
+    await waitFor(() => expect(byId(DETAILS.HEADER.TEMPLATE_NAME.TITLE)).toHaveTextContent('Plain'));
+    act(() => void store.dispatch(changeSetedParamsByUser([queueRow('loraNetwork_adr', '0')])));
+    bridge().succeed(ChannelType.UPDATE_TEMPLATE, plain);
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)).toHaveLength(1));
+    expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)[0].args[0]).toMatchObject({ id: 'tpl-2', tags: [] });
+  });
+
   it('Escape in the name asks to discard the changes', async () => {
     const { store } = openDetails();
     await waitFor(() => expect(byId(DETAILS.HEADER.TEMPLATE_NAME.EDIT_ICON)).not.toBeNull());

@@ -76,7 +76,8 @@ export function useChosenTemplate(setNameOfInput: (name: string) => void, isSync
   useEffect(() => {
     if (!chosenTemplate || chosenTemplate.id !== activeTemplateId) return;
     loadRecord(chosenTemplate, chosenTemplate.templateName);
-    if (chosenTemplate.tags?.length) dispatch(setSelectedTagsFromApi(chosenTemplate.tags as Parameters<typeof setSelectedTagsFromApi>[0]));
+    // Every template brings its own tags, none included: the save sends what is chosen here.
+    dispatch(setSelectedTagsFromApi((chosenTemplate.tags ?? []) as Parameters<typeof setSelectedTagsFromApi>[0]));
   }, [chosenTemplate]);
 
   useEffect(() => {
