@@ -7,7 +7,7 @@ import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
 import type { CommandLineRow, ConnectedDeviceEntry, TemplateSummary } from '../../store/records';
 import { changeConnectedArray } from '../../store/slices/connectionData';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
-import { setTemplatesList, setTemplatesView } from '../../store/slices/templates';
+import { setIsChangingLocation, setTemplatesList, setTemplatesView } from '../../store/slices/templates';
 import { Layout } from '../../enums';
 import { TemplateList } from './TemplateList';
 
@@ -57,6 +57,20 @@ describe('the template list', () => {
     expect(store.getState().templates.activeTemplateId).toBe('b');
     expect(store.getState().deviceParametrsData.setedParametrsByUser).toEqual([]);
     expect(store.getState().templates.isChangingLocation).toBe(false);
+  });
+
+  it('a switch cancelled forgets the template clicked: a later discard asked for otherwise stays on the open one', async () => {
+    const { store } = showList([template('a', 'Alpha'), template('b', 'Beta')], { ...initialFilters, sortBy: SortBy.TEMPLATE_NAME_AZ });
+    await waitFor(() => expect(store.getState().templates.activeTemplateId).toBe('a'));
+    act(() => store.dispatch(setSetedParamsByUser(row)));
+    fireEvent.click(within(itemNamed('Beta')[0]).getByText('Beta'));
+    fireEvent.click(await screen.findByText('common.cancel'));
+    expect(store.getState().templates.isChangingLocation).toBe(false);
+    // Escape in the name asks the same question without a clicked template.
+    act(() => store.dispatch(setIsChangingLocation({ flag: true, location: '' })));
+    fireEvent.click(await screen.findByText('common.yesDiscard'));
+    expect(store.getState().templates.activeTemplateId).toBe('a');
+    expect(store.getState().deviceParametrsData.setedParametrsByUser).toEqual([]);
   });
 
   it('marks a compatible template whose AT version no connected module runs', async () => {

@@ -57,7 +57,11 @@ export function useListOfTemplates(filters: TemplateFilters, isColumnView: boole
     element?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'start' });
   }, [groupedTemplates, activeTemplateId]);
 
-  const onCancel = useCallback(() => dispatch(setIsChangingLocation({ flag: false, location: '' })), [dispatch]);
+  // The clicked template belongs to this one question only: a later one, as Escape asks it, has none.
+  const onCancel = useCallback(() => {
+    setPendingTemplateId('');
+    dispatch(setIsChangingLocation({ flag: false, location: '' }));
+  }, [dispatch]);
 
   const handleClickOnAnotherTemplate = (id: string) => {
     setPendingTemplateId(id);
