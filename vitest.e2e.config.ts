@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// End-to-end tests drive the built application in headless Chromium.
+// End-to-end tests drive the built application in headless Chromium. Each file starts its own Zorvik,
+// user-data folder, simulated modules and fake servers, so a few files run side by side.
 export default defineConfig({
   test: {
     globals: true,
@@ -9,6 +10,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     pool: 'forks',
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: 3,
   },
 });
