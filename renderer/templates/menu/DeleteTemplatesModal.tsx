@@ -16,7 +16,12 @@ import {
   setActiveTemplateId,
   setChosenTemplate,
   setDeleteTemplatesState,
+  setTemplateNameIsEdited,
+  setUserActionName,
 } from '../../store/slices/templates';
+import { discardChangesForTemplates } from '../../store/slices/deviceParameters';
+import { currentState } from '../../store/core/storeAccess';
+import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { getNextActiveTemplateId, type GroupedTemplates } from '../filters/templateFilters';
 
 type Translate = ReturnType<typeof useTranslation>['t'];
@@ -93,6 +98,20 @@ export function nextAfterDeletion(groups: GroupedTemplates, deleted: readonly st
   return getNextActiveTemplateId(remaining);
 }
 
+/**
+ * When a deletion opens another template, the open one's edits, name editing and action go with it:
+ * kept, they would be saved into the next one. An unsaved new template left behind leaves the list,
+ * as it does when the user discards it.
+ */
+function leaveOpenTemplateFor(dispatch: ReturnType<typeof useAppDispatch>, next: string, deleted: readonly string[]) {
+  const { activeTemplateId, userActionName } = currentState().templates;
+  if (next === activeTemplateId) return;
+  if (userActionName === userActionsWithTemplates.create && !deleted.includes(activeTemplateId)) dispatch(deleteTemplate([activeTemplateId]));
+  dispatch(discardChangesForTemplates());
+  dispatch(setTemplateNameIsEdited(false));
+  dispatch(setUserActionName(''));
+}
+
 export function DeleteTemplatesModal({ removeSelectedTemplates }: { removeSelectedTemplates: (choice: number) => void }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
@@ -139,11 +158,10 @@ export function DeleteTemplatesModal({ removeSelectedTemplates }: { removeSelect
           : { id: generateUiid(), type: 'success', iconType: 'success-tick', interval: 3000, position: 'top', message: t('templates.successfullyDeleted') },
       ),
     );
-    if (heldBefore > 1) dispatch(setActiveTemplateId(nextAfterDeletion(groups, ids, view)));
-    else {
-      dispatch(setActiveTemplateId(''));
-      dispatch(setChosenTemplate(null));
-    }
+    const next = heldBefore > 1 ? nextAfterDeletion(groups, ids, view) : '';
+    leaveOpenTemplateFor(dispatch, next, ids);
+    dispatch(setActiveTemplateId(next));
+    if (heldBefore <= 1) dispatch(setChosenTemplate(null));
     close();
   };
 

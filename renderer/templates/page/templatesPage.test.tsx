@@ -8,7 +8,9 @@ import type { TemplateSummary } from '../../store/records';
 import { setAppSyncStatus, setSyncFinished, setUserProfile } from '../../store/slices/auth';
 import { setInitialAppSyncStatus } from '../../store/slices/commonData';
 import { setClickToCreateNewTplBtn, setIsDeleteTplClicked } from '../../store/slices/hotKeys';
-import { setIsModalToApplyTemplateOpen, setTemplateMenuAction } from '../../store/slices/templates';
+import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import { addNewTemplate, setIsModalToApplyTemplateOpen, setTemplateMenuAction, setTemplateNameIsEdited, setUserActionName } from '../../store/slices/templates';
+import { queueRow } from '../details/templateFixtures';
 import { templateMenuActionsWorker } from '../../store/flows/templateFlows';
 import { RightSide } from '../../shell/frame/RightSide';
 import { TemplatesPage } from './TemplatesPage';
@@ -308,6 +310,47 @@ describe('selecting and deleting', () => {
     expect(bridge().callsOf('REMOVE_TEMPLATE')[0].args).toEqual([{ ids: ['t-3', 't-2'], deleteOnCloud: false }]);
     expect(store.getState().templates.activeTemplateId).toBe('t-1');
     expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ type: 'success', position: 'bottom', interval: 3000 });
+  });
+
+  /** Ticks the named templates, confirms their deletion and waits until they have left the list. */
+  async function deleteTicked(store: ReturnType<typeof renderWithStore>['store'], names: string[]) {
+    for (const name of names) fireEvent.click(within(all(TEMPLATES_LIST.ITEM).find((item) => within(item).queryByText(name))!).getByRole('checkbox'));
+    fireEvent.click(screen.getByText('templates.deleteSelected'));
+    fireEvent.click(within(await waitFor(() => one(commonResourceIds.CONFIRM_MODAL.MODAL))).getByText('common.delete'));
+    await waitFor(() => expect(store.getState().templates.templates.map((item) => item.templateName)).not.toContain(names[0]));
+  }
+
+  it('deleting the open template leaves none of its edits, name editing or action to the template shown next', async () => {
+    scriptLibrary();
+    bridge().succeed('REMOVE_TEMPLATE', { isDeleted: true });
+    const { store } = showPage();
+    await waitFor(() => expect(store.getState().templates.activeTemplateId).toBe('t-3'));
+    act(() => {
+      store.dispatch(setSetedParamsByUser(queueRow('loraNetwork_adr', '0')));
+      store.dispatch(setTemplateNameIsEdited(true));
+      store.dispatch(setUserActionName('UPDATE'));
+    });
+    await deleteTicked(store, ['Attic sensor']);
+    const { templates, deviceParametrsData } = store.getState();
+    expect(templates.activeTemplateId).toBe('t-2');
+    expect([templates.userActionName, templates.isEditableTemplateName, deviceParametrsData.setedParametrsByUser]).toEqual(['', false, []]);
+  });
+
+  it('a deletion during a creation that opens a stored template drops the unsaved new one with its creation', async () => {
+    scriptLibrary();
+    bridge().succeed('REMOVE_TEMPLATE', { isDeleted: true });
+    const { store } = showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    act(() => {
+      store.dispatch(addNewTemplate({ newTemplate: summary('new-1', 'New template'), specificationForTemplate: { modelId: 'zel7301', modelName: 'A', atVersion: '1.1.0', supportedVersion: { sections: [] } } as never }));
+      store.dispatch(setUserActionName('CREATE'));
+      store.dispatch(setTemplateNameIsEdited(true));
+    });
+    await deleteTicked(store, ['Attic sensor', 'Basement meter']);
+    const { templates } = store.getState();
+    expect(templates.activeTemplateId).toBe('t-1');
+    expect(templates.templates.map((item) => item.id)).toEqual(['t-1']);
+    expect([templates.userActionName, templates.isEditableTemplateName]).toEqual(['', false]);
   });
 
   it.each([
