@@ -3,9 +3,10 @@ import { useCallback, useState, type ChangeEvent, type Dispatch, type RefObject,
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { joinClasses } from '../../kit/styleModules';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { TagDto } from '../../store/records';
+import type { TagDto, TemplateRecord } from '../../store/records';
+import { unlessLost } from '../../helpers';
 import { selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
-import { setSelectedTagsFromApi, updateChosenTemplate } from '../../store/slices/templates';
+import { setChosenTemplate, setSelectedTagsFromApi, setTemplatesList, updateChosenTemplate } from '../../store/slices/templates';
 import { currentState } from '../../store/core/storeAccess';
 import { useTemplateSyncStatusById } from '../list/useTemplateSyncStatusById';
 import { ThreeDotsMenu } from '../menu';
@@ -29,13 +30,13 @@ export interface TemplateDetailsLayoutProps {
   setAllowClickAnotherArea: Dispatch<SetStateAction<boolean>>;
 }
 
-/** The tags as the library stores them on the template: ids only. */
-async function storeTags(tags: TagDto[]): Promise<boolean> {
+/** Stores the chosen tags on the template (as ids) and answers the template as the library then holds it, or null. */
+async function storeTags(tags: TagDto[]): Promise<TemplateRecord | null> {
   const chosen = currentState().templates.chosenTemplate;
-  if (!chosen) return false;
+  if (!chosen) return null;
   const request = { ...chosen, tags: tags.map((tag) => tag.id) } as unknown as Parameters<typeof window.api.updateTemplate>[0];
-  const answer = await window.api.updateTemplate(request);
-  return !answer.error;
+  const answer = await unlessLost(window.api.updateTemplate(request));
+  return answer && !answer.error ? (answer.data as unknown as TemplateRecord) : null;
 }
 
 export function useTemplateDetailsLayout({ errorMessage, templateName }: { errorMessage: string; templateName: string }) {
@@ -60,7 +61,12 @@ export function useTemplateDetailsLayout({ errorMessage, templateName }: { error
       dispatch(updateChosenTemplate({ tags: selectedTags, templateName }));
       return;
     }
-    if (!(await storeTags(selectedTags))) return;
+    const stored = await storeTags(selectedTags);
+    if (!stored) return;
+    // The answer carries the new `updatedAt` and status: the next save is compared against them.
+    const { templates } = currentState().templates;
+    dispatch(setChosenTemplate(stored));
+    dispatch(setTemplatesList(templates.map((item) => (item.id === stored.id ? { ...item, ...stored } : item))));
     dispatch(updateChosenTemplate({ tags: selectedTags, templateName }));
     dispatch(setSelectedTagsFromApi([]));
   }, [dispatch, isActionNameCreate, templateName]);

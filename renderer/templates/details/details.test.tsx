@@ -240,6 +240,27 @@ describe('closing the tags dialog', () => {
     await act(() => close());
     expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)).toHaveLength(1);
   });
+
+  it('a stored tag change makes the library\'s answer the template\'s state, so the next change is sent as of that answer', async () => {
+    let close: () => Promise<void> = async () => undefined;
+    const beta = { id: 'tag-b', tag: 'beta', createdAt: '2026-01-01T00:00:00.000Z' };
+    const gamma = { ...beta, id: 'tag-c', tag: 'gamma' };
+    const answered = storedTemplate({ tags: [beta], updatedAt: '2026-12-03T10:00:00.000Z', status: 'SYNCHRONIZED' });
+    bridge().succeed(ChannelType.UPDATE_TEMPLATE, answered);
+    const { store } = renderWithStore(<TagsProbe onReady={(handler) => (close = handler)} />);
+    act(() => {
+      store.dispatch(setTemplatesList([storedTemplate()]));
+      store.dispatch({ type: 'SET_CHOSEN_TEMPLATE', payload: storedTemplate() });
+      store.dispatch(setSelectedTagsFromApi([beta]));
+    });
+    await act(() => close());
+    expect(store.getState().templates.chosenTemplate).toMatchObject({ updatedAt: '2026-12-03T10:00:00.000Z', status: 'SYNCHRONIZED', tags: [beta] });
+    expect(store.getState().templates.templates[0]).toMatchObject({ updatedAt: '2026-12-03T10:00:00.000Z', tags: [beta] });
+
+    act(() => void store.dispatch(setSelectedTagsFromApi([beta, gamma])));
+    await act(() => close());
+    expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)[1].args[0]).toMatchObject({ tags: ['tag-b', 'tag-c'], updatedAt: '2026-12-03T10:00:00.000Z' });
+  });
 });
 
 describe('the model chooser of a new template', () => {
