@@ -149,7 +149,7 @@ describe('loopback message channel', () => {
     });
     const { path: staged } = (await response.json()) as { path: string };
     expect(host.staging.isStagedPath(staged)).toBe(true);
-    expect(path.basename(staged)).toBe('evil.zip');
+    expect(path.basename(staged)).toBe('_._evil.zip');
     expect(await fs.readFile(staged, 'utf8')).toBe('PK-data');
     expect(host.staging.isStagedPath(path.join(host.staging.root, '..', 'users.db'))).toBe(false);
   });

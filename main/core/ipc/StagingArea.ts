@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { safeFileNamePart } from '../../../shared/safeFileName';
 
 /** Where files picked in the window land; requests may name only paths inside it. */
 export class StagingArea {
@@ -10,7 +11,7 @@ export class StagingArea {
   async reserve(originalName: string): Promise<string> {
     const folder = path.join(this.root, randomUUID());
     await fs.mkdir(folder, { recursive: true });
-    return path.join(folder, safeFileName(originalName));
+    return path.join(folder, safeFileNamePart(originalName, 'upload'));
   }
 
   /** True for an existing-or-not path that lies strictly inside the staging folder. */
@@ -24,10 +25,4 @@ export class StagingArea {
   async clear(): Promise<void> {
     await fs.rm(this.root, { recursive: true, force: true });
   }
-}
-
-export function safeFileName(name: string): string {
-  const base = path.basename(name.replace(/\\/g, '/'));
-  const cleaned = base.replace(/[^\w.\- ()]+/g, '_').replace(/^\.+/, '').slice(0, 200);
-  return cleaned === '' ? 'upload' : cleaned;
 }

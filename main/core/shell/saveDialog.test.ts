@@ -36,6 +36,19 @@ describe('desktop save dialog', () => {
     expect(existsSync(downloads)).toBe(true);
   });
 
+  it('keeps a name that carries folders inside Downloads, for the fallback and for zenity alike', async () => {
+    const hostile = 'Zorvik_ZEL7301_../../../../tmp/zorvik-escape/x_DFU_logs.json';
+    const inside = path.join(downloads, 'Zorvik_ZEL7301_._._._._tmp_zorvik-escape_x_DFU_logs.json');
+    const fallback = new DesktopSaveDialog(runProgram, env(), () => true);
+    expect(await fallback.showSaveDialog({ defaultPath: hostile })).toBe(inside);
+    expect(existsSync(path.join(temp.dir, 'tmp'))).toBe(false);
+    expect(existsSync('/tmp/zorvik-escape')).toBe(false);
+
+    fakeDialog('zenity', 'for a in "$@"; do case "$a" in --filename=*) echo "${a#--filename=}";; esac; done');
+    const desktop = new DesktopSaveDialog(runProgram, env(), () => false);
+    expect(await desktop.showSaveDialog({ defaultPath: hostile })).toBe(inside);
+  });
+
   it('never overwrites a file already in Downloads', async () => {
     const dialog = new DesktopSaveDialog(runProgram, env(), () => true);
     writeFileSync(path.join(downloads, 'taken.json'), 'earlier');

@@ -1,6 +1,7 @@
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { safeFileNamePart } from '../../../shared/safeFileName';
 import type { SaveDialog, SaveDialogOptions } from './interfaces';
 import { settings } from '../settings/settings';
 import { firstFreeNameOf } from '../utils/numberedNames';
@@ -29,7 +30,7 @@ export class DesktopSaveDialog implements SaveDialog {
   ) {}
 
   async showSaveDialog(options: SaveDialogOptions): Promise<string | undefined> {
-    const fallback = path.resolve(downloadsFolder(this.env), options.defaultPath);
+    const fallback = downloadsPath(downloadsFolder(this.env), options.defaultPath);
     if (!this.headless() && (this.env.DISPLAY || this.env.WAYLAND_DISPLAY)) {
       for (const program of DIALOG_PROGRAMS) {
         const end = await this.run(program.file, program.args(fallback), { env: this.env }).ended;
@@ -41,6 +42,11 @@ export class DesktopSaveDialog implements SaveDialog {
     await fs.mkdir(path.dirname(fallback), { recursive: true });
     return freeName(fallback);
   }
+}
+
+/** The proposed file directly inside the Downloads folder: the name is made one safe file name, separators and all. */
+function downloadsPath(downloads: string, defaultPath: string): string {
+  return path.join(path.resolve(downloads), safeFileNamePart(defaultPath, 'download'));
 }
 
 /** Without a dialog nobody confirms an overwrite: an existing file keeps its name, the new one gets " (n)". */

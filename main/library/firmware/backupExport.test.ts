@@ -101,7 +101,7 @@ describe('backup of custom packages', () => {
 
 describe('backup entry names', () => {
   it('are never paths and never collide', () => {
-    expect(backupEntryName({ firmwareName: '../../etc/passwd', modelId: 'zel7301' })).toBe('.._.._etc_passwd_ZEL7301.zip');
+    expect(backupEntryName({ firmwareName: '../../etc/passwd', modelId: 'zel7301' })).toBe('_._etc_passwd_ZEL7301.zip');
     expect(uniqueEntryNames(['fw_ZEL7301.zip', 'fw_ZEL7301.zip', 'x.zip', 'fw_ZEL7301.zip'])).toEqual([
       'fw_ZEL7301.zip',
       'fw_ZEL7301 (2).zip',

@@ -11,6 +11,7 @@ import { firstFreeName } from '../../core/utils/numberedNames';
 import { Utils } from '../../core/utils/Utils';
 import { StopMark, type CancelSignals } from '../shared/cancellation';
 import { saveDialog } from '../../core/shell/saveDialog';
+import { safeFileNamePart } from '../../../shared/safeFileName';
 import { FirmwareUseCase, sendToWindows, type EventSink } from './FirmwareUseCase';
 
 const FIRMWARE = ERROR_MESSAGE.device.firmware;
@@ -20,18 +21,9 @@ export function backupFileName(now: Date = new Date()): string {
   return `Zorvik_Custom_firmware_${Utils.formatDate(now, 'dd-MM-yyyy')}.zip`;
 }
 
-/** Characters no archive entry or proposed file name may carry: separators, controls and reserved ones. */
-// eslint-disable-next-line no-control-regex
-const UNSAFE_NAME_CHARACTERS = /[/\\\u0000-\u001f<>:"|?*]/g;
-
-function safeFileNameText(name: string): string {
-  const cleaned = name.replace(UNSAFE_NAME_CHARACTERS, '_');
-  return cleaned.replace(/^\.+$/, '_');
-}
-
 /** The entry name of a package in a backup: its trimmed name, "_", its model id in upper case, ".zip". */
 export function backupEntryName(record: Pick<CustomFirmwareDto, 'firmwareName' | 'modelId'>): string {
-  return safeFileNameText(`${record.firmwareName.trim()}_${record.modelId.toUpperCase()}.zip`);
+  return safeFileNamePart(`${record.firmwareName.trim()}_${record.modelId.toUpperCase()}.zip`, 'firmware.zip');
 }
 
 /** Entry names made unique in order: a later "<stem>.zip" that is taken becomes "<stem> (n).zip". */
@@ -47,7 +39,7 @@ export function uniqueEntryNames(names: readonly string[]): string[] {
 /** The name an export proposes: the package name when it ends with ".zip", else "<name>_<MODELID>.zip". */
 export function exportFileName(record: { firmwareName: string; modelId: string }): string {
   const name = record.firmwareName.endsWith('.zip') ? record.firmwareName : `${record.firmwareName}_${record.modelId.toUpperCase()}.zip`;
-  return safeFileNameText(name);
+  return safeFileNamePart(name, 'firmware.zip');
 }
 
 export interface BackupOptions {

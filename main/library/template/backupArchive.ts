@@ -1,17 +1,12 @@
 import { format } from 'date-fns';
 import type { TemplateDto } from '../../../shared/template';
+import { safeFileNamePart } from '../../../shared/safeFileName';
 import { exportFileText } from './templateExportFile';
 
 export const backupFileName = (today: Date = new Date()): string => `Zorvik_Templates_${format(today, 'dd-MM-yyyy')}.zip`;
 
-/** A name safe as one archive entry or file name: no path separators, "..", or control characters. */
-export function safeEntryName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  return name.replace(/[\u0000-\u001f\u007f]/g, '_').replace(/[/\\]/g, '_').replace(/\.\.+/g, '_');
-}
-
 function baseEntryName(template: Pick<TemplateDto, 'templateName' | 'modelId'>): string {
-  return safeEntryName(`${template.templateName.trim()}_${template.modelId.toUpperCase()}`);
+  return safeFileNamePart(`${template.templateName.trim()}_${template.modelId.toUpperCase()}`, 'template');
 }
 
 /**

@@ -10,7 +10,7 @@ import { makeTempDir } from '../../../test/support/tempDir';
 import { waitFor } from '../../../test/support/waitFor';
 import { useSaveDialog } from '../../core/shell/saveDialog';
 import { useTemplateLibrary, type TemplateLibraryContext } from './testing/templateLibraryContext';
-import { backupEntries, safeEntryName } from './backupArchive';
+import { backupEntries } from './backupArchive';
 import { importStepAmount, shortFileName } from './ImportTemplates';
 
 let fake: FakeServer;
@@ -203,8 +203,7 @@ describe('backup', () => {
 
   it('keeps colliding entries apart and never lets a name reach outside the archive', () => {
     const template = (templateName: string) => ({ ...saveRequest(Utils.uuidv4(), templateName), status: 'SAVED_LOCALLY', createdAt: '', updatedAt: '', lastAppliedDate: null, tags: [], deletedAt: null }) as TemplateDto;
-    const names = [...backupEntries([template('Gate'), template(' Gate'), template('../up\u0001')]).keys()];
-    expect(names).toEqual(['Gate_ZT-100.json', 'Gate_ZT-100_2.json', '__up__ZT-100.json']);
-    expect(safeEntryName('a/b\\c..d')).toBe('a_b_c_d');
+    const names = [...backupEntries([template('Gate'), template(' Gate'), template('../up\u0001'), template('a/b\\c..d')]).keys()];
+    expect(names).toEqual(['Gate_ZT-100.json', 'Gate_ZT-100_2.json', '_up_ZT-100.json', 'a_b_c.d_ZT-100.json']);
   });
 });

@@ -1,5 +1,5 @@
 import { canSendSleep, INITIAL_SLEEP_INPUT, nextSleepInput, type SleepInputState } from './sleepInput';
-import { deviceLogFileName, logTimeStamp, safeFileNamePart } from './logFileName';
+import { deviceLogFileName, logTimeStamp } from './logFileName';
 
 const typeTexts = (...texts: string[]): SleepInputState => texts.reduce(nextSleepInput, INITIAL_SLEEP_INPUT);
 const flagsOf = (state: SleepInputState) => [state.errorMaxInput, state.errorInput, state.errorStringInput];
@@ -51,15 +51,8 @@ describe('the command log file name', () => {
     expect(deviceLogFileName('zel7301', '', fifthOfMarch)).toBe('Zorvik_zel7301_05-03-2027\uA78902\uA78907\uA78909_logs.log');
   });
 
-  it.each([
-    ['../../etc/passwd', '.etcpasswd'],
-    ['a/b\\c', 'abc'],
-    ['SN\u0000\r\n1', 'SN1'],
-    ['v1.2', 'v1.2'],
-    ['..', '.'],
-  ])('keeps only safe characters of the module value "%s"', (value, safe) => {
-    expect(safeFileNamePart(value)).toBe(safe);
-    const kept = safeFileNamePart(value);
-    expect(kept.includes('..') || [...kept].some((char) => char === '/' || char === '\\' || char.charCodeAt(0) < 0x20)).toBe(false);
+  it('names the file by the safe forms of the module values', () => {
+    expect(deviceLogFileName('../zel', '../../../../tmp/x', fifthOfMarch)).toBe('Zorvik__zel__._._._tmp_x_05-03-2027\uA78902\uA78907\uA78909_logs.log');
+    expect(deviceLogFileName('zel7301', 'SN\u0000\r\n1', fifthOfMarch)).toBe('Zorvik_zel7301_SN1_05-03-2027\uA78902\uA78907\uA78909_logs.log');
   });
 });

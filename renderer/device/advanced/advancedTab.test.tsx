@@ -208,7 +208,7 @@ describe('the command log download', () => {
     showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel9999', serialNumber: '../SN 7' });
     fireEvent.click(byId(`${ids.BUTTON}_download_logs`)!);
     await waitFor(() => expect(saved).toHaveLength(1));
-    expect(saved[0].name).toMatch(/^Zorvik_zel9999_.SN7_\d\d-\d\d-\d{4}\uA789\d\d\uA789\d\d\uA789\d\d_logs\.log$/);
+    expect(saved[0].name).toMatch(/^Zorvik_zel9999__SN 7_\d\d-\d\d-\d{4}\uA789\d\d\uA789\d\d\uA789\d\d_logs\.log$/);
     expect(bridge().callsOf('EXPORT_DEVICE_COMMAND_HISTORY')[0].args).toEqual([{ id: 'dev-1' }]);
     click.mockRestore();
   });

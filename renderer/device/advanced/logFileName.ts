@@ -1,3 +1,5 @@
+import { safeFileNamePart } from '../../../shared/safeFileName';
+
 const STAMP_SEPARATOR = '\uA789';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -7,14 +9,6 @@ export function logTimeStamp(now: Date): string {
   const hours12 = now.getHours() % 12 === 0 ? 12 : now.getHours() % 12;
   const date = `${twoDigits(now.getDate())}-${twoDigits(now.getMonth() + 1)}-${now.getFullYear()}`;
   return [date, twoDigits(hours12), twoDigits(now.getMinutes()), twoDigits(now.getSeconds())].join(STAMP_SEPARATOR);
-}
-
-/**
- * A value read from the module, made safe for a file name: only letters, digits, "-", "_" and
- * single dots remain, so it can carry no path separator, "..", or control character.
- */
-export function safeFileNamePart(value: string | null | undefined): string {
-  return (value ?? '').replace(/[^A-Za-z0-9._-]/g, '').replace(/\.{2,}/g, '.');
 }
 
 /** "Zorvik_<model>[_<serial>]_<stamp>_logs.log". */

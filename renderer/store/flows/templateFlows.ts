@@ -10,6 +10,7 @@ import type { EventHandlerResult } from '../../../shared/result';
 import type { ExportFileResult, TemplateSaveRequest } from '../../../shared/template';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { saveTextAsFile } from '../../device/advanced/logFileName';
+import { safeFileNamePart } from '../../../shared/safeFileName';
 import { generateUiid } from '../../helpers/devices';
 import { windowI18n } from '../../shell/i18n';
 import { getDataFromAllFieldsToUpdateTemplate, TEMPLATE_NAME_MAX_LENGTH } from '../../templates/details/templateValues';
@@ -272,7 +273,7 @@ export function* syncIndividualTemplateWorker({ payload }: PayloadAction<{ id: s
 
 /** The export's file name: the template's name, "_", its model in upper case, ".json". */
 export function exportFileName(template: Pick<TemplateSummary, 'templateName' | 'modelId'>): string {
-  return `${template.templateName}_${(template.modelId ?? '').toUpperCase()}.json`;
+  return `${safeFileNamePart(`${template.templateName}_${(template.modelId ?? '').toUpperCase()}`, 'template')}.json`;
 }
 
 function* exportTemplate(target: TemplateSummary): SagaIterator {

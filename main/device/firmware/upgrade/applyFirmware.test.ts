@@ -1,12 +1,14 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SerialPort } from 'serialport';
 import { DeviceDataStructuresType, DeviceStatus, Mode } from '../../../../shared/device';
 import { FirmwareType } from '../../../../shared/enums';
 import { DfuTarget, dfuPackageEntries } from '../../../../test/doubles/upgradeTargets/DfuTarget';
-import { PRODUCT_INFO_MODULE } from '../../../../test/fixtures/productSpecification';
+import { CORE_MODULE, PRODUCT_INFO_MODULE } from '../../../../test/fixtures/productSpecification';
 import { waitFor } from '../../../../test/support/waitFor';
 import type { ProductSpecification } from '../../specification/ProductSpecification';
+import { DesktopSaveDialog } from '../../../core/shell/saveDialog';
+import { runProgram } from '../../../core/shell/programRunner';
 import { firmwareUpgradeChannels } from '../firmwareUpgradeChannels';
 import { reportDate } from '../reports/reportFile';
 import { GetDeviceFirmwareReport } from '../reports/GetDeviceFirmwareReport';
@@ -87,6 +89,20 @@ describe('firmware upgrade of a connected module', () => {
     expect(saved.deviceInfo.connectedAt).toMatch(LOCAL_DATE);
     expect(saved.dfuInfo).toMatchObject({ targetFirmwareVersion: 'ZEL7301_v4.0.1', upgradeStatus: 'FAILED', failReason: 'Failed with code: 2', upgradePercent: '35%' });
     expect(saved.dfuInfo.startDFU).toMatch(ISO_UTC);
+  });
+
+  it('saves the report of a module with a path for a serial number inside Downloads, without making folders', async () => {
+    const escape = `zorvik-escape-${process.pid}`;
+    const { id } = await bench.connect({ ...CORE_MODULE, values: { ...CORE_MODULE.values, 'AT+SN': `../../../../tmp/${escape}/x` } });
+    bench.tools.set('uploader_7305.py', { exitCode: 2 });
+    await custom().execute({ deviceId: id, firmwareId: 'st-package' });
+
+    const downloads = path.join(bench.userDataPath, 'Downloads');
+    const dialog = new DesktopSaveDialog(runProgram, { PATH: '', XDG_DOWNLOAD_DIR: downloads }, () => true);
+    const saving = new GetDeviceFirmwareReport({ reports: bench.db.deviceCommandRepository, dialog, now: () => new Date() });
+    expect(await saving.execute({ id })).toEqual({ error: false, data: { isSuccess: true } });
+    expect(readdirSync(downloads)).toEqual([`Zorvik_ZEL7301__._._._tmp_${escape}_x_DFU_${reportDate(new Date())}_logs.json`]);
+    for (const root of ['/', path.dirname(bench.userDataPath)]) expect(existsSync(path.join(root, 'tmp', escape))).toBe(false);
   });
 
   it('answers a missing pip3 with its error', async () => {
