@@ -17,7 +17,7 @@ const SILENT = 2;
 const TARGET_RATIO = 1.1;
 const temp = makeTempDir('zorvik-bench-ports-');
 const modules: SimulatedModule[] = [];
-const registry = new DeviceManager(() => ({ sender: { send: () => undefined } }));
+const registry = new DeviceManager({ sender: { send: () => undefined } });
 
 function listingOf(paths: string[]): ListZelmaranDevices {
   const services: PortListingServices = {

@@ -30,6 +30,8 @@ import { startSignIn } from './signInStarter';
 import { attachWindowControls, removeWindowControls } from './windowControls';
 import { removeWindowFile, writeWindowFile } from './windowFile';
 import { removeExtractionLeftovers } from '../../device/firmware/tools/firmwareArchive';
+import { deviceManager } from '../../device/registry/DeviceManager';
+import { windowLossPolicies } from '../../device/registry/lossPolicies';
 import { askWindowSize, forgetDeviceRecords, limitWindowSize, MIN_WINDOW_SIZE, saveWindowSizeAtClose } from './windowSize';
 
 export interface AppOptions {
@@ -109,6 +111,7 @@ export class App {
     });
     await removeExtractionLeftovers(path.join(this.settings.userDataPath, 'firmwares'));
     createDependencyContainer();
+    deviceManager.useLossPolicies(windowLossPolicies());
     await this.becomeReady();
     this.main?.initial();
     await this.createWindow(await askWindowSize());

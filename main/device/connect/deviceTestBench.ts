@@ -10,6 +10,7 @@ import {
 } from '../../../test/fixtures/productSpecification';
 import { SimulatedModule } from '../../../test/doubles/simulatedModule/SimulatedModule';
 import type { ModuleBehaviour } from '../../../test/doubles/simulatedModule/dialogue';
+import { closeOnPortLoss } from '../connection/Device';
 import { DeviceManager } from '../registry/DeviceManager';
 import { reconnectingLossHandler } from '../reconnect/reconnectingLossHandler';
 import type { NoticeMessage } from '../reconnect/connectionNotices';
@@ -45,7 +46,7 @@ export async function openDeviceTestBench(): Promise<DeviceTestBench> {
     listPorts: async () => modules.filter((module) => module.isPlugged).map((module) => ({ path: module.path })),
     send: ({ channel, payload }: NoticeMessage) => sender.send(channel, payload),
   });
-  const registry = new DeviceManager(() => ({ sender, lossHandler }));
+  const registry = new DeviceManager({ sender }, { module: lossHandler, probe: closeOnPortLoss });
   const services: ConnectServices = {
     ...containerConnectServices(),
     systemInfo: async () => ({ zorvikVersion: '1.0.0', systemVersion: 'Test OS', os: 'linux' }),

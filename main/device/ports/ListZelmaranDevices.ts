@@ -54,7 +54,7 @@ export class ListZelmaranDevices extends AbstractEventHandler<void, ComPortsResu
   /** One short-lived connection per port; it leaves nothing behind, neither registry entry nor history. */
   private async probe(entry: PortEntry): Promise<ComPortEntry | undefined> {
     if (!entry.path) return undefined;
-    const { device, id } = this.registry.createDevice();
+    const { device, id } = this.registry.createDevice('probe');
     try {
       if (!(await device.connect(entry.path, DEFAULT_CONNECTED_OPTIONS))) return unidentified(entry.path);
       const answer = await device.getHardwareModel();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PRODUCT_INFO_MODULE } from '../../../test/fixtures/productSpecification';
+import { waitFor } from '../../../test/support/waitFor';
 import { openDeviceTestBench, type DeviceTestBench } from '../connect/deviceTestBench';
 import { ListSupportedDevices } from './ListSupportedDevices';
 import { ListZelmaranDevices, SECOND_LOOK_DELAY_MS, type PortListingServices } from './ListZelmaranDevices';
@@ -39,6 +40,17 @@ describe('port listing', () => {
     expect(log).toEqual(['searching']);
     expect(bench.registry.getDeviceIds()).toEqual([]);
     expect(productInfo.received).toEqual(['ATC+PRD_INFO=?']);
+  });
+
+  it('ends a probe whose module is pulled out without mourning it or reopening its port', async () => {
+    const core = await bench.startModule(undefined, { silent: true });
+    const { listing } = services([[core.path]]);
+    const answer = new ListZelmaranDevices(bench.registry, listing).execute();
+    await waitFor(() => core.received.includes('ATC+PRD_INFO=?'), { what: 'the probe at the module' });
+    await core.unplug();
+    expect(await answer).toEqual({ error: false, data: { comPorts: [{ port: core.path, modelId: 'Unidentified', isIdentified: false }] } });
+    expect(bench.pushed.filter((entry) => entry.channel.includes('CONNECTION'))).toEqual([]);
+    expect(bench.registry.getDeviceIds()).toEqual([]);
   });
 
   it('looks a second time after 6 s when no module port is present', async () => {

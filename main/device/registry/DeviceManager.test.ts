@@ -1,3 +1,4 @@
+import { closeOnPortLoss, type ConnectionLossHandler } from '../connection/Device';
 import { DeviceManager } from './DeviceManager';
 
 describe('registry', () => {
@@ -12,5 +13,14 @@ describe('registry', () => {
     registry.removeDeviceByKey(first.id);
     expect(registry.getDeviceIds()).toEqual([second.id]);
     expect(registry.getDeviceByKey(second.id)).toBe(second.device);
+  });
+
+  it('gives each connection the loss policy of its purpose, and plain closing until policies are handed over', () => {
+    const registry = new DeviceManager();
+    expect(registry.createDevice().device.lossHandler).toBe(closeOnPortLoss);
+    const reconnecting: ConnectionLossHandler = { ...closeOnPortLoss };
+    registry.useLossPolicies({ module: reconnecting, probe: closeOnPortLoss });
+    expect(registry.createDevice().device.lossHandler).toBe(reconnecting);
+    expect(registry.createDevice('probe').device.lossHandler).toBe(closeOnPortLoss);
   });
 });

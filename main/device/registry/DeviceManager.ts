@@ -1,21 +1,38 @@
 import { onShutdown } from '../../core/app/shutdown';
 import { Utils } from '../../core/utils/Utils';
-import { Device, type DeviceDependencies } from '../connection/Device';
+import { closeOnPortLoss, Device, type ConnectionLossHandler, type DeviceDependencies } from '../connection/Device';
+
+/** What a connection is made for: a module the window works with, or a short look at a port. */
+export type ConnectionPurpose = 'module' | 'probe';
+
+/** What a closed port leads to, by the purpose of the connection. */
+export type LossPolicies = Record<ConnectionPurpose, ConnectionLossHandler>;
+
+/** Until the composition root hands over its policies, a closed port simply ends any connection. */
+const CLOSE_ON_LOSS: LossPolicies = { module: closeOnPortLoss, probe: closeOnPortLoss };
+
+export type RegistryDependencies = Omit<DeviceDependencies, 'lossHandler'>;
 
 /** The open device connections of the main process, by device id in order of creation. */
 export class DeviceManager {
   readonly devices = new Map<string, Device>();
+  private policies: LossPolicies;
 
-  constructor(private dependencies: () => DeviceDependencies = () => ({})) {}
-
-  /** What every connection created from now on is made with (ports, window sender, loss policy). */
-  useDependencies(dependencies: () => DeviceDependencies): void {
-    this.dependencies = dependencies;
+  constructor(
+    private readonly dependencies: RegistryDependencies = {},
+    policies: LossPolicies = CLOSE_ON_LOSS,
+  ) {
+    this.policies = policies;
   }
 
-  createDevice(): { device: Device; id: string } {
+  /** The loss policies every connection created from now on gets, one for each purpose. */
+  useLossPolicies(policies: LossPolicies): void {
+    this.policies = policies;
+  }
+
+  createDevice(purpose: ConnectionPurpose = 'module'): { device: Device; id: string } {
     const id = Utils.uuidv4();
-    const device = new Device(id, this.dependencies());
+    const device = new Device(id, { ...this.dependencies, lossHandler: this.policies[purpose] });
     this.devices.set(id, device);
     return { device, id };
   }

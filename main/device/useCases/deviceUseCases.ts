@@ -1,6 +1,5 @@
 import { ConnectZelmaranDevice } from '../connect/ConnectZelmaranDevice';
 import { ListZelmaranDevices } from '../ports/ListZelmaranDevices';
-import { reconnectingLossHandler } from '../reconnect/reconnectingLossHandler';
 import { deviceManager } from '../registry/DeviceManager';
 import { ChangeNetworkMode } from './ChangeNetworkMode';
 import { DissconnectZelmaranDevice } from './DissconnectZelmaranDevice';
@@ -9,10 +8,6 @@ import { ListConnectedDevices } from './ListConnectedDevices';
 import { SendRawCommand } from './SendRawCommand';
 import { SendReadCommands } from './SendReadCommands';
 import { SendWriteCommands } from './SendWriteCommands';
-
-// Every connection made for the window tells it of a loss and tries to get the module back.
-const lossHandler = reconnectingLossHandler();
-deviceManager.useDependencies(() => ({ lossHandler }));
 
 /** The device use cases reused for every request; they keep nothing between requests. */
 export const listZelmaranDevices = new ListZelmaranDevices(deviceManager);
