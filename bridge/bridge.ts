@@ -1,21 +1,24 @@
-import type { WindowControlAction } from '../shared/ipcProtocol';
-import { BridgeTransport } from './transport';
+import { IPC_SOCKET_PATH, type WindowControlAction } from '../shared/ipcProtocol';
+import { BridgeTransport, type BridgeSocket } from './transport';
 import { createApi, Listeners } from './createApi';
 
 // Runs before the page's own scripts: the page reaches the main process only through `api`.
 const listeners = new Listeners();
 const colourScheme = window.matchMedia('(prefers-color-scheme: dark)');
+const socketUrl = `${location.origin.replace(/^http/, 'ws')}${IPC_SOCKET_PATH}`;
 
 function performControl(action: WindowControlAction): void {
   if (action === 'reload') location.reload();
   else document.execCommand(action);
 }
 
-const transport = new BridgeTransport(
-  (channel, args) => listeners.emit(channel, args),
-  performControl,
-  () => transport.reportAppearance(colourScheme.matches),
-);
+const transport = new BridgeTransport({
+  // The page's WebSocket types its handlers with events; the transport reads nothing else of them.
+  openSocket: () => new WebSocket(socketUrl) as unknown as BridgeSocket,
+  receive: (channel, args) => listeners.emit(channel, args),
+  control: performControl,
+  onOpen: () => transport.reportAppearance(colourScheme.matches),
+});
 colourScheme.addEventListener('change', (change) => transport.reportAppearance(change.matches));
 
 Object.defineProperty(window, 'api', { value: createApi(transport, listeners), enumerable: true });

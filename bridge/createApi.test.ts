@@ -5,7 +5,7 @@ function recordingTransport() {
   const transport: ApiTransport = {
     invoke: async (channel, args) => {
       calls.push({ kind: 'invoke', channel, args });
-      if (channel === 'SEND_RAW_COMMANDS') throw new Error('module gone');
+      if (channel === 'SEND_RAW_COMMANDS') return { error: true, errorCode: 'REQUEST_NOT_HANDLED', errorMessage: 'module gone' };
       return { error: false, data: channel };
     },
     send: (channel, args) => void calls.push({ kind: 'send', channel, args }),

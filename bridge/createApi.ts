@@ -3,6 +3,7 @@ import { ChannelType } from '../shared/channelType';
 
 /** What the api needs of the channel: the transport in the page, a double in tests. */
 export interface ApiTransport {
+  /** Yields the answer, or a failure result when there is none; never rejects. */
   invoke(channel: string, args: unknown[]): Promise<unknown>;
   send(channel: string, args: unknown[]): void;
   sendSync(channel: string): unknown;
@@ -43,7 +44,7 @@ export function createApi(transport: ApiTransport, listeners: ListenerRegistry):
     api[row.name] = (...given: unknown[]) => {
       const args = row.takesArgument ? given.slice(0, 1) : [];
       if (!row.waitsForAnswer) {
-        transport.invoke(row.channel, args).catch(() => undefined);
+        void transport.invoke(row.channel, args);
         return undefined;
       }
       return transport.invoke(row.channel, args);

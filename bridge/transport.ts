@@ -1,40 +1,64 @@
-import { IPC_SOCKET_PATH, IPC_SYNC_PATH, type ClientFrame, type ServerFrame, type WindowControlAction } from '../shared/ipcProtocol';
+import { IPC_SYNC_PATH, type ClientFrame, type ServerFrame, type WindowControlAction } from '../shared/ipcProtocol';
+import { connectionLostAnswer, notHandledAnswer } from './requestFailures';
 
-type Pending = { resolve(value: unknown): void; reject(failure: Error): void };
+type Answer = (value: unknown) => void;
 type Receiver = (channel: string, args: unknown[]) => void;
 
+/** What the transport needs of a WebSocket (the page's own, or a Node client in tests). */
+export interface BridgeSocket {
+  readonly readyState: number;
+  send(text: string): void;
+  onopen: (() => void) | null;
+  onmessage: ((message: { data: unknown }) => void) | null;
+  onclose: (() => void) | null;
+  onerror: (() => void) | null;
+}
+
+const SOCKET_OPEN = 1;
 const RECONNECT_DELAYS_MS = [100, 250, 500, 1000, 2000];
 
-/** The page's end of the loopback channel: one WebSocket, re-opened when it drops. */
+export interface BridgeTransportOptions {
+  openSocket(): BridgeSocket;
+  receive: Receiver;
+  control(action: WindowControlAction): void;
+  onOpen?(): void;
+}
+
+/**
+ * The page's end of the loopback channel: one WebSocket, re-opened when it drops. A request
+ * always ends with an answer: the main process's, or a failure result when the main process
+ * refused it or the connection went before the answer came.
+ */
 export class BridgeTransport {
-  private socket: WebSocket | undefined;
-  private readonly outbox: string[] = [];
-  private readonly pending = new Map<number, Pending>();
+  private socket: BridgeSocket | undefined;
+  /** Frames written while the socket connects; sent when it opens, dropped when it fails. */
+  private outbox: string[] = [];
+  private readonly pending = new Map<number, Answer>();
   private nextId = 1;
   private attempts = 0;
 
-  constructor(
-    private readonly receive: Receiver,
-    private readonly control: (action: WindowControlAction) => void,
-    private readonly onOpen: () => void = () => undefined,
-  ) {
+  constructor(private readonly options: BridgeTransportOptions) {
     this.connect();
   }
 
+  /** The main process's answer, or a failure result; never rejects. */
   invoke(channel: string, args: unknown[]): Promise<unknown> {
     const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.post({ t: 'invoke', id, channel, args });
+    return new Promise((answer) => {
+      const text = serialise({ t: 'invoke', id, channel, args });
+      if (typeof text !== 'string') return answer(text);
+      this.pending.set(id, answer);
+      this.post(text);
     });
   }
 
   send(channel: string, args: unknown[]): void {
-    this.post({ t: 'send', channel, args });
+    const text = serialise({ t: 'send', channel, args });
+    if (typeof text === 'string') this.post(text);
   }
 
   reportAppearance(prefersDark: boolean): void {
-    this.post({ t: 'appearance', prefersDark });
+    this.post(JSON.stringify({ t: 'appearance', prefersDark } satisfies ClientFrame));
   }
 
   /** Blocks the page until the main process answers, as the synchronous channel requires. */
@@ -47,39 +71,62 @@ export class BridgeTransport {
     return JSON.parse(request.responseText) as unknown;
   }
 
-  private post(frame: ClientFrame): void {
-    const text = JSON.stringify(frame);
-    if (this.socket?.readyState === WebSocket.OPEN) this.socket.send(text);
+  private post(text: string): void {
+    if (this.socket?.readyState === SOCKET_OPEN) this.socket.send(text);
     else this.outbox.push(text);
   }
 
   private connect(): void {
-    const socket = new WebSocket(`${location.origin.replace(/^http/, 'ws')}${IPC_SOCKET_PATH}`);
+    const socket = this.options.openSocket();
     this.socket = socket;
     socket.onopen = () => {
       this.attempts = 0;
-      for (const text of this.outbox.splice(0)) socket.send(text);
-      this.onOpen();
+      const queued = this.outbox;
+      this.outbox = [];
+      for (const text of queued) socket.send(text);
+      this.options.onOpen?.();
     };
-    socket.onmessage = (message) => this.dispatch(JSON.parse(String(message.data)) as ServerFrame);
+    socket.onmessage = (message) => this.dispatch(message.data);
+    // A failed socket always closes too; the close is where its requests are answered.
+    socket.onerror = () => undefined;
     socket.onclose = () => {
-      // Answers to requests sent on the lost socket will never come.
-      for (const [id, entry] of this.pending) {
-        entry.reject(new Error('The connection to Zorvik was lost'));
-        this.pending.delete(id);
-      }
+      // Answers to requests sent on the lost socket will never come, and requests still waiting
+      // for it to open are failed too: sent after a reconnect they would act long after the caller gave up.
+      this.outbox = [];
+      const lost = [...this.pending.values()];
+      this.pending.clear();
+      for (const answer of lost) answer(connectionLostAnswer());
       const delay = RECONNECT_DELAYS_MS[Math.min(this.attempts++, RECONNECT_DELAYS_MS.length - 1)];
       setTimeout(() => this.connect(), delay);
     };
   }
 
-  private dispatch(frame: ServerFrame): void {
-    if (frame.t === 'event') return this.receive(frame.channel, frame.args);
-    if (frame.t === 'control') return this.control(frame.action);
-    const entry = this.pending.get(frame.id);
-    if (!entry) return;
+  private dispatch(data: unknown): void {
+    const frame = parseServerFrame(data);
+    if (!frame) return;
+    if (frame.t === 'event') return this.options.receive(frame.channel, frame.args);
+    if (frame.t === 'control') return this.options.control(frame.action);
+    const answer = this.pending.get(frame.id);
+    if (!answer) return;
     this.pending.delete(frame.id);
-    if (frame.ok) entry.resolve(frame.value);
-    else entry.reject(new Error(frame.message));
+    answer(frame.ok ? frame.value : notHandledAnswer(frame.message));
+  }
+}
+
+/** The frame's text, or the failure answer of a request whose arguments cannot be sent. */
+function serialise(frame: ClientFrame): string | ReturnType<typeof notHandledAnswer> {
+  try {
+    return JSON.stringify(frame);
+  } catch (failure) {
+    return notHandledAnswer(failure);
+  }
+}
+
+function parseServerFrame(data: unknown): ServerFrame | null {
+  try {
+    const frame = JSON.parse(String(data)) as ServerFrame | null;
+    return typeof frame === 'object' && frame !== null ? frame : null;
+  } catch {
+    return null;
   }
 }

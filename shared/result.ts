@@ -1,4 +1,4 @@
-import type { ErrorEntry } from './errors';
+import { ERROR_MESSAGE, type ErrorEntry } from './errors';
 
 /** The answer of every request channel but `SEND_RAW_COMMANDS`. */
 export type EventHandlerResult<T = unknown> = EventHandlerSuccess<T> | EventHandlerFailure;
@@ -17,4 +17,14 @@ export interface EventHandlerFailure {
 /** The failure answer that carries one catalogue entry. */
 export function failureOf(entry: ErrorEntry): EventHandlerFailure {
   return { error: true, errorCode: entry.errorCode, errorMessage: entry.errorMessage };
+}
+
+const CHANNEL_FAILURE_CODES: ReadonlySet<string> = new Set([
+  ERROR_MESSAGE.bridge.connectionLost.errorCode,
+  ERROR_MESSAGE.bridge.requestNotHandled().errorCode,
+]);
+
+/** A failure the channel gave instead of the main process: the request was lost, or nothing handled it. */
+export function isChannelFailure(answer: EventHandlerResult<unknown>): answer is EventHandlerFailure {
+  return answer.error && CHANNEL_FAILURE_CODES.has(answer.errorCode);
 }

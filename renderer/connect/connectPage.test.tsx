@@ -35,8 +35,8 @@ describe('restoring modules that stayed connected', () => {
     await waitFor(() => expect(startButton()).not.toBeNull());
   });
 
-  it('leaves the loading block for the get-started screen when the listing is rejected', async () => {
-    bridge().answer('LIST_CONNECTED_DEVICES', () => Promise.reject(new Error('channel closed')));
+  it('leaves the loading block for the get-started screen when the listing is lost with the connection', async () => {
+    bridge().lose('LIST_CONNECTED_DEVICES');
     renderWithStore(<ConnectDeviceHomePage />);
     await waitFor(() => expect(startButton()).not.toBeNull());
   });
@@ -125,7 +125,7 @@ describe('searching the ports', () => {
 
   it.each([
     ['a failed listing', () => bridge().fail('LIST_COM_PORT', 'X')],
-    ['a rejected listing', () => bridge().answer('LIST_COM_PORT', () => Promise.reject(new Error('channel closed')))],
+    ['a listing lost with the connection', () => bridge().lose('LIST_COM_PORT')],
   ])('%s leads to the no-device screen and ends the loading', async (_name, script) => {
     script();
     showProbe();
@@ -195,14 +195,22 @@ describe('connecting', () => {
     expect(store.getState().reducerConnectionData.lastConnectedPortData).toBeNull();
   });
 
-  it('a rejected request names the port for the connecting-error dialog and stays', async () => {
-    bridge().answer('CONNECT_PORT', () => {
-      throw new Error('port busy');
-    });
+  it.each([
+    ['lost with the connection', () => bridge().lose('CONNECT_PORT')],
+    [
+      'not handled',
+      () =>
+        bridge().answer('CONNECT_PORT', () => {
+          throw new Error('port busy');
+        }),
+    ],
+  ])('a request %s names the port for the connecting-error dialog and stays on the settings', async (_name, script) => {
+    script();
     const { store } = showProbe();
     fireEvent.click(screen.getByText('connect'));
     await waitFor(() => expect(store.getState().errorsData.errorOnPortConnetionName).toBe('/dev/ttyUSB0'));
     expect(probe().dataset.loading).toBe('false');
+    expect(probe().dataset.screen).not.toBe('noDeviceDetectedHome');
   });
 
   it('listens to the permission notice before it connects, once per connect', async () => {

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { ChannelType } from '../../shared/channelType';
 import type { ListedConnectedDevice } from '../../shared/deviceRecords';
 import { RuleReadingDeviceCommands } from '../../shared/preferences';
+import { isChannelFailure } from '../../shared/result';
 import { ELeftsideMenuNames } from '../constants';
 import { i18nText } from '../device/connection';
 import { buildConnectedEntry } from '../device/entries';
@@ -71,9 +72,8 @@ export function useConnectDevicePage() {
     const goTo = (path: string) => history.push(path);
     if (store.getState().reducerConnectionData.connectedArray.length === 0) {
       setIsRestoring(true);
-      // A rejected listing counts as an answer without modules, so the page never stays on its loader.
-      void window.api.listConnectedDevices().catch(() => null).then((answer) => {
-        const devices = !answer || answer.error ? [] : answer.data.devices;
+      void window.api.listConnectedDevices().then((answer) => {
+        const devices = answer.error ? [] : answer.data.devices;
         for (const record of devices) void restoreModule(store, record, goTo);
         if (devices.length > 0) goTo(ROUTES.connectdevice.path);
         if (shown) setIsRestoring(false);
@@ -90,10 +90,9 @@ export function useConnectDevicePage() {
 
   const searchPorts = useCallback(async () => {
     setIsButtonLoading(true);
-    // A rejected search counts as a failed one: the no-device screen, from which the user can try again.
-    const answer = await window.api.listComPort().catch(() => null);
+    const answer = await window.api.listComPort();
     const taken = new Set(store.getState().reducerConnectionData.connectedArray.map((entry) => entry.portName));
-    const free = !answer || answer.error ? [] : answer.data.comPorts.filter((entry) => !taken.has(entry.port));
+    const free = answer.error ? [] : answer.data.comPorts.filter((entry) => !taken.has(entry.port));
     if (free.length > 0) setComPortsList(free);
     setScreen(free.length > 0 ? 'connectSettingsHome' : 'noDeviceDetectedHome');
     setIsButtonLoading(false);
@@ -111,7 +110,12 @@ export function useConnectDevicePage() {
       await window.api.register(ChannelType.NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION, () => onReadWritePermissionNotFound(store));
       try {
         const answer = modelId ? await window.api.connectUnidentifiedDevice({ ...request, modelId }) : await window.api.connectPort(request);
-        setIsButtonLoading(false);
+        // The main process refused the module: the no-device screen. The channel gave no answer:
+        // the connecting-error dialog names the port, and the settings stay for another try.
+        if (isChannelFailure(answer)) {
+          store.dispatch(setErrCompName(request.port));
+          return;
+        }
         if (answer.error) {
           setScreen('noDeviceDetectedHome');
           return;
@@ -120,8 +124,7 @@ export function useConnectDevicePage() {
         markSynchronisedNow(store, record.id);
         store.dispatch(setLastConnectedPortData(record));
         history.push(ROUTES.connectdevice.path);
-      } catch {
-        store.dispatch(setErrCompName(request.port));
+      } finally {
         setIsButtonLoading(false);
       }
     },

@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import { ConfirmModal } from '../kit/modals';
-import { orLostAnswer } from '../helpers';
 import { useAppDispatch } from '../store/hooks';
 import { toggleNewerFirmwareVersionModal, updateCustomFirmwareItem, updateFirmwareSyncStatus } from '../store/slices/firmware';
 import type { CustomFirmwareDto } from '../store/records';
@@ -21,11 +20,11 @@ export function NewerFirmwareVersionModal({ isOpen, firmwareId, description }: N
 
   const saveAsNew = async () => {
     dispatch(toggleNewerFirmwareVersionModal(CLOSED));
-    const answer = await orLostAnswer(window.api.updateCustomFirmwareDescription({ id: firmwareId, description: description || '', isForceUpdate: true }));
+    const answer = await window.api.updateCustomFirmwareDescription({ id: firmwareId, description: description || '', isForceUpdate: true });
     if (!answer.error) dispatch(updateFirmwareSyncStatus({ id: firmwareId, status: answer.data.status, description }));
   };
   const applyCloud = async () => {
-    const answer = await orLostAnswer(window.api.applyCloudFirmware({ id: firmwareId }));
+    const answer = await window.api.applyCloudFirmware({ id: firmwareId });
     if (answer.error) return;
     const record = answer.data as unknown as CustomFirmwareDto;
     dispatch(updateCustomFirmwareItem(record));

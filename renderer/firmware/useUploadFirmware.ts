@@ -8,7 +8,7 @@ import type {
   FirmwareUploadErrorPayload,
   FirmwareUploadProgressPayload,
 } from '../../shared/firmware';
-import { generateUiid, orLostAnswer } from '../helpers';
+import { generateUiid, whileBusy } from '../helpers';
 import { useStageFailureToast, type PickedFile } from '../kit/fileInput';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { CustomFirmwareDto } from '../store/records';
@@ -69,11 +69,9 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
 
   const removeFirmware = useCallback(
     async (ids: string[], deleteOnCloud: boolean) => {
-      setIsDeleting(true);
-      const answer = await orLostAnswer(window.api.removeCustomFirmware({ ids, deleteOnCloud }));
+      const answer = await whileBusy(setIsDeleting, () => window.api.removeCustomFirmware({ ids, deleteOnCloud }));
       if (answer.error) {
         // Nothing was removed: the dialog leaves its spinner and the user learns why.
-        setIsDeleting(false);
         dispatch(addNotification({ id: generateUiid(), type: 'error', iconType: 'triangle-with-exclamation-mark', position: 'top', interval: 5000, message: answer.errorMessage }));
         return;
       }
@@ -89,7 +87,6 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
         }),
       );
       dispatch(removeCustomFirmwareItem(ids));
-      setIsDeleting(false);
     },
     [dispatch, modelId, t],
   );
@@ -97,7 +94,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
   const handleSyncFirmware = useCallback(
     async (record: CustomFirmwareDto) => {
       dispatch(updateFirmwareSyncStatus({ id: record.id, status: 'SAVE_IN_PROGRESS', description: record.description }));
-      const answer = await orLostAnswer(window.api.syncFirmware({ id: record.id }));
+      const answer = await window.api.syncFirmware({ id: record.id });
       if (answer.error) {
         dispatch(updateFirmwareSyncStatus({ id: record.id, status: record.status, description: record.description }));
         dispatch(

@@ -1,15 +1,12 @@
 /**
- * A bridge request lost with the connection rejects instead of answering; this answers nothing
- * then, so the caller handles it as a refused request and no busy state waits on it for ever.
+ * Runs `work` with a busy mark raised, and clears the mark however the work ends. Bridge requests
+ * always answer (a lost one answers a failure), so this also ends every spinner a request started.
  */
-export const unlessLost = <T>(request: Promise<T>): Promise<T | undefined> => request.catch(() => undefined);
-
-/** The refusal a request lost with the connection stands for, carrying the transport's reason. */
-export const lostAnswer = (failure: unknown) => ({
-  error: true as const,
-  errorCode: 'error',
-  errorMessage: failure instanceof Error ? failure.message : String(failure),
-});
-
-/** The request's answer, or a refusal with the reason when the request was lost with the connection. */
-export const orLostAnswer = <T>(request: Promise<T>): Promise<T | ReturnType<typeof lostAnswer>> => request.catch(lostAnswer);
+export async function whileBusy<T>(mark: (busy: boolean) => void, work: () => Promise<T>): Promise<T> {
+  mark(true);
+  try {
+    return await work();
+  } finally {
+    mark(false);
+  }
+}

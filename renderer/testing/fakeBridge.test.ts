@@ -1,4 +1,7 @@
 import { ChannelType } from '../../shared/channelType';
+import { ERROR_MESSAGE } from '../../shared/errors';
+import { NO_HANDLER_MESSAGE } from '../../shared/ipcProtocol';
+import { failureOf } from '../../shared/result';
 import { FakeBridge, failed, ok } from './fakeBridge';
 
 type LooseApi = Record<string, (...args: unknown[]) => Promise<unknown>>;
@@ -16,9 +19,31 @@ describe('FakeBridge', () => {
     expect(bridge.requestedChannels()).toEqual([ChannelType.GET_APP_INFO, ChannelType.SET_ALIAS_NAME]);
   });
 
-  it('fails an unscripted request like the main process without a handler', async () => {
-    const result = await call(new FakeBridge(), 'checkOnboarding');
-    expect(result).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR' });
+  it('answers where the main process gives no answer exactly as the real bridge does', async () => {
+    const bridge = new FakeBridge()
+      .answer(ChannelType.APPLY_FIRMWARE_TO_DEVICE, () => {
+        throw new Error("Unknown firmware type 'BETA'");
+      })
+      .answer(ChannelType.GET_TEMPLATE, () => Promise.reject(new Error('handler failed')))
+      .lose(ChannelType.SYNC_USER_DATA);
+
+    await expect(call(bridge, 'checkOnboarding')).resolves.toEqual(
+      failureOf(ERROR_MESSAGE.bridge.requestNotHandled(NO_HANDLER_MESSAGE(ChannelType.CHECK_ONBOARDING))),
+    );
+    await expect(call(bridge, 'applyFirmwareToDevice', { type: 'BETA' })).resolves.toEqual(
+      failureOf(ERROR_MESSAGE.bridge.requestNotHandled("Unknown firmware type 'BETA'")),
+    );
+    await expect(call(bridge, 'getTemplate', { id: 't1' })).resolves.toEqual(failureOf(ERROR_MESSAGE.bridge.requestNotHandled('handler failed')));
+    await expect(call(bridge, 'syncUserData')).resolves.toEqual(failureOf(ERROR_MESSAGE.bridge.connectionLost));
+  });
+
+  it('answers every held request with the lost connection when the connection drops', async () => {
+    const bridge = new FakeBridge().succeed(ChannelType.LIST_TEMPLATE, []).hold(ChannelType.LIST_TEMPLATE).hold(ChannelType.SYNC_USER_DATA);
+    const answers = Promise.all([call(bridge, 'listTemplate'), call(bridge, 'syncUserData')]);
+    bridge.loseConnection();
+    const lost = failureOf(ERROR_MESSAGE.bridge.connectionLost);
+    await expect(answers).resolves.toEqual([lost, lost]);
+    await expect(call(bridge, 'listTemplate')).resolves.toEqual(ok([]));
   });
 
   it('holds an answer until released', async () => {

@@ -1,4 +1,6 @@
 import { createApi, Listeners, type ApiTransport } from '../../bridge/createApi';
+import { connectionLostAnswer, notHandledAnswer } from '../../bridge/requestFailures';
+import { NO_HANDLER_MESSAGE } from '../../shared/ipcProtocol';
 import type { ZorvikApi } from '../../shared/bridgeTable';
 import type { EventHandlerResult } from '../../shared/result';
 
@@ -17,22 +19,29 @@ interface Held {
 }
 
 export const ok = <T>(data: T): EventHandlerResult<T> => ({ error: false, data });
+/** The answer of a request lost with the connection, as the bridge gives it. */
+export const lost = (): EventHandlerResult => connectionLostAnswer();
 export const failed = (errorCode: string, errorMessage = errorCode): EventHandlerResult => ({
   error: true,
   errorCode,
   errorMessage,
 });
 
+/** What a scripted channel does instead of answering: its request is lost with the connection. */
+const LOST = Symbol('lost');
+
 /**
  * A double of `window.api` for window tests: the real api built from the channel table over a
- * scripted transport. Requests answer what the test scripted for their channel (an unscripted
- * channel fails as the main process does without a handler), every call is logged, answers can be
- * held back to test what a screen draws meanwhile, and pushed events reach the registered listeners.
+ * scripted transport. Requests answer what the test scripted for their channel, every call is
+ * logged, answers can be held back to test what a screen draws meanwhile, and pushed events reach
+ * the registered listeners. Where the main process gives no answer the double answers exactly as
+ * the real bridge does: an unscripted channel and a scripted answer that throws are not handled,
+ * and a lost request (`lose`, `loseConnection`) answers that the connection was lost.
  */
 export class FakeBridge {
   readonly calls: BridgeCall[] = [];
   readonly api: ZorvikApi;
-  private readonly answers = new Map<string, Answer>();
+  private readonly answers = new Map<string, Answer | typeof LOST>();
   private readonly held = new Map<string, Held>();
   private readonly syncAnswers = new Map<string, unknown>();
   private readonly listeners = new Listeners();
@@ -73,7 +82,20 @@ export class FakeBridge {
     return this.answer(channel, failed(errorCode, errorMessage));
   }
 
-  /** Holds the next answers of a channel until `release` is called. */
+  /** Every later request of the channel is lost with the connection before its answer comes. */
+  lose(channel: string): this {
+    this.answers.set(channel, LOST);
+    return this;
+  }
+
+  /** The connection drops: every held request answers that the connection was lost. */
+  loseConnection(): void {
+    const held = [...this.held.values()];
+    this.held.clear();
+    for (const entry of held) entry.resolve(connectionLostAnswer());
+  }
+
+  /** Holds the next answers of a channel until `release` (or `loseConnection`) is called. */
   hold(channel: string): this {
     let resolve: (result: EventHandlerResult) => void = () => undefined;
     const promise = new Promise<EventHandlerResult>((settle) => (resolve = settle));
@@ -129,10 +151,17 @@ export class FakeBridge {
     return this.scriptedFor(channel, args);
   }
 
-  private scriptedFor(channel: string, args: unknown[]): EventHandlerResult | Promise<EventHandlerResult> {
+  /** The scripted answer; a script that throws stands for a handler that raised. */
+  private async scriptedFor(channel: string, args: unknown[]): Promise<EventHandlerResult> {
     const answer = this.answers.get(channel);
-    if (answer === undefined) return failed('UNHANDLED_ERROR', `No handler registered for '${channel}'`);
-    return typeof answer === 'function' ? answer(args) : answer;
+    if (answer === undefined) return notHandledAnswer(NO_HANDLER_MESSAGE(channel));
+    if (answer === LOST) return connectionLostAnswer();
+    if (typeof answer !== 'function') return answer;
+    try {
+      return await answer(args);
+    } catch (failure) {
+      return notHandledAnswer(failure);
+    }
   }
 }
 

@@ -2,13 +2,14 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REQUEST_FUNCTIONS } from '../../shared/bridgeTable';
 import { REQUEST_CHANNELS_BY_DISPATCHER, type RequestChannel } from '../../shared/channelKinds';
+import { ERROR_MESSAGE } from '../../shared/errors';
 import { NO_HANDLER_MESSAGE } from '../../shared/ipcProtocol';
 import { accountRoutes } from '../doubles/fakeServer/accountRoutes';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { makeTempDir } from '../support/tempDir';
 import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
 
-type Outcome = 'envelope' | 'still working' | 'no handler' | 'rejected' | 'not an envelope' | 'no function';
+type Outcome = 'envelope' | 'still working' | 'no handler' | 'not handled' | 'rejected' | 'not an envelope' | 'no function';
 type Probe = { name: string; outcome: Outcome; message?: string };
 
 /** How long a probe waits: a missing handler is refused at once, a working one may take longer (a port search). */
@@ -18,7 +19,7 @@ const NO_HANDLER_PREFIX = NO_HANDLER_MESSAGE('').replace(/''$/, '');
 /** Asks every named request function of `window.api` once, with an empty request, all at the same time. */
 function probeAll(page: Page, names: readonly string[]): Promise<Probe[]> {
   return page.evaluate(
-    async ([requestNames, noHandler, waitMs]) => {
+    async ([requestNames, noHandler, notHandledCode, waitMs]) => {
       const api = window.api as unknown as Record<string, ((value?: unknown) => Promise<unknown>) | undefined>;
       const stillWorking = Symbol('still working');
       const probe = async (name: string): Promise<Probe> => {
@@ -28,15 +29,17 @@ function probeAll(page: Page, names: readonly string[]): Promise<Probe[]> {
           const answer = await Promise.race([call({}), new Promise((resolve) => setTimeout(() => resolve(stillWorking), waitMs))]);
           if (answer === stillWorking) return { name, outcome: 'still working' };
           const isEnvelope = typeof answer === 'object' && answer !== null && typeof (answer as { error?: unknown }).error === 'boolean';
+          const { errorCode, errorMessage = '' } = (answer ?? {}) as { errorCode?: string; errorMessage?: string };
+          // The bridge answers a refusal of the channel itself as a failure of its own.
+          if (errorCode === notHandledCode) return { name, outcome: errorMessage.startsWith(noHandler) ? 'no handler' : 'not handled', message: errorMessage };
           return { name, outcome: isEnvelope ? 'envelope' : 'not an envelope', message: JSON.stringify(answer) };
         } catch (failure) {
-          const message = failure instanceof Error ? failure.message : String(failure);
-          return { name, outcome: message.startsWith(noHandler) ? 'no handler' : 'rejected', message };
+          return { name, outcome: 'rejected', message: failure instanceof Error ? failure.message : String(failure) };
         }
       };
       return Promise.all(requestNames.map(probe));
     },
-    [names, NO_HANDLER_PREFIX, PROBE_WAIT_MS] as const,
+    [names, NO_HANDLER_PREFIX, ERROR_MESSAGE.bridge.requestNotHandled().errorCode, PROBE_WAIT_MS] as const,
   );
 }
 

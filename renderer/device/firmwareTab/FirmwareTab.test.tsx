@@ -5,7 +5,7 @@ import { WINDOW_CONFIG_GLOBAL } from '../../../shared/ipcProtocol';
 import type { OfficialFirmwareSummary } from '../../../shared/firmware';
 import { commonResourceIds, firmwarePageResourceIds } from '../../elementIds';
 import { renderWithStore } from '../../testing';
-import { ok } from '../../testing';
+import { lost, ok } from '../../testing';
 import { setAppData } from '../../store/slices/commonData';
 import { setActiveDeviceId, setConnectedArray } from '../../store/slices/connectionData';
 import { deviceEntry, recordActions, typesOf, useScreensOnFakeBridge } from '../testing/deviceFixtures';
@@ -123,9 +123,9 @@ describe('FirmwareTab', () => {
     ]);
   });
 
-  it('a rejected request still ends in the failure dialog, which can be closed', async () => {
+  it('an upgrade lost with the connection ends in the failure dialog, which can be closed', async () => {
     renderTab();
-    bridge().answer(ChannelType.APPLY_FIRMWARE_TO_DEVICE, () => Promise.reject(new Error('socket closed'))).succeed(ChannelType.DISCONNECT_DEVICE, { id: 'dev-1' });
+    bridge().lose(ChannelType.APPLY_FIRMWARE_TO_DEVICE).succeed(ChannelType.DISCONNECT_DEVICE, { id: 'dev-1' });
     await userEvent.click(within(await openRow('v1.3.0')).getByText('firmware.upgradeDevice'));
     await userEvent.click(within(modal()!).getByText('firmware.upgrade'));
     await waitFor(() => expect(modalTitle()).toBe('firmware.firmwareUpgradeFailed'));
@@ -210,10 +210,10 @@ describe('FirmwareTab', () => {
   it.each([
     ['the report request', ChannelType.GET_DEVICE_FIRMWARE_REPORT, 'firmware.downloadLogsFile', null],
     ['the disconnection', ChannelType.DISCONNECT_DEVICE, 'common.close', '/'],
-  ])('a failure dialog still ends when %s is refused without an answer', async (_what, channel, button, route) => {
+  ])('a failure dialog still ends when %s is lost with the connection', async (_what, channel, button, route) => {
     const { store } = renderTab();
     await failUpgrade();
-    bridge().answer(channel, () => Promise.reject(new Error('socket closed')));
+    bridge().lose(channel);
     await userEvent.click(within(modal()!).getByText(button));
     if (route) await waitFor(() => expect(store.getState().reducerCommonDataApp.goToPage).toBe(route));
     else await waitFor(() => expect(bridge().callsOf(channel)).toHaveLength(1));
@@ -225,8 +225,8 @@ describe('FirmwareTab', () => {
     await waitFor(() => expect(modal()).toBeNull());
   });
 
-  it('a list request refused without an answer lets the loader go', async () => {
-    renderTab('linux', () => Promise.reject(new Error('socket closed')));
+  it('a list request lost with the connection lets the loader go', async () => {
+    renderTab('linux', lost);
     await waitFor(() => expect(bridge().callsOf(ChannelType.LIST_FIRMWARES_BY_MODEL_ID)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull());
   });

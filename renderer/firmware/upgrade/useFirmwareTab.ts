@@ -5,7 +5,7 @@ import { FirmwareType } from '../../../shared/enums';
 import type { OfficialFirmwareSummary } from '../../../shared/firmware';
 import type { FirmwareUpgradeProgressPayload } from '../../../shared/contract/upgrade';
 import { useCurrentDeviceConnectionState } from '../../device/connection';
-import { checkDeviceModel, unlessLost } from '../../helpers';
+import { checkDeviceModel, whileBusy } from '../../helpers';
 import { useIsFromMacOSAppStore } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectIsSyncFinished } from '../../store/slices/auth';
@@ -72,15 +72,16 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
     if (!modelId) return;
     const run = ++loadRun.current;
     setIsLoading(true);
-    // A request that never answers must not leave the tab behind its loader.
-    const answer = await unlessLost(window.api.listFirmwaresByModelId({ modelId }));
-    if (run !== loadRun.current) return;
-    if (answer && !answer.error) {
+    try {
+      const answer = await window.api.listFirmwaresByModelId({ modelId });
+      if (run !== loadRun.current || answer.error) return;
       setShowCustomFirmware(Boolean(answer.data.showCustomFirmware));
       dispatch(setCustomFirmwares(answer.data.customFirmwares.map((record) => ({ ...record, modelId }))));
       setFirmwareOfficial(answer.data.firmwares);
+    } finally {
+      // An older load still ends the loader when no newer one has started since.
+      if (run === loadRun.current) setIsLoading(false);
     }
-    setIsLoading(false);
   }, [dispatch, modelId]);
 
   useEffect(() => {
@@ -125,11 +126,12 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
         setProgressBarMessage(message);
       });
     }
-    const answer = await unlessLost(running);
+    const answer = await running;
     for (const channel of channels) void window.api.unregister(channel);
-    if (!answer || answer.error) {
-      // A rejected request counts as a failure too: the progress modal has no button to leave it by.
-      setModalStates({ ...NO_MODAL, errorFirmware: (answer?.error && answer.errorCode) || GENERAL_UPGRADE_ERROR });
+    if (answer.error) {
+      // A request lost with the connection fails like any other: the error face, never the progress
+      // modal, which has no button to leave it by.
+      setModalStates({ ...NO_MODAL, errorFirmware: answer.errorCode || GENERAL_UPGRADE_ERROR });
       void window.api.disconnectDevice({ id: locationData.id });
       setCurrentFirmware(locationData.firmwareVersion ?? '');
       if (withLists) void loadLists();
@@ -153,9 +155,9 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
   const leaveAfterFailure = useCallback(
     async (isReportSaved: boolean) => {
       setModalStates((states) => ({ ...states, modalProgress: false, finishModal: false, errorFirmware: null }));
-      const answer = await unlessLost(window.api.disconnectDevice({ id: deviceId ?? '' }));
+      const answer = await window.api.disconnectDevice({ id: deviceId ?? '' });
       dispatch(SetGoToPage(HOME_ROUTE));
-      if (!answer || answer.error) return;
+      if (answer.error) return;
       dispatch(changeConnectedArray(connectedList.filter((entry) => entry.id !== answer.data.id)));
       if (isReportSaved) {
         dispatch(
@@ -179,10 +181,11 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
     async (closeOnly?: boolean) => {
       if (closeOnly) return leaveAfterFailure(false);
       if (isSavingReport.current) return;
-      isSavingReport.current = true;
-      const answer = await unlessLost(window.api.getDeviceFirmwareReport({ id: deviceId ?? '' }));
-      isSavingReport.current = false;
-      if (answer && !answer.error && answer.data.isSuccess) await leaveAfterFailure(true);
+      const answer = await whileBusy(
+        (busy) => void (isSavingReport.current = busy),
+        () => window.api.getDeviceFirmwareReport({ id: deviceId ?? '' }),
+      );
+      if (!answer.error && answer.data.isSuccess) await leaveAfterFailure(true);
     },
     [deviceId, leaveAfterFailure],
   );

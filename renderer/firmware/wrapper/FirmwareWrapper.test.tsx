@@ -8,7 +8,7 @@ import type { CustomFirmwareDto } from '../../store/records';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { setAppSyncStatus, setUserProfile } from '../../store/slices/auth';
 import { setCustomFirmwares } from '../../store/slices/firmware';
-import { renderWithStore } from '../../testing';
+import { lost, renderWithStore } from '../../testing';
 import { FirmwareWrapper } from './FirmwareWrapper';
 
 const IDS = firmwarePageResourceIds.FIRMWARE_WRAPPER;
@@ -211,15 +211,14 @@ describe('FirmwareWrapper', () => {
     expect(document.querySelectorAll('.firmware-list-container .skeleton, .firmware-list-container [class*="keleton"]').length).toBeGreaterThan(0);
   });
 
-  const refused = () => Promise.reject(new Error('The connection to Zorvik was lost'));
   const openFirstMenu = async () => {
     await openCustomTab();
     await userEvent.click(byId(IDS.FIRMWARE_LIST.ITEM_THREE_DOTS_ICON)!);
   };
 
-  it('a deletion refused without an answer ends the spinner and says why', async () => {
+  it('a deletion lost with the connection ends the spinner and says why', async () => {
     const { store } = renderPanel([custom('c-1', 'one_1.0.0')]);
-    bridge().answer(ChannelType.REMOVE_CUSTOM_FIRMWARE, refused);
+    bridge().lose(ChannelType.REMOVE_CUSTOM_FIRMWARE);
     await openFirstMenu();
     await userEvent.click(screen.getByText('common.delete'));
     await userEvent.click(screen.getByText('common.yesDelete'));
@@ -228,10 +227,10 @@ describe('FirmwareWrapper', () => {
     expect(store.getState().notifications.notificationsArray.at(-1)).toMatchObject({ type: 'error', message: 'The connection to Zorvik was lost' });
   });
 
-  it('a one-package sync refused without an answer puts the previous status back with the error toast', async () => {
+  it('a one-package sync lost with the connection puts the previous status back with the error toast', async () => {
     const { store } = renderPanel([custom('c-1', 'one_1.0.0')]);
     act(() => void store.dispatch(setAppSyncStatus(SYNC_APP_STATUS.STOPPED)));
-    bridge().answer(ChannelType.SYNC_FIRMWARE, refused);
+    bridge().lose(ChannelType.SYNC_FIRMWARE);
     await openFirstMenu();
     await userEvent.click(screen.getByText('templates.syncToCloud'));
     await waitFor(() => expect(store.getState().notifications.notificationsArray.at(-1)).toMatchObject({ type: 'error', message: 'zelId.info.individualSyncError' }));
@@ -239,7 +238,7 @@ describe('FirmwareWrapper', () => {
   });
 
   it.each([
-    ['refused without an answer', refused, true],
+    ['lost with the connection', lost, true],
     ['answered with a newer cloud copy', () => ({ error: true, errorCode: 'NEWER_FIRMWARE_VERSION', errorMessage: '' }), false],
   ])('a description save %s leaves the row saving no longer', async (_how, answer, editorStaysOpen) => {
     const { store } = renderPanel([custom('c-1', 'one_1.0.0')]);

@@ -4,7 +4,6 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CustomFirmwareDto } from '../../store/records';
 import { selectIsSyncAllowed } from '../../store/slices/auth';
 import { setFirmwareDescriptionIsEdit, toggleNewerFirmwareVersionModal, updateFirmwareSyncStatus } from '../../store/slices/firmware';
-import { orLostAnswer } from '../../helpers';
 
 const NEWER_FIRMWARE_VERSION = 'NEWER_FIRMWARE_VERSION';
 
@@ -37,7 +36,7 @@ export function useFirmwareDescription(modelId: string) {
     async (record: CustomFirmwareDto) => {
       const value = getValues(record.id) ?? '';
       if (isSyncAllowed) dispatch(updateFirmwareSyncStatus({ id: record.id, status: 'SAVE_IN_PROGRESS', description: record.description }));
-      const answer = await orLostAnswer(window.api.updateCustomFirmwareDescription({ id: record.id, description: value.trim() }));
+      const answer = await window.api.updateCustomFirmwareDescription({ id: record.id, description: value.trim() });
       if (!answer.error) {
         dispatch(updateFirmwareSyncStatus({ id: record.id, status: answer.data.status, description: value }));
         close(record.id);

@@ -4,7 +4,6 @@ import { ScrollAbleComponent } from '../../kit/layout';
 import { joinClasses } from '../../kit/styleModules';
 import { Typography } from '../../kit/typography';
 import { GroupBy, Layout } from '../../enums';
-import { unlessLost } from '../../helpers';
 import { userActionsWithTemplates, type TemplateFilters } from '../../constants/commonConstants';
 import { tabIndexValue } from '../../constants/windowEnums';
 import { UnsavedChangesModal } from '../../shell/hostedScreens';
@@ -48,7 +47,7 @@ function useSubmitFilters() {
   return useCallback(
     (layout?: Layout) => {
       const { filters, templatesView } = store.getState().templates;
-      void unlessLost(window.api.addUserOptions({ groupBy: filters.groupBy, sortBy: filters.sortBy, layout: layout ?? templatesView }));
+      void window.api.addUserOptions({ groupBy: filters.groupBy, sortBy: filters.sortBy, layout: layout ?? templatesView });
     },
     [store],
   );

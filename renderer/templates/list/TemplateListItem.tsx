@@ -8,7 +8,7 @@ import { OverflowTooltip } from '../../kit/tooltips';
 import { Typography } from '../../kit/typography';
 import { DASH } from '../../constants/commonConstants';
 import { templatesPageResourceIds } from '../../elementIds';
-import { includesCaseInsensitiveString, unlessLost } from '../../helpers';
+import { includesCaseInsensitiveString } from '../../helpers';
 import { SyncStatusIcon } from '../../shell/hostedScreens';
 import { useWindowSize } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -132,8 +132,8 @@ export function TemplateListItem(props: TemplateListItemProps) {
     event.stopPropagation();
     if (isSyncInProgress) return;
     setPosition(contextMenuPosition({ x: event.clientX, y: event.clientY }, isColumnView, window.innerHeight, props.scrollTop));
-    void unlessLost(window.api.getTemplate({ id: templateInfo.id })).then((answer) => {
-      if (!answer || answer.error) return;
+    void window.api.getTemplate({ id: templateInfo.id }).then((answer) => {
+      if (answer.error) return;
       props.setIsModalMenuOpen(templateInfo.id);
       dispatch(
         setIsRightClickedOnTemplate({

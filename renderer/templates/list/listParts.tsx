@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Button } from '../../kit/designSystemButtons';
 import { Accordion } from '../../kit/layout';
-import { unlessLost } from '../../helpers';
 import { ModalWrapper } from '../../kit/modals';
 import { Tooltip } from '../../kit/tooltips';
 import { Typography } from '../../kit/typography';
@@ -106,9 +105,9 @@ export function TemplateDetailsModal({ handleCloseClick }: { handleCloseClick: (
   useEffect(() => {
     if (!template?.id) return undefined;
     let current = true;
-    void unlessLost(window.api.getTemplate({ id: template.id })).then((answer) => {
+    void window.api.getTemplate({ id: template.id }).then((answer) => {
       if (!current) return;
-      setRows(!answer || answer.error ? [] : createTemplateDetailsData(t, answer.data as unknown as TemplateRecord));
+      setRows(answer.error ? [] : createTemplateDetailsData(t, answer.data as unknown as TemplateRecord));
     });
     return () => {
       current = false;

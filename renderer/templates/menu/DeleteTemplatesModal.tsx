@@ -6,7 +6,7 @@ import { Spinner } from '../../kit/loaders';
 import { Typography } from '../../kit/typography';
 import { Layout } from '../../enums';
 import { zelIdResourceIds } from '../../elementIds';
-import { generateUiid, unlessLost } from '../../helpers';
+import { generateUiid, whileBusy } from '../../helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectIsLoggedInStatus, selectIsSyncStopped } from '../../store/slices/auth';
 import { addNotification } from '../../store/slices/notifications';
@@ -134,11 +134,9 @@ export function DeleteTemplatesModal({ removeSelectedTemplates }: { removeSelect
   };
 
   const confirm = async () => {
-    setBusy(true);
-    // A request lost with the connection counts as refused: the modal stays, with its buttons back.
-    const answer = await unlessLost(window.api.removeTemplate({ ids, deleteOnCloud }));
-    setBusy(false);
-    if (!answer || answer.error) return;
+    // A refused or lost request leaves the modal open, with its buttons back.
+    const answer = await whileBusy(setBusy, () => window.api.removeTemplate({ ids, deleteOnCloud }));
+    if (answer.error) return;
     const heldBefore = templates.length;
     dispatch(deleteTemplate(ids));
     removeSelectedTemplates(1);

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Loading } from '../../kit/loaders';
 import { joinClasses } from '../../kit/styleModules';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
-import { generateUiid, sortArrayByString, unlessLost } from '../../helpers';
+import { generateUiid, sortArrayByString, whileBusy } from '../../helpers';
 import { templateNameValidation } from '../../shell/hostedScreens';
 import { useAppHistory, useOutsideClick } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -36,8 +36,8 @@ const TEMPLATES_ROUTE = '/templates';
 
 /** Asks the library for the list and stores it; a failure keeps the stored list. */
 async function loadTemplateList(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
-  const answer = await unlessLost(window.api.listTemplate());
-  if (answer && !answer.error) dispatch(setTemplatesList(answer.data as unknown as TemplateSummary[]));
+  const answer = await window.api.listTemplate();
+  if (!answer.error) dispatch(setTemplatesList(answer.data as unknown as TemplateSummary[]));
 }
 
 /** The two entry requests and the reloads after a synchronisation or an import; answers the loading flag. */
@@ -48,15 +48,11 @@ function useTemplatesPageLoad(): boolean {
   const needUpdate = useAppSelector((state) => state.templates.needUpdateTemplateList);
   const [loading, setLoading] = useState(true);
 
-  const reload = useCallback(async () => {
-    setLoading(true);
-    await loadTemplateList(dispatch);
-    setLoading(false);
-  }, [dispatch]);
+  const reload = useCallback(() => whileBusy(setLoading, () => loadTemplateList(dispatch)), [dispatch]);
 
   useEffect(() => {
-    void unlessLost(window.api.listAvailableProductSpecificationForTemplate()).then((answer) => {
-      if (!answer || answer.error) {
+    void window.api.listAvailableProductSpecificationForTemplate().then((answer) => {
+      if (answer.error) {
         setLoading(false);
         dispatch(addNotification({ id: generateUiid(), message: t('templates.noSpecification'), type: 'error', position: 'top', iconType: 'internet-connection-error' }));
         return;
@@ -64,8 +60,8 @@ function useTemplatesPageLoad(): boolean {
       const list = answer.data as unknown as ProductSpecificationDto[];
       dispatch(setSpecifications(sortArrayByString(list, (entry) => String(entry.modelName ?? ''))));
     });
-    void unlessLost(window.api.getUserOptions()).then((answer) => {
-      if (!answer || answer.error) {
+    void window.api.getUserOptions().then((answer) => {
+      if (answer.error) {
         setLoading(false);
         return;
       }

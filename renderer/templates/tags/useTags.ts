@@ -16,7 +16,6 @@ import {
   updateTag,
 } from '../../store/slices/templates';
 import { checkIsOneTagSelected } from '../../store/slices/templateTags';
-import { unlessLost } from '../../helpers';
 import { filterTags } from '../filters/templateFilters';
 import { DEFAULT_INPUT_WIDTH, MAX_TAG_LENGTH, nextFocusMark, typesOfTag, type WindowTag } from './tagRules';
 
@@ -56,8 +55,8 @@ export function useTags(isTemplatePage: boolean) {
   const later = useLater();
 
   useEffect(() => {
-    void unlessLost(window.api.listTags()).then((answer) => {
-      if (!answer || answer.error) return;
+    void window.api.listTags().then((answer) => {
+      if (answer.error) return;
       const tags = answer.data as unknown as TagDto[];
       const chosen = store.getState().templates.chosenTemplate;
       const carried = isTemplatePage && chosen ? ((chosen.tags ?? []) as TagDto[]) : [];
@@ -97,8 +96,8 @@ export function useTags(isTemplatePage: boolean) {
   };
 
   const createTag = async (text: string) => {
-    const answer = await unlessLost(window.api.createTag({ tag: text }));
-    if (!answer || answer.error) return;
+    const answer = await window.api.createTag({ tag: text });
+    if (answer.error) return;
     const created = answer.data as unknown as TagDto;
     dispatch(createNewTag(created));
     setAnimation({ id: created.id, type: animationTypes.CREATE });
@@ -107,8 +106,8 @@ export function useTags(isTemplatePage: boolean) {
   };
 
   const deleteTag = async (tag: WindowTag) => {
-    const answer = await unlessLost(window.api.removeTag({ id: tag.id }));
-    if (!answer || answer.error) return;
+    const answer = await window.api.removeTag({ id: tag.id });
+    if (answer.error) return;
     setAnimation({ id: tag.id, type: animationTypes.DELETE });
     later(DELETE_MS, () => {
       dispatch(deleteTagFromAll(tag.id));

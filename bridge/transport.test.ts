@@ -1,0 +1,107 @@
+import type { AddressInfo } from 'node:net';
+import { WebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
+import { ERROR_MESSAGE } from '../shared/errors';
+import type { ClientFrame, ServerFrame } from '../shared/ipcProtocol';
+import { failureOf } from '../shared/result';
+import { waitFor } from '../test/support/waitFor';
+import { BridgeTransport, type BridgeSocket } from './transport';
+
+type Reply = (frame: Extract<ClientFrame, { t: 'invoke' }>, socket: ServerSocket) => ServerFrame | undefined;
+
+/** A real WebSocket server standing in for the main process's end of the channel. */
+async function mainEnd(reply: Reply) {
+  const server = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+  await new Promise((resolve) => server.once('listening', resolve));
+  const received: ClientFrame[] = [];
+  const connections: ServerSocket[] = [];
+  server.on('connection', (socket) => {
+    connections.push(socket);
+    socket.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as ClientFrame;
+      received.push(frame);
+      const answer = frame.t === 'invoke' ? reply(frame, socket) : undefined;
+      if (answer) socket.send(JSON.stringify(answer));
+    });
+  });
+  const url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { server, url, received, connections };
+}
+
+/** A socket that never connects nor closes: ends the transport's reconnect loop after a test. */
+const inertSocket = (): BridgeSocket => ({ readyState: 3, send: () => undefined, onopen: null, onmessage: null, onclose: null, onerror: null });
+
+let stopped = false;
+const servers: WebSocketServer[] = [];
+afterEach(async () => {
+  stopped = true;
+  for (const server of servers) for (const client of server.clients) client.terminate();
+  await Promise.all(servers.splice(0).map((server) => new Promise((resolve) => server.close(resolve))));
+});
+beforeEach(() => {
+  stopped = false;
+});
+
+/** A transport whose n-th socket (counted from 0) goes to `urlOf(n)`. */
+function transportTo(urlOf: (attempt: number) => string) {
+  let attempt = 0;
+  return new BridgeTransport({
+    openSocket: () => (stopped ? inertSocket() : (new WebSocket(urlOf(attempt++)) as unknown as BridgeSocket)),
+    receive: () => undefined,
+    control: () => undefined,
+  });
+}
+
+describe('bridge transport', () => {
+  it('yields the main process answer, and a failure result for a refused request', async () => {
+    const main = await mainEnd((frame) =>
+      frame.channel === 'GET_APP_INFO'
+        ? { t: 'result', id: frame.id, ok: true, value: { error: false, data: 'info' } }
+        : { t: 'result', id: frame.id, ok: false, message: "Unknown firmware type 'BETA'" },
+    );
+    servers.push(main.server);
+    const transport = transportTo(() => main.url);
+
+    await expect(transport.invoke('GET_APP_INFO', [])).resolves.toEqual({ error: false, data: 'info' });
+    await expect(transport.invoke('APPLY_FIRMWARE_TO_DEVICE', [{ type: 'BETA' }])).resolves.toEqual(
+      failureOf(ERROR_MESSAGE.bridge.requestNotHandled("Unknown firmware type 'BETA'")),
+    );
+  });
+
+  it('answers every request in flight with the lost connection when the socket closes', async () => {
+    const main = await mainEnd(() => undefined);
+    servers.push(main.server);
+    const transport = transportTo(() => main.url);
+
+    const first = transport.invoke('SEND_READ_COMMANDS', [{ id: 'd1' }]);
+    const second = transport.invoke('SYNC_USER_DATA', []);
+    await waitFor(() => main.received.length === 2, { what: 'both requests to arrive' });
+    main.connections[0].terminate();
+
+    const lost = failureOf(ERROR_MESSAGE.bridge.connectionLost);
+    await expect(Promise.all([first, second])).resolves.toEqual([lost, lost]);
+  });
+
+  it('fails requests written while the socket connects when it fails, and never sends them later', async () => {
+    const main = await mainEnd((frame) => ({ t: 'result', id: frame.id, ok: true, value: { error: false, data: frame.channel } }));
+    servers.push(main.server);
+    // Nothing listens on the first address, so the first socket closes without ever opening.
+    const unreachable = await mainEnd(() => undefined);
+    const deadUrl = unreachable.url;
+    await new Promise((resolve) => unreachable.server.close(resolve));
+    const transport = transportTo((attempt) => (attempt === 0 ? deadUrl : main.url));
+
+    await expect(transport.invoke('UPDATE_TEMPLATE', [{ id: 't1' }])).resolves.toEqual(failureOf(ERROR_MESSAGE.bridge.connectionLost));
+    await expect(transport.invoke('LIST_TEMPLATE', [])).resolves.toEqual({ error: false, data: 'LIST_TEMPLATE' });
+    expect(main.received.map((frame) => (frame.t === 'invoke' ? frame.channel : frame.t))).toEqual(['LIST_TEMPLATE']);
+  });
+
+  it('answers a request whose argument cannot be sent at once, without sending anything', async () => {
+    const main = await mainEnd(() => undefined);
+    servers.push(main.server);
+    const transport = transportTo(() => main.url);
+
+    const answer = await transport.invoke('SET_ALIAS_NAME', [{ id: 'd1', aliasName: 10n }]);
+    expect(answer).toMatchObject({ error: true, errorCode: ERROR_MESSAGE.bridge.requestNotHandled().errorCode });
+    expect(main.received).toEqual([]);
+  });
+});
