@@ -4,7 +4,6 @@ import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { joinClasses } from '../../kit/styleModules';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { TagDto, TemplateRecord } from '../../store/records';
-import { unlessLost } from '../../helpers';
 import { selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
 import { setChosenTemplate, setSelectedTagsFromApi, setTemplatesList, updateChosenTemplate } from '../../store/slices/templates';
 import { currentState } from '../../store/core/storeAccess';
@@ -35,8 +34,8 @@ async function storeTags(tags: TagDto[]): Promise<TemplateRecord | null> {
   const chosen = currentState().templates.chosenTemplate;
   if (!chosen) return null;
   const request = { ...chosen, tags: tags.map((tag) => tag.id) } as unknown as Parameters<typeof window.api.updateTemplate>[0];
-  const answer = await unlessLost(window.api.updateTemplate(request));
-  return answer && !answer.error ? (answer.data as unknown as TemplateRecord) : null;
+  const answer = await window.api.updateTemplate(request);
+  return answer.error ? null : (answer.data as unknown as TemplateRecord);
 }
 
 export function useTemplateDetailsLayout({ errorMessage, templateName }: { errorMessage: string; templateName: string }) {
