@@ -215,6 +215,27 @@ describe('a newer copy in the cloud', () => {
     expect(state.deviceParametrsData.setedParametrsByUser).toEqual([]);
   });
 
+  it('a copy that cannot be stored keeps the edits: the dialog closes, the status comes back, a toast names the reason, and the cloud copy is not taken', async () => {
+    const store = flowStore();
+    signIn(store);
+    openTemplate(store);
+    store.dispatch(changeSetedParamsByUser([queueRow('radio_power', '20')]));
+    const taken = ERROR_MESSAGE.template.templateNameAlreadyExist;
+    bridge().fail(ChannelType.UPDATE_TEMPLATE, NEWER.errorCode).fail(ChannelType.CREATE_TEMPLATE, taken.errorCode, taken.errorMessage);
+    bridge().succeed(ChannelType.APPLY_CLOUD_TEMPLATE, templateRecord({ status: 'SYNCHRONIZED' }));
+    store.dispatch(saveTemplate('Field units'));
+    await waitForState(store, (state) => state.templates.isNewerTemplateModalOpen);
+    store.dispatch(handleNewerTemplateModalAction(NEWER_SYNC_TEMPLATE_ACTIONS.SAVE_AS_NEW));
+    await waitForState(store, (state) => !state.templates.isNewerTemplateModalOpen);
+    const state = store.getState();
+    expect(bridge().callsOf(ChannelType.APPLY_CLOUD_TEMPLATE)).toHaveLength(0);
+    expect(state.templates.isCreateOrUpdateTemplateLoading).toBe(false);
+    expect(state.templates.chosenTemplate?.status).toBe('SAVED_LOCALLY');
+    expect(state.auth.inProgressSyncItems.templates).toEqual([]);
+    expect(toasts(store)).toMatchObject([{ id: 'tpl-1', type: 'error', message: taken.errorMessage }]);
+    expect(state.deviceParametrsData.setedParametrsByUser.map((row) => row.identifier)).toEqual(['radio_power']);
+  });
+
   it('when the cloud copy cannot be taken the dialog closes with a message instead of staying busy', async () => {
     const store = flowStore();
     signIn(store);

@@ -137,17 +137,17 @@ export function* handleSuccessTemplateUpdate(isCreate: boolean, response: Templa
 }
 
 /**
- * Ends the newer-version wait when the cloud copy could not be taken: the dialog closes and says so,
- * and the template loses its saving mark, which no other outcome would clear.
+ * Ends the newer-version wait on a failed step: the dialog closes and says why, and the template
+ * loses its saving mark, which no other outcome would clear.
  */
-function* cloudApplyFailed(id: string, status: SynchronizedStatus | undefined): SagaIterator {
+function* newerVersionStepFailed(id: string, status: SynchronizedStatus | undefined, message: string): SagaIterator {
   const syncAllowed: boolean = yield select(selectIsSyncAllowed);
   if (syncAllowed && status) yield put(updateChosenTemplateStatus(status));
   yield put(removeSyncProgressItem(progressItem(id)));
   yield put(handleLoadingTemplateAction(false));
   yield put(toggleNewerTemplateModal(false));
   yield put(setTemplateNameIsEdited(false));
-  yield put(addNotification(errorToast(id, ERROR_MESSAGE.template.cannotApplyCloudTemplate.errorMessage)));
+  yield put(addNotification(errorToast(id, message)));
 }
 
 export function* handleNewerTemplateVersion(templateName: string, actionName: NEWER_SYNC_TEMPLATE_ACTIONS, status?: SynchronizedStatus): SagaIterator {
@@ -159,14 +159,17 @@ export function* handleNewerTemplateVersion(templateName: string, actionName: NE
     yield put(removeSyncProgressItem(progressItem(request.id)));
     const copy = { ...request, id: generateUiid(), templateName: `${SAVED_AS_NEW_PREFIX}${request.templateName}`.slice(0, TEMPLATE_NAME_MAX_LENGTH) };
     const created: EventHandlerResult<TemplateRecord> = yield call(() => api.createTemplate(copy) as Promise<EventHandlerResult<TemplateRecord>>);
-    if (!created.error) {
-      yield put(addNewTemplate({ newTemplate: created.data, specificationForTemplate: created.data as unknown as NewTemplateRequest['specificationForTemplate'] }));
-      yield put(setUserActionName(''));
+    // Without the copy the edits exist only in the queue: they stay there, and the cloud copy is not taken over them.
+    if (created.error) {
+      yield call(newerVersionStepFailed, request.id, status, created.errorMessage);
+      return;
     }
+    yield put(addNewTemplate({ newTemplate: created.data, specificationForTemplate: created.data as unknown as NewTemplateRequest['specificationForTemplate'] }));
+    yield put(setUserActionName(''));
   }
   const applied: EventHandlerResult<TemplateRecord> = yield call(() => api.applyCloudTemplate({ id: request.id }) as Promise<EventHandlerResult<TemplateRecord>>);
   if (applied.error) {
-    yield call(cloudApplyFailed, request.id, status);
+    yield call(newerVersionStepFailed, request.id, status, ERROR_MESSAGE.template.cannotApplyCloudTemplate.errorMessage);
   } else {
     yield call(handleSuccessTemplateUpdate, false, applied.data);
     yield put(toggleNewerTemplateModal(false));
