@@ -63,6 +63,19 @@ describe('flow modes', () => {
     expect(log).toEqual(['start 1', 'answer a1', 'end 1', 'start 2', 'answer a2', 'end 2', 'start 3', 'answer a3', 'end 3', 'start 4', 'answer a4', 'end 4']);
   });
 
+  it('leading: triggers during a run are dropped; the first run ends, and the next trigger after it runs', async () => {
+    const { answers, log, trigger } = heldTriggers('leading');
+    trigger('1');
+    trigger('2');
+    answers.get('2')!.resolve('b');
+    answers.get('1')!.resolve('a');
+    await settle();
+    trigger('3');
+    answers.get('3')!.resolve('c');
+    await settle();
+    expect(log).toEqual(['start 1', 'answer a', 'end 1', 'start 3', 'answer c', 'end 3']);
+  });
+
   it('every: runs overlap and finish in the order their answers come', async () => {
     const { answers, log, trigger } = heldTriggers('every');
     trigger('1');
@@ -152,7 +165,7 @@ describe('the watcher table', () => {
       'watchUploadCustomFirmwareFinish UPLOAD_CUSTOM_FIRMWARES_FINISH queued',
       'watchUpdateDeviceData UPDATE_DEVICE_PARAMETERS_DATA latest',
       'watchOnboardingSynchronization COMMON_DATA/SET_INITIAL__APP_SYNCHRONIZATION_STATE latest',
-      'watchCreateOrUpdateTemplate TEMPLATES/SAVE_TEMPLATE latest',
+      'watchCreateOrUpdateTemplate TEMPLATES/SAVE_TEMPLATE leading',
       'watchAddNewTemplate TEMPLATES/HANDLE_ADD_NEW_TEMPLATE latest',
       'watchUpdateTemplateName TEMPLATES/UPDATE_TEMPLATE_NAME latest',
       'watchIndividualTemplateSync TEMPLATES/SYNC_INDIVIDUAL_TEMPLATE every',

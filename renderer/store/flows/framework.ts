@@ -1,13 +1,14 @@
 /**
  * The flow runner: each watcher is bound to one trigger type and runs its worker for every
- * trigger, for the latest only, or queued one after another. A worker that throws is reported
+ * trigger, for the latest only, queued one after another, or for the first only while it runs
+ * (leading: triggers that come meanwhile are dropped). A worker that throws is reported
  * and ends its own run only; its watcher and every other watcher go on taking triggers.
  */
 import { buffers, type SagaIterator } from 'redux-saga';
-import { actionChannel, call, spawn, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { actionChannel, call, spawn, take, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 import type { PayloadAction } from '../core/actions';
 
-export type FlowMode = 'every' | 'latest' | 'queued';
+export type FlowMode = 'every' | 'latest' | 'queued' | 'leading';
 
 /** A worker gets its trigger; it may be a flow (generator) or a plain routine. */
 export type FlowWorker<P = never> = (action: PayloadAction<P>) => SagaIterator | Promise<unknown> | void;
@@ -47,6 +48,7 @@ export function watcherSaga(name: string, watcher: FlowWatcher, report: FlowFail
   return function* watch(): SagaIterator {
     if (watcher.mode === 'every') yield takeEvery(watcher.trigger, run);
     else if (watcher.mode === 'latest') yield takeLatest(watcher.trigger, run);
+    else if (watcher.mode === 'leading') yield takeLeading(watcher.trigger, run);
     else yield call(takeQueued, watcher.trigger, run);
   };
 }

@@ -65,7 +65,8 @@ export const FLOW_WATCHERS = {
   },
   watchUpdateDeviceData: { trigger: updateDeviceParametersData.type, mode: 'latest', worker: workerUpdateProductSpecification },
   watchOnboardingSynchronization: { trigger: setInitialAppSyncState.type, mode: 'latest', worker: initialAppSynchronization },
-  watchCreateOrUpdateTemplate: { trigger: saveTemplate.type, mode: 'latest', worker: createOrUpdateTemplateWorker },
+  // The first save wins: one started later would send the record as loaded before the first one's answer.
+  watchCreateOrUpdateTemplate: { trigger: saveTemplate.type, mode: 'leading', worker: createOrUpdateTemplateWorker },
   watchAddNewTemplate: { trigger: handleAddNewTemplate.type, mode: 'latest', worker: addNewTemplateWorker },
   watchUpdateTemplateName: { trigger: updateTemplateName.type, mode: 'latest', worker: updateTemplateNameWorker },
   watchIndividualTemplateSync: { trigger: syncIndividualTemplate.type, mode: 'every', worker: syncIndividualTemplateWorker },

@@ -25,6 +25,7 @@ import {
   setUpdateTemplateSuccess,
   setUserActionName,
   syncIndividualTemplate,
+  toggleNewerTemplateModal,
   updateTemplateName,
 } from '../slices/templates';
 import type { AppStore } from '../store';
@@ -167,6 +168,75 @@ describe('saving an existing template', () => {
     expect(state.templates.chosenTemplate?.status).toBe('SAVED_LOCALLY');
     expect(state.auth.inProgressSyncItems.templates).toEqual([]);
     expect(state.deviceParametrsData.setedParametrsByUser).toHaveLength(1);
+  });
+});
+
+describe('a second save while one runs', () => {
+  const newTemplate = { id: 'new-1', templateName: 'New template', modelId: 'zel8410', modelName: 'ZEL 8410', tags: [], relatedFirmwares: [] };
+
+  it('is ignored: one request goes out, the running mark lasts until its answer, and a save after it runs', async () => {
+    const store = flowStore();
+    openTemplate(store);
+    store.dispatch(changeSetedParamsByUser([queueRow('radio_power', '20')]));
+    bridge().hold(ChannelType.UPDATE_TEMPLATE);
+    store.dispatch(saveTemplate('Field units'));
+    store.dispatch(saveTemplate('Field units'));
+    await flush();
+    expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)).toHaveLength(1);
+    expect(store.getState().templates.isTemplateSaveRunning).toBe(true);
+    bridge().release(ChannelType.UPDATE_TEMPLATE, { error: false, data: templateRecord({ updatedAt: '2026-12-03T10:00:00.000Z' }) });
+    await waitForState(store, (state) => !state.templates.isTemplateSaveRunning);
+    expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)).toHaveLength(1);
+
+    store.dispatch(changeSetedParamsByUser([queueRow('radio_power', '14')]));
+    bridge().succeed(ChannelType.UPDATE_TEMPLATE, templateRecord());
+    store.dispatch(saveTemplate('Field units'));
+    await waitForState(store, (state) => state.deviceParametrsData.setedParametrsByUser.length === 0);
+    expect(sentRecord(ChannelType.UPDATE_TEMPLATE, 1)).toMatchObject({ updatedAt: '2026-12-03T10:00:00.000Z' });
+  });
+
+  it('is ignored while the first waits for the choice of the newer-version dialog', async () => {
+    const store = flowStore();
+    openTemplate(store);
+    store.dispatch(changeSetedParamsByUser([queueRow('radio_power', '20')]));
+    bridge().fail(ChannelType.UPDATE_TEMPLATE, NEWER.errorCode);
+    store.dispatch(saveTemplate('Field units'));
+    await waitForState(store, (state) => state.templates.isNewerTemplateModalOpen);
+    store.dispatch(saveTemplate('Field units'));
+    await flush();
+    expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)).toHaveLength(1);
+    expect(store.getState().templates.isTemplateSaveRunning).toBe(true);
+
+    // Closed without a choice, the dialog ends the save with the edits kept.
+    store.dispatch(toggleNewerTemplateModal(false));
+    await waitForState(store, (state) => !state.templates.isTemplateSaveRunning);
+    expect(store.getState().deviceParametrsData.setedParametrsByUser).toHaveLength(1);
+  });
+
+  it('a double save of a new template creates it once and leaves the creation', async () => {
+    const store = flowStore();
+    store.dispatch(handleAddNewTemplate({ newTemplate, specificationForTemplate: specification }));
+    bridge().hold(ChannelType.CREATE_TEMPLATE);
+    store.dispatch(saveTemplate('Mine'));
+    store.dispatch(saveTemplate('Mine'));
+    bridge().release(ChannelType.CREATE_TEMPLATE, { error: false, data: templateRecord({ id: 'new-1', templateName: 'Mine' }) });
+    await waitForState(store, (state) => !state.templates.isTemplateSaveRunning);
+    expect(bridge().callsOf(ChannelType.CREATE_TEMPLATE)).toHaveLength(1);
+    expect(store.getState().templates.userActionName).toBe('');
+    expect(toasts(store)).toMatchObject([{ type: 'success' }]);
+  });
+
+  it('a menu action that waits for a save is released by the save already running', async () => {
+    const store = flowStore();
+    openTemplate(store);
+    store.dispatch(changeSetedParamsByUser([queueRow('radio_power', '20')]));
+    bridge().hold(ChannelType.UPDATE_TEMPLATE).fail(ChannelType.EXPORT_TEMPLATE, 'X');
+    store.dispatch(saveTemplate('Field units'));
+    store.dispatch(setTemplateMenuAction({ actionType: 'export', isAnyChanges: true }));
+    await flush();
+    expect(bridge().callsOf(ChannelType.EXPORT_TEMPLATE)).toHaveLength(0);
+    bridge().release(ChannelType.UPDATE_TEMPLATE, { error: false, data: templateRecord() });
+    await vi.waitFor(() => expect(bridge().callsOf(ChannelType.EXPORT_TEMPLATE)).toHaveLength(1));
   });
 });
 

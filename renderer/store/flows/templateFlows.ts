@@ -3,8 +3,9 @@
  * (create or update) with the queued parameter edits, renaming, one template's cloud sync, the
  * template menu, and the choice the user makes when the cloud holds a newer copy.
  */
+import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select, take } from 'redux-saga/effects';
+import { call, put, race, select, take } from 'redux-saga/effects';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { EventHandlerResult } from '../../../shared/result';
 import type { ExportFileResult, TemplateSaveRequest } from '../../../shared/template';
@@ -32,6 +33,7 @@ import {
   setChosenTemplate,
   setDeleteTemplatesState,
   setIsModalToApplyTemplateOpen,
+  setIsTemplateSaveRunning,
   setIsModalWithTemplateDetailsOpen,
   setTemplateNameIsEdited,
   setTemplatesList,
@@ -136,15 +138,20 @@ export function* handleSuccessTemplateUpdate(isCreate: boolean, response: Templa
   yield put(setUpdateTemplateSuccess(generateUiid()));
 }
 
+/** The template's status back and its saving mark gone: the save ends without a change stored. */
+function* leaveNewerVersionWait(id: string, status: SynchronizedStatus | undefined): SagaIterator {
+  const syncAllowed: boolean = yield select(selectIsSyncAllowed);
+  if (syncAllowed && status) yield put(updateChosenTemplateStatus(status));
+  yield put(removeSyncProgressItem(progressItem(id)));
+  yield put(handleLoadingTemplateAction(false));
+}
+
 /**
  * Ends the newer-version wait on a failed step: the dialog closes and says why, and the template
  * loses its saving mark, which no other outcome would clear.
  */
 function* newerVersionStepFailed(id: string, status: SynchronizedStatus | undefined, message: string): SagaIterator {
-  const syncAllowed: boolean = yield select(selectIsSyncAllowed);
-  if (syncAllowed && status) yield put(updateChosenTemplateStatus(status));
-  yield put(removeSyncProgressItem(progressItem(id)));
-  yield put(handleLoadingTemplateAction(false));
+  yield call(leaveNewerVersionWait, id, status);
   yield put(toggleNewerTemplateModal(false));
   yield put(setTemplateNameIsEdited(false));
   yield put(addNotification(errorToast(id, message)));
@@ -196,8 +203,13 @@ export function* handleTemplateError(
   const savedId = templateId ?? activeTemplateId;
   if (errorCode === NEWER_VERSION_CODE) {
     yield put(toggleNewerTemplateModal(true));
-    const choice: PayloadAction<NEWER_SYNC_TEMPLATE_ACTIONS> = yield take(handleNewerTemplateModalAction.type);
-    yield call(handleNewerTemplateVersion, templateName, choice.payload, status);
+    // The save waits for the choice; a dialog closed without one ends it with the edits kept, so no later save waits behind it.
+    const { choice }: { choice?: PayloadAction<NEWER_SYNC_TEMPLATE_ACTIONS> } = yield race({
+      choice: take(handleNewerTemplateModalAction.type),
+      closed: take((action: Action & { payload?: unknown }) => action.type === toggleNewerTemplateModal.type && action.payload === false),
+    });
+    if (choice) yield call(handleNewerTemplateVersion, templateName, choice.payload, status);
+    else yield call(leaveNewerVersionWait, savedId, status);
     return;
   }
   yield put(addNotification(errorToast(savedId, getTemplateToastMsg(isCreate, templateName).errorMsg)));
@@ -232,14 +244,19 @@ export function* createOrUpdateTemplateWorker({ payload }: PayloadAction<{ templ
   // Built before the template is marked, so a save with nothing to send leaves no mark behind.
   const request: TemplateSaveRequest | typeof STOP = yield call(isCreate ? getCreateTemplateData : getUpdateTemplateData, templateName);
   if (request === STOP) return;
-  yield call(markSaving, templateName, slice.activeTemplateId);
-  yield put(setTemplateNameIsEdited(false));
-  const api = window.api;
-  const answer: EventHandlerResult<TemplateRecord> = yield call(
-    () => (isCreate ? api.createTemplate(request) : api.updateTemplate(request)) as Promise<EventHandlerResult<TemplateRecord>>,
-  );
-  if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', isCreate, previousStatus, templateName, slice.activeTemplateId);
-  else yield call(handleSuccessTemplateUpdate, isCreate, answer.data);
+  yield put(setIsTemplateSaveRunning(true));
+  try {
+    yield call(markSaving, templateName, slice.activeTemplateId);
+    yield put(setTemplateNameIsEdited(false));
+    const api = window.api;
+    const answer: EventHandlerResult<TemplateRecord> = yield call(
+      () => (isCreate ? api.createTemplate(request) : api.updateTemplate(request)) as Promise<EventHandlerResult<TemplateRecord>>,
+    );
+    if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', isCreate, previousStatus, templateName, slice.activeTemplateId);
+    else yield call(handleSuccessTemplateUpdate, isCreate, answer.data);
+  } finally {
+    yield put(setIsTemplateSaveRunning(false));
+  }
 }
 
 export function* updateTemplateNameWorker({ payload }: PayloadAction<{ id: string; templateName: string; status?: string }>): SagaIterator {

@@ -47,6 +47,8 @@ export interface TemplatesState {
   templatesView: Layout;
   needUpdateTemplateList: boolean;
   templateUpdatedSuccessfullyId: string;
+  /** A save runs, from its request until its outcome, the newer-version choice included: another is not taken meanwhile. */
+  isTemplateSaveRunning: boolean;
 }
 
 export const initialRightClickOnTemplateData: RightClickOnTemplateData = {
@@ -83,6 +85,7 @@ export const initialTemplatesState: TemplatesState = {
   templatesView: Layout.COLUMN_VIEW,
   needUpdateTemplateList: false,
   templateUpdatedSuccessfullyId: '',
+  isTemplateSaveRunning: false,
 };
 
 
@@ -149,6 +152,8 @@ export const updateTag = createAction<TagDto>('TEMPLATES/UPDATE_TAG');
 export const setTemplatesView = createAction<Layout>('TEMPLATES/SET_TEMPLATES_VIEW');
 export const setUpdateTemplateList = createAction<boolean>('TEMPLATES/SET_UPDATE_TEMPLATE_LIST');
 export const setUpdateTemplateSuccess = createAction<string>('TEMPLATES/SET_UPDATE_TEMPLATE_SUCCESS');
+/** Dispatched by the save flow while it runs. */
+export const setIsTemplateSaveRunning = createAction<boolean>('TEMPLATES/SET_IS_TEMPLATE_SAVE_RUNNING');
 
 type State = TemplatesState;
 
@@ -237,6 +242,7 @@ const screenCases: ReducerCase<State>[] = [
   setField(setTemplatesView, 'templatesView'),
   setField(setUpdateTemplateList, 'needUpdateTemplateList'),
   setField(setUpdateTemplateSuccess, 'templateUpdatedSuccessfullyId'),
+  setField(setIsTemplateSaveRunning, 'isTemplateSaveRunning'),
 ];
 
 export const templates = createReducer<TemplatesState>(initialTemplatesState, [...listCases, ...tagCases, ...screenCases]);

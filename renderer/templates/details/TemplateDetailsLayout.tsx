@@ -46,10 +46,12 @@ export function useTemplateDetailsLayout({ errorMessage, templateName }: { error
   const userActionName = useAppSelector((state) => state.templates.userActionName);
   const chosenName = useAppSelector((state) => state.templates.chosenTemplate?.templateName);
   const isQueueEmpty = useAppSelector(selectIsEmptyUserDeviceParams);
+  const isSaveRunning = useAppSelector((state) => state.templates.isTemplateSaveRunning);
   const isGlobalOrLocalSyncInProgress = useTemplateSyncStatusById(activeTemplateId);
   const isActionNameCreate = userActionName === userActionsWithTemplates.create;
   const nothingToSave = !isActionNameCreate && chosenName === templateName && isQueueEmpty;
-  const isSaveButtonError = errorMessage !== '' || isGlobalOrLocalSyncInProgress || isInputError || nothingToSave;
+  // While a save runs the button waits: a second press would send the record as it was before the first answer.
+  const isSaveButtonError = errorMessage !== '' || isGlobalOrLocalSyncInProgress || isInputError || nothingToSave || isSaveRunning;
 
   const closeTagsModalHandler = useCallback(async () => {
     setIsTagsModalOpen(false);

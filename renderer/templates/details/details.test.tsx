@@ -125,6 +125,19 @@ describe('the details of a stored template', () => {
     await waitFor(() => expect(saveButton()).toHaveTextContent(''));
   });
 
+  it('the save button waits while a save runs, so a second press sends nothing', async () => {
+    const { store } = openDetails();
+    await waitFor(() => expect(byId(DETAILS.HEADER.TEMPLATE_NAME.TITLE)).not.toBeNull());
+    act(() => void store.dispatch(changeSetedParamsByUser([queueRow('loraNetwork_adr', '0')])));
+    bridge().hold(ChannelType.UPDATE_TEMPLATE);
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(saveButton()).toHaveAttribute('aria-disabled', 'true'));
+    fireEvent.click(saveButton());
+    expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)).toHaveLength(1);
+    await act(async () => bridge().release(ChannelType.UPDATE_TEMPLATE, { error: true, errorCode: 'X', errorMessage: 'X' }));
+    await waitFor(() => expect(saveButton()).not.toHaveAttribute('aria-disabled'));
+  });
+
   it('a refused save keeps the label: its error toast under the template id is no success tick', async () => {
     const { store } = openDetails();
     await waitFor(() => expect(byId(DETAILS.HEADER.TEMPLATE_NAME.TITLE)).not.toBeNull());

@@ -62,9 +62,11 @@ export function useTemplateMenuActions() {
 
   // Read when run: a hot key may have just cleared a right click.
   const runAction: RunAction = (actionType) => {
-    const now = menuTarget(store.getState());
+    const state = store.getState();
+    const now = menuTarget(state);
     const waits = now.isAnyChanges && WAITS_FOR_SAVE.has(actionType);
-    if (waits && now.target) dispatch(saveTemplate(now.target.templateName));
+    // A save already running is the one the action waits for.
+    if (waits && now.target && !state.templates.isTemplateSaveRunning) dispatch(saveTemplate(now.target.templateName));
     dispatch(setTemplateMenuAction({ actionType, isAnyChanges: waits }));
   };
   return { runAction, isAnyChanges };

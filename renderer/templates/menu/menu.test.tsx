@@ -9,7 +9,7 @@ import type { CommandLineRow, TemplateRecord, TemplateSummary } from '../../stor
 import { setAppSyncStatus } from '../../store/slices/auth';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { setIsDeleteTplClicked } from '../../store/slices/hotKeys';
-import { setActiveTemplateId, setChosenTemplate, setIsRightClickedOnTemplate } from '../../store/slices/templates';
+import { setActiveTemplateId, setChosenTemplate, setIsRightClickedOnTemplate, setIsTemplateSaveRunning } from '../../store/slices/templates';
 import { getIsAnyChangesInCurrentTemplate, ThreeDotsMenu } from './MenuForTemplate';
 import { nextAfterDeletion } from './DeleteTemplatesModal';
 
@@ -58,6 +58,18 @@ describe('the template menu', () => {
       ['TEMPLATES/SAVE_TEMPLATE', { templateName: 'Gateway' }],
       ['TEMPLATES/SET_TEMPLATE_MENU_ACTION', { actionType: 'export', isAnyChanges: true }],
       ['TEMPLATES/SET_TEMPLATE_MENU_ACTION', { actionType: 'delete', isAnyChanges: false }],
+    ]);
+  });
+
+  it('while a save runs, an action that waits for one sends no second save and waits for the running one', () => {
+    const { store, menuActions } = showMenu();
+    act(() => {
+      store.dispatch(setSetedParamsByUser(row));
+      store.dispatch(setIsTemplateSaveRunning(true));
+    });
+    fireEvent.click(screen.getByText('templates.saveAndExport'));
+    expect(menuActions().map((action) => [action.type, (action as Action & { payload: unknown }).payload])).toEqual([
+      ['TEMPLATES/SET_TEMPLATE_MENU_ACTION', { actionType: 'export', isAnyChanges: true }],
     ]);
   });
 
