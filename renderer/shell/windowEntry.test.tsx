@@ -3,7 +3,6 @@ import { createMemoryHistory } from 'history';
 import type { SagaIterator } from 'redux-saga';
 import { ChannelType } from '../../shared/channelType';
 import { configureAppStore } from '../store/store';
-import { registerStateReader } from '../store/core/storeAccess';
 import { useFakeBridge } from '../testing/fakeBridge';
 import { windowI18n } from './i18n';
 import { initialTranslations, startWindow } from './windowEntry';
@@ -25,7 +24,6 @@ describe('the window entry', () => {
     window.matchMedia = (() => ({ matches: false })) as never;
     const history = createMemoryHistory();
     const { store } = configureAppStore({ history, rootFlow: noFlows });
-    registerStateReader(() => store.getState());
     const container = document.createElement('div');
     document.body.append(container);
     let root: ReturnType<typeof startWindow> | undefined;

@@ -8,10 +8,10 @@ import type { AppStore } from '../store/store';
 import type { History } from 'history';
 import { AppRoot } from './AppRoot';
 import { startErrorReporting } from './errorReporting';
-import { registerStoreDispatch } from './storeDispatch';
 import { handleLanguageChanged, setupWindowI18n } from './i18n';
 import { windowConfig } from './windowConfig';
 import { holdTransitionsOnThemeSwitch } from '../styles/themeSwitch';
+import { registerStore } from '../store/core/storeAccess';
 
 /** The translations the main process answers at start: languages holding namespaces of bundles. */
 export function initialTranslations(answer: unknown): Resource {
@@ -33,7 +33,7 @@ export interface WindowStart {
  * seeded translation instance.
  */
 export function startWindow({ store, history, container, restartOnRoot }: WindowStart): Root {
-  registerStoreDispatch(store.dispatch);
+  registerStore(store);
   holdTransitionsOnThemeSwitch();
   const translations = initialTranslations(window.api.sendSync(ChannelType.GET_INITIAL_TRANSLATIONS));
   void window.api.register(ChannelType.LANGUAGE_CHANGED, (_event, notice: EventPayloads['LANGUAGE_CHANGED'] | undefined) =>

@@ -121,5 +121,38 @@ export interface CustomFirmwareDto {
   isNew?: boolean;
 }
 
+/** One value of the parameters form, by its value name. */
+export interface ParameterValue {
+  returnValName: string;
+  value: string;
+}
 
+/** One entry of the parameter undo history. */
+export interface HistoryRecord {
+  identifier: string;
+  value: string;
+}
 
+export interface LastReadCommands {
+  devID: string;
+  commands: unknown;
+}
+
+/** When a module was last read. */
+export interface SyncTime {
+  id: string;
+  time: number;
+}
+
+/** The value identifiers that one AT command carries. */
+export interface CommandWithIdentifiers {
+  command: string;
+  identifiers: string[];
+}
+
+/** A command sent from the console, with the status of its answer. */
+export interface SentCommand {
+  id: string;
+  command: string;
+  status: string;
+}

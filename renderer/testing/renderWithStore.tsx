@@ -6,8 +6,7 @@ import { Provider } from 'react-redux';
 import type { Saga } from 'redux-saga';
 import { AppHistoryProvider } from '../shell/hooks/appHistory';
 import { setupWindowI18n } from '../shell/i18n';
-import { registerStoreDispatch } from '../shell/storeDispatch';
-import { registerStateReader } from '../store/core/storeAccess';
+import { registerStore } from '../store/core/storeAccess';
 import { configureAppStore, type AppStore } from '../store/store';
 
 // eslint-disable-next-line require-yield
@@ -31,9 +30,8 @@ export interface WindowHarnessOptions {
 export function renderWithStore(ui: ReactElement, options: WindowHarnessOptions = {}): WindowHarness {
   const history = createMemoryHistory({ initialEntries: [options.initialPath ?? '/'] });
   const { store } = configureAppStore({ history, rootFlow: options.rootFlow ?? (noFlows as Saga) });
-  registerStateReader(() => store.getState());
-  // As the entry does: buttons of toasts raised by flows dispatch into this store.
-  registerStoreDispatch(store.dispatch);
+  // As the window's start does: plain modules and the buttons of toasts raised by flows reach this store.
+  registerStore(store);
   const i18n = setupWindowI18n({ en: { translation: {} } });
   i18n.addResourceBundle('en', 'translation', options.translations ?? {}, true, true);
   const result = render(

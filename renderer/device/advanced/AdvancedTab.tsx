@@ -41,6 +41,7 @@ export function AdvancedTab({ locationData, onOpenConsoleButtonClick }: Advanced
   const { isSupportedDevice } = getDeviceMode(record?.mode);
   const advancedSection = record?.supportedVersion?.sections?.find((section) => section.identifier === advancedModeCommandsSectionStr);
 
+  const commandMap = useAppSelector((state) => state.deviceParametrsData.currentCommndsWithIdentifiers);
   const rows = useMemo(
     () =>
       getAdvancedModeCommandsSection({
@@ -57,14 +58,14 @@ export function AdvancedTab({ locationData, onOpenConsoleButtonClick }: Advanced
         restoreSettings: () => void actions.restoreSettings(),
         switchToAtMode: () => void actions.switchToAtMode(),
         advancedModeCommandsSection: advancedSection?.atCommands ?? [],
+        commandMap,
       }),
-    [t, bootloader, onOpenConsoleButtonClick, actions, record?.mode, toggleLogModal, advancedSection],
+    [t, bootloader, onOpenConsoleButtonClick, actions, record?.mode, toggleLogModal, advancedSection, commandMap],
   );
 
   const lastTabIndex = rows[rows.length - 1]?.tabIndex ?? 0;
   const offersUpgradeRow = rows.some((row) => row.id === ADVANCED_BUTTONS_IDS.UPGRADE_BOOTLOADER);
-  const commandMap = useAppSelector((state) => state.deviceParametrsData.currentCommndsWithIdentifiers);
-  const showsPowerSaving = isSupportedDevice && commandMap.length > 0 && findCurrentCommandByIdentifier(advancedModeCommands_lowPowerMode) !== '';
+  const showsPowerSaving = isSupportedDevice && commandMap.length > 0 && findCurrentCommandByIdentifier(commandMap, advancedModeCommands_lowPowerMode) !== '';
 
   const applyOpenRow = () => {
     openRow?.modal?.action();

@@ -9,7 +9,7 @@ import { Accordion } from '../../kit/layout';
 import { joinClasses } from '../../kit/styleModules';
 import { Typography } from '../../kit/typography';
 import { findCurrentCommandByIdentifier } from '../../parameters/model/readValues';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addNotification } from '../../store/slices/notifications';
 import { AdvancedStyles } from './advancedStyles';
 import { canSendSleep, hasSleepError, INITIAL_SLEEP_INPUT, nextSleepInput, type SleepInputState } from './sleepInput';
@@ -82,12 +82,13 @@ interface PowerSavingProps {
 export function PowerSaving({ deviceId, isDisconnected, lowPower, setLowPower }: PowerSavingProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const commandMap = useAppSelector((state) => state.deviceParametrsData.currentCommndsWithIdentifiers);
   const [sleep, setSleep] = useState<SleepInputState>(INITIAL_SLEEP_INPUT);
   const [isWritingLowPower, setIsWritingLowPower] = useState(false);
 
   const toggleLowPower = async () => {
     const wasOn = lowPower.isOn;
-    const command = `${findCurrentCommandByIdentifier(advancedModeCommands_lowPowerMode)}=${wasOn ? '0' : '1'}`;
+    const command = `${findCurrentCommandByIdentifier(commandMap, advancedModeCommands_lowPowerMode)}=${wasOn ? '0' : '1'}`;
     setIsWritingLowPower(true);
     const answer = await window.api.sendWriteCommands({ id: deviceId, commands: [{ id: advancedModeCommands_lowPowerMode, command }] });
     setIsWritingLowPower(false);
@@ -119,7 +120,7 @@ export function PowerSaving({ deviceId, isDisconnected, lowPower, setLowPower }:
   };
 
   const sendSleep = async () => {
-    const command = `${findCurrentCommandByIdentifier(advancedModeCommands_sleepMode)}=${sleep.sleepValue}`;
+    const command = `${findCurrentCommandByIdentifier(commandMap, advancedModeCommands_sleepMode)}=${sleep.sleepValue}`;
     const answer = await window.api.sendWriteCommands({ id: deviceId, commands: [{ id: advancedModeCommands_sleepMode, command }] });
     if (answer.error) return;
     dispatch(

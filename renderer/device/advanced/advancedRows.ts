@@ -5,7 +5,7 @@ import { findCurrentCommandByIdentifier } from '../../parameters/model/readValue
 import type { ButtonVariant } from '../../kit/designSystemButtons';
 import type { ConfirmModalIconType } from '../../kit/modals';
 import { ADVANCED_BUTTONS_IDS } from '../../store/enums';
-import type { AtCommand } from '../../store/records';
+import type { AtCommand, CommandWithIdentifiers } from '../../store/records';
 import type { AdvancedTabRow } from '../titles';
 
 export interface AdvancedRowModal {
@@ -44,12 +44,17 @@ export interface AdvancedRowsInput {
   restoreSettings: () => void;
   switchToAtMode: () => void;
   advancedModeCommandsSection: readonly AtCommand[];
+  /** The module's AT commands with the value identifiers each carries. */
+  commandMap: readonly CommandWithIdentifiers[];
 }
 
 /** The title of the advanced command an identifier maps to, or "" when there is none. */
-export function getAdvancedModeCommandsSectionButtonsText(commands: readonly AtCommand[]): (identifier: string) => string {
+export function getAdvancedModeCommandsSectionButtonsText(
+  commands: readonly AtCommand[],
+  commandMap: readonly CommandWithIdentifiers[],
+): (identifier: string) => string {
   return (identifier) => {
-    const command = findCurrentCommandByIdentifier(identifier);
+    const command = findCurrentCommandByIdentifier(commandMap, identifier);
     return commands.find((entry) => entry.command === command)?.title ?? '';
   };
 }
@@ -132,7 +137,7 @@ function supportedRows(input: AdvancedRowsInput, titleOf: (identifier: string) =
 /** The advanced tab's row buttons for the module's mode, with their tab order. */
 export function getAdvancedModeCommandsSection(input: AdvancedRowsInput): AdvancedRow[] {
   const isLimited = input.deviceMode === 'LIMITED_SUPPORTED';
-  const titleOf = getAdvancedModeCommandsSectionButtonsText(input.advancedModeCommandsSection);
+  const titleOf = getAdvancedModeCommandsSectionButtonsText(input.advancedModeCommandsSection, input.commandMap);
   const drafts = isLimited ? limitedRows(input) : supportedRows(input, titleOf);
   return drafts.map((row, index) => ({ ...row, tabIndex: tabIndexOf(index + 1, isLimited) }));
 }

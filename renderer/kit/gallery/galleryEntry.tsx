@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import '../../styles/global.css';
 import { holdTransitionsOnThemeSwitch } from '../../styles/themeSwitch';
-import { registerStateReader } from '../../store/core/storeAccess';
+import { registerStore } from '../../store/core/storeAccess';
 import { setActiveRegionOfGlobalSettings } from '../../store/slices/deviceParameters';
 import { configureAppStore } from '../../store/store';
 import { KitGallery } from './KitGallery';
@@ -14,7 +14,7 @@ function* noFlows(): Generator {
 }
 
 const { store } = configureAppStore({ history: createMemoryHistory(), rootFlow: noFlows });
-registerStateReader(() => store.getState());
+registerStore(store);
 // A region is chosen, as on a module's parameters, so multiple-choice channel lists show their ticks.
 store.dispatch(setActiveRegionOfGlobalSettings('EU868'));
 if (new URLSearchParams(window.location.search).get('theme') === 'dark') document.documentElement.classList.add('dark');

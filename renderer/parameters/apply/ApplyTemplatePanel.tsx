@@ -10,8 +10,7 @@ import { Button } from '../../kit/designSystemButtons';
 import { AppliedCommandsIcon, ArrowButton, CrossIcon, ModalSaveAsTmpIcon, SmallWarningTriangleIcon } from '../../kit/icons';
 import { ProgressBar } from '../../kit/loaders';
 import { Pill } from '../../kit/textFields';
-import { currentState } from '../../store/core/storeAccess';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { CommandLineRow } from '../../store/records';
 import { SetGoToPage } from '../../store/slices/commonData';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
@@ -128,6 +127,7 @@ function CommandsProgressBar() {
 }
 
 function CommandRowValue({ row }: { row: CommandLineRow }) {
+  const store = useAppStore();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [confirming, setConfirming] = useState(false);
@@ -135,7 +135,7 @@ function CommandRowValue({ row }: { row: CommandLineRow }) {
   const text = shown === 'true' ? t('common.enabled') : shown === 'false' ? t('common.disabled') : shown;
   const remove = () => {
     dispatch(SetGoToPage('/deviceinfo'));
-    const deviceId = currentState().reducerConnectionData.activeDeviceId;
+    const deviceId = store.getState().reducerConnectionData.activeDeviceId;
     dispatch(RemoveSetedParametrsByUser({ identifier: row.identifier, ...(deviceId ? { deviceId } : {}) }));
   };
   if (confirming) {

@@ -1,8 +1,7 @@
 /** The toast of an apply cut short by a lost module, whose button disconnects that module. */
 import { useCallback } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
-import { currentState } from '../../store/core/storeAccess';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { SetGoToPage } from '../../store/slices/commonData';
 import { deleteCurrentComPortFromList } from '../../store/slices/connectionData';
 import { clearConsoleDataById } from '../../store/slices/console';
@@ -13,11 +12,12 @@ export function NotificationMessage({ modelName, portName }: { modelName: string
 }
 
 export function useInterruptedApplyToast(): (deviceId: string) => void {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   return useCallback(
     (deviceId: string) => {
-      const entry = currentState().reducerConnectionData.connectedArray.find((device) => device.id === deviceId);
+      const entry = store.getState().reducerConnectionData.connectedArray.find((device) => device.id === deviceId);
       const portName = entry?.portName ?? '';
       const disconnect = async (toastId: string) => {
         const answer = await window.api.disconnectDevice({ id: deviceId });

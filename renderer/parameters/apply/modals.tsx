@@ -1,8 +1,7 @@
 /** The queue's two confirmations: the restart warning before an apply and removing every row. */
 import { useTranslation } from 'react-i18next';
 import { ConfirmModal } from '../../kit/modals';
-import { currentState } from '../../store/core/storeAccess';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { removeAllSetParametrsByUser } from '../../store/slices/deviceParameters';
 import { setIsCalledRemoveAllComandsModalConfirm } from '../../store/slices/hotKeys';
 
@@ -24,11 +23,12 @@ export function ApplyAndRestartModal({ submit, closeModal }: { submit: () => voi
 
 /** Shown by the modal host while the remove-all flag is set (a hot key sets it). */
 export function RemoveFromQueueModal() {
+  const store = useAppStore();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const close = () => dispatch(setIsCalledRemoveAllComandsModalConfirm(false));
   const removeAll = () => {
-    const state = currentState();
+    const state = store.getState();
     if (state.deviceParametrsData.setedParametrsByUser.length > 0) {
       dispatch(removeAllSetParametrsByUser(state.reducerConnectionData.activeDeviceId ?? undefined));
     }

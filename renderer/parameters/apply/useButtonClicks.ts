@@ -3,8 +3,7 @@ import { useCallback, useState } from 'react';
 import { joinNetwork } from '../../constants/atCommands';
 import { loraNetwork_joinNetwork } from '../../constants/identifiers';
 import { CommandLineRowStatuses } from '../../constants/windowEnums';
-import { currentState } from '../../store/core/storeAccess';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
 import type { RootState } from '../../store/rootState';
 import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency';
@@ -58,11 +57,12 @@ export function useButtonClicks(
   setSending: (value: boolean) => void,
   triggerCommandsSend: (rows: CommandLineRow[]) => void,
 ) {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const [started, setStarted] = useState(false);
 
   const handleLoadData = useCallback(() => {
-    const state = currentState();
+    const state = store.getState();
     const deviceId = state.reducerConnectionData.activeDeviceId;
     const joinRow = deviceId ? joinRowFor(state, joinText) : null;
     const queue = moduleQueueOf(state, deviceId);
@@ -74,7 +74,7 @@ export function useButtonClicks(
   }, [dispatch, joinText, setSending, triggerCommandsSend]);
 
   const closeButtonHandler = useCallback(() => {
-    const state = currentState();
+    const state = store.getState();
     const deviceId = state.reducerConnectionData.activeDeviceId;
     const queue = moduleQueueOf(state, deviceId);
     dispatch(removeAllSetParametrsByUser(deviceId ?? undefined));

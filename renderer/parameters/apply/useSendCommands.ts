@@ -7,8 +7,7 @@ import { useCallback, useState } from 'react';
 import { lorawanKeys_deviceEui } from '../../constants/identifiers';
 import { CommandLineRowStatuses } from '../../constants/windowEnums';
 import { generateUiid } from '../../helpers/devices';
-import { currentState } from '../../store/core/storeAccess';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import type { CommandLineRow, CommandResult, CommandsResult } from '../../store/records';
 import type { RootState } from '../../store/rootState';
 import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency';
@@ -31,7 +30,7 @@ export function moduleQueueOf(state: RootState, deviceId: string | null): Comman
 
 /** The connected list with the device EUI of the answer's module renewed from its written value. */
 export function withWrittenEui(state: RootState, answer: CommandsResult): RootState['reducerConnectionData']['connectedArray'] | null {
-  const euiCommand = findCurrentCommandByIdentifier(lorawanKeys_deviceEui);
+  const euiCommand = findCurrentCommandByIdentifier(state.deviceParametrsData.currentCommndsWithIdentifiers, lorawanKeys_deviceEui);
   if (!euiCommand) return null;
   const written = answer.commands.find((result) => !result.error && result.command.startsWith(euiCommand));
   if (!written) return null;
@@ -39,8 +38,8 @@ export function withWrittenEui(state: RootState, answer: CommandsResult): RootSt
   return state.reducerConnectionData.connectedArray.map((entry) => (entry.id === answer.id ? { ...entry, deviceEUI } : entry));
 }
 
-function dropCachedSections(dispatch: Dispatch, deviceId: string) {
-  const cache = currentState().deviceParametrsData.lastGetedParametrsSections;
+function dropCachedSections(state: RootState, dispatch: Dispatch, deviceId: string) {
+  const cache = state.deviceParametrsData.lastGetedParametrsSections;
   if (!cache) return;
   const others = cache.filter((entry) => entry.id !== deviceId);
   dispatch(setLastGetedParametsSectionOnDeviceParametrs(others.length > 0 ? others : null));
@@ -51,6 +50,7 @@ function withRefusedRows(rows: CommandLineRow[], plan: SendPlan, time: string): 
 }
 
 export function useSendCommands() {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const showInterrupted = useInterruptedApplyToast();
   const [percent, setPercent] = useState(90);
@@ -71,17 +71,17 @@ export function useSendCommands() {
   /** Sends these rows as they are, with their follow-up commands. */
   const sendCommandsToApi = useCallback(
     async (rows: CommandLineRow[]) => {
-      const state = currentState();
+      const state = store.getState();
       const deviceId = state.reducerConnectionData.activeDeviceId ?? rows.find((row) => row.deviceId)?.deviceId ?? '';
       const plan = planSend(rows, state.deviceParametrsData.readedDataFromDevice, generateUiid, deviceId);
       setFailure(null);
       if (!plan.request) {
-        finish(withRefusedRows(moduleQueueOf(currentState(), deviceId), plan, currentTime()));
+        finish(withRefusedRows(moduleQueueOf(store.getState(), deviceId), plan, currentTime()));
         return;
       }
-      dropCachedSections(dispatch, deviceId);
+      dropCachedSections(store.getState(), dispatch, deviceId);
       const answer: EventHandlerResult<CommandsResult> = await window.api.sendWriteCommands(plan.request);
-      const after = currentState();
+      const after = store.getState();
       const queue = moduleQueueOf(after, deviceId);
       if (answer.error) {
         setSending(false);
@@ -110,7 +110,7 @@ export function useSendCommands() {
   const triggerCommandsSend = useCallback(
     (rows: CommandLineRow[]) => {
       if (rows.length === 0) return;
-      const state = currentState();
+      const state = store.getState();
       const reRead = getUniqCommandsForReRead(
         state.commandDepention.reReadCommandDepention,
         rows.map((row) => ({ ...row, readCommand: row.identifier })),
@@ -124,7 +124,7 @@ export function useSendCommands() {
   /** Resends one displayed row; the rows it stands for show "Sending" until the answer. */
   const resendRow = useCallback(
     (shown: CommandLineRow) => {
-      const queue = moduleQueueOf(currentState(), currentState().reducerConnectionData.activeDeviceId);
+      const queue = moduleQueueOf(store.getState(), store.getState().reducerConnectionData.activeDeviceId);
       const isPart = Boolean(shown.writeSeparator) && !shown.writeCommand?.startsWith('AT+ADDMULC');
       const rows = isPart ? queue.filter((row) => row.writeCommand === shown.writeCommand) : [{ ...shown, status: CommandLineRowStatuses.New }];
       const keys = new Set(rows.map(rowKey));

@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { identifiers, isP2PIdentifier, lorawanKeys_applicationKey } from '../../constants/identifiers';
 import { addSpaceBetweenBytes } from '../../helpers';
 import { joinClasses } from '../../kit/styleModules';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { RemoveSetedParametrsByUser, removeLastChangedDataFromTpl, setLastChangesDataByUserForTpls } from '../../store/slices/deviceParameters';
-import { currentState } from '../../store/core/storeAccess';
 import { setInputsError } from '../../store/slices/templates';
 import type { Delimiter, UiValidation } from '../../../shared/productSpecification';
 import { createRandomKey, getPlaceholderValue } from '../model';
@@ -77,6 +76,7 @@ function groupBytes(text: string, delimiter: Delimiter | null | undefined, maxLe
 
 /** A free text value with its rules, its message and, for keys, a generator. */
 export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) {
+  const store = useAppStore();
   const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, disabled, accoredeonSubItem, withClear, isActionButtonInUiElements } = props;
   const { identifier, validation, delimiter, isShowCounter } = uiElemetItem;
   const { t } = useTranslation();
@@ -153,7 +153,7 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
     identifier,
     startText,
     (value) => {
-      const history = currentState().deviceParametrsData.setedParametrsByUserCommandsQueueTpl;
+      const history = store.getState().deviceParametrsData.setedParametrsByUserCommandsQueueTpl;
       if (value === '' && history[history.length - 1]?.identifier !== identifier) return;
       fromUndo.current = groupBytes(value, delimiter, maxLength).text !== text;
       change(value);

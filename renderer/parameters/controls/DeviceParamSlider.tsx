@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { currentState } from '../../store/core/storeAccess';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { removeLastChangedDataFromTpl } from '../../store/slices/deviceParameters';
 import type { CommandLineRow } from '../../store/records';
 import { getNewValueByOperator } from '../model';
@@ -53,6 +52,7 @@ function changedRow(previous: readonly CommandLineRow[], next: readonly CommandL
 
 /** A value between the element's bounds, moved by the slider or typed in its box. */
 export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean }) {
+  const store = useAppStore();
   const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, disabled, isPureSlider, isDisplayTitle, accoredeonSubItem } = props;
   const { identifier, validation, defaultTemplateValue, allowValuesRanges, valueDependOn } = uiElemetItem;
   const { t } = useTranslation();
@@ -96,7 +96,7 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
     identifier,
     String(start),
     (text) => {
-      const history = currentState().deviceParametrsData.setedParametrsByUserCommandsQueueTpl;
+      const history = store.getState().deviceParametrsData.setedParametrsByUserCommandsQueueTpl;
       if (text === '' && history[history.length - 1]?.identifier !== identifier) return;
       const next = text === '' ? min : Number(text);
       fromUndo.current = next !== value;

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { genericChannelSwitcherName, globalSettings_networkMode } from '../../constants/identifiers';
-import { currentState } from '../../store/core/storeAccess';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { addParametrToInitial, setIsSwitchModal } from '../../store/slices/deviceParameters';
 import { findFromAllowValuesValueFunc, findIdFromReadedValues, getMapperParams, setStartValueForDevPArametrsSubElement } from '../model';
 import { controlId, type ControlProps } from './controlProps';
@@ -10,6 +9,7 @@ import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from '
 
 /** One button per allowed value; the network mode asks for confirmation, the work mode only redraws its dependants. */
 export function DeviceParamSwitcher(props: ControlProps) {
+  const store = useAppStore();
   const { uiElemetItem, readedValueFromDevice, element, resourceId, currentTabIDX } = props;
   const { identifier, allowValues, defaultTemplateValue } = uiElemetItem;
   const dispatch = useAppDispatch();
@@ -28,7 +28,7 @@ export function DeviceParamSwitcher(props: ControlProps) {
         readedValueFromDevice,
         identifier,
         currentActiveRegion: region,
-        setParameters: isWorkMode ? currentState().deviceParametrsData.setedParametrsByUser : [],
+        setParameters: isWorkMode ? store.getState().deviceParametrsData.setedParametrsByUser : [],
       }),
     // Recomputed when the region changes, and for the work mode when the queue changes.
     [region, queueSignature],
@@ -40,7 +40,7 @@ export function DeviceParamSwitcher(props: ControlProps) {
   const choose = (text: string, fromReset = false) => {
     const sendValue = findFromAllowValuesValueFunc(allowValues, text);
     if (isDeviceParametrs && identifier === globalSettings_networkMode && sendValue && activeId) {
-      const stored = readValueOf(currentState().deviceParametrsData.initialParametrs, identifier);
+      const stored = readValueOf(store.getState().deviceParametrsData.initialParametrs, identifier);
       if (sendValue !== stored) {
         const command = (element.writeCommand ?? '').replace(`{${identifier}}`, sendValue);
         const commandId = findIdFromReadedValues(readedValueFromDevice, identifier) ?? String(uiElemetItem.id);
@@ -53,7 +53,7 @@ export function DeviceParamSwitcher(props: ControlProps) {
       if (!isWorkMode) queue(buildRow({ value: sendValue, displayedValue: text, isInitial }), { record: !fromReset, recordValue: text });
     }
     if (isMainDependency) {
-      dispatch(addParametrToInitial(getMapperParams(currentState().deviceParametrsData.initialParametrs, identifier, sendValue ?? '0')));
+      dispatch(addParametrToInitial(getMapperParams(store.getState().deviceParametrsData.initialParametrs, identifier, sendValue ?? '0')));
     }
     setShown(text);
   };

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { globalSettingsActiveRegion } from '../../constants/identifiers';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { addParametrToInitial, setActiveRegionOfGlobalSettings } from '../../store/slices/deviceParameters';
-import { currentState } from '../../store/core/storeAccess';
 import { findFromAllowValuesValueFunc, getMapperParams, setStartValueForDevPArametrsSubElement, type DropdownStart } from '../model';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamDropdown } from './SelectControls';
@@ -11,6 +10,7 @@ import { useEffectAfterFirstRender, useQueueRow, useResetOnInitial, useUndoOnTem
 
 /** A list of the element's allowed values; a choice queues its send value. */
 export function DeviceParamsDropdownSwitcher(props: ControlProps) {
+  const store = useAppStore();
   const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, isDropDownInsideSubAccordeon } = props;
   const { identifier, allowValues } = uiElemetItem;
   const dispatch = useAppDispatch();
@@ -34,7 +34,7 @@ export function DeviceParamsDropdownSwitcher(props: ControlProps) {
   }, [identifier, start.startValue, dispatch]);
 
   const choose = (text: string, fromReset = false) => {
-    const initialBefore = currentState().deviceParametrsData.initialParametrs;
+    const initialBefore = store.getState().deviceParametrsData.initialParametrs;
     setShown(text);
     const sendValue = findFromAllowValuesValueFunc(allowValues, text);
     if (isTplPage && sendValue !== undefined) dispatch(addParametrToInitial(getMapperParams(initialBefore, identifier, sendValue)));
@@ -42,7 +42,7 @@ export function DeviceParamsDropdownSwitcher(props: ControlProps) {
       if (identifier === globalSettingsActiveRegion && (isDeviceParametrs || isTplPage)) {
         dispatch(setActiveRegionOfGlobalSettings(text));
         const position = start.initialValues.findIndex((item) => item.value === text);
-        dispatch(addParametrToInitial(getMapperParams(currentState().deviceParametrsData.initialParametrs, identifier, String(position))));
+        dispatch(addParametrToInitial(getMapperParams(store.getState().deviceParametrsData.initialParametrs, identifier, String(position))));
       }
       queue(buildRow({ value: sendValue, displayedValue: text, isInitial: sendValue === startRef.current.startValueDataByInitial.sendValue }), { record: !fromReset, recordValue: text });
     }

@@ -3,7 +3,7 @@ import { Calculation, FormatUITypes } from '../../enums';
 import type { CommandResult } from '../../store/records';
 import type { FormatOperand } from '../../../shared/productSpecification';
 import { DeviceErrorType } from '../../../shared/device';
-import type { SyncTime } from '../../store/slices/deviceParameters';
+import type { SyncTime } from '../../store/records';
 
 /** Drops the float noise of a product or quotient while keeping every meaningful digit. */
 const shortest = (value: number): string => String(Number(value.toPrecision(15)));

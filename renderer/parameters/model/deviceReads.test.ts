@@ -1,9 +1,7 @@
 import { ok, useFakeBridge } from '../../testing';
 import { coreAtSpecification } from '../../../test/fixtures/productSpecification';
 import type { CommandsResult, ConnectedDeviceEntry } from '../../store/records';
-import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/connectionData';
-import { freshStore } from '../../store/testing/storeFixture';
-import { getDataBYGlobalSettings } from './deviceReads';
+import { getDataBYGlobalSettings, type ConnectedModels } from './deviceReads';
 
 const bridge = useFakeBridge();
 const sections = coreAtSpecification().sections.slice(1);
@@ -23,12 +21,12 @@ function recordReads(mode: Record<string, string> | null): unknown[][] {
 }
 
 const device = (id: string, modelId: string) => ({ id, modelId, mode: 'SUPPORTED', portName: id }) as ConnectedDeviceEntry;
+const oneModule: ConnectedModels = { connectedArray: [device('d1', 'zel7301')], activeDeviceId: 'd1', activeDeviceModelId: 'zel7301' };
 
 describe('reading a module for its mode', () => {
   it('reads the commands of the sections of the answered mode', async () => {
-    freshStore();
     const reads = recordReads({ globalSettings_networkMode: '0' });
-    await getDataBYGlobalSettings(sections, 'd1', []);
+    await getDataBYGlobalSettings(sections, 'd1', [], oneModule);
     expect(reads[0]).toEqual(['globalSettings_networkMode']);
     expect(reads[1]).toContain('p2pSettings_frequency');
     expect(reads[1]).not.toContain('loraNetwork_joinMode');
@@ -36,25 +34,21 @@ describe('reading a module for its mode', () => {
   });
 
   it('keeps only the sections without a condition when the mode read fails', async () => {
-    freshStore();
     const reads = recordReads(null);
-    await getDataBYGlobalSettings(sections, 'd1', []);
+    await getDataBYGlobalSettings(sections, 'd1', [], oneModule);
     expect(reads[1]).toEqual(['system_commands_section_build_time_of_the_firmware', 'system_commands_section_deviceAliasName', 'system_commands_section_reset', 'globalSettings_networkMode', 'globalSettings_activeRegion']);
   });
 
   it('chooses the mode identifier by the model of the module read, not of the active one', async () => {
-    const store = freshStore();
-    store.dispatch(changeConnectedArray([device('d1', 'zel90300'), device('d2', 'zel7301')]));
-    store.dispatch(setActiveDeviceId('d2', 'zel7301'));
+    const models: ConnectedModels = { connectedArray: [device('d1', 'zel90300'), device('d2', 'zel7301')], activeDeviceId: 'd2', activeDeviceModelId: 'zel7301' };
     const reads = recordReads({ globalSettings_workingMode: '1' });
-    await getDataBYGlobalSettings(sections, 'd1', ['loraNetwork_adr']);
+    await getDataBYGlobalSettings(sections, 'd1', ['loraNetwork_adr'], models);
     expect(reads[0]).toEqual(['globalSettings_workingMode']);
   });
 
   it('re-reads by the identifier of the command that owns each element, once', async () => {
-    freshStore();
     const reads = recordReads({ globalSettings_networkMode: '1' });
-    await getDataBYGlobalSettings(sections, 'd1', ['loraNetwork_join', 'loraNetwork_reattemptPeriod', 'genericLoRaWANInstructions_eightChannelMode_channels', 'loraNetwork_adr', '=?', ' ']);
+    await getDataBYGlobalSettings(sections, 'd1', ['loraNetwork_join', 'loraNetwork_reattemptPeriod', 'genericLoRaWANInstructions_eightChannelMode_channels', 'loraNetwork_adr', '=?', ' '], oneModule);
     expect(reads[1]).toEqual(['loraNetwork_join', 'genericLoRaWANInstructions_eightChannelMode', 'loraNetwork_adr']);
   });
 });

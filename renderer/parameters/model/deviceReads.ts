@@ -1,17 +1,22 @@
 /** The parameters form's read of a module: its network (or working) mode first, then that mode's commands. */
 import { readStr } from '../../constants/atCommands';
 import { globalSettings_networkMode, globalSettings_workingMode } from '../../constants/identifiers';
-import { currentState } from '../../store/core/storeAccess';
-import type { CommandsResult, Section } from '../../store/records';
+import type { CommandsResult, ConnectedDeviceEntry, Section } from '../../store/records';
 import type { EventHandlerResult } from '../../../shared/result';
 
 const WORKING_MODE_MODEL = 'zel90300';
 /** Old specifications name the "=?" constant itself in place of an identifier. */
 const READ_STR_NAME = 'readStr';
 
+/** What the connection data tells of the modules' models. */
+export interface ConnectedModels {
+  connectedArray: readonly Pick<ConnectedDeviceEntry, 'id' | 'modelId'>[];
+  activeDeviceId: string | null;
+  activeDeviceModelId?: string | null;
+}
+
 /** The mode identifier of the module being read, judged by that module's own model. */
-export function modeIdentifierOf(deviceId: string): string {
-  const state = currentState().reducerConnectionData;
+export function modeIdentifierOf(state: ConnectedModels, deviceId: string): string {
   const entry = state.connectedArray.find((device) => device.id === deviceId);
   const modelId = entry?.modelId ?? (state.activeDeviceId === deviceId ? state.activeDeviceModelId : undefined) ?? '';
   return modelId.toLowerCase().includes(WORKING_MODE_MODEL) ? globalSettings_workingMode : globalSettings_networkMode;
@@ -64,8 +69,9 @@ export async function getDataBYGlobalSettings(
   sections: readonly Section[],
   deviceId: string,
   identifiers: readonly string[],
+  models: ConnectedModels,
 ): Promise<EventHandlerResult<CommandsResult>> {
-  const modeIdentifier = modeIdentifierOf(deviceId);
+  const modeIdentifier = modeIdentifierOf(models, deviceId);
   const modeAnswer = await readCommands(deviceId, [modeIdentifier]);
   const wanted =
     identifiers.length > 0

@@ -2,7 +2,7 @@
 import { genericChannelSwitcherName, loraNetwork_join } from '../../constants/identifiers';
 import type { AllowValue, RegionValues, UiValidation } from '../../../shared/productSpecification';
 import type { CommandLineRow } from '../../store/records';
-import type { HistoryRecord } from '../../store/slices/deviceParameters';
+import type { HistoryRecord } from '../../store/records';
 import type { FormUiElement, ListItem, ReadValueEntry, ValuePair } from './types';
 
 /** Regions whose plans use a sub-band of eight channels. */

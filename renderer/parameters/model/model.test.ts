@@ -1,7 +1,5 @@
 import { ConditionalDependencyType, FormatUITypes } from '../../enums';
 import type { AtCommand, CommandResult, Section } from '../../store/records';
-import { addParametrToInitial, setDeviceCommandsWithIdentifiers } from '../../store/slices/deviceParameters';
-import { freshStore } from '../../store/testing/storeFixture';
 import {
   changeReadedCommandsToNew,
   conditionalDependencyCheckByType,
@@ -22,7 +20,6 @@ import {
   createAllowValuesByValidationProps,
   createLastSyncDataArrHelper,
   setLastSyncData,
-  changeCurrentModeOnDeviceParametrs,
   isEqual,
   findNoZeroValuesOnMulticast,
 } from '.';
@@ -48,15 +45,6 @@ describe('conditions', () => {
     ['list entry without "="', ['mode'], read, false],
   ])('%s', (_case, condition, parameters, expected) => {
     expect(visibilityByDependOnParam(condition, parameters)).toBe(expected);
-  });
-
-  it('reads the store when no values are given', () => {
-    const store = freshStore();
-    expect(visibilityByDependOnParam('mode=1')).toBe(true);
-    store.dispatch(addParametrToInitial(values({ mode: '0' })));
-    expect(visibilityByDependOnParam('mode=1')).toBe(false);
-    expect(changeCurrentModeOnDeviceParametrs('mode', '1')).toBe(true);
-    expect(changeCurrentModeOnDeviceParametrs('mode', '0')).toBeUndefined();
   });
 
   const rules = [
@@ -138,9 +126,9 @@ describe('values of a read answer', () => {
   it('finds the shown commands, the command of an identifier and the commands a console write changed', () => {
     const shown = [{ ...sections[0], atCommands: [{ ...sections[0].atCommands[0], shownOn: [ShownOnType.DEVICE_PARAMETERS_PAGE] }, sections[0].atCommands[1]] }, { ...sections[0], id: 2, identifier: 'empty' }];
     expect(getLeftSectionsShownInDeviceParametrs(shown).map((section) => [section.identifier, section.atCommands.length])).toEqual([['s', 1]]);
-    freshStore().dispatch(setDeviceCommandsWithIdentifiers([{ command: 'AT+DEVEUI', identifiers: ['lorawanKeys_deviceEui'] }]));
-    expect(findCurrentCommandByIdentifier('lorawanKeys_deviceEui')).toBe('AT+DEVEUI');
-    expect(findCurrentCommandByIdentifier('other')).toBe('');
+    const commandMap = [{ command: 'AT+DEVEUI', identifiers: ['lorawanKeys_deviceEui'] }];
+    expect(findCurrentCommandByIdentifier(commandMap, 'lorawanKeys_deviceEui')).toBe('AT+DEVEUI');
+    expect(findCurrentCommandByIdentifier(commandMap, 'other')).toBe('');
     const device = { id: 'd1', modelId: 'm', mode: 'SUPPORTED' as const, portName: 'p', supportedVersion: { sections } as never };
     const sent = [{ id: '1', command: 'AT+F=5', status: 'OK' }, { id: '2', command: 'AT+C=?', status: 'OK' }, { id: '3', command: 'AT+JOIN=1', status: 'AT_ERROR' }];
     expect(getChangedSections(sent, 'd1', [device])?.[0].map((entry) => entry.identifier)).toEqual(['freq']);

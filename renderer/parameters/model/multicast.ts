@@ -1,7 +1,6 @@
 /** Multicast groups as the module lists them, and the items of the multicast editor. */
 import { datarateRegionValues, frequencyRegionValues, regionRange, type RegionRange } from '../../constants/regions';
 import { lorawanMulticastGroup_multicastList_class, lorawanMulticastGroup_multicastList_groupName } from '../../constants/identifiers';
-import { currentState } from '../../store/core/storeAccess';
 import type { UiElement, UiValidation } from '../../../shared/productSpecification';
 import type { ParameterValue, ReadValueEntry } from './types';
 
@@ -48,6 +47,12 @@ function withValidation(element: UiElement | undefined, validation: UiValidation
   return element ? { ...element, validation: { ...element.validation, ...validation } } : undefined;
 }
 
+/** What the multicast editor takes from the parameters state: the creation command and the active region. */
+export interface MulticastEditorSource {
+  createMCData: Record<string, unknown> | null;
+  currentActiveRegion: string;
+}
+
 /**
  * The multicast editor's items: the elements that end with each field's suffix. When editing,
  * an item stays only when the creation command has the same field, whose validation it takes;
@@ -64,8 +69,8 @@ export function getMulticalsValuesByStr(
   periodicity: string,
   uiElements: readonly UiElement[] | null | undefined,
   isCreate: boolean,
+  { createMCData, currentActiveRegion }: MulticastEditorSource,
 ): MulticastEditorItems {
-  const { createMCData, currentActiveRegion } = currentState().deviceParametrsData;
   const creationElements = ((createMCData as { uiElements?: UiElement[] } | null)?.uiElements ?? []) as UiElement[];
   const pick = (suffix: string): UiElement | undefined => {
     const found = findMulticastitemInUiList(suffix, uiElements);

@@ -1,10 +1,16 @@
 /** What a read answer gives the form: values per command, initial parameters, merged re-reads. */
 import { FormatUITypes } from '../../enums';
 import { multicastCommand, readStr } from '../../constants/atCommands';
-import type { AtCommand, CommandResult, ConnectedDeviceEntry, Section } from '../../store/records';
-import { currentState } from '../../store/core/storeAccess';
-import type { CommandWithIdentifiers, LastReadCommands, ParameterValue } from '../../store/slices/deviceParameters';
-import type { SentCommand } from '../../store/slices/console';
+import type {
+  AtCommand,
+  CommandResult,
+  CommandWithIdentifiers,
+  ConnectedDeviceEntry,
+  LastReadCommands,
+  ParameterValue,
+  Section,
+  SentCommand,
+} from '../../store/records';
 import { convertHzToMHz } from './arithmetic';
 import type { CommandWithValues, ReadValueEntry, SectionWithValues } from './types';
 
@@ -105,8 +111,8 @@ export function getCommandsWithIdentifier(sections: readonly Section[]): Command
   );
 }
 
-export function findCurrentCommandByIdentifier(identifier: string): string {
-  const entries = currentState().deviceParametrsData.currentCommndsWithIdentifiers;
+/** The AT command that carries a value identifier, or "" (`entries`: the device's commands with their identifiers). */
+export function findCurrentCommandByIdentifier(entries: readonly CommandWithIdentifiers[], identifier: string): string {
   return entries.find((entry) => entry.identifiers.includes(identifier))?.command ?? '';
 }
 

@@ -7,7 +7,7 @@ export interface ReadValueEntry {
   id: string;
 }
 
-export type { ParameterValue } from '../../store/slices/deviceParameters';
+export type { ParameterValue } from '../../store/records';
 
 /** An element as the form hands it on: members of a command group carry their own command texts. */
 export interface FormUiElement extends UiElement {

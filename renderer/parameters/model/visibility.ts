@@ -2,8 +2,7 @@
 import { ConditionalDependencyType } from '../../enums';
 import type { ConditionalDependency, DependOn, Section } from '../../../shared/productSpecification';
 import { ShownOnType } from '../../../shared/productSpecification';
-import { currentState } from '../../store/core/storeAccess';
-import type { ParameterValue } from '../../store/slices/deviceParameters';
+import type { ParameterValue } from '../../store/records';
 
 function singleConditionHolds(condition: string, parameters: readonly ParameterValue[]): boolean {
   const at = condition.indexOf('=');
@@ -26,7 +25,7 @@ function textConditionHolds(condition: string, parameters: readonly ParameterVal
  */
 export function visibilityByDependOnParam(
   dependOn: DependOn | undefined,
-  parameters: readonly ParameterValue[] = currentState().deviceParametrsData.initialParametrs,
+  parameters: readonly ParameterValue[],
 ): boolean {
   if (!dependOn || parameters.length === 0) return true;
   if (Array.isArray(dependOn)) return dependOn.every((entry) => singleConditionHolds(entry, parameters));
@@ -55,10 +54,4 @@ export function getLeftSectionsShownInDeviceParametrs(sections: readonly Section
       atCommands: section.atCommands.filter((command) => command.shownOn?.includes(ShownOnType.DEVICE_PARAMETERS_PAGE)),
     }))
     .filter((section) => section.atCommands.length > 0);
-}
-
-/** True when the stored initial parameter of that name is missing or holds another value. */
-export function changeCurrentModeOnDeviceParametrs(name: string, value: string): true | undefined {
-  const stored = currentState().deviceParametrsData.initialParametrs.find((item) => item.returnValName === name);
-  return !stored || stored.value !== value ? true : undefined;
 }

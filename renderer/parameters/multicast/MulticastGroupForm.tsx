@@ -12,10 +12,10 @@ import { ModalWrapper } from '../../kit/modals';
 import { Counter, CustomRadioBox, type AllowedCounterValue } from '../../kit/selects';
 import { CounterForInputs } from '../../kit/textFields';
 import { TooltipWrapper } from '../../kit/tooltips';
-import { currentState } from '../../store/core/storeAccess';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import type { RootState } from '../../store/rootState';
 import { setDispalyCreateOrEditMulticastModal, setMCElementsArray, setSetedParamsByUser } from '../../store/slices/deviceParameters';
-import { findCurrentDependencies, findFreeCellForNewMC, setNewMCElArr } from '../../store/slices/queueRules';
+import { findFreeCellForNewMC, multicastFieldVisibility, setNewMCElArr } from '../../store/slices/queueRules';
 import type { UiElement, UiValidation } from '../../../shared/productSpecification';
 import { getAllowValuesOfMinNMaxValiudation, getMulticalsValuesByStr, getMulticatValuesForEditionByStr, getPlaceholderValue } from '../model';
 import type { ReadValueEntry } from '../model/types';
@@ -131,24 +131,28 @@ function CounterRow({ title, values, value, onChange }: { title: string; values:
 
 const byDisplay = (values: readonly AllowedCounterValue[], display: string | null | undefined) => values.find((entry) => String(entry.displayValue) === String(display ?? ''));
 
-function separatorOfCreation(deviceId: string | null): string {
-  const cache = currentState().deviceParametrsData.lastGetedParametrsSections;
+function separatorOfCreation(state: RootState, deviceId: string | null): string {
+  const cache = state.deviceParametrsData.lastGetedParametrsSections;
   const sections = cache?.find((entry) => entry.id === deviceId)?.currentDeviceSections ?? [];
   const section = sections.find((item) => item.identifier === lorawanMulticastGroupSection);
-  const command = section?.atCommands.find((item) => item.command === createElementCommand) ?? (currentState().deviceParametrsData.createMCData as { writeSeparator?: string } | null);
+  const command = section?.atCommands.find((item) => item.command === createElementCommand) ?? (state.deviceParametrsData.createMCData as { writeSeparator?: string } | null);
   return command?.writeSeparator ?? ':';
 }
 
 export function MulticastGroupForm({ title, uiElements, isCreate, readedValueFromDevice, readCommand }: Omit<MulticastFormData, 'writeCommand'>) {
+  const store = useAppStore();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const elements = useMemo(() => (uiElements ?? []) as UiElement[], [uiElements]);
-  const items = useMemo(() => getMulticalsValuesByStr(N.groupNameStr, N.nwkskeyStr, N.classStr, N.devaddrStr, N.frequencyStr, N.appskeyStr, N.datarateStr, N.periodicityStr, elements, isCreate), [elements, isCreate]);
+  const items = useMemo(
+    () => getMulticalsValuesByStr(N.groupNameStr, N.nwkskeyStr, N.classStr, N.devaddrStr, N.frequencyStr, N.appskeyStr, N.datarateStr, N.periodicityStr, elements, isCreate, store.getState().deviceParametrsData),
+    [elements, isCreate, store],
+  );
   const read = useMemo(
     () => getMulticatValuesForEditionByStr(N.groupNameStr, N.nwkskeyStr, N.classStr, N.devaddrStr, N.frequencyStr, N.appskeyStr, N.datarateStr, N.periodicityStr, elements, !isCreate, readedValueFromDevice),
     [elements, isCreate, readedValueFromDevice],
   );
-  const counts = useMemo(() => findCurrentDependencies(FIELD_ORDER), []);
+  const counts = useMemo(() => multicastFieldVisibility(FIELD_ORDER, store.getState().deviceParametrsData), [store]);
   const itemOf: Record<TextField, UiElement | undefined> = { devaddr: items.devaddr, nwkskey: items.nwkskey, appskey: items.appskey, frequency: items.frequency };
   const countsOf: Record<TextField, boolean> = {
     devaddr: counts.isDependOndevaddrStr,
@@ -189,7 +193,7 @@ export function MulticastGroupForm({ title, uiElements, isCreate, readedValueFro
     const found = Object.fromEntries(shownFields.map((field) => [field, fieldError(texts[field], itemOf[field]?.validation)]));
     setErrors(found);
     if (Object.values(found).some((error) => error !== undefined)) return;
-    const state = currentState();
+    const state = store.getState();
     const activeId = state.reducerConnectionData.activeDeviceId;
     const deviceId = activeId ?? generateUiid();
     const cells = state.deviceParametrsData.MCelementsArray;
@@ -208,7 +212,7 @@ export function MulticastGroupForm({ title, uiElements, isCreate, readedValueFro
         pereodicity: String(periodicity?.sendValue ?? ''),
       },
       counts,
-      separatorOfCreation(activeId),
+      separatorOfCreation(store.getState(), activeId),
       elements,
     );
     const editTitle = t('device.multicast.edit');

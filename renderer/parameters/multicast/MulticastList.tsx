@@ -6,8 +6,7 @@ import { MulticastGropConstNames } from '../../constants/windowEnums';
 import { deviceInfoPageResourceIds } from '../../elementIds';
 import { generateUiid } from '../../helpers/devices';
 import { Button } from '../../kit/designSystemButtons';
-import { currentState } from '../../store/core/storeAccess';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { AtCommand, CommandLineRow } from '../../store/records';
 import { RemoveSetedParametrsByUser, setCreateNewMCData, setDispalyCreateOrEditMulticastModal, setMCElementsArray, setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import type { MulticastCell } from '../../store/slices/queueRules';
@@ -91,6 +90,7 @@ const valueOfField = (command: MulticastListCommand, field: string) => {
 };
 
 export function MulticastGroupItem({ element, currentTabIDX }: { element: MulticastListCommand; currentTabIDX?: number }) {
+  const store = useAppStore();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const entries = element.readedValueFromDevice ?? [];
@@ -123,7 +123,7 @@ export function MulticastGroupItem({ element, currentTabIDX }: { element: Multic
   const devaddr = valueOfField(element, MulticastGropConstNames.devaddrStr);
   const remove = () => {
     if (!findMulticastitemInUiList(MulticastGropConstNames.devaddrStr, elements) || entries.length === 0) return;
-    const state = currentState();
+    const state = store.getState();
     const deviceId = state.reducerConnectionData.activeDeviceId ?? generateUiid();
     const identifier = multicastRowIdentifier(slot);
     if (state.deviceParametrsData.setedParametrsByUser.some((row) => row.identifier === identifier)) {

@@ -1,8 +1,7 @@
 /** Starting a network-mode change: the queue goes, the tab then sends the stored request. */
 import { useCallback, useEffect } from 'react';
 import { checkDeviceModel } from '../../helpers/devices';
-import { currentState } from '../../store/core/storeAccess';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import {
   changeSetedParamsByUser,
@@ -13,6 +12,7 @@ import {
 import type { NetworkModeRequest } from '../../../shared/deviceRecords';
 
 export function useSwitchNetworkMode() {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const onSubmitClick = useCallback(
     (request: NetworkModeRequest | null | undefined) => {
@@ -21,7 +21,7 @@ export function useSwitchNetworkMode() {
       // Changes queued for the old mode would not fit the new one.
       dispatch(changeSetedParamsByUser([]));
       dispatch(removeAllSetParametrsByUser(request.id));
-      const cache = currentState().deviceParametrsData.lastGetedParametrsSections;
+      const cache = store.getState().deviceParametrsData.lastGetedParametrsSections;
       if (cache) {
         const others = cache.filter((entry) => entry.id !== request.id);
         dispatch(setLastGetedParametsSectionOnDeviceParametrs(others.length > 0 ? others : null));
@@ -34,12 +34,13 @@ export function useSwitchNetworkMode() {
 
 /** The ZEL7301 changes its network mode without asking: a stored request starts at once. */
 export function NetworkModeAutoSwitch() {
+  const store = useAppStore();
   const request = useAppSelector((state) => state.deviceParametrsData.isShowSwitchModal) as NetworkModeRequest | null;
   const device = useAppSelector(selectActiveDeviceData);
   const { onSubmitClick } = useSwitchNetworkMode();
   useEffect(() => {
     if (!request || !checkDeviceModel(device?.modelId).isZel7301Device) return;
-    if (currentState().deviceParametrsData.isSwitchingBetweenNetWorkModeActive) return;
+    if (store.getState().deviceParametrsData.isSwitchingBetweenNetWorkModeActive) return;
     onSubmitClick(request);
   }, [request]);
   return null;

@@ -1,12 +1,12 @@
 import { memo, useEffect, useState } from 'react';
 import { useCurrentPath } from '../../shell/hooks';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import type { RootState } from '../../store/rootState';
 import type { Section } from '../../store/records';
 import { addCommandDepention, resetCommandeDepentionAndReadedValues } from '../../store/slices/commandDependency';
 import { setLastGetedParametsSectionOnDeviceParametrs, setMainDependensies } from '../../store/slices/deviceParameters';
 import { getDepentionOfUiElements, getDepentionsForMainAccordeons } from '../../store/slices/queueRules';
 import { ScrollAbleComponent } from '../../kit/layout';
-import { currentState } from '../../store/core/storeAccess';
 import { DeviceSectionsList } from '../sections/SectionsList';
 import { dependenciesOf, reCreateGenericAtCommands, sortedDeviceSectionsByPosition } from './formData';
 
@@ -19,6 +19,7 @@ export interface DeviceSettingsListProps {
 /** The prepared section list of the device page, also shown by the template details. */
 export const DeviceSettingsList = memo(function DeviceSettingsList({ deviceSections, isShowStoreSections = false, ID = '' }: DeviceSettingsListProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { isDeviceParametrs, isTplPage } = useCurrentPath();
   const cached = useAppSelector((state) => state.deviceParametrsData.lastGetedParametrsSections?.find((entry) => entry.id === ID)?.currentDeviceSections);
   const hasQueue = useAppSelector((state) => state.deviceParametrsData.setedParametrsByUser.length > 0);
@@ -49,11 +50,11 @@ export const DeviceSettingsList = memo(function DeviceSettingsList({ deviceSecti
     if (!isDeviceParametrs || !ID || shown.length === 0) return;
     dispatch(
       setLastGetedParametsSectionOnDeviceParametrs([
-        ...(currentCache(ID) ?? []),
+        ...(currentCache(store.getState(), ID) ?? []),
         { id: ID, currentDeviceSections: shown },
       ]),
     );
-  }, [shown, ID, isDeviceParametrs, dispatch]);
+  }, [shown, ID, isDeviceParametrs, dispatch, store]);
 
   return (
     <div className="device-settings-list" style={isDeviceParametrs && hasQueue ? { paddingBottom: 73 } : undefined}>
@@ -63,8 +64,8 @@ export const DeviceSettingsList = memo(function DeviceSettingsList({ deviceSecti
 });
 
 /** The section cache of the other modules. */
-function currentCache(id: string) {
-  return currentState().deviceParametrsData.lastGetedParametrsSections?.filter((entry) => entry.id !== id);
+function currentCache(state: RootState, id: string) {
+  return state.deviceParametrsData.lastGetedParametrsSections?.filter((entry) => entry.id !== id);
 }
 
 export function DeviceParametersDetails({ parametrsWithValuesState, isShowStoreSections, ID }: { parametrsWithValuesState: Section[]; isLoading: boolean; isShowStoreSections: boolean; ID: string }) {

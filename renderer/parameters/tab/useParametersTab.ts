@@ -2,8 +2,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { genericLoRaWANInstructionsSingleChannelMode } from '../../constants/identifiers';
 import { useCurrentPath } from '../../shell/hooks';
-import { currentState } from '../../store/core/storeAccess';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { CommandResult, Section } from '../../store/records';
 import { selectIsSyncFinished } from '../../store/slices/auth';
 import { resetCommandeDepentionAndReadedValues } from '../../store/slices/commandDependency';
@@ -36,6 +35,7 @@ async function loadTemplates(dispatch: ReturnType<typeof useAppDispatch>) {
 }
 
 export function useParametersTab() {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const entry = useAppSelector(selectActiveDeviceData);
   const { isDeviceParametrs } = useCurrentPath();
@@ -79,7 +79,7 @@ export function useParametersTab() {
   useEffect(() => {
     if (!entry) return;
     if (allSections) dispatch(setDeviceCommandsWithIdentifiers(getCommandsWithIdentifier(allSections)));
-    if (currentState().deviceParametrsData.refreshDeviceParametrs) {
+    if (store.getState().deviceParametrsData.refreshDeviceParametrs) {
       setLoading(true);
       markLooked();
       return;
@@ -92,8 +92,8 @@ export function useParametersTab() {
   }, [entry, allSections, dispatch]);
 
   useEffect(() => {
-    if (!deviceId || readSections.length === 0 || currentState().deviceParametrsData.refreshDeviceParametrs) return;
-    const state = currentState().deviceParametrsData;
+    if (!deviceId || readSections.length === 0 || store.getState().deviceParametrsData.refreshDeviceParametrs) return;
+    const state = store.getState().deviceParametrsData;
     const cachedSections = state.lastGetedParametrsSections?.some((record) => record.id === deviceId);
     const cachedAnswer = state.lastSetedReadedCommandsData.find((record) => record.devID === deviceId);
     const synced = state.syncData.find((result) => result.id === deviceId);
@@ -112,7 +112,7 @@ export function useParametersTab() {
   }, [deviceId, isDeviceParametrs, readSections.length > 0]);
 
   const takeAnswer = (fresh: CommandResult[]) => {
-    const state = currentState();
+    const state = store.getState();
     const partial = state.commandDepention.reReadCommands.length > 0;
     const merged = partial ? changeReadedCommandsToNew(state.deviceParametrsData.readedDataFromDevice, fresh) : fresh;
     const others = state.deviceParametrsData.lastSetedReadedCommandsData.filter((record) => record.devID !== deviceId);
@@ -139,14 +139,14 @@ export function useParametersTab() {
 
   useEffect(() => {
     if (!rereadAfterApply || !deviceId || readSections.length === 0) return;
-    const reRead = currentState().commandDepention.reReadCommands;
+    const reRead = store.getState().commandDepention.reReadCommands;
     if (reRead.length === 0) return;
     startRead([...reRead, genericLoRaWANInstructionsSingleChannelMode]);
   }, [rereadAfterApply]);
 
   useEffect(() => {
     if (!switching) return;
-    const request = currentState().deviceParametrsData.isShowSwitchModal as NetworkModeRequest | null;
+    const request = store.getState().deviceParametrsData.isShowSwitchModal as NetworkModeRequest | null;
     if (!request) return;
     setLoading(true);
     dispatch(setIsSwitchModal(null));
@@ -160,13 +160,13 @@ export function useParametersTab() {
         return;
       }
       dispatch(setIsSwitchingBetweenNetWorkModeActive(false));
-      const state = currentState().deviceParametrsData;
+      const state = store.getState().deviceParametrsData;
       dispatch(setLastReadedCommandsData(state.lastSetedReadedCommandsData.filter((record) => record.devID !== deviceId)));
       dispatch(setReadedCommandsValuesValuesFromDevice([]));
       setShowStoreSections(false);
       dispatch(changeDeviceDataInConnectedArray({ id: result.data.id, data: result.data }));
       setAnswer(null);
-      dispatch(changeSyncData(currentState().deviceParametrsData.syncData.filter((item) => item.id !== deviceId)));
+      dispatch(changeSyncData(store.getState().deviceParametrsData.syncData.filter((item) => item.id !== deviceId)));
       dispatch(resetCommandeDepentionAndReadedValues([]));
       startRead();
     })();

@@ -1,16 +1,31 @@
 /**
- * Plain modules of the window (rules and routines outside screens) read the one store's
- * current state through here, so they need not import the store and close an import cycle.
+ * The one way for plain modules of the window (rules and routines outside screens, and the
+ * buttons of toasts that a flow raised and that act after the flow has ended) to reach the
+ * window's store. The window's start registers its store here; screens use the store's hooks.
  */
+import type { Action, Dispatch } from 'redux';
 import type { RootState } from '../rootState';
 
-let readState: (() => RootState) | null = null;
+export interface StoreHandle {
+  getState(): RootState;
+  dispatch: Dispatch<Action>;
+}
 
-export function registerStateReader(reader: () => RootState): void {
-  readState = reader;
+let registered: StoreHandle | null = null;
+
+export function registerStore(store: StoreHandle): void {
+  registered = store;
+}
+
+function handle(): StoreHandle {
+  if (!registered) throw new Error('The store has not been registered yet');
+  return registered;
 }
 
 export function currentState(): RootState {
-  if (!readState) throw new Error('The store has not been created yet');
-  return readState();
+  return handle().getState();
+}
+
+export function storeDispatch(): Dispatch<Action> {
+  return handle().dispatch;
 }

@@ -13,7 +13,7 @@ import { createLastSyncDataArrHelper } from '../../parameters/model/arithmetic';
 import { findCurrentCommandByIdentifier, getChangedSections, getCommandsWithIdentifier } from '../../parameters/model/readValues';
 import { getLeftSectionsShownInDeviceParametrs } from '../../parameters/model/visibility';
 import type { PayloadAction } from '../core/actions';
-import type { AtCommand, CommandLineRow, CommandsResult, ConnectedDeviceEntry, ProductSpecificationDto } from '../records';
+import type { AtCommand, CommandLineRow, CommandsResult, CommandWithIdentifiers, ConnectedDeviceEntry, ProductSpecificationDto } from '../records';
 import type { RootState } from '../rootState';
 import { addCOmmandsForRereadArray, resetCommandeDepentionAndReadedValues } from '../slices/commandDependency';
 import { changeConnectedArray, changeDeviceDataInConnectedArray, setIsConnectionDataRefreshing } from '../slices/connectionData';
@@ -42,17 +42,18 @@ const entryOf = (state: RootState, id: string | null | undefined) => (id ? conne
 const activeEntry = (state: RootState) => entryOf(state, connection(state).activeDeviceId);
 
 /** The AT text that reads the device EUI, judged on the read module's own specification. */
-function euiReadCommandOf(entry: ConnectedDeviceEntry | undefined): string {
+function euiReadCommandOf(entry: ConnectedDeviceEntry | undefined, commandMap: readonly CommandWithIdentifiers[]): string {
   const sections = entry?.supportedVersion?.sections;
   const command = sections
     ? getCommandsWithIdentifier(sections).find((item) => item.identifiers.includes(lorawanKeys_deviceEui))?.command ?? ''
-    : findCurrentCommandByIdentifier(lorawanKeys_deviceEui);
+    : findCurrentCommandByIdentifier(commandMap, lorawanKeys_deviceEui);
   return command ? `${command}${readStr}` : '';
 }
 
-function withRenewedEui(list: ConnectedDeviceEntry[], answer: CommandsResult): ConnectedDeviceEntry[] {
+function withRenewedEui(state: RootState, answer: CommandsResult): ConnectedDeviceEntry[] {
+  const list = connection(state).connectedArray;
   const entry = list.find((device) => device.id === answer.id);
-  const readCommand = euiReadCommandOf(entry);
+  const readCommand = euiReadCommandOf(entry, state.deviceParametrsData.currentCommndsWithIdentifiers);
   const result = readCommand ? answer.commands.find((command) => command.command === readCommand) : undefined;
   if (!entry || !result) return list;
   const deviceEUI = result.error ? '' : result.data?.[lorawanKeys_deviceEui] ?? '';
@@ -78,7 +79,7 @@ export function* workerGetDevParametrsByGlobalSettings(): SagaIterator {
   const result: CommandsResult = { ...answer.data, id: answer.data.id || (request.dev ?? '') };
   yield put(addSyncData(result));
   const after: RootState = yield select();
-  yield put(changeConnectedArray(withRenewedEui(connection(after).connectedArray, result)));
+  yield put(changeConnectedArray(withRenewedEui(after, result)));
   yield put(addLastsynchronizedDataInUTC(createLastSyncDataArrHelper(parameters(after).lastSyncDataUTC, result.id)));
 }
 

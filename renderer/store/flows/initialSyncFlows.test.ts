@@ -1,6 +1,5 @@
 import { ChannelType } from '../../../shared/channelType';
 import { ERROR_MESSAGE } from '../../../shared/errors';
-import { registerStoreDispatch } from '../../shell/storeDispatch';
 import { setupWindowI18n } from '../../shell/i18n';
 import { useFakeBridge } from '../../testing/fakeBridge';
 import type { ConnectedDeviceEntry, CustomFirmwareDto } from '../records';
@@ -18,7 +17,6 @@ beforeAll(() => setupWindowI18n({ en: { translation: {} } }));
 
 function syncStore(): AppStore {
   const store = freshStore(true);
-  registerStoreDispatch(store.dispatch);
   bridge().succeed(ChannelType.RECEIVE_LATEST_FIRMWARES_FROM_CLOUD, { isReceived: true }).succeed(ChannelType.LIST_FIRMWARES_OF_DEVICE, []);
   return store;
 }

@@ -16,7 +16,7 @@ import { changeDeviceDataInConnectedArray } from '../slices/connectionData';
 import { setNewConsoleData } from '../slices/console';
 import { addCustomFirmware, updateCustomFirmwareItem } from '../slices/firmware';
 import { addNotification, deleteNotification, type ToastNotification } from '../slices/notifications';
-import { storeDispatch } from '../../shell/storeDispatch';
+import { storeDispatch } from '../core/storeAccess';
 
 const OFFLINE_CODE = ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection.errorCode;
 const PROGRESS_PAUSE_MS = 500;

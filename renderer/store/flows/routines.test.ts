@@ -24,7 +24,7 @@ const modeAnswer = (identifier: string, mode: string): CommandsResult => ({
 async function readWith(modelId: string, reReadCommands: string[]) {
   const store = freshStore();
   store.dispatch(setActiveDeviceId('d1', modelId));
-  const task = runSaga({}, getAllsettingByGlobal, { deviceSections: sections, dev: 'd1', reReadCommands });
+  const task = runSaga({ getState: store.getState }, getAllsettingByGlobal, { deviceSections: sections, dev: 'd1', reReadCommands });
   return (await task.toPromise()) as EventHandlerResult<CommandsResult>;
 }
 

@@ -1,16 +1,18 @@
 /** Flow routines shared by several workers. */
 import type { SagaIterator } from 'redux-saga';
-import { call } from 'redux-saga/effects';
+import { call, select } from 'redux-saga/effects';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { EventHandlerResult } from '../../../shared/result';
 import type { AtCommand, CommandLineRow, CommandsResult } from '../records';
+import type { RootState } from '../rootState';
 import type { ReadRequest } from '../slices/deviceParameters';
 import { getDataBYGlobalSettings } from '../../parameters/model/deviceReads';
 import { windowI18n } from '../../shell/i18n';
 
 /** Reads the given sections of a module; yields the read's answer. */
 export function* getAllsettingByGlobal({ deviceSections, dev, reReadCommands }: ReadRequest): SagaIterator<EventHandlerResult<CommandsResult>> {
-  const answer: EventHandlerResult<CommandsResult> = yield call(getDataBYGlobalSettings, deviceSections, dev ?? '', reReadCommands);
+  const models: RootState['reducerConnectionData'] = yield select((state: RootState) => state.reducerConnectionData);
+  const answer: EventHandlerResult<CommandsResult> = yield call(getDataBYGlobalSettings, deviceSections, dev ?? '', reReadCommands, models);
   return answer;
 }
 

@@ -2,7 +2,6 @@ import { ChannelType } from '../../../shared/channelType';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { TemplateSaveRequest } from '../../../shared/template';
 import { setupWindowI18n } from '../../shell/i18n';
-import { registerStoreDispatch } from '../../shell/storeDispatch';
 import { queueRow, radioSections, templateRecord } from '../../templates/details/templateFixtures';
 import { useFakeBridge } from '../../testing/fakeBridge';
 import { NEWER_SYNC_TEMPLATE_ACTIONS, SYNC_APP_STATUS } from '../enums';
@@ -38,9 +37,7 @@ const NEWER = ERROR_MESSAGE.template.newerTemplateVersion;
 beforeAll(() => setupWindowI18n({ en: { translation: {} } }));
 
 function flowStore(): AppStore {
-  const store = freshStore(true);
-  registerStoreDispatch(store.dispatch);
-  return store;
+  return freshStore(true);
 }
 
 const toasts = (store: AppStore) => store.getState().notifications.notificationsArray;

@@ -2,7 +2,6 @@ import { createSelector } from 'reselect';
 import { createAction, createReducer, on, setField } from '../core/actions';
 import { SYNC_APP_STATUS } from '../enums';
 import type { UserInfo } from '../records';
-import type { RootState } from '../rootState';
 
 export const AUTH_ACTION_TYPE = 'AUTH';
 
@@ -70,7 +69,10 @@ export const auth = createReducer<AuthState>(initialAuthState, [
   ),
 ]);
 
-const authSlice = (state: RootState) => state.auth;
+/** The key of the window's state that these selectors read; the whole state fits it. */
+type StateWithAuth = { auth: AuthState };
+
+const authSlice = (state: StateWithAuth) => state.auth;
 const field = <K extends keyof AuthState>(key: K) => createSelector([authSlice], (slice) => slice[key]);
 
 export const selectIsSignInModalOpen = field('isSignInModalOpen');

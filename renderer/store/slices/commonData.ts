@@ -3,7 +3,6 @@ import type { AppInfo, UserPreferences } from '../records';
 import { AppTheme, PrimaryContentView, ReadAndWritePermissions } from '../../../shared/preferences';
 import { platforms } from '../../constants/commonConstants';
 import { ELeftsideMenuNames } from '../../constants/windowEnums';
-import type { RootState } from '../rootState';
 
 export interface UpdateAvailableModalState {
   isOpen?: boolean;
@@ -90,21 +89,24 @@ export const reducerCommonDataApp = createReducer<CommonDataState>(initialCommon
   on(setAppPreference, (state, preference) => ({ ...state, appPreferences: { ...state.appPreferences, ...preference } })),
 ]);
 
-const commonData = (state: RootState) => state.reducerCommonDataApp;
-const preferences = (state: RootState) => commonData(state).appPreferences;
+/** The key of the window's state that these selectors read; the whole state fits it. */
+type StateWithCommonData = { reducerCommonDataApp: CommonDataState };
 
-export const selectIsAppPreferenceModalOpen = (state: RootState) => commonData(state).isAppPreferencesModalOpen;
-export const selectIsDarkThemeActive = (state: RootState) => preferences(state).theme === AppTheme.DARK;
-export const selectConsoleFontSize = (state: RootState) => preferences(state).consoleFontSize;
-export const selectToolbarWidth = (state: RootState) => preferences(state).toolbarWidth;
-export const selectContentView = (state: RootState) => preferences(state).contentView;
-export const selectIsContentViewCentered = (state: RootState) =>
+const commonData = (state: StateWithCommonData) => state.reducerCommonDataApp;
+const preferences = (state: StateWithCommonData) => commonData(state).appPreferences;
+
+export const selectIsAppPreferenceModalOpen = (state: StateWithCommonData) => commonData(state).isAppPreferencesModalOpen;
+export const selectIsDarkThemeActive = (state: StateWithCommonData) => preferences(state).theme === AppTheme.DARK;
+export const selectConsoleFontSize = (state: StateWithCommonData) => preferences(state).consoleFontSize;
+export const selectToolbarWidth = (state: StateWithCommonData) => preferences(state).toolbarWidth;
+export const selectContentView = (state: StateWithCommonData) => preferences(state).contentView;
+export const selectIsContentViewCentered = (state: StateWithCommonData) =>
   preferences(state).contentView === PrimaryContentView.FULL_CENTERED_WIDTH;
-export const selectReadAndWriteCommandsBased = (state: RootState) => preferences(state).readAndWriteCommandsBased;
-export const selectReadAndWriteCommandsBasedOnDevice = (state: RootState) =>
+export const selectReadAndWriteCommandsBased = (state: StateWithCommonData) => preferences(state).readAndWriteCommandsBased;
+export const selectReadAndWriteCommandsBasedOnDevice = (state: StateWithCommonData) =>
   preferences(state).readAndWriteCommandsBased === ReadAndWritePermissions.DEVICE;
-export const selectConsoleDateFormat = (state: RootState) => preferences(state).consoleDateFormat;
-export const selectAppData = (state: RootState) => commonData(state).appData;
-export const selectAppPlatform = (state: RootState) => commonData(state).appData?.platform;
-export const selectIsMacOSPlatform = (state: RootState) => selectAppPlatform(state) === platforms.macos;
-export const selectRuleReadingDeviceCommands = (state: RootState) => preferences(state).ruleReadingDeviceCommands;
+export const selectConsoleDateFormat = (state: StateWithCommonData) => preferences(state).consoleDateFormat;
+export const selectAppData = (state: StateWithCommonData) => commonData(state).appData;
+export const selectAppPlatform = (state: StateWithCommonData) => commonData(state).appData?.platform;
+export const selectIsMacOSPlatform = (state: StateWithCommonData) => selectAppPlatform(state) === platforms.macos;
+export const selectRuleReadingDeviceCommands = (state: StateWithCommonData) => preferences(state).ruleReadingDeviceCommands;

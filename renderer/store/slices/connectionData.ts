@@ -1,7 +1,6 @@
 import { createSelector } from 'reselect';
 import { createAction, createReducer, on, setField } from '../core/actions';
 import type { ConnectedDeviceEntry, ConnectedPortData } from '../records';
-import type { RootState } from '../rootState';
 
 export type DeviceConnectionStatus = 'connected' | 'disconnected';
 
@@ -85,12 +84,15 @@ export const reducerConnectionData = createReducer<ConnectionDataState>(initialC
   setField(setIsConnectionDataRefreshing, 'isConnectionDataRefreshing'),
 ]);
 
-const connectionData = (state: RootState) => state.reducerConnectionData;
+/** The key of the window's state that these selectors read; the whole state fits it. */
+type StateWithConnectionData = { reducerConnectionData: ConnectionDataState };
 
-export const selectDevicesConnectionStatuses = (state: RootState) => connectionData(state).devicesConnectStatus;
-export const selectConnectedDeviceList = (state: RootState) => connectionData(state).connectedArray;
-export const selectActiveDeviceId = (state: RootState) => connectionData(state).activeDeviceId;
-export const selectActiveDeviceModelId = (state: RootState) => connectionData(state).activeDeviceModelId;
+const connectionData = (state: StateWithConnectionData) => state.reducerConnectionData;
+
+export const selectDevicesConnectionStatuses = (state: StateWithConnectionData) => connectionData(state).devicesConnectStatus;
+export const selectConnectedDeviceList = (state: StateWithConnectionData) => connectionData(state).connectedArray;
+export const selectActiveDeviceId = (state: StateWithConnectionData) => connectionData(state).activeDeviceId;
+export const selectActiveDeviceModelId = (state: StateWithConnectionData) => connectionData(state).activeDeviceModelId;
 export const selectActiveDeviceData = createSelector(
   [selectConnectedDeviceList, selectActiveDeviceId],
   (list, activeId): ConnectedDeviceEntry | undefined => (activeId ? list.find((entry) => entry.id === activeId) : undefined),

@@ -1,14 +1,9 @@
 import { createAction, createReducer, on, setField } from '../core/actions';
 import { CONSOLE_VIEW_TYPE } from '../enums';
-import type { ConnectedDeviceEntry } from '../records';
-import type { RootState } from '../rootState';
+import type { ConnectedDeviceEntry, SentCommand } from '../records';
 import { getAtCommands, getAtCommandsForLibrary, type ConsoleCommandEntry, type LibraryCommandEntry } from './consoleCommandLists';
 
-export interface SentCommand {
-  id: string;
-  command: string;
-  status: string;
-}
+export type { SentCommand } from '../records';
 
 export interface ConsoleLine {
   time: number;
@@ -161,9 +156,12 @@ export const consoleReducer = createReducer<ConsoleState>(initialConsoleState, [
   on(clearConsoleDataById, removeConsole),
 ]);
 
-const consoleSlice = (state: RootState) => state.console;
+/** The key of the window's state that these selectors read; the whole state fits it. */
+type StateWithConsole = { console: ConsoleState };
 
-export const selectConsoleViewType = (state: RootState) => consoleSlice(state).consoleViewType;
-export const selectConsolesData = (state: RootState) => consoleSlice(state).consolesData;
-export const selectIsConsoleSplit = (state: RootState) => consoleSlice(state).consoleViewType === CONSOLE_VIEW_TYPE.SPLIT;
-export const selectActiveSplitConsoles = (state: RootState) => consoleSlice(state).activeSplitConsoles;
+const consoleSlice = (state: StateWithConsole) => state.console;
+
+export const selectConsoleViewType = (state: StateWithConsole) => consoleSlice(state).consoleViewType;
+export const selectConsolesData = (state: StateWithConsole) => consoleSlice(state).consolesData;
+export const selectIsConsoleSplit = (state: StateWithConsole) => consoleSlice(state).consoleViewType === CONSOLE_VIEW_TYPE.SPLIT;
+export const selectActiveSplitConsoles = (state: StateWithConsole) => consoleSlice(state).activeSplitConsoles;

@@ -1,27 +1,19 @@
 import { createAction, createReducer, on, setField, setListCopy, type ReducerCase } from '../core/actions';
-import type { AtCommand, CommandLineRow, CommandsResult, ConnectedDeviceEntry, Section } from '../records';
-import type { RootState } from '../rootState';
+import type {
+  AtCommand,
+  CommandLineRow,
+  CommandsResult,
+  CommandWithIdentifiers,
+  ConnectedDeviceEntry,
+  HistoryRecord,
+  LastReadCommands,
+  ParameterValue,
+  Section,
+  SyncTime,
+} from '../records';
 import { addNewLastValue, addNewSyncData, filterSetetParamsByUser, findBYinitialValues, type MulticastCell } from './queueRules';
 
-export interface ParameterValue {
-  returnValName: string;
-  value: string;
-}
-
-export interface HistoryRecord {
-  identifier: string;
-  value: string;
-}
-
-export interface LastReadCommands {
-  devID: string;
-  commands: unknown;
-}
-
-export interface SyncTime {
-  id: string;
-  time: number;
-}
+export type { CommandWithIdentifiers, HistoryRecord, LastReadCommands, ParameterValue, SyncTime } from '../records';
 
 export interface LastShownSections {
   id: string;
@@ -32,11 +24,6 @@ export interface ReadRequest {
   deviceSections: Section[];
   dev: string | null | undefined;
   reReadCommands: string[];
-}
-
-export interface CommandWithIdentifiers {
-  command: string;
-  identifiers: string[];
 }
 
 export interface DeviceParametersUpdate {
@@ -264,9 +251,12 @@ export const deviceParametrsData = createReducer<DeviceParametersState>(createIn
   ...ruleCases,
 ]);
 
-const parameters = (state: RootState) => state.deviceParametrsData;
+/** The key of the window's state that these selectors read; the whole state fits it. */
+type StateWithDeviceParameters = { deviceParametrsData: DeviceParametersState };
 
-export const selectUserDeviceParams = (state: RootState) => parameters(state).setedParametrsByUser;
-export const selectIsEmptyUserDeviceParams = (state: RootState) => parameters(state).setedParametrsByUser.length === 0;
-export const selectIsARSSIGraphModalOpen = (state: RootState) => parameters(state).isGraphARSSIOpen;
-export const selectDeviseInitialParametrs = (state: RootState) => parameters(state).initialParametrs;
+const parameters = (state: StateWithDeviceParameters) => state.deviceParametrsData;
+
+export const selectUserDeviceParams = (state: StateWithDeviceParameters) => parameters(state).setedParametrsByUser;
+export const selectIsEmptyUserDeviceParams = (state: StateWithDeviceParameters) => parameters(state).setedParametrsByUser.length === 0;
+export const selectIsARSSIGraphModalOpen = (state: StateWithDeviceParameters) => parameters(state).isGraphARSSIOpen;
+export const selectDeviseInitialParametrs = (state: StateWithDeviceParameters) => parameters(state).initialParametrs;

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { createAction, createReducer, on } from '../core/actions';
-import type { RootState } from '../rootState';
 
 export const NOTIFICATIONS_ACTION_TYPE = 'NOTIFICATIONS';
 
@@ -59,4 +58,7 @@ export const notifications = createReducer<NotificationsState>(initialNotificati
   }),
 ]);
 
-export const selectNotifications = (state: RootState) => state.notifications.notificationsArray;
+/** The key of the window's state that these selectors read; the whole state fits it. */
+type StateWithNotifications = { notifications: NotificationsState };
+
+export const selectNotifications = (state: StateWithNotifications) => state.notifications.notificationsArray;

@@ -2,11 +2,9 @@
  * Pure rules of the parameter queue and its neighbours: which queued row replaces which,
  * which rows leave together, the re-read list, dependency keys and multicast cells.
  */
-import { currentState } from '../core/storeAccess';
-import type { AtCommand, CommandLineRow, CommandsResult, Section } from '../records';
+import type { AtCommand, CommandLineRow, CommandsResult, HistoryRecord, ParameterValue, Section } from '../records';
 import { findNoZeroValuesOnMulticast, visibilityByDependOnParam, type ReadValueEntry } from '../../parameters/model';
 import type { DependencyEntry } from './commandDependency';
-import type { HistoryRecord, ParameterValue } from './deviceParameters';
 
 /** Multicast slot of a module: its id and whether a group is stored there. */
 export interface MulticastCell {
@@ -128,8 +126,7 @@ export interface MulticastDependencySource {
 
 /**
  * Visibility of the seven multicast fields (class, DevAddr, NwkSKey, AppSKey, frequency,
- * data rate, periodicity), judged on the multicast command being created; the store's
- * `findCurrentDependencies` applies it to the current state.
+ * data rate, periodicity), judged on the multicast command being created.
  */
 export function multicastFieldVisibility(fieldNames: string[], source: MulticastDependencySource): MulticastDependencies {
   const flags = MULTICAST_FLAGS.map((flag, index) => [
@@ -137,9 +134,4 @@ export function multicastFieldVisibility(fieldNames: string[], source: Multicast
     isFieldShown(source.createNewMulticastElement, fieldNames[index] ?? '', source.initialParametrs),
   ]);
   return Object.fromEntries(flags) as MulticastDependencies;
-}
-
-/** `multicastFieldVisibility` on the store's current multicast command and initial values. */
-export function findCurrentDependencies(fieldNames: string[]): MulticastDependencies {
-  return multicastFieldVisibility(fieldNames, currentState().deviceParametrsData);
 }

@@ -2,7 +2,6 @@ import { createSelector } from 'reselect';
 import { createAction, createReducer, on, setField, type ReducerCase } from '../core/actions';
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS, NEWER_SYNC_TEMPLATE_ACTIONS } from '../enums';
 import type { ProductSpecificationDto, SynchronizedStatus, TagDto, TemplateRecord, TemplateSummary } from '../records';
-import type { RootState } from '../rootState';
 import { Layout } from '../../../shared/preferences';
 import { initialFilters, type TemplateFilters } from '../../constants/commonConstants';
 import { sanitizedText } from '../core/text';
@@ -247,7 +246,10 @@ const screenCases: ReducerCase<State>[] = [
 
 export const templates = createReducer<TemplatesState>(initialTemplatesState, [...listCases, ...tagCases, ...screenCases]);
 
-const templatesSlice = (state: RootState) => state.templates;
+/** The key of the window's state that these selectors read; the whole state fits it. */
+type StateWithTemplates = { templates: TemplatesState };
+
+const templatesSlice = (state: StateWithTemplates) => state.templates;
 
 export const selectActiveTemplateId = createSelector([templatesSlice], (slice) => slice.activeTemplateId);
 export const selectTemplatesView = createSelector([templatesSlice], (slice) => slice.templatesView);

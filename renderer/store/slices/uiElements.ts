@@ -1,5 +1,4 @@
 import { createAction, createReducer, on } from '../core/actions';
-import type { RootState } from '../rootState';
 
 export interface RightSidebarState {
   name: string;
@@ -24,7 +23,10 @@ export const uiElements = createReducer<UiElementsState>(initialUiElementsState,
   on(closeRightSidebar, (state) => ({ ...state, sidebar: initialUiElementsState.sidebar })),
 ]);
 
-export const selectRightSidebarState = (state: RootState) => state.uiElements.sidebar;
-export const selectRightSidebarName = (state: RootState) => state.uiElements.sidebar.name;
-export const selectRightSidebarProps = (state: RootState) => state.uiElements.sidebar.props;
-export const selectRightSidebarOpened = (state: RootState) => state.uiElements.sidebar.opened;
+/** The key of the window's state that these selectors read; the whole state fits it. */
+type StateWithUiElements = { uiElements: UiElementsState };
+
+export const selectRightSidebarState = (state: StateWithUiElements) => state.uiElements.sidebar;
+export const selectRightSidebarName = (state: StateWithUiElements) => state.uiElements.sidebar.name;
+export const selectRightSidebarProps = (state: StateWithUiElements) => state.uiElements.sidebar.props;
+export const selectRightSidebarOpened = (state: StateWithUiElements) => state.uiElements.sidebar.opened;

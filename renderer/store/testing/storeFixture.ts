@@ -1,6 +1,6 @@
 import { createMemoryHistory } from 'history';
 import type { SagaIterator } from 'redux-saga';
-import { registerStateReader } from '../core/storeAccess';
+import { registerStore } from '../core/storeAccess';
 import { configureAppStore } from '../store';
 
 // eslint-disable-next-line require-yield
@@ -8,9 +8,9 @@ function* noFlows(): SagaIterator {
   return undefined;
 }
 
-/** A fresh store of its own for one test: memory history, no flows, read by the plain modules. */
+/** A fresh store of its own for one test: memory history, no flows, reached by the plain modules. */
 export function freshStore(withFlows = false) {
   const created = configureAppStore({ history: createMemoryHistory(), rootFlow: withFlows ? undefined : noFlows });
-  registerStateReader(() => created.store.getState());
+  registerStore(created.store);
   return created.store;
 }

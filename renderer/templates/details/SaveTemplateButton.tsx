@@ -5,8 +5,7 @@ import { genericChannelSwitcherName } from '../../constants/identifiers';
 import { templatesPageResourceIds } from '../../elementIds';
 import { Button } from '../../kit/designSystemButtons';
 import { TickIcon } from '../../kit/icons';
-import { currentState } from '../../store/core/storeAccess';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { addParametrToInitial } from '../../store/slices/deviceParameters';
 import { setIsSaveTplClicked } from '../../store/slices/hotKeys';
 import { saveTemplate } from '../../store/slices/templates';
@@ -22,6 +21,7 @@ const SAVE_TAB_INDEX = 999999999;
 
 /** Saves the open template; its label turns into a tick while the save's toast shows. */
 export function SaveTemplateButton({ templateName, className, isError, setAllowClickAnotherArea }: SaveTemplateButtonProps) {
+  const store = useAppStore();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const savePressed = useAppSelector((state) => state.keyTplData.isSaveTplClicked);
@@ -35,7 +35,7 @@ export function SaveTemplateButton({ templateName, className, isError, setAllowC
   const save = useCallback(() => {
     if (isError) return;
     dispatch(saveTemplate(templateName));
-    const initial = currentState().deviceParametrsData.initialParametrs;
+    const initial = store.getState().deviceParametrsData.initialParametrs;
     dispatch(addParametrToInitial(initial.map((entry) => (entry.returnValName === genericChannelSwitcherName ? { returnValName: genericChannelSwitcherName, value: '0' } : entry))));
     setAllowClickAnotherArea(false);
   }, [dispatch, isError, templateName, setAllowClickAnotherArea]);

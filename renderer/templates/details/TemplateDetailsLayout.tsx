@@ -2,11 +2,11 @@
 import { useCallback, useState, type ChangeEvent, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { joinClasses } from '../../kit/styleModules';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import type { RootState } from '../../store/rootState';
 import type { TagDto, TemplateRecord } from '../../store/records';
 import { selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
 import { setChosenTemplate, setSelectedTagsFromApi, setTemplatesList, updateChosenTemplate } from '../../store/slices/templates';
-import { currentState } from '../../store/core/storeAccess';
 import { useTemplateSyncStatusById } from '../list/useTemplateSyncStatusById';
 import { ThreeDotsMenu } from '../menu';
 import { ModalWithTags } from '../tags';
@@ -30,8 +30,8 @@ export interface TemplateDetailsLayoutProps {
 }
 
 /** Stores the chosen tags on the template (as ids) and answers the template as the library then holds it, or null. */
-async function storeTags(tags: TagDto[]): Promise<TemplateRecord | null> {
-  const chosen = currentState().templates.chosenTemplate;
+async function storeTags(state: RootState, tags: TagDto[]): Promise<TemplateRecord | null> {
+  const chosen = state.templates.chosenTemplate;
   if (!chosen) return null;
   const request = { ...chosen, tags: tags.map((tag) => tag.id) } as unknown as Parameters<typeof window.api.updateTemplate>[0];
   const answer = await window.api.updateTemplate(request);
@@ -39,6 +39,7 @@ async function storeTags(tags: TagDto[]): Promise<TemplateRecord | null> {
 }
 
 export function useTemplateDetailsLayout({ errorMessage, templateName }: { errorMessage: string; templateName: string }) {
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const [isTagsModalOpen, setIsTagsModalOpen] = useState(false);
   const activeTemplateId = useAppSelector((state) => state.templates.activeTemplateId);
@@ -55,22 +56,22 @@ export function useTemplateDetailsLayout({ errorMessage, templateName }: { error
 
   const closeTagsModalHandler = useCallback(async () => {
     setIsTagsModalOpen(false);
-    const { chosenTemplate, selectedTags, isEditableTemplateName } = currentState().templates;
+    const { chosenTemplate, selectedTags, isEditableTemplateName } = store.getState().templates;
     if (!chosenTemplate) return;
     const unchanged = JSON.stringify(selectedTags) === JSON.stringify(chosenTemplate.tags ?? []);
     if (unchanged || isEditableTemplateName || isActionNameCreate) {
       dispatch(updateChosenTemplate({ tags: selectedTags, templateName }));
       return;
     }
-    const stored = await storeTags(selectedTags);
+    const stored = await storeTags(store.getState(), selectedTags);
     if (!stored) return;
     // The answer carries the new `updatedAt` and status: the next save is compared against them.
-    const { templates } = currentState().templates;
+    const { templates } = store.getState().templates;
     dispatch(setChosenTemplate(stored));
     dispatch(setTemplatesList(templates.map((item) => (item.id === stored.id ? { ...item, ...stored } : item))));
     dispatch(updateChosenTemplate({ tags: selectedTags, templateName }));
     dispatch(setSelectedTagsFromApi([]));
-  }, [dispatch, isActionNameCreate, templateName]);
+  }, [dispatch, isActionNameCreate, templateName, store]);
 
   return {
     isTagsModalOpen,

@@ -10,8 +10,8 @@ import { ScrollAbleComponent } from '../../kit/layout';
 import { SelectModal } from '../../kit/modals';
 import { Typography } from '../../kit/typography';
 import { useCurrentPath } from '../../shell/hooks';
-import { currentState } from '../../store/core/storeAccess';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import type { RootState } from '../../store/rootState';
 import type { CommandLineRow, TemplateRecord } from '../../store/records';
 import { selectActiveDeviceId, selectConnectedDeviceList, setActiveDeviceId } from '../../store/slices/connectionData';
 import { changeSetedParamsByUser } from '../../store/slices/deviceParameters';
@@ -68,14 +68,15 @@ async function prepare(templateId: string, deviceId: string): Promise<Prepared |
   return { templateName: record.templateName, rows: setCommands, lines: toShowOnModal };
 }
 
-async function recordAppliedDate(id: string) {
+async function recordAppliedDate(getState: () => RootState, id: string) {
   const answer = await window.api.setLastAppliedDate({ id, lastAppliedDate: new Date().toISOString() });
   if (answer.error) return;
-  const { templates } = currentState().templates;
+  const { templates } = getState().templates;
   return templates.map((item) => (item.id === id ? { ...item, ...(answer.data as unknown as TemplateRecord) } : item));
 }
 
 export function ApplyTemplateModal() {
+  const store = useAppStore();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { isTplPage } = useCurrentPath();
@@ -109,7 +110,7 @@ export function ApplyTemplateModal() {
     dispatch(setIsApplySubmitted(true));
     dispatch(changeSetedParamsByUser(prepared?.rows ?? []));
     close();
-    if (templateId) void recordAppliedDate(templateId).then((list) => list && dispatch(setTemplatesList(list)));
+    if (templateId) void recordAppliedDate(store.getState, templateId).then((list) => list && dispatch(setTemplatesList(list)));
   };
   // The picked module becomes the active one, so the rows are made for, and written to, that module.
   const pick = (id: string, modelId: string) => {
