@@ -7,7 +7,8 @@ import { Typography } from '../../kit/typography';
 import { Layout } from '../../enums';
 import { zelIdResourceIds } from '../../elementIds';
 import { generateUiid, whileBusy } from '../../helpers';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import type { RootState } from '../../store/rootState';
 import { selectIsLoggedInStatus, selectIsSyncStopped } from '../../store/slices/auth';
 import { addNotification } from '../../store/slices/notifications';
 import {
@@ -20,7 +21,6 @@ import {
   setUserActionName,
 } from '../../store/slices/templates';
 import { discardChangesForTemplates } from '../../store/slices/deviceParameters';
-import { currentState } from '../../store/core/storeAccess';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { getNextActiveTemplateId, type GroupedTemplates } from '../filters/templateFilters';
 
@@ -103,8 +103,8 @@ export function nextAfterDeletion(groups: GroupedTemplates, deleted: readonly st
  * kept, they would be saved into the next one. An unsaved new template left behind leaves the list,
  * as it does when the user discards it.
  */
-function leaveOpenTemplateFor(dispatch: ReturnType<typeof useAppDispatch>, next: string, deleted: readonly string[]) {
-  const { activeTemplateId, userActionName } = currentState().templates;
+function leaveOpenTemplateFor(state: RootState, dispatch: ReturnType<typeof useAppDispatch>, next: string, deleted: readonly string[]) {
+  const { activeTemplateId, userActionName } = state.templates;
   if (next === activeTemplateId) return;
   if (userActionName === userActionsWithTemplates.create && !deleted.includes(activeTemplateId)) dispatch(deleteTemplate([activeTemplateId]));
   dispatch(discardChangesForTemplates());
@@ -115,6 +115,7 @@ function leaveOpenTemplateFor(dispatch: ReturnType<typeof useAppDispatch>, next:
 export function DeleteTemplatesModal({ removeSelectedTemplates }: { removeSelectedTemplates: (choice: number) => void }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { ids } = useAppSelector((state) => state.templates.deleteTemplatesState);
   const templates = useAppSelector((state) => state.templates.templates);
   const groups = useAppSelector((state) => state.templates.groupedTemplates);
@@ -157,7 +158,7 @@ export function DeleteTemplatesModal({ removeSelectedTemplates }: { removeSelect
       ),
     );
     const next = heldBefore > 1 ? nextAfterDeletion(groups, ids, view) : '';
-    leaveOpenTemplateFor(dispatch, next, ids);
+    leaveOpenTemplateFor(store.getState(), dispatch, next, ids);
     dispatch(setActiveTemplateId(next));
     if (heldBefore <= 1) dispatch(setChosenTemplate(null));
     close();
