@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useDeleteModalCheckbox } from '../../shell/hostedScreens';
+import { useDeleteModalCheckbox } from '../../templates/menu';
 import type { CustomFirmwareDto } from '../../store/records';
 
 export interface FirmwareDeleteModalInput {

@@ -11,7 +11,7 @@ import { OverflowTooltip } from '../../kit/tooltips';
 import { Typography } from '../../kit/typography';
 import { DeviceSettingsList } from '../../parameters';
 import { findCurrentInstance, HelpCommonHotKeys, HotKeysSectionTitles, HotkeysNameTitles } from '../../shell/hotKeys/hotkeysTable';
-import { SyncStatusIcon } from '../../shell/hostedScreens';
+import { SyncStatusIcon } from '../../account/syncIndicator';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Section } from '../../store/records';
 import type { SynchronizedStatuses } from '../../enums';

@@ -6,7 +6,7 @@ import { Typography } from '../../kit/typography';
 import { GroupBy, Layout } from '../../enums';
 import { userActionsWithTemplates, type TemplateFilters } from '../../constants/commonConstants';
 import { tabIndexValue } from '../../constants/windowEnums';
-import { UnsavedChangesModal } from '../../shell/hostedScreens';
+import { UnsavedChangesModal } from '../moduleTemplates/confirmModals';
 import { useNavigationPrompt } from '../../shell/hooks';
 import { useAppSelector } from '../../store/hooks';
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';

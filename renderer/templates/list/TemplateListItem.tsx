@@ -9,7 +9,7 @@ import { Typography } from '../../kit/typography';
 import { DASH } from '../../constants/commonConstants';
 import { templatesPageResourceIds } from '../../elementIds';
 import { includesCaseInsensitiveString } from '../../helpers';
-import { SyncStatusIcon } from '../../shell/hostedScreens';
+import { SyncStatusIcon } from '../../account/syncIndicator';
 import { useWindowSize } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { TemplateSummary } from '../../store/records';

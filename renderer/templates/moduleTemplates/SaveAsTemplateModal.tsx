@@ -12,7 +12,7 @@ import { joinClasses } from '../../kit/styleModules';
 import { TextField } from '../../kit/textFields';
 import { Typography } from '../../kit/typography';
 import type { SectionWithValues } from '../../parameters/model/types';
-import { useCurrentDeviceCommandsToApply } from '../../parameters';
+import { useCurrentDeviceCommandsToApply } from '../../parameters/queue/queueHooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { addNotification } from '../../store/slices/notifications';
