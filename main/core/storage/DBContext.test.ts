@@ -1,6 +1,9 @@
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import type { CustomFirmwareDto } from '../../../shared/firmware';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { EARLY, storedTemplate } from '../../../test/fixtures/templates';
 import { makeTempDir } from '../../../test/support/tempDir';
+import { customRecord } from '../../library/firmware/testing/records';
 import type { Collection } from './collection';
 import { DBContext } from './DBContext';
 
@@ -42,6 +45,54 @@ describe('DBContext', () => {
       await expect(templates.findAsync({})).rejects.toThrow(/corrupt/);
       const users = (context.userRepository as unknown as { collection: Collection }).collection;
       expect(await users.insertAsync({ _id: 'X' })).toEqual({ _id: 'X' });
+    } finally {
+      temp.remove();
+    }
+  });
+});
+
+describe('texts holding the characters the line reader takes for line ends', () => {
+  const marks = ['\u0085', '\u2028', '\u2029'];
+
+  it('keep names, descriptions and specification texts through a restart', async () => {
+    const temp = makeTempDir('zorvik-dbcontext-');
+    try {
+      const folder = path.join(temp.dir, 'db');
+      const first = new DBContext(folder);
+      const template = storedTemplate('t-1', `gate${marks.join('')}north`);
+      template.supportedVersion.sections[0].title = `Radio${marks[1]}band`;
+      await first.templateRepository.create(template);
+      for (const [index, mark] of marks.entries()) {
+        await first.tagRepository.create({ tag: `tag${index}${mark}`, createdAt: EARLY, updatedAt: EARLY });
+      }
+      await first.firmwareRepository.create(customRecord({ description: `line one${marks[0]}line two${marks[2]}end` }));
+      await first.tagRepository.create({ tag: 'plain one', createdAt: EARLY, updatedAt: EARLY });
+      await first.tagRepository.create({ tag: 'plain two', createdAt: EARLY, updatedAt: EARLY });
+
+      const stored = await first.templateRepository.findById('t-1');
+      expect(stored?.supportedVersion.sections[0].title).toBe(`Radio${marks[1]}band`);
+
+      const restarted = new DBContext(folder);
+      expect(await restarted.templateRepository.findById('t-1')).toEqual(stored);
+      expect((await restarted.tagRepository.list()).map((tag) => tag.tag).sort()).toEqual(['plain one', 'plain two', ...marks.map((mark, index) => `tag${index}${mark}`)].sort());
+      expect(((await restarted.firmwareRepository.findById('custom-1')) as CustomFirmwareDto | undefined)?.description).toBe(`line one${marks[0]}line two${marks[2]}end`);
+      for (const file of ['templates.db', 'tags.db', 'firmwares.db']) {
+        expect(readFileSync(path.join(folder, file), 'utf8')).not.toMatch(/[\u0085\u2028\u2029]/);
+      }
+    } finally {
+      temp.remove();
+    }
+  });
+
+  it('loads a tags.db that an earlier version wrote with them raw', async () => {
+    const temp = makeTempDir('zorvik-dbcontext-');
+    try {
+      const folder = path.join(temp.dir, 'db');
+      mkdirSync(folder, { recursive: true });
+      const tags = ['alpha', ...marks.map((mark) => `raw${mark}tag`), 'omega'];
+      writeFileSync(path.join(folder, 'tags.db'), tags.map((tag, index) => JSON.stringify({ _id: `t${index}`, tag, createdAt: EARLY, updatedAt: EARLY })).join('\n') + '\n');
+      const context = new DBContext(folder);
+      expect((await context.tagRepository.list()).map((tag) => tag.tag)).toEqual(tags);
     } finally {
       temp.remove();
     }

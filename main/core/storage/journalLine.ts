@@ -52,15 +52,130 @@ export const engineParse: Parse = engineModel.deserialize;
 export const engineSerialize: Serialize = engineModel.serialize;
 
 /**
- * Writes one journal line exactly as the engine's own writer does; documents without dates or
- * marker keys (nearly all) skip its per-value replacer.
+ * Characters the engine's line reader takes for line ends although JSON keeps them raw. Inside a
+ * journal line they can only stand in a string, where their escaped form means the same text.
+ */
+const HOLDS_LINE_BREAKING = /[\u0085\u2028\u2029]/;
+const LINE_BREAKING = /[\u0085\u2028\u2029]/g;
+
+function escapeLineBreaking(text: string): string {
+  if (!HOLDS_LINE_BREAKING.test(text)) return text;
+  return text.replace(LINE_BREAKING, (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+/**
+ * Writes one journal line as the engine's own writer does, with U+0085, U+2028 and U+2029 escaped
+ * so that every line reads back as one; documents without dates or marker keys (nearly all) skip
+ * the engine's per-value replacer.
  */
 export function serializeJournalLine(document: unknown): string {
-  return needsEngineWriter(document) ? engineSerialize(document) : JSON.stringify(document);
+  return escapeLineBreaking(needsEngineWriter(document) ? engineSerialize(document) : JSON.stringify(document));
 }
+
+/** Line ends as the engine's reader knows them, less the three characters escaped above. */
+const LINE_END = /\r\n|[\n\v\f\r]/;
+
+/** What a journal holds once replayed, with the lines that could not be read. */
+export interface JournalContents {
+  data: Record<string, unknown>[];
+  indexes: Record<string, unknown>;
+  /** The unreadable lines, as they stood in the file. */
+  corruptLines: string[];
+}
+
+/** The engine's refusal of a file with too many unreadable lines, with its figures. */
+export class CorruptJournalError extends Error {
+  constructor(
+    readonly corruptItems: number,
+    readonly dataLength: number,
+    threshold: number,
+  ) {
+    const rate = corruptItems / dataLength;
+    super(
+      `${Math.floor(100 * rate)}% of the data file is corrupt, more than given corruptAlertThreshold (${Math.floor(100 * threshold)}%). Cautiously refusing to start NeDB to prevent dataloss.`,
+    );
+  }
+
+  get corruptionRate(): number {
+    return this.corruptItems / this.dataLength;
+  }
+}
+
+type Replayed = Map<string, Record<string, unknown>>;
+
+/** Replays one line onto the documents and indexes; false when the line cannot be read. */
+function replayLine(line: string, documents: Replayed, indexes: Record<string, unknown>): boolean {
+  try {
+    const doc = parseJournalLine(escapeLineBreaking(line)) as Record<string, unknown> & {
+      $$indexCreated?: { fieldName?: unknown };
+    };
+    if (doc._id) {
+      const id = doc._id as string;
+      if (doc.$$deleted === true) documents.delete(id);
+      else documents.set(id, doc);
+    } else if (doc.$$indexCreated && doc.$$indexCreated.fieldName != null) {
+      indexes[String(doc.$$indexCreated.fieldName)] = doc.$$indexCreated;
+    } else if (typeof doc.$$indexRemoved === 'string') delete indexes[doc.$$indexRemoved];
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Reads a journal (a UTF-8 text stream) with the engine's rules: empty lines carry nothing, the
+ * last version of each `_id` wins, and more than `threshold` of unreadable lines refuses the file.
+ * Lines written by earlier versions with the three line-breaking characters raw read as one line.
+ */
+export async function readJournal(stream: AsyncIterable<string | Buffer> | Iterable<string | Buffer>, threshold: number): Promise<JournalContents> {
+  const documents: Replayed = new Map();
+  const indexes: Record<string, unknown> = {};
+  const corruptLines: string[] = [];
+  let counted = 0;
+  const take = (line: string) => {
+    if (line === '') return;
+    counted += 1;
+    if (!replayLine(line, documents, indexes)) corruptLines.push(line);
+  };
+  let rest = '';
+  for await (const chunk of stream) {
+    const lines = (rest + (typeof chunk === 'string' ? chunk : chunk.toString('utf8'))).split(LINE_END);
+    rest = lines.pop() ?? '';
+    // A "\r\n" split across two chunks leaves an empty line, which carries nothing.
+    for (const line of lines) take(line);
+  }
+  take(rest);
+  if (counted > 0 && corruptLines.length / counted > threshold) throw new CorruptJournalError(corruptLines.length, counted, threshold);
+  return { data: [...documents.values()], indexes, corruptLines };
+}
+
+interface EnginePersistence {
+  filename: string;
+  corruptAlertThreshold: number;
+  treatRawStreamAsync(stream: AsyncIterable<string>): Promise<JournalContents>;
+}
+
+/** Told of the unreadable lines a load dropped, before the compaction rewrites the file without them. */
+export type DroppedLinesKeeper = (filename: string, lines: readonly string[]) => Promise<void>;
+
+let keepDroppedLines: DroppedLinesKeeper = async () => undefined;
+
+/** Installs where dropped lines go (the storage keeps them beside the collection's file). */
+export function useDroppedLinesKeeper(keeper: DroppedLinesKeeper): void {
+  keepDroppedLines = keeper;
+}
+
+const enginePersistence = createRequire(import.meta.url)('@seald-io/nedb/lib/persistence.js') as {
+  prototype: EnginePersistence;
+};
 
 /** Makes the engine read and write journal lines with the functions above (same lines, faster load and compaction). */
 export function installJournalLineReader(): void {
   engineModel.deserialize = parseJournalLine;
   engineModel.serialize = serializeJournalLine;
+  enginePersistence.prototype.treatRawStreamAsync = async function treatRawStreamAsync(this: EnginePersistence, stream) {
+    const contents = await readJournal(stream, this.corruptAlertThreshold);
+    if (contents.corruptLines.length > 0) await keepDroppedLines(this.filename, contents.corruptLines);
+    return contents;
+  };
 }
