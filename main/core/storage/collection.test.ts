@@ -1,6 +1,8 @@
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { everyFullableDisk, type FullableDisk } from '../../../test/support/fullDisk';
 import { makeTempDir } from '../../../test/support/tempDir';
+import { readJournal } from './journalLine';
 import { compactIfBloated, escapeRegExp, openCollection, whenLoaded, type Collection } from './collection';
 import { QueryParticleMapper } from './QueryParticleMapper';
 
@@ -247,5 +249,52 @@ describe('compaction of a bloated journal', () => {
     expect(await compactIfBloated(collection)).toBe(true);
     expect(lines()).toHaveLength(1);
     expect((parsedLines()[0].commands as string[]).length).toBe(45);
+  });
+});
+
+describe.each(everyFullableDisk())('a write the disk refuses (%s)', (_kind, make) => {
+  let disk: FullableDisk;
+  let dbFile: string;
+  // Every line longer than a page, so that no write fits into the slack of the file's last block.
+  const big = 'b'.repeat(6000);
+  const A = `a${big}`;
+  const B = `b${big}`;
+
+  beforeEach(() => {
+    disk = make();
+    dbFile = path.join(disk.dir, 'db', 'things.db');
+  });
+  afterEach(() => disk.dispose());
+
+  it('fails and leaves memory and file as they were, and later writes land whole', async () => {
+    const collection = openCollection(dbFile);
+    await collection.insertAsync([{ _id: A, v: 1 }, { _id: B, v: 1 }]);
+    disk.fill();
+    const refusals: Array<[string, () => Promise<unknown>]> = [
+      ['insert', () => collection.insertAsync({ _id: 'new', big })],
+      ['insert of a list', () => collection.insertAsync([{ _id: 'n1', big }, { _id: 'n2', big }])],
+      ['update', () => collection.updateAsync({ _id: A }, { $set: { v: 2 } }, {})],
+      ['update of many', () => collection.updateAsync({}, { $set: { big } }, { multi: true })],
+      ['upsert', () => collection.updateAsync({ _id: 'up' }, { $set: { big } }, { upsert: true })],
+      ['removal', () => collection.removeAsync({ _id: B }, {})],
+    ];
+    for (const [what, write] of refusals) {
+      await expect(write(), what).rejects.toMatchObject({ code: 'ENOSPC' });
+      expect(await collection.findAsync({}), what).toEqual([
+        { _id: A, v: 1 },
+        { _id: B, v: 1 },
+      ]);
+    }
+    disk.free();
+    await collection.insertAsync({ _id: 'c', v: 1 });
+    await collection.updateAsync({ _id: A }, { $set: { v: 3 } }, {});
+
+    const contents = await readJournal([readFileSync(dbFile, 'utf8')], 0.1);
+    expect(contents.corruptLines).toEqual([]);
+    expect(contents.data.sort((x, y) => String(x._id).localeCompare(String(y._id)))).toEqual([
+      { _id: A, v: 3 },
+      { _id: B, v: 1 },
+      { _id: 'c', v: 1 },
+    ]);
   });
 });

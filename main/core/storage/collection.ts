@@ -1,4 +1,5 @@
 import { promises as fs } from 'node:fs';
+import { createRequire } from 'node:module';
 import Datastore from '@seald-io/nedb';
 import { installJournalLineReader } from './journalLine';
 
@@ -14,6 +15,27 @@ interface ExecutorInternals {
 
 const opened = new WeakMap<Collection, { loaded: Promise<void>; filename: string }>();
 
+type Document = Record<string, unknown>;
+type Modification = { oldDoc: Document; newDoc: Document };
+
+/** The engine's in-memory steps of a write, each undone when the write's append fails. */
+interface EngineInternals {
+  _insertAsync(...args: unknown[]): Promise<unknown>;
+  _updateAsync(...args: unknown[]): Promise<unknown>;
+  _removeAsync(...args: unknown[]): Promise<unknown>;
+  _addToIndexes(doc: Document): void;
+  _removeFromIndexes(doc: Document): void;
+  _updateIndexes(modifications: Modification[]): void;
+  persistence: {
+    filename: string;
+    modes: { fileMode: number };
+    afterSerialization(line: string): Promise<string>;
+    persistNewStateAsync(docs: Document[]): Promise<void>;
+  };
+}
+
+const engineModel = createRequire(import.meta.url)('@seald-io/nedb/lib/model.js') as { serialize(doc: unknown): string };
+
 /**
  * Opens the collection stored in `filename` and starts loading it at once. Operations issued before
  * the load has finished wait for it; when the load fails (a file too corrupt to trust, an unreadable
@@ -25,6 +47,7 @@ export function openCollection(filename: string): Collection {
   const loaded = collection.loadDatabaseAsync();
   loaded.catch(() => undefined);
   gateOnLoad(collection, loaded);
+  keepMemoryToWhatIsStored(collection);
   opened.set(collection, { loaded, filename });
   return collection;
 }
@@ -34,6 +57,77 @@ function gateOnLoad(collection: Collection, loaded: Promise<void>): void {
   const push = executor.pushAsync.bind(executor);
   // Forced tasks are the load itself (and index lines written during it); everything else waits.
   executor.pushAsync = (task, forceQueuing = false) => (forceQueuing ? push(task, true) : loaded.then(() => push(task)));
+}
+
+/**
+ * A write changes the engine's memory first and appends to the file afterwards. When the append
+ * fails (a full disk, a file gone read-only) the change is undone in memory too, so that what the
+ * collection answers is what its file holds, and the bytes of a half-written append are cut off
+ * again, so that the next acknowledged line never shares a line with a torn one.
+ */
+function keepMemoryToWhatIsStored(collection: Collection): void {
+  const engine = collection as unknown as EngineInternals;
+  const { _addToIndexes: add, _removeFromIndexes: remove, _updateIndexes: update } = engine;
+  let undo: (() => void)[] = [];
+  engine._addToIndexes = function (doc) {
+    add.call(this, doc);
+    undo.push(() => remove.call(this, doc));
+  };
+  engine._removeFromIndexes = function (doc) {
+    remove.call(this, doc);
+    undo.push(() => add.call(this, doc));
+  };
+  engine._updateIndexes = function (modifications) {
+    update.call(this, modifications);
+    undo.push(() => update.call(this, modifications.map(({ oldDoc, newDoc }) => ({ oldDoc: newDoc, newDoc: oldDoc }))));
+  };
+  // Operations run one at a time; each starts with nothing to undo.
+  for (const name of ['_insertAsync', '_updateAsync', '_removeAsync'] as const) {
+    const operation = engine[name];
+    engine[name] = function (...args) {
+      undo = [];
+      return operation.apply(this, args);
+    };
+  }
+  const persistence = engine.persistence;
+  let tornTail = false;
+  persistence.persistNewStateAsync = async (docs) => {
+    let text = '';
+    for (const doc of docs) text += `${await persistence.afterSerialization(engineModel.serialize(doc))}\n`;
+    if (text === '') return;
+    try {
+      // An empty line carries nothing: it ends a torn line that could not be cut off.
+      tornTail = await appendWhole(persistence.filename, tornTail ? `\n${text}` : text, persistence.modes.fileMode);
+    } catch (failure) {
+      tornTail = (failure as { tornTail?: boolean }).tornTail ?? tornTail;
+      for (const step of undo.reverse()) step();
+      undo = [];
+      throw failure;
+    }
+  };
+}
+
+/**
+ * Appends `text`; on failure cuts the file back to its size before, and fails with `tornTail` set
+ * when even that failed. Answers false: after a whole append the file ends with a line end.
+ */
+async function appendWhole(filename: string, text: string, mode: number): Promise<false> {
+  const handle = await fs.open(filename, 'a', mode);
+  try {
+    const { size } = await handle.stat();
+    try {
+      await handle.writeFile(text, 'utf8');
+    } catch (failure) {
+      const cut = await handle.truncate(size).then(
+        () => true,
+        () => false,
+      );
+      throw Object.assign(failure as Error, { tornTail: !cut });
+    }
+  } finally {
+    await handle.close();
+  }
+  return false;
 }
 
 /** Completes once the collection is loaded; fails with the load's error. */

@@ -19,8 +19,13 @@ export interface UserDataContext {
  * A fresh user-data folder with real databases, the real log file and HTTP client installed in
  * the container, for tests of the user-service use cases.
  */
-export function openUserDataContext(env: NodeJS.ProcessEnv = {}, extra: Partial<DependencyFactories> = {}): UserDataContext {
-  const temp = makeTempDir('user-services-');
+export function openUserDataContext(
+  env: NodeJS.ProcessEnv = {},
+  extra: Partial<DependencyFactories> = {},
+  /** The user-data folder, when the test brings its own (its owner removes it). */
+  dir?: string,
+): UserDataContext {
+  const temp = dir === undefined ? makeTempDir('user-services-') : { dir, remove: () => undefined };
   const current = readSettings({ ...env, ZORVIK_USER_DATA: temp.dir }, []);
   useSettings(current);
   useTokenProtector(new AesTokenProtector(new MemoryKeyStore()));

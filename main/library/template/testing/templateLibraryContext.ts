@@ -45,10 +45,11 @@ const tomorrow = () => new Date(Date.now() + 24 * 3600 * 1000).toISOString();
  * Real databases and log file in a temporary user-data folder, the model fixtures stored, the
  * template and tag channels registered on a real message channel, and the cloud on the fake server.
  */
-export async function openTemplateLibrary(fake: FakeServer): Promise<TemplateLibraryContext> {
+export async function openTemplateLibrary(fake: FakeServer, options: { dir?: string } = {}): Promise<TemplateLibraryContext> {
   const context = openUserDataContext(
     { ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_ACCOUNT_URL: fake.url, ZORVIK_ACCOUNT_CLIENT_ID: 'a'.repeat(52) },
     { CLOUD_SERVICE: (created) => new ZRVCloudService({ http: created.need(BaseType.HTTP_SERVICE), notify: () => undefined }) },
+    options.dir,
   );
   fake.requests.length = 0;
   fake.clearFailures();

@@ -1,0 +1,60 @@
+import type { TagDto } from '../../shared/tag';
+import type { TemplateRecord, TemplateSummary } from '../../shared/template';
+import { saveRequest } from '../../test/fixtures/templates';
+import { fullableDisk, type FullableDisk } from '../../test/support/fullDisk';
+import { Utils } from '../core/utils/Utils';
+import { DBContext } from '../core/storage/DBContext';
+import { benchPerTest } from './shared/testing/benchPerTest';
+import { openTemplateLibrary, type TemplateLibraryContext } from './template/testing/templateLibraryContext';
+import path from 'node:path';
+
+let disk: FullableDisk;
+let library: TemplateLibraryContext;
+
+benchPerTest(
+  (fake) => {
+    disk = fullableDisk();
+    return openTemplateLibrary(fake, { dir: disk.dir });
+  },
+  async (opened) => {
+    disk.free();
+    await opened.close();
+    disk.dispose();
+  },
+  (_fake, opened) => {
+    library = opened;
+  },
+);
+
+/** A save request whose stored line is longer than a block of the file system, so no write fits into a block's slack. */
+function largeRequest(name: string) {
+  const request = saveRequest(Utils.uuidv4(), name);
+  request.supportedVersion.sections[0].title = 'R'.repeat(6000);
+  return request;
+}
+
+const names = async () => ((await library.ask<TemplateSummary[]>('LIST_TEMPLATE')).data ?? []).map((item) => item.templateName);
+const tags = async () => ((await library.ask<TagDto[]>('LIST_TAGS')).data ?? []).map((item) => item.tag);
+
+describe('a full disk', () => {
+  it('refuses create, rename and a new tag with ENOSPC and shows none of them, then or after a restart', async () => {
+    const kept = (await library.ask<TemplateRecord>('CREATE_TEMPLATE', largeRequest('Kept'))).data;
+    disk.fill();
+
+    const refusals = [
+      await library.ask('CREATE_TEMPLATE', largeRequest('Lost')),
+      await library.ask('UPDATE_TEMPLATE_NAME', { id: kept.id, templateName: 'Renamed' }),
+      await library.ask('CREATE_TAG', { tag: 'north' }),
+    ];
+    for (const refusal of refusals) expect(refusal).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: expect.stringContaining('ENOSPC') });
+    expect(await names()).toEqual(['Kept']);
+    expect(await tags()).toEqual([]);
+    // The name of the refused create is still free.
+    disk.free();
+    expect(await library.ask('CREATE_TEMPLATE', largeRequest('Lost'))).toMatchObject({ error: false });
+
+    const restarted = new DBContext(path.join(disk.dir, 'db'));
+    expect((await restarted.templateRepository.listNotDeleted()).map((template) => template.templateName).sort()).toEqual(['Kept', 'Lost']);
+    expect(await restarted.tagRepository.list()).toEqual([]);
+  });
+});
