@@ -6,7 +6,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
 import { setAppData, setCurrentRoute } from '../../store/slices/commonData';
 import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
-import { addParametrToInitial, changeSetedParamsByUser, changeSetedParamsByUserDevParams, setCurrentCommandsLength, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import { addParametrToInitial, changeSetedParamsByUser, changeSetedParamsByUserDevParams, removeAllSetParametrsByUser, setCurrentCommandsLength, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import { addCommandDepention } from '../../store/slices/commandDependency';
 import { setIsApplySubmitted } from '../../store/slices/templates';
 import { setCurrentPressedKey } from '../../store/slices/hotKeys';
 import { ok, renderWithStore, useFakeBridge, type FakeBridge } from '../../testing';
@@ -184,6 +185,18 @@ describe('the apply panel', () => {
   });
 });
 
+describe('closing after an apply', () => {
+  it('reads back the applied rows and the controls that depend on them, each once', async () => {
+    moduleAnswers(bridge());
+    const harness = openPanel([row('band', '5'), row('adr', '0')]);
+    act(() => void harness.store.dispatch(addCommandDepention([{ identifier: 'band', readCommand: 'channels' }, { identifier: 'band', readCommand: 'adr' }])));
+    fireEvent.click(screen.getByText('Apply commands'));
+    fireEvent.click(await screen.findByText('Close'));
+    expect(harness.store.getState().commandDepention.reReadCommands).toEqual(['band', 'adr', 'channels']);
+    expect(harness.store.getState().deviceParametrsData.rereadCommandsAfterApply).toBe(true);
+  });
+});
+
 describe('a template apply', () => {
   it('sends the applied rows at once, and closing reads the whole module again', async () => {
     const writes = moduleAnswers(bridge());
@@ -199,6 +212,29 @@ describe('a template apply', () => {
     expect(state.templates.isApplySubmited).toBe(false);
     expect(state.deviceParametrsData.devicesCommandsToApply.d1).toEqual([]);
     expect(state.deviceParametrsData.rereadCommandsAfterApply).toBe(false);
+  });
+
+  it('is written once: the panel drawn again for its module, after another was picked, sends nothing', async () => {
+    const writes = moduleAnswers(bridge());
+    const harness = openPanel([]);
+    const other = { ...dto, id: 'd2', mode: 'SUPPORTED', portName: '/dev/ttyUSB-other', modelId: 'zel7301', modelName: 'ZEL7301' } as ConnectedDeviceEntry;
+    act(() => {
+      harness.store.dispatch(changeConnectedArray([...harness.store.getState().reducerConnectionData.connectedArray, other]));
+      // The other module once had a queue: it keeps its own, empty one.
+      harness.store.dispatch(changeSetedParamsByUser([row('band', '3', { deviceId: 'd2' })]));
+      harness.store.dispatch(removeAllSetParametrsByUser('d2'));
+      harness.store.dispatch(setIsApplySubmitted(true));
+      harness.store.dispatch(changeSetedParamsByUser([row('band', '5'), row('adr', '0', { commandsQueue: [{ insertCommand: 'ATZ', showModal: '' }] })]));
+    });
+    await screen.findByText('Close');
+    expect(writes).toEqual(['AT+BAND=5', 'AT+ADR=0', 'ATZ']);
+    act(() => void harness.store.dispatch(setActiveDeviceId('d2', 'zel7301')));
+    await waitFor(() => expect(screen.queryByText('Close')).toBeNull());
+    act(() => void harness.store.dispatch(setActiveDeviceId('d1', 'zel7301')));
+    // Drawn again, it shows the outcome it has, and its close ends the apply.
+    fireEvent.click(await screen.findByText('Close'));
+    expect(writes).toEqual(['AT+BAND=5', 'AT+ADR=0', 'ATZ']);
+    expect(harness.store.getState().templates.isApplySubmited).toBe(false);
   });
 });
 

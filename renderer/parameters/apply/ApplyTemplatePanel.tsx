@@ -16,6 +16,7 @@ import { SetGoToPage } from '../../store/slices/commonData';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { changeSetedParamsByUser, RemoveSetedParametrsByUser } from '../../store/slices/deviceParameters';
 import { setIsApplyTplOnDevParamsClicked, setIsExpandCommandsQueueBtnClicked } from '../../store/slices/hotKeys';
+import { templateApplySendStarted } from '../../store/slices/templates';
 import { CommandStatusIcon } from '../sections/smallPieces';
 import { useCurrentDeviceCommandsToApply } from '../queue/queueHooks';
 import { ApplyAndRestartModal } from './modals';
@@ -206,6 +207,7 @@ const needsRestartWarning = (rows: readonly CommandLineRow[]) => rows.some((row)
 export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [queue, shown] = useCurrentDeviceCommandsToApply();
   const userRows = useAppSelector((state) => state.deviceParametrsData.setedParametrsByUser);
   const isApplySubmitted = useAppSelector((state) => state.templates.isApplySubmited);
@@ -213,14 +215,23 @@ export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
   const clicks = useButtonClicks(t('device.command.joinNetwork'), send.setExpanded, isApplySubmitted, send.setSending, send.triggerCommandsSend);
   const [restartWarning, setRestartWarning] = useState(false);
 
+  const applyToSend = useAppSelector((state) => state.templates.isTemplateApplyToSend);
   useEffect(() => {
-    // A template apply sends at once: its rows were queued without a button press.
-    if (!isApplySubmitted) return;
+    // A template apply sends at once: its rows were queued without a button press. The submission is
+    // used up here, so the panel drawn again for the module (after another was picked) sends nothing.
+    if (!store.getState().templates.isTemplateApplyToSend) return;
+    dispatch(templateApplySendStarted());
     const rows = markAllSending(queue);
     send.setSending(true);
     dispatch(changeSetedParamsByUser(rows));
     send.triggerCommandsSend(rows);
-  }, [isApplySubmitted]);
+  }, [applyToSend]);
+
+  // A template apply already sent, as when the panel is drawn again for its module, shows its outcome and its close.
+  const outcomeShown = isApplySubmitted && !applyToSend && queue.length > 0 && queue.every((row) => row.status === 'Successful' || row.status === 'Unsuccessful');
+  useEffect(() => {
+    if (outcomeShown && !send.answered && !send.sending) send.showAnswers();
+  }, [outcomeShown]);
 
   const startApply = () => {
     if (needsRestartWarning(queue)) setRestartWarning(true);
@@ -253,7 +264,7 @@ export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
       )}
       {send.expanded && <CommandsList rows={shown} withResults={withResults} onResend={send.resendRow} />}
       {finished && (
-        <Button variant="primary" size="medium" buttonId={IDS.CLOSE_BUTTON} onClick={clicks.closeButtonHandler}>
+        <Button variant="primary" size="medium" buttonId={IDS.CLOSE_BUTTON} onClick={() => clicks.closeButtonHandler(send.reReadAtSend())}>
           {t('common.close')}
         </Button>
       )}

@@ -73,14 +73,15 @@ export function useButtonClicks(
     triggerCommandsSend(rows);
   }, [dispatch, joinText, setSending, triggerCommandsSend]);
 
-  const closeButtonHandler = useCallback(() => {
+  /** `reReadAtSend`: what the send asked to read back; the rows' own read commands join it, each once. */
+  const closeButtonHandler = useCallback((reReadAtSend: readonly string[] = []) => {
     const state = store.getState();
     const deviceId = state.reducerConnectionData.activeDeviceId;
     const queue = moduleQueueOf(state, deviceId);
     dispatch(removeAllSetParametrsByUser(deviceId ?? undefined));
     setExpanded(false);
     if (state.reducerCommonDataApp.currentRoute === '/deviceinfo' && !isApplySubmitted) {
-      dispatch(addCOmmandsForRereadArray(readBackList(state, queue)));
+      dispatch(addCOmmandsForRereadArray([...new Set([...reReadAtSend, ...readBackList(state, queue)])]));
       dispatch(setRereadCommandsAfterApply(true));
     } else {
       dispatch(setAllDevParamsAsync());

@@ -3,7 +3,7 @@
  * and its answer use is read from the store at that moment, so a module chosen, renamed or
  * removed meanwhile is judged as it stands.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { lorawanKeys_deviceEui } from '../../constants/identifiers';
 import { CommandLineRowStatuses } from '../../constants/windowEnums';
 import { generateUiid } from '../../helpers/devices';
@@ -59,6 +59,8 @@ export function useSendCommands() {
   const [answers, setAnswers] = useState<CommandResult[] | null>(null);
   const [answered, setAnswered] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  // What the first send asked to read back: the rows and the controls that depend on them.
+  const reReadAtSend = useRef<string[]>([]);
 
   const finish = useCallback((rows: CommandLineRow[]) => {
     dispatch(changeSetedParamsByUser(rows));
@@ -115,6 +117,7 @@ export function useSendCommands() {
         state.commandDepention.reReadCommandDepention,
         rows.map((row) => ({ ...row, readCommand: row.identifier })),
       );
+      reReadAtSend.current = reRead;
       dispatch(addCOmmandsForRereadArray(reRead));
       void sendCommandsToApi(rows);
     },
@@ -150,5 +153,12 @@ export function useSendCommands() {
     triggerCommandsSend,
     sendCommandsToApi,
     resendRow,
+    reReadAtSend: () => reReadAtSend.current,
+    /** Shows the outcome the rows already carry, with the close. */
+    showAnswers: () => {
+      setPercent(100);
+      setExpanded(true);
+      setAnswered(true);
+    },
   };
 }

@@ -34,6 +34,8 @@ export interface TemplatesState {
   userActionName: string;
   isModalToApplyTemplateOpen: boolean;
   isApplySubmited: boolean;
+  /** A submitted template apply not yet sent: used up when its send starts, so it is written once. */
+  isTemplateApplyToSend: boolean;
   isInputError: boolean;
   rightClickOnTemplateData: RightClickOnTemplateData;
   isModalWithTemplateDetailsOpen: boolean;
@@ -72,6 +74,7 @@ export const initialTemplatesState: TemplatesState = {
   userActionName: '',
   isModalToApplyTemplateOpen: false,
   isApplySubmited: false,
+  isTemplateApplyToSend: false,
   isInputError: false,
   rightClickOnTemplateData: initialRightClickOnTemplateData,
   isModalWithTemplateDetailsOpen: false,
@@ -120,7 +123,9 @@ export const setIsChangingLocation = createAction<{ flag: boolean; location: str
 export const setIsModalSaveDevConfigAsTemplateOpen = createAction<boolean>('SET_IS_MODAL_TO_SAVE_DEV_CONFG_AS_TEMPLATE_OPEN');
 export const setUserActionName = createAction<string>('SET_USER_ACTION_NAME');
 export const setIsModalToApplyTemplateOpen = createAction<boolean>('SET_IS_MODAL_TO_APPLY_TEMPLATE_OPEN');
+/** True submits a template apply (to be sent once); false ends it, at the panel's close. */
 export const setIsApplySubmitted = createAction<boolean>('IS_APPLY_SUBMITED');
+export const templateApplySendStarted = createAction('TEMPLATES/TEMPLATE_APPLY_SEND_STARTED');
 export const setInputsError = createAction<boolean>('SET_INPUTS_ERROR');
 export const setIsRightClickedOnTemplate = createAction<RightClickOnTemplateData>('SET_IS_RIGHT_CLICKED_ON_TEMPLATE');
 export const setIsModalWithTemplateDetailsOpen = createAction<boolean>('SET_IS_MODAL_WITH_TEMPLATE_DETAILS_OPEN');
@@ -229,7 +234,8 @@ const screenCases: ReducerCase<State>[] = [
   setField(setIsModalSaveDevConfigAsTemplateOpen, 'isModalToConfirmSaveDevConfgAsTmpOpen'),
   setField(setUserActionName, 'userActionName'),
   setField(setIsModalToApplyTemplateOpen, 'isModalToApplyTemplateOpen'),
-  setField(setIsApplySubmitted, 'isApplySubmited'),
+  on(setIsApplySubmitted, (state, submitted) => ({ ...state, isApplySubmited: submitted, isTemplateApplyToSend: submitted })),
+  on(templateApplySendStarted, (state) => ({ ...state, isTemplateApplyToSend: false })),
   setField(setInputsError, 'isInputError'),
   setField(setIsRightClickedOnTemplate, 'rightClickOnTemplateData'),
   setField(setIsModalWithTemplateDetailsOpen, 'isModalWithTemplateDetailsOpen'),
