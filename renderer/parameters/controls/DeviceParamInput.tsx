@@ -14,6 +14,7 @@ import {
   fieldErrorOf,
   fieldRulesOf,
   getValidationPatternForStringWithDelimeter,
+  isLengthError,
   setIsInputErrors,
   type FieldErrorType,
 } from '../validation';
@@ -125,11 +126,20 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
       (Boolean(delimiter) && trimmed !== '' && Boolean(widened?.test(trimmed))) ||
       trimmed === '' ||
       Boolean(isActionButtonInUiElements);
+    const withdraw = () => {
+      dispatch(RemoveSetedParametrsByUser({ identifier, deviceId: isTplPage ? undefined : deviceId || undefined }));
+      dispatch(setInputsError(true));
+    };
+    // A grouped value is the same value whatever its blanks.
+    const start = delimiter ? startText.replace(/\s/g, '') : startText;
+    const isStart = value === start;
+    if (accepted && !isActionButtonInUiElements && isLengthError(errorType) && !isStart) {
+      // The pattern allows it but its length is wrong: the module must not get the earlier value instead.
+      withdraw();
+      return;
+    }
     if (accepted) {
       dispatch(setInputsError(false));
-      // A grouped value is the same value whatever its blanks.
-      const start = delimiter ? startText.replace(/\s/g, '') : startText;
-      const isStart = value === start;
       const row = buildRow({ value, displayedValue: value, isInitial: isStart || trimmed === '' });
       const heldBack = errorType !== undefined && !isStart;
       if (!heldBack) queue(row, { record: false });
@@ -138,10 +148,7 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
       fromUndo.current = false;
       return;
     }
-    if (blockingError) {
-      dispatch(RemoveSetedParametrsByUser({ identifier, deviceId: isTplPage ? undefined : deviceId || undefined }));
-      dispatch(setInputsError(true));
-    }
+    if (blockingError) withdraw();
     // Only the text and whether it holds a blocking error decide.
   }, [text, blockingError]);
 

@@ -128,6 +128,23 @@ describe('input', () => {
     await waitFor(() => expect(queue()).toEqual([]));
   });
 
+  it.each([
+    ['a pattern without a length', '^[a-fA-F0-9]*$'],
+    ['a pattern with the length', '^[a-fA-F0-9]{16}$'],
+  ])('a value of the wrong length blocks, with %s: the earlier row leaves and saving stops, until a valid value comes', async (_case, regexp) => {
+    const { store, queue } = await draw(element({ identifier: 'eui', validation: { exactLength: 16, regexp, pattern: 'a-f,A-F,0-9' } }), '');
+    fireEvent.change(byId('eui'), { target: { value: '0011223344556677' } });
+    await waitFor(() => expect(queue().map((row) => row.value)).toEqual(['0011223344556677']));
+    fireEvent.change(byId('eui'), { target: { value: 'abcd' } });
+    expect(await screen.findByText('Required value is 16 characters')).toBeInTheDocument();
+    await waitFor(() => expect(queue()).toEqual([]));
+    expect(store.getState().deviceParametrsData.devicesCommandsToApply.d1).toEqual([]);
+    expect(store.getState().templates.isInputError).toBe(true);
+    fireEvent.change(byId('eui'), { target: { value: 'abcdabcdabcdabcd' } });
+    await waitFor(() => expect(queue().map((row) => row.value)).toEqual(['abcdabcdabcdabcd']));
+    expect(store.getState().templates.isInputError).toBe(false);
+  });
+
   it('a grouped value typed back to the read one leaves nothing queued', async () => {
     const key = element({ identifier: 'eui', delimiter: { symbol: ' ', quantity: 2 }, validation: { exactLength: 16, regexp: '^[a-fA-F0-9]*$' } });
     const { queue } = await draw(key, 'A1B2C3D4E5F60718');

@@ -40,7 +40,7 @@ describe('messages under an input', () => {
   });
 
   it('blocks only pattern and range errors', () => {
-    expect((['pattern', 'max', 'min', 'minLength', 'maxLength', undefined] as const).map(setIsInputErrors)).toEqual([true, true, true, false, false, false]);
+    expect((['pattern', 'max', 'min', 'minLength', 'maxLength', undefined] as const).map(setIsInputErrors)).toEqual([true, true, true, true, true, false]);
   });
 });
 

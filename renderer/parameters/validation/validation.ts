@@ -83,9 +83,14 @@ export function errorText({ sliderInpErrors, validation, sliderInp, maxLength, e
   return '';
 }
 
-/** Only pattern and range errors block: they withdraw the queued row and stop a template save. */
+/** A value of the wrong length: held back, it would leave the earlier value queued while the field shows another. */
+export function isLengthError(errorType: FieldErrorType | null | undefined): boolean {
+  return errorType === 'minLength' || errorType === 'maxLength';
+}
+
+/** Errors that block: they withdraw the queued row and stop a template save. */
 export function setIsInputErrors(errorType: FieldErrorType | null | undefined): boolean {
-  return errorType === 'pattern' || errorType === 'max' || errorType === 'min';
+  return errorType === 'pattern' || errorType === 'max' || errorType === 'min' || isLengthError(errorType);
 }
 
 /** The expression with an underscore and a blank added to its first character class. */
