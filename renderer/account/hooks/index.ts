@@ -2,6 +2,6 @@ export { accountAddress, accountClientId, openInSystemBrowser, PROFILE_PATH, SIG
 export { documentsUpdatedSince, useOnBoardingFlow } from './useOnBoardingFlow';
 export type { OnBoardingFlow, TermsModalProps } from './useOnBoardingFlow';
 export { useLoginStatus } from './useLoginStatus';
-export { authorizationUrl, useSignInModal } from './useSignInModal';
+export { authorizationUrl, startSignIn, useSignInModal } from './useSignInModal';
 export { SYNC_START_PROGRESS, useSyncUserData } from './useSyncUserData';
 export { currentSystemTheme, useSystemTheme } from './useSystemTheme';

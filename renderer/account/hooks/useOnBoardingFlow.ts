@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import type { TFunction } from 'i18next';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LegalDocumentEntry, OnboardingStatus } from '../../../shared/onboarding';
 import { PrivacyPolicyType } from '../../enums';
 import { useAppDispatch } from '../../store/hooks';
-import { toggleSignInModal } from '../../store/slices/auth';
+import { generateUiid } from '../../helpers/devices';
+import { addNotification, type ToastNotification } from '../../store/slices/notifications';
+import { startSignIn } from './useSignInModal';
 import { setLegalDocumentsModalType } from '../../store/slices/commonData';
 
 export interface TermsModalProps {
@@ -22,6 +25,8 @@ export interface OnBoardingFlow {
   termsModalProps: TermsModalProps;
 }
 
+const SIGN_IN_TOAST_MS = 3000;
+
 const isLegalType = (type: string): type is PrivacyPolicyType =>
   type === PrivacyPolicyType.TERMS || type === PrivacyPolicyType.PRIVACY;
 
@@ -29,6 +34,17 @@ const isLegalType = (type: string): type is PrivacyPolicyType =>
 export function documentsUpdatedSince(documents: readonly LegalDocumentEntry[], lastAcceptance: string): LegalDocumentEntry[] {
   const accepted = new Date(lastAcceptance).getTime();
   return documents.filter((document) => new Date(document.updatedAt).getTime() > accepted);
+}
+
+function signInNotStartedToast(t: TFunction): ToastNotification {
+  return {
+    id: generateUiid(),
+    type: 'error',
+    iconType: 'circle-with-exclamation-mark',
+    message: t('zelId.info.signIn.notStarted'),
+    position: 'bottom',
+    interval: SIGN_IN_TOAST_MS,
+  };
 }
 
 /** Onboarding state at start, the passing of onboarding and the queue of newer legal documents. */
@@ -63,12 +79,26 @@ export function useOnBoardingFlow(): OnBoardingFlow {
     return !answer.error;
   }, []);
 
+  // One finish at a time: a second click would ask for a second sign-in state.
+  const finishing = useRef(false);
   const handleFinishOnBoarding = useCallback(
     async (withSignIn = false) => {
-      const passed = await passOnboarding();
-      if (passed && withSignIn) dispatch(toggleSignInModal(true));
+      if (finishing.current) return;
+      finishing.current = true;
+      try {
+        const answer = await window.api.passOnboarding();
+        if (answer.error) return;
+        // The sign-in starts once the acceptance is stored; when it cannot, the account screen stays to try again or skip.
+        if (withSignIn && !(await startSignIn())) {
+          dispatch(addNotification(signInNotStartedToast(t)));
+          return;
+        }
+        setIsOnBoardingPassed(answer.data.isPassedOnboarding);
+      } finally {
+        finishing.current = false;
+      }
     },
-    [passOnboarding, dispatch],
+    [dispatch, t],
   );
 
   useEffect(() => {

@@ -17,8 +17,20 @@ export function authorizationUrl(state: string): string {
 }
 
 /**
- * The action of every sign-in button: a fresh state from the main process, the account service's
- * page in the system browser, and the sign-in modal closed. The outcome arrives later as an event.
+ * Starts a sign-in: a fresh state from the main process, then the account service's page in the
+ * system browser (nothing opens while no address is set). Answers false when no state came.
+ */
+export async function startSignIn(): Promise<boolean> {
+  const answer = await window.api.generateState();
+  if (answer.error) return false;
+  const url = authorizationUrl(answer.data.state);
+  if (url) openInSystemBrowser(url);
+  return true;
+}
+
+/**
+ * The action of every sign-in button: the sign-in started and the sign-in modal closed. The
+ * outcome arrives later as an event.
  */
 export function useSignInModal(): () => void {
   const dispatch = useAppDispatch();
@@ -28,13 +40,9 @@ export function useSignInModal(): () => void {
   return useCallback(() => {
     if (asking.current) return;
     asking.current = true;
-    void window.api
-      .generateState()
-      .then((answer) => {
-        if (answer.error) return;
-        const url = authorizationUrl(answer.data.state);
-        if (url) openInSystemBrowser(url);
-        dispatch(toggleSignInModal(false));
+    void startSignIn()
+      .then((started) => {
+        if (started) dispatch(toggleSignInModal(false));
       })
       .finally(() => {
         asking.current = false;

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { ChannelType } from '../../../shared/channelType';
+import { WINDOW_CONFIG_GLOBAL } from '../../../shared/ipcProtocol';
 import { RightSide } from '../../shell/frame/RightSide';
 import { useFakeBridge } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
@@ -134,6 +135,73 @@ describe('the carousel', () => {
     fireEvent.click(container.querySelectorAll('.carousel-point')[3]!);
     expect(activeDot(container)).toBe(3);
     expect((strip as HTMLElement).style.transform).toBe('translateX(-1200px)');
+  });
+});
+
+/** The root's choice on a first start: the account screen until onboarding is passed, then the pages. */
+function FirstStart() {
+  const { loading, checkOnBoardingStatusOnStart, handleFinishOnBoarding, termsModalProps } = useOnBoardingFlow();
+  useEffect(() => checkOnBoardingStatusOnStart(), [checkOnBoardingStatusOnStart]);
+  if (loading) return null;
+  return termsModalProps.isOnBoardingPassed ? <p>the pages</p> : <OnBoardingAccountScreen handleFinishOnBoarding={handleFinishOnBoarding} />;
+}
+
+describe('signing in from the account screen', () => {
+  const page = window as unknown as Record<string, unknown>;
+  let opened: string[] = [];
+  beforeEach(() => {
+    page[WINDOW_CONFIG_GLOBAL] = { accountUrl: 'https://id.example.invalid', accountClientId: 'c'.repeat(52) };
+    opened = [];
+    vi.spyOn(window, 'open').mockImplementation((url) => {
+      opened.push(String(url));
+      return null;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Reflect.deleteProperty(page, WINDOW_CONFIG_GLOBAL);
+  });
+
+  async function agreeAndSignIn() {
+    const view = renderWithStore(<FirstStart />);
+    const button = await waitFor(() => {
+      const found = view.container.querySelector<HTMLElement>('[resource-id="onboarding_page_zel_id_screen_signInButton"]');
+      if (!found) throw new Error('no account screen yet');
+      return found;
+    });
+    fireEvent.click(view.container.querySelector('[resource-id="onboarding_page_zel_id_screen_checkbox"]')!);
+    fireEvent.click(button);
+    return { ...view, button };
+  }
+
+  beforeEach(() => {
+    bridge().succeed(ChannelType.CHECK_ONBOARDING, { isPassedOnboarding: false, lastDateOfConditions: null });
+  });
+
+  it('takes one click: the acceptance is answered first, then the sign-in page opens and the pages follow', async () => {
+    bridge().hold(ChannelType.PASS_ONBOARDING).succeed(ChannelType.GENERATE_STATE, { state: 'one-time' });
+    await agreeAndSignIn();
+    await waitFor(() => expect(bridge().callsOf(ChannelType.PASS_ONBOARDING)).toHaveLength(1));
+    expect(bridge().callsOf(ChannelType.GENERATE_STATE)).toHaveLength(0);
+    await act(async () => bridge().release(ChannelType.PASS_ONBOARDING, { error: false, data: { isPassedOnboarding: true, lastDateOfConditions: '2026-09-01T00:00:00.000Z' } }));
+    await screen.findByText('the pages');
+    expect(bridge().requestedChannels().slice(-2)).toEqual([ChannelType.PASS_ONBOARDING, ChannelType.GENERATE_STATE]);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/^https:\/\/id\.example\.invalid\/auth2\/auth\?.*state=one-time$/);
+  });
+
+  it('a sign-in that cannot start says so and leaves the account screen usable', async () => {
+    bridge().succeed(ChannelType.PASS_ONBOARDING, { isPassedOnboarding: true, lastDateOfConditions: '2026-09-01T00:00:00.000Z' }).fail(ChannelType.GENERATE_STATE, 'UNHANDLED_ERROR');
+    const { store, button } = await agreeAndSignIn();
+    await waitFor(() => expect(toastMessages(store)).toEqual(['zelId.info.signIn.notStarted']));
+    expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ type: 'error', position: 'bottom' });
+    expect(opened).toEqual([]);
+    expect(screen.queryByText('the pages')).toBeNull();
+    expect(button).not.toHaveAttribute('aria-disabled');
+    bridge().succeed(ChannelType.GENERATE_STATE, { state: 'again' });
+    fireEvent.click(button);
+    await screen.findByText('the pages');
+    expect(opened).toHaveLength(1);
   });
 });
 
