@@ -5,7 +5,7 @@ import { WINDOW_CONFIG_GLOBAL } from '../../../shared/ipcProtocol';
 import { SyncStatus } from '../../enums';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { toggleSignInModal, toggleZelIdModal } from '../../store/slices/auth';
-import { failed, ok, useFakeBridge } from '../../testing/fakeBridge';
+import { failed, lost, ok, useFakeBridge } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { useLoginStatus } from './useLoginStatus';
 import { useSignInModal } from './useSignInModal';
@@ -104,7 +104,9 @@ describe('a sign-in and the synchronisation it starts', () => {
   });
 
   it.each([
-    ['fails', failed('USER_DOES_NOT_AUTHORIZE'), { generalAppSyncStatus: SYNC_APP_STATUS.ERROR, syncProgress: 0, isSyncFinished: false }],
+    // A failed run leaves no run pending, so the screens waiting for its end load what is stored.
+    ['fails', failed('USER_DOES_NOT_AUTHORIZE'), { generalAppSyncStatus: SYNC_APP_STATUS.ERROR, syncProgress: 0, isSyncFinished: null }],
+    ['is lost with the connection', lost(), { generalAppSyncStatus: SYNC_APP_STATUS.ERROR, syncProgress: 0, isSyncFinished: null }],
     ['answers not synchronised', ok({ isSync: false }), { generalAppSyncStatus: SYNC_APP_STATUS.STOPPED, isSyncFinished: true }],
   ])('a run that %s ends as it should', async (_case, answer, outcome) => {
     bridge().fail(ChannelType.GET_USER_PROFILE, 'USER_DOES_NOT_AUTHORIZE').answer(ChannelType.SYNC_USER_DATA, answer);

@@ -35,20 +35,28 @@ export function useSyncUserData() {
     dispatch(setSyncFinished(false));
     dispatch(setAppSyncStatus(SYNC_APP_STATUS.PROGRESS));
     dispatch(setSyncProgress(SYNC_START_PROGRESS));
-    void window.api.syncUserData().then((answer) => {
-      if (answer.error) {
-        dispatch(setAppSyncStatus(SYNC_APP_STATUS.ERROR));
-        dispatch(setSyncProgress(0));
-        return;
+    void (async () => {
+      let answered = false;
+      try {
+        const answer = await window.api.syncUserData();
+        if (answer.error) return;
+        answered = true;
+        if (answer.data.isSync) {
+          dispatch(setAppSyncStatus(SYNC_APP_STATUS.ALL_DATA_SYNCED));
+          syncAfterAnyUpdates();
+        } else {
+          dispatch(setAppSyncStatus(SYNC_APP_STATUS.STOPPED));
+        }
+        dispatch(setSyncFinished(true));
+      } finally {
+        // A failed run leaves no run pending: screens waiting for its end load what is stored.
+        if (!answered) {
+          dispatch(setAppSyncStatus(SYNC_APP_STATUS.ERROR));
+          dispatch(setSyncProgress(0));
+          dispatch(setSyncFinished(null));
+        }
       }
-      if (answer.data.isSync) {
-        dispatch(setAppSyncStatus(SYNC_APP_STATUS.ALL_DATA_SYNCED));
-        syncAfterAnyUpdates();
-      } else {
-        dispatch(setAppSyncStatus(SYNC_APP_STATUS.STOPPED));
-      }
-      dispatch(setSyncFinished(true));
-    });
+    })();
   }, [dispatch, syncAfterAnyUpdates]);
 
   return { syncUserData, syncAfterAnyUpdates };

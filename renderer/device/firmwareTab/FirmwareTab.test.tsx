@@ -6,6 +6,7 @@ import type { OfficialFirmwareSummary } from '../../../shared/firmware';
 import { commonResourceIds, firmwarePageResourceIds } from '../../elementIds';
 import { renderWithStore } from '../../testing';
 import { lost, ok } from '../../testing';
+import { setSyncFinished } from '../../store/slices/auth';
 import { setAppData } from '../../store/slices/commonData';
 import { setActiveDeviceId, setConnectedArray } from '../../store/slices/connectionData';
 import { deviceEntry, recordActions, typesOf, useScreensOnFakeBridge } from '../testing/deviceFixtures';
@@ -31,13 +32,14 @@ const FINISH = `${ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH}_dev-1`;
 
 const LISTS = ok({ firmwares: [official('ZEL7301_v1.0.3', 'fw-old'), official('ZEL7301_v1.3.0', 'fw-new')], customFirmwares: [], showCustomFirmware: true });
 
-function renderTab(platform = 'linux', lists: Parameters<ReturnType<typeof bridge>['answer']>[1] = LISTS) {
+function renderTab(platform = 'linux', lists: Parameters<ReturnType<typeof bridge>['answer']>[1] = LISTS, { syncRunning = false } = {}) {
   const recorded = recordActions();
   bridge().answer(ChannelType.LIST_FIRMWARES_BY_MODEL_ID, lists);
   const harness = renderWithStore(<FirmwareTab isDiscardModalOpen={false} handleSubmitDiscard={() => {}} handleCloseDiscardModal={() => {}} />, {
     rootFlow: recorded.rootFlow,
   });
   act(() => {
+    if (syncRunning) harness.store.dispatch(setSyncFinished(false));
     harness.store.dispatch(setAppData({ platform } as never));
     harness.store.dispatch(setConnectedArray(deviceEntry({ hardwareModel: 'zel7301' } as never)));
     harness.store.dispatch(setActiveDeviceId('dev-1'));
@@ -223,6 +225,15 @@ describe('FirmwareTab', () => {
       await userEvent.click(within(modal()!).getByText('common.close'));
     }
     await waitFor(() => expect(modal()).toBeNull());
+  });
+
+  it('opened while a user-data synchronisation runs, loads the lists once that run has failed', async () => {
+    const { store } = renderTab('linux', LISTS, { syncRunning: true });
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(bridge().callsOf(ChannelType.LIST_FIRMWARES_BY_MODEL_ID)).toHaveLength(0);
+    act(() => void store.dispatch(setSyncFinished(null)));
+    await waitFor(() => expect(bridge().callsOf(ChannelType.LIST_FIRMWARES_BY_MODEL_ID)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull());
   });
 
   it('a list request lost with the connection lets the loader go', async () => {

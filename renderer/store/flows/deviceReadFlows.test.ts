@@ -13,6 +13,8 @@ import {
 } from '../slices/deviceParameters';
 import { REFRESH_ALL_CONNECTED_DEVICES_ON_LIST } from '../slices/hotKeys';
 import { freshStore } from '../testing/storeFixture';
+import type { AppStore } from '../store';
+import { ERROR_MESSAGE } from '../../../shared/errors';
 import { ShownOnType } from '../../../shared/productSpecification';
 
 const bridge = useFakeBridge();
@@ -201,6 +203,43 @@ describe('the refresh of every module', () => {
       ['d1', '90'],
       ['d3', undefined],
     ]);
+  });
+});
+
+describe('a request lost with the connection', () => {
+  const lostMessage = ERROR_MESSAGE.bridge.connectionLost.errorMessage;
+
+  it.each([
+    ['a read', (store: AppStore) => store.dispatch(setParametrsForGettingCurrentElementParametrs({ deviceSections: sections.slice(1), dev: 'd1', reReadCommands: [] }))],
+    ['a full re-read', (store: AppStore) => store.dispatch(setAllDevParamsAsync())],
+  ])('%s ends loading and says why', async (_what, start) => {
+    const store = storeWith([device('d1')]);
+    bridge().lose('SEND_READ_COMMANDS');
+    start(store);
+    const failure = await waitFor(() => store.getState().deviceParametrsData.readFailure ?? undefined);
+    expect(failure).toEqual({ id: 'd1', message: lostMessage });
+    expect(store.getState().deviceParametrsData.refreshDeviceParametrs).toBe(false);
+  });
+
+  it('the refresh of every module ends its loading and keeps every entry', async () => {
+    const store = storeWith([device('d1'), device('d2')]);
+    bridge().lose('GET_DEVICE_INFO');
+    store.dispatch({ type: REFRESH_ALL_CONNECTED_DEVICES_ON_LIST });
+    await waitFor(() => bridge().callsOf('GET_DEVICE_INFO').length === 2);
+    await waitFor(() => !store.getState().reducerConnectionData.isConnectionDataRefreshing);
+    expect(store.getState().reducerConnectionData.connectedArray).toEqual([device('d1'), device('d2')]);
+  });
+
+  it('the alias refresh after console use still leads to the re-read of the written commands', async () => {
+    const store = storeWith([device('d1')]);
+    store.dispatch(setNewConsoleData(device('d1')));
+    for (const entry of [{ command: 'AT+ALIAS=box', status: 'OK' }, { command: 'AT+ADR=0', status: 'OK' }]) store.dispatch(setSentCommand({ id: 'd1', ...entry }));
+    bridge().lose('GET_DEVICE_INFO');
+    const reads = answerReads(modeOr(readAnswer('d1')));
+    store.dispatch(addWritedCommandsToConsole());
+    await waitFor(() => reads.length === 2);
+    expect(reads[1]).toContain('loraNetwork_adr');
+    expect(store.getState().reducerConnectionData.connectedArray[0].aliasName).toBeUndefined();
   });
 });
 

@@ -34,6 +34,7 @@ import { addNotification } from '../slices/notifications';
 import { getUniqCommandsForReRead } from '../slices/queueRules';
 import type { DeviceInfoResult } from '../../../shared/deviceRecords';
 import type { EventHandlerResult } from '../../../shared/result';
+import { busyDuring, undoUnlessFinished } from './busyMarks';
 import { createTParametrForWrite, getAllsettingByGlobal } from './routines';
 
 const parameters = (state: RootState) => state.deviceParametrsData;
@@ -69,9 +70,7 @@ export function* workerGetDevParametrsByGlobalSettings(): SagaIterator {
   yield put(setLastGetedParametsSectionOnDeviceParametrs(sectionsCache && readId ? sectionsCache.filter((entry) => entry.id !== readId) : null));
   // Without a request there is no read to clear the loading flag again, so it is not raised.
   if (!request) return;
-  yield put(setRefreshDevParams(true));
-  const answer: EventHandlerResult<CommandsResult> = yield call(getAllsettingByGlobal, request);
-  yield put(setRefreshDevParams(false));
+  const answer: EventHandlerResult<CommandsResult> = yield call(busyDuring, setRefreshDevParams, () => getAllsettingByGlobal(request));
   if (answer.error) {
     yield put(setReadFailure({ id: request.dev ?? '', message: answer.errorMessage }));
     return;
@@ -91,6 +90,19 @@ export function* workerSetAllDeviceParamsDataAsyncFromEachAppPlace(): SagaIterat
   if (!entry) return;
   const { syncData, lastGetedParametrsSections } = parameters(state);
   yield put(setRefreshDevParams(true));
+  // The read this run asks for lowers the flag; a run that ends before asking lowers it itself.
+  yield call(undoUnlessFinished, () => askFullRead(entry, syncData, lastGetedParametrsSections), () => lowerRefreshFlag());
+}
+
+function* lowerRefreshFlag(): SagaIterator {
+  yield put(setRefreshDevParams(false));
+}
+
+function* askFullRead(
+  entry: ConnectedDeviceEntry,
+  syncData: RootState['deviceParametrsData']['syncData'],
+  lastGetedParametrsSections: RootState['deviceParametrsData']['lastGetedParametrsSections'],
+): SagaIterator {
   yield put(resetCommandeDepentionAndReadedValues([]));
   if (syncData) yield put(changeSyncData(syncData.filter((result) => result.id !== entry.id)));
   if (lastGetedParametrsSections) {
@@ -144,16 +156,15 @@ export function* workerReadWriteCommansFromConsole(): SagaIterator {
 
 /** Asks every connected module for its base information and merges each answer into its own entry. */
 export function* workerRefreshDeviceList(): SagaIterator {
-  yield put(setIsConnectionDataRefreshing(true));
-  try {
-    const asked: ConnectedDeviceEntry[] = (yield select(connection)).connectedArray;
-    const answers: EventHandlerResult<DeviceInfoResult>[] = yield all(asked.map((entry) => call(() => window.api.getDeviceInfo({ id: entry.id }))));
-    const byId = new Map(answers.flatMap((answer) => (answer.error ? [] : [[answer.data.id, answer.data] as const])));
-    const current: ConnectedDeviceEntry[] = (yield select(connection)).connectedArray;
-    yield put(changeConnectedArray(current.map((entry) => (byId.has(entry.id) ? { ...entry, ...byId.get(entry.id) } : entry))));
-  } finally {
-    yield put(setIsConnectionDataRefreshing(false));
-  }
+  yield call(busyDuring, setIsConnectionDataRefreshing, refreshEveryModule);
+}
+
+function* refreshEveryModule(): SagaIterator {
+  const asked: ConnectedDeviceEntry[] = (yield select(connection)).connectedArray;
+  const answers: EventHandlerResult<DeviceInfoResult>[] = yield all(asked.map((entry) => call(() => window.api.getDeviceInfo({ id: entry.id }))));
+  const byId = new Map(answers.flatMap((answer) => (answer.error ? [] : [[answer.data.id, answer.data] as const])));
+  const current: ConnectedDeviceEntry[] = (yield select(connection)).connectedArray;
+  yield put(changeConnectedArray(current.map((entry) => (byId.has(entry.id) ? { ...entry, ...byId.get(entry.id) } : entry))));
 }
 
 /** Loads the active module's specification for its firmware now; a full re-read follows when asked. */

@@ -89,6 +89,29 @@ describe('the initial synchronisation', () => {
     expect(toasts(store).map((toast) => [toast.id, toast.type, toast.message])).toEqual([['toast-1', 'error', 'No specification']]);
   });
 
+  it('a specification request lost with the connection ends the loader toast with the reason', async () => {
+    const store = syncStore();
+    bridge().lose(ChannelType.SYNC_PRODUCT_SPECIFICATION);
+    store.dispatch(setInitialAppSyncState({ inProgress: true, isProgressShown: true, successMessage: 'ok', id: 'toast-1' }));
+    await settle();
+    expect(toasts(store).map((toast) => [toast.id, toast.type, toast.message])).toEqual([['toast-1', 'error', ERROR_MESSAGE.bridge.connectionLost.errorMessage]]);
+    expect(store.getState().reducerCommonDataApp.initialAppSyncStatus).toBe('error');
+  });
+
+  it('a run with a loader toast that a newer run replaces takes its loader away', async () => {
+    const store = syncStore();
+    bridge().hold(ChannelType.SYNC_PRODUCT_SPECIFICATION);
+    store.dispatch(setInitialAppSyncState({ inProgress: true, isProgressShown: true, successMessage: 'ok', id: 'toast-1' }));
+    await settle();
+    expect(toasts(store).map((toast) => toast.iconType)).toEqual(['small-loader']);
+    store.dispatch(setInitialAppSyncState({ inProgress: true, isProgressShown: false, successMessage: 'ok', id: '' }));
+    await settle();
+    expect(toasts(store)).toEqual([]);
+    bridge().release(ChannelType.SYNC_PRODUCT_SPECIFICATION, { error: false, data: { isSync: true } });
+    await settle();
+    expect(store.getState().reducerCommonDataApp.initialAppSyncStatus).toBe('success');
+  });
+
   it('a request that is not in progress does nothing', async () => {
     const store = syncStore();
     store.dispatch(setInitialAppSyncState({ inProgress: false, isProgressShown: true, successMessage: 'ok', id: '' }));

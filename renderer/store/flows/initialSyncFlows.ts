@@ -17,6 +17,7 @@ import { setNewConsoleData } from '../slices/console';
 import { addCustomFirmware, updateCustomFirmwareItem } from '../slices/firmware';
 import { addNotification, deleteNotification, type ToastNotification } from '../slices/notifications';
 import { storeDispatch } from '../core/storeAccess';
+import { undoUnlessFinished } from './busyMarks';
 
 const OFFLINE_CODE = ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection.errorCode;
 const PROGRESS_PAUSE_MS = 500;
@@ -76,8 +77,17 @@ export function* initialAppSynchronization({ payload }: PayloadAction<InitialApp
         position: 'bottom',
       }),
     );
-    yield delay(PROGRESS_PAUSE_MS);
   }
+  // A run that ends before it answered (a newer run cancelled it) takes its loader toast away.
+  yield call(undoUnlessFinished, () => synchroniseOnce(payload, progressToastId, errorToastId), () => dropProgressToast(payload, progressToastId));
+}
+
+function* dropProgressToast(payload: InitialAppSyncState, progressToastId: string): SagaIterator {
+  if (payload.isProgressShown) yield put(deleteNotification(progressToastId));
+}
+
+function* synchroniseOnce(payload: InitialAppSyncState, progressToastId: string, errorToastId: string): SagaIterator {
+  if (payload.isProgressShown) yield delay(PROGRESS_PAUSE_MS);
   const answer: EventHandlerResult<unknown> = yield call(syncAll);
   if (!answer.error) {
     if (payload.isProgressShown) {

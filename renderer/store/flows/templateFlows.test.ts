@@ -365,6 +365,56 @@ describe('one template to the cloud', () => {
   });
 });
 
+describe('a request lost with the connection', () => {
+  const marksCleared = (store: AppStore) =>
+    store.getState().auth.inProgressSyncItems.templates.length === 0 && store.getState().templates.chosenTemplate?.status !== 'SAVE_IN_PROGRESS';
+
+  it.each([
+    ['a save', ChannelType.UPDATE_TEMPLATE, (store: AppStore) => store.dispatch(saveTemplate('Field units'))],
+    ['a rename', ChannelType.UPDATE_TEMPLATE_NAME, (store: AppStore) => store.dispatch(updateTemplateName({ id: 'tpl-1', templateName: 'Renamed', status: 'SAVED_LOCALLY' }))],
+    ['a one-template sync', ChannelType.SYNC_TEMPLATE, (store: AppStore) => store.dispatch(syncIndividualTemplate({ id: 'tpl-1', name: 'Field units' }))],
+  ])('%s ends with an error toast and takes its saving mark down', async (_what, channel, start) => {
+    const store = flowStore();
+    signIn(store);
+    openTemplate(store);
+    store.dispatch(setTemplateNameIsEdited(true));
+    bridge().lose(channel);
+    start(store);
+    await waitForState(store, (state) => state.notifications.notificationsArray.some((toast) => toast.type === 'error'));
+    expect(marksCleared(store)).toBe(true);
+    expect(store.getState().templates.chosenTemplate?.status).toBe('SAVED_LOCALLY');
+  });
+
+  it('while the newer-version dialog waits on the cloud copy, the dialog ends and is no longer busy', async () => {
+    const store = flowStore();
+    signIn(store);
+    openTemplate(store);
+    store.dispatch(setTemplateNameIsEdited(true));
+    bridge().fail(ChannelType.UPDATE_TEMPLATE, NEWER.errorCode).lose(ChannelType.CREATE_TEMPLATE).lose(ChannelType.APPLY_CLOUD_TEMPLATE);
+    store.dispatch(saveTemplate('Field units'));
+    await waitForState(store, (state) => state.templates.isNewerTemplateModalOpen);
+    store.dispatch(handleNewerTemplateModalAction(NEWER_SYNC_TEMPLATE_ACTIONS.SAVE_AS_NEW));
+    await waitForState(store, (state) => !state.templates.isNewerTemplateModalOpen);
+    expect(store.getState().templates.isCreateOrUpdateTemplateLoading).toBe(false);
+    expect(marksCleared(store)).toBe(true);
+  });
+
+  it('a save whose answer cannot be taken in still takes its saving mark down', async () => {
+    const store = flowStore();
+    signIn(store);
+    openTemplate(store);
+    store.dispatch(setTemplateNameIsEdited(true));
+    // A success without a record makes the run fail on its own; the mark must not outlive it.
+    bridge().succeed(ChannelType.UPDATE_TEMPLATE, null);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.dispatch(saveTemplate('Field units'));
+    await waitForState(store, (state) => bridge().callsOf(ChannelType.UPDATE_TEMPLATE).length === 1 && !state.templates.isTemplateSaveRunning);
+    quiet.mockRestore();
+    expect(marksCleared(store)).toBe(true);
+    expect(store.getState().templates.chosenTemplate?.status).toBe('SAVED_LOCALLY');
+  });
+});
+
 describe('the template menu', () => {
   it('apply with unsaved changes waits for the save; with no module connected it says so', async () => {
     const store = flowStore();

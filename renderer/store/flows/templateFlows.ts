@@ -45,6 +45,7 @@ import {
   type NewTemplateRequest,
   type TemplateMenuAction,
 } from '../slices/templates';
+import { busyDuring, undoUnlessFinished } from './busyMarks';
 import { getTemplateToastMsg } from './routines';
 
 const SAVED_AS_NEW_PREFIX = 'Saved as New ';
@@ -138,11 +139,21 @@ export function* handleSuccessTemplateUpdate(isCreate: boolean, response: Templa
   yield put(setUpdateTemplateSuccess(generateUiid()));
 }
 
+/**
+ * Takes down the saving mark of a save or rename that ended without the library's record: the
+ * status noted before it comes back, unless the user opened another template meanwhile.
+ */
+function* clearSavingMark(id: string, status: SynchronizedStatus | undefined): SagaIterator {
+  const syncAllowed: boolean = yield select(selectIsSyncAllowed);
+  const chosenId: string | undefined = yield select((state: RootState) => state.templates.chosenTemplate?.id);
+  if (syncAllowed && status && chosenId === id) yield put(updateChosenTemplateStatus(status));
+  // Dropped whatever the sync state is now: it may have changed since the mark was set.
+  yield put(removeSyncProgressItem(progressItem(id)));
+}
+
 /** The template's status back and its saving mark gone: the save ends without a change stored. */
 function* leaveNewerVersionWait(id: string, status: SynchronizedStatus | undefined): SagaIterator {
-  const syncAllowed: boolean = yield select(selectIsSyncAllowed);
-  if (syncAllowed && status) yield put(updateChosenTemplateStatus(status));
-  yield put(removeSyncProgressItem(progressItem(id)));
+  yield call(clearSavingMark, id, status);
   yield put(handleLoadingTemplateAction(false));
 }
 
@@ -160,7 +171,10 @@ function* newerVersionStepFailed(id: string, status: SynchronizedStatus | undefi
 export function* handleNewerTemplateVersion(templateName: string, actionName: NEWER_SYNC_TEMPLATE_ACTIONS, status?: SynchronizedStatus): SagaIterator {
   const request: TemplateSaveRequest | typeof STOP = yield call(getUpdateTemplateData, templateName, true);
   if (request === STOP) return;
-  yield put(handleLoadingTemplateAction(true));
+  yield call(busyDuring, handleLoadingTemplateAction, () => takeNewerVersion(request, actionName, status));
+}
+
+function* takeNewerVersion(request: TemplateSaveRequest, actionName: NEWER_SYNC_TEMPLATE_ACTIONS, status?: SynchronizedStatus): SagaIterator {
   const api = window.api;
   if (actionName === NEWER_SYNC_TEMPLATE_ACTIONS.SAVE_AS_NEW) {
     yield put(removeSyncProgressItem(progressItem(request.id)));
@@ -181,7 +195,6 @@ export function* handleNewerTemplateVersion(templateName: string, actionName: NE
     yield call(handleSuccessTemplateUpdate, false, applied.data);
     yield put(toggleNewerTemplateModal(false));
     yield put(setTemplateNameIsEdited(false));
-    yield put(handleLoadingTemplateAction(false));
   }
   yield put(discardChangesForTemplates());
 }
@@ -197,9 +210,7 @@ export function* handleTemplateError(
   templateName: string,
   templateId?: string,
 ): SagaIterator {
-  const syncAllowed: boolean = yield select(selectIsSyncAllowed);
   const activeTemplateId: string = yield select((state: RootState) => state.templates.activeTemplateId);
-  const chosenId: string | undefined = yield select((state: RootState) => state.templates.chosenTemplate?.id);
   const savedId = templateId ?? activeTemplateId;
   if (errorCode === NEWER_VERSION_CODE) {
     yield put(toggleNewerTemplateModal(true));
@@ -214,10 +225,7 @@ export function* handleTemplateError(
   }
   yield put(addNotification(errorToast(savedId, getTemplateToastMsg(isCreate, templateName).errorMsg)));
   yield put(setTemplateNameIsEdited(false));
-  if (syncAllowed) {
-    if (status && chosenId === savedId) yield put(updateChosenTemplateStatus(status));
-    yield put(removeSyncProgressItem(progressItem(savedId)));
-  }
+  yield call(clearSavingMark, savedId, status);
 }
 
 /** A blank name is refused before anything is sent or marked. */
@@ -244,41 +252,61 @@ export function* createOrUpdateTemplateWorker({ payload }: PayloadAction<{ templ
   // Built before the template is marked, so a save with nothing to send leaves no mark behind.
   const request: TemplateSaveRequest | typeof STOP = yield call(isCreate ? getCreateTemplateData : getUpdateTemplateData, templateName);
   if (request === STOP) return;
-  yield put(setIsTemplateSaveRunning(true));
-  try {
-    yield call(markSaving, templateName, slice.activeTemplateId);
-    yield put(setTemplateNameIsEdited(false));
-    const api = window.api;
-    const answer: EventHandlerResult<TemplateRecord> = yield call(
-      () => (isCreate ? api.createTemplate(request) : api.updateTemplate(request)) as Promise<EventHandlerResult<TemplateRecord>>,
-    );
-    if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', isCreate, previousStatus, templateName, slice.activeTemplateId);
-    else yield call(handleSuccessTemplateUpdate, isCreate, answer.data);
-  } finally {
-    yield put(setIsTemplateSaveRunning(false));
-  }
+  yield call(busyDuring, setIsTemplateSaveRunning, () => saveMarked(request, isCreate, templateName, slice.activeTemplateId, previousStatus));
+}
+
+/** Sends the save with the template marked as saving; a run that ends without an outcome unmarks it. */
+function* saveMarked(request: TemplateSaveRequest, isCreate: boolean, templateName: string, id: string, previousStatus: SynchronizedStatus | undefined): SagaIterator {
+  yield call(markSaving, templateName, id);
+  yield put(setTemplateNameIsEdited(false));
+  const api = window.api;
+  yield call(
+    undoUnlessFinished,
+    function* save(): SagaIterator {
+      const answer: EventHandlerResult<TemplateRecord> = yield call(
+        () => (isCreate ? api.createTemplate(request) : api.updateTemplate(request)) as Promise<EventHandlerResult<TemplateRecord>>,
+      );
+      if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', isCreate, previousStatus, templateName, id);
+      else yield call(handleSuccessTemplateUpdate, isCreate, answer.data);
+    },
+    () => clearSavingMark(id, previousStatus),
+  );
 }
 
 export function* updateTemplateNameWorker({ payload }: PayloadAction<{ id: string; templateName: string; status?: string }>): SagaIterator {
   const { id, templateName } = payload;
   if (yield call(refusedBlankName, templateName, id)) return;
-  yield call(markSaving, templateName, id);
-  const answer: EventHandlerResult<TemplateRecord> = yield call(
-    () => window.api.updateTemplateName({ id, templateName }) as Promise<EventHandlerResult<TemplateRecord>>,
-  );
   const status = (payload.status as SynchronizedStatus | undefined) ?? 'SAVED_LOCALLY';
-  if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', false, status, templateName, id);
-  else yield call(handleSuccessTemplateUpdate, false, answer.data);
+  yield call(markSaving, templateName, id);
+  yield call(
+    undoUnlessFinished,
+    function* rename(): SagaIterator {
+      const answer: EventHandlerResult<TemplateRecord> = yield call(
+        () => window.api.updateTemplateName({ id, templateName }) as Promise<EventHandlerResult<TemplateRecord>>,
+      );
+      if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', false, status, templateName, id);
+      else yield call(handleSuccessTemplateUpdate, false, answer.data);
+    },
+    () => clearSavingMark(id, status),
+  );
 }
 
 export function* syncIndividualTemplateWorker({ payload }: PayloadAction<{ id: string; name: string }>): SagaIterator {
   yield put(addSyncProgressItem(progressItem(payload.id)));
+  yield call(undoUnlessFinished, () => syncOneTemplate(payload), () => dropProgressItem(payload.id));
+}
+
+function* dropProgressItem(id: string): SagaIterator {
+  yield put(removeSyncProgressItem(progressItem(id)));
+}
+
+function* syncOneTemplate(payload: { id: string; name: string }): SagaIterator {
   const answer: EventHandlerResult<TemplateRecord> = yield call(() => window.api.syncTemplate({ id: payload.id }) as Promise<EventHandlerResult<TemplateRecord>>);
   if (!answer.error) {
     yield call(handleSuccessTemplateUpdate, false, answer.data, true);
     return;
   }
-  yield put(removeSyncProgressItem(progressItem(payload.id)));
+  yield call(dropProgressItem, payload.id);
   yield put(
     addNotification({
       id: generateUiid(),

@@ -45,7 +45,7 @@ export const clearUserProfile = createAction(authType('clearUserProfile'));
 export const setAppSyncStatus = createAction<SYNC_APP_STATUS>(authType('setAppSyncStatus'));
 export const setOnlineStatus = createAction<boolean>(authType('setOnlineStatus'));
 export const setSyncProgress = createAction<number>(authType('setSyncProgress'));
-export const setSyncFinished = createAction<boolean>(authType('setSyncFinished'));
+export const setSyncFinished = createAction<boolean | null>(authType('setSyncFinished'));
 export const addSyncProgressItem = createAction<SyncProgressItem>(authType('addSyncProgressItem'));
 export const removeSyncProgressItem = createAction<SyncProgressItem>(authType('removeSyncProgressItem'));
 

@@ -71,8 +71,12 @@ function useTemplatesPageLoad(): boolean {
     });
   }, []);
 
+  // A run that ended (true) or failed (null after false) leaves the library as it now is.
+  const previousSyncFinished = useRef(isSyncFinished);
   useEffect(() => {
-    if (isSyncFinished === true) void reload();
+    const runFailed = isSyncFinished === null && previousSyncFinished.current === false;
+    previousSyncFinished.current = isSyncFinished;
+    if (isSyncFinished === true || runFailed) void reload();
   }, [isSyncFinished]);
 
   useEffect(() => {

@@ -93,21 +93,23 @@ describe('entering the templates page', () => {
     expect(all(TEMPLATES_LIST.ITEM_ROW.ROW)).toHaveLength(3);
   });
 
-  it('shows the empty state while the options fail, and the list once a synchronisation finished', async () => {
+  it.each([
+    ['finished', true],
+    ['failed, leaving no run pending', null],
+  ])('shows the empty state while the options fail, and the list once a synchronisation %s', async (_how, outcome) => {
     scriptLibrary();
     bridge().fail('GET_USER_OPTIONS', 'UNHANDLED_ERROR');
     const { store } = showPage();
     expect(await screen.findByText('templates.createFirstTemplate')).toBeInTheDocument();
+    act(() => store.dispatch(setSyncFinished(false)));
     expect(bridge().requestedChannels()).not.toContain('LIST_TEMPLATE');
-    act(() => store.dispatch(setSyncFinished(true)));
+    act(() => store.dispatch(setSyncFinished(outcome)));
     await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
   });
 
   it.each(['GET_USER_OPTIONS', 'LIST_TEMPLATE'])('ends the loading block when %s is lost with the connection', async (channel) => {
     scriptLibrary();
-    bridge().answer(channel, () => {
-      throw new Error('The connection to Zorvik was lost');
-    });
+    bridge().lose(channel);
     showPage();
     expect(await screen.findByText('templates.createFirstTemplate')).toBeInTheDocument();
   });
