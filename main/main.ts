@@ -1,6 +1,9 @@
 import { App } from './core/app/App';
+import { installLastNet } from './core/app/lastNet';
 import { errorReportingService } from './core/errorReporting/errorReportingService';
 import { readSettings, useSettings } from './core/settings/settings';
+
+installLastNet({ report: (failure) => errorReportingService.exception(failure) });
 
 const settings = readSettings();
 useSettings(settings);

@@ -54,6 +54,20 @@ export interface UploadAnswer {
   path: string;
 }
 
+/**
+ * The largest message (bytes of its UTF-8 JSON text) one window may send over the channel. The main
+ * process closes a connection that sends a larger one; the bridge refuses such a request before sending.
+ */
+export const MAX_MESSAGE_BYTES = 64 * 1024 * 1024;
+
+/** Whether a frame's text fits in one message; counted without encoding the text where its length decides. */
+export function fitsInMessage(text: string): boolean {
+  // A UTF-16 unit takes one to three UTF-8 bytes.
+  if (text.length > MAX_MESSAGE_BYTES) return false;
+  if (text.length * 3 <= MAX_MESSAGE_BYTES) return true;
+  return new TextEncoder().encode(text).length <= MAX_MESSAGE_BYTES;
+}
+
 export const NO_HANDLER_MESSAGE = (channel: string): string => `No handler registered for '${channel}'`;
 
 export function parseClientFrame(text: string): ClientFrame | null {

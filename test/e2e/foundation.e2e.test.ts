@@ -1,7 +1,10 @@
-import { statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
+import { LAST_NET_LINE } from '../../main/core/app/lastNet';
+import { MALFORMED_FRAMES, RawWebSocket } from '../support/rawWebSocket';
+import { makeTempDir } from '../support/tempDir';
+import { chromiumPath, launchBrowser, openWindow, startWindowedZorvik, startZorvik, type RunningZorvik } from './harness';
 
 describe('headless window and bridge', () => {
   let zorvik: RunningZorvik;
@@ -53,5 +56,40 @@ describe('headless window and bridge', () => {
     });
     expect(status).toBe(403);
     await page.close();
+  });
+
+  it('closes only the connection that sends a malformed frame, without the last net', async () => {
+    const page = await openWindow(browser, zorvik.url);
+    const cookie = (await page.context().cookies()).map((entry) => `${entry.name}=${entry.value}`).join('; ');
+    for (const { send } of MALFORMED_FRAMES) {
+      const raw = await RawWebSocket.open(zorvik.origin, cookie);
+      send(raw);
+      await raw.closed;
+    }
+    expect(await page.evaluate(() => window.api.listTags())).toMatchObject({ error: false, data: [] });
+    expect(zorvik.output()).toContain("Closed a window's connection");
+    expect(zorvik.output()).not.toContain(LAST_NET_LINE);
+    await page.close();
+  });
+});
+
+describe('a windowed start', () => {
+  it('puts no secret on the browser\'s command line and hands the window its session over the pipe', async () => {
+    const temp = makeTempDir('zorvik-stand-in-browser-');
+    const argsFile = path.join(temp.dir, 'arguments.txt');
+    const standIn = path.join(temp.dir, 'browser');
+    // Notes what it was started with, then is the system's Chromium (headless here) with those arguments.
+    writeFileSync(standIn, `#!/bin/sh\nprintf '%s\\n' "$@" > '${argsFile}'\nexec '${chromiumPath()}' --headless "$@"\n`, { mode: 0o755 });
+    const zorvik = await startWindowedZorvik({ ZORVIK_BROWSER: standIn });
+    try {
+      const args = readFileSync(argsFile, 'utf8').split('\n');
+      expect(args).toContain('--remote-debugging-pipe');
+      expect(args.join(' ')).not.toMatch(/token|[0-9a-f]{64}/i);
+      expect(args.find((arg) => arg.startsWith('--app='))).toBe('--app=about:blank');
+      expect(existsSync(path.join(zorvik.userData, 'window.json'))).toBe(false);
+    } finally {
+      expect(await zorvik.stop()).toBe(0);
+      temp.remove();
+    }
   });
 });

@@ -15,11 +15,16 @@ export interface RunningZorvik {
   stop(): Promise<number | null>;
 }
 
-/** Starts the built Zorvik headless with its own user-data folder and waits for its window file. */
-export async function startZorvik(env: Record<string, string> = {}, userData?: string, args: readonly string[] = []): Promise<RunningZorvik> {
+interface ZorvikProcess {
+  folder: string;
+  output(): string;
+  stop(): Promise<number | null>;
+}
+
+function spawnZorvik(env: Record<string, string>, userData: string | undefined, args: readonly string[]): ZorvikProcess {
   const temp = userData ? undefined : makeTempDir('zorvik-e2e-');
   const folder = userData ?? temp!.dir;
-  const child: ChildProcess = spawn(process.execPath, [path.join(PROJECT_ROOT, 'dist/main/main.mjs'), '--headless', ...args], {
+  const child: ChildProcess = spawn(process.execPath, [path.join(PROJECT_ROOT, 'dist/main/main.mjs'), ...args], {
     cwd: PROJECT_ROOT,
     env: { ...process.env, ZORVIK_USER_DATA: folder, ZORVIK_PRODUCT_API_URL: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -28,15 +33,8 @@ export async function startZorvik(env: Record<string, string> = {}, userData?: s
   child.stdout?.on('data', (chunk) => (output += String(chunk)));
   child.stderr?.on('data', (chunk) => (output += String(chunk)));
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
-  const windowFile = path.join(folder, 'window.json');
-  const url = await waitFor(() => existsSync(windowFile) && (JSON.parse(readFileSync(windowFile, 'utf8')) as { url: string }).url, {
-    timeoutMs: 20_000,
-    what: `window.json (output: ${output})`,
-  });
   return {
-    url,
-    origin: new URL(url).origin,
-    userData: folder,
+    folder,
     output: () => output,
     async stop() {
       if (child.exitCode === null) child.kill('SIGTERM');
@@ -45,6 +43,25 @@ export async function startZorvik(env: Record<string, string> = {}, userData?: s
       return code;
     },
   };
+}
+
+/** Starts the built Zorvik headless with its own user-data folder and waits for its window file. */
+export async function startZorvik(env: Record<string, string> = {}, userData?: string, args: readonly string[] = []): Promise<RunningZorvik> {
+  const running = spawnZorvik(env, userData, ['--headless', ...args]);
+  const windowFile = path.join(running.folder, 'window.json');
+  const url = await waitFor(() => existsSync(windowFile) && (JSON.parse(readFileSync(windowFile, 'utf8')) as { url: string }).url, {
+    timeoutMs: 20_000,
+    what: `window.json (output: ${running.output()})`,
+  });
+  return { url, origin: new URL(url).origin, userData: running.folder, output: running.output, stop: running.stop };
+}
+
+/** Starts the built Zorvik with its own window (the browser named in `env`) and waits until the window has its session. */
+export async function startWindowedZorvik(env: Record<string, string>): Promise<Omit<RunningZorvik, 'url' | 'origin'>> {
+  const running = spawnZorvik(env, undefined, []);
+  // The page reports its colour scheme once its socket is open, and the window is shown then.
+  await waitFor(() => running.output().includes('App.handleWindowReadyToShow'), { timeoutMs: 30_000, what: `the window's session (output: ${running.output()})` });
+  return { userData: running.folder, output: running.output, stop: running.stop };
 }
 
 /** A second copy started with a link hands its command line to the running one and exits. */

@@ -59,6 +59,7 @@ export class App {
   private lock: InstanceLock | undefined;
   private window: AppWindow | undefined;
   private windowClosing: Promise<void> | undefined;
+  private openingWindow: Promise<void> | undefined;
   private ready = false;
   private willQuit = false;
   private readonly pendingCommandLines: string[][] = [];
@@ -180,7 +181,8 @@ export class App {
       return;
     }
     const launcher = this.options.windowLauncher ?? this.defaultLauncher();
-    const window = await launcher.open({ url: this.channelHost.server.launchUrl, size: limitWindowSize(requested), minSize: MIN_WINDOW_SIZE });
+    const { server } = this.channelHost;
+    const window = await launcher.open({ url: server.pageUrl, session: server.sessionCookie, size: limitWindowSize(requested), minSize: MIN_WINDOW_SIZE });
     this.window = window;
     this.windowClosing = undefined;
     this.awaitingFirstShow = true;
@@ -236,11 +238,17 @@ export class App {
     for (const argument of args) processDeepLink(argument, this.options.startSignIn ?? startSignIn);
   }
 
-  /** Opens the main window when none is open (activation, second instance, the "Zorvik" menu items). */
-  private async createWindowOnDemand(): Promise<void> {
-    if (this.window || this.stopping || !this.ready) return;
-    this.main?.initial();
-    await this.createWindow(await askWindowSize());
+  /**
+   * Opens the main window when none is open (activation, second instance, the "Zorvik" menu items).
+   * Asks that arrive while a window is being made wait for that one instead of making another.
+   */
+  private createWindowOnDemand(): Promise<void> {
+    if (this.window || this.stopping || !this.ready) return Promise.resolve();
+    this.openingWindow ??= (async () => {
+      this.main?.initial();
+      await this.createWindow(await askWindowSize());
+    })().finally(() => (this.openingWindow = undefined));
+    return this.openingWindow;
   }
 
   private async handleAppSecondInstance(argv: readonly string[]): Promise<void> {

@@ -44,6 +44,10 @@ describe('error reporting', () => {
     const options = clientOptions({ ...readSettings({}), errorDsn: `http://${PUBLIC_KEY}@127.0.0.1:9/1`, productApiUrl: 'https://api.test', accountUrl: '' });
     expect(options).toMatchObject({ environment: 'development', normalizeDepth: 6, tracesSampleRate: 1 });
     expect(options?.tracePropagationTargets).toEqual(['https://api.test', /^\//]);
+    // Uncaught failures are the main process's last net's to log and report, once.
+    const defaults = ['OnUncaughtException', 'OnUnhandledRejection', 'Http'].map((name) => ({ name }));
+    const integrations = options?.integrations as (given: { name: string }[]) => { name: string }[];
+    expect(integrations(defaults).map((integration) => integration.name)).toEqual(['Http', 'RewriteFrames']);
   });
 
   it('sends a failure to the service without the caller waiting, and keeps it on disk while the service is down', async () => {

@@ -10,6 +10,8 @@ import { DiskOfflineStore, MAX_STORED_EVENTS } from './DiskOfflineStore';
 export const ERROR_REPORTING_ENVIRONMENT = 'development';
 export const NORMALIZE_DEPTH = 6;
 export const OFFLINE_FOLDER = 'errorReports';
+/** The client's own handlers of uncaught failures, replaced by the main process's last net. */
+const LAST_NET_INTEGRATIONS: ReadonlySet<string> = new Set(['OnUncaughtException', 'OnUnhandledRejection']);
 
 function appVersion(): string {
   try {
@@ -42,7 +44,11 @@ export function clientOptions(current: Settings = settings()): Sentry.NodeOption
     tracePropagationTargets: tracedTargets(current),
     transport: makeOfflineTransport(Sentry.makeNodeTransport),
     transportOptions: offline as Sentry.NodeOptions['transportOptions'],
-    integrations: [Sentry.rewriteFramesIntegration({ root: mainFolder })],
+    // The process's own last net reports what nothing handled, and never lets it end the process.
+    integrations: (defaults) => [
+      ...defaults.filter((integration) => !LAST_NET_INTEGRATIONS.has(integration.name)),
+      Sentry.rewriteFramesIntegration({ root: mainFolder }),
+    ],
   };
 }
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { ERROR_MESSAGE, BaseError } from '../../../shared/errors';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { openSession, WindowClient } from '../../../test/support/windowClient';
+import { MALFORMED_FRAMES, RawWebSocket } from '../../../test/support/rawWebSocket';
 import { waitFor } from '../../../test/support/waitFor';
 import { AbstractEventHandler } from '../framework/AbstractEventHandler';
 import { uiSender } from '../framework/UISender';
@@ -33,12 +34,13 @@ describe('loopback message channel', () => {
   let cookie: string;
   const refusals: string[] = [];
   const oneWay: unknown[] = [];
+  const serverLog: string[] = [];
 
   beforeAll(async () => {
     const staticRoot = path.join(temp.dir, 'static');
     await fs.mkdir(staticRoot);
     await fs.writeFile(path.join(staticRoot, 'index.html'), '<p>window</p>');
-    host = await startChannelHost(temp.dir, staticRoot, { windowConfig: WINDOW_CONFIG });
+    host = await startChannelHost(temp.dir, staticRoot, { windowConfig: WINDOW_CONFIG, log: (line) => serverLog.push(line) });
     (host.ipc as unknown as { logRefusal: (reason: string) => void }).logRefusal = (reason) => refusals.push(reason);
     const useCase = new FindsTemplate();
     host.ipc.handle('GET_TEMPLATE', (_event, request) => useCase.execute(request as { id: string }));
@@ -167,5 +169,29 @@ describe('loopback message channel', () => {
     const { mtimeMs } = await fs.stat(staged);
     if (expected === undefined) expect(Math.abs(mtimeMs - Date.now())).toBeLessThan(60_000);
     else expect(mtimeMs).toBe(expected);
+  });
+
+  describe('a malformed frame', () => {
+    it.each(MALFORMED_FRAMES)('($what) closes that connection only', async ({ send }) => {
+      const bystander = await WindowClient.connect(host.server.origin, cookie);
+      const raw = await RawWebSocket.open(host.server.origin, cookie);
+      const logged = serverLog.length;
+      send(raw);
+      await raw.closed;
+      expect(serverLog.slice(logged)).toEqual([expect.stringMatching(/^Closed a window's connection: /)]);
+      expect(await bystander.invoke('GET_TEMPLATE', { id: 'after' })).toMatchObject({ ok: true, value: { error: false, data: { id: 'after' } } });
+      bystander.close();
+    });
+
+    it('leaves the connection open for well-formed frames around a refused message', async () => {
+      const raw = await RawWebSocket.open(host.server.origin, cookie);
+      raw.text('not json');
+      raw.text(JSON.stringify({ t: 'send', channel: 'CANCEL_IMPORT_TEMPLATES', args: [] }));
+      const before = oneWay.length;
+      await waitFor(() => oneWay.length === before + 1, { what: 'the one-way message after a refused one' });
+      expect(raw.isClosed).toBe(false);
+      expect(serverLog.at(-1)).toBe('Refused a malformed message from a window');
+      raw.destroy();
+    });
   });
 });

@@ -9,6 +9,7 @@ import {
   APP_CONFIG_PATH,
   IPC_SOCKET_PATH,
   IPC_SYNC_PATH,
+  MAX_MESSAGE_BYTES,
   SESSION_COOKIE,
   UPLOAD_PATH,
   WINDOW_CONFIG_GLOBAL,
@@ -17,6 +18,7 @@ import {
   type WindowConfig,
   type WindowControlAction,
 } from '../../../shared/ipcProtocol';
+import type { SessionCookie } from '../shell/interfaces';
 import type { IpcMain } from './IpcMain';
 import { contentSecurityPolicy, contentType } from './httpHeaders';
 import { fetchLegalDocument, isLegalDocumentKind, LEGAL_DOCUMENT_PATH } from './legalDocumentRoute';
@@ -41,6 +43,8 @@ export interface LoopbackServerOptions {
   onSessionOpened?(session: WindowSession): void;
   onSessionClosed?(session: WindowSession): void;
   onAppearance?(session: WindowSession, prefersDark: boolean): void;
+  /** Where refused connections and messages are noted (never with their content); the console by default. */
+  log?(line: string): void;
 }
 
 const MAX_UPLOAD_BYTES = 512 * 1024 * 1024;
@@ -50,7 +54,7 @@ const LEGAL_DOCUMENT_TIMEOUT_MS = 2500;
 /** The loopback HTTP and WebSocket server the window talks to; bound to 127.0.0.1 only. */
 export class LoopbackServer {
   private readonly server = http.createServer((request, response) => void this.route(request, response));
-  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
+  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   private readonly launchToken = randomBytes(32).toString('hex');
   private readonly sessionSecret = randomBytes(32).toString('hex');
   private readonly sessions = new Map<number, { session: WindowSession; socket: WebSocket }>();
@@ -59,6 +63,8 @@ export class LoopbackServer {
 
   constructor(private readonly options: LoopbackServerOptions) {
     this.server.on('upgrade', (request, socket, head) => {
+      // Until the socket is a window's, a reset or a broken handshake ends that socket only.
+      socket.on('error', () => socket.destroy());
       if (!this.isTrusted(request) || new URL(request.url ?? '/', this.origin).pathname !== IPC_SOCKET_PATH) {
         socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
         return;
@@ -67,11 +73,17 @@ export class LoopbackServer {
     });
   }
 
+  private log(line: string): void {
+    (this.options.log ?? console.warn)(line);
+  }
+
   async listen(): Promise<void> {
     await new Promise<void>((resolve, reject) => {
       this.server.once('error', reject);
       this.server.listen(0, '127.0.0.1', () => resolve());
     });
+    // A failed accept (too many open files) costs that connection, never the server.
+    this.server.on('error', (failure) => this.log(`The loopback server refused a connection: ${failure.message}`));
     this.port = (this.server.address() as AddressInfo).port;
   }
 
@@ -82,6 +94,16 @@ export class LoopbackServer {
   /** The address a window opens; it carries the launch token, so it is never logged. */
   get launchUrl(): string {
     return `${this.origin}/?token=${this.launchToken}`;
+  }
+
+  /** The page's address without any secret. */
+  get pageUrl(): string {
+    return `${this.origin}/`;
+  }
+
+  /** The cookie the launch address hands out, for a browser that is given it directly. */
+  get sessionCookie(): SessionCookie {
+    return { name: SESSION_COOKIE, value: this.sessionSecret };
   }
 
   /** Open windows in the order they connected. */
@@ -116,6 +138,9 @@ export class LoopbackServer {
       },
     };
     this.sessions.set(id, { session, socket });
+    // A malformed frame (bad text, opcode, mask or close, or one over the size limit) closes this
+    // window's connection only; the socket library ends it after reporting here.
+    socket.on('error', (failure) => this.log(`Closed a window's connection: ${failure.message}`));
     socket.on('message', (data) => void this.receive(session, data.toString()));
     socket.on('close', () => {
       this.sessions.delete(id);
@@ -127,7 +152,7 @@ export class LoopbackServer {
   private async receive(session: WindowSession, text: string): Promise<void> {
     const frame = parseClientFrame(text);
     if (!frame) {
-      console.warn('Refused a malformed message from a window');
+      this.log('Refused a malformed message from a window');
       return;
     }
     if (frame.t === 'appearance') {

@@ -22,6 +22,8 @@ export class CdpPipe {
     fromBrowser.setEncoding('utf8');
     fromBrowser.on('data', (chunk: string) => this.read(chunk));
     fromBrowser.on('close', () => this.failAll(new Error('The browser closed its DevTools pipe')));
+    // A broken pipe means the browser has gone; its close answers every waiting command.
+    fromBrowser.on('error', () => undefined);
     toBrowser.on('error', () => undefined);
   }
 

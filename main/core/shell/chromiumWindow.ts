@@ -20,7 +20,17 @@ export function findBrowser(configured: string | undefined): string | undefined 
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
-/** A browser window in app mode whose controls go through the DevTools pipe, never a port. */
+/** The page the browser starts on; the window's own address follows once it holds the session. */
+const START_PAGE = 'about:blank';
+/** How long a starting browser may take to show its first page. */
+const FIRST_PAGE_TIMEOUT_MS = 15_000;
+const FIRST_PAGE_POLL_MS = 50;
+
+/**
+ * A browser window in app mode whose controls go through the DevTools pipe, never a port. The
+ * browser's command line is readable by every account on the machine, so it names no secret: the
+ * window starts on a blank page and is handed its session cookie over the pipe, then sent to its address.
+ */
 export class ChromiumWindowLauncher implements WindowLauncher {
   constructor(
     private readonly browser: string,
@@ -28,11 +38,11 @@ export class ChromiumWindowLauncher implements WindowLauncher {
   ) {}
 
   async open(options: WindowOpenOptions): Promise<AppWindow> {
-    mkdirSync(this.profileFolder, { recursive: true });
+    mkdirSync(this.profileFolder, { recursive: true, mode: 0o700 });
     const child = spawn(
       this.browser,
       [
-        `--app=${options.url}`,
+        `--app=${START_PAGE}`,
         `--user-data-dir=${this.profileFolder}`,
         '--remote-debugging-pipe',
         `--window-size=${options.size.width},${options.size.height}`,
@@ -49,24 +59,56 @@ export class ChromiumWindowLauncher implements WindowLauncher {
     );
     const closed = new Promise<void>((resolve) => {
       child.once('exit', () => resolve());
-      child.once('error', () => resolve());
+      child.on('error', () => resolve());
     });
     const cdp = new CdpPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
-    const window = new ChromiumWindow(cdp, closed, options.size);
-    await window.watch();
-    return window;
+    try {
+      const pageTargetId = await handOverSession(cdp, options, closed);
+      const window = new ChromiumWindow(cdp, closed, options.size, pageTargetId);
+      await window.watch();
+      return window;
+    } catch (failure) {
+      child.kill();
+      throw failure;
+    }
   }
+}
+
+/** Gives the browser the session cookie, waits for its first page and sends that page to the window's address. */
+async function handOverSession(cdp: CdpPipe, options: WindowOpenOptions, closed: Promise<void>): Promise<string> {
+  const { origin } = new URL(options.url);
+  await cdp.send('Storage.setCookies', {
+    cookies: [{ ...options.session, url: `${origin}/`, path: '/', httpOnly: true, sameSite: 'Strict' }],
+  });
+  const targetId = await firstPageTarget(cdp, closed);
+  const { sessionId } = (await cdp.send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string };
+  await cdp.send('Page.navigate', { url: options.url }, sessionId);
+  await cdp.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
+  return targetId;
+}
+
+async function firstPageTarget(cdp: CdpPipe, closed: Promise<void>): Promise<string> {
+  let gone = false;
+  void closed.then(() => (gone = true));
+  const deadline = Date.now() + FIRST_PAGE_TIMEOUT_MS;
+  while (!gone && Date.now() < deadline) {
+    const { targetInfos } = (await cdp.send('Target.getTargets')) as { targetInfos: { targetId: string; type: string; openerId?: string }[] };
+    const page = targetInfos.find((target) => target.type === 'page' && !target.openerId);
+    if (page) return page.targetId;
+    await new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_POLL_MS));
+  }
+  throw new Error('The browser showed no window');
 }
 
 class ChromiumWindow implements AppWindow {
   private lastSize: WindowSize;
-  private mainTargetId: string | undefined;
   private readonly refused = new Set<string>();
 
   constructor(
     private readonly cdp: CdpPipe,
     readonly closed: Promise<void>,
     initialSize: WindowSize,
+    private readonly mainTargetId: string,
   ) {
     this.lastSize = { ...initialSize };
   }
@@ -95,7 +137,7 @@ class ChromiumWindow implements AppWindow {
   async focus(): Promise<void> {
     const state = (await this.bounds()).windowState;
     if (state === 'minimized') await this.setState('normal');
-    const targetId = await this.pageTargetId();
+    const targetId = this.mainTargetId;
     await this.cdp.send('Target.activateTarget', { targetId });
   }
 
@@ -126,17 +168,8 @@ class ChromiumWindow implements AppWindow {
     await this.closed;
   }
 
-  private async pageTargetId(): Promise<string> {
-    if (this.mainTargetId) return this.mainTargetId;
-    const { targetInfos } = (await this.cdp.send('Target.getTargets')) as { targetInfos: { targetId: string; type: string }[] };
-    const page = targetInfos.find((target) => target.type === 'page');
-    if (!page) throw new Error('The window has no page');
-    this.mainTargetId = page.targetId;
-    return page.targetId;
-  }
-
   private async windowId(): Promise<number> {
-    const { windowId } = (await this.cdp.send('Browser.getWindowForTarget', { targetId: await this.pageTargetId() })) as { windowId: number };
+    const { windowId } = (await this.cdp.send('Browser.getWindowForTarget', { targetId: this.mainTargetId })) as { windowId: number };
     return windowId;
   }
 

@@ -17,8 +17,16 @@ export interface AppWindow {
   readonly closed: Promise<void>;
 }
 
+/** The cookie that makes a page a window of Zorvik; handed to the browser over its DevTools pipe only. */
+export interface SessionCookie {
+  name: string;
+  value: string;
+}
+
 export interface WindowOpenOptions {
+  /** The window's address; it carries no secret, since the browser's command line is public. */
   url: string;
+  session: SessionCookie;
   size: WindowSize;
   minSize: WindowSize;
 }

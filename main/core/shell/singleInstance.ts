@@ -47,7 +47,7 @@ function handOver(address: string, handover: Handover): Promise<boolean> {
     let answered = false;
     socket.once('connect', () => socket.end(`${JSON.stringify(handover)}\n`));
     socket.on('data', () => (answered = true));
-    socket.once('error', () => undefined);
+    socket.on('error', () => undefined);
     socket.once('close', () => {
       clearTimeout(timer);
       resolve(answered);
@@ -63,6 +63,8 @@ class SocketLock implements InstanceLock {
     private readonly address: string,
   ) {
     server.on('connection', (socket) => this.receive(socket));
+    // A failed accept costs that hand-over only; the lock stays held.
+    server.on('error', () => undefined);
   }
 
   onSecondInstance(listener: SecondInstanceListener): void {

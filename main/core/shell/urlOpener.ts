@@ -24,7 +24,7 @@ export const systemUrlOpener: UrlOpener = {
     const [command, args] = systemOpenCommand(url);
     return new Promise((resolve) => {
       const child = spawn(command, args, { stdio: 'ignore', detached: true });
-      child.once('error', () => resolve(false));
+      child.on('error', () => resolve(false));
       child.once('spawn', () => {
         child.unref();
         resolve(true);

@@ -19,7 +19,7 @@ export function desktopEntry(command: readonly string[], scheme: string): string
 function run(command: string, args: string[]): Promise<void> {
   return new Promise((resolve) => {
     const child = spawn(command, args, { stdio: 'ignore' });
-    child.once('error', () => resolve());
+    child.on('error', () => resolve());
     child.once('exit', () => resolve());
   });
 }

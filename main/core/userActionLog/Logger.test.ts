@@ -1,6 +1,6 @@
-import { promises as fs } from 'node:fs';
+import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { Logger } from './Logger';
 
@@ -42,5 +42,26 @@ describe('Logger', () => {
     const chunks: Buffer[] = [];
     for await (const chunk of logger.readLogFileStream()) chunks.push(chunk as Buffer);
     expect(Buffer.concat(chunks)).toEqual(Buffer.from('ü\n'));
+  });
+
+  // /dev/full answers every write with ENOSPC, as a full disk does.
+  it.runIf(existsSync('/dev/full'))('notes an entry the full disk refused and opens the log again for the next one', async () => {
+    const folder = path.join(temp.dir, 'full');
+    await fs.mkdir(folder);
+    await fs.symlink('/dev/full', path.join(folder, 'userAction.log'));
+    const full = new Logger('userAction.log', folder);
+    const noted = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await full.writeLogFile('lost to the full disk');
+      expect(noted.mock.calls.map((call) => String(call[0]))).toEqual([expect.stringMatching(/^An entry of the user action log was not written: .*ENOSPC/)]);
+      expect(noted.mock.calls.join('')).not.toContain('lost to the full disk');
+
+      await fs.rm(path.join(folder, 'userAction.log'));
+      await full.writeLogFile('after space was freed');
+      expect(await fs.readFile(path.join(folder, 'userAction.log'), 'utf8')).toBe('after space was freed\n');
+    } finally {
+      noted.mockRestore();
+      await full.close();
+    }
   });
 });

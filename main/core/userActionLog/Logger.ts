@@ -19,7 +19,9 @@ export interface ILogger {
 /**
  * The user action log: one append handle for the life of the process. Appends, reads and
  * emptying run one after another in call order, so an append made while the file is being
- * emptied lands in the emptied file instead of being lost.
+ * emptied lands in the emptied file instead of being lost. The log records what the user did;
+ * it never decides it: a failed append (a full disk) is noted on the console, the handle is
+ * dropped, and the next entry opens the file again.
  */
 export class Logger implements ILogger {
   private file = '';
@@ -44,11 +46,16 @@ export class Logger implements ILogger {
     this.fileName = fileName;
     this.file = path.resolve(folder, fileName);
     closeSync(openSync(this.file, 'a'));
-    this.stream = createWriteStream(this.file, { flags: 'a' });
+    this.stream = this.openStream();
   }
 
+  /** Completes once the entry is written, or once its failure has been noted. */
   writeLogFile(text: string): Promise<void> {
-    return this.serially(() => this.append(`${text}\n`));
+    return this.serially(() =>
+      this.append(`${text}\n`).catch((failure: unknown) => {
+        console.error(`An entry of the user action log was not written: ${failure instanceof Error ? failure.message : String(failure)}`);
+      }),
+    );
   }
 
   readLogFile(): Promise<string> {
@@ -72,7 +79,7 @@ export class Logger implements ILogger {
       } catch {
         return false;
       } finally {
-        this.stream = createWriteStream(this.file, { flags: 'a' });
+        this.stream = this.openStream();
       }
     });
   }
@@ -88,8 +95,17 @@ export class Logger implements ILogger {
     return run;
   }
 
+  /** An append handle whose failure costs the entries written to it, never the process. */
+  private openStream(): WriteStream {
+    const stream = createWriteStream(this.file, { flags: 'a' });
+    stream.on('error', () => {
+      if (this.stream === stream) this.stream = undefined;
+    });
+    return stream;
+  }
+
   private append(text: string): Promise<void> {
-    const stream = this.stream ?? createWriteStream(this.file, { flags: 'a' });
+    const stream = this.stream ?? this.openStream();
     this.stream = stream;
     return new Promise((resolve, reject) => {
       stream.write(text, (failure) => (failure ? reject(failure) : resolve()));

@@ -107,7 +107,7 @@ interface ArchiveEntry {
 /** A ZIP archive of stored (uncompressed) entries, each read from its file as the archive is written. */
 async function writeZip(destination: string, entries: readonly ArchiveEntry[]): Promise<void> {
   const out = createWriteStream(destination);
-  const failed = new Promise<never>((_, reject) => out.once('error', reject));
+  const failed = new Promise<never>((_, reject) => out.on('error', reject));
   failed.catch(() => undefined);
   let zipFailure: Error | undefined;
   const zip = new Zip((failure, chunk, final) => {

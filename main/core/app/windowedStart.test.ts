@@ -1,0 +1,95 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { makeTempDir } from '../../../test/support/tempDir';
+import { waitFor } from '../../../test/support/waitFor';
+import { readSettings, useSettings } from '../settings/settings';
+import type { AppWindow, WindowLauncher, WindowOpenOptions } from '../shell/interfaces';
+import { currentMainWindow } from '../shell/mainWindow';
+import { requestSingleInstanceLock } from '../shell/singleInstance';
+import { App } from './App';
+
+/** A window double that stays open until the test closes it, as a user closing the browser would. */
+class StandInWindow implements AppWindow {
+  private markClosed: () => void = () => undefined;
+  readonly closed = new Promise<void>((resolve) => (this.markClosed = resolve));
+  minimize = async () => undefined;
+  maximize = async () => undefined;
+  isMaximized = async () => false;
+  restore = async () => undefined;
+  focus = async () => undefined;
+  setFullScreen = async () => undefined;
+  isFullScreen = async () => false;
+  getSize = async () => ({ width: 1200, height: 700 });
+  close = async () => this.markClosed();
+}
+
+/** Opens stand-in windows a little slowly, as a starting browser does, and notes what it was given. */
+class RecordingLauncher implements WindowLauncher {
+  readonly opened: { options: WindowOpenOptions; window: StandInWindow }[] = [];
+
+  async open(options: WindowOpenOptions): Promise<AppWindow> {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const window = new StandInWindow();
+    this.opened.push({ options, window });
+    return window;
+  }
+}
+
+describe('a windowed start', () => {
+  const temp = makeTempDir('zorvik-app-');
+  const launcher = new RecordingLauncher();
+  const userData = path.join(temp.dir, 'data');
+  const signIns: string[] = [];
+  let app: App;
+
+  beforeAll(async () => {
+    // The start-up steps are written to the console; they are not what these tests look at.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const staticRoot = path.join(temp.dir, 'static');
+    mkdirSync(staticRoot);
+    writeFileSync(path.join(staticRoot, 'index.html'), '<p>window</p>');
+    const settings = { ...readSettings({ ZORVIK_USER_DATA: userData }, ['node']), headless: false };
+    useSettings(settings);
+    app = new App({
+      settings,
+      argv: ['node'],
+      platform: 'darwin',
+      dispatchers: [],
+      windowLauncher: launcher,
+      staticRoot,
+      healthCheck: () => Promise.reject(new Error('offline')),
+      startSignIn: (request) => signIns.push(request.state ?? ''),
+    });
+    expect(await app.start()).toBe('started');
+  });
+
+  afterAll(async () => {
+    await app.stop();
+    vi.restoreAllMocks();
+    temp.remove();
+  });
+
+  it('hands the browser an address without the launch token and a cookie that opens a session', async () => {
+    const [{ options }] = launcher.opened;
+    const { server } = app.channelHost;
+    expect(options.url).toBe(`${server.origin}/`);
+    expect(JSON.stringify(options)).not.toContain(new URL(server.launchUrl).searchParams.get('token'));
+    const page = await fetch(options.url, { headers: { Cookie: `${options.session.name}=${options.session.value}` } });
+    expect(page.status).toBe(200);
+    expect((await fetch(options.url)).status).toBe(403);
+  });
+
+  it('opens one window for two hand-overs that arrive while none is open', async () => {
+    // On macOS the application stays when its window closes.
+    await launcher.opened[0].window.close();
+    await waitFor(() => currentMainWindow() === undefined, { what: 'the close of the first window' });
+    const link = (state: string) => ['node', 'main.mjs', `zorvik://zelId/client_login?refresh_token=t&state=${state}`];
+    const handedOver = await Promise.all([requestSingleInstanceLock(userData, link('first')), requestSingleInstanceLock(userData, link('second'))]);
+    expect(handedOver).toEqual([undefined, undefined]);
+    // Each hand-over's link is handled once its window is there.
+    await waitFor(() => signIns.length === 2, { what: 'both hand-overs handled' });
+    expect(signIns.sort()).toEqual(['first', 'second']);
+    expect(launcher.opened).toHaveLength(2);
+    expect(currentMainWindow()).toBe(launcher.opened[1].window);
+  });
+});
