@@ -4,6 +4,7 @@ import { deviceInfoPageResourceIds } from '../elementIds';
 import { FontSize } from '../enums';
 import { Button } from '../kit/designSystemButtons';
 import { TerminalIcon } from '../kit/icons';
+import { claimKeyPress } from '../kit/keys';
 import { ContextMenuModal } from '../kit/menus';
 import { joinClasses } from '../kit/styleModules';
 import { Typography } from '../kit/typography';
@@ -91,20 +92,24 @@ export function ConsoleForm(props: ConsoleFormProps) {
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key === 'Enter' && !event.shiftKey) {
+      claimKeyPress(event);
       event.preventDefault();
       send();
       return;
     }
     switch (event.code) {
       case 'ArrowUp':
+        claimKeyPress(event);
         event.preventDefault();
         showWalk(walkUp(history, walkPosition));
         break;
       case 'ArrowDown':
+        claimKeyPress(event);
         event.preventDefault();
         showWalk(walkDown(history, walkPosition));
         break;
       case 'Tab': {
+        claimKeyPress(event);
         event.preventDefault();
         const entries = findCompletions(atCommands, event.currentTarget.value);
         if (entries) setCompletion({ open: true, entries });

@@ -1,5 +1,6 @@
 import { commonResourceIds } from '../../elementIds';
 import { BurgerMenuIcon } from '../icons';
+import { claimKeyPress } from '../keys';
 
 export interface BurgerMenuProps {
   onClickHandler: () => void;
@@ -16,7 +17,11 @@ export function BurgerMenu({ onClickHandler, onMouseOver, onMouseLeave }: Burger
       aria-label="Menu"
       resource-id={commonResourceIds.BURGER_MENU_BUTTON}
       onClick={onClickHandler}
-      onKeyDown={(event) => event.key === 'Enter' && onClickHandler()}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        claimKeyPress(event);
+        onClickHandler();
+      }}
       onMouseEnter={onMouseOver}
       onMouseLeave={onMouseLeave}
     >

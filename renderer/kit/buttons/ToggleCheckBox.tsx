@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { UndoLastChangeKeyWrapper } from '../../shell/hotKeys/keyWrappers';
+import { claimKeyPress } from '../keys';
 import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
 
@@ -41,6 +42,7 @@ export function ToggleCheckBox({
 
   const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!enterWorks.current || event.key !== KEY.Enter) return;
+    claimKeyPress(event);
     handleRef.current?.click();
   };
   return (

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { commonResourceIds, partId } from '../../elementIds';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
 import { selectIsDarkThemeActive } from '../../store/slices/commonData';
 import { setOpenedAccordeonsOnParamers } from '../../store/slices/deviceParameters';
 import { ArrowButton, ICON_COLORS, InfoIcon } from '../icons';
+import { claimKeyPress } from '../keys';
 import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
 import { TooltipWrapper } from '../tooltips';
@@ -56,7 +57,6 @@ export function Accordion({
   const isDark = useAppSelector(selectIsDarkThemeActive);
   const remembers = isNeedToRememberOpened && Boolean(headerTitile);
   const [open, setOpen] = useState(() => Boolean(isDefaultOpened) || (remembers && remembered.includes(headerTitile!)));
-  const sectionRef = useRef<HTMLDivElement>(null);
 
   const toggle = () => {
     if (disabled) return;
@@ -69,24 +69,19 @@ export function Accordion({
     }
     setOpen(!open);
   };
-  const toggleRef = useRef(toggle);
-  toggleRef.current = toggle;
-
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== KEY.Enter || idx === undefined) return;
-      if (document.activeElement === sectionRef.current) toggleRef.current();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [idx]);
+  // Enter on the section block itself; a control inside the section keeps its own Enter.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== KEY.Enter || idx === undefined || event.target !== event.currentTarget) return;
+    claimKeyPress(event);
+    toggle();
+  };
 
   return (
     <div
-      ref={sectionRef}
       className={joinClasses('accordeon', headerWithBorders && 'borders', mainClassName)}
       tabIndex={idx}
       resource-id={accordionId}
+      onKeyDown={onKeyDown}
     >
       <div className={joinClasses('acoordeon-header', headerWrapperClassName, open && openedHeaderWrapperClassName)} onClick={toggle}>
         {isInfoIcon && hint && (

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { identifiers, isP2PIdentifier, lorawanKeys_applicationKey } from '../../constants/identifiers';
 import { addSpaceBetweenBytes } from '../../helpers';
+import { claimKeyPress } from '../../kit/keys';
 import { joinClasses } from '../../kit/styleModules';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { RemoveSetedParametrsByUser, removeLastChangedDataFromTpl, setLastChangesDataByUserForTpls } from '../../store/slices/deviceParameters';
@@ -171,7 +172,10 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (event.key === 'Enter' && !isTextArea) event.preventDefault();
-    if (event.key === 'Escape') event.currentTarget.blur();
+    if (event.key === 'Escape') {
+      claimKeyPress(event);
+      event.currentTarget.blur();
+    }
   };
 
   const isP2P = identifier.startsWith(isP2PIdentifier);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router-dom';
 import { ELeftsideMenuNames, leftSideButtonMenuData, platforms } from '../../constants';
@@ -126,22 +126,22 @@ export function LeftSidebarDevice({ connect }: { connect: ConnectedDeviceEntry }
     }
     dispatch(setActiveLeftMenuItemName(''));
   };
-  const eject = (event: ReactMouseEvent) => {
-    event.stopPropagation();
-    dispatch(setDisplayComportForDisconnect(connect.portName));
-  };
+  const eject = () => dispatch(setDisplayComportForDisconnect(connect.portName));
 
   return (
-    <div className={isActive ? 'sidebar-device active' : 'sidebar-device'} resource-id={ids.ITEM} role="button" tabIndex={0} onClick={open} onKeyDown={(event) => event.key === 'Enter' && open()}>
-      <LoraConnectionStatus networkStatus={connect.networkStatus} size="small" />
-      <span className="sidebar-device__name" resource-id={ids.MODEL_ID}>
-        <OverflowTooltip tooltipText={<i>{connect.aliasName || connect.modelId}</i>} textProps={{ size: 'small', fontWeight: 'medium', noWrap: true }}>
-          {name}
-        </OverflowTooltip>
-      </span>
-      <span className="sidebar-device__port" resource-id={ids.PORT_NAME} dir="rtl">
-        {modifiedComPortName(connect.portName).toUpperCase()}
-      </span>
+    <div className={isActive ? 'sidebar-device active' : 'sidebar-device'} resource-id={ids.ITEM}>
+      {/* Opening and ejecting are two buttons side by side: one press, one action. */}
+      <button type="button" className="sidebar-device__open" aria-current={isActive ? 'page' : undefined} onClick={open}>
+        <LoraConnectionStatus networkStatus={connect.networkStatus} size="small" />
+        <span className="sidebar-device__name" resource-id={ids.MODEL_ID}>
+          <OverflowTooltip tooltipText={<i>{connect.aliasName || connect.modelId}</i>} textProps={{ size: 'small', fontWeight: 'medium', noWrap: true }}>
+            {name}
+          </OverflowTooltip>
+        </span>
+        <span className="sidebar-device__port" resource-id={ids.PORT_NAME} dir="rtl">
+          {modifiedComPortName(connect.portName).toUpperCase()}
+        </span>
+      </button>
       <button type="button" className="sidebar-device__eject" resource-id={ids.DISCONNECT_DEVICE_BUTTON} onClick={eject} aria-label={t('device.connection.ejectDevice')} title={t('device.connection.ejectDevice')}>
         <EjectPicture />
       </button>

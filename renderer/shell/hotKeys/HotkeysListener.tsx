@@ -1,16 +1,15 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { platforms } from '../../constants/commonConstants';
+import { isTextField, reachesWindowKeys, useKeyPressHandler } from '../../kit/keys';
 import { useAppDispatch } from '../../store/hooks';
 import { seActiveDeviceSectionsNumber, setCurrentPressedKey } from '../../store/slices/hotKeys';
 import { getKeyCombination } from './hotkeysTable';
 import { parseCombination, pressMatches } from './keyMatching';
 
-const isEditable = (target: EventTarget | null): boolean =>
-  target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
-
 /**
  * Binds every combination of the platform's table for the life of the frame; each press reports
  * its text to the store, whose key-combination flow decides what it does on the current page.
+ * A hot key gets only the presses that nothing closer to the focus has taken.
  */
 export function HotkeysListener({ system, children }: { system: string; children: ReactNode }) {
   const dispatch = useAppDispatch();
@@ -19,23 +18,22 @@ export function HotkeysListener({ system, children }: { system: string; children
     [system],
   );
 
+  useKeyPressHandler('window', (event) => {
+    if (!reachesWindowKeys(event)) return false;
+    const matched = matchers.find((matcher) => pressMatches(matcher, event));
+    if (!matched) return false;
+    // Modified combinations would otherwise reach the page's own shortcuts (reload, new window);
+    // inside a text field they keep the field's own editing keys.
+    if (matched.modifiers.size > 0 && !isTextField(event.target)) event.preventDefault();
+    dispatch(setCurrentPressedKey(matched.text));
+    return true;
+  });
+
   useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      const matched = matchers.find((matcher) => pressMatches(matcher, event));
-      if (!matched) return;
-      // Modified combinations would otherwise reach the page's own shortcuts (reload, new window);
-      // inside a text field they keep the field's own editing keys.
-      if (matched.modifiers.size > 0 && !isEditable(event.target)) event.preventDefault();
-      dispatch(setCurrentPressedKey(matched.text));
-    };
     const onClick = () => dispatch(seActiveDeviceSectionsNumber(null));
-    window.addEventListener('keydown', onKeyDown);
     window.addEventListener('click', onClick);
-    return () => {
-      window.removeEventListener('keydown', onKeyDown);
-      window.removeEventListener('click', onClick);
-    };
-  }, [matchers, dispatch]);
+    return () => window.removeEventListener('click', onClick);
+  }, [dispatch]);
 
   return <>{children}</>;
 }

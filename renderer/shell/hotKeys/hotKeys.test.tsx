@@ -1,4 +1,5 @@
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type { AppInfo } from '../../../shared/appInfo';
 import { freshStore } from '../../store/testing/storeFixture';
 import type { AppStore } from '../../store/store';
@@ -12,7 +13,9 @@ import { setErrCompName } from '../../store/slices/portErrors';
 import { setIsModalToApplyTemplateOpen, setActiveTemplateId } from '../../store/slices/templates';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { rootWatcher } from '../../store/flows/rootWatcher';
 import { HotkeysListener } from './HotkeysListener';
+import { UndoLastChangeKeyWrapper } from './keyWrappers';
 import { findCurrentInstance, findCurrentKey, getKeyCombination, HotKeysSectionTitles, HotkeysNameTitles } from './hotkeysTable';
 
 const appInfo = (platform: string): AppInfo => ({ applicationName: 'Zorvik', applicationVersion: '1.0.0', operatingSystem: platform, platform, hostname: 'bench' });
@@ -219,5 +222,56 @@ describe('HotkeysListener', () => {
     expect(store.getState().keyGeneralData.currentKeyCombination).toBe('Control + N');
     fireEvent.keyDown(window, { key: 'Enter', code: 'Enter' });
     expect(store.getState().keyGeneralData.currentKeyCombination).toBe('Enter');
+  });
+});
+
+describe('one owner for each key press', () => {
+  const frame = (route: string, children: ReactNode) => {
+    const view = renderWithStore(<HotkeysListener system="linux">{children}</HotkeysListener>, { rootFlow: rootWatcher });
+    act(() => {
+      view.store.dispatch(setAppData(appInfo('linux')));
+      view.store.dispatch(setCurrentRoute(route));
+      view.store.dispatch(setActiveDeviceId('dev-1', 'zel8410'));
+      view.store.dispatch(changeSetedParamsByUser([row('first'), row('second'), row('third')]));
+    });
+    return view;
+  };
+  const queued = (store: AppStore) => store.getState().deviceParametrsData.setedParametrsByUser.map((entry) => entry.identifier);
+
+  it.each(['/deviceinfo', '/templates'])('one undo in a parameter toggle on %s removes one queued change', (route) => {
+    const { store } = frame(
+      route,
+      <UndoLastChangeKeyWrapper>
+        <input type="checkbox" aria-label="toggle" />
+      </UndoLastChangeKeyWrapper>,
+    );
+    fireEvent.keyDown(screen.getByLabelText('toggle'), { key: 'z', code: 'KeyZ', ctrlKey: true });
+    expect(queued(store)).toEqual(['first', 'second']);
+    expect(store.getState().keyTplData.isUndoLastChangeOnTpl).toBe(true);
+  });
+
+  it('outside the wrapped controls the window undo still removes the last change', () => {
+    const { store } = frame('/deviceinfo', <button type="button">elsewhere</button>);
+    fireEvent.keyDown(screen.getByText('elsewhere'), { key: 'z', code: 'KeyZ', ctrlKey: true });
+    expect(queued(store)).toEqual(['first', 'second']);
+  });
+
+  type FieldCase = [what: string, reaches: boolean, press: Record<string, unknown>];
+  it.each<FieldCase>([
+    ['a capital letter', false, { key: 'E', code: 'KeyE', shiftKey: true }],
+    ['Enter', false, { key: 'Enter', code: 'Enter' }],
+    ['Ctrl with a letter', true, { key: 'n', code: 'KeyN', ctrlKey: true }],
+    ['a function key', true, { key: 'F1', code: 'F1' }],
+  ])('%s typed in a text field reaches the hot keys: %s', (_what, reaches, press) => {
+    const { store } = frame('/deviceinfo', <textarea aria-label="console" />);
+    fireEvent.keyDown(screen.getByLabelText('console'), press);
+    expect(store.getState().keyGeneralData.currentKeyCombination !== null).toBe(reaches);
+    expect(store.getState().keyDeviceData.isExpandCommandsQueueBtnClicked).toBe(false);
+  });
+
+  it('the same capital letter outside a text field expands the queue', () => {
+    const { store } = frame('/deviceinfo', <input type="checkbox" aria-label="toggle" />);
+    fireEvent.keyDown(screen.getByLabelText('toggle'), { key: 'E', code: 'KeyE', shiftKey: true });
+    expect(store.getState().keyDeviceData.isExpandCommandsQueueBtnClicked).toBe(true);
   });
 });

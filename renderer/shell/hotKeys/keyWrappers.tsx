@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useStore } from 'react-redux';
+import { claimKeyPress } from '../../kit/keys';
 import { joinClasses } from '../../kit/styleModules';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
@@ -30,6 +31,8 @@ export function UndoLastChangeKeyWrapper({ children }: { children?: ReactNode })
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!platformKnown || !undo || !event[undo.controlKey]) return;
     if (event.key.toLowerCase().trim() !== undo.key.toLowerCase().trim()) return;
+    // This press is the undo of the focused control; the window's own undo rule must not run as well.
+    claimKeyPress(event);
     dispatch(setIsNeedUndoLastChangesOnTpl(true));
     const state = store.getState();
     const queue = state.deviceParametrsData.setedParametrsByUser;
@@ -48,11 +51,15 @@ export function InputEscWrapper({ children, className }: { children?: ReactNode;
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== HelpCommonHotKeys.EscKey) return;
     if (store.getState().reducerCommonDataApp.customerSupportStatus === 'pending') {
+      claimKeyPress(event);
       dispatch(setCloseAllActiveModal());
       return;
     }
     const first = block.current?.querySelector('input, textarea, select, button, [tabindex]') ?? block.current?.firstElementChild;
-    if (first && document.activeElement === first) blurFocused();
+    if (first && document.activeElement === first) {
+      claimKeyPress(event);
+      blurFocused();
+    }
   };
   return (
     <div ref={block} className={className} onKeyDown={onKeyDown}>
@@ -81,6 +88,7 @@ export function SortMenuKeyWrapper({ children, active }: { children?: ReactNode;
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === GeneralHotKeys.Enter) {
+      claimKeyPress(event);
       event.preventDefault();
       if (active) {
         dispatch(setIsEnterKeyClickedOnSortMenu(true));
@@ -89,6 +97,7 @@ export function SortMenuKeyWrapper({ children, active }: { children?: ReactNode;
       trigger();
       dispatch(setIsSortMenuOpenedByEnter(true));
     } else if (event.key === HelpCommonHotKeys.EscKey && active) {
+      claimKeyPress(event);
       close();
     }
   };

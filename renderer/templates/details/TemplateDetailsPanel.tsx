@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type Re
 import { useTranslation } from 'react-i18next';
 import { templatesPageResourceIds } from '../../elementIds';
 import { CloseButton } from '../../kit/buttons';
+import { claimKeyPress } from '../../kit/keys';
 import { SkeletonList } from '../../kit/loaders';
 import { ScrollAbleComponent } from '../../kit/layout';
 import { joinClasses } from '../../kit/styleModules';
@@ -58,8 +59,13 @@ export function useTemplateNameInput(value: string, inputRef: RefObject<HTMLInpu
     if (!input || !platform) return undefined;
     const saveKey = findCurrentInstance(HotKeysSectionTitles.Templates, HotkeysNameTitles.SaveTemplate)?.keycombination;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === saveKey && editableRef.current) dispatch(setIsSaveTplClicked(true));
-      else if (event.key === HelpCommonHotKeys.EscKey) dispatch(setIsChangingLocation({ flag: true, location: '' }));
+      if (event.key === saveKey && editableRef.current) {
+        claimKeyPress(event);
+        dispatch(setIsSaveTplClicked(true));
+      } else if (event.key === HelpCommonHotKeys.EscKey) {
+        claimKeyPress(event);
+        dispatch(setIsChangingLocation({ flag: true, location: '' }));
+      }
     };
     input.addEventListener('keydown', onKeyDown);
     return () => input.removeEventListener('keydown', onKeyDown);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { templateFilters } from '../../constants/windowEnums';
+import { useKeyPressHandler } from '../../kit/keys';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setIsTabKeyClickedOnSortMenu } from '../../store/slices/hotKeys';
 
@@ -39,17 +40,15 @@ export function useMoveKeyCoordinates(groupCount: number, sortCount: number): Me
     if (openedByEnter) setCoordinates({ type: templateFilters.GROUP, position: 0 });
   }, [openedByEnter]);
 
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Tab') {
-        dispatch(setIsTabKeyClickedOnSortMenu(true));
-        return;
-      }
-      setCoordinates((current) => nextMenuKeyPosition(current, event.key, groupCount, sortCount));
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [groupCount, sortCount, dispatch]);
+  useKeyPressHandler('control', (event) => {
+    if (event.key === 'Tab') {
+      dispatch(setIsTabKeyClickedOnSortMenu(true));
+      return true;
+    }
+    if (!event.key.startsWith('Arrow')) return false;
+    setCoordinates((current) => nextMenuKeyPosition(current, event.key, groupCount, sortCount));
+    return true;
+  });
 
   return coordinates;
 }

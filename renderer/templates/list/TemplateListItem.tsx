@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Checkbox } from '../../kit/buttons';
 import { CalendarIcon, CreatedTemplateIcon, DeviceBoardIcon, ThreeDotsIcon } from '../../kit/icons';
+import { claimKeyPress } from '../../kit/keys';
 import { joinClasses } from '../../kit/styleModules';
 import { TextWithHighlights } from '../../kit/textFields';
 import { OverflowTooltip } from '../../kit/tooltips';
@@ -157,7 +158,9 @@ export function TemplateListItem(props: TemplateListItemProps) {
       tabIndex={idx}
       onClick={handleClick}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' && event.target === event.currentTarget) event.currentTarget.click();
+        if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
+        claimKeyPress(event);
+        event.currentTarget.click();
       }}
       onContextMenu={isColumnView ? openContextMenu : undefined}
     >

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useKeyPressHandler } from '../../kit/keys';
 import { ContextMenuModal, MenuItem } from '../../kit/menus';
 import { joinClasses } from '../../kit/styleModules';
 import { templatesPageResourceIds } from '../../elementIds';
@@ -32,11 +33,11 @@ export function CreateOrImportTemplateMenu({ className, closeModal, isModalOpen,
   const openImport = useRef(importer.open);
   openImport.current = importer.open;
 
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => setHighlighted((current) => nextMenuIndex(current, event.key));
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, []);
+  useKeyPressHandler('control', (event) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return false;
+    setHighlighted((current) => nextMenuIndex(current, event.key));
+    return true;
+  });
 
   const entries = [
     {

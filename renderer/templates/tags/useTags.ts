@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import { useStore } from 'react-redux';
 import { maxTagsLengthOnModal, type TagCoordinates } from '../../constants/commonConstants';
+import { useKeyPressHandler } from '../../kit/keys';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { animationTypes } from '../../store/enums';
 import type { TagDto } from '../../store/records';
@@ -126,20 +127,18 @@ export function useFocusVisibleTag(chosenCount: number, offeredCount: number): T
   const counts = useRef({ chosenCount, offeredCount, mark });
   counts.current = { chosenCount, offeredCount, mark };
 
+  // The tags dialog moves its own mark with Tab, in place of the dialog's usual focus order.
+  useKeyPressHandler('control', (event) => {
+    if (event.key !== 'Tab') return false;
+    event.preventDefault();
+    const now = counts.current;
+    dispatch(setFocusVisibleTagCoordinates(nextFocusMark(now.mark, now.chosenCount, now.offeredCount)));
+    return true;
+  });
   useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
-      event.preventDefault();
-      const now = counts.current;
-      dispatch(setFocusVisibleTagCoordinates(nextFocusMark(now.mark, now.chosenCount, now.offeredCount)));
-    };
     const onMouseDown = () => dispatch(setFocusVisibleTagCoordinates({ type: null, position: null }));
-    window.addEventListener('keydown', onKeyDown);
     window.addEventListener('mousedown', onMouseDown);
-    return () => {
-      window.removeEventListener('keydown', onKeyDown);
-      window.removeEventListener('mousedown', onMouseDown);
-    };
+    return () => window.removeEventListener('mousedown', onMouseDown);
   }, [dispatch]);
   return mark;
 }
