@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { commonResourceIds } from '../../elementIds';
 import { Button, type ButtonProps } from '../designSystemButtons';
-import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
 
 type Mark = 0 | 1 | 2;
@@ -12,39 +11,37 @@ export interface ControlButtonsTabKeyClick {
 }
 
 /**
- * Keyboard routine of a dialog's footer pair. Tab never moves the focus while the pair shows:
- * it toggles a mark between the two buttons, and Enter then clicks the marked one. A mouse press
- * hides the mark but keeps its position, so the next Tab or Enter continues from it.
+ * The keyboard mark of a dialog's footer pair. The mark is the keyboard focus: the dialog moves it
+ * (Tab goes from one button to the other, Enter clicks the focused one, see the dialog's keys),
+ * and this answers which button shows it. A mouse press hides the mark until the next key press;
+ * the focus, and with it the button that Enter clicks, stays.
  */
 export function useControlButtonsTabKeyClick(
   leftRef: RefObject<HTMLElement | null>,
   rightRef: RefObject<HTMLElement | null>,
 ): ControlButtonsTabKeyClick {
-  const position = useRef<Mark>(0);
-  const tabSeen = useRef(false);
-  const [visible, setVisible] = useState<Mark>(0);
+  const [focused, setFocused] = useState<Mark>(0);
+  const [shown, setShown] = useState(true);
 
   useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === KEY.Tab) {
-        event.preventDefault();
-        tabSeen.current = true;
-        position.current = position.current === 1 ? 2 : 1;
-        setVisible(position.current);
-      } else if (event.key === KEY.Enter && tabSeen.current) {
-        const target = position.current === 1 ? leftRef.current : position.current === 2 ? rightRef.current : null;
-        target?.click();
-      }
-    };
-    const onMouseDown = () => setVisible(0);
+    const which = (): Mark => (document.activeElement === leftRef.current && leftRef.current ? 1 : document.activeElement === rightRef.current && rightRef.current ? 2 : 0);
+    const onFocusChange = () => setFocused(which());
+    const onKeyDown = () => setShown(true);
+    const onMouseDown = () => setShown(false);
+    onFocusChange();
+    document.addEventListener('focusin', onFocusChange);
+    document.addEventListener('focusout', onFocusChange);
     window.addEventListener('keydown', onKeyDown);
     window.addEventListener('mousedown', onMouseDown);
     return () => {
+      document.removeEventListener('focusin', onFocusChange);
+      document.removeEventListener('focusout', onFocusChange);
       window.removeEventListener('keydown', onKeyDown);
       window.removeEventListener('mousedown', onMouseDown);
     };
   }, [leftRef, rightRef]);
 
+  const visible = shown ? focused : 0;
   return { isCancelBtnActive: visible === 1, isSubmitBtnActive: visible === 2 };
 }
 
@@ -63,7 +60,7 @@ export function ControlButtons({ leftButtonProps = DEFAULT_LEFT, rightButtonProp
   const { isCancelBtnActive, isSubmitBtnActive } = useControlButtonsTabKeyClick(leftRef, rightRef);
   const { CONTROL_BUTTONS } = commonResourceIds;
   return (
-    <div className="control-buttons">
+    <div className="control-buttons" data-footer-pair>
       <Button
         {...leftButtonProps}
         ref={leftRef}

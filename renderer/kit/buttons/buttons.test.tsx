@@ -5,81 +5,20 @@ import { renderWithStore } from '../../testing';
 import { ICON_COLORS } from '../icons';
 import { BaseButton, Checkbox, CloseButton, ControlButtons, ToggleCheckBox, TransparentCloseButton } from './index';
 
-describe('ControlButtons keyboard routine', () => {
-  const setup = (rightDisabled = false) => {
-    const left = vi.fn();
-    const right = vi.fn();
-    render(
-      <ControlButtons
-        leftButtonProps={{ children: 'No', onClick: left }}
-        rightButtonProps={{ children: 'Yes', onClick: right, disabled: rightDisabled }}
-      />,
-    );
-    return { left, right };
-  };
-  const leftButton = () => screen.getByText('No');
-  const rightButton = () => screen.getByText('Yes');
-
-  it.each<[string, string, 'left' | 'right' | 'none']>([
-    ['Enter before any Tab', '{Enter}', 'none'],
-    ['Tab, Enter', '{Tab}{Enter}', 'left'],
-    ['Tab, Tab, Enter', '{Tab}{Tab}{Enter}', 'right'],
-    ['Tab, Tab, Tab, Enter', '{Tab}{Tab}{Tab}{Enter}', 'left'],
-  ])('%s clicks the %s button', async (_name, keys, clicked) => {
-    const { left, right } = setup();
-    await userEvent.keyboard(keys);
-    expect(left).toHaveBeenCalledTimes(clicked === 'left' ? 1 : 0);
-    expect(right).toHaveBeenCalledTimes(clicked === 'right' ? 1 : 0);
-  });
-
-  it('marks the buttons in turn and never lets Tab move the focus', async () => {
-    setup();
-    await userEvent.keyboard('{Tab}');
-    expect(leftButton()).toHaveClass('left-button', 'focus-visible-border-hotkey');
-    expect(document.body).toHaveFocus();
-    await userEvent.keyboard('{Tab}');
-    expect(leftButton()).not.toHaveClass('focus-visible-border-hotkey');
-    expect(rightButton()).toHaveClass('right-button', 'focus-visible-border-hotkey');
-  });
-
-  it('hides the mark at a mouse press but keeps its place for Enter and the next Tab', async () => {
-    const { left, right } = setup();
-    await userEvent.keyboard('{Tab}');
+describe('ControlButtons', () => {
+  it('marks the button that holds the focus; a mouse press hides the mark until the next key press', () => {
+    render(<ControlButtons leftButtonProps={{ children: 'No' }} rightButtonProps={{ children: 'Yes' }} />);
+    const [left, right] = [screen.getByText('No'), screen.getByText('Yes')];
+    expect(left).not.toHaveClass('focus-visible-border-hotkey');
+    act(() => right.focus());
+    expect(right).toHaveClass('right-button', 'focus-visible-border-hotkey');
+    expect(left).not.toHaveClass('focus-visible-border-hotkey');
     fireEvent.mouseDown(document.body);
-    expect(leftButton()).not.toHaveClass('focus-visible-border-hotkey');
-    await userEvent.keyboard('{Enter}');
-    expect(left).toHaveBeenCalledTimes(1);
-    await userEvent.keyboard('{Tab}');
-    expect(rightButton()).toHaveClass('focus-visible-border-hotkey');
-    expect(right).not.toHaveBeenCalled();
-  });
-
-  it('ignores Enter on a marked disabled button', async () => {
-    const { right } = setup(true);
-    await userEvent.keyboard('{Tab}{Tab}{Enter}');
-    expect(right).not.toHaveBeenCalled();
-  });
-
-  it('lets a text field handle Enter first, then clicks the marked button', async () => {
-    const order: string[] = [];
-    render(
-      <>
-        <input aria-label="name" onKeyDown={(event) => event.key === 'Enter' && order.push('field')} />
-        <ControlButtons rightButtonProps={{ children: 'Yes', onClick: () => order.push('button') }} />
-      </>,
-    );
-    screen.getByLabelText('name').focus();
-    await userEvent.keyboard('{Tab}{Tab}{Enter}');
-    expect(order).toEqual(['field', 'button']);
-  });
-
-  it('stops listening when the pair goes', async () => {
-    const onClick = vi.fn();
-    const { unmount } = render(<ControlButtons rightButtonProps={{ children: 'Yes', onClick }} />);
-    await userEvent.keyboard('{Tab}{Tab}');
-    unmount();
-    await userEvent.keyboard('{Enter}');
-    expect(onClick).not.toHaveBeenCalled();
+    expect(right).not.toHaveClass('focus-visible-border-hotkey');
+    fireEvent.keyDown(right, { key: 'Shift' });
+    expect(right).toHaveClass('focus-visible-border-hotkey');
+    act(() => right.blur());
+    expect(right).not.toHaveClass('focus-visible-border-hotkey');
   });
 
   it('takes the literal Cancel and fixed ids by default', () => {

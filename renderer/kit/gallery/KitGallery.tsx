@@ -93,7 +93,7 @@ function ButtonsSection() {
         </Cell>
       </div>
       <div className="kit-row">
-        <Cell label="ControlButtons (Tab marks the left one)">
+        <Cell label="ControlButtons">
           <ControlButtons leftButtonProps={{ variant: 'neutral', children: 'Cancel' }} rightButtonProps={{ children: 'Disconnect', variant: 'danger' }} />
         </Cell>
         <Cell label="ControlButtons right disabled">

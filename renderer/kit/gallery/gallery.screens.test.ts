@@ -53,7 +53,9 @@ async function openEverything(target: Page) {
     click('[data-open-design-select] > div');
     click('.kit-popover .popover_toggle');
   });
-  await target.keyboard.press('Tab');
+  // The keyboard mark of a footer pair sits on the button that holds the focus.
+  await target.focus('[data-footer-pair] .left-button');
+  await target.keyboard.press('Shift');
 }
 
 /** Pointer over the cut text; scrolling the page moves it off again, so this comes right before looking. */
@@ -120,10 +122,11 @@ describe.each(['light', 'dark'] as const)('kit page in the %s theme', (theme) =>
     expect(background).toBe(theme === 'dark' ? 'rgb(17, 22, 28)' : 'rgb(244, 246, 248)');
   });
 
-  it('shows the opened lists, the popover, the menu and the keyboard mark of the footer pairs', async () => {
+  it('shows the opened lists, the popover, the menu and the keyboard mark on the focused footer button', async () => {
     expect(await page.locator('[data-open-select] .values-list').count()).toBe(2);
     expect(await page.locator('.kit-popover .popover_content').count()).toBe(1);
-    expect(await page.locator('.left-button.focus-visible-border-hotkey').count()).toBe(await page.locator('.left-button').count());
+    expect(await page.locator('[data-footer-pair] .focus-visible-border-hotkey').count()).toBe(1);
+    expect(await page.evaluate(() => document.activeElement?.classList.contains('focus-visible-border-hotkey'))).toBe(true);
     expect(await page.locator('[data-open-design-select] ul').count()).toBe(1);
     await hoverCutText(page);
     expect(await page.locator('.root-portal [role="tooltip"]').textContent({ timeout: 5000 })).toBe('A template name that does not fit');

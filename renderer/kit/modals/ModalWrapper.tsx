@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useAppDispatch } from '../../store/hooks';
 import { setCloseAllActiveModal } from '../../store/slices/hotKeys';
-import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
+import { useDialogFocus } from './dialogKeys';
 import './modals.css';
 
 export interface ModalWrapperProps {
@@ -10,27 +10,26 @@ export interface ModalWrapperProps {
   className?: string;
   classNameWrapper?: string;
   handleCloseOnEscape?: () => void;
+  /** Id of the element that names the dialog for assistive technology. */
+  labelledBy?: string;
 }
 
 /**
- * The overlay and box of every dialog. Escape anywhere asks the store to close every global
- * dialog, then calls the owner's own handler (the one given when the dialog first showed).
+ * The overlay and box of every dialog. It holds the keyboard focus while shown; Escape asks the
+ * store to close every global dialog, then calls the owner's own handler (the one given when the
+ * dialog first showed).
  */
-export function ModalWrapper({ children, className = '', classNameWrapper, handleCloseOnEscape }: ModalWrapperProps) {
+export function ModalWrapper({ children, className = '', classNameWrapper, handleCloseOnEscape, labelledBy }: ModalWrapperProps) {
   const dispatch = useAppDispatch();
-  const onEscape = useRef(handleCloseOnEscape);
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== KEY.Escape) return;
-      dispatch(setCloseAllActiveModal());
-      onEscape.current?.();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [dispatch]);
+  const box = useRef<HTMLDivElement>(null);
+  const ownEscape = useRef(handleCloseOnEscape);
+  useDialogFocus(box, () => {
+    dispatch(setCloseAllActiveModal());
+    ownEscape.current?.();
+  });
   return (
     <div className={joinClasses('modal-wrapper', classNameWrapper)}>
-      <div className={joinClasses('modal', className)} role="dialog" aria-modal="true">
+      <div ref={box} className={joinClasses('modal', className)} role="dialog" aria-modal="true" aria-labelledby={labelledBy} tabIndex={-1}>
         {children}
       </div>
     </div>

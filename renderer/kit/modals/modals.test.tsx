@@ -4,6 +4,8 @@ import type { UnknownAction } from 'redux';
 import type { Saga } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 import { useState } from 'react';
+import { ControlButtons } from '../buttons';
+import { addKeyPressHandler } from '../keys';
 import { renderWithStore } from '../../testing';
 import { ConfirmModal, ConfirmModalIcon, getListItemObject, ModalWithTabs, ModalWrapper, Popover, SelectModal, SpecificationListItem } from './index';
 
@@ -57,6 +59,99 @@ describe('ModalWrapper Escape', () => {
     await userEvent.click(screen.getByText('hide'));
     await userEvent.keyboard('{Escape}');
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('dialog keys and focus', () => {
+  const removers: (() => void)[] = [];
+  afterEach(() => removers.splice(0).forEach((remove) => remove()));
+
+  function Opener({ fields = false, onLeft = () => undefined, onRight = () => undefined, rightDisabled = false }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <div role="presentation" onKeyDown={(event) => event.key === 'Enter' && onRowEnter()}>
+          <button type="button" onClick={() => setOpen(true)}>
+            eject
+          </button>
+        </div>
+        {open && (
+          <ModalWrapper>
+            {fields && <input aria-label="name" />}
+            {fields && <input aria-label="address" />}
+            <ControlButtons
+              leftButtonProps={{ children: 'Cancel', onClick: () => (onLeft(), setOpen(false)) }}
+              rightButtonProps={{ children: 'Yes', onClick: onRight, disabled: rightDisabled }}
+            />
+          </ModalWrapper>
+        )}
+      </>
+    );
+  }
+  let onRowEnter = vi.fn();
+  beforeEach(() => {
+    onRowEnter = vi.fn();
+  });
+  const openWithKeyboard = async () => {
+    screen.getByText('eject').focus();
+    await userEvent.keyboard('{Enter}');
+    onRowEnter.mockClear();
+  };
+
+  it('moves the focus to the left button, answers Tab and Enter there, and gives the focus back on closing', async () => {
+    const left = vi.fn();
+    const right = vi.fn();
+    renderWithStore(<Opener onLeft={left} onRight={right} />);
+    await openWithKeyboard();
+    expect(screen.getByText('Cancel')).toHaveFocus();
+    expect(screen.getByText('Cancel')).toHaveClass('focus-visible-border-hotkey');
+    await userEvent.keyboard('{Tab}');
+    expect(screen.getByText('Yes')).toHaveFocus();
+    await userEvent.keyboard('{Tab}{Enter}');
+    expect(left).toHaveBeenCalledTimes(1);
+    expect(right).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('eject')).toHaveFocus();
+    expect(onRowEnter).not.toHaveBeenCalled();
+  });
+
+  it('starts on the first field and tabs through the fields into the footer pair and back', async () => {
+    renderWithStore(<Opener fields />);
+    await openWithKeyboard();
+    expect(screen.getByLabelText('name')).toHaveFocus();
+    const stops: (string | null)[] = [];
+    for (const key of ['{Tab}', '{Tab}', '{Tab}', '{Tab}', '{Shift>}{Tab}{/Shift}', '{Shift>}{Tab}{/Shift}']) {
+      await userEvent.keyboard(key);
+      stops.push(document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? null);
+    }
+    expect(stops).toEqual(['address', 'Cancel', 'Yes', 'Cancel', 'address', 'name']);
+  });
+
+  it('a mouse press hides the mark but Enter still clicks the focused button; a disabled one ignores it', async () => {
+    const right = vi.fn();
+    renderWithStore(<Opener onRight={right} rightDisabled />);
+    await openWithKeyboard();
+    await userEvent.keyboard('{Tab}');
+    fireEvent.mouseDown(document.body);
+    expect(screen.getByText('Yes')).not.toHaveClass('focus-visible-border-hotkey');
+    await userEvent.keyboard('{Enter}');
+    expect(right).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('keeps Enter from the window hot keys while open, and lets them have it again once closed', async () => {
+    const hotKeys = vi.fn(() => true);
+    removers.push(addKeyPressHandler('window', hotKeys));
+    renderWithStore(<Opener />);
+    await openWithKeyboard();
+    hotKeys.mockClear();
+    screen.getByRole('dialog').focus();
+    await userEvent.keyboard('{Enter}');
+    expect(hotKeys).not.toHaveBeenCalled();
+    await userEvent.keyboard('{Escape}');
+    await userEvent.click(screen.getByText('Cancel'));
+    await userEvent.keyboard('{Enter}');
+    expect(hotKeys).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,0 +1,124 @@
+/**
+ * Keyboard and focus of an open dialog. Opening moves the focus in (to the first field, else to
+ * the footer pair's left button, else to the first control, else to the box), Tab and Shift+Tab
+ * keep it inside, and closing hands it back to the element that held it before. While a dialog
+ * is open it owns Tab, Enter and Escape, so none of them reaches the window's hot keys.
+ */
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { addKeyPressHandler } from '../keys';
+import { KEY } from '../keyNames';
+
+/** The footer pair (ControlButtons) marks its block with this attribute; inside a dialog Tab treats its two buttons as one group. */
+export const FOOTER_PAIR_ATTRIBUTE = 'data-footer-pair';
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]';
+const FIELD = 'input:not([type="hidden"]), select, textarea, [contenteditable="true"], [role="listbox"] [tabindex="0"], [role="radiogroup"] [tabindex="0"]';
+
+interface OpenDialog {
+  box: HTMLElement;
+  onEscape: () => void;
+}
+
+const openDialogs: OpenDialog[] = [];
+
+/** Whether any dialog is open now. */
+export function isDialogOpen(): boolean {
+  return openDialogs.length > 0;
+}
+
+function isShown(element: HTMLElement): boolean {
+  if (element.closest('[hidden], [inert], [aria-hidden="true"]')) return false;
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
+}
+
+function isTabbable(element: HTMLElement): boolean {
+  if (element.tabIndex < 0 || (element as HTMLButtonElement).disabled) return false;
+  return isShown(element);
+}
+
+/** The dialog's keyboard stops, in page order: its fields and other controls, then the footer pair. */
+export function dialogStops(box: HTMLElement): { others: HTMLElement[]; pair: HTMLElement[] } {
+  const all = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(isTabbable);
+  const pairBlock = box.querySelector(`[${FOOTER_PAIR_ATTRIBUTE}]`);
+  const pair = pairBlock ? all.filter((element) => pairBlock.contains(element)) : [];
+  return { others: all.filter((element) => !pair.includes(element)), pair };
+}
+
+/** Where the focus goes when a dialog opens. */
+export function firstStop(box: HTMLElement): HTMLElement {
+  const { others, pair } = dialogStops(box);
+  const field = others.find((element) => element.matches(FIELD));
+  return field ?? pair[0] ?? others[0] ?? box;
+}
+
+/** The next keyboard stop from `current`; inside the footer pair Tab goes from one button to the other. */
+export function nextStop(box: HTMLElement, current: Element | null, backwards: boolean): HTMLElement {
+  const { others, pair } = dialogStops(box);
+  const inPair = current instanceof HTMLElement ? pair.indexOf(current) : -1;
+  const inOthers = current instanceof HTMLElement ? others.indexOf(current) : -1;
+  const lastOther = others[others.length - 1];
+  if (inPair >= 0) {
+    const other = pair[1 - inPair] ?? pair[inPair]!;
+    // Shift+Tab on the left button goes back to the fields, when there are any.
+    if (backwards && inPair === 0 && lastOther) return lastOther;
+    return other;
+  }
+  if (inOthers >= 0) {
+    if (backwards) return others[inOthers - 1] ?? pair[pair.length - 1] ?? lastOther!;
+    return others[inOthers + 1] ?? pair[0] ?? others[0]!;
+  }
+  return backwards ? (pair[pair.length - 1] ?? lastOther ?? box) : (others[0] ?? pair[0] ?? box);
+}
+
+function handleDialogKey(dialog: OpenDialog, event: KeyboardEvent): boolean {
+  const { box } = dialog;
+  if (event.key === KEY.Escape) {
+    // One Escape closes every dialog on screen, each through its own way as well.
+    for (const open of [...openDialogs].reverse()) open.onEscape();
+    return true;
+  }
+  if (event.key === KEY.Tab) {
+    event.preventDefault();
+    nextStop(box, document.activeElement, event.shiftKey).focus();
+    return true;
+  }
+  if (event.key === KEY.Enter) {
+    const focused = document.activeElement;
+    const { pair } = dialogStops(box);
+    if (focused instanceof HTMLElement && pair.includes(focused)) {
+      // The marked button is clicked once, by this routine; the key's own click is cancelled.
+      event.preventDefault();
+      focused.click();
+    }
+    // Any other Enter in a dialog is the focused control's alone, never a window hot key.
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Makes `boxRef` the open dialog while the calling component is mounted. `onEscape` is the
+ * dialog's whole answer to Escape (the store's close-all and the owner's own handler).
+ */
+export function useDialogFocus(boxRef: RefObject<HTMLElement | null>, onEscape: () => void): void {
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+  // Taken at the first drawing, before the dialog's children can move the focus.
+  const [opener] = useState(() => document.activeElement);
+
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return undefined;
+    const dialog: OpenDialog = { box, onEscape: () => escape.current() };
+    openDialogs.push(dialog);
+    const removeKeys = addKeyPressHandler('dialog', (event) => handleDialogKey(dialog, event));
+    if (!box.contains(document.activeElement)) firstStop(box).focus();
+    return () => {
+      removeKeys();
+      openDialogs.splice(openDialogs.indexOf(dialog), 1);
+      const back = opener;
+      const focusLost = document.activeElement === null || document.activeElement === document.body || box.contains(document.activeElement);
+      if (focusLost && back instanceof HTMLElement && back.isConnected) back.focus();
+    };
+  }, [boxRef]);
+}
