@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { SupportedDeviceEntry } from '../../shared/deviceRecords';
 import { ScrollAbleComponent, SelectModal } from '../device/kitParts';
+import { choiceTabIndex, moveFocusByArrows } from '../kit/keys';
 import { Specification } from './Specification';
 import { styleModule } from '../kit/styleModules';
 import styles from './connect.module.css';
@@ -18,6 +19,7 @@ export interface SelectDeviceModalProps {
 /** The models a user may connect an unidentified module as. */
 export function SelectDeviceModal({ devices, onClick, activeId, onSubmit, closeModal }: SelectDeviceModalProps) {
   const { t } = useTranslation();
+  const chosen = devices.findIndex((device) => device.modelId === activeId);
   return (
     <SelectModal
       title={t('templates.selectDevice')}
@@ -27,17 +29,20 @@ export function SelectDeviceModal({ devices, onClick, activeId, onSubmit, closeM
       }}
     >
       <ScrollAbleComponent className={ConnectStyles.cls('modelList')}>
-        {devices.map((device) => (
-          <Specification
-            key={device.modelId}
-            t={t}
-            name={device.modelName}
-            model={device.modelId}
-            image={device.image}
-            isActive={device.modelId === activeId}
-            onClick={() => onClick(device.modelId)}
-          />
-        ))}
+        <div role="listbox" aria-label={t('templates.selectDevice')} onKeyDown={(event) => moveFocusByArrows(event, '[role="option"]')}>
+          {devices.map((device, index) => (
+            <Specification
+              key={device.modelId}
+              t={t}
+              name={device.modelName}
+              model={device.modelId}
+              image={device.image}
+              isActive={device.modelId === activeId}
+              tabIndex={choiceTabIndex(index, chosen)}
+              onClick={() => onClick(device.modelId)}
+            />
+          ))}
+        </div>
       </ScrollAbleComponent>
     </SelectModal>
   );

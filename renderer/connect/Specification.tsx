@@ -18,16 +18,25 @@ export interface SpecificationProps {
   onClick: () => void;
   isActive: boolean;
   supportedApps?: string[];
+  /** The row's place in the list's tab order: only one row of the list takes a Tab stop. */
+  tabIndex?: number;
 }
 
 /**
  * One model of a specification list: picture, name and model pill, highlighted while chosen.
  * The template screens own this row; the model list of the connect page uses it as it stands here.
  */
-export function Specification({ t, name, model, image, onClick, isActive }: SpecificationProps) {
+export function Specification({ t, name, model, image, onClick, isActive, tabIndex }: SpecificationProps) {
   const { ref, loaded, onLoad, imgSrc, onError } = useImageLoadedStatus(image ?? '');
   return (
-    <BaseButton className={joinClasses(ConnectStyles.cls('Specification'), isActive && ConnectStyles.cls('specificationActive'))} onClick={onClick} resourceId={ids.ITEM}>
+    <BaseButton
+      className={joinClasses(ConnectStyles.cls('Specification'), isActive && ConnectStyles.cls('specificationActive'))}
+      onClick={onClick}
+      resourceId={ids.ITEM}
+      role="option"
+      ariaSelected={isActive}
+      tabindex={tabIndex}
+    >
       <span className={ConnectStyles.cls('specificationPicture')}>
         <img ref={ref} src={imgSrc || undefined} alt="" onLoad={onLoad} onError={onError} resource-id={ids.ITEM_IMAGE} />
         {!loaded && <Skeleton className={ConnectStyles.cls('specificationSkeleton')} />}

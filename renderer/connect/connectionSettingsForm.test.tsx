@@ -24,7 +24,8 @@ function showForm(ports: ComPortEntry[], options: { loading?: boolean; back?: ()
 
 function choose(name: string, value: string) {
   fireEvent.click(field(name));
-  fireEvent.click(screen.getByRole('option', { name: value }).querySelector('button') ?? screen.getByRole('option', { name: value }));
+  const row = [...document.querySelectorAll<HTMLElement>('.values-list-item')].find((item) => item.textContent === value);
+  fireEvent.click(row!);
 }
 
 describe('the connection settings form', () => {
@@ -47,9 +48,10 @@ describe('the connection settings form', () => {
   it('shows a long port name by its last six characters and sends it whole', () => {
     const { connect } = showForm([{ ...IDENTIFIED, port: '/dev/ttyUSB12' }]);
     expect(field('port').textContent).toBe('...yUSB12');
-    expect(field('port').getAttribute('aria-expanded')).toBe('false');
+    // A select that cannot open promises no list.
+    expect(screen.getByRole('button', { name: '...yUSB12' })).not.toHaveAttribute('aria-expanded');
     fireEvent.click(field('port'));
-    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(document.querySelector('.custom-select .values-list')).toBeNull();
     fireEvent.click(connectButton());
     expect(connect.mock.calls[0][0].port).toBe('/dev/ttyUSB12');
   });

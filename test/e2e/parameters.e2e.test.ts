@@ -125,7 +125,7 @@ describe('the parameters tab against the simulated module', () => {
     await waitFor(() => queueHoldsRows(page), { what: 'the queued rows' });
     await waitFor(() => isChosen(page, 'generic_lorawan_work_mode_Eight channels'), { what: 'eight-channel mode' });
     await page.locator(control('genericLoRaWANInstructions_eightChannelMode_channels')).click();
-    const checked = await page.locator(`${control('genericLoRaWANInstructions_eightChannelMode_channels')} [role="option"][aria-selected="true"]`).allInnerTexts();
+    const checked = await page.locator(`${control('genericLoRaWANInstructions_eightChannelMode_channels')} .values-list-item:has(input:checked)`).allInnerTexts();
     expect(checked).toEqual([channels]);
     if (region === 'CN470') await shoot(page, 'parameters-cn470-light');
   });

@@ -10,10 +10,15 @@ export interface BaseButtonProps {
   btnref?: Ref<HTMLButtonElement>;
   tabindex?: number;
   resourceId?: string;
+  /** The button's name for assistive technology when its content is only a picture. */
+  ariaLabel?: string;
+  /** A button that is one choice of a list. */
+  role?: 'option';
+  ariaSelected?: boolean;
 }
 
 /** The plain button element every kit control builds on; without `onClick` a click does nothing. */
-export function BaseButton({ children, className = '', onClick, isDisabled = false, type = 'button', btnref, tabindex, resourceId }: BaseButtonProps) {
+export function BaseButton({ children, className = '', onClick, isDisabled = false, type = 'button', btnref, tabindex, resourceId, ariaLabel, role, ariaSelected }: BaseButtonProps) {
   return (
     <button
       type={type}
@@ -23,6 +28,9 @@ export function BaseButton({ children, className = '', onClick, isDisabled = fal
       ref={btnref}
       tabIndex={tabindex}
       resource-id={resourceId}
+      aria-label={ariaLabel}
+      role={role}
+      aria-selected={ariaSelected}
     >
       {children}
     </button>

@@ -3,6 +3,7 @@ import { templatesPageResourceIds } from '../../elementIds';
 import type { SupportedApps } from '../../enums';
 import { useImageLoadedStatus } from '../../shell/hooks/basicHooks';
 import type { ControlButtonsProps } from '../buttons';
+import { chooseByKey, choiceTabIndex, moveFocusByArrows } from '../keys';
 import { ScrollAbleComponent, SupportedAppsIcons } from '../layout';
 import { Skeleton } from '../loaders';
 import { joinClasses, styleModule } from '../styleModules';
@@ -40,8 +41,9 @@ export function SpecificationListItem({ index, ...entry }: SpecificationListEntr
       resource-id={LIST_SPECIFICATIONS.ITEM}
       role="option"
       aria-selected={entry.activeIndex === index}
-      tabIndex={0}
+      tabIndex={choiceTabIndex(index, entry.activeIndex ?? -1)}
       onClick={() => entry.onClick(index)}
+      onKeyDown={(event) => chooseByKey(event, () => entry.onClick(index))}
     >
       <div className={ListItemStyles.cls('imageSlot')} resource-id={LIST_SPECIFICATIONS.ITEM_IMAGE}>
         <img
@@ -82,7 +84,7 @@ export function SpecificationListModal({ title, buttonsProps, listItems }: Speci
   return (
     <SelectModal title={title} buttonsProps={buttonsProps}>
       <ScrollAbleComponent className={SpecificationListModalStyles.cls('list')}>
-        <div role="listbox">
+        <div role="listbox" aria-label={typeof title === 'string' ? title : undefined} onKeyDown={(event) => moveFocusByArrows(event, '[role="option"]')}>
           {listItems.map((entry, index) => (
             <SpecificationListItem key={index} {...entry} index={index} />
           ))}

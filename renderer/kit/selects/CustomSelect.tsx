@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { selectDeviseInitialParametrs } from '../../store/slices/deviceParameters';
+import { claimKeyPress, useKeyPressHandler } from '../keys';
 import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
 import { ArrowWrapper, HotKeyFocusWrapper, InsideButtonQueueList, SelectCurrentValue, ValuesListItem } from './selectParts';
@@ -173,17 +174,18 @@ export function CustomSelect(props: CustomSelectProps) {
   }, []);
   useOutsideClick(open, wrapperRef, close);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const last = (rows?.length ?? 1) - 1;
-    const onKeyDown = (event: globalThis.KeyboardEvent) => {
-      if (event.key !== KEY.ArrowDown && event.key !== KEY.ArrowUp) return;
+  // While open, the arrow keys anywhere in the window move the list's highlight.
+  useKeyPressHandler(
+    'control',
+    (event) => {
+      if (event.key !== KEY.ArrowDown && event.key !== KEY.ArrowUp) return false;
       event.preventDefault();
+      const last = (rows?.length ?? 1) - 1;
       setHighlight((current) => (event.key === KEY.ArrowDown ? Math.min(current + 1, last) : Math.max(current - 1, 0)));
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [open, rows]);
+      return true;
+    },
+    open,
+  );
 
   const choose = (item: SelectValue) => {
     close();
@@ -211,6 +213,7 @@ export function CustomSelect(props: CustomSelectProps) {
 
   const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== KEY.Escape) return;
+    claimKeyPress(event);
     event.preventDefault();
     buttonRef.current?.click();
   };
@@ -224,15 +227,21 @@ export function CustomSelect(props: CustomSelectProps) {
   const wrapperStyle: CSSProperties | undefined = minWidth === undefined ? undefined : { minWidth };
 
   return (
-    <HotKeyFocusWrapper className={joinClasses('custom-select', className)} currentTabIDX={currentTabIDX} enterClick={enterClick} keyDownHandler={handleKeyDown} wrapperRef={wrapperRef}>
+    // The focusable block is the control: a button that opens and closes a list chosen by pointer.
+    <HotKeyFocusWrapper
+      className={joinClasses('custom-select', className)}
+      currentTabIDX={currentTabIDX}
+      enterClick={enterClick}
+      keyDownHandler={handleKeyDown}
+      wrapperRef={wrapperRef}
+      role="button"
+      ariaExpanded={canOpen ? open : undefined}
+    >
       <div
         ref={buttonRef}
         className={joinClasses('select-btn', buttonClassName, !canOpen && 'no-pointer', open && 'open', ...layout.buttonClasses)}
         style={{ ...layout.buttonStyle, ...wrapperStyle }}
         resource-id={resourceId}
-        role="button"
-        aria-haspopup="listbox"
-        aria-expanded={open}
         onClick={toggle}
       >
         {canOpen && <ArrowWrapper open={open} />}
@@ -241,7 +250,6 @@ export function CustomSelect(props: CustomSelectProps) {
             ref={listRef}
             className={joinClasses('values-list', listClassName, ...layout.listClasses)}
             style={{ ...layout.listStyle, opacity: measuring ? 0 : 1 }}
-            role="listbox"
             onClick={(event: MouseEvent) => event.stopPropagation()}
           >
             {rows.map((item, index) => (

@@ -1,6 +1,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
 import { ArrowButton } from '../icons';
 import { Checkbox } from '../buttons';
+import { claimKeyPress } from '../keys';
 import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
 import type { SelectValue } from './selectValue';
@@ -13,16 +14,28 @@ export interface HotKeyFocusWrapperProps {
   enterClick?: () => void;
   keyDownHandler?: (event: KeyboardEvent<HTMLDivElement>) => void;
   wrapperRef?: Ref<HTMLDivElement>;
+  role?: 'button';
+  ariaExpanded?: boolean;
 }
 
 /** A focusable block: Enter on the block itself calls `enterClick`; every key inside goes to `keyDownHandler`. */
-export function HotKeyFocusWrapper({ children, className, currentTabIDX, enterClick, keyDownHandler, wrapperRef }: HotKeyFocusWrapperProps) {
+export function HotKeyFocusWrapper({ children, className, currentTabIDX, enterClick, keyDownHandler, wrapperRef, role, ariaExpanded }: HotKeyFocusWrapperProps) {
   const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === KEY.Enter && event.target === event.currentTarget) enterClick?.();
+    if (event.key === KEY.Enter && event.target === event.currentTarget && enterClick) {
+      claimKeyPress(event);
+      enterClick();
+    }
     keyDownHandler?.(event);
   };
   return (
-    <div ref={wrapperRef} className={joinClasses('focus-visible-outline-hotkey', className)} tabIndex={currentTabIDX ?? 0} onKeyDown={handleKeyDown}>
+    <div
+      ref={wrapperRef}
+      className={joinClasses('focus-visible-outline-hotkey', className)}
+      tabIndex={currentTabIDX ?? 0}
+      role={role}
+      aria-expanded={ariaExpanded}
+      onKeyDown={handleKeyDown}
+    >
       {children}
     </div>
   );
@@ -61,8 +74,7 @@ export function ValuesListItem({ item, multiple, highlighted, alignRight, isFirs
         isFirstLetterUpper && 'first-letter-upper',
       )}
       resource-id={String(item.id)}
-      role="option"
-      aria-selected={Boolean(item.isCheked)}
+      aria-current={!multiple && item.isCheked ? 'true' : undefined}
       onClick={multiple ? undefined : () => onChoose(item)}
     >
       {multiple ? (

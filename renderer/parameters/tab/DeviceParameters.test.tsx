@@ -126,8 +126,8 @@ describe('the parameters tab', () => {
     await waitFor(() => expect(byId('generic_lorawan_work_mode_Eight channels')).toHaveClass('active'));
     await waitFor(() => expect(shown('genericLoRaWANInstructions_eightChannelMode_channels')).toBe(true));
     fireEvent.click(byId('genericLoRaWANInstructions_eightChannelMode_channels')!);
-    const ticked = within(byId('genericLoRaWANInstructions_eightChannelMode_channels')!).getAllByRole('option').filter((option) => option.getAttribute('aria-selected') === 'true');
-    expect(ticked.map((option) => option.textContent)).toEqual([checked]);
+    const ticked = within(byId('genericLoRaWANInstructions_eightChannelMode_channels')!).getAllByRole('checkbox', { checked: true });
+    expect(ticked.map((box) => box.closest('li')?.textContent)).toEqual([checked]);
   });
 
   it('choosing EU868 queues only the region row', async () => {
