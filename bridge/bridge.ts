@@ -1,9 +1,9 @@
-import { IPC_SOCKET_PATH, type WindowControlAction } from '../shared/ipcProtocol';
+import { IPC_SOCKET_PATH, STORAGE_NOTICE, type WindowControlAction } from '../shared/ipcProtocol';
 import { BridgeTransport, type BridgeSocket } from './transport';
 import { createApi, Listeners } from './createApi';
 
 // Runs before the page's own scripts: the page reaches the main process only through `api`.
-const listeners = new Listeners();
+const listeners = new Listeners(new Set([STORAGE_NOTICE]));
 const colourScheme = window.matchMedia('(prefers-color-scheme: dark)');
 const socketUrl = `${location.origin.replace(/^http/, 'ws')}${IPC_SOCKET_PATH}`;
 

@@ -14,12 +14,22 @@ export interface ListenerRegistry {
   removeAll(channel: string): void;
 }
 
-/** Listeners per channel name, called in the order they were added. */
+/**
+ * Listeners per channel name, called in the order they were added. Names given as `held` keep what
+ * comes while nobody listens and hand it to the first listener added: the main process may send
+ * those before the page has drawn its first screen.
+ */
 export class Listeners implements ListenerRegistry {
   private readonly byChannel = new Map<string, BridgeListener[]>();
+  private readonly waiting = new Map<string, unknown[][]>();
+
+  constructor(private readonly held: ReadonlySet<string> = new Set()) {}
 
   add(channel: string, listener: BridgeListener): void {
     this.byChannel.set(channel, [...(this.byChannel.get(channel) ?? []), listener]);
+    const waiting = this.waiting.get(channel);
+    this.waiting.delete(channel);
+    for (const args of waiting ?? []) this.call(listener, channel, args);
   }
 
   removeAll(channel: string): void {
@@ -27,12 +37,19 @@ export class Listeners implements ListenerRegistry {
   }
 
   emit(channel: string, args: unknown[]): void {
-    for (const listener of this.byChannel.get(channel) ?? []) {
-      try {
-        listener({ channel }, ...args);
-      } catch (failure) {
-        console.error(`Listener of '${channel}' failed`, failure);
-      }
+    const listeners = this.byChannel.get(channel) ?? [];
+    if (listeners.length === 0 && this.held.has(channel)) {
+      this.waiting.set(channel, [...(this.waiting.get(channel) ?? []), args]);
+      return;
+    }
+    for (const listener of listeners) this.call(listener, channel, args);
+  }
+
+  private call(listener: BridgeListener, channel: string, args: unknown[]): void {
+    try {
+      listener({ channel }, ...args);
+    } catch (failure) {
+      console.error(`Listener of '${channel}' failed`, failure);
     }
   }
 }

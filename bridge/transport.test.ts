@@ -1,9 +1,10 @@
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 import { ERROR_MESSAGE } from '../shared/errors';
-import type { ClientFrame, ServerFrame } from '../shared/ipcProtocol';
+import { STORAGE_NOTICE, type ClientFrame, type ServerFrame, type StorageNotice } from '../shared/ipcProtocol';
 import { failureOf } from '../shared/result';
 import { waitFor } from '../test/support/waitFor';
+import { Listeners } from './createApi';
 import { BridgeTransport, type BridgeSocket } from './transport';
 
 type Reply = (frame: Extract<ClientFrame, { t: 'invoke' }>, socket: ServerSocket) => ServerFrame | undefined;
@@ -103,5 +104,33 @@ describe('bridge transport', () => {
     const answer = await transport.invoke('SET_ALIAS_NAME', [{ id: 'd1', aliasName: 10n }]);
     expect(answer).toMatchObject({ error: true, errorCode: ERROR_MESSAGE.bridge.requestNotHandled().errorCode });
     expect(main.received).toEqual([]);
+  });
+});
+
+describe('storage notices', () => {
+  it('hands a notice sent before the page listens to its first listener, once', async () => {
+    const main = await mainEnd(() => undefined);
+    servers.push(main.server);
+    const notice: StorageNotice = { damagedData: [{ file: 'templates.db', keptAs: 'templates.db.damaged-x', kind: 'setAside' }] };
+    main.server.on('connection', (socket) => socket.send(JSON.stringify({ t: 'notice', notice } satisfies ServerFrame)));
+    const listeners = new Listeners(new Set([STORAGE_NOTICE]));
+    const events: unknown[] = [];
+    listeners.add('USER_AUTHORIZED', () => undefined);
+    const arrived: string[] = [];
+    let attempt = 0;
+    new BridgeTransport({
+      openSocket: () => (stopped || attempt++ > 0 ? inertSocket() : (new WebSocket(main.url) as unknown as BridgeSocket)),
+      receive: (channel, args) => {
+        arrived.push(channel);
+        listeners.emit(channel, args);
+      },
+      control: () => undefined,
+    });
+    await waitFor(() => arrived.length === 1, { what: 'the notice frame' });
+    expect(arrived).toEqual([STORAGE_NOTICE]);
+    listeners.add(STORAGE_NOTICE, (_event, payload) => events.push(payload));
+    await waitFor(() => events.length === 1, { what: 'the notice' });
+    listeners.add(STORAGE_NOTICE, (_event, payload) => events.push(payload));
+    expect(events).toEqual([notice]);
   });
 });

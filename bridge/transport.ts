@@ -1,4 +1,4 @@
-import { IPC_SYNC_PATH, type ClientFrame, type ServerFrame, type WindowControlAction } from '../shared/ipcProtocol';
+import { IPC_SYNC_PATH, STORAGE_NOTICE, type ClientFrame, type ServerFrame, type WindowControlAction } from '../shared/ipcProtocol';
 import { connectionLostAnswer, notHandledAnswer } from './requestFailures';
 
 type Answer = (value: unknown) => void;
@@ -106,6 +106,7 @@ export class BridgeTransport {
     if (!frame) return;
     if (frame.t === 'event') return this.options.receive(frame.channel, frame.args);
     if (frame.t === 'control') return this.options.control(frame.action);
+    if (frame.t === 'notice') return this.options.receive(STORAGE_NOTICE, [frame.notice]);
     const answer = this.pending.get(frame.id);
     if (!answer) return;
     this.pending.delete(frame.id);

@@ -2,6 +2,7 @@ import { App } from './core/app/App';
 import { installLastNet } from './core/app/lastNet';
 import { errorReportingService } from './core/errorReporting/errorReportingService';
 import { readSettings, useSettings } from './core/settings/settings';
+import { StartRefusal } from './core/storage/dataFolder';
 
 installLastNet({ report: (failure) => errorReportingService.exception(failure) });
 
@@ -26,6 +27,8 @@ app
     process.exit(0);
   })
   .catch(async (failure: unknown) => {
-    console.error('Zorvik could not start:', failure);
+    // A refusal says what the user can do; anything else is a fault, reported whole.
+    if (failure instanceof StartRefusal) console.error(`Zorvik could not start: ${failure.message}`);
+    else console.error('Zorvik could not start:', failure);
     await exit(1);
   });

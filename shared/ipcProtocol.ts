@@ -34,12 +34,32 @@ export type ClientFrame =
   /** Transport-level report of the page's colour-scheme preference (not a channel). */
   | { t: 'appearance'; prefersDark: boolean };
 
+/** Data the main process could not read, kept beside its file instead of being deleted. */
+export interface DamagedDataEntry {
+  /** The database file, such as "templates.db". */
+  file: string;
+  /** The name it is kept under, in the same folder. */
+  keptAs: string;
+  /** The whole file was set aside (its data starts empty), or some unreadable lines of it were. */
+  kind: 'setAside' | 'linesDropped';
+}
+
+/** What the window tells the user once about the storage. */
+export interface StorageNotice {
+  damagedData: DamagedDataEntry[];
+}
+
+/** The name under which the bridge hands a storage notice to the page's listeners; not a channel of the contract. */
+export const STORAGE_NOTICE = 'storageNotice';
+
 /** Main → window. */
 export type ServerFrame =
   | { t: 'result'; id: number; ok: true; value: unknown }
   | { t: 'result'; id: number; ok: false; message: string }
   | { t: 'event'; channel: string; args: unknown[] }
-  | { t: 'control'; action: WindowControlAction };
+  | { t: 'control'; action: WindowControlAction }
+  /** Sent once to the windows open when it is known, or to the first window that opens after. */
+  | { t: 'notice'; notice: StorageNotice };
 
 /** What the main process asks the page itself to do (editing commands, reload). */
 export type WindowControlAction = 'undo' | 'cut' | 'copy' | 'paste' | 'delete' | 'reload';

@@ -1,5 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { ChannelType } from '../../shared/channelType';
+import { STORAGE_NOTICE } from '../../shared/ipcProtocol';
 import { AppTheme } from '../enums';
 import { SetGoToPage } from '../store/slices/commonData';
 import { setIsUserOnConsoleNow } from '../store/slices/console';
@@ -195,5 +196,30 @@ describe('the routes', () => {
     await act(async () => history.push('/deviceinfo'));
     const watched = ['REMOVE_ALL_COMMANDS_DATA_BY_USER_FOR_TPLS', 'ADD_WRITED_COMMANDS_TO_CONSOLE'];
     expect(seen.filter((type) => watched.includes(type))).toEqual(watched);
+  });
+});
+
+describe('the storage notice', () => {
+  beforeEach(() => darkScheme(false));
+
+  it('names the data that could not be read and where it was kept, and stays closed once closed', async () => {
+    scriptStart({ passed: false });
+    mountRoot();
+    await waitFor(() => expect(bridge().listenerCount(STORAGE_NOTICE)).toBe(1));
+    act(() =>
+      bridge().push(STORAGE_NOTICE, {
+        damagedData: [
+          { file: 'templates.db', keptAs: 'templates.db.damaged-2026-01-05T10-20-30-000Z', kind: 'setAside' },
+          { file: 'tags.db', keptAs: 'tags.db.dropped-2026-01-05T10-20-30-000Z', kind: 'linesDropped' },
+          { file: 'tags.db', kind: 'nonsense' },
+        ],
+      }),
+    );
+    // The window's tests read translation keys; the texts themselves are checked in a real window.
+    const notice = await screen.findByRole('alert');
+    expect(screen.getByText('commonInfo.storageNoticeTitle')).toBeInTheDocument();
+    expect([...notice.children].map((line) => line.textContent)).toEqual(['commonInfo.storageSetAside', 'commonInfo.storageLinesDropped']);
+    act(() => screen.getByRole('button', { name: 'common.close' }).click());
+    await waitFor(() => expect(screen.queryByText('commonInfo.storageNoticeTitle')).toBeNull());
   });
 });

@@ -16,6 +16,7 @@ import { HotkeysListener, LeftSidebar, RightSide, TopMenu } from './frameParts';
 import { AppHistoryProvider } from './hooks';
 import { OnBoardingPage } from './OnBoardingPage';
 import { getSidebarWidth, SIDEBAR_MIN_WIDTH } from './sidebarWidth';
+import { StorageNotice } from './StorageNotice';
 import './frame.css';
 
 /** A stored SYSTEM theme never reaches the store: it is resolved from the system's setting. */
@@ -103,6 +104,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
           <HotkeysListener system={platform}>
             <div className={isDark ? 'app-wrapper dark' : 'app-wrapper'} data-theme={isDark ? 'dark' : undefined}>
               <TopMenu />
+              <StorageNotice />
               {loading ? (
                 startFailed ? <StartStateUnavailable onRetry={checkOnBoardingStatusOnStart} /> : <Loading />
               ) : (

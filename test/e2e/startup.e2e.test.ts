@@ -1,15 +1,18 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
+import { shoot } from './windowSteps';
 
 const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..');
 
-function runSecondInstance(userData: string, link: string): Promise<{ code: number | null; output: string }> {
+function runSecondInstance(userData: string, link?: string): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [path.join(PROJECT_ROOT, 'dist/main/main.mjs'), '--headless', link], {
+    const child = spawn(process.execPath, [path.join(PROJECT_ROOT, 'dist/main/main.mjs'), '--headless', ...(link ? [link] : [])], {
       env: { ...process.env, ZORVIK_USER_DATA: userData, ZORVIK_PRODUCT_API_URL: '' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -84,6 +87,56 @@ describe('start-up', () => {
       await waitFor(() => fake.requestsTo('/health-check').length > checks, { timeoutMs: 25_000, what: 'one more health check' });
       expect(await seen()).toEqual([false, true]);
       await page.close();
+    });
+  });
+
+  describe('stored data', () => {
+    let temp: ReturnType<typeof makeTempDir>;
+    beforeEach(() => (temp = makeTempDir('zorvik-e2e-storage-')));
+    afterEach(() => temp.remove());
+
+    it('starts with a damaged templates.db set aside and tells the first window once which data could not be read', async () => {
+      const db = path.join(temp.dir, 'db');
+      mkdirSync(db, { recursive: true });
+      writeFileSync(path.join(db, 'templates.db'), 'not a template\n{"_id":"t1","templateName":"Gate"}\n');
+      const zorvik = await startZorvik({}, temp.dir);
+      try {
+        const page = await openWindow(browser, zorvik.url);
+        const notice = page.getByRole('alert').filter({ hasText: 'could not be read' });
+        await notice.waitFor({ timeout: 15_000 });
+        expect(await page.getByText('Some of your data could not be read').count()).toBe(1);
+        expect(await notice.textContent()).toMatch(/Your templates could not be read\. Zorvik started without them and kept the damaged file as templates\.db\.damaged-[0-9TZ-]+ in its data folder\./);
+        await shoot(page, 'storage-notice');
+        expect(readdirSync(db).filter((name) => name.startsWith('templates.db.damaged-'))).toHaveLength(1);
+        expect(await page.evaluate(() => window.api.listTemplate())).toEqual({ error: false, data: [] });
+        const second = await openWindow(browser, zorvik.url);
+        await second.getByRole('button').first().waitFor();
+        expect(await second.getByText('Some of your data could not be read').count()).toBe(0);
+        await second.close();
+        await page.close();
+      } finally {
+        expect(await zorvik.stop()).toBe(0);
+      }
+    });
+
+    it('refuses to start, with a message saying what to do, when a folder stands in place of a database file', async () => {
+      mkdirSync(path.join(temp.dir, 'db', 'tags.db'), { recursive: true });
+      const run = await runSecondInstance(temp.dir);
+      expect(run.code).toBe(1);
+      expect(run.output).toMatch(/Zorvik could not start: .*tags\.db is not a file.*Move it out of the way/);
+      expect(run.output).not.toMatch(/\n\s+at /);
+    });
+
+    it.runIf(process.platform === 'linux' && process.getuid?.() === 0)('refuses to start, with a message saying what to do, on a read-only data folder', async () => {
+      expect(spawnSync('mount', ['-t', 'tmpfs', '-o', 'size=64k,ro', 'tmpfs', temp.dir]).status).toBe(0);
+      try {
+        const run = await runSecondInstance(temp.dir);
+        expect(run.code).toBe(1);
+        expect(run.output).toMatch(/Zorvik could not start: Zorvik cannot write to its data folder .* \(read-only file system\)/);
+        expect(run.output).not.toMatch(/\n\s+at /);
+      } finally {
+        spawnSync('umount', ['-l', temp.dir]);
+      }
     });
   });
 });

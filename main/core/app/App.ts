@@ -21,6 +21,9 @@ import { requestSingleInstanceLock, type InstanceLock } from '../shell/singleIns
 import { registerUrlScheme } from '../shell/urlScheme';
 import { mainI18n } from '../translations/mainI18n';
 import { attachInitialTranslations, setupTranslations } from '../translations/translations';
+import { checkDataFolder } from '../storage/dataFolder';
+import { describeDamage, useDamageReports } from '../storage/damagedFiles';
+import { storageNotices } from '../storage/storageNotices';
 import { logStep } from '../utils/console';
 import { ConnectivityPoll, HEALTH_CHECK_PATH } from './connectivity';
 import { commandLineArguments, processDeepLink, redactCommandLine, URL_SCHEME, type SignInStarter } from './deepLink';
@@ -98,6 +101,11 @@ export class App {
   async start(): Promise<StartOutcome> {
     logStep('app.start');
     await this.startErrorReporting();
+    await checkDataFolder(this.settings.userDataPath);
+    useDamageReports((report) => {
+      console.warn(describeDamage(report));
+      storageNotices.add(report);
+    });
     if (!this.settings.headless) await registerUrlScheme(URL_SCHEME, this.argv).catch(() => undefined);
     if (this.settings.singleInstanceLock) {
       this.lock = await requestSingleInstanceLock(this.settings.userDataPath, [...this.argv]);
@@ -158,7 +166,9 @@ export class App {
     this.host = await startChannelHost(this.settings.userDataPath, staticRoot, {
       connectOrigins: this.settings.productApiUrl ? [new URL(this.settings.productApiUrl).origin] : [],
       onAppearance: (_session, prefersDark) => this.handleAppearance(prefersDark),
+      onSessionOpened: () => storageNotices.deliver(),
     });
+    storageNotices.attach(this.host.server);
     attachInitialTranslations(this.host.ipc, mainI18n());
     this.main = new Main(this.host.ipc, this.options.dispatchers ?? DISPATCHERS);
   }

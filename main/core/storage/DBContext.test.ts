@@ -4,8 +4,9 @@ import path from 'node:path';
 import { EARLY, storedTemplate } from '../../../test/fixtures/templates';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { customRecord } from '../../library/firmware/testing/records';
-import type { Collection } from './collection';
-import { DBContext } from './DBContext';
+import { PrimaryKey } from '../../../shared/user';
+import { describeDamage, useDamageReports, type DamageReport } from './damagedFiles';
+import { DATABASE_FILES, DBContext } from './DBContext';
 
 describe('DBContext', () => {
   it('opens the eight collections in their named files and keeps one repository each', async () => {
@@ -33,19 +34,31 @@ describe('DBContext', () => {
     }
   });
 
-  it('keeps the other collections working when one file is too corrupt to load', async () => {
+  it('sets every file too damaged to load aside and starts with empty collections, the user signed out', async () => {
     const temp = makeTempDir('zorvik-dbcontext-');
+    const reports: DamageReport[] = [];
+    useDamageReports((report) => reports.push(report));
     try {
       const folder = path.join(temp.dir, 'db');
       mkdirSync(folder, { recursive: true });
-      writeFileSync(path.join(folder, 'templates.db'), 'broken\n{"_id":"t1"}\n');
+      const damaged = DATABASE_FILES.filter((name) => name !== 'migrations.db');
+      for (const name of damaged) writeFileSync(path.join(folder, name), 'broken\n{"_id":"USER_PROFILE","refreshToken":"x"}\n');
       const context = new DBContext(folder);
+      expect(await context.userRepository.findById(PrimaryKey.USER_PROFILE)).toBeUndefined();
+      expect(await context.userRepository.isSignedIn()).toBe(false);
+      expect(await context.templateRepository.list()).toEqual([]);
+      expect(await context.tagRepository.list()).toEqual([]);
+      expect(await context.firmwareRepository.list()).toEqual([]);
+      expect(await context.supportedDevicesRepository.list()).toEqual([]);
+      await context.tagRepository.create({ tag: 'works', createdAt: EARLY, updatedAt: EARLY });
       await context.whenLoaded();
-      const templates = (context.templateRepository as unknown as { collection: Collection }).collection;
-      await expect(templates.findAsync({})).rejects.toThrow(/corrupt/);
-      const users = (context.userRepository as unknown as { collection: Collection }).collection;
-      expect(await users.insertAsync({ _id: 'X' })).toEqual({ _id: 'X' });
+      expect(reports.map((report) => path.basename(report.filename)).sort()).toEqual([...damaged].sort());
+      for (const report of reports) {
+        expect(report.kind).toBe('setAside');
+        expect(readFileSync(report.keptAs, 'utf8')).toContain('broken');
+      }
     } finally {
+      useDamageReports((report) => console.warn(describeDamage(report)));
       temp.remove();
     }
   });

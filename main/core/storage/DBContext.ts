@@ -11,8 +11,8 @@ import { UserRepository } from '../users/UserRepository';
 import { Utils } from '../utils/Utils';
 import { onShutdown } from '../app/shutdown';
 import { openCollection, whenLoaded, type Collection } from './collection';
-
-export const DB_FOLDER = 'db';
+import { DB_FOLDER } from './databaseFiles';
+export { DATABASE_FILES, DB_FOLDER, USER_DATA_FILES } from './databaseFiles';
 
 /** The eight collections of the application, one repository each. */
 export class DBContext {
@@ -29,8 +29,9 @@ export class DBContext {
 
   constructor(folder: string = Utils.appDataPath(DB_FOLDER)) {
     mkdirSync(folder, { recursive: true });
+    // A damaged file never keeps Zorvik from starting: it is set aside and its collection starts empty.
     const open = (file: string) => {
-      const collection = openCollection(path.join(folder, file));
+      const collection = openCollection(path.join(folder, file), { setAsideWhenDamaged: true });
       this.collections.push(collection);
       return collection;
     };

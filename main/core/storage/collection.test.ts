@@ -1,7 +1,8 @@
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { everyFullableDisk, type FullableDisk } from '../../../test/support/fullDisk';
 import { makeTempDir } from '../../../test/support/tempDir';
+import { describeDamage, useDamageReports, type DamageReport } from './damagedFiles';
 import { readJournal } from './journalLine';
 import { compactIfBloated, escapeRegExp, openCollection, whenLoaded, type Collection } from './collection';
 import { QueryParticleMapper } from './QueryParticleMapper';
@@ -296,5 +297,50 @@ describe.each(everyFullableDisk())('a write the disk refuses (%s)', (_kind, make
       { _id: B, v: 1 },
       { _id: 'c', v: 1 },
     ]);
+  });
+});
+
+describe('data that cannot be read', () => {
+  let reports: DamageReport[];
+  beforeEach(() => {
+    reports = [];
+    useDamageReports((report) => reports.push(report));
+    mkdirSync(path.dirname(file), { recursive: true });
+  });
+  afterEach(() => useDamageReports((report) => console.warn(describeDamage(report))));
+
+  const sideFiles = (mark: string) => readdirSync(path.dirname(file)).filter((name) => name.startsWith(`things.db.${mark}-`));
+
+  it('sets a file too damaged to load aside, unchanged, and starts the collection empty', async () => {
+    const body = 'broken\n{"_id":"a"}\nalso broken\n';
+    writeFileSync(file, body);
+    const collection = openCollection(file, { setAsideWhenDamaged: true });
+    expect(await collection.findAsync({})).toEqual([]);
+    await collection.insertAsync({ _id: 'new' });
+    const [keptAs] = sideFiles('damaged');
+    expect(keptAs).toMatch(/^things\.db\.damaged-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z$/);
+    expect(readFileSync(path.join(path.dirname(file), keptAs), 'utf8')).toBe(body);
+    expect(lines()).toEqual(['{"_id":"new"}']);
+    expect(reports).toEqual([{ filename: file, keptAs: path.join(path.dirname(file), keptAs), kind: 'setAside' }]);
+  });
+
+  it('keeps the lines a load drops in a side file before the compaction rewrites the file without them', async () => {
+    const good = Array.from({ length: 19 }, (_, index) => `{"_id":"id${String(index).padStart(2, '0')}"}`);
+    writeFileSync(file, [...good.slice(0, 10), '{"_id":"torn', ...good.slice(10), '\u0000garbage'].join('\n') + '\n');
+    const collection = openCollection(file, { setAsideWhenDamaged: true });
+    expect(await collection.findAsync({})).toHaveLength(19);
+    expect(lines()).toEqual(good);
+    const [keptAs] = sideFiles('dropped');
+    expect(readFileSync(path.join(path.dirname(file), keptAs), 'utf8')).toBe('{"_id":"torn\n\u0000garbage\n');
+    expect(reports).toEqual([{ filename: file, keptAs: path.join(path.dirname(file), keptAs), kind: 'linesDropped' }]);
+    expect(sideFiles('damaged')).toEqual([]);
+  });
+
+  it('refuses, without setting anything aside, a folder where the file should be', async () => {
+    mkdirSync(file);
+    const collection = openCollection(file, { setAsideWhenDamaged: true });
+    await expect(collection.findAsync({})).rejects.toMatchObject({ code: 'EISDIR' });
+    expect(statSync(file).isDirectory()).toBe(true);
+    expect(reports).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
 import { promises as fs } from 'node:fs';
 import { createRequire } from 'node:module';
 import Datastore from '@seald-io/nedb';
-import { installJournalLineReader } from './journalLine';
+import { isDamagedContent, keepDroppedLines, setAside } from './damagedFiles';
+import { installJournalLineReader, useDroppedLinesKeeper } from './journalLine';
 
 installJournalLineReader();
+useDroppedLinesKeeper(keepDroppedLines);
 
 /** One collection of the embedded document database, kept in its own file. */
 export type Collection = Datastore<Record<string, unknown>>;
@@ -36,20 +38,39 @@ interface EngineInternals {
 
 const engineModel = createRequire(import.meta.url)('@seald-io/nedb/lib/model.js') as { serialize(doc: unknown): string };
 
+export interface OpenOptions {
+  /**
+   * A file whose content cannot be loaded (too many unreadable lines, a broken `_id`) is moved
+   * aside as "<file>.damaged-<time>" and the collection starts empty, instead of refusing every
+   * operation. A file that cannot be reached (a folder in its place, no access) still refuses.
+   */
+  setAsideWhenDamaged?: boolean;
+}
+
 /**
  * Opens the collection stored in `filename` and starts loading it at once. Operations issued before
  * the load has finished wait for it; when the load fails (a file too corrupt to trust, an unreadable
  * file) every operation fails with the load's error instead of waiting forever, and the file is
  * never read again.
  */
-export function openCollection(filename: string): Collection {
+export function openCollection(filename: string, options: OpenOptions = {}): Collection {
   const collection = new Datastore<Record<string, unknown>>({ filename });
-  const loaded = collection.loadDatabaseAsync();
+  const loaded = load(collection, filename, options);
   loaded.catch(() => undefined);
   gateOnLoad(collection, loaded);
   keepMemoryToWhatIsStored(collection);
   opened.set(collection, { loaded, filename });
   return collection;
+}
+
+async function load(collection: Collection, filename: string, options: OpenOptions): Promise<void> {
+  try {
+    await collection.loadDatabaseAsync();
+  } catch (failure) {
+    if (!options.setAsideWhenDamaged || !isDamagedContent(failure)) throw failure;
+    await setAside(filename);
+    await collection.loadDatabaseAsync();
+  }
 }
 
 function gateOnLoad(collection: Collection, loaded: Promise<void>): void {
