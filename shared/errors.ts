@@ -69,6 +69,8 @@ export const ERROR_MESSAGE = {
       cannotConnect: entry('DEVICE_CONNECTION_ERROR', 'Cannot connected device'),
       cannotReadCommand: entry('CANNOT_RECEIVE_DEVICE_RESPONSE', 'We cannot receive response from device'),
       cannotWriteCommand: entry('CANNOT_WRITE_TO_DEVICE', 'We cannot write to device'),
+      /** A write must be one command: a line break in it would start a second one. */
+      unsafeCommandText: entry('UNSAFE_COMMAND_TEXT', 'The command holds a line break or another control character and was not sent'),
     },
     firmware: {
       cannotSyncFirmware: entry('CANNOT_SYNC_FIRMWARE', 'We cannot sync firmware, try again'),
@@ -96,6 +98,8 @@ export const ERROR_MESSAGE = {
       newerFirmwareVersion: entry('NEWER_FIRMWARE_VERSION', 'Firmware with newer version exist on cloud'),
       cannotApplyCloudFirmware: entry('CANNOT_APPLY_CLOUD_FIRMWARE', 'We cannot apply cloud firmware, try again'),
       notFoundPip3: entry('PIP3_MANAGER_NOT_FOUND', 'We cannot update firmware, because you do not have pip3 manager'),
+      /** The port is held by a firmware or bootloader upgrade. */
+      upgradeInProgress: entry('DEVICE_UPGRADE_IN_PROGRESS', 'The device is being upgraded. Try again when the upgrade has finished'),
     },
   },
   user: {

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
-import { callApi, heardIn, listenOn } from '../support/pageBridge';
+import { callApi, callApisTogether, heardIn, listenOn } from '../support/pageBridge';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
@@ -102,6 +102,41 @@ describe('the device main road, from the window to a simulated module', () => {
     expect(core.values.get('AT+BAND')).toBe('6');
     const read = await call(page, 'sendReadCommands', { id: coreId, commands: ['globalSettings_activeRegion'] });
     expect(read).toMatchObject({ error: false, data: { id: coreId, commands: [{ error: false, data: { globalSettings_activeRegion: '6' } }] } });
+  });
+
+  it('refuses a write item that holds a line break, sending nothing of it, and still sends the others', async () => {
+    const before = core.received.length;
+    const written = await call(page, 'sendWriteCommands', {
+      id: coreId,
+      commands: [{ id: 'alias', command: 'AT+ALIAS=probe\r\nAT+FACTORY' }, { id: 'band', command: 'AT+BAND=6' }],
+    });
+    expect(written).toMatchObject({ error: false, data: { commands: [{ id: 'alias', error: true }, { id: 'band', success: true }] } });
+    expect(core.received.slice(before)).toEqual(['AT+BAND=6']);
+    expect(core.values.get('AT+ALIAS')).toBe('bench-node');
+  });
+
+  it('answers requests the window sends together, each with its own values', async () => {
+    for (let round = 0; round < 3; round += 1) {
+      const [version, info, eui] = await callApisTogether(page, [
+        ['sendReadCommands', { id: coreId, commands: ['deviceInfo_firmwareVersion'] }],
+        ['getDeviceInfo', { id: coreId }],
+        ['sendReadCommands', { id: coreId, commands: ['deviceInfo_deviceEui'] }],
+      ]);
+      expect(version).toMatchObject({ error: false, data: { commands: [{ error: false, data: { deviceInfo_firmwareVersion: '4.0.2' } }] } });
+      expect(info).toMatchObject({ error: false, data: { firmwareVersion: '4.0.2', deviceEUI: 'AC1F09FFFE0A1B2C', aliasName: 'bench-node', batteryLevel: '254' } });
+      expect(eui).toMatchObject({ error: false, data: { commands: [{ error: false, data: { deviceInfo_deviceEui: 'AC1F09FFFE0A1B2C' } }] } });
+    }
+  });
+
+  it('leaves a late answer to the read it answers, and the next read its own value', async () => {
+    core.behaviour.lateReplies.set('AT+VER', 4500);
+    const [version, eui] = await callApisTogether(page, [
+      ['sendReadCommands', { id: coreId, commands: ['deviceInfo_firmwareVersion'] }],
+      ['sendReadCommands', { id: coreId, commands: ['deviceInfo_deviceEui'] }],
+    ]);
+    core.behaviour.lateReplies.clear();
+    expect(version).toMatchObject({ error: false, data: { commands: [{ command: 'AT+VER=?', error: true }] } });
+    expect(eui).toMatchObject({ error: false, data: { commands: [{ error: false, data: { deviceInfo_deviceEui: 'AC1F09FFFE0A1B2C' } }] } });
   });
 
   it('turns event lines into notices as the event table formats them, an error repeated only once', async () => {

@@ -12,6 +12,14 @@ export function callApi<T = unknown>(page: Page, name: string, argument?: unknow
   ) as Promise<PageAnswer<T>>;
 }
 
+/** Calls several request functions of `window.api` at once, as the window's screens do, and answers their envelopes in order. */
+export function callApisTogether(page: Page, calls: readonly (readonly [string, unknown?])[]): Promise<PageAnswer<Record<string, unknown>>[]> {
+  return page.evaluate(
+    (list) => Promise.all(list.map(([fn, arg]) => (window.api as unknown as Record<string, (value?: unknown) => Promise<unknown>>)[fn as string](arg))),
+    calls,
+  ) as Promise<PageAnswer<Record<string, unknown>>[]>;
+}
+
 /** Starts recording in the page every payload pushed on the given channels (added to earlier ones). */
 export async function listenOn(page: Page, channels: readonly string[]): Promise<void> {
   await page.evaluate((names) => {

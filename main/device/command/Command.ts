@@ -29,6 +29,26 @@ export function isAsyncEventLine(line: string): boolean {
   return EVENT_PREFIXES.some((prefix) => line.startsWith(prefix));
 }
 
+/** What a fed line means to the command it is fed to. */
+export type LineClass = 'ignored' | 'promptAfterGeneralError' | 'moduleError' | 'generalError' | 'notFound' | 'ok' | 'value';
+
+/**
+ * Classifies one line for the command `command`, the first rule that applies deciding: its echo,
+ * events, prompts and notes are ignored; error codes, "Command not found" and "OK" close the
+ * answer; "AT_ERROR" asks for a short grace; anything else is a value.
+ */
+export function classifyLine(line: string, command: string, afterGeneralError: boolean): LineClass {
+  if (line.includes(command)) return 'ignored';
+  if (isAsyncEventLine(line) || line === PROMPT) return 'ignored';
+  if (IGNORED_PREFIXES.some((prefix) => line.startsWith(prefix))) return 'ignored';
+  if (line.startsWith(PROMPT) && afterGeneralError) return 'promptAfterGeneralError';
+  if (MODULE_ERRORS.has(line)) return 'moduleError';
+  if (line === GENERAL_ERROR) return 'generalError';
+  if (line.includes('Command not found')) return 'notFound';
+  if (line === 'OK') return 'ok';
+  return 'value';
+}
+
 /** Text between the first and the second `mark` of `line`, or the whole line without `mark`. */
 function firstField(line: string, mark: string): string {
   return line.includes(mark) ? line.split(mark)[1] : line;
@@ -44,15 +64,24 @@ export class Command {
   readonly rawResults: string[] = [];
   private isGetGeneralError = false;
   private completed = false;
+  private ownTimeoutFired = false;
   private readonly timers = new Set<NodeJS.Timeout>();
 
   constructor(private readonly options: CommandOptions) {
     this.command = options.command;
-    this.startTimer(options.timeout ?? DEFAULT_COMMAND_TIMEOUT_MS, () => this.completeWith(this.rawErrorForm()));
+    this.startTimer(options.timeout ?? DEFAULT_COMMAND_TIMEOUT_MS, () => {
+      this.ownTimeoutFired = true;
+      this.completeWith(this.rawErrorForm());
+    });
   }
 
   get isCompleted(): boolean {
     return this.completed;
+  }
+
+  /** The answer was cut off by the own time-out: the module may still send the rest of it. */
+  get timedOut(): boolean {
+    return this.ownTimeoutFired;
   }
 
   isReadCommand(): boolean {
@@ -65,15 +94,23 @@ export class Command {
 
   update(line: string): void {
     this.rawResults.push(line);
-    if (line.includes(this.command)) return;
-    if (isAsyncEventLine(line) || line === PROMPT) return;
-    if (IGNORED_PREFIXES.some((prefix) => line.startsWith(prefix))) return;
-    if (line.startsWith(PROMPT) && this.isGetGeneralError) return this.completeWith(this.errorForm(GENERAL_ERROR));
-    if (MODULE_ERRORS.has(line)) return this.completeWith(this.errorForm(line));
-    if (line === GENERAL_ERROR) return this.noteGeneralError();
-    if (line.includes('Command not found')) return this.completeWith(this.errorForm(firstField(line, ':')));
-    if (line === 'OK') return this.completeWith(this.successForm());
-    this.results.push(firstField(line, '='));
+    switch (classifyLine(line, this.command, this.isGetGeneralError)) {
+      case 'promptAfterGeneralError':
+        return this.completeWith(this.errorForm(GENERAL_ERROR));
+      case 'moduleError':
+        return this.completeWith(this.errorForm(line));
+      case 'generalError':
+        return this.noteGeneralError();
+      case 'notFound':
+        return this.completeWith(this.errorForm(firstField(line, ':')));
+      case 'ok':
+        return this.completeWith(this.successForm());
+      case 'value':
+        this.results.push(firstField(line, '='));
+        return;
+      case 'ignored':
+        return;
+    }
   }
 
   /** Completes now with what was collected (the port closed while pending). */

@@ -31,7 +31,13 @@ export interface DeviceTestBench {
   close(): Promise<void>;
 }
 
-export async function openDeviceTestBench(): Promise<DeviceTestBench> {
+/** Shorter waits of the loss flow, for tests that are not about their length. */
+export interface BenchTimings {
+  lossGraceMs?: number;
+  reconnectDelayMs?: number;
+}
+
+export async function openDeviceTestBench(timings: BenchTimings = {}): Promise<DeviceTestBench> {
   const temp = makeTempDir('zorvik-device-');
   const db = new DBContext(temp.dir);
   installContainer(new DependencyContainer({ GLOBAL_DB_CONTEXT: () => db }));
@@ -45,8 +51,9 @@ export async function openDeviceTestBench(): Promise<DeviceTestBench> {
   const lossHandler = reconnectingLossHandler({
     listPorts: async () => modules.filter((module) => module.isPlugged).map((module) => ({ path: module.path })),
     send: ({ channel, payload }: NoticeMessage) => sender.send(channel, payload),
+    lossGraceMs: timings.lossGraceMs,
   });
-  const registry = new DeviceManager({ sender }, { module: lossHandler, probe: closeOnPortLoss });
+  const registry = new DeviceManager({ sender, reconnectDelayMs: timings.reconnectDelayMs }, { module: lossHandler, probe: closeOnPortLoss });
   const services: ConnectServices = {
     ...containerConnectServices(),
     systemInfo: async () => ({ zorvikVersion: '1.0.0', systemVersion: 'Test OS', os: 'linux' }),

@@ -12,6 +12,7 @@ import { makeTempDir } from '../../../test/support/tempDir';
 import { waitFor } from '../../../test/support/waitFor';
 import { DependencyContainer, installContainer } from '../../core/framework/container';
 import { DBContext } from '../../core/storage/DBContext';
+import { ERROR_MESSAGE } from '../../../shared/errors';
 import { ProductSpecification } from '../specification/ProductSpecification';
 import { Device } from './Device';
 import { watchForVanishedPath } from './vanishedPathWatch';
@@ -32,11 +33,18 @@ afterEach(async () => {
   device = module = undefined;
 });
 
-async function connected(personality: ModulePersonality = CORE_MODULE, behaviour: Partial<ModuleBehaviour> = {}) {
+/** The grace for late answers in these tests, unless a test asks for another. */
+const TEST_GRACE_MS = 300;
+
+async function connected(
+  personality: ModulePersonality = CORE_MODULE,
+  behaviour: Partial<ModuleBehaviour> = {},
+  lateAnswerGraceMs = TEST_GRACE_MS,
+) {
   module = await SimulatedModule.start({ personality, behaviour: { unknownReply: ['AT_PARAM_ERROR'], ...behaviour } });
   pushed = [];
   const sender = { send: (channel: string, payload: unknown) => void pushed.push({ channel, payload: payload as DeviceMessagePayload }) };
-  device = new Device(crypto.randomUUID(), { sender });
+  device = new Device(crypto.randomUUID(), { sender, lateAnswerGraceMs });
   await db.deviceCommandRepository.create({
     deviceId: device.deviceId,
     _id: crypto.randomUUID(),
@@ -209,15 +217,19 @@ describe('command history', () => {
 });
 
 describe('bad input', () => {
-  it('a closed port fails the command at once with the serialised failure', async () => {
+  it('a closed connection refuses commands at their turn, and a port that is not open fails a write at once', async () => {
     const { device } = await connected();
     await device.disconnect();
+    expect(device.isDeviceReadyToReceiveCommand).toBe(DeviceStatus.CLOSE);
+    await expect(device.send({ command: 'AT+BAT=?', returnValue: 'x' })).rejects.toMatchObject({ data: { errorCode: 'DEVICE_DOES_NOT_CONNECTED_ERROR' } });
+    await expect(device.sendRawCommand('AT')).rejects.toMatchObject({ data: { errorCode: 'DEVICE_DOES_NOT_CONNECTED_ERROR' } });
+    device.setStatus(DeviceStatus.OPEN);
     const [answer] = await device.send({ command: 'AT+BAT=?', returnValue: 'x', id: 'r', timeout: 10_000 });
     expect(answer).toMatchObject({ id: 'r', error: true });
     expect(JSON.parse(answer.errorMessage ?? '')).toMatchObject({ message: 'Port is not open' });
     expect(device.hasPendingCommand()).toBe(false);
-    device.sendRawCommand('AT');
-    await waitFor(() => pushed.some(({ payload }) => payload.message.includes('Port is not open')), { what: 'the failure' });
+    await device.sendRawCommand('AT');
+    expect(pushed.some(({ payload }) => payload.message.includes('Port is not open'))).toBe(true);
   });
 
   it.each([
@@ -245,14 +257,125 @@ describe('bad input', () => {
     expect(device.isOpened()).toBe(false);
   });
 
-  it('a later command takes the slot over; the earlier one ends by its own time-out', async () => {
+  it('a command sent while another is pending waits for it, and for the grace of its late answer', async () => {
     const { device, module } = await connected(CORE_MODULE, { silentCommands: new Set(['AT+BAT']) });
+    const started = Date.now();
     const first = device.send({ command: 'AT+BAT=?', returnValue: 'b', timeout: 500 });
     const second = await device.sendReadCommandv1('AT+VER=?');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(500 + TEST_GRACE_MS);
     expect(second[0].data).toEqual({ 'AT+VER=?': '4.0.2' });
     expect(await first).toEqual([expect.objectContaining({ error: true, errorMessage: '' })]);
     expect(module.received).toEqual(['AT+BAT=?', 'AT+VER=?']);
     expect(device.hasPendingCommand()).toBe(false);
+  });
+
+  it('refuses a text that is more than one command, without writing anything of it', async () => {
+    const { device, module } = await connected();
+    const answer = await device.sendWriteCommand({ id: 'alias', command: 'AT+ALIAS=probe\r\nAT+FACTORY' });
+    expect(answer).toEqual([
+      {
+        id: 'alias',
+        command: 'AT+ALIAS=probe\r\nAT+FACTORY',
+        error: true,
+        errorMessage: 'The command holds a line break or another control character and was not sent',
+      },
+    ]);
+    expect(await device.sendWriteCommand({ id: 'band', command: 'AT+BAND=2' })).toMatchObject([{ id: 'band', success: true }]);
+    expect(module.received).toEqual(['AT+BAND=2']);
+    expect(device.bufferedHistory.filter(({ type }) => type === CommandType.REQUEST).map(({ command }) => command)).toEqual(['AT+BAND=2']);
+  });
+});
+
+describe('taking turns on the port', () => {
+  it('answers commands sent together each with its own lines, in order of arrival, a console text line by line', async () => {
+    const { device, module } = await connected();
+    withSpecification(device, CORE_MODULE);
+    const [version, eui, , region] = await Promise.all([
+      device.sendReadCommandv1('AT+VER=?'),
+      device.sendReadCommand('deviceInfo_deviceEui'),
+      device.sendRawCommand('AT+BAT=?\r\nAT+DR=?'),
+      device.sendReadCommand('globalSettings_activeRegion'),
+    ]);
+    expect(version[0].data).toEqual({ 'AT+VER=?': '4.0.2' });
+    expect(eui[0].data).toEqual({ deviceInfo_deviceEui: 'AC1F09FFFE0A1B2C' });
+    expect(region[0].data).toEqual({ globalSettings_activeRegion: '4' });
+    expect(module.received).toEqual(['AT+VER=?', 'AT+DEVEUI=?', 'AT+BAT=?', 'AT+DR=?', 'AT+BAND=?']);
+    const answered = pushed.map(({ payload }) => payload.message);
+    expect(answered.indexOf('AT+DR=?')).toBeGreaterThan(answered.indexOf('AT+BAT=254'));
+  });
+
+  it.each([
+    {
+      what: 'a read answered after its time-out leaves the next read its own value',
+      late: 'AT+VER',
+      first: 'AT+VER=?',
+      nextCommand: 'AT+DEVEUI=?',
+      next: (target: Device) => target.sendReadCommandv1('AT+DEVEUI=?'),
+      expected: [expect.objectContaining({ command: 'AT+DEVEUI=?', error: false, data: { 'AT+DEVEUI=?': 'AC1F09FFFE0A1B2C' } })],
+    },
+    {
+      what: 'a write applied after its time-out leaves its "OK" to no one: the next write is refused',
+      late: 'AT+BAND',
+      first: 'AT+BAND=3',
+      nextCommand: 'AT+DR=5',
+      next: (target: Device) => target.sendWriteCommand({ id: 'dr', command: 'AT+DR=5' }),
+      expected: [{ id: 'dr', command: 'AT+DR=5', error: true, errorMessage: 'AT_PARAM_ERROR' }],
+    },
+  ])('$what', async ({ late, first, nextCommand, next, expected }) => {
+    const { device, module } = await connected(CORE_MODULE, { lateReplies: new Map([[late, 700]]), readOnly: new Set(['AT+DR']) }, 2000);
+    const cutOff = device.send({ command: first, returnValue: 'x', timeout: 300 });
+    const following = next(device);
+    expect(await cutOff).toEqual([expect.objectContaining({ error: true, errorMessage: '' })]);
+    expect(await following).toEqual(expected);
+    expect(module.received).toEqual([first, nextCommand]);
+  });
+
+  it('an "OK" while nothing is pending completes nothing', async () => {
+    const { device, module } = await connected(CORE_MODULE, { readOnly: new Set(['AT+DR']) });
+    module.emit('OK');
+    await waitFor(() => pushed.some(({ payload }) => payload.message === 'OK'), { what: 'the stray OK' });
+    expect(await device.sendWriteCommand({ id: 'dr', command: 'AT+DR=5' })).toEqual([
+      { id: 'dr', command: 'AT+DR=5', error: true, errorMessage: 'AT_PARAM_ERROR' },
+    ]);
+  });
+
+  it('waits out the fallback read\'s 1500 ms and the late answer\'s grace as one wait', async () => {
+    const { device, module } = await connected(CORE_MODULE, { silentCommands: new Set(['ATC+PRD_INFO']) }, 1400);
+    const started = Date.now();
+    const answer = await device.getHardwareModel();
+    const elapsed = Date.now() - started;
+    expect(answer).toMatchObject({ data: { hardwareModel: 'ZEL7301' }, productModel: false });
+    expect(module.received).toEqual(['ATC+PRD_INFO=?', 'AT+HWMODEL=?']);
+    expect(elapsed).toBeGreaterThanOrEqual(3000 + 1500);
+    expect(elapsed).toBeLessThan(3000 + 1500 + 1400);
+  });
+
+  it('an upgrade holding the port lets earlier commands finish, then refuses every new one and every reopening', async () => {
+    const { device, module } = await connected();
+    const earlier = device.sendReadCommandv1('AT+VER=?');
+    let endUpgrade: () => void = () => undefined;
+    const upgrade = device.holdPort(ERROR_MESSAGE.device.firmware.upgradeInProgress, () => new Promise<void>((resolve) => (endUpgrade = resolve)));
+    const refused = { data: { errorCode: 'DEVICE_UPGRADE_IN_PROGRESS' } };
+    await expect(device.sendReadCommandv1('AT+BAT=?')).rejects.toMatchObject(refused);
+    await expect(device.sendRawCommand('AT')).rejects.toMatchObject(refused);
+    await expect(device.reconnect()).rejects.toMatchObject(refused);
+    expect((await earlier)[0].data).toEqual({ 'AT+VER=?': '4.0.2' });
+    endUpgrade();
+    await upgrade;
+    expect((await device.sendReadCommandv1('AT+BAT=?'))[0].data).toEqual({ 'AT+BAT=?': '254' });
+    expect(module.received).toEqual(['AT+VER=?', 'AT+BAT=?']);
+  });
+
+  it('closing the connection ends the command in flight and fails every queued one', async () => {
+    const { device, module } = await connected(CORE_MODULE, { silent: true });
+    const inFlight = device.send({ command: 'AT+BAT=?', returnValue: 'b', timeout: 10_000 });
+    const queued = Promise.allSettled([device.sendReadCommandv1('AT+VER=?'), device.sendRawCommand('AT+DR=?')]);
+    await waitFor(() => module.received.length === 1, { what: 'the first command at the module' });
+    await device.close();
+    expect(await inFlight).toEqual([expect.objectContaining({ error: true, errorMessage: '' })]);
+    const notConnected = { status: 'rejected', reason: expect.objectContaining({ data: ERROR_MESSAGE.device.common.doesNotConnect }) };
+    expect(await queued).toEqual([notConnected, notConnected]);
+    expect(module.received).toEqual(['AT+BAT=?']);
   });
 });
 

@@ -13,11 +13,13 @@ import {
   type WriteCommandItem,
 } from '../../../shared/device';
 import { DEFAULT_CONNECTED_OPTIONS } from '../../../shared/deviceRecords';
-import { ERROR_MESSAGE } from '../../../shared/errors';
+import { isSafeCommandText } from '../../../shared/commandText';
+import { BaseError, ERROR_MESSAGE, type ErrorEntry } from '../../../shared/errors';
 import { BaseType, Inject } from '../../core/framework/container';
 import { uiSender, type UISender } from '../../core/framework/UISender';
 import { Utils } from '../../core/utils/Utils';
-import { Command, isAsyncEventLine } from '../command/Command';
+import { AnswerWatch } from '../command/AnswerWatch';
+import { Command, DEFAULT_COMMAND_TIMEOUT_MS, isAsyncEventLine } from '../command/Command';
 import type { ValueHints } from '../command/readResults';
 import {
   CORE_MODULE_BASE_INFO,
@@ -27,6 +29,7 @@ import {
   productModelFields,
 } from './baseInfoReads';
 import { CommandHistoryBuffer } from './CommandHistoryBuffer';
+import { CommandQueue } from './CommandQueue';
 import { failureText } from './failureText';
 import { LineSplitter } from './LineSplitter';
 import { localDateText } from './localDate';
@@ -34,11 +37,19 @@ import { openSerialPort, type SerialLink, type SerialLinkFactory } from './seria
 import type { AsyncEventsInterpreter, DeviceSpecification } from './specification';
 import { watchForVanishedPath } from './vanishedPathWatch';
 import { runFirmwareUpdate } from '../firmware/upgrade/deviceFirmwareUpdate';
+import { waitUntilReady, type WaitingOptions } from '../reconnect/waitingRule';
 import type { FirmwareUpgrader } from '../firmware/upgrade/upgrader';
 
 export const RECONNECT_DELAY_MS = 5000;
 export const HARDWARE_MODEL_FALLBACK_DELAY_MS = 1500;
+/**
+ * How long the rest of an answer cut off by its time-out is waited for before the next command
+ * is written. Late answers seen came 1.5 s after the 3 s time-out; 2 s covers that with room for
+ * the port and the event loop, and bounds what a module that never answers costs per command.
+ */
+export const LATE_ANSWER_GRACE_MS = 2000;
 const FRAME = '\r\n';
+const LINE_BREAKS = /[\r\n]+/;
 const DEFAULT_NAME = 'Zelmaran';
 const ALIAS_NAME_IDENTIFIER = 'system_commands_section_deviceAliasName';
 const PRODUCT_INFO_READ = 'ATC+PRD_INFO=?';
@@ -81,6 +92,19 @@ export interface DeviceDependencies {
   openPort?: SerialLinkFactory;
   sender?: Pick<UISender, 'send'>;
   lossHandler?: ConnectionLossHandler;
+  /** The wait of `reconnect` before it reopens the port. */
+  reconnectDelayMs?: number;
+  /** How long the rest of a timed-out answer is let through before the next command. */
+  lateAnswerGraceMs?: number;
+}
+
+/** How a command waits for its turn: the waiting rule's extra delay before every look. */
+export type TurnOptions = Pick<WaitingOptions, 'delayBeforeEachLookMs'>;
+
+/** What the connection feeds every received line to: the pending command, or the watch of an answer nobody waits for. */
+interface LineSink {
+  update(line: string): void;
+  finish(): void;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -90,6 +114,15 @@ export class Device {
   private device: SerialLink | undefined;
   private parser = new LineSplitter();
   private command: Command | undefined;
+  private lineSink: LineSink | undefined;
+  private readonly queue = new CommandQueue();
+  /** Set while an upgrade holds the port: why other commands are refused. */
+  private holder: ErrorEntry | undefined;
+  /** The reopening under way, so that one runs at a time. */
+  private reopening: Promise<unknown> = Promise.resolve();
+  private readonly statusWatchers = new Set<() => void>();
+  private readonly reconnectDelayMs: number;
+  private readonly lateAnswerGraceMs: number;
   private readonly history: CommandHistoryBuffer;
   private _isDeviceReadyToReceiveCommand = DeviceStatus.OPEN;
   private _isFirmwareUpgrading = false;
@@ -121,6 +154,8 @@ export class Device {
     this.openPort = dependencies.openPort ?? openSerialPort;
     this.sender = dependencies.sender ?? uiSender;
     this.lossHandler = dependencies.lossHandler ?? closeOnPortLoss;
+    this.reconnectDelayMs = dependencies.reconnectDelayMs ?? RECONNECT_DELAY_MS;
+    this.lateAnswerGraceMs = dependencies.lateAnswerGraceMs ?? LATE_ANSWER_GRACE_MS;
     this.history = new CommandHistoryBuffer((entries) => this.storeCommands(entries));
     this.parser.on('data', (line: string) => this.routeLine(line));
   }
@@ -194,6 +229,14 @@ export class Device {
   hasPendingCommand(): boolean {
     return this.command !== undefined;
   }
+  /** Commands waiting for their turn on the port. */
+  get queuedCommands(): number {
+    return this.queue.length;
+  }
+  /** The connection was closed for good: it is neither mourned nor reopened. */
+  get ended(): boolean {
+    return this.destroyed;
+  }
   /** Entries not yet written to the database. */
   get bufferedHistory(): CommandHistoryEntry[] {
     return this.history.pending;
@@ -201,6 +244,8 @@ export class Device {
 
   setStatus(status: DeviceStatus): void {
     this._isDeviceReadyToReceiveCommand = status;
+    if (this.statusWatchers.size === 0) return;
+    for (const wake of [...this.statusWatchers]) wake();
   }
 
   setFirmwareUpgrading(value: boolean): void {
@@ -221,26 +266,122 @@ export class Device {
 
   // ---- sending ----
 
-  /** The one road of every command that waits for an answer; whatever completes first answers. */
-  send(request: SendRequest): Promise<CommandResult[]> {
+  /**
+   * The one road of every command that waits for an answer. It takes its turn on the port, meets
+   * the waiting rule there, and answers with whatever completes it first; a text that would be
+   * more than one command is refused without being written.
+   */
+  send(request: SendRequest, options: TurnOptions = {}): Promise<CommandResult[]> {
+    if (!isSafeCommandText(request.command)) return Promise.resolve([this.unsafeAnswer(request)]);
+    return this.takeTurn((release) => this.exchange(request, release), options);
+  }
+
+  /**
+   * Writes a console text, one line per turn in order; nobody waits for the module's reply, which
+   * reaches the window as raw device lines. A turn ends with the line's closing line or time-out.
+   */
+  sendRawCommand(text: string): Promise<void> {
+    const lines = text.split(LINE_BREAKS).filter((line) => line !== '');
+    return Promise.all(lines.map((line) => this.takeTurn((release) => this.rawExchange(line, release)))).then(() => undefined);
+  }
+
+  /**
+   * Runs `work` as the port's only user: commands that came first go first, and until `work`
+   * ends every new command, and every reopening, is refused at once with `reason`.
+   */
+  holdPort<T>(reason: ErrorEntry, work: () => Promise<T>): Promise<T> {
+    const earlier = this.holder;
+    this.holder = reason;
+    return this.queue.take(async (release) => {
+      try {
+        return await work();
+      } finally {
+        this.holder = earlier;
+        release();
+      }
+    });
+  }
+
+  private takeTurn<T>(exchange: (release: () => void) => Promise<T>, options: TurnOptions = {}): Promise<T> {
+    if (this.holder) return Promise.reject(new BaseError(this.holder));
+    return this.queue.take(async (release) => {
+      await this.untilReady(options);
+      return exchange(release);
+    });
+  }
+
+  /** The waiting rule, met by each command as it reaches the port. */
+  private untilReady(options: TurnOptions): Promise<void> {
+    if (this.destroyed) return Promise.reject(new BaseError(ERROR_MESSAGE.device.common.doesNotConnect));
+    if (this._isDeviceReadyToReceiveCommand === DeviceStatus.OPEN && !options.delayBeforeEachLookMs) return Promise.resolve();
+    return waitUntilReady(this, { ...options, nap: (ms) => this.napUntilStatusChanges(ms) });
+  }
+
+  /** Waits `ms`, or less when the status changes meanwhile. */
+  private napUntilStatusChanges(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        this.statusWatchers.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      this.statusWatchers.add(wake);
+    });
+  }
+
+  private exchange(request: SendRequest, release: () => void): Promise<CommandResult[]> {
     this.history.add(CommandType.REQUEST, request.command);
     return new Promise((resolve) => {
       const command: Command = new Command({
         ...request,
         cb: (results) => {
           if (this.command === command) this.command = undefined;
+          if (this.lineSink === command) this.lineSink = undefined;
           resolve(results);
+          this.endTurn(request.command, command.timedOut, release);
         },
       });
       this.command = command;
+      this.lineSink = command;
       this.writeFramed(request.command, (failure) => command.fail(failureText(failure)));
     });
   }
 
-  /** Writes without waiting; the module's reply reaches the window only as raw device lines. */
-  sendRawCommand(text: string): void {
+  private async rawExchange(line: string, release: () => void): Promise<void> {
+    const watch = new AnswerWatch(line, DEFAULT_COMMAND_TIMEOUT_MS, (timedOut) => {
+      if (this.lineSink === watch) this.lineSink = undefined;
+      this.endTurn(line, timedOut, release);
+    });
+    this.lineSink = watch;
+    this.writeRawLine(line, () => watch.finish());
+  }
+
+  /**
+   * Ends a turn. An answer cut off by its time-out may still be on its way, and the next command
+   * would take it for its own: its lines are let through first, until they close or the grace ends.
+   */
+  private endTurn(text: string, timedOut: boolean, release: () => void): void {
+    if (!timedOut || !this.isOpened()) return release();
+    const drain = new AnswerWatch(text, this.lateAnswerGraceMs, () => {
+      if (this.lineSink === drain) this.lineSink = undefined;
+      release();
+    });
+    this.lineSink = drain;
+  }
+
+  /** Writes a line outside any turn (the upgrade's own word to the module); a failure reaches the window as a raw line. */
+  writeRawLine(text: string, onFailure: () => void = () => undefined): void {
     this.history.add(CommandType.REQUEST, text);
-    this.writeFramed(text, (failure) => this.pushRawLine(failureText(failure)));
+    this.writeFramed(text, (failure) => {
+      this.pushRawLine(failureText(failure));
+      onFailure();
+    });
+  }
+
+  private unsafeAnswer(request: SendRequest): CommandResult {
+    const { errorMessage } = ERROR_MESSAGE.device.connection.unsafeCommandText;
+    return { id: request.id ? request.id : Utils.uuidv4(), command: request.command, error: true, errorMessage };
   }
 
   sendReadCommandv1(text: string): Promise<CommandResult[]> {
@@ -264,10 +405,10 @@ export class Device {
     });
   }
 
-  sendWriteCommand(item: WriteCommandItem): Promise<CommandResult[]> {
+  sendWriteCommand(item: WriteCommandItem, options: TurnOptions = {}): Promise<CommandResult[]> {
     const hints = this.productSpecification?.getCommandBySignature(item.command);
-    if (!hints) return this.send({ command: item.command, returnValue: item.command, id: item.id });
-    return this.send({ command: item.command, returnValue: hints.returnValue, separator: hints.writeSeparator, id: item.id });
+    if (!hints) return this.send({ command: item.command, returnValue: item.command, id: item.id }, options);
+    return this.send({ command: item.command, returnValue: hints.returnValue, separator: hints.writeSeparator, id: item.id }, options);
   }
 
   // ---- identification and base information ----
@@ -395,22 +536,35 @@ export class Device {
     return new Promise((resolve, reject) => port.close((failure) => (failure ? reject(failure) : resolve(true))));
   }
 
-  /** Disconnects for good: the splitter is destroyed and the history written. */
+  /** Disconnects for good: the splitter is destroyed, the history written, and commands still waiting fail. */
   async close(): Promise<boolean> {
     // Set before the port closes, so its close event knows the end was asked for.
     this.destroyed = true;
+    this.queue.failWaiting(new BaseError(ERROR_MESSAGE.device.common.doesNotConnect));
+    this.setStatus(DeviceStatus.CLOSE);
     await this.disconnect();
     this.history.cancelTimer();
     this.parser.destroy();
     return true;
   }
 
-  /** Waits, then reopens the same path with the kept line settings. */
-  async reconnect(): Promise<boolean> {
+  /**
+   * Waits, then reopens the same path with the kept line settings. Reopenings run one at a time,
+   * and one that finds the port open leaves it be; while an upgrade holds the port, none runs.
+   */
+  reconnect(): Promise<boolean> {
+    if (this.holder) return Promise.reject(new BaseError(this.holder));
+    const reopening = this.reopening.then(() => this.reopen());
+    this.reopening = reopening.catch(() => undefined);
+    return reopening;
+  }
+
+  private async reopen(): Promise<boolean> {
+    if (this.isOpened()) return true;
     const path = this.device?.path;
-    await this.delay(RECONNECT_DELAY_MS);
-    await this.disconnect().catch(() => undefined);
-    if (!path || this.destroyed) return false;
+    await this.delay(this.reconnectDelayMs);
+    if (this.isOpened()) return true;
+    if (!path || this.destroyed || this.holder) return false;
     return this.connect(path, this.connectedOptions);
   }
 
@@ -422,9 +576,11 @@ export class Device {
     return this.lossHandler.tryToReconnect(this);
   }
 
-  /** Flashes a package (size in megabytes) with the upgrader of the module's family; the caller reopens the port. */
+  /** Flashes a package (size in megabytes) with the upgrader of the module's family, holding the port; the caller reopens it. */
   updateFirmware(filePath: string, fileSize: number): Promise<boolean> {
-    return runFirmwareUpdate(this, filePath, fileSize, (upgrader) => (this._dfu = upgrader));
+    return this.holdPort(ERROR_MESSAGE.device.firmware.upgradeInProgress, () =>
+      runFirmwareUpdate(this, filePath, fileSize, (upgrader) => (this._dfu = upgrader)),
+    );
   }
 
   /** Stops the running upgrade, if any. */
@@ -443,7 +599,7 @@ export class Device {
   private onPortOpened(port: SerialLink): void {
     if (port !== this.device || this.destroyed) return;
     port.pipe(this.parser);
-    this._isDeviceReadyToReceiveCommand = DeviceStatus.OPEN;
+    this.setStatus(DeviceStatus.OPEN);
     this.connectedAt = new Date();
     this.stopVanishWatch();
     this.vanished = false;
@@ -459,11 +615,12 @@ export class Device {
     this.stopVanishWatch();
     const lost = (failure !== null && failure !== undefined) || this.vanished;
     this.vanished = false;
-    this._isDeviceReadyToReceiveCommand = DeviceStatus.WAITING;
-    const pending = this.command;
-    const signature = pending?.getCommandSignature();
+    this.setStatus(DeviceStatus.WAITING);
+    const signature = this.command?.getCommandSignature();
+    const sink = this.lineSink;
     this.command = undefined;
-    pending?.finish();
+    this.lineSink = undefined;
+    sink?.finish();
     port.unpipe(this.parser);
     await this.saveHistoryOnClose();
     // A connection ended for good is neither mourned nor reopened, whatever was pending.
@@ -481,7 +638,7 @@ export class Device {
 
   private routeLine(line: string): void {
     this.history.addReceived(isAsyncEventLine(line) ? CommandType.EVENT : CommandType.RESPONSE, line);
-    this.command?.update(line);
+    this.lineSink?.update(line);
     this.interpretEvent(line);
     this.pushRawLine(line);
   }

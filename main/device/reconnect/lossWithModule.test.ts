@@ -5,6 +5,7 @@ import { waitFor } from '../../../test/support/waitFor';
 import { ConnectZelmaranDevice } from '../connect/ConnectZelmaranDevice';
 import { openDeviceTestBench, type DeviceTestBench } from '../connect/deviceTestBench';
 import { DissconnectZelmaranDevice } from '../useCases/DissconnectZelmaranDevice';
+import { GetDeviceInfo } from '../useCases/GetDeviceInfo';
 import { SendReadCommands } from '../useCases/SendReadCommands';
 import { SendWriteCommands } from '../useCases/SendWriteCommands';
 
@@ -67,4 +68,54 @@ describe('loss of a connected module', () => {
       ['CLOSE_DEVICE_CONNECTION', `Your $bench-node@ in $${module.path}@ was ejected unsafely`],
     ]);
   }, 30_000);
+});
+
+/** The same flow with shorter waits, for what happens beside it. */
+describe('requests beside the loss of a module', () => {
+  let bench: DeviceTestBench;
+  let module: SimulatedModule;
+  let id: string;
+  const GRACE_MS = 1500;
+
+  beforeEach(async () => {
+    bench = await openDeviceTestBench({ lossGraceMs: GRACE_MS, reconnectDelayMs: 300 });
+    module = await bench.startModule();
+    const answer = await new ConnectZelmaranDevice(bench.registry, bench.services).execute({ port: module.path });
+    id = answer.error ? '' : answer.data.id;
+  });
+  afterEach(() => bench.close());
+
+  const story = () =>
+    bench.pushed
+      .filter((entry) => /CONNECTION_|RAW_RESPONSE/.test(entry.channel))
+      .map((entry) => [entry.channel.replace(`_${id}`, ''), (entry.payload as { message: string }).message])
+      .filter(([channel, message]) => channel !== 'DEVICE_COMMAND_RAW_RESPONSE' || /CONNECTED$/.test(message))
+      .map(([channel, message]) => (channel === 'DEVICE_COMMAND_RAW_RESPONSE' ? message : channel));
+
+  it('keeps a port that a request reopened during the wait, and works through it afterwards', async () => {
+    await module.unplug();
+    await waitFor(() => story().length > 0, { what: 'the reconnecting notice' });
+    await module.plug();
+    const info = await new GetDeviceInfo(bench.registry).execute({ id });
+    expect(info).toMatchObject({ error: false, data: { id, deviceEUI: 'AC1F09FFFE0A1B2C' } });
+    await waitFor(() => story().length === 4, { what: 'the end of the loss flow' });
+    expect(story()).toEqual(['RECONECTING_DEVICE_CONNECTION', 'DISCONNECTED', 'RECONECTED_DEVICE_CONNECTION', 'RECONNECTED']);
+    const device = bench.registry.getDeviceByKey(id)!;
+    expect([device.isOpened(), device.isDeviceReadyToReceiveCommand]).toEqual([true, DeviceStatus.OPEN]);
+    const written = await new SendWriteCommands(bench.registry).execute({ id, commands: [{ id: 'band', command: 'AT+BAND=8' }] });
+    expect(written).toMatchObject({ error: false, data: { commands: [{ id: 'band', success: true }] } });
+    expect(await new SendReadCommands(bench.registry).execute({ id, commands: ['globalSettings_activeRegion'] })).toMatchObject({
+      data: { commands: [{ data: { globalSettings_activeRegion: '8' } }] },
+    });
+  });
+
+  it('tells nothing more of a module the user disconnected during the wait, and fails what waited for it', async () => {
+    await module.unplug();
+    await waitFor(() => story().length > 0, { what: 'the reconnecting notice' });
+    const waiting = new SendReadCommands(bench.registry).execute({ id, commands: ['globalSettings_activeRegion'] });
+    expect(await new DissconnectZelmaranDevice(bench.registry).execute({ id })).toEqual({ error: false, data: { id } });
+    expect(await waiting).toMatchObject({ error: true, errorCode: 'DEVICE_DOES_NOT_CONNECTED_ERROR' });
+    await new Promise((resolve) => setTimeout(resolve, GRACE_MS + 500));
+    expect(story()).toEqual(['RECONECTING_DEVICE_CONNECTION']);
+  });
 });

@@ -12,6 +12,7 @@ class FakeConnection implements ReconnectableConnection {
   readonly port = PORT;
   displayName = 'ZEL7301';
   isDeviceReadyToReceiveCommand = DeviceStatus.OPEN;
+  ended = false;
   pending = false;
   reconnects = 0;
   statuses: DeviceStatus[] = [];
@@ -84,6 +85,25 @@ describe('loss and reconnection', () => {
     ]);
     expect(connection.isDeviceReadyToReceiveCommand).toBe(DeviceStatus.CLOSE);
     expect(connection.reconnects).toBe(0);
+  });
+
+  it.each([
+    ['during the wait for the module', 4000, false, []],
+    ['while its port is being reopened', 9000 + 7000, true, [['DEVICE_COMMAND_RAW_RESPONSE', 'DISCONNECTED']]],
+  ])('says nothing more of a module the user disconnected %s', async (_case, disconnectAfterMs, portsPresent, toldBefore) => {
+    const connection = new FakeConnection(undefined);
+    const port = services(portsPresent);
+    const flow = handleCloseDevice(connection, port);
+    await vi.advanceTimersByTimeAsync(disconnectAfterMs);
+    connection.ended = true;
+    connection.setStatus(DeviceStatus.CLOSE);
+    await vi.advanceTimersByTimeAsync(9000 + 6 * 5000);
+    await flow;
+    expect(messages(port.sent)).toEqual([
+      ['RECONECTING_DEVICE_CONNECTION', `Connection with $ZEL7301@ in $${PORT}@ was lost. Please wait, while we\u2019re trying to reconnect.`],
+      ...toldBefore,
+    ]);
+    expect(connection.isDeviceReadyToReceiveCommand).toBe(DeviceStatus.CLOSE);
   });
 
   it('says the apply was interrupted when a command is pending at the end of the wait', async () => {

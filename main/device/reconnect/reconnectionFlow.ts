@@ -19,6 +19,8 @@ export interface ReconnectableConnection {
   /** Alias name when the module has one, else the model name; read when a notice is made. */
   readonly displayName: string;
   readonly isDeviceReadyToReceiveCommand: DeviceStatus;
+  /** Closed for good by a use case (the user disconnected it): the flow ends without a word. */
+  readonly ended: boolean;
   setStatus(status: DeviceStatus): void;
   hasPendingCommand(): boolean;
   /** Waits 5 s, closes what is left of the port and opens it again with the kept settings. */
@@ -29,6 +31,8 @@ export interface ReconnectionServices {
   listPorts(): Promise<PortEntry[]>;
   send(message: NoticeMessage): void;
   delay?(ms: number): Promise<void>;
+  /** The wait for a lost module to come back before it is looked for. */
+  lossGraceMs?: number;
 }
 
 export const RECONNECT_ATTEMPTS = 6;
@@ -56,15 +60,19 @@ export async function handleCloseDevice(
   connection.setStatus(DeviceStatus.WAITING);
   const portPath = connection.port ?? '';
   notify(services, connection, 'reconnecting', portPath);
-  await delay(LOSS_GRACE_MS);
+  await delay(services.lossGraceMs ?? LOSS_GRACE_MS);
+  if (connection.ended) return;
   const present = (await services.listPorts().catch(() => [])).some((entry) => entry.path === portPath);
+  if (connection.ended) return;
   services.send(rawLineMessage(connection.deviceId, DISCONNECTED_LINE));
   if (!present) {
     notify(services, connection, connection.hasPendingCommand() ? 'interrupted' : 'ejected', portPath);
     connection.setStatus(DeviceStatus.CLOSE);
     return;
   }
-  if (await tryToReconnect(connection)) {
+  const reopened = await tryToReconnect(connection);
+  if (connection.ended) return;
+  if (reopened) {
     connection.setStatus(DeviceStatus.OPEN);
     notify(services, connection, 'restored', portPath);
     services.send(rawLineMessage(connection.deviceId, RECONNECTED_LINE));

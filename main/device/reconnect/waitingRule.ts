@@ -12,6 +12,8 @@ export interface WaitingOptions {
   lookIntervalMs?: number;
   /** No wait on a reconnecting module lasts longer: a lost module is given up after about 40 s. */
   boundMs?: number;
+  /** Waits between two looks; a connection may end it early when its status changes. */
+  nap?: (ms: number) => Promise<void>;
 }
 
 export const WAITING_LOOK_INTERVAL_MS = 1000;
@@ -23,13 +25,13 @@ function notConnected(): BaseError {
 
 /** Resolves once the module accepts commands; fails when it is gone or never comes back. */
 export async function waitUntilReady(connection: StatusSource, options: WaitingOptions = {}): Promise<void> {
-  const { delayBeforeEachLookMs = 0, lookIntervalMs = WAITING_LOOK_INTERVAL_MS, boundMs = WAITING_BOUND_MS } = options;
+  const { delayBeforeEachLookMs = 0, lookIntervalMs = WAITING_LOOK_INTERVAL_MS, boundMs = WAITING_BOUND_MS, nap = sleep } = options;
   const startedAt = Date.now();
   for (;;) {
     if (delayBeforeEachLookMs > 0) await sleep(delayBeforeEachLookMs);
     const status = connection.isDeviceReadyToReceiveCommand;
     if (status === DeviceStatus.OPEN) return;
     if (status === DeviceStatus.CLOSE || Date.now() - startedAt >= boundMs) throw notConnected();
-    await sleep(lookIntervalMs);
+    await nap(lookIntervalMs);
   }
 }

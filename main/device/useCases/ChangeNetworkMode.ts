@@ -2,8 +2,7 @@ import type { DeviceInfoResult, NetworkModeRequest } from '../../../shared/devic
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
 import type { DeviceManager } from '../registry/DeviceManager';
 import { sleep } from '../reconnect/sleep';
-import { waitUntilReady } from '../reconnect/waitingRule';
-import { BASE_INFO_TIMEOUT_MS, requireDevice, requireSupported } from './deviceLookup';
+import { BASE_INFO_TIMEOUT_MS, refuseUnsafeText, requireDevice, requireSupported } from './deviceLookup';
 
 /** The module restarts its radio after a change of network mode; its port may close meanwhile. */
 export const NETWORK_MODE_SETTLE_MS = 3000;
@@ -15,11 +14,11 @@ export class ChangeNetworkMode extends AbstractEventHandler<NetworkModeRequest, 
 
   protected async do({ id, command }: NetworkModeRequest): Promise<DeviceInfoResult> {
     const device = requireSupported(requireDevice(this.registry, id));
-    await waitUntilReady(device);
-    // The answer may be cut short by the module's restart; the reads below tell the outcome.
+    refuseUnsafeText(command.command);
+    // The answer may be cut short by the module's restart; the reads below, each waiting for the
+    // module at its turn, tell the outcome.
     await device.sendWriteCommand(command);
     await sleep(NETWORK_MODE_SETTLE_MS);
-    await waitUntilReady(device);
     const baseInfo = await device.initialBaseInfo(BASE_INFO_TIMEOUT_MS);
     return { id, ...baseInfo, modelId: device.modelSpecificationId };
   }

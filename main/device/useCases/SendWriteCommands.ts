@@ -2,14 +2,16 @@ import type { CommandResult, CommandsResult } from '../../../shared/device';
 import type { WriteCommandsRequest } from '../../../shared/deviceRecords';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
 import type { DeviceManager } from '../registry/DeviceManager';
-import { waitUntilReady } from '../reconnect/waitingRule';
 import { requireDevice } from './deviceLookup';
 
 /** A reset is written late, so the module has settled after the previous write. */
 export const RESET_COMMAND = 'ATZ';
 export const RESET_DELAY_MS = 1500;
 
-/** Writes complete AT texts, one after the other. */
+/**
+ * Writes complete AT texts, one after the other; each meets the waiting rule at its turn on the
+ * port. An item that is not one command (a line break in it) is refused in its own entry.
+ */
 export class SendWriteCommands extends AbstractEventHandler<WriteCommandsRequest, CommandsResult> {
   constructor(private readonly registry: DeviceManager) {
     super();
@@ -21,8 +23,7 @@ export class SendWriteCommands extends AbstractEventHandler<WriteCommandsRequest
     const results: CommandResult[] = [];
     for (const item of commands) {
       const delayBeforeEachLookMs = item.command === RESET_COMMAND ? RESET_DELAY_MS : 0;
-      await waitUntilReady(device, { delayBeforeEachLookMs });
-      results.push(...(await device.sendWriteCommand(item)));
+      results.push(...(await device.sendWriteCommand(item, { delayBeforeEachLookMs })));
     }
     return { id, commands: results };
   }

@@ -2,8 +2,7 @@ import type { AliasNameRequest, AliasNameResult } from '../../../shared/deviceRe
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
 import type { DeviceManager } from '../registry/DeviceManager';
-import { waitUntilReady } from '../reconnect/waitingRule';
-import { requireDevice, requireSupported } from './deviceLookup';
+import { refuseUnsafeText, requireDevice, requireSupported } from './deviceLookup';
 
 /** Renames the module and answers the name it reports afterwards. */
 export class SetAliasName extends AbstractEventHandler<AliasNameRequest, AliasNameResult> {
@@ -13,9 +12,8 @@ export class SetAliasName extends AbstractEventHandler<AliasNameRequest, AliasNa
 
   protected async do({ id, name }: AliasNameRequest): Promise<AliasNameResult> {
     const device = requireSupported(requireDevice(this.registry, id));
-    await waitUntilReady(device);
+    refuseUnsafeText(name);
     await device.setAliasName(name);
-    await waitUntilReady(device);
     const readBack = await device.getAliasName();
     if (readBack.error) throw new BaseError(ERROR_MESSAGE.device.connection.cannotReadCommand);
     return { name: readBack.name };

@@ -89,6 +89,40 @@ describe('device command use cases', () => {
     });
   });
 
+  describe('a text that would reach the module as more than one command', () => {
+    const TWO_COMMANDS = 'probe\r\nAT+FACTORY';
+    const UNSAFE = { errorCode: 'UNSAFE_COMMAND_TEXT', errorMessage: 'The command holds a line break or another control character and was not sent' };
+
+    it('is refused as its own write item, and the other items are still sent', async () => {
+      const before = module.received.length;
+      const answer = await write([
+        { id: 'alias', command: `AT+ALIAS=${TWO_COMMANDS}` },
+        { id: 'tab', command: 'AT+BAND=\t5' },
+        { id: 'band', command: 'AT+BAND=7' },
+      ]);
+      expect(answer).toMatchObject({
+        error: false,
+        data: {
+          commands: [
+            { id: 'alias', error: true, errorMessage: UNSAFE.errorMessage },
+            { id: 'tab', error: true, errorMessage: UNSAFE.errorMessage },
+            { id: 'band', error: false, success: true },
+          ],
+        },
+      });
+      expect(module.received.slice(before)).toEqual(['AT+BAND=7']);
+    });
+
+    it.each([
+      ['alias name', () => new SetAliasName(bench.registry).execute({ id, name: TWO_COMMANDS })],
+      ['network-mode command', () => new ChangeNetworkMode(bench.registry).execute({ id, command: { id: 'n', command: `AT+NWM=1\nAT+FACTORY` } })],
+    ])('fails a whole %s request, and nothing of it reaches the module', async (_case, run) => {
+      const before = module.received.length;
+      expect(await run()).toEqual({ error: true, ...UNSAFE });
+      expect(module.received.slice(before)).toEqual([]);
+    });
+  });
+
   it('renames the module and answers the name it reports', async () => {
     expect(await new SetAliasName(bench.registry).execute({ id, name: 'roof-gateway' })).toEqual({ error: false, data: { name: 'roof-gateway' } });
     expect(module.values.get('AT+ALIAS')).toBe('roof-gateway');

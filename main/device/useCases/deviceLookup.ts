@@ -1,3 +1,4 @@
+import { isSafeCommandText } from '../../../shared/commandText';
 import { Mode } from '../../../shared/device';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import type { Device } from '../connection/Device';
@@ -14,6 +15,11 @@ export function requireDevice(registry: DeviceManager, id: string): Device {
 export function requireSupported(device: Device): Device {
   if (device.mode !== Mode.SUPPORTED) throw new BaseError(ERROR_MESSAGE.device.common.forbidden);
   return device;
+}
+
+/** A text that becomes part of one command must not hold a line break or another control character. */
+export function refuseUnsafeText(text: string): void {
+  if (!isSafeCommandText(text)) throw new BaseError(ERROR_MESSAGE.device.connection.unsafeCommandText);
 }
 
 export function notConnected(): BaseError {

@@ -8,14 +8,12 @@ import { FormatUITypes } from '../../enums';
 import type { CommandLineRow, CommandResult } from '../../store/records';
 import type { WriteCommandItem } from '../../../shared/device';
 import type { WriteCommandsRequest } from '../../../shared/deviceRecords';
+import { isSafeCommandText } from '../../../shared/commandText';
 import { convertHzToMHz } from '../model/arithmetic';
 import type { ParameterValue } from '../model/types';
 
 const SEND_COMMAND = 'AT+SEND';
 const SEND_PAYLOAD_DEFAULT = '00';
-
-/** The module cuts lines at every CR or LF; any control character could start or break a command. */
-const isControlCharacter = (code: number) => code < 0x20 || code === 0x7f;
 
 export const UNSAFE_VALUE_REASON = 'The value holds a line break or another control character';
 export const MISSING_PART_REASON = 'No value for';
@@ -134,8 +132,6 @@ export function commandTextOf(row: CommandLineRow): string {
   // A function replacement keeps "$" sequences of the value literal.
   return template.replace(`{${row.identifier}}`, () => value);
 }
-
-export const isSafeCommandText = (text: string) => ![...text].some((character) => isControlCharacter(character.charCodeAt(0)));
 
 /**
  * The write request: the rows' commands in queue order, then the further items. A value with a

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { SerialPort } from 'serialport';
 import { CORE_MODULE, type ModulePersonality } from '../../fixtures/productSpecification';
-import { ModuleDialogue, type ModuleBehaviour } from './dialogue';
+import { ModuleDialogue, type ModuleBehaviour, type Reply } from './dialogue';
 
 export interface SimulatedModuleOptions {
   personality?: ModulePersonality;
@@ -39,6 +39,9 @@ export class SimulatedModule {
   private port: SerialPort | undefined;
   private pendingText = '';
   private restartTimer: NodeJS.Timeout | undefined;
+  /** Replies go out one after the other, as a module works through its commands in order. */
+  private replies: Promise<void> = Promise.resolve();
+  private lateRepliesOwed = 0;
 
   private constructor(
     private readonly dir: string,
@@ -144,6 +147,18 @@ export class SimulatedModule {
 
   private onLine(line: string): void {
     const reply = this.dialogue.answer(line);
+    const afterMs = reply.afterMs ?? 0;
+    if (afterMs === 0 && this.lateRepliesOwed === 0) return this.send(reply);
+    this.lateRepliesOwed += 1;
+    this.replies = this.replies
+      .then(() => new Promise((resolve) => setTimeout(resolve, afterMs)))
+      .then(() => {
+        this.lateRepliesOwed -= 1;
+        this.send(reply);
+      });
+  }
+
+  private send(reply: Reply): void {
     if (reply.lines.length > 0) this.emit(...reply.lines);
     if (reply.restart) {
       // Let the answer drain before the port goes away.

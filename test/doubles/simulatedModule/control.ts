@@ -12,6 +12,7 @@ export interface BehaviourPatch {
   access?: ModuleBehaviour['access'];
   eventsInNextAnswer?: string[];
   restartDelayMs?: number;
+  lateReplies?: Record<string, number>;
 }
 
 export type ControlMessage =
@@ -24,11 +25,12 @@ export type ControlMessage =
   | { op: 'value'; command: string; value: string };
 
 export function patchBehaviour(behaviour: ModuleBehaviour, patch: BehaviourPatch): void {
-  const { silentCommands, errors, readOnly, ...plain } = patch;
+  const { silentCommands, errors, readOnly, lateReplies, ...plain } = patch;
   Object.assign(behaviour, plain);
   if (silentCommands) behaviour.silentCommands = new Set(silentCommands);
   if (readOnly) behaviour.readOnly = new Set(readOnly);
   if (errors) behaviour.errors = new Map(Object.entries(errors));
+  if (lateReplies) behaviour.lateReplies = new Map(Object.entries(lateReplies));
 }
 
 export async function applyControl(module: SimulatedModule, message: ControlMessage): Promise<void> {

@@ -30,12 +30,16 @@ export interface ModuleBehaviour {
   eventsInNextAnswer: string[];
   /** How long the port stays away after a reset or a network-mode change. */
   restartDelayMs: number;
+  /** Bare command → milliseconds the module takes before it answers (it takes the command at once). */
+  lateReplies: Map<string, number>;
 }
 
 export interface Reply {
   lines: string[];
   /** The module restarts once the lines are out. */
   restart: boolean;
+  /** How long after the command the lines go out (at once when absent). */
+  afterMs?: number;
 }
 
 export function defaultBehaviour(): ModuleBehaviour {
@@ -49,6 +53,7 @@ export function defaultBehaviour(): ModuleBehaviour {
     access: {},
     eventsInNextAnswer: [],
     restartDelayMs: 300,
+    lateReplies: new Map(),
   };
 }
 
@@ -72,12 +77,12 @@ export class ModuleDialogue {
     this.received.push(line);
     const bare = bareCommand(line);
     const { behaviour } = this;
-    if (behaviour.silent || behaviour.silentCommands.has(bare)) return { lines: [], restart: false };
+    if (behaviour.silent || behaviour.silentCommands.has(bare)) return { lines: [], restart: false, afterMs: 0 };
     const body = this.body(line, bare);
     const events = behaviour.eventsInNextAnswer.splice(0);
     const echo = behaviour.echo ? [line] : [];
     const restart = body.at(-1) === 'OK' && RESTARTING_COMMANDS.includes(bare) && !line.endsWith('?');
-    return { lines: [...echo, ...events, ...body], restart };
+    return { lines: [...echo, ...events, ...body], restart, afterMs: behaviour.lateReplies.get(bare) ?? 0 };
   }
 
   /** The "AT?" listing lines: every command of the personality's command set. */

@@ -12,6 +12,7 @@ import { settings } from '../../../core/settings/settings';
 import { RegEx } from '../../../core/utils/RegEx';
 import { Utils } from '../../../core/utils/Utils';
 import { deviceSystemInfo } from '../../connect/systemInfo';
+import type { Device } from '../../connection/Device';
 import type { DeviceManager } from '../../registry/DeviceManager';
 import { PLATFORM_FIRMWARE_LOCATION } from '../../../library/firmware/FirmwareRepository';
 import { runProgram } from '../../../core/shell/programRunner';
@@ -67,6 +68,11 @@ export class UpgradeBootloader extends AbstractEventHandler<DeviceIdRequest, Boo
     const id = request?.id;
     const device = this.registry.getDeviceByKey(id);
     if (!device) throw new BaseError(ERROR_MESSAGE.device.common.notFound);
+    // The tools own the port from here on; the window's requests are refused until the end.
+    return device.holdPort(ERROR_MESSAGE.device.firmware.upgradeInProgress, () => this.upgrade(id, device));
+  }
+
+  private async upgrade(id: string, device: Device): Promise<BootloaderUpgradeResult> {
     const oldPort = device.port ?? '';
     const before = await this.modulePorts();
     this.push(id, 15);

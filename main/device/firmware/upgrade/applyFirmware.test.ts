@@ -12,6 +12,9 @@ import { runProgram } from '../../../core/shell/programRunner';
 import { firmwareUpgradeChannels } from '../firmwareUpgradeChannels';
 import { reportDate } from '../reports/reportFile';
 import { GetDeviceFirmwareReport } from '../reports/GetDeviceFirmwareReport';
+import { GetDeviceInfo } from '../../useCases/GetDeviceInfo';
+import { ListConnectedDevices } from '../../useCases/ListConnectedDevices';
+import { SendReadCommands } from '../../useCases/SendReadCommands';
 import { ApplyCustomFirmwareToDevice, ApplyFirmwareToDevice } from './ApplyFirmware';
 import { openUpgradeTestBench, type UpgradeTestBench } from './upgradeTestBench';
 
@@ -117,6 +120,12 @@ describe('firmware upgrade of a connected module', () => {
     bench.tools.set('uploader_7305.py', { hang: true });
     const running = official().execute({ deviceId: id, firmwareId: 'st-package' });
     await waitFor(() => bench.tools.calls().some((call) => call.name === 'uploader_7305.py'), { what: 'the tool to start' });
+    // The window goes on asking meanwhile: refused at once, and the module is neither reopened nor dropped.
+    const upgrading = { error: true, errorCode: 'DEVICE_UPGRADE_IN_PROGRESS' };
+    expect(await new SendReadCommands(bench.registry).execute({ id, commands: ['globalSettings_activeRegion'] })).toMatchObject(upgrading);
+    expect(await new GetDeviceInfo(bench.registry).execute({ id })).toMatchObject(upgrading);
+    expect(await new ListConnectedDevices(bench.registry).execute()).toEqual({ error: false, data: { devices: [] } });
+    expect(bench.registry.getDeviceByKey(id)?.isOpened()).toBe(false);
     expect(bench.clock.pending).toEqual([240_000]);
     bench.clock.expireAll();
     expect(await running).toMatchObject({ error: true, errorCode: 'FIRMWARE_UPGRADE_TIMEOUT_ERROR' });

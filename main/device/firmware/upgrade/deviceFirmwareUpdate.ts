@@ -15,7 +15,8 @@ export interface UpgradableConnection {
   readonly connectedOptions: ConnectedOptions;
   setFirmwareUpgrading(value: boolean): void;
   setStatus(status: DeviceStatus): void;
-  sendRawCommand(text: string): void;
+  /** Writes a line outside the command turns, which the upgrade holds. */
+  writeRawLine(text: string): void;
   disconnect(): Promise<boolean>;
   delay(ms: number): Promise<void>;
 }
@@ -35,7 +36,7 @@ export async function runFirmwareUpdate(
     const upgrader = UpgradeFirmwareFactory.instance(connection.modelId);
     hold(upgrader);
     if (upgrader instanceof Zel8411UpgradeFirmware) {
-      connection.sendRawCommand(BOOT_COMMAND);
+      connection.writeRawLine(BOOT_COMMAND);
       await connection.delay(BOOT_WAIT_MS);
     }
     const path = connection.port ?? '';

@@ -1,0 +1,49 @@
+import { classifyLine, GENERAL_ERROR_GRACE_MS } from './Command';
+
+/**
+ * Follows an answer nobody waits for (a console line's, or the rest of one cut off by its time-out)
+ * until it closes by the command's own line rules, or its time is up. It collects nothing.
+ */
+export class AnswerWatch {
+  private afterGeneralError = false;
+  private ended = false;
+  private readonly limit: NodeJS.Timeout;
+  private grace: NodeJS.Timeout | undefined;
+
+  /** `onEnd` is told once whether the time ran out before the answer closed. */
+  constructor(
+    private readonly command: string,
+    limitMs: number,
+    private readonly onEnd: (timedOut: boolean) => void,
+  ) {
+    this.limit = setTimeout(() => this.end(true), limitMs);
+  }
+
+  update(line: string): void {
+    switch (classifyLine(line, this.command, this.afterGeneralError)) {
+      case 'ignored':
+      case 'value':
+        return;
+      case 'generalError':
+        // As with a pending command, the first "AT_ERROR" grace is the one that counts.
+        this.afterGeneralError = true;
+        this.grace ??= setTimeout(() => this.end(false), GENERAL_ERROR_GRACE_MS);
+        return;
+      default:
+        this.end(false);
+    }
+  }
+
+  /** The port closed: nothing more of this answer can come. */
+  finish(): void {
+    this.end(false);
+  }
+
+  private end(timedOut: boolean): void {
+    if (this.ended) return;
+    this.ended = true;
+    clearTimeout(this.limit);
+    clearTimeout(this.grace);
+    this.onEnd(timedOut);
+  }
+}
