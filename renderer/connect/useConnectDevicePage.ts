@@ -7,7 +7,7 @@ import { isChannelFailure } from '../../shared/result';
 import { ELeftsideMenuNames } from '../constants';
 import { i18nText } from '../device/connection';
 import { buildConnectedEntry } from '../device/entries';
-import { ROUTES } from '../device/routes';
+import { ROUTES } from '../store/routes';
 import { generateUiid, getDeviceMode } from '../helpers';
 import { createLastSyncDataArrHelper } from '../parameters/model/arithmetic';
 import { useAppHistory } from '../shell/hooks';

@@ -34,3 +34,18 @@ export const datarateRegionValues: readonly RegionRange[] = Object.freeze(
 /** The row of the active region, or undefined for a region without one. */
 export const regionRange = (list: readonly RegionRange[], region: string): RegionRange | undefined =>
   list.find((entry) => entry.region === region);
+
+export interface SubBandPlan {
+  regionCode: string;
+  subBand: string;
+}
+
+/** Region code written into the initial parameters and the eight-channel sub-band, per sub-band region. */
+export const SUB_BAND_PLANS: Readonly<Record<string, SubBandPlan>> = Object.freeze({
+  US915: { regionCode: '5', subBand: '2' },
+  AU915: { regionCode: '6', subBand: '2' },
+  CN470: { regionCode: '1', subBand: '11' },
+});
+
+/** Whether a region's channel plan uses a sub-band of eight channels (CN470, US915, AU915). */
+export const isSubBandRegion = (region: string): boolean => Object.hasOwn(SUB_BAND_PLANS, region.trim());

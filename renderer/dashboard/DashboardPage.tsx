@@ -6,7 +6,7 @@ import { LinkIcon } from '../kit/icons';
 import { IconButton } from '../kit/designSystemButtons';
 import { styleModule } from '../kit/styleModules';
 import { Typography } from '../kit/typography';
-import { ROUTES } from '../device/routes';
+import { ROUTES } from '../store/routes';
 import { useAppHistory } from '../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setActiveLeftMenuItemName } from '../store/slices/commonData';

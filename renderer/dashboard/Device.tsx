@@ -8,7 +8,7 @@ import { Typography } from '../kit/typography';
 import { DashboardDeviceFooter, DeviceLoRaWANStatus, LoadingInfo, LoraConnectionStatus } from '../device/cards';
 import { useAsyncCommands, useUsbConnection } from '../device/connection';
 import { BaseButton } from '../device/kitParts';
-import { ROUTES } from '../device/routes';
+import { ROUTES } from '../store/routes';
 import { useImageLoadedStatus } from '../shell/hooks';
 import type { ConnectedDeviceEntry } from '../store/records';
 import styles from './dashboard.module.css';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { RuleReadingDeviceCommands } from '../../shared/preferences';
 import { getDeviceMode, generateUiid } from '../helpers';
-import { ROUTES } from '../device/routes';
+import { ROUTES } from '../store/routes';
 import { buildConnectedEntry, requestModuleSpecification } from '../device/entries';
 import { useAppHistory } from '../shell/hooks';
 import { useAppSelector } from '../store/hooks';

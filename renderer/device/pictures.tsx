@@ -1,28 +1,6 @@
 /** The device screens' own small pictures, drawn in the kit's stroke and grid. */
 import { STROKE, Svg } from '../kit/icons';
 
-/** The network join mark: an antenna with waves, in the current colour (its style class colours it). */
-export function JoinedPicture() {
-  return (
-    <Svg width={16} height={16}>
-      <path d="M8 9v5" stroke="currentColor" {...STROKE} />
-      <circle cx="8" cy="7.5" r="1.5" fill="currentColor" />
-      <path d="M5 4.5a4.2 4.2 0 000 6M11 4.5a4.2 4.2 0 010 6M3 2.5a7 7 0 000 10M13 2.5a7 7 0 010 10" stroke="currentColor" {...STROKE} />
-    </Svg>
-  );
-}
-
-export function NotJoinedPicture() {
-  return (
-    <Svg width={16} height={16}>
-      <path d="M8 9v5" stroke="currentColor" {...STROKE} />
-      <circle cx="8" cy="7.5" r="1.5" fill="currentColor" />
-      <path d="M5 4.5a4.2 4.2 0 000 6M11 4.5a4.2 4.2 0 010 6" stroke="currentColor" {...STROKE} opacity="0.45" />
-      <path d="M2.5 2.5l11 11" stroke="currentColor" {...STROKE} />
-    </Svg>
-  );
-}
-
 export function CopyPicture({ color = 'currentColor' }: { color?: string }) {
   return (
     <Svg width={16} height={16}>

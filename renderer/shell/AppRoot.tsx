@@ -6,6 +6,7 @@ import type { AppInfo } from '../../shared/appInfo';
 import type { UserPreferences } from '../../shared/preferences';
 import { currentSystemTheme, useLoginStatus, useOnBoardingFlow, useSystemTheme } from '../account/hooks';
 import { AppTheme } from '../enums';
+import { ControlKeyWrapperContext } from '../kit/buttons/controlKeys';
 import { Button } from '../kit/designSystemButtons';
 import { Loading } from '../kit/loaders';
 import { Typography } from '../kit/typography';
@@ -14,10 +15,12 @@ import { setAppData, setAppPreference } from '../store/slices/commonData';
 import { AppRoutes } from './AppRoutes';
 import { HotkeysListener, LeftSidebar, RightSide, TopMenu } from './frameParts';
 import { AppHistoryProvider } from './hooks';
+import { UndoLastChangeKeyWrapper } from './hotKeys/keyWrappers';
 import { OnBoardingPage } from './OnBoardingPage';
 import { getSidebarWidth, SIDEBAR_MIN_WIDTH } from './sidebarWidth';
 import { StorageNotice } from './StorageNotice';
 import './frame.css';
+import { ROUTES } from '../store/routes';
 
 /** A stored SYSTEM theme never reaches the store: it is resolved from the system's setting. */
 export function resolveTheme(theme: AppTheme, prefersDark: boolean): AppTheme {
@@ -44,7 +47,7 @@ function useThemeMark(isDark: boolean): void {
 /** The built page starts on "/" whatever route it was reloaded on; once, when the routes appear. */
 function StartOnRoot({ history }: { history: History }) {
   useEffect(() => {
-    if (history.location.pathname !== '/') history.replace('/');
+    if (history.location.pathname !== ROUTES.home.path) history.replace(ROUTES.home.path);
     // Once, at mount: later route changes are the user's.
   }, []);
   return null;
@@ -99,33 +102,35 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
   const passed = termsModalProps.isOnBoardingPassed;
   return (
     <AppHistoryProvider history={history}>
-      <HistoryRouter history={history as unknown as HistoryRouterProps['history']}>
-        {platform !== '' && (
-          <HotkeysListener system={platform}>
-            <div className={isDark ? 'app-wrapper dark' : 'app-wrapper'} data-theme={isDark ? 'dark' : undefined}>
-              <TopMenu />
-              <StorageNotice />
-              {loading ? (
-                startFailed ? <StartStateUnavailable onRetry={checkOnBoardingStatusOnStart} /> : <Loading />
-              ) : (
-                <div className="app-frame-row">
-                  {passed && <LeftSidebar sidebarWidth={sidebarWidth} setSidebarWidth={(width) => setSidebarWidth(getSidebarWidth(width))} />}
-                  <RightSide termsModalProps={termsModalProps}>
-                    {passed ? (
-                      <>
-                        {restartOnRoot && <StartOnRoot history={history} />}
-                        <AppRoutes />
-                      </>
-                    ) : (
-                      <OnBoardingPage handleFinishOnBoarding={handleFinishOnBoarding} />
-                    )}
-                  </RightSide>
-                </div>
-              )}
-            </div>
-          </HotkeysListener>
-        )}
-      </HistoryRouter>
+      <ControlKeyWrapperContext.Provider value={UndoLastChangeKeyWrapper}>
+        <HistoryRouter history={history as unknown as HistoryRouterProps['history']}>
+          {platform !== '' && (
+            <HotkeysListener system={platform}>
+              <div className={isDark ? 'app-wrapper dark' : 'app-wrapper'} data-theme={isDark ? 'dark' : undefined}>
+                <TopMenu />
+                <StorageNotice />
+                {loading ? (
+                  startFailed ? <StartStateUnavailable onRetry={checkOnBoardingStatusOnStart} /> : <Loading />
+                ) : (
+                  <div className="app-frame-row">
+                    {passed && <LeftSidebar sidebarWidth={sidebarWidth} setSidebarWidth={(width) => setSidebarWidth(getSidebarWidth(width))} />}
+                    <RightSide termsModalProps={termsModalProps}>
+                      {passed ? (
+                        <>
+                          {restartOnRoot && <StartOnRoot history={history} />}
+                          <AppRoutes />
+                        </>
+                      ) : (
+                        <OnBoardingPage handleFinishOnBoarding={handleFinishOnBoarding} />
+                      )}
+                    </RightSide>
+                  </div>
+                )}
+              </div>
+            </HotkeysListener>
+          )}
+        </HistoryRouter>
+      </ControlKeyWrapperContext.Provider>
     </AppHistoryProvider>
   );
 }

@@ -1,23 +1,27 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router-dom';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { SetGoToPage, setCurrentRoute } from '../store/slices/commonData';
 import { addWritedCommandsToConsole } from '../store/slices/console';
 import { setRemoveCommandsDataByUserForTpls } from '../store/slices/deviceParameters';
+import { ROUTES, type RouteKey } from '../store/routes';
 import { ConnectDeviceHomePage } from '../connect';
 import { DashboardPage } from '../dashboard';
 import { DeviceInfoPage, NoProductSpecificationPage } from '../device/page';
 import { FirmwarePage, TemplatesPage } from './frameParts';
 import { useAppHistory } from './hooks';
 
-export const ROUTE_TABLE = [
-  { path: '/', Page: ConnectDeviceHomePage },
-  { path: '/connect-device', Page: DashboardPage },
-  { path: '/deviceinfo', Page: DeviceInfoPage },
-  { path: '/firmware', Page: FirmwarePage },
-  { path: '/no-produc-spec', Page: NoProductSpecificationPage },
-  { path: '/templates', Page: TemplatesPage },
-] as const;
+/** The page drawn at each route of the store's table. */
+const PAGES: Record<RouteKey, ComponentType> = {
+  home: ConnectDeviceHomePage,
+  connectdevice: DashboardPage,
+  deviceinfo: DeviceInfoPage,
+  noProductSpecificationErr: NoProductSpecificationPage,
+  firmware: FirmwarePage,
+  templates: TemplatesPage,
+};
+
+const ROUTE_TABLE = (Object.keys(ROUTES) as RouteKey[]).map((key) => ({ path: ROUTES[key].path, Page: PAGES[key] }));
 
 /** Pushes a page asked for through the store, then clears the request. */
 function useRequestedNavigation(): void {
@@ -42,7 +46,7 @@ function useRouteChanges(): void {
 
   useEffect(() => {
     dispatch(setCurrentRoute(pathname));
-    if (pathname === '/templates') dispatch(setRemoveCommandsDataByUserForTpls());
+    if (pathname === ROUTES.templates.path) dispatch(setRemoveCommandsDataByUserForTpls());
     if (consolePath.current !== null && pathname !== consolePath.current) {
       consolePath.current = null;
       dispatch(addWritedCommandsToConsole());
@@ -62,7 +66,7 @@ export function AppRoutes() {
       {ROUTE_TABLE.map(({ path, Page }) => (
         <Route key={path} path={path} element={<Page />} />
       ))}
-      <Route path="*" element={<Navigate to="/" replace />} />
+      <Route path="*" element={<Navigate to={ROUTES.home.path} replace />} />
     </Routes>
   );
 }

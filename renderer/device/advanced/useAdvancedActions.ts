@@ -14,6 +14,7 @@ import { updateDeviceParametersData } from '../../store/slices/deviceParameters'
 import { addNotification } from '../../store/slices/notifications';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import { deviceLogFileName, saveTextAsFile } from './logFileName';
+import { ROUTES } from '../../store/routes';
 
 const TOAST_MS = 3000;
 
@@ -30,7 +31,7 @@ export function useAdvancedActions(record: ConnectedDeviceEntry | undefined, t: 
         dispatch(setDisplayComportForDisconnect(null));
         return;
       }
-      dispatch(SetGoToPage('/'));
+      dispatch(SetGoToPage(ROUTES.home.path));
       dispatch(clearConsoleDataById(record.id));
       dispatch(setDisplayComportForDisconnect(null));
       dispatch(deleteCurrentComPortFromList(record.portName));

@@ -4,7 +4,7 @@ import { RotationLoader } from '../../kit/loaders';
 import { styleModule } from '../../kit/styleModules';
 import { Typography } from '../../kit/typography';
 import type { ConnectedDeviceEntry } from '../../store/records';
-import { LoraConnectionStatus } from './LoraConnectionStatus';
+import { LoraConnectionStatus } from '../../kit/layout/LoraConnectionStatus';
 import styles from './cards.module.css';
 
 const CardStyles = styleModule(styles);

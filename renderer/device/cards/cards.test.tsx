@@ -3,7 +3,7 @@ import { connectDeviceResourceIds } from '../../elementIds';
 import { renderWithStore } from '../../testing';
 import { deviceEntry } from '../testing/deviceFixtures';
 import { DashboardDeviceFooter } from './DashboardDeviceFooter';
-import { LoraConnectionStatus } from './LoraConnectionStatus';
+import { LoraConnectionStatus } from '../../kit/layout/LoraConnectionStatus';
 import { shortPortName } from './DashboardDeviceFooter';
 
 const ids = connectDeviceResourceIds.DASHBOARD_PAGE.DEVICES_LIST;

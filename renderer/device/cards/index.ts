@@ -1,4 +1,4 @@
 export { DashboardDeviceFooter, isRealEui, shortPortName } from './DashboardDeviceFooter';
 export { DeviceLoRaWANStatus, LoadingInfo } from './DeviceLoRaWANStatus';
-export { isJoined, LoraConnectionStatus } from './LoraConnectionStatus';
-export type { LoraConnectionStatusProps } from './LoraConnectionStatus';
+export { isJoined, LoraConnectionStatus } from '../../kit/layout/LoraConnectionStatus';
+export type { LoraConnectionStatusProps } from '../../kit/layout/LoraConnectionStatus';

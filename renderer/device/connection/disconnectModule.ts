@@ -1,4 +1,4 @@
-import { ROUTES } from '../routes';
+import { ROUTES } from '../../store/routes';
 import type { AppDispatch } from '../../store/store';
 import type { RootState } from '../../store/rootState';
 import { SetGoToPage } from '../../store/slices/commonData';

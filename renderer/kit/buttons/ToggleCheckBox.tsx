@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { UndoLastChangeKeyWrapper } from '../../shell/hotKeys/keyWrappers';
 import { claimKeyPress } from '../keys';
 import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
+import { useControlKeyWrapper } from './controlKeys';
 
 export interface ToggleCheckBoxProps {
   isChecked: boolean;
@@ -17,8 +17,9 @@ export interface ToggleCheckBoxProps {
 }
 
 /**
- * A sliding switch over a check box. Its input sits in the undo-last-change key wrapper, so the
- * templates' undo combination works in it as in the other parameter inputs.
+ * A sliding switch over a check box. Its input sits in the window's control key wrapper (the
+ * undo-last-change wrapper), so the templates' undo combination works in it as in the other
+ * parameter inputs.
  * It draws nothing on its first pass so that the handle's animation starts only after mounting
  * and the switch never slides into its first position.
  */
@@ -33,6 +34,7 @@ export function ToggleCheckBox({
   checkHandlerClassName,
   checkboxId,
 }: ToggleCheckBoxProps) {
+  const KeyWrapper = useControlKeyWrapper();
   const [mounted, setMounted] = useState(false);
   const handleRef = useRef<HTMLSpanElement>(null);
   const enterWorks = useRef(!inActive);
@@ -51,7 +53,7 @@ export function ToggleCheckBox({
       tabIndex={currentTabIDX}
       onKeyDown={handleKeyDown}
     >
-      <UndoLastChangeKeyWrapper>
+      <KeyWrapper>
         <input
           className="check-box-input"
           type="checkbox"
@@ -64,7 +66,7 @@ export function ToggleCheckBox({
         <label htmlFor={id} className={joinClasses('check-box-trail', className)}>
           <span ref={handleRef} className={joinClasses('check-box-handle', 'transition', checkHandlerClassName)} />
         </label>
-      </UndoLastChangeKeyWrapper>
+      </KeyWrapper>
     </div>
   );
 }

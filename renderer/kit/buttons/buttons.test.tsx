@@ -4,6 +4,8 @@ import { setAppData } from '../../store/slices/commonData';
 import { renderWithStore } from '../../testing';
 import { ICON_COLORS } from '../icons';
 import { BaseButton, Checkbox, CloseButton, ControlButtons, ToggleCheckBox, TransparentCloseButton } from './index';
+import { UndoLastChangeKeyWrapper } from '../../shell/hotKeys/keyWrappers';
+import { ControlKeyWrapperContext } from './controlKeys';
 
 describe('ControlButtons', () => {
   it('marks the button that holds the focus; a mouse press hides the mark until the next key press', () => {
@@ -88,7 +90,11 @@ describe('ToggleCheckBox', () => {
 
 describe('ToggleCheckBox undo key', () => {
   it('passes the templates undo combination pressed in the switch to the store', async () => {
-    const { container, store } = renderWithStore(<ToggleCheckBox id="adr" isChecked={false} toggleChecked={vi.fn()} />);
+    const { container, store } = renderWithStore(
+      <ControlKeyWrapperContext.Provider value={UndoLastChangeKeyWrapper}>
+        <ToggleCheckBox id="adr" isChecked={false} toggleChecked={vi.fn()} />
+      </ControlKeyWrapperContext.Provider>,
+    );
     act(() => {
       store.dispatch(setAppData({ applicationName: 'Zorvik', applicationVersion: '1.0.0', operatingSystem: 'Linux', platform: 'linux', hostname: 'bench' }));
     });

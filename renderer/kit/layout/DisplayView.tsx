@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ROUTES } from '../../device/routes';
+import { ROUTES } from '../../store/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectIsContentViewCentered, selectIsDarkThemeActive } from '../../store/slices/commonData';
 import type { RootState } from '../../store/rootState';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import { commonResourceIds } from '../../elementIds';
-import { useOutsideClick } from '../../shell/hooks/basicHooks';
+import { useOutsideClick } from '../../helpers/viewHooks';
 import { joinClasses, styleModule } from '../styleModules';
 import { Typography } from '../typography';
 import styles from './PopoverMenu.module.css';

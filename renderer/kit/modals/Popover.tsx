@@ -1,6 +1,6 @@
 import { cloneElement, isValidElement, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { commonResourceIds } from '../../elementIds';
-import { useOutsideClick } from '../../shell/hooks/basicHooks';
+import { useOutsideClick } from '../../helpers/viewHooks';
 import { joinClasses } from '../styleModules';
 import './modals.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { templatesPageResourceIds } from '../../elementIds';
 import type { SupportedApps } from '../../enums';
-import { useImageLoadedStatus } from '../../shell/hooks/basicHooks';
+import { useImageLoadedStatus } from '../../helpers/viewHooks';
 import type { ControlButtonsProps } from '../buttons';
 import { chooseByKey, choiceTabIndex, moveFocusByArrows } from '../keys';
 import { ScrollAbleComponent, SupportedAppsIcons } from '../layout';
@@ -12,7 +12,7 @@ import { Typography } from '../typography';
 import itemStyles from './ListItem.module.css';
 import { SelectModal } from './SelectModal';
 import listStyles from './SpecificationListModal.module.css';
-import { NetworkStatusMark } from './networkStatusMark';
+import { LoraConnectionStatus as NetworkStatusMark } from '../layout/LoraConnectionStatus';
 
 const ListItemStyles = styleModule(itemStyles);
 const SpecificationListModalStyles = styleModule(listStyles);

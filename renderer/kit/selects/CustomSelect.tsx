@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
-import { ROUTES } from '../../device/routes';
-import { chekForLongNameOFStr, cutChannelValue, getCurrentValues, getQueueValues, setAdditionalCommand, TwoRowslongQueueBtnHeagnt } from '../../parameters/channels';
-import { useOutsideClick, useWindowSize } from '../../shell/hooks/basicHooks';
+import { ROUTES } from '../../store/routes';
+import { isSubBandRegion } from '../../constants/regions';
+import { ALL_CHANNELS_ID, chekForLongNameOFStr, cutChannelValue, getCurrentValues, getQueueValues, TwoRowslongQueueBtnHeagnt } from '../../helpers/channelLabels';
+import { setAdditionalCommand } from '../../store/channelPlanRows';
+import { useOutsideClick, useWindowSize } from '../../helpers/viewHooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
@@ -30,8 +32,6 @@ export interface CustomSelectProps {
   listClassName?: string;
 }
 
-const SUB_BAND_REGIONS = ['CN470', 'US915', 'AU915'];
-const ALL_CHANNELS_ID = '0';
 const SHOWN_VALUE_BOX_PX = 74;
 const MEASURE_DELAY_MS = 10;
 const EIGHT_CHANNEL_SELECT_ID = 'device_info_page__info_tabs_device_parameters_uiElement_genericLoRaWANInstructions_eightChannelMode_channels';
@@ -192,10 +192,10 @@ export function CustomSelect(props: CustomSelectProps) {
     selectNewSelector(item.id, valueName);
     const region = String(item.id);
     if (currentRoute === ROUTES.templates.path) {
-      if (SUB_BAND_REGIONS.includes(region.trim())) {
+      if (isSubBandRegion(region)) {
         setAdditionalCommand({ dispatch, currentActiveRegion: region.trim(), deviseInitialParametrs: initialParameters });
       }
-    } else if (SUB_BAND_REGIONS.includes(region) && activeDevice) {
+    } else if (isSubBandRegion(region) && activeDevice) {
       setAdditionalCommand({ deviceId: activeDevice.id, dispatch, currentActiveRegion: region, deviseInitialParametrs: initialParameters });
     }
   };

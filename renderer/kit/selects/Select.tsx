@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useOutsideClick } from '../../shell/hooks/basicHooks';
+import { useOutsideClick } from '../../helpers/viewHooks';
 import { Checkbox } from '../buttons';
 import { ArrowButton } from '../icons';
 import { joinClasses, styleModule } from '../styleModules';

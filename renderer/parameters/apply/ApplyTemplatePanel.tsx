@@ -24,6 +24,7 @@ import { markAllSending, useButtonClicks } from './useButtonClicks';
 import { useHotKeyPress } from './useHotKeyPress';
 import { useSendCommands } from './useSendCommands';
 import './apply.css';
+import { ROUTES } from '../../store/routes';
 
 const IDS = rightSideResourceIds.APPLY_TEMPLATE_MODAL;
 const ROW_IDS = IDS.LIST_COMMANDS;
@@ -75,7 +76,7 @@ function ApplyCommandsButton({ onApply }: { onApply: () => void }) {
   const shownLength = useAppSelector((state) => state.deviceParametrsData.currendComandLineLength);
   const queueLength = useAppSelector((state) => state.deviceParametrsData.setedParametrsByUser.length);
   const disconnected = useCurrentDeviceConnectionState() === 'disconnected';
-  const count = route === '/deviceinfo' ? shownLength : queueLength;
+  const count = route === ROUTES.deviceinfo.path ? shownLength : queueLength;
   useHotKeyPress((state) => state.keyDeviceData.isApllyTplOnDevPAramsClicked, () => setIsApplyTplOnDevParamsClicked(false), () => !disconnected && onApply());
   return (
     <Button variant="primary" size="small" buttonId={IDS.APPLY_BUTTON} disabled={disconnected} onClick={onApply}>
@@ -135,7 +136,7 @@ function CommandRowValue({ row }: { row: CommandLineRow }) {
   const shown = row.displayedValue || row.title;
   const text = shown === 'true' ? t('common.enabled') : shown === 'false' ? t('common.disabled') : shown;
   const remove = () => {
-    dispatch(SetGoToPage('/deviceinfo'));
+    dispatch(SetGoToPage(ROUTES.deviceinfo.path));
     const deviceId = store.getState().reducerConnectionData.activeDeviceId;
     dispatch(RemoveSetedParametrsByUser({ identifier: row.identifier, ...(deviceId ? { deviceId } : {}) }));
   };

@@ -6,6 +6,7 @@ import { SetGoToPage } from '../../store/slices/commonData';
 import { deleteCurrentComPortFromList } from '../../store/slices/connectionData';
 import { clearConsoleDataById } from '../../store/slices/console';
 import { addNotification, deleteNotification } from '../../store/slices/notifications';
+import { ROUTES } from '../../store/routes';
 
 export function NotificationMessage({ modelName, portName }: { modelName: string; portName: string }) {
   return <Trans i18nKey="device.command.commandsApplyInterrupted" values={{ modelName, portName }} components={{ b: <span className="semi-bold" /> }} />;
@@ -26,7 +27,7 @@ export function useInterruptedApplyToast(): (deviceId: string) => void {
         dispatch(clearConsoleDataById(deviceId));
         dispatch(deleteCurrentComPortFromList(portName));
         dispatch(deleteNotification(toastId));
-        dispatch(SetGoToPage('/'));
+        dispatch(SetGoToPage(ROUTES.home.path));
       };
       dispatch(
         addNotification({

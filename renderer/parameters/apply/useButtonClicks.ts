@@ -10,6 +10,7 @@ import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency'
 import { changeSetedParamsByUser, removeAllSetParametrsByUser, setAllDevParamsAsync, setRereadCommandsAfterApply } from '../../store/slices/deviceParameters';
 import { setIsApplySubmitted } from '../../store/slices/templates';
 import { moduleQueueOf } from './useSendCommands';
+import { ROUTES } from '../../store/routes';
 
 const activeEntryOf = (state: RootState): ConnectedDeviceEntry | undefined =>
   state.reducerConnectionData.connectedArray.find((entry) => entry.id === state.reducerConnectionData.activeDeviceId);
@@ -80,7 +81,7 @@ export function useButtonClicks(
     const queue = moduleQueueOf(state, deviceId);
     dispatch(removeAllSetParametrsByUser(deviceId ?? undefined));
     setExpanded(false);
-    if (state.reducerCommonDataApp.currentRoute === '/deviceinfo' && !isApplySubmitted) {
+    if (state.reducerCommonDataApp.currentRoute === ROUTES.deviceinfo.path && !isApplySubmitted) {
       dispatch(addCOmmandsForRereadArray([...new Set([...reReadAtSend, ...readBackList(state, queue)])]));
       dispatch(setRereadCommandsAfterApply(true));
     } else {

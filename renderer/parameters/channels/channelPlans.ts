@@ -1,76 +1,19 @@
 /** Region channel plans: the extra command of a sub-band region, channel labels and check lists. */
-import type { PayloadAction } from '../../store/core/actions';
-import { cahnnelStrLowerCase, channelLabel, strSeparator, MhzStr } from '../../constants/commonConstants';
-import {
-  genericChannelSwitcherName,
-  genericLoRaWANInstructionsEightChannelMode,
-  generiucChannelDropDown3ChannelRange,
-  globalSettingsActiveRegion,
-} from '../../constants/identifiers';
-import { CommandLineRowStatuses } from '../../constants/windowEnums';
-import type { CommandLineRow } from '../../store/records';
-import { addParametrToInitial, changeSetedParamsByUserDevParams, setSetedParamsByUser, type ParameterValue } from '../../store/slices/deviceParameters';
+import { channelLabel, strSeparator, MhzStr } from '../../constants/commonConstants';
+import { ALL_CHANNELS_ID, type CheckItem } from '../../helpers/channelLabels';
 import type { AllowValue, RegionValues } from '../../../shared/productSpecification';
 
-interface SubBandPlan {
-  regionCode: string;
-  subBand: string;
-}
-
-/** Region code written into the initial parameters and the eight-channel sub-band, per sub-band region. */
-export const SUB_BAND_PLANS: Readonly<Record<string, SubBandPlan>> = Object.freeze({
-  US915: { regionCode: '5', subBand: '2' },
-  AU915: { regionCode: '6', subBand: '2' },
-  CN470: { regionCode: '1', subBand: '11' },
-});
-
-/** Device id the template editor's eight-channel row carries. */
-export const TEMPLATE_PLACEHOLDER_DEVICE_ID = 'm6j535r0';
-const EIGHT_CHANNEL_WRITE = `AT+CHE={${generiucChannelDropDown3ChannelRange}}`;
-const EIGHT_CHANNEL_COMMAND_ID = '121';
-
-export function eightChannelRow(subBand: string, deviceId: string | undefined): CommandLineRow {
-  return {
-    identifier: generiucChannelDropDown3ChannelRange,
-    value: subBand,
-    displayedValue: subBand,
-    writeCommand: EIGHT_CHANNEL_WRITE,
-    isInitial: false,
-    title: 'Channels',
-    MainParentTitle: 'Eight channel mode',
-    readCommand: genericLoRaWANInstructionsEightChannelMode,
-    status: CommandLineRowStatuses.New,
-    currentCommandId: EIGHT_CHANNEL_COMMAND_ID,
-    readSeparator: '',
-    writeSeparator: '',
-    deviceId: deviceId || TEMPLATE_PLACEHOLDER_DEVICE_ID,
-  };
-}
-
-export interface AdditionalCommandSource {
-  deviceId?: string | null;
-  dispatch: (action: PayloadAction) => unknown;
-  currentActiveRegion: string;
-  deviseInitialParametrs: readonly ParameterValue[];
-}
-
-/** After a choice of a sub-band region: the plan's values into the initial parameters, then the eight-channel row. */
-export function setAdditionalCommand({ deviceId, dispatch, currentActiveRegion, deviseInitialParametrs }: AdditionalCommandSource): void {
-  const plan = SUB_BAND_PLANS[currentActiveRegion.trim()];
-  if (!plan) return;
-  const planned: Record<string, string> = {
-    [genericChannelSwitcherName]: '1',
-    [globalSettingsActiveRegion]: plan.regionCode,
-    [generiucChannelDropDown3ChannelRange]: plan.subBand,
-  };
-  const initial = deviseInitialParametrs.map((entry) =>
-    entry.returnValName in planned ? { ...entry, value: planned[entry.returnValName] } : entry,
-  );
-  dispatch(addParametrToInitial(initial));
-  const row = eightChannelRow(plan.subBand, deviceId ?? undefined);
-  dispatch(setSetedParamsByUser(row));
-  dispatch(changeSetedParamsByUserDevParams([row]));
-}
+export { isSubBandRegion, SUB_BAND_PLANS } from '../../constants/regions';
+export { eightChannelRow, setAdditionalCommand, TEMPLATE_PLACEHOLDER_DEVICE_ID, type AdditionalCommandSource } from '../../store/channelPlanRows';
+export {
+  ALL_CHANNELS_ID,
+  chekForLongNameOFStr,
+  cutChannelValue,
+  getCurrentValues,
+  getQueueValues,
+  TwoRowslongQueueBtnHeagnt,
+  type CheckItem,
+} from '../../helpers/channelLabels';
 
 export interface ChannelRange {
   minChannelValue: number;
@@ -115,17 +58,7 @@ export function getfindSetetValueFromInitial(labels: readonly { id: string; valu
   return labels.find((label) => getStrForSending(label.value) === String(value).trim() || Number(getStrForSending(label.value)) === Number(value));
 }
 
-/** A label without "CHANNEL", its blank and one leading zero. */
-export function cutChannelValue(label: string): string {
-  const rest = label.slice(8);
-  return rest.startsWith('0') ? rest.slice(1) : rest;
-}
 
-export interface CheckItem {
-  id: string;
-  value: string;
-  isCheked: boolean;
-}
 
 /** Items flagged from a read entry value: the part before the marker, split by the separator. */
 export function getChekedValuesOfValue(
@@ -144,27 +77,7 @@ export function getChekedValuesOfValue(
   return items.map((item) => ({ ...item, isCheked: chosen.has(item.id) }));
 }
 
-const ALL_CHANNELS_ID = '0';
 
-/** The items after a click on one check box; the all-channels entry checks or clears the rest. */
-export function getCurrentValues(id: string, items: readonly CheckItem[]): CheckItem[] {
-  const allBefore = items.find((item) => item.id === ALL_CHANNELS_ID)?.isCheked ?? false;
-  if (id === ALL_CHANNELS_ID) {
-    return items.map((item) => (item.id === ALL_CHANNELS_ID ? { ...item, isCheked: !item.isCheked } : { ...item, isCheked: !allBefore }));
-  }
-  return items.map((item) => {
-    if (item.id === id) return { ...item, isCheked: !item.isCheked };
-    if (item.id === ALL_CHANNELS_ID) return { ...item, isCheked: false };
-    return item;
-  });
-}
-
-/** The texts a check-list button shows: the all-channels text whole, others without "Channel". */
-export function getQueueValues(items: readonly CheckItem[]): string[] {
-  return items
-    .filter((item) => item.isCheked)
-    .map((item) => (item.id === ALL_CHANNELS_ID ? item.value.trim() : item.value.trim().slice(cahnnelStrLowerCase.length).trim()));
-}
 
 export function getIdsStr(items: readonly CheckItem[] | null | undefined): string | undefined {
   if (!items) return undefined;
@@ -182,21 +95,7 @@ export function checkListValue(items: readonly CheckItem[]): string {
   return getIdsStr(items) ?? '';
 }
 
-export function TwoRowslongQueueBtnHeagnt(
-  list: readonly unknown[] | null | undefined,
-  height: number,
-  shortHeight: number,
-  windowWidth: number,
-): number | null {
-  if (!list) return null;
-  if (list.length >= 8) return windowWidth < 800 ? height + 50 : height;
-  if (list.length >= 6) return shortHeight;
-  return null;
-}
 
-export function chekForLongNameOFStr(text: string): string {
-  return text.length > 6 ? `...${text.slice(-6)}` : text;
-}
 
 /** A region's channel ranges renamed for the label builder. */
 export function getChannelDataSingleChannel(ranges: { data?: RegionValues[] | null } | null | undefined): ChannelRegion[] {

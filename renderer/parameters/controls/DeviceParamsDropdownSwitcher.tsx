@@ -5,7 +5,7 @@ import { addParametrToInitial, setActiveRegionOfGlobalSettings } from '../../sto
 import { findFromAllowValuesValueFunc, getMapperParams, setStartValueForDevPArametrsSubElement, type DropdownStart } from '../model';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamDropdown } from './SelectControls';
-import { setAdditionalCommand, SUB_BAND_PLANS } from '../channels';
+import { isSubBandRegion, setAdditionalCommand } from '../channels';
 import { useEffectAfterFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 /** A list of the element's allowed values; a choice queues its send value. */
@@ -48,7 +48,7 @@ export function DeviceParamsDropdownSwitcher(props: ControlProps) {
     }
     // A sub-band region adds its extra command after the region's own row.
     const region = text.trim();
-    if (identifier === globalSettingsActiveRegion && region in SUB_BAND_PLANS && !fromReset) {
+    if (identifier === globalSettingsActiveRegion && isSubBandRegion(region) && !fromReset) {
       setAdditionalCommand({ deviceId: isTplPage ? undefined : activeDeviceId ?? undefined, dispatch, currentActiveRegion: region, deviseInitialParametrs: initialBefore });
     }
   };

@@ -1,12 +1,9 @@
 /** Start values, placeholders, item lists and queue texts of single elements. */
 import { genericChannelSwitcherName, loraNetwork_join } from '../../constants/identifiers';
 import type { AllowValue, RegionValues, UiValidation } from '../../../shared/productSpecification';
-import type { CommandLineRow } from '../../store/records';
-import type { HistoryRecord } from '../../store/records';
+import { isSubBandRegion } from '../../constants/regions';
+import type { CommandLineRow, HistoryRecord } from '../../store/records';
 import type { FormUiElement, ListItem, ReadValueEntry, ValuePair } from './types';
-
-/** Regions whose plans use a sub-band of eight channels. */
-export const SUB_BAND_REGIONS: readonly string[] = Object.freeze(['CN470', 'US915', 'AU915']);
 
 export interface DropdownStartSource {
   allowValues?: readonly AllowValue[] | null;
@@ -24,8 +21,8 @@ export interface DropdownStart {
 
 const isSubBandCase = ({ identifier, currentActiveRegion = '', setParameters = [] }: DropdownStartSource) =>
   identifier === genericChannelSwitcherName &&
-  SUB_BAND_REGIONS.includes(currentActiveRegion) &&
-  setParameters.some((row) => SUB_BAND_REGIONS.includes(row.displayedValue));
+  isSubBandRegion(currentActiveRegion) &&
+  setParameters.some((row) => isSubBandRegion(row.displayedValue));
 
 /** The items and start of a dropdown or switcher: the read value's allowed value, else the first. */
 export function setStartValueForDevPArametrsSubElement(source: DropdownStartSource): DropdownStart {

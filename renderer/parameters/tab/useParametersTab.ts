@@ -26,8 +26,7 @@ import type { NetworkModeRequest } from '../../../shared/deviceRecords';
 import { changeReadedCommandsToNew, getCommandsWithIdentifier, getDeviceSectionsAtCommandsWithValues, getLeftSectionsShownInDeviceParametrs } from '../model';
 import type { SectionWithValues } from '../model/types';
 import { getDeviceInitialParams } from './formData';
-
-const DEVICE_PAGE = '/deviceinfo';
+import { ROUTES } from '../../store/routes';
 
 async function loadTemplates(dispatch: ReturnType<typeof useAppDispatch>) {
   const answer = await window.api.listTemplate();
@@ -84,7 +83,7 @@ export function useParametersTab() {
       markLooked();
       return;
     }
-    dispatch(setCurrentRoute(DEVICE_PAGE));
+    dispatch(setCurrentRoute(ROUTES.deviceinfo.path));
     void loadTemplates(dispatch);
     return () => {
       dispatch(clearTemplatesPage());

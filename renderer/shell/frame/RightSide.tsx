@@ -28,6 +28,7 @@ import {
   ZelIdAccountModal,
 } from '../hostedScreens';
 import './rightSide.css';
+import { ROUTES } from '../../store/routes';
 
 /** Keeps the displayed command queue and its length in step with the user's queue of changes. */
 function useDisplayedQueue(): void {
@@ -48,8 +49,8 @@ function useApplyPanel(): { shown: boolean; isTemplates: boolean } {
   const [commandsToApply] = useCurrentDeviceCommandsToApply();
   const route = useAppSelector((state) => state.reducerCommonDataApp.currentRoute);
   const submitted = useAppSelector((state) => state.templates.isApplySubmited);
-  const isTemplates = route === '/templates';
-  return { shown: commandsToApply.length > 0 && (route === '/deviceinfo' || (isTemplates && submitted)), isTemplates };
+  const isTemplates = route === ROUTES.templates.path;
+  return { shown: commandsToApply.length > 0 && (route === ROUTES.deviceinfo.path || (isTemplates && submitted)), isTemplates };
 }
 
 /**

@@ -34,6 +34,7 @@ import { AppInfoMenu, LoraConnectionStatus, SignInModal, SyncIndicator } from '.
 import { navPictureOf, SettingsPicture, EjectPicture, AccountPicture, ZorvikLogo } from './framePictures';
 import { SystemMenu } from './systemMenu';
 import './leftSidebar.css';
+import { ROUTES } from '../../store/routes';
 
 const SIZE_KEY = 'size';
 const WIDE_SELECT_WIDTH = 250;
@@ -59,7 +60,7 @@ export function LeftSidebarNavButton({ name, idx }: { name: ELeftsideMenuNames; 
   const highlighted = activeName === name;
 
   const go = useCallback(() => {
-    if (target === '/firmware' && syncStatus !== null && syncStatus !== 'success') dispatch(addNotification(syncWarning));
+    if (target === ROUTES.firmware.path && syncStatus !== null && syncStatus !== 'success') dispatch(addNotification(syncWarning));
     history.push({ pathname: target, hash: `#${name}` });
   }, [target, syncStatus, syncWarning, dispatch, history, name]);
 
@@ -113,7 +114,7 @@ export function LeftSidebarDevice({ connect }: { connect: ConnectedDeviceEntry }
   const { t } = useTranslation();
   const activeDeviceId = useAppSelector(selectActiveDeviceId);
   const route = useAppSelector((state) => state.reducerCommonDataApp.currentRoute);
-  const isActive = activeDeviceId === connect.id && route === '/deviceinfo';
+  const isActive = activeDeviceId === connect.id && route === ROUTES.deviceinfo.path;
   const name = connect.aliasName || (connect.modelId ?? '').toUpperCase();
   const ids = leftSideResourceIds.DEVICES_LIST;
 
@@ -122,7 +123,7 @@ export function LeftSidebarDevice({ connect }: { connect: ConnectedDeviceEntry }
     history.push(history.location.pathname);
     if (connect.id) {
       dispatch(setActiveDeviceId(connect.id, connect.modelId));
-      history.push('/deviceinfo');
+      history.push(ROUTES.deviceinfo.path);
     }
     dispatch(setActiveLeftMenuItemName(''));
   };

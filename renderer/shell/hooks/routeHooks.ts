@@ -3,8 +3,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectConnectedDeviceList } from '../../store/slices/connectionData';
 import type { RootState } from '../../store/store';
 import { selectIsMacOSPlatform } from '../../store/slices/commonData';
-
-const DEVICE_PAGE = '/deviceinfo';
+import { ROUTES } from '../../store/routes';
 
 const selectCurrentRoute = (state: RootState) => state.reducerCommonDataApp.currentRoute;
 
@@ -12,17 +11,17 @@ const selectCurrentRoute = (state: RootState) => state.reducerCommonDataApp.curr
 export function useCurrentLocation(menuName: string): string {
   const currentRoute = useAppSelector(selectCurrentRoute);
   const hasConnectedModules = useAppSelector((state) => selectConnectedDeviceList(state).length > 0);
-  if (menuName === ELeftsideMenuNames.Firmware) return '/firmware';
-  if (menuName === ELeftsideMenuNames.Templates) return '/templates';
+  if (menuName === ELeftsideMenuNames.Firmware) return ROUTES.firmware.path;
+  if (menuName === ELeftsideMenuNames.Templates) return ROUTES.templates.path;
   if (menuName === ELeftsideMenuNames.Dashboard) {
-    return currentRoute === DEVICE_PAGE || hasConnectedModules ? '/connect-device' : '/';
+    return currentRoute === ROUTES.deviceinfo.path || hasConnectedModules ? ROUTES.connectdevice.path : ROUTES.home.path;
   }
   return '';
 }
 
 export function useCurrentPath(): { isDeviceParametrs: boolean; isTplPage: boolean } {
   const currentRoute = useAppSelector(selectCurrentRoute);
-  return { isDeviceParametrs: currentRoute === DEVICE_PAGE, isTplPage: currentRoute === '/templates' };
+  return { isDeviceParametrs: currentRoute === ROUTES.deviceinfo.path, isTplPage: currentRoute === ROUTES.templates.path };
 }
 
 /** Whether the app information names macOS; used only once that information is known. */

@@ -4,6 +4,9 @@
  */
 import { leftSideButtonMenuData, platforms } from '../../constants/commonConstants';
 import { currentState } from '../../store/core/storeAccess';
+import { GeneralHotKeys } from '../../kit/keyNames';
+
+export { GeneralHotKeys, GeneralNavigationHotKeys, HelpCommonHotKeys } from '../../kit/keyNames';
 
 export const macSystem = 'macOS';
 export const winUbuntuSystem = 'windUbuntu';
@@ -44,15 +47,6 @@ export const HotkeysNameTitles = Object.freeze({
   TemplateDetails: 'Template details',
 } as const);
 export type HotkeysNameTitle = (typeof HotkeysNameTitles)[keyof typeof HotkeysNameTitles];
-
-export const GeneralHotKeys = Object.freeze({ HelpInfo: 'F1', Enter: 'Enter', Tab: 'Tab' } as const);
-export const HelpCommonHotKeys = Object.freeze({ EscKey: 'Escape' } as const);
-export const GeneralNavigationHotKeys = Object.freeze({
-  ArrowUp: 'ArrowUp',
-  ArrowDown: 'ArrowDown',
-  ArrowLeft: 'ArrowLeft',
-  ArrowRight: 'ArrowRight',
-} as const);
 
 export interface EventCombination {
   controlKey: 'ctrlKey' | 'metaKey' | 'altKey' | 'shiftKey';

@@ -39,10 +39,7 @@ import {
   setIsModalToApplyTemplateOpen,
   setIsModalWithTemplateDetailsOpen,
 } from '../slices/templates';
-
-const DEVICE_PAGE = '/deviceinfo';
-const DASHBOARD = '/connect-device';
-const TEMPLATES = '/templates';
+import { ROUTES } from '../routes';
 
 /** Fixed positions of `getKeyCombination`. */
 const KEY = {
@@ -86,8 +83,8 @@ export function pressContext(state: RootState, pressed: string): PressContext {
   const common = state.reducerCommonDataApp;
   const keys = getKeyCombination(common.appData?.platform === platforms.macos);
   const route = common.currentRoute;
-  const onTemplates = route === TEMPLATES;
-  const onDevice = route === DEVICE_PAGE;
+  const onTemplates = route === ROUTES.templates.path;
+  const onDevice = route === ROUTES.deviceinfo.path;
   return {
     pressed,
     keys,
@@ -95,7 +92,7 @@ export function pressContext(state: RootState, pressed: string): PressContext {
     activeSectionNumber: state.keyGeneralData.activeSectionNumber,
     activeMenuItem: common.activeLeftSideMenuItemName,
     onDevice,
-    onDashboard: route === DASHBOARD,
+    onDashboard: route === ROUTES.connectdevice.path,
     onTemplates,
     templateChosen: onTemplates && Boolean(selectActiveTemplateId(state)),
     queue: onDevice ? state.deviceParametrsData.setedParametrsByUser : [],
@@ -109,7 +106,7 @@ const queued = (context: PressContext) => context.queue.length > 0;
 
 /** The first that matches ends the run. */
 const EXCLUSIVE_RULES: readonly Rule[] = [
-  [KEY.addNewDevice, (c) => c.onDashboard, () => SetGoToPage('/')],
+  [KEY.addNewDevice, (c) => c.onDashboard, () => SetGoToPage(ROUTES.home.path)],
   [KEY.disconnect, (c) => c.onDevice, () => disconnectDevComportByHotKey()],
   [KEY.refreshSync, (c) => c.onDevice, () => setAllDevParamsAsync()],
 ];

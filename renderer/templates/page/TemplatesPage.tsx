@@ -31,8 +31,8 @@ import { NewTemplateDeviceModal, TemplateDetailsLayout } from '../details';
 import { TemplateList } from '../list';
 import { NewTemplatePlusButton, TemplatesEmptyStatePage } from './pageParts';
 import './templatesPage.css';
+import { ROUTES } from '../../store/routes';
 
-const TEMPLATES_ROUTE = '/templates';
 
 /** Asks the library for the list and stores it; a failure keeps the stored list. */
 async function loadTemplateList(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
@@ -188,7 +188,7 @@ export function TemplatesPageContent({ onCreateTemplateItemClick }: TemplatesPag
   );
 }
 
-/** The page at "/templates": loading block, the library, or its empty state, and the model chooser. */
+/** The templates page: loading block, the library, or its empty state, and the model chooser. */
 export function TemplatesPage() {
   const dispatch = useAppDispatch();
   const history = useAppHistory();
@@ -201,7 +201,7 @@ export function TemplatesPage() {
 
   useEffect(
     () => () => {
-      if (history.location.pathname === TEMPLATES_ROUTE) return;
+      if (history.location.pathname === ROUTES.templates.path) return;
       dispatch(setTemplateNameIsEdited(false));
       dispatch(clearTemplatesPage());
       dispatch(setUserActionName(''));

@@ -1,7 +1,7 @@
 import { LORA_WAN_JOIN_STATUSES } from '../../constants';
-import { joinClasses, styleModule } from '../../kit/styleModules';
-import { JoinedPicture, NotJoinedPicture } from '../pictures';
-import styles from './cards.module.css';
+import { JoinedPicture, NotJoinedPicture } from '../icons';
+import { joinClasses, styleModule } from '../styleModules';
+import styles from './LoraConnectionStatus.module.css';
 
 const LoraConnectionStyles = styleModule(styles);
 

@@ -1,3 +1,4 @@
+/** Small view hooks shared by the kit and the screens. */
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 /** The current value and a toggle that flips it, whatever it is called with. */

@@ -1,0 +1,16 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+
+/** A block that adds the window's own key handling around the input of a kit control. */
+export type ControlKeyWrapper = ComponentType<{ children?: ReactNode }>;
+
+function PlainBlock({ children }: { children?: ReactNode }) {
+  return <div>{children}</div>;
+}
+
+/**
+ * Which key wrapper kit switches put around their input. The window's root gives the hot keys'
+ * undo-last-change wrapper, so the kit itself needs to know nothing of the hot-key table.
+ */
+export const ControlKeyWrapperContext = createContext<ControlKeyWrapper>(PlainBlock);
+
+export const useControlKeyWrapper = (): ControlKeyWrapper => useContext(ControlKeyWrapperContext);
