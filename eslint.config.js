@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import importLayers from './scripts/lint/importLayers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test/e2e/artifacts/**'] },
@@ -11,6 +12,30 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-undef': 'off',
+    },
+  },
+  {
+    // Layers import one way. Tests may compose across layers; product files may not.
+    files: ['main/**', 'shared/**', 'bridge/**', 'renderer/**'],
+    ignores: ['**/*.test.*'],
+    plugins: { layers: importLayers },
+    rules: {
+      'layers/no-import-cycle': 'error',
+      'layers/layer-boundaries': [
+        'error',
+        [
+          {
+            from: 'renderer/kit/',
+            allow: ['renderer/kit/', 'renderer/helpers/', 'renderer/store/', 'renderer/constants/', 'renderer/enums/', 'renderer/elementIds/', 'renderer/styles/', 'shared/'],
+            reason: 'the kit knows no screen and no shell; hooks and rules it shares with them belong in the kit, helpers/ or the store',
+          },
+          { from: 'renderer/store/', forbidComponents: true, reason: 'the store knows no component' },
+          { from: 'shared/', allow: ['shared/'], reason: 'both processes build on shared/, which builds on nothing of theirs' },
+          { from: 'bridge/', allow: ['bridge/', 'shared/'], reason: 'the bridge knows only the channel contract' },
+          { from: 'main/', forbid: ['renderer/', 'bridge/'], reason: 'the main process meets the window only through the channel contract in shared/' },
+          { from: 'renderer/', forbid: ['main/'], reason: 'the window meets the main process only through the channel contract in shared/' },
+        ],
+      ],
     },
   },
 );

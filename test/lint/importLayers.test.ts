@@ -1,0 +1,73 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import importLayers from '../../scripts/lint/importLayers.mjs';
+import { makeTempDir } from '../support/tempDir';
+
+/** Lints a small project laid out in a temporary folder with the layer rules as the project configures them. */
+async function lintProject(files: Record<string, string>): Promise<string[]> {
+  const temp = makeTempDir('import-layers-');
+  try {
+    for (const [name, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(temp.dir, name)), { recursive: true });
+      fs.writeFileSync(path.join(temp.dir, name), text);
+    }
+    const eslint = new ESLint({
+      cwd: temp.dir,
+      overrideConfigFile: true,
+      overrideConfig: [
+        { files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: tseslint.parser } },
+        {
+          files: ['**/*.ts', '**/*.tsx'],
+          ignores: ['**/*.test.*'],
+          plugins: { layers: importLayers },
+          rules: {
+            'layers/no-import-cycle': 'error',
+            'layers/layer-boundaries': ['error', [{ from: 'renderer/kit/', allow: ['renderer/kit/', 'renderer/store/'], reason: 'kit' }, { from: 'renderer/store/', forbidComponents: true, reason: 'store' }]],
+          },
+        },
+      ],
+    });
+    const results = await eslint.lintFiles(Object.keys(files));
+    return results.flatMap((result) => result.messages.map((message) => `${path.relative(temp.dir, result.filePath)}: ${message.message}`)).sort();
+  } finally {
+    temp.remove();
+  }
+}
+
+describe('the layer lint rules', () => {
+  it('report a cycle closed by a type-only import, on each file of the cycle, with the way round', async () => {
+    const messages = await lintProject({
+      'renderer/store/state.ts': "import { rule } from '../model/rule';\nexport interface State { value: number }\nexport const ruled = rule;\n",
+      'renderer/model/rule.ts': "import type { State } from '../store/state';\nexport const rule = (state: State) => state.value;\n",
+    });
+    expect(messages).toEqual([
+      'renderer/model/rule.ts: Import cycle: renderer/model/rule.ts → renderer/store/state.ts → renderer/model/rule.ts',
+      'renderer/store/state.ts: Import cycle: renderer/store/state.ts → renderer/model/rule.ts → renderer/store/state.ts',
+    ]);
+  });
+
+  it('report a kit file that imports a screen, and a store file that imports a component', async () => {
+    const messages = await lintProject({
+      'renderer/kit/Select.ts': "import { pageRule } from '../shell/pageRule';\nimport { region } from '../store/region';\nexport const select = [pageRule, region];\n",
+      'renderer/shell/pageRule.ts': 'export const pageRule = 1;\n',
+      'renderer/store/region.ts': "import { Page } from '../screens/Page';\nexport const region = Page;\n",
+      'renderer/screens/Page.tsx': 'export const Page = 2;\n',
+    });
+    expect(messages).toEqual([
+      'renderer/kit/Select.ts: renderer/kit/ may not import renderer/shell/pageRule.ts: kit',
+      'renderer/store/region.ts: renderer/store/ may not import renderer/screens/Page.tsx: store',
+    ]);
+  });
+
+  it('let a one-way tree pass, and tests compose across layers and cycles', async () => {
+    const messages = await lintProject({
+      'renderer/kit/Select.ts': "import { region } from '../store/region';\nexport const select = region;\n",
+      'renderer/store/region.ts': 'export const region = 1;\n',
+      'renderer/kit/Select.test.ts': "import { pageRule } from '../shell/pageRule';\nexport const probe = pageRule;\n",
+      'renderer/shell/pageRule.ts': "import { probe } from '../kit/Select.test';\nexport const pageRule = probe;\n",
+    });
+    expect(messages).toEqual([]);
+  });
+});
