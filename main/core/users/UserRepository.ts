@@ -1,5 +1,6 @@
 import { PrimaryKey, type StoredUserRecord, type UserProfile, type UserRecords } from '../../../shared/user';
 import type { Collection } from '../storage/collection';
+import { KeyedTurns } from '../utils/keyedTurns';
 import { isSignedInProfile } from './signedIn';
 import { tokenProtector, type TokenProtector } from './tokenProtection';
 
@@ -11,7 +12,7 @@ type Fields<K extends PrimaryKey> = Partial<UserRecords[K]>;
  * stored only in its protected form.
  */
 export class UserRepository {
-  private readonly pending = new Map<PrimaryKey, Promise<unknown>>();
+  private readonly writes = new KeyedTurns<PrimaryKey>();
 
   constructor(
     protected readonly collection: Collection,
@@ -106,13 +107,6 @@ export class UserRepository {
   }
 
   private serialised<T>(key: PrimaryKey, write: () => Promise<T>): Promise<T> {
-    const previous = this.pending.get(key) ?? Promise.resolve();
-    const next = previous.then(write, write);
-    const settled = next.catch(() => undefined);
-    this.pending.set(key, settled);
-    void settled.then(() => {
-      if (this.pending.get(key) === settled) this.pending.delete(key);
-    });
-    return next;
+    return this.writes.run(key, write);
   }
 }

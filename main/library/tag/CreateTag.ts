@@ -7,10 +7,10 @@ import { requireTagName } from './tagName';
 export class CreateTag extends AbstractEventHandler<CreateTagRequest, TagDto> {
   protected async do(request: CreateTagRequest): Promise<TagDto> {
     const tag = requireTagName(request.tag);
-    const tags = this._dbContext.tagRepository;
-    if (await tags.findByName(tag)) throw new BaseError(ERROR_MESSAGE.tag.create.existedName);
     const now = new Date().toISOString();
-    return tags.create({ tag, createdAt: now, updatedAt: now });
+    const created = await this._dbContext.tagRepository.createIfNameFree({ tag, createdAt: now, updatedAt: now });
+    if (!created) throw new BaseError(ERROR_MESSAGE.tag.create.existedName);
+    return created;
   }
 }
 

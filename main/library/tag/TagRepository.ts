@@ -1,5 +1,6 @@
 import type { TagDto } from '../../../shared/tag';
 import type { Collection } from '../../core/storage/collection';
+import { KeyedTurns } from '../../core/utils/keyedTurns';
 
 type TagFields = Omit<TagDto, 'id'>;
 
@@ -14,6 +15,8 @@ function toDto(document: Record<string, unknown>): TagDto {
 
 /** Template tags of tags.db. */
 export class TagRepository {
+  private readonly names = new KeyedTurns<string>();
+
   constructor(protected readonly collection: Collection) {}
 
   async list(): Promise<TagDto[]> {
@@ -40,6 +43,11 @@ export class TagRepository {
   async create(fields: TagFields): Promise<TagDto> {
     const { tag, createdAt, updatedAt } = fields;
     return toDto(await this.collection.insertAsync({ tag, createdAt, updatedAt }));
+  }
+
+  /** Creates the tag unless one with exactly this text exists (then nothing); the test and the insert are one step. */
+  createIfNameFree(fields: TagFields): Promise<TagDto | undefined> {
+    return this.names.run(fields.tag, async () => ((await this.findByName(fields.tag)) ? undefined : this.create(fields)));
   }
 
   async remove(record: { id: string }): Promise<string> {

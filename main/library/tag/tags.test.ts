@@ -29,6 +29,13 @@ describe('tag channels over tags.db', () => {
     expect(listed.data.map((tag) => tag.tag).sort()).toEqual([' Gate ', ' gate ']);
   });
 
+  it('stores one tag when creates of one text run at the same time', async () => {
+    const answers = (await Promise.all(Array.from({ length: 4 }, () => ask('CREATE_TAG', { tag: 'north' })))) as { error: boolean; errorCode?: string }[];
+    expect(answers.filter((answer) => !answer.error)).toHaveLength(1);
+    expect(answers.filter((answer) => answer.errorCode === 'TAG_NAME_EXISTED_ERROR')).toHaveLength(3);
+    expect(await context.db.tagRepository.list()).toHaveLength(1);
+  });
+
   it('renames a tag onto another tag\'s text, keeping its creation time; that text then cannot be created', async () => {
     const first = ((await ask('CREATE_TAG', { tag: 'a' })) as { data: { id: string; createdAt: string } }).data;
     await ask('CREATE_TAG', { tag: 'b' });

@@ -11,12 +11,20 @@ export interface SavedTemplate {
   status: StoredSyncStatus;
 }
 
-/** Stores a new template and, through the open cloud gate, its cloud copy. */
+/**
+ * Stores a new template and, through the open cloud gate, its cloud copy. A refused create stores
+ * nothing anywhere; while it runs no other create or rename can take its name.
+ */
 export class CreateTemplate extends TemplateUseCase<TemplateSaveRequest, SavedTemplate> {
-  protected async do(request: TemplateSaveRequest): Promise<SavedTemplate> {
+  protected do(request: TemplateSaveRequest): Promise<SavedTemplate> {
     this.queueEvent(EventType.CHECK_DATA_SYNC);
     this.queueEvent(EventType.UPDATE_AVAILABLE_SPACE);
+    return this.templates.withName(request.templateName, () => this.create(request));
+  }
+
+  private async create(request: TemplateSaveRequest): Promise<SavedTemplate> {
     await this.ensureNameFree(request.templateName);
+    await this.ensureModelKnown(request.modelId);
     const now = new Date().toISOString();
     const record = savedFields(request, { createdAt: now, updatedAt: now, lastAppliedDate: null });
     const user = await this.signedInUser();

@@ -1,6 +1,7 @@
 import type { TemplateDto } from '../../../shared/template';
 import { escapeRegExp, type Collection } from '../../core/storage/collection';
 import { QueryParticleMapper } from '../../core/storage/QueryParticleMapper';
+import { KeyedTurns } from '../../core/utils/keyedTurns';
 import { TemplateMapper, type TemplateLike } from './TemplateMapper';
 
 type Document = Record<string, unknown>;
@@ -37,7 +38,17 @@ function toListing(document: Document): TemplateListing {
 
 /** Configuration templates of templates.db. */
 export class TemplateRepository {
+  private readonly names = new KeyedTurns<string>();
+
   constructor(protected readonly collection: Collection) {}
+
+  /**
+   * Runs `task` while no other task holds the name: a name check and the write it allows happen
+   * as one step, so two creates or renames to one name cannot both pass the check.
+   */
+  withName<T>(templateName: string, task: () => Promise<T>): Promise<T> {
+    return this.names.run(templateName, task);
+  }
 
   /** Every template, deleted ones included, in ascending `_id` order. */
   async list(): Promise<TemplateDto[]> {

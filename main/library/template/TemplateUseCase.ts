@@ -45,6 +45,14 @@ export abstract class TemplateUseCase<Request = void, Answer = unknown> extends 
     if (holder && holder.id !== exceptId) throw new BaseError(ERROR_MESSAGE.template.templateNameAlreadyExist);
   }
 
+  /**
+   * Fails, before anything is stored or sent to the cloud, for a model without a supported device:
+   * the template's record could not be answered afterwards.
+   */
+  protected async ensureModelKnown(modelId: string): Promise<void> {
+    if (!(await this.supportedDevices.findDevice(modelId))) throw new BaseError(ERROR_MESSAGE.productSpecification.get.notFound);
+  }
+
   /** Stores the count one higher and answers it; nothing when the profile is gone meanwhile. */
   protected async countOneMoreTemplate(): Promise<number | undefined> {
     const changed = await this.users.changeProfile((profile) => ({ ...profile, templateCount: (profile.templateCount ?? 0) + 1 }));

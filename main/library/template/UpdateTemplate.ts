@@ -24,10 +24,15 @@ export function updateOnCloud(cloud: ZRVCloudService, user: UserProfile | undefi
 
 /** Replaces a template's content; an update of a deleted template brings it back. */
 export class UpdateTemplate extends TemplateUseCase<TemplateSaveRequest, SavedTemplate> {
-  protected async do(request: TemplateSaveRequest): Promise<SavedTemplate> {
+  protected do(request: TemplateSaveRequest): Promise<SavedTemplate> {
     this.queueEvent(EventType.CHECK_DATA_SYNC);
+    return this.templates.withName(request.templateName, () => this.update(request));
+  }
+
+  private async update(request: TemplateSaveRequest): Promise<SavedTemplate> {
     const stored = await this.storedTemplate(request.id);
     await this.ensureNameFree(request.templateName, request.id);
+    await this.ensureModelKnown(request.modelId);
     const user = await this.signedInUser();
     const gateOpen = isCloudGateOpen(user);
     if (gateOpen) await ensureNoNewerCloudCopy(this.cloudService, user, request.id, request.updatedAt);

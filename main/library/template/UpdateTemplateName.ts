@@ -8,10 +8,15 @@ import { ensureNoNewerCloudCopy, updateOnCloud } from './UpdateTemplate';
 
 /** Renames a template; renaming it to its own name passes. */
 export class UpdateTemplateName extends TemplateUseCase<TemplateNameRequest, IdResult> {
-  protected async do({ id, templateName }: TemplateNameRequest): Promise<IdResult> {
+  protected do(request: TemplateNameRequest): Promise<IdResult> {
     this.queueEvent(EventType.CHECK_DATA_SYNC);
+    return this.templates.withName(request.templateName, () => this.rename(request));
+  }
+
+  private async rename({ id, templateName }: TemplateNameRequest): Promise<IdResult> {
     const stored = await this.storedTemplate(id);
     await this.ensureNameFree(templateName, id);
+    await this.ensureModelKnown(stored.modelId);
     const user = await this.signedInUser();
     const gateOpen = isCloudGateOpen(user, { needsRefreshToken: true });
     if (gateOpen) await ensureNoNewerCloudCopy(this.cloudService, user, id, stored.updatedAt);

@@ -104,11 +104,41 @@ describe('signed out', () => {
     expect(await library.ask('REMOVE_TEMPLATE', { ids: ['nope'], deleteOnCloud: false })).toEqual({ error: false, data: { isDeleted: true } });
   });
 
-  it('answers the read failure of a change whose model has no supported device, the template stored all the same', async () => {
+  it('refuses a create for a model without a supported device before storing it or sending it to the cloud', async () => {
+    await library.signIn();
     await library.db.supportedDevicesRepository.truncate();
     expect(await create('Gate')).toMatchObject({ error: true, errorCode: 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR' });
-    const listed = await library.ask<TemplateSummary[]>('LIST_TEMPLATE');
-    expect(listed.data).toMatchObject([{ templateName: 'Gate', relatedFirmwares: [], withCustomCommands: false }]);
+    expect((await library.ask<TemplateSummary[]>('LIST_TEMPLATE')).data).toEqual([]);
+    expect(templateCalls()).toEqual([]);
+    await library.db.supportedDevicesRepository.replaceAll([templateDevice()]);
+    expect(await create('Gate')).toMatchObject({ error: false, data: { templateName: 'Gate', status: 'SYNCHRONIZED' } });
+  });
+
+  it('lists a template whose model lost its supported device, and refuses to change it rather than answer a failure for a stored change', async () => {
+    const stored = (await create('Gate')).data;
+    await library.db.supportedDevicesRepository.truncate();
+    expect((await library.ask<TemplateSummary[]>('LIST_TEMPLATE')).data).toMatchObject([{ templateName: 'Gate', relatedFirmwares: [], withCustomCommands: false }]);
+    expect(await library.ask('UPDATE_TEMPLATE_NAME', { id: stored.id, templateName: 'Renamed' })).toMatchObject({ errorCode: 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR' });
+    expect(await library.ask('UPDATE_TEMPLATE', { ...saveRequest(stored.id, 'Changed'), updatedAt: stored.updatedAt })).toMatchObject({ errorCode: 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR' });
+    expect((await library.db.templateRepository.findById(stored.id))?.templateName).toBe('Gate');
+  });
+
+  it('stores one template when creates and renames to one name run at the same time', async () => {
+    await library.signIn();
+    const creates = await Promise.all(Array.from({ length: 4 }, () => create('Gate')));
+    expect(creates.filter((answer) => !answer.error)).toHaveLength(1);
+    expect(creates.filter((answer) => answer.errorCode === 'TEMPLATE_NAME_ALREADY_EXIST_ERROR')).toHaveLength(3);
+    expect(templateCalls().filter((call) => call.method === 'POST')).toHaveLength(1);
+    const [north, south] = [(await create('North')).data, (await create('South')).data];
+    const renames = await Promise.all([
+      library.ask('UPDATE_TEMPLATE_NAME', { id: north.id, templateName: 'Centre' }),
+      library.ask('UPDATE_TEMPLATE_NAME', { id: south.id, templateName: 'Centre' }),
+      create('Centre'),
+    ]);
+    expect(renames.filter((answer) => !answer.error)).toHaveLength(1);
+    const names = (await library.ask<TemplateSummary[]>('LIST_TEMPLATE')).data.map((item) => item.templateName);
+    expect(names.filter((name) => name === 'Centre')).toHaveLength(1);
+    expect(names.filter((name) => name === 'Gate')).toHaveLength(1);
   });
 
   it('lists live templates with their tags resolved and custom commands flagged', async () => {
