@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { ChannelType } from '../../shared/channelType';
+import { ERROR_MESSAGE } from '../../shared/errors';
 import { RuleReadingDeviceCommands } from '../../shared/preferences';
 import { connectDeviceResourceIds } from '../elementIds';
 import { renderWithStore } from '../testing';
@@ -55,13 +56,17 @@ describe('restoring modules that stayed connected', () => {
     expect(bridge().callsOf('GET_PRODUCT_SPECIFICATION')[0].args).toEqual([{ modelId: 'zel7301', firmwareVersion: '1.0.3', atVersion: '1.1.0' }]);
   });
 
-  it('keeps a supported module without specification out and names it for the page that frees its port', async () => {
-    bridge().succeed('LIST_CONNECTED_DEVICES', { devices: [listed('lost')] }).fail('GET_PRODUCT_SPECIFICATION', 'X', 'No specification');
+  it.each([
+    ['refused', () => bridge().fail('GET_PRODUCT_SPECIFICATION', 'X', 'No specification'), 'No specification'],
+    ['lost with the connection', () => bridge().lose('GET_PRODUCT_SPECIFICATION'), ERROR_MESSAGE.bridge.connectionLost.errorMessage],
+  ])('keeps a supported module whose specification read is %s out and names it for the page that frees its port', async (_how, script, message) => {
+    bridge().succeed('LIST_CONNECTED_DEVICES', { devices: [listed('lost')] });
+    script();
     const { store, history } = renderWithStore(<ConnectDeviceHomePage />);
     await waitFor(() => expect(history.location.pathname).toBe('/no-produc-spec'));
     expect(store.getState().reducerConnectionData.connectedArray).toEqual([]);
     expect(store.getState().reducerConnectionData.lastConnectedPortData?.id).toBe('lost');
-    expect(store.getState().notifications.notificationsArray).toEqual([expect.objectContaining({ id: 'lost', message: 'No specification', position: 'top', interval: 3000 })]);
+    expect(store.getState().notifications.notificationsArray).toEqual([expect.objectContaining({ id: 'lost', message, position: 'top', interval: 3000 })]);
   });
 
   it('adds an unsupported module without specification as it is, and asks custom commands only for supported ones', async () => {

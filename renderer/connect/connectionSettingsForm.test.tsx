@@ -3,6 +3,7 @@ import { connectDeviceResourceIds, templatesPageResourceIds } from '../elementId
 import { renderWithStore } from '../testing';
 import { ConnectionSettingsForm, type ComPortEntry } from './ConnectionSettingsForm';
 import { useScreensOnFakeBridge } from '../device/testing/deviceFixtures';
+import { FALLBACK_PICTURE } from '../shell/hooks';
 
 const bridge = useScreensOnFakeBridge();
 const ids = connectDeviceResourceIds.CONNECTION_FORM;
@@ -98,6 +99,8 @@ describe('the connection settings form', () => {
     });
     const confirm = () => screen.getAllByText('templates.selectDevice').map((node) => node.closest('button')).find(Boolean)!;
     expect(confirm()).toHaveAttribute('aria-disabled', 'true');
+    // The "IoT Module" row has no picture of its own: the default one stands in, not a skeleton for ever.
+    expect(rows[1].querySelector('img')?.getAttribute('src')).toBe(FALLBACK_PICTURE);
     fireEvent.click(rows[1]);
     fireEvent.click(confirm());
     expect(connect).toHaveBeenCalledWith({ port: UNIDENTIFIED.port, options: { baundRate: 115200, byteSize: 8, parity: 'none', stopBits: 1 } }, 'Other');

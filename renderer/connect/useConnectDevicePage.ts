@@ -3,15 +3,16 @@ import { useStore } from 'react-redux';
 import { ChannelType } from '../../shared/channelType';
 import type { ListedConnectedDevice } from '../../shared/deviceRecords';
 import { RuleReadingDeviceCommands } from '../../shared/preferences';
-import { isChannelFailure } from '../../shared/result';
+import { ERROR_MESSAGE } from '../../shared/errors';
+import { failureOf, isChannelFailure, type EventHandlerResult } from '../../shared/result';
 import { ELeftsideMenuNames } from '../constants';
 import { i18nText } from '../device/connection';
 import { buildConnectedEntry } from '../device/entries';
 import { ROUTES } from '../store/routes';
-import { generateUiid, getDeviceMode } from '../helpers';
+import { generateUiid, getDeviceMode, whileBusy } from '../helpers';
 import { createLastSyncDataArrHelper } from '../parameters/model/arithmetic';
 import { useAppHistory } from '../shell/hooks';
-import type { ConnectedPortData } from '../store/records';
+import type { ConnectedPortData, ProductSpecificationDto } from '../store/records';
 import type { AppStore } from '../store/store';
 import { setActiveLeftMenuItemName } from '../store/slices/commonData';
 import { setConnectedArray, setLastConnectedPortData } from '../store/slices/connectionData';
@@ -39,6 +40,21 @@ function markSynchronisedNow(store: AppStore, deviceId: string): void {
 async function restoreModule(store: AppStore, record: ListedConnectedDevice, goTo: (path: string) => void): Promise<void> {
   const request = { modelId: record.modelId, firmwareVersion: record.firmwareVersion, atVersion: record.atVersion };
   const answer = await window.api.getProductSpecification(request);
+  try {
+    placeRestoredModule(store, record, answer, goTo);
+  } catch (failure) {
+    // A specification that cannot be taken in counts as none: the module is never silently left out.
+    console.error('A restored module could not take its specification', failure);
+    placeRestoredModule(store, record, failureOf(ERROR_MESSAGE.productSpecification.get.notFound), goTo);
+  }
+}
+
+function placeRestoredModule(
+  store: AppStore,
+  record: ListedConnectedDevice,
+  answer: EventHandlerResult<ProductSpecificationDto>,
+  goTo: (path: string) => void,
+): void {
   const { isSupportedDevice } = getDeviceMode(record.mode);
   const { dispatch } = store;
   const portData = record as unknown as ConnectedPortData;
@@ -72,12 +88,16 @@ export function useConnectDevicePage() {
     const goTo = (path: string) => history.push(path);
     if (store.getState().reducerConnectionData.connectedArray.length === 0) {
       setIsRestoring(true);
-      void window.api.listConnectedDevices().then((answer) => {
-        const devices = answer.error ? [] : answer.data.devices;
-        for (const record of devices) void restoreModule(store, record, goTo);
-        if (devices.length > 0) goTo(ROUTES.connectdevice.path);
-        if (shown) setIsRestoring(false);
-      });
+      void (async () => {
+        try {
+          const answer = await window.api.listConnectedDevices();
+          const devices = answer.error ? [] : answer.data.devices;
+          for (const record of devices) void restoreModule(store, record, goTo);
+          if (devices.length > 0) goTo(ROUTES.connectdevice.path);
+        } finally {
+          if (shown) setIsRestoring(false);
+        }
+      })();
     }
     void window.api.register(ChannelType.SEARCHING_ZEL_DEVICES, () => setStatusKey(SEARCHING_DEVICES));
     setScreen('connectingDeviceHome');
@@ -89,13 +109,11 @@ export function useConnectDevicePage() {
   }, [store, history]);
 
   const searchPorts = useCallback(async () => {
-    setIsButtonLoading(true);
-    const answer = await window.api.listComPort();
+    const answer = await whileBusy(setIsButtonLoading, () => window.api.listComPort());
     const taken = new Set(store.getState().reducerConnectionData.connectedArray.map((entry) => entry.portName));
     const free = answer.error ? [] : answer.data.comPorts.filter((entry) => !taken.has(entry.port));
     if (free.length > 0) setComPortsList(free);
     setScreen(free.length > 0 ? 'connectSettingsHome' : 'noDeviceDetectedHome');
-    setIsButtonLoading(false);
   }, [store]);
 
   const goBack = useCallback(() => {

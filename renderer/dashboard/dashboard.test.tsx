@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ReadAndWritePermissions, RuleReadingDeviceCommands } from '../../shared/preferences';
 import { connectDeviceResourceIds } from '../elementIds';
+import { FALLBACK_PICTURE } from '../shell/hooks';
 import { renderWithStore } from '../testing';
 import { setAppPreference, setCurrentRoute } from '../store/slices/commonData';
 import { changeConnectedArray, setIsConnectionDataRefreshing, setLastConnectedPortData } from '../store/slices/connectionData';
@@ -102,6 +103,17 @@ describe('a module card', () => {
     const { container } = card(overrides);
     expect(container.querySelector(`[resource-id="${ids.ITEM_TITLE}"]`)?.textContent).toBe(title);
     expect(container.querySelector(`[resource-id="${ids.ITEM_SUBTITLE}"]`)?.textContent ?? null).toBe(subtitle);
+  });
+
+  it.each([
+    ['no picture', { image: '' }],
+    ['a picture of nothing', { image: null }],
+  ])('a card with %s shows the default picture, and no skeleton once it has loaded', (_name, overrides) => {
+    const { container } = card(overrides as Parameters<typeof deviceEntry>[0]);
+    const picture = container.querySelector(`[resource-id="${ids.ITEM_IMAGE}"]`) as HTMLImageElement;
+    expect(picture.getAttribute('src')).toBe(FALLBACK_PICTURE);
+    fireEvent.load(picture);
+    expect(container.querySelector('[class*="keleton"]')).toBeNull();
   });
 
   it.each([

@@ -74,10 +74,13 @@ export const FALLBACK_PICTURE =
     '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" fill="none" stroke="#8a96a3" stroke-width="2"><rect x="14" y="10" width="36" height="44" rx="4"/><path d="M22 10V4M32 10V4M42 10V4M22 60v-6M32 60v-6M42 60v-6"/><rect x="22" y="20" width="20" height="16" rx="2"/></svg>',
   );
 
-/** `imgSrc` is fixed from the first render except that a failed load switches it to the fallback. */
-export function useImageLoadedStatus(src: string, fallback: string = FALLBACK_PICTURE): ImageLoadedStatus {
+/**
+ * `imgSrc` is fixed from the first render except that a failed load switches it to the fallback.
+ * A picture without a source shows the fallback at once: with no source it would never load nor fail.
+ */
+export function useImageLoadedStatus(src: string | null | undefined, fallback: string = FALLBACK_PICTURE): ImageLoadedStatus {
   const ref = useRef<HTMLImageElement | null>(null);
-  const [imgSrc, setImgSrc] = useState(src);
+  const [imgSrc, setImgSrc] = useState(() => (typeof src === 'string' && src.trim() !== '' ? src : fallback));
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     if (ref.current?.complete && ref.current.naturalWidth > 0) setLoaded(true);

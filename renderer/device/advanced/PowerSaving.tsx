@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { advancedModeCommands_lowPowerMode, advancedModeCommands_sleepMode } from '../../constants';
 import { deviceInfoPageResourceIds } from '../../elementIds';
-import { generateUiid } from '../../helpers';
+import { generateUiid, whileBusy } from '../../helpers';
 import { ToggleCheckBox } from '../../kit/buttons';
 import { Button } from '../../kit/designSystemButtons';
 import { Accordion } from '../../kit/layout';
@@ -89,9 +89,9 @@ export function PowerSaving({ deviceId, isDisconnected, lowPower, setLowPower }:
   const toggleLowPower = async () => {
     const wasOn = lowPower.isOn;
     const command = `${findCurrentCommandByIdentifier(commandMap, advancedModeCommands_lowPowerMode)}=${wasOn ? '0' : '1'}`;
-    setIsWritingLowPower(true);
-    const answer = await window.api.sendWriteCommands({ id: deviceId, commands: [{ id: advancedModeCommands_lowPowerMode, command }] });
-    setIsWritingLowPower(false);
+    const answer = await whileBusy(setIsWritingLowPower, () =>
+      window.api.sendWriteCommands({ id: deviceId, commands: [{ id: advancedModeCommands_lowPowerMode, command }] }),
+    );
     const written = !answer.error && answer.data.commands.length > 0 && answer.data.commands.every((result) => !result.error);
     if (!written) {
       dispatch(

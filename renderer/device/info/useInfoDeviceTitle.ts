@@ -1,6 +1,7 @@
 import { useState, type KeyboardEvent } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
+import { whileBusy } from '../../helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { changeDeviceDataInConnectedArray, selectConnectedDeviceList } from '../../store/slices/connectionData';
 import { useIsActiveDeviceDisconnected } from '../connection';
@@ -36,9 +37,7 @@ export function useInfoDeviceTitle(deviceId: string, modelName: string | undefin
   const handleApplyAliasName = async () => {
     if (isEmptyInput || !findAliasCommand(sections)) return;
     setShowConfirmModal(false);
-    setLoading(true);
-    const answer = await window.api.setAliasName({ id: deviceId, name: inputAliasName });
-    setLoading(false);
+    const answer = await whileBusy(setLoading, () => window.api.setAliasName({ id: deviceId, name: inputAliasName }));
     if (answer.error) return;
     dispatch(changeDeviceDataInConnectedArray({ id: deviceId, data: { aliasName: answer.data.name } }));
     setIsEdit(false);

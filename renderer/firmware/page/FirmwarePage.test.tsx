@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ChannelType } from '../../../shared/channelType';
 import type { ModelFirmwares } from '../../../shared/firmware';
@@ -8,6 +8,7 @@ import { setSyncFinished } from '../../store/slices/auth';
 import { setInitialAppSyncStatus } from '../../store/slices/commonData';
 import { setConnectedArray } from '../../store/slices/connectionData';
 import { addCustomFirmware, setFirmwareDescriptionIsEdit } from '../../store/slices/firmware';
+import { FALLBACK_PICTURE } from '../../shell/hooks';
 import { ok, renderWithStore } from '../../testing';
 import { FirmwarePage } from './FirmwarePage';
 
@@ -60,6 +61,15 @@ describe('FirmwarePage', () => {
     expect(store.getState().firmwareData.customFirmwares).toEqual([]);
     await userEvent.click(modelItems()[0]);
     expect(store.getState().firmwareData.customFirmwares.map((item) => item.id)).toEqual(['mine_1.0.0', 'new']);
+  });
+
+  it('shows the default picture for a model without one, with no skeleton left once it has loaded', async () => {
+    renderPage();
+    await waitFor(() => expect(modelItems()).toHaveLength(2));
+    const picture = modelItems()[0].querySelector('img') as HTMLImageElement;
+    expect(picture.getAttribute('src')).toBe(FALLBACK_PICTURE);
+    fireEvent.load(picture);
+    expect(modelItems()[0].querySelector('.firmware-model-item__skeleton')).toBeNull();
   });
 
   it('reloads in place when a user-data synchronisation ends, keeping the selection', async () => {

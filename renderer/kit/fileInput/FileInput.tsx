@@ -1,4 +1,4 @@
-import { useRef, useState, type ChangeEvent, type DragEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type DragEvent } from 'react';
 import { commonResourceIds } from '../../elementIds';
 import { FileUploadIcon } from '../icons';
 import { joinClasses } from '../styleModules';
@@ -40,11 +40,23 @@ export function FileInput({
   const [isDragActive, setIsDragActive] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
 
+  // Staging takes its time per drop: only the latest drop is handed over, never an older one that finished later.
+  const latestDrop = useRef(0);
+  useEffect(
+    () => () => {
+      latestDrop.current += 1;
+    },
+    [],
+  );
+
   const take = (files: File[]) => {
     if (disabled || files.length === 0) return;
     setAcceptedFiles(files);
-    stageFiles(files, stage).then(onDrop, (failure: unknown) =>
-      onStageFailure?.(failure instanceof Error ? failure : new Error(String(failure))),
+    const drop = ++latestDrop.current;
+    const isLatest = () => drop === latestDrop.current;
+    stageFiles(files, stage).then(
+      (picked) => isLatest() && onDrop(picked),
+      (failure: unknown) => isLatest() && onStageFailure?.(failure instanceof Error ? failure : new Error(String(failure))),
     );
   };
   const handleDrop = (event: DragEvent<HTMLDivElement>) => {

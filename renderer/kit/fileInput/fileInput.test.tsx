@@ -141,4 +141,32 @@ describe('FileInput', () => {
     await waitFor(() => expect(onStageFailure).toHaveBeenCalledWith(new Error('upload answered 500')));
     expect(onDrop).not.toHaveBeenCalled();
   });
+
+  it('hands over only the latest drop when an older, slower one finishes after it', async () => {
+    const onDrop = vi.fn();
+    const onStageFailure = vi.fn();
+    const release = new Map<string, () => void>();
+    // Each file waits until the test lets it through; the older drop's file is let through last.
+    const heldStager: FileStager = (file) =>
+      new Promise((resolve, reject) => release.set(file.name, () => (file.name.startsWith('bad') ? reject(new Error('gone')) : resolve(`/staged/${file.name}`))));
+    const { container } = render(
+      <FileInput
+        onDrop={onDrop}
+        onStageFailure={onStageFailure}
+        defaultText={{ title: 'T', message: 'M' }}
+        error={{ titleSingle: 'one', titleMulti: 'many', list: [] }}
+        handleCloseError={() => {}}
+        stage={heldStager}
+      />,
+    );
+    dropOn(area(container), [fileOf('older.zip')]);
+    dropOn(area(container), [fileOf('newer.zip')]);
+    dropOn(area(container), [fileOf('bad-oldest.zip')]);
+    dropOn(area(container), [fileOf('latest.zip')]);
+    for (const name of ['latest.zip', 'newer.zip', 'bad-oldest.zip', 'older.zip']) release.get(name)!();
+    await waitFor(() => expect(onDrop).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onDrop.mock.calls).toEqual([[[{ name: 'latest.zip', path: '/staged/latest.zip', size: 3 }]]]);
+    expect(onStageFailure).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { Typography, type TypographyProps } from '../typography';
 import { joinClasses, styleModule } from '../styleModules';
 import styles from './OverflowTooltip.module.css';
@@ -37,17 +37,27 @@ export function OverflowTooltip({
   contentClassName,
 }: OverflowTooltipProps) {
   const [place, setPlace] = useState<Place | null>(null);
+  // The list this tip froze; it scrolls again when the tip goes, also when the row goes with it.
+  const frozen = useRef<Element | null>(null);
+  const thaw = () => {
+    frozen.current?.classList.remove(FROZEN);
+    frozen.current = null;
+  };
+  useEffect(() => thaw, []);
 
   const handleMouseOver = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target as HTMLElement;
     if (place || !overflows(target)) return;
-    if (!disableScrollToggle) scrollAreaOf(target)?.classList.add(FROZEN);
+    if (!disableScrollToggle) {
+      frozen.current = scrollAreaOf(target);
+      frozen.current?.classList.add(FROZEN);
+    }
     const box = target.getBoundingClientRect();
     setPlace({ left: box.left + box.width / 2, top: box.top + window.scrollY });
   };
-  const handleMouseLeave = (event: MouseEvent<HTMLDivElement>) => {
+  const handleMouseLeave = () => {
     if (!place) return;
-    if (!disableScrollToggle) scrollAreaOf(event.target as Element)?.classList.remove(FROZEN);
+    thaw();
     setPlace(null);
   };
 

@@ -52,6 +52,28 @@ describe('OverflowTooltip', () => {
     expect(screen.getByTestId('area')).not.toHaveClass('disableScroll');
   });
 
+  it('lets the list scroll again when the hovered row goes away while its tip shows', () => {
+    function List({ rowShown }: { rowShown: boolean }) {
+      return (
+        <div className="scrollAbel-element" data-testid="area">
+          {rowShown && (
+            <OverflowTooltip tooltipText="A very long template name">
+              <span data-testid="name">A very long…</span>
+            </OverflowTooltip>
+          )}
+        </div>
+      );
+    }
+    const { rerender } = render(<List rowShown />);
+    const name = screen.getByTestId('name');
+    sized(name, { scrollWidth: 200, clientWidth: 80 });
+    fireEvent.mouseOver(name);
+    expect(screen.getByTestId('area')).toHaveClass('disableScroll');
+    rerender(<List rowShown={false} />);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    expect(screen.getByTestId('area')).not.toHaveClass('disableScroll');
+  });
+
   it('freezes no scroll area with disableScrollToggle', () => {
     renderInScrollArea({ disableScrollToggle: true });
     const name = screen.getByTestId('name');

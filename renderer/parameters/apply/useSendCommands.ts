@@ -73,37 +73,41 @@ export function useSendCommands() {
   /** Sends these rows as they are, with their follow-up commands. */
   const sendCommandsToApi = useCallback(
     async (rows: CommandLineRow[]) => {
-      const state = store.getState();
-      const deviceId = state.reducerConnectionData.activeDeviceId ?? rows.find((row) => row.deviceId)?.deviceId ?? '';
-      const plan = planSend(rows, state.deviceParametrsData.readedDataFromDevice, generateUiid, deviceId);
-      setFailure(null);
-      if (!plan.request) {
-        finish(withRefusedRows(moduleQueueOf(store.getState(), deviceId), plan, currentTime()));
-        return;
-      }
-      dropCachedSections(store.getState(), dispatch, deviceId);
-      const answer: EventHandlerResult<CommandsResult> = await window.api.sendWriteCommands(plan.request);
-      const after = store.getState();
-      const queue = moduleQueueOf(after, deviceId);
-      if (answer.error) {
-        setSending(false);
-        if (answer.errorCode === DISCONNECTED_ERROR_CODE) {
-          if (after.reducerConnectionData.activeDeviceId) showInterrupted(deviceId);
-          dispatch(removeAllSetParametrsByUser(deviceId));
+      try {
+        const state = store.getState();
+        const deviceId = state.reducerConnectionData.activeDeviceId ?? rows.find((row) => row.deviceId)?.deviceId ?? '';
+        const plan = planSend(rows, state.deviceParametrsData.readedDataFromDevice, generateUiid, deviceId);
+        setFailure(null);
+        if (!plan.request) {
+          finish(withRefusedRows(moduleQueueOf(store.getState(), deviceId), plan, currentTime()));
           return;
         }
-        // Any other failure keeps the queue: the rows say they were not written, and why.
-        const sentKeys = new Set(plan.sent.flatMap((entry) => entry.rowKeys));
+        dropCachedSections(store.getState(), dispatch, deviceId);
+        const answer: EventHandlerResult<CommandsResult> = await window.api.sendWriteCommands(plan.request);
+        const after = store.getState();
+        const queue = moduleQueueOf(after, deviceId);
+        if (answer.error) {
+          if (answer.errorCode === DISCONNECTED_ERROR_CODE) {
+            if (after.reducerConnectionData.activeDeviceId) showInterrupted(deviceId);
+            dispatch(removeAllSetParametrsByUser(deviceId));
+            return;
+          }
+          // Any other failure keeps the queue: the rows say they were not written, and why.
+          const sentKeys = new Set(plan.sent.flatMap((entry) => entry.rowKeys));
+          const time = currentTime();
+          setFailure(answer.errorMessage);
+          finish(withRefusedRows(markRows(queue, sentKeys, CommandLineRowStatuses.Failed, answer.errorMessage, time), plan, time));
+          return;
+        }
+        setAnswers(answer.data.commands);
+        const renewed = withWrittenEui(after, answer.data);
+        if (renewed) dispatch(changeConnectedArray(renewed));
         const time = currentTime();
-        setFailure(answer.errorMessage);
-        finish(withRefusedRows(markRows(queue, sentKeys, CommandLineRowStatuses.Failed, answer.errorMessage, time), plan, time));
-        return;
+        finish(withRefusedRows(getCurrentParamtrsAfterSending(answer.data.commands, queue, plan.sent, time), plan, time));
+      } finally {
+        // The caller marked the send; it ends here whatever happened, so the panel never waits for ever.
+        setSending(false);
       }
-      setAnswers(answer.data.commands);
-      const renewed = withWrittenEui(after, answer.data);
-      if (renewed) dispatch(changeConnectedArray(renewed));
-      const time = currentTime();
-      finish(withRefusedRows(getCurrentParamtrsAfterSending(answer.data.commands, queue, plan.sent, time), plan, time));
     },
     [dispatch, finish, showInterrupted],
   );

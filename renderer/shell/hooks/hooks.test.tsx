@@ -107,6 +107,18 @@ describe('useImageLoadedStatus', () => {
     fireEvent.load(image);
     expect(image).toHaveAttribute('alt', 'loaded');
   });
+
+  it.each([
+    ['an empty text', ''],
+    ['blanks', '  '],
+    ['nothing', undefined],
+  ])('with %s as source shows the fallback at once, which can load', (_what, src) => {
+    render(<Picture src={src as string} />);
+    const image = screen.getByRole('img');
+    expect(image).toHaveAttribute('src', 'fallback.svg');
+    fireEvent.load(image);
+    expect(image).toHaveAttribute('alt', 'loaded');
+  });
 });
 
 describe('useInitialAppSync', () => {

@@ -4,3 +4,4 @@ export { getImportTemplatesConfig, type ImportTemplatesConfigInput, type ImportT
 export { ImportProgressContent } from './ImportProgressContent';
 export { FailedTemplatesList } from './FailedTemplatesList';
 export { IMPORT_TEMPLATE_STATUS } from './importStatus';
+export { TemplateImport, useOpenTemplateImport } from './TemplateImport';

@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useKeyPressHandler } from '../../kit/keys';
 import { ContextMenuModal, MenuItem } from '../../kit/menus';
 import { joinClasses } from '../../kit/styleModules';
-import { templatesPageResourceIds } from '../../elementIds';
 import { useAppSelector } from '../../store/hooks';
-import { ImportTemplatesModal, useImportTemplates } from '../import';
+import { useOpenTemplateImport } from '../import';
 
 export interface CreateOrImportTemplateMenuProps {
   className?: string;
@@ -24,14 +23,12 @@ export function nextMenuIndex(index: number, key: string): number {
   return index;
 }
 
-/** The "+" options: create a template or import template files; the import's drop zone stays mounted. */
+/** The "+" options: create a template or import template files through the page's import. */
 export function CreateOrImportTemplateMenu({ className, closeModal, isModalOpen, buttonClickedByEnter = false, onCreateTemplateItemClick }: CreateOrImportTemplateMenuProps) {
   const { t } = useTranslation();
-  const importer = useImportTemplates();
+  const openImport = useOpenTemplateImport();
   const isCreatePressed = useAppSelector((state) => state.keyTplData.isCreateNewTplPressed);
   const [highlighted, setHighlighted] = useState(LAST_ENTRY);
-  const openImport = useRef(importer.open);
-  openImport.current = importer.open;
 
   useKeyPressHandler('control', (event) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return false;
@@ -50,38 +47,21 @@ export function CreateOrImportTemplateMenu({ className, closeModal, isModalOpen,
     {
       text: t('templates.importTemplate'),
       onClick: () => {
-        openImport.current();
+        openImport();
         closeModal();
       },
     },
   ];
   const showsHotKeyMark = buttonClickedByEnter && isCreatePressed;
 
+  if (!isModalOpen) return null;
   return (
-    <>
-      {isModalOpen && (
-        <div className={joinClasses('create-or-import-menu', className)}>
-          <ContextMenuModal title={t('templates.selectOption')} amountOfItems={entries.length}>
-            {entries.map((entry, index) => (
-              <MenuItem key={entry.text} item={entry} isActiveByHotkey={showsHotKeyMark && index === highlighted} />
-            ))}
-          </ContextMenuModal>
-        </div>
-      )}
-      <div {...importer.getRootProps({ className: 'create-or-import-menu__drop-zone' })}>
-        <input {...importer.getInputProps()} resource-id={templatesPageResourceIds.CONTEXT_MENU.INPUT} />
-      </div>
-      {importer.status && (
-        <ImportTemplatesModal
-          status={importer.status}
-          progress={importer.progress}
-          response={importer.response}
-          fileName={importer.fileName}
-          totalFiles={importer.totalFiles}
-          onClose={importer.handleCloseModal}
-          handleCancelUpload={importer.handleCancelUpload}
-        />
-      )}
-    </>
+    <div className={joinClasses('create-or-import-menu', className)}>
+      <ContextMenuModal title={t('templates.selectOption')} amountOfItems={entries.length}>
+        {entries.map((entry, index) => (
+          <MenuItem key={entry.text} item={entry} isActiveByHotkey={showsHotKeyMark && index === highlighted} />
+        ))}
+      </ContextMenuModal>
+    </div>
   );
 }

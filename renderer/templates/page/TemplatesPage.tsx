@@ -28,6 +28,7 @@ import {
   updateTemplateName,
 } from '../../store/slices/templates';
 import { NewTemplateDeviceModal, TemplateDetailsLayout } from '../details';
+import { TemplateImport } from '../import';
 import { TemplateList } from '../list';
 import { NewTemplatePlusButton, TemplatesEmptyStatePage } from './pageParts';
 import './templatesPage.css';
@@ -224,7 +225,7 @@ export function TemplatesPage() {
     );
   return (
     <div className="templates-page" data-testid="page-templates">
-      {face}
+      <TemplateImport>{face}</TemplateImport>
       {isNewTemplate && <NewTemplateDeviceModal closeModal={() => setIsNewTemplate(false)} />}
     </div>
   );

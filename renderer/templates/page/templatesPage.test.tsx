@@ -114,6 +114,31 @@ describe('entering the templates page', () => {
     expect(await screen.findByText('templates.createFirstTemplate')).toBeInTheDocument();
   });
 
+  it('keeps a running import with its dialog and its outcome while the list reloads behind it', async () => {
+    scriptLibrary();
+    vi.stubGlobal('fetch', async () => new Response(JSON.stringify({ path: '/staged/site.json' }), { status: 200 }));
+    try {
+      bridge().hold('IMPORT_TEMPLATES');
+      const { store } = showPage();
+      await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+      const input = one(templatesPageResourceIds.CONTEXT_MENU.INPUT);
+      await act(async () => void fireEvent.change(input, { target: { files: [new File(['{}'], 'site.json')] } }));
+      await waitFor(() => expect(bridge().callsOf('IMPORT_TEMPLATES')).toHaveLength(1));
+      const importTitle = () => document.querySelector(`[resource-id="${templatesPageResourceIds.CONTEXT_MENU.IMPORT_MODAL.TITLE}"]`)?.textContent;
+      expect(importTitle()).toMatch(/^templates\.import\.importingTemplate /);
+
+      bridge().hold('LIST_TEMPLATE');
+      act(() => void store.dispatch(setSyncFinished(true)));
+      await waitFor(() => expect(document.querySelector('.templates-page-loading')).not.toBeNull());
+      expect(importTitle()).toMatch(/^templates\.import\.importingTemplate /);
+      await act(async () => bridge().release('LIST_TEMPLATE'));
+      await act(async () => bridge().release('IMPORT_TEMPLATES', { error: false, data: { totalCount: 1, successCount: 1, failedTemplates: [], isCanceled: false } }));
+      await waitFor(() => expect(importTitle()).toBe('templates.import.successful'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('raises a lasting error toast when the specifications are not available', async () => {
     scriptLibrary();
     bridge().fail('LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE', 'UNHANDLED_ERROR');
