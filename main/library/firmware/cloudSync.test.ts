@@ -185,6 +185,15 @@ describe('synchronisation runs', () => {
     ]);
   });
 
+  it('ends a cloud list that repeats its page token with a failure, before anything is changed', async () => {
+    await bench.signIn();
+    await storeLocal({ id: 'a', firmwareName: 'a', location: 'firmwares/zel7301/custom/a.zip' });
+    fake.on('GET', '/user-firmware/list', () => ({ body: { data: { data: [], nextToken: 'again' } } }));
+    expect(await syncAll()).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: expect.stringContaining('page token') });
+    expect(fake.requestsTo('/user-firmware/list')).toHaveLength(2);
+    expect((await local('a'))?.status).toBe('SAVED_LOCALLY');
+  });
+
   it('stops between packages when cancelled, keeps what was done and answers not synchronised', async () => {
     await bench.signIn({ bucketSize: 1 });
     for (const id of ['a', 'b', 'c']) {

@@ -12,8 +12,9 @@ import {
 import type { SupportedDevice } from '../../../shared/productSpecification';
 import { PrimaryKey, type UserProfile } from '../../../shared/user';
 import { EventType } from '../../core/framework/eventQueue';
-import type { CloudPage, ZRVCloudService as CloudService } from '../../core/cloud/ZRVCloudService';
+import type { ZRVCloudService as CloudService } from '../../core/cloud/ZRVCloudService';
 import { StopMark, type CancelSignals } from '../shared/cancellation';
+import { PagingStopped, readAllPages } from '../shared/cloudPages';
 import {
   duplicateName,
   failureReason,
@@ -99,7 +100,11 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
       this.space = this.user.bucketSize ?? 0;
       // A switched-off synchronisation makes no cloud call at all.
       if (this.isStopped()) return { isSync: false };
-      const cloudPackages = await this.readCloudPackages();
+      const cloudPackages = await this.readCloudPackages().catch((failure: unknown) => {
+        if (failure instanceof PagingStopped) return undefined;
+        throw failure;
+      });
+      if (!cloudPackages) return { isSync: false };
       this.progress(0);
       const local = (await this.firmwares.listByType(StoredFirmwareType.CUSTOM)) as CustomFirmwareDto[];
       let isSync = await this.pull(cloudPackages, new Set(local.map((record) => record.id)));
@@ -125,15 +130,11 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
     this.notify(ChannelType.SYNC_USER_DATA_PROGRESS, { progress: SYNC_PROGRESS.firmwares[step] });
   }
 
-  private async readCloudPackages(): Promise<CloudCustomFirmware[]> {
-    const all: CloudCustomFirmware[] = [];
-    let nextToken: string | null = null;
-    do {
-      const page: CloudPage<CloudCustomFirmware> = await this.cloud.listFirmwares<CloudCustomFirmware>(this.user.refreshToken, { limit: CLOUD_PAGE_LIMIT, nextToken });
-      all.push(...page.data);
-      nextToken = page.nextToken;
-    } while (nextToken);
-    return all;
+  private readCloudPackages(): Promise<CloudCustomFirmware[]> {
+    return readAllPages(
+      (nextToken) => this.cloud.listFirmwares<CloudCustomFirmware>(this.user.refreshToken, { limit: CLOUD_PAGE_LIMIT, nextToken }),
+      { isStopped: () => this.isStopped() },
+    );
   }
 
   /** Stores the live cloud packages that the machine does not hold; false when one failed or the run stopped. */

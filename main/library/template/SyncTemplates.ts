@@ -3,7 +3,7 @@ import { SynchronizedStatuses } from '../../../shared/enums';
 import { ChannelType } from '../../../shared/channelType';
 import type { CloudTemplate, CloudTemplateShort, SyncResult, TemplateDto } from '../../../shared/template';
 import type { UserProfile } from '../../../shared/user';
-import type { CloudPage } from '../../core/cloud/ZRVCloudService';
+import { PagingStopped, readAllPages } from '../shared/cloudPages';
 import { duplicateName, failureReason } from '../shared/cloudRules';
 import { LoggerAction, LoggerActionStatus, TemplateLogger, writeWithoutWaiting } from '../shared/libraryLog';
 import { decideSyncRule, SYNC_PROGRESS, SyncRule } from '../shared/syncRules';
@@ -45,10 +45,10 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
     if (this.cancel.isStopped || user.isDisabledGlobalSyncUserData) return { isSync: false };
     this.user = user;
     this.counter = user.templateCount ?? 0;
-    this.cloudItems = await this.readCloudList();
-    this.progress(LIST_READ);
-    const locals = await this.templates.list();
     try {
+      this.cloudItems = await this.readCloudList();
+      this.progress(LIST_READ);
+      const locals = await this.templates.list();
       await this.takeCloudOnly(locals);
       this.progress(CLOUD_ONLY_TAKEN);
       for (const local of locals) {
@@ -56,7 +56,7 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
         await this.reconcile(local);
       }
     } catch (failure) {
-      if (failure instanceof Cancelled) return { isSync: false };
+      if (failure instanceof Cancelled || failure instanceof PagingStopped) return { isSync: false };
       throw failure;
     }
     this.progress(TEMPLATES_DONE);
@@ -67,15 +67,11 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
     this.push(ChannelType.SYNC_USER_DATA_PROGRESS, { progress });
   }
 
-  private async readCloudList(): Promise<CloudTemplateShort[]> {
-    const items: CloudTemplateShort[] = [];
-    let nextToken: string | null = null;
-    do {
-      const page: CloudPage<CloudTemplateShort> = await this.cloudService.listShortTemplate<CloudTemplateShort>(this.user.refreshToken, { limit: CLOUD_LIST_PAGE_SIZE, nextToken });
-      items.push(...page.data);
-      nextToken = page.nextToken || null;
-    } while (nextToken);
-    return items;
+  private readCloudList(): Promise<CloudTemplateShort[]> {
+    return readAllPages(
+      (nextToken) => this.cloudService.listShortTemplate<CloudTemplateShort>(this.user.refreshToken, { limit: CLOUD_LIST_PAGE_SIZE, nextToken }),
+      { isStopped: () => this.cancel.isStopped },
+    );
   }
 
   private entry(id: string, action: LoggerAction, name?: string): TemplateLogger {

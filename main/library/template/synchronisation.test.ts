@@ -130,6 +130,32 @@ describe('runs', () => {
     expect(await library.db.templateRepository.list()).toHaveLength(12);
   });
 
+  it('ends a cloud list that repeats its page token, with a failure and nothing changed', async () => {
+    await store(storedTemplate('t', 'Gate'));
+    fake.on('GET', '/templates/list-short', () => ({ body: { data: { data: [], nextToken: 'again' } } }));
+    expect(await syncAll()).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: expect.stringContaining('page token') });
+    expect(fake.requestsTo('/templates/list-short')).toHaveLength(2);
+    expect((await local('t'))?.status).toBe('SAVED_LOCALLY');
+  });
+
+  it('hears a stop between two pages of the cloud list, and stops the firmware half with it', async () => {
+    cloud(...Array.from({ length: 12 }, (_, index) => cloudTemplate(`c${index}`, `T${index}`)));
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    fake.on('GET', '/templates/list-short', async (request) => {
+      await released;
+      return { body: { data: { data: [], nextToken: String(Number(request.query.get('nextToken') ?? 0) + 5) } } };
+    });
+    const running = syncAll();
+    await waitFor(() => fake.requestsTo('/templates/list-short').length === 1, { what: 'the first page' });
+    library.tell('CANCEL_USER_DATA_SYNC');
+    release();
+    expect(await running).toMatchObject({ error: true, errorMessage: 'Could not synchronize templates' });
+    expect(fake.requestsTo('/templates/list-short')).toHaveLength(1);
+    expect(fake.requestsTo('/user-firmware/list')).toEqual([]);
+    expect(await library.db.templateRepository.list()).toEqual([]);
+  });
+
   it('with the global sync off answers that templates could not be synchronised, without cloud calls', async () => {
     await library.signIn({ isDisabledGlobalSyncUserData: true });
     expect(await syncAll()).toEqual({ error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: 'Could not synchronize templates' });
@@ -165,7 +191,7 @@ describe('runs', () => {
     expect(entries.find((entry) => entry.templateId === 'bad')).toMatchObject({ status: 'ERROR', errorReason: '{"message":"no"}' });
   });
 
-  it('a cancellation before the cloud-only templates are stored stores and logs none of them', async () => {
+  it('a cancellation before the cloud-only templates are stored stores and logs none of them, and stops the firmware half too', async () => {
     cloud(cloudTemplate('c1', 'One'), cloudTemplate('c2', 'Two'));
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -180,7 +206,8 @@ describe('runs', () => {
     expect(await running).toMatchObject({ error: true, errorMessage: 'Could not synchronize templates' });
     expect(await library.db.templateRepository.list()).toEqual([]);
     expect(await library.log()).toBe('');
-    expect(progress()).toContain(100);
+    expect(progress()).not.toContain(70);
+    expect(fake.requestsTo('/user-firmware/list')).toEqual([]);
   });
 });
 

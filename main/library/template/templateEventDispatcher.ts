@@ -40,17 +40,16 @@ async function thenGetTemplate(change: Promise<EventHandlerResult<{ id: string }
   return getTemplate.execute({ id: changed.data.id });
 }
 
-/** Both halves run to their end; each has its own cancel mark, so a cancellation stops only the running half. */
+/** Both halves share one stop mark: a stop during the templates also stops the firmwares. */
 export async function syncUserData(): Promise<EventHandlerResult<SyncResult>> {
   const mark = new StopMark(ChannelType.CANCEL_USER_DATA_SYNC);
-  let templates: EventHandlerResult<SyncResult>;
   try {
-    templates = await new SyncTemplates(mark).execute();
+    const templates = await new SyncTemplates(mark).execute();
+    const firmwares = await new SyncCustomFirmware({ stopMark: mark }).execute();
+    return joinUserDataSync(templates, firmwares);
   } finally {
     mark.dispose();
   }
-  const firmwares = await new SyncCustomFirmware().execute();
-  return joinUserDataSync(templates, firmwares);
 }
 
 export const templateEventDispatcher = createDispatcher(
