@@ -1,10 +1,12 @@
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TemplateRecord, TemplateSummary } from '../../shared/template';
+import type { TagDto } from '../../shared/tag';
+import type { TemplateRecord, TemplateSpecification, TemplateSummary } from '../../shared/template';
 import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { callApi } from '../support/pageBridge';
 import { waitFor } from '../support/waitFor';
-import { CARD, openDevicePage, rid, shootBothThemes, startModuleBench, type ModuleBench } from './windowSteps';
+import { connectWithDefaults, openAllSections, rid, shootBothThemes, startModuleBench, type ModuleBench } from './windowSteps';
 
 const PARAMETERS = 'device_info_page__info_tabs_device_parameters';
 const control = (identifier: string) => rid(`${PARAMETERS}_uiElement_${identifier}`);
@@ -17,17 +19,37 @@ const LIST_ITEM = rid('templates_page_templates_list_item');
 const PANEL = 'aside.apply-panel';
 const NAV = (name: string) => rid(`left_side_wrapper_nav_buttons_item_${name}`);
 const NAME = 'Field units';
+const PLAIN = 'Plain units';
 /** The bottom stack of toasts, where a module's connection notices show. */
 const BOTTOM_TOAST = '[class*="Toast--bottom"]';
 
 const commandOf = (template: TemplateRecord, identifier: string) =>
   template.supportedVersion.sections.flatMap((section) => section.atCommands).find((command) => command.identifier === identifier);
 
-async function storedTemplate(page: Page): Promise<TemplateRecord> {
+async function storedTemplate(page: Page, name = NAME): Promise<TemplateRecord> {
   const list = (await callApi<TemplateSummary[]>(page, 'listTemplate')).data;
-  const entry = list.find((item) => item.templateName === NAME);
-  if (!entry) throw new Error(`no template "${NAME}" stored`);
+  const entry = list.find((item) => item.templateName === name);
+  if (!entry) throw new Error(`no template "${name}" stored`);
   return (await callApi<TemplateRecord>(page, 'getTemplate', { id: entry.id })).data;
+}
+
+/** A connected module's entry in the sidebar, found by its port. */
+const sidebarEntry = (page: Page, module: SimulatedModule) =>
+  page.locator(rid('left_side_wrapper_devices_list_item')).filter({ hasText: path.basename(module.path).toUpperCase() });
+
+/** The class control of the open template's form, its section opened first. */
+async function classControlShown(page: Page): Promise<Locator> {
+  const classControl = page.locator(control('loraNetworkManagment_class'));
+  await waitFor(async () => {
+    if ((await classControl.count()) === 0 || !(await classControl.isVisible())) await page.locator(rid(`${PARAMETERS}_accordion_loraNetwork`)).locator(':scope > .acoordeon-header').click();
+    return classControl.isVisible();
+  }, { what: 'the class control' });
+  return classControl;
+}
+
+async function openTemplate(page: Page, name: string): Promise<void> {
+  await page.locator(LIST_ITEM).filter({ hasText: name }).click();
+  await expect.poll(() => page.locator(DETAILS_TITLE).textContent()).toBe(name);
 }
 
 /** The two boxes share no point: the first does not cover the second. */
@@ -42,11 +64,22 @@ async function expectClear(cover: Locator, covered: Locator): Promise<void> {
 describe("a module's configuration kept, edited and applied as a template", () => {
   let bench: ModuleBench;
   let core: SimulatedModule;
+  let other: SimulatedModule;
   let page: Page;
+  /** What the template's apply wrote to the module. */
+  let appliedWrites: string[] = [];
 
   beforeAll(async () => {
-    bench = await startModuleBench({ folderPrefix: 'zorvik-templates-edit-', linkName: 'ttyUSB-core', width: 1280, height: 900, colorScheme: 'light' });
+    bench = await startModuleBench({
+      folderPrefix: 'zorvik-templates-edit-',
+      linkName: 'ttyUSB-core',
+      otherLinkNames: ['ttyUSB-other'],
+      width: 1280,
+      height: 900,
+      colorScheme: 'light',
+    });
     ({ core, page } = bench);
+    [other] = bench.others;
     await page.getByRole('tab', { name: 'Parameters' }).click();
     await page.locator(control('globalSettings_networkMode')).waitFor({ state: 'attached' });
   });
@@ -68,13 +101,8 @@ describe("a module's configuration kept, edited and applied as a template", () =
   it('opens it on the templates page, changes a value and saves it', async () => {
     await page.locator(NAV('Templates')).click();
     await expect.poll(() => page.url()).toMatch(/#\/templates(#|$)/);
-    await page.locator(LIST_ITEM).filter({ hasText: NAME }).click();
-    await expect.poll(() => page.locator(DETAILS_TITLE).textContent()).toBe(NAME);
-    const classControl = page.locator(control('loraNetworkManagment_class'));
-    await waitFor(async () => {
-      if ((await classControl.count()) === 0 || !(await classControl.isVisible())) await page.locator(rid(`${PARAMETERS}_accordion_loraNetwork`)).locator(':scope > .acoordeon-header').click();
-      return classControl.isVisible();
-    }, { what: 'the class control' });
+    await openTemplate(page, NAME);
+    const classControl = await classControlShown(page);
     await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBe('true');
     await classControl.selectOption('Class B');
     await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBeNull();
@@ -84,10 +112,55 @@ describe("a module's configuration kept, edited and applied as a template", () =
     await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBe('true');
   });
 
-  it('applies it to the module from the device page, and the apply panel sends its rows', async () => {
+  it('a template opened after a tagged one is saved with its own tags, none, not those of the one before', async () => {
+    const north = (await callApi<TagDto>(page, 'createTag', { tag: 'north' })).data;
+    const field = await storedTemplate(page);
+    expect(await callApi(page, 'updateTemplate', { ...field, tags: [north.id] })).toMatchObject({ error: false });
+    const specification = (await callApi<TemplateSpecification>(page, 'getProductSpecificationForTemplate', { modelId: 'zel7301' })).data;
+    expect(await callApi(page, 'createTemplate', { ...specification, id: 'tpl-plain', templateName: PLAIN, tags: [] })).toMatchObject({ error: false });
+    // Entered again, the page lists what was stored meanwhile.
     await page.locator(NAV('Dashboard')).click();
-    await page.locator(CARD).first().waitFor();
-    await openDevicePage(page);
+    await page.locator(NAV('Templates')).click();
+    await page.locator(LIST_ITEM).filter({ hasText: PLAIN }).waitFor();
+
+    await openTemplate(page, NAME);
+    await openTemplate(page, PLAIN);
+    await (await classControlShown(page)).selectOption('Class C');
+    await page.locator(SAVE_TEMPLATE).click();
+    await waitFor(async () => commandOf(await storedTemplate(page, PLAIN), 'loraNetworkManagment_class')?.preparedValues?.loraNetworkManagment_class === 'C', { what: 'the saved class' });
+    expect((await storedTemplate(page, PLAIN)).tags).toEqual([]);
+    expect((await storedTemplate(page)).tags.map((tag) => (tag as TagDto).tag)).toEqual(['north']);
+  });
+
+  it('deleting the open template with edits queued leaves the template shown next with nothing to save', async () => {
+    await (await classControlShown(page)).selectOption('Class B');
+    await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBeNull();
+    await page.locator(rid('templates_page_template_details_threeDotsIcon')).click();
+    await page.locator(`${rid('popover_menu_item_Delete')} >> visible=true`).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await expect.poll(() => page.locator(LIST_ITEM).filter({ hasText: PLAIN }).count()).toBe(0);
+    await expect.poll(() => page.locator(DETAILS_TITLE).textContent()).toBe(NAME);
+    await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBe('true');
+    expect(commandOf(await storedTemplate(page), 'loraNetworkManagment_class')?.preparedValues?.loraNetworkManagment_class).toBe('B');
+  });
+
+  it('connects a second module, whose own queue is empty again after a change taken back', async () => {
+    await page.locator(NAV('Dashboard')).click();
+    await page.locator(rid('home_page_dashboard_page_button')).click();
+    await connectWithDefaults(page);
+    await sidebarEntry(page, other).click();
+    await page.getByRole('tab', { name: 'Parameters' }).click();
+    await page.locator(control('globalSettings_networkMode')).waitFor({ state: 'attached' });
+    await openAllSections(page);
+    const adr = page.locator(`label[for="${PARAMETERS}_uiElement_loraNetwork_adr"]`);
+    await adr.click();
+    await page.locator(PANEL).waitFor();
+    await adr.click();
+    await page.locator(PANEL).waitFor({ state: 'detached' });
+  });
+
+  it('applies it to the module from the device page, and the apply panel sends its rows', async () => {
+    await sidebarEntry(page, core).click();
     await page.getByRole('tab', { name: 'Parameters' }).click();
     await page.locator(control('globalSettings_networkMode')).waitFor({ state: 'attached' });
     await expect.poll(() => page.locator(APPLY_TEMPLATE_BUTTON).getAttribute('aria-disabled')).toBeNull();
@@ -99,12 +172,26 @@ describe("a module's configuration kept, edited and applied as a template", () =
     const before = core.received.length;
     await dialog.getByRole('button', { name: 'Apply selected template' }).click();
     await page.locator(`${PANEL} ${rid('right_side_wrapper_apply_template_modal_closeButton')}`).waitFor({ timeout: 20_000 });
-    const writes = core.received.slice(before).filter((line) => !line.endsWith('?'));
-    expect(writes).toContain('AT+CLASS=B');
+    appliedWrites = core.received.slice(before).filter((line) => !line.endsWith('?'));
+    expect(appliedWrites).toContain('AT+CLASS=B');
     expect(core.values.get('AT+CLASS')).toBe('B');
     await shootBothThemes(page, 'templates-applied');
     const applied = await storedTemplate(page);
     expect(applied.lastAppliedDate).not.toBeNull();
+  });
+
+  it('is not written again when the module is picked again after the other one', async () => {
+    const before = { core: core.received.length, other: other.received.length };
+    await sidebarEntry(page, other).click();
+    await page.locator(PANEL).waitFor({ state: 'detached' });
+    await sidebarEntry(page, core).click();
+    // Drawn again, the panel shows the outcome it has and its close.
+    const close = page.locator(`${PANEL} ${rid('right_side_wrapper_apply_template_modal_closeButton')}`);
+    await close.waitFor();
+    const again = [...core.received.slice(before.core), ...other.received.slice(before.other)].filter((line) => appliedWrites.includes(line));
+    expect(again).toEqual([]);
+    await close.click();
+    await page.locator(PANEL).waitFor({ state: 'detached' });
   });
 
   it('creates a template of a model without a module: the model chooser, then the name and the save', async () => {

@@ -141,6 +141,8 @@ export async function shootBothThemes(page: Page, name: string): Promise<void> {
 export interface ModuleBench {
   fake: FakeServer;
   core: SimulatedModule;
+  /** The further modules on the ports, not connected. */
+  others: SimulatedModule[];
   zorvik: RunningZorvik;
   browser: Browser;
   page: Page;
@@ -155,6 +157,8 @@ export async function startModuleBench(options: {
   height: number;
   colorScheme?: 'light' | 'dark';
   lists?: SpecificationLists;
+  /** Further modules on the ports, listed after the first and left unconnected. */
+  otherLinkNames?: readonly string[];
 }): Promise<ModuleBench> {
   const started: Parameters<typeof stopBench>[0] & { modules: SimulatedModule[]; folders: { remove(): void }[] } = { modules: [], folders: [] };
   const stop = () => stopBench(started);
@@ -164,11 +168,17 @@ export async function startModuleBench(options: {
     started.folders.push(ports);
     const core = await SimulatedModule.start({ dir: ports.dir, linkName: options.linkName });
     started.modules.push(core);
-    const zorvik = (started.zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: core.path }));
+    const others: SimulatedModule[] = [];
+    for (const linkName of options.otherLinkNames ?? []) {
+      others.push(await SimulatedModule.start({ dir: ports.dir, linkName }));
+      started.modules.push(others[others.length - 1]);
+    }
+    const extraPorts = [core, ...others].map((module) => module.path).join(path.delimiter);
+    const zorvik = (started.zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: extraPorts }));
     const browser = (started.browser = await launchBrowser());
     const { page } = await openSizedWindow(browser, zorvik.url, { width: options.width, height: options.height, colorScheme: options.colorScheme });
     await reachFirstDevicePage(page, fake);
-    return { fake, core, zorvik, browser, page, stop };
+    return { fake, core, others, zorvik, browser, page, stop };
   } catch (failure) {
     // What did start is stopped, so a failed start leaves no process behind.
     await stop().catch(() => undefined);
