@@ -1,8 +1,6 @@
-import { useSignInStarter } from '../app/signInStarter';
 import { createDispatcher } from '../framework/dispatcher';
 import { generateState } from './GenerateState';
 import { getUserProfile } from './GetUserProfile';
-import { zelIdSignIn } from './ZelIdSignIn';
 import { zelIdSignOut } from './ZelIdSignOut';
 
 /** The account channels; the sign-in itself arrives as a link, not as a request. */
@@ -11,6 +9,3 @@ export const authDispatcher = createDispatcher('authDispatcher', {
   GET_USER_PROFILE: () => getUserProfile.execute(),
   USER_SIGN_OUT: () => zelIdSignOut.execute(),
 });
-
-// Sign-in links from the command line, a second instance or the system start the sign-in here.
-useSignInStarter((link) => void zelIdSignIn.execute(link));

@@ -28,13 +28,14 @@ import { logStep } from '../utils/console';
 import { ConnectivityPoll, HEALTH_CHECK_PATH } from './connectivity';
 import { commandLineArguments, processDeepLink, redactCommandLine, URL_SCHEME, type SignInStarter } from './deepLink';
 import { Main } from './Main';
-import { runShutdownTasks } from './shutdown';
-import { startSignIn } from './signInStarter';
+import { onShutdown, runShutdownTasks } from './shutdown';
 import { attachWindowControls, removeWindowControls } from './windowControls';
 import { removeWindowFile, writeWindowFile } from './windowFile';
+import { zelIdSignIn } from '../account/ZelIdSignIn';
 import { removeExtractionLeftovers } from '../../device/firmware/tools/firmwareArchive';
 import { deviceManager } from '../../device/registry/DeviceManager';
 import { windowLossPolicies } from '../../device/registry/lossPolicies';
+import { installBackgroundJobs } from '../../library/jobs/eventMapping';
 import { askWindowSize, forgetDeviceRecords, limitWindowSize, MIN_WINDOW_SIZE, saveWindowSizeAtClose } from './windowSize';
 
 export interface AppOptions {
@@ -46,6 +47,7 @@ export interface AppOptions {
   dispatchers?: readonly EventDispatcher[];
   windowLauncher?: WindowLauncher;
   staticRoot?: string;
+  /** Starts the sign-in of a link; the account sign-in unless a test brings its own. */
   startSignIn?: SignInStarter;
   healthCheck?: () => Promise<unknown>;
   menuHost?: MenuHost;
@@ -54,6 +56,9 @@ export interface AppOptions {
 }
 
 export type StartOutcome = 'started' | 'handedOver';
+
+/** Sign-in links from the command line, a second instance or the system start the account sign-in. */
+const startAccountSignIn: SignInStarter = (link) => void zelIdSignIn.execute(link);
 
 /** The main process's life: start-up in its fixed order, the lifecycle handlers and the close. */
 export class App {
@@ -119,8 +124,12 @@ export class App {
       print: (line) => console.log(line),
     });
     await removeExtractionLeftovers(path.join(this.settings.userDataPath, 'firmwares'));
+    // The composition root: the shared services, the registry's loss policies, the background jobs.
     createDependencyContainer();
     deviceManager.useLossPolicies(windowLossPolicies());
+    // Shut-down runs its tasks last-registered first: ports closed and history written before the databases compact.
+    onShutdown('device connections', () => deviceManager.closeAll());
+    installBackgroundJobs();
     await this.becomeReady();
     this.main?.initial();
     await this.createWindow(await askWindowSize());
@@ -245,7 +254,7 @@ export class App {
   }
 
   private handleCommandLine(args: readonly string[]): void {
-    for (const argument of args) processDeepLink(argument, this.options.startSignIn ?? startSignIn);
+    for (const argument of args) processDeepLink(argument, this.options.startSignIn ?? startAccountSignIn);
   }
 
   /**

@@ -1,4 +1,5 @@
 import Datastore from '@seald-io/nedb';
+import { hookEngine } from '../storage/collection';
 
 export type Document = Record<string, unknown> & { _id?: string };
 
@@ -7,6 +8,7 @@ export class MigrationCollection {
   private constructor(private readonly store: Datastore<Document>) {}
 
   static async open(filename: string): Promise<MigrationCollection> {
+    hookEngine();
     const store = new Datastore<Document>({ filename });
     await store.loadDatabaseAsync();
     return new MigrationCollection(store);

@@ -4,9 +4,6 @@ import Datastore from '@seald-io/nedb';
 import { isDamagedContent, keepDroppedLines, setAside } from './damagedFiles';
 import { installJournalLineReader, useDroppedLinesKeeper } from './journalLine';
 
-installJournalLineReader();
-useDroppedLinesKeeper(keepDroppedLines);
-
 /** One collection of the embedded document database, kept in its own file. */
 export type Collection = Datastore<Record<string, unknown>>;
 
@@ -53,7 +50,18 @@ export interface OpenOptions {
  * file) every operation fails with the load's error instead of waiting forever, and the file is
  * never read again.
  */
+let engineHooked = false;
+
+/** The engine reads and writes journal lines with the project's own functions, from the first collection opened on. */
+export function hookEngine(): void {
+  if (engineHooked) return;
+  installJournalLineReader();
+  useDroppedLinesKeeper(keepDroppedLines);
+  engineHooked = true;
+}
+
 export function openCollection(filename: string, options: OpenOptions = {}): Collection {
+  hookEngine();
   const collection = new Datastore<Record<string, unknown>>({ filename });
   const loaded = load(collection, filename, options);
   loaded.catch(() => undefined);

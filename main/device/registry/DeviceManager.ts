@@ -1,4 +1,3 @@
-import { onShutdown } from '../../core/app/shutdown';
 import { Utils } from '../../core/utils/Utils';
 import { closeOnPortLoss, Device, type ConnectionLossHandler, type DeviceDependencies } from '../connection/Device';
 
@@ -61,5 +60,3 @@ export class DeviceManager {
 
 /** The one registry of the main process. */
 export const deviceManager = new DeviceManager();
-
-onShutdown('device connections', () => deviceManager.closeAll());

@@ -4,7 +4,6 @@ import type { SyncResult, TemplateRecord } from '../../../shared/template';
 import type { EventHandlerResult } from '../../../shared/result';
 import { createDispatcher } from '../../core/framework/dispatcher';
 import { SyncCustomFirmware } from '../firmware/cloudSync';
-import { installBackgroundJobs } from '../jobs/eventMapping';
 import { cancelSignals, StopMark } from '../shared/cancellation';
 import { joinUserDataSync } from '../shared/syncRules';
 import { applyCloudTemplate } from './ApplyCloudTemplate';
@@ -76,6 +75,3 @@ export const templateEventDispatcher = createDispatcher(
     onUnregister: (ipc) => cancelSignals.detach(ipc, TEMPLATE_CANCEL_CHANNELS),
   },
 );
-
-// The jobs that use cases queue run from the first request on.
-installBackgroundJobs();
