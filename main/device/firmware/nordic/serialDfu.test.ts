@@ -3,7 +3,8 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { DeviceDataStructuresType } from '../../../../shared/device';
 import { Parity } from '../../../../shared/enums';
-import { DfuTarget, dfuPackageEntries } from '../../../../test/doubles/upgradeTargets/DfuTarget';
+import { SerialPort } from 'serialport';
+import { DfuTarget, dfuInitPacket, dfuPackageEntries, softDeviceBootloaderPackageEntries } from '../../../../test/doubles/upgradeTargets/DfuTarget';
 import { firmwarePackage } from '../../../../test/doubles/upgradeTargets/FakeTools';
 import { makeTempDir } from '../../../../test/support/tempDir';
 import { waitFor } from '../../../../test/support/waitFor';
@@ -11,7 +12,10 @@ import { DBContext } from '../../../core/storage/DBContext';
 import { freshFirmwareReport } from '../testing/firmwareReportRecord';
 import { FirmwareReport } from '../upgrade/FirmwareReport';
 import { expectedDataEvents, nordicPercent, Zel8411UpgradeFirmware, type NordicEnvironment } from '../upgrade/Zel8411UpgradeFirmware';
+import { crc32 } from './crc32';
+import { loadDfuPackage } from './dfuPackage';
 import { DfuOpcode, DfuResult } from './dfuProtocol';
+import { SerialDfuOperation } from './SerialDfu';
 import { SlipDecoder, slipEncode } from './slip';
 
 const temp = makeTempDir('zorvik-dfu-upgrade-');
@@ -138,7 +142,7 @@ describe('Nordic upgrader', () => {
     expect(target.received).toEqual([]);
   });
 
-  it('terminates by destroying its port, which ends the upgrade as a time-out', async () => {
+  it('terminates by closing its port: the upgrade ends as a time-out and the port opens again at once', async () => {
     target = await DfuTarget.start({ silentFrom: DfuOpcode.EXECUTE });
     const nordic = upgrader({ responseTimeoutMs: 60_000 });
     const running = nordic.upgrade(request(writePackage(dfuPackageEntries(randomBytes(200)))));
@@ -146,6 +150,9 @@ describe('Nordic upgrader', () => {
     expect(nordic.terminate()).toBe(true);
     await expect(running).rejects.toMatchObject({ data: { errorCode: 'FIRMWARE_UPGRADE_TIMEOUT_ERROR' } });
     expect(String((await dfuInfo())?.failReason)).toContain('FIRMWARE_UPGRADE_TIMEOUT_ERROR');
+    const again = new SerialPort({ path: target.path, baudRate: 115200, autoOpen: false });
+    await new Promise<void>((resolve, reject) => again.open((failure) => (failure ? reject(failure) : resolve())));
+    await new Promise((resolve) => again.close(resolve));
   });
 
   it('remembers a terminate that comes before its port exists and never opens the port', async () => {
@@ -158,4 +165,85 @@ describe('Nordic upgrader', () => {
     expect(target.received).toEqual([]);
     expect((await dfuInfo())?.upgradeStatus).toBe('FAILED');
   });
+
+  it.each([23, 131, 2051])('sends a single image to a fresh target in the plain order, no request longer than an MTU of %i', async (mtu) => {
+    target = await DfuTarget.start({ mtu, maxDataSize: 4096 });
+    const image = randomBytes(9000);
+    expect(await upgrader().upgrade(request(writePackage(dfuPackageEntries(image))))).toBe(true);
+    expect(target.executed.data).toEqual(image);
+    const { CREATE, SET_PRN, CALCULATE_CRC, EXECUTE, SELECT, GET_MTU, WRITE, PING } = DfuOpcode;
+    const writes = (count: number) => Array<number>(count).fill(WRITE);
+    const perWrite = Math.floor((mtu - 1) / 2) - 1;
+    const object = (size: number) => [CREATE, ...writes(Math.ceil(size / perWrite)), CALCULATE_CRC, EXECUTE];
+    expect(target.received).toEqual([PING, SET_PRN, GET_MTU, SELECT, ...object(4), SELECT, ...object(4096), ...object(4096), ...object(808)]);
+    expect(Math.max(...target.packets.map((packet) => slipEncode(packet).length))).toBeLessThanOrEqual(mtu);
+  });
+
+  it('flashes a SoftDevice and bootloader, then the application on the port of the restarted target', async () => {
+    target = await DfuTarget.start({ maxDataSize: 1024, restartMs: 400 });
+    const softDeviceBootloader = randomBytes(3000);
+    const application = randomBytes(1500);
+    const nordic = upgrader({ restartWaitMs: 100, pingTimeoutMs: 150, pingAttempts: 10 });
+    const result = await nordic.upgrade(request(writePackage(softDeviceBootloaderPackageEntries(softDeviceBootloader, application))));
+
+    expect(result).toBe(true);
+    expect(target.images).toEqual([
+      { initPacket: dfuInitPacket(softDeviceBootloader), firmware: softDeviceBootloader },
+      { initPacket: dfuInitPacket(application), firmware: application },
+    ]);
+    const pings = target.received.filter((opcode) => opcode === DfuOpcode.PING).length;
+    expect(pings).toBeGreaterThanOrEqual(2);
+    // Progress went on counting the data events of the new port.
+    const ongoing = pushed.filter((push) => push.channel.startsWith('FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING'));
+    expect(ongoing.map((push) => push.payload.percent)).toEqual(ongoing.map((_push, index) => nordicPercent(index + 1, 0.01)));
+    expect((await dfuInfo())?.upgradeStatus).toBe('SUCCESS');
+    const again = new SerialPort({ path: target.path, baudRate: 115200, autoOpen: false });
+    await new Promise<void>((resolve, reject) => again.open((failure) => (failure ? reject(failure) : resolve())));
+    await new Promise((resolve) => again.close(resolve));
+  });
+
+  it('fails with the time-out code when the restarted target does not answer its pings', async () => {
+    target = await DfuTarget.start({ maxDataSize: 1024, restartMs: 60_000 });
+    const running = upgrader({ restartWaitMs: 50, pingTimeoutMs: 100, pingAttempts: 3 }).upgrade(
+      request(writePackage(softDeviceBootloaderPackageEntries(randomBytes(600), randomBytes(300)))),
+    );
+    await expect(running).rejects.toMatchObject({ data: { errorCode: 'FIRMWARE_UPGRADE_TIMEOUT_ERROR' } });
+    expect(target.images).toHaveLength(1);
+    expect(JSON.parse(String((await dfuInfo())?.failReason))).toMatchObject({ name: 'DfuError' });
+  });
+});
+
+describe('resuming an image the target holds in part', () => {
+  const image = randomBytes(9000);
+  const initPacket = dfuInitPacket(image);
+  const wrong = Buffer.from(image);
+  wrong[100] ^= 0xff;
+
+  it.each([
+    { what: 'inside an object', received: image.subarray(0, 5000), executed: 4096, objectSize: 4096, sent: 4000 },
+    { what: 'at the end of an object not yet executed', received: image.subarray(0, 8192), executed: 4096, objectSize: 4096, sent: 808 },
+    { what: 'at the end of an executed object', received: image.subarray(0, 8192), executed: 8192, objectSize: 0, sent: 808 },
+    { what: 'with bytes that differ from ours: from the start', received: wrong.subarray(0, 5000), executed: 4096, objectSize: 4096, sent: 9000 },
+  ])('$what', async ({ received, executed, objectSize, sent }) => {
+    target = await DfuTarget.start({ maxDataSize: 4096 });
+    target.hold({ initPacket, received, executed, objectSize });
+    expect(await upgrader().upgrade(request(writePackage(dfuPackageEntries(image, initPacket))))).toBe(true);
+    expect(target.images).toEqual([{ initPacket, firmware: image }]);
+    expect(target.writtenDataBytes).toBe(sent);
+  });
+
+  it('never resumes when forced, nor for another init packet', async () => {
+    for (const [forced, held] of [[true, initPacket], [false, dfuInitPacket(randomBytes(8000))]] as const) {
+      target = await DfuTarget.start({ maxDataSize: 4096 });
+      target.hold({ initPacket: held, received: image.subarray(0, 5000), executed: 4096, objectSize: 4096 });
+      const file = writePackage(dfuPackageEntries(image, initPacket));
+      const port = new SerialPort({ path: target.path, baudRate: 115200, autoOpen: false });
+      await new SerialDfuOperation(await loadDfuPackage(file), () => port).start(forced);
+      expect(target.images).toEqual([{ initPacket, firmware: image }]);
+      expect([forced, target.writtenDataBytes]).toEqual([forced, 9000]);
+      expect(crc32(target.images[0].firmware)).toBe(crc32(image));
+      await target.stop();
+    }
+  });
+
 });

@@ -3,12 +3,12 @@ import { BaseError, ERROR_MESSAGE } from '../../../../shared/errors';
 import { failureText } from '../../connection/failureText';
 import { loadDfuPackage } from '../nordic/dfuPackage';
 import { DfuError, DfuErrorCode } from '../nordic/dfuProtocol';
-import { SerialDfuOperation, SerialDfuTransport, type DfuPort, type SerialDfuOptions } from '../nordic/SerialDfu';
+import { SerialDfuOperation, type DfuPort, type SerialDfuOptions } from '../nordic/SerialDfu';
 import type { FirmwareReport } from './FirmwareReport';
 import { FirmwareReportStatus } from './firmwareReportStatus';
 import { pushFinish, pushOngoing, type FirmwareUpgrader, type ProgressSender, type UpgradeRequest } from './upgrader';
 
-/** The message of the error a terminated upgrade destroys its port with. */
+/** The failure a terminated upgrade records. */
 export const TERMINATED_MESSAGE = 'FIRMWARE_UPGRADE_TIMEOUT_ERROR';
 
 export type DfuPortFactory = (request: UpgradeRequest) => DfuPort;
@@ -43,7 +43,9 @@ export function nordicPercent(count: number, fileSize: number): number {
 
 /** Nordic nRF52 family: the package goes through the serial DFU on the module's own port. */
 export class Zel8411UpgradeFirmware implements FirmwareUpgrader {
+  /** The port now in use: a new one after each restart of the target, which counting and `terminate` follow. */
   private port: DfuPort | undefined;
+  private portFailure: unknown;
   private terminated = false;
 
   constructor(
@@ -60,41 +62,57 @@ export class Zel8411UpgradeFirmware implements FirmwareUpgrader {
       await report.save().catch(() => undefined);
       throw this.errorFor(undefined);
     }
-    const port = (this.environment.makePort ?? makeDfuPort)(request);
-    this.port = port;
-    let portFailure: unknown;
     let count = 0;
-    port.on('error', (failure) => (portFailure ??= failure));
-    port.on('data', () => {
+    const onData = () => {
       count += 1;
       report.percent = nordicPercent(count, request.fileSize);
       pushOngoing(this.environment.sender, request.deviceId, report.percent);
-    });
+    };
     try {
       const updates = await loadDfuPackage(request.filePath);
-      const operation = new SerialDfuOperation(updates, new SerialDfuTransport(port, this.environment.dfu));
-      await operation.start(true);
-      if (portFailure) throw portFailure;
+      const operation = new SerialDfuOperation(updates, () => this.newPort(request, onData), this.environment.dfu);
+      // Not forced: an image the module already holds in part is continued, not sent again.
+      await operation.start(false);
+      if (this.portFailure) throw this.portFailure;
       pushFinish(this.environment.sender, request.deviceId);
       report.percent = 100;
       report.status = FirmwareReportStatus.SUCCESS;
       return true;
     } catch (failure) {
-      const cause = portFailure ?? failure;
+      const cause = this.portFailure ?? failure;
       report.fail(failureText(cause));
       throw this.errorFor(cause);
     } finally {
       await report.save().catch(() => undefined);
-      await this.closePort(port);
+      await this.closePort();
     }
   }
 
+  /** Stops the running upgrade by closing its port, which also frees the port's handle and lock. */
   terminate(): boolean {
     this.terminated = true;
     const port = this.port;
     if (!port) return false;
-    port.destroy(new Error(TERMINATED_MESSAGE));
-    return port.destroyed;
+    this.portFailure = new Error(TERMINATED_MESSAGE);
+    void this.closePort();
+    return true;
+  }
+
+  private newPort(request: UpgradeRequest, onData: () => void): DfuPort {
+    if (this.terminated) throw new DfuError(DfuErrorCode.PORT_CLOSED, TERMINATED_MESSAGE);
+    const port = (this.environment.makePort ?? makeDfuPort)(request);
+    this.port = port;
+    // Only the port in use counts: the one let go at a restart may still report its hang-up.
+    this.portFailure = undefined;
+    port.on('error', (failure) => {
+      if (port === this.port) this.portFailure ??= failure;
+    });
+    port.on('data', onData);
+    // A terminate that came while the port was opening closes it once it is open.
+    port.on('open', () => {
+      if (this.terminated) void this.closePort();
+    });
+    return port;
   }
 
   private errorFor(failure: unknown): BaseError {
@@ -103,8 +121,9 @@ export class Zel8411UpgradeFirmware implements FirmwareUpgrader {
     return new BaseError(timedOut ? ERROR_MESSAGE.device.firmware.upgradeTimeout : ERROR_MESSAGE.device.firmware.cannotUpgrade);
   }
 
-  private closePort(port: DfuPort): Promise<void> {
-    if (!port.isOpen || port.destroyed) return Promise.resolve();
+  private closePort(): Promise<void> {
+    const port = this.port;
+    if (!port?.isOpen) return Promise.resolve();
     return new Promise((resolve) => port.close(() => resolve()));
   }
 }
