@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ChannelType } from '../../../shared/channelType';
 import type { UserInfo } from '../../../shared/contract/auth';
-import { WINDOW_CONFIG_GLOBAL } from '../../../shared/ipcProtocol';
 import { SyncStatus } from '../../enums';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { toggleSignInModal, toggleZelIdModal } from '../../store/slices/auth';
 import { failed, lost, ok, useFakeBridge } from '../../testing/fakeBridge';
+import { useOpenedWindows } from '../../testing/openedWindows';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { useLoginStatus } from './useLoginStatus';
 import { useSignInModal } from './useSignInModal';
@@ -191,19 +191,7 @@ describe('an expired sign-in', () => {
 });
 
 describe('starting a sign-in', () => {
-  const page = window as unknown as Record<string, unknown>;
-  let opened: string[];
-  beforeEach(() => {
-    opened = [];
-    vi.spyOn(window, 'open').mockImplementation((url) => {
-      opened.push(String(url));
-      return null;
-    });
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    Reflect.deleteProperty(page, WINDOW_CONFIG_GLOBAL);
-  });
+  const { opened, configure } = useOpenedWindows();
 
   function SignInButton() {
     const signIn = useSignInModal();
@@ -224,7 +212,7 @@ describe('starting a sign-in', () => {
   }
 
   it('opens the authorisation page with the state and closes the modal', async () => {
-    page[WINDOW_CONFIG_GLOBAL] = { accountUrl: 'https://id.example.invalid', accountClientId: 'c'.repeat(52) };
+    configure({ accountUrl: 'https://id.example.invalid', accountClientId: 'c'.repeat(52) });
     bridge().succeed(ChannelType.GENERATE_STATE, { state: 'one-time' });
     const view = clickSignIn();
     await waitFor(() => expect(view.store.getState().auth.isSignInModalOpen).toBe(false));
@@ -241,7 +229,7 @@ describe('starting a sign-in', () => {
   });
 
   it('a second click while the state is on its way opens no second page', async () => {
-    page[WINDOW_CONFIG_GLOBAL] = { accountUrl: 'https://id.example.invalid', accountClientId: 'c'.repeat(52) };
+    configure({ accountUrl: 'https://id.example.invalid', accountClientId: 'c'.repeat(52) });
     bridge().hold(ChannelType.GENERATE_STATE);
     const view = clickSignIn();
     fireEvent.click(screen.getByRole('button'));
@@ -254,7 +242,7 @@ describe('starting a sign-in', () => {
   });
 
   it('without a state opens nothing and keeps the modal open', async () => {
-    page[WINDOW_CONFIG_GLOBAL] = { accountUrl: 'https://id.example.invalid' };
+    configure({ accountUrl: 'https://id.example.invalid' });
     bridge().fail(ChannelType.GENERATE_STATE, 'UNHANDLED_ERROR');
     const view = clickSignIn();
     await waitFor(() => expect(bridge().callsOf(ChannelType.GENERATE_STATE)).toHaveLength(1));

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { ChannelType } from '../../../shared/channelType';
-import { WINDOW_CONFIG_GLOBAL } from '../../../shared/ipcProtocol';
 import { RightSide } from '../../shell/frame/RightSide';
 import { useFakeBridge } from '../../testing/fakeBridge';
+import { useOpenedWindows } from '../../testing/openedWindows';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { useOnBoardingFlow } from '../hooks';
 import { OnBoardingAccountScreen } from './OnBoardingAccountScreen';
@@ -147,20 +147,8 @@ function FirstStart() {
 }
 
 describe('signing in from the account screen', () => {
-  const page = window as unknown as Record<string, unknown>;
-  let opened: string[] = [];
-  beforeEach(() => {
-    page[WINDOW_CONFIG_GLOBAL] = { accountUrl: 'https://id.example.invalid', accountClientId: 'c'.repeat(52) };
-    opened = [];
-    vi.spyOn(window, 'open').mockImplementation((url) => {
-      opened.push(String(url));
-      return null;
-    });
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    Reflect.deleteProperty(page, WINDOW_CONFIG_GLOBAL);
-  });
+  const { opened, configure } = useOpenedWindows();
+  beforeEach(() => configure({ accountUrl: 'https://id.example.invalid', accountClientId: 'c'.repeat(52) }));
 
   async function agreeAndSignIn() {
     const view = renderWithStore(<FirstStart />);
