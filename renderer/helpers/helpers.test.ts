@@ -173,8 +173,15 @@ describe('text and list helpers', () => {
       { name: 'c', model: 'm1', tags: ['t2'] },
       { name: 'd', model: 'm2', tags: null as unknown as string[] },
     ];
-    expect(groupByKey(items, (item) => item.model)).toEqual({ m1: [items[0], items[2]], m2: [items[1], items[3]] });
-    expect(groupByArrayKey(items, 'tags', 'none')).toEqual({ t1: [items[0]], t2: [items[0], items[2]], none: [items[1]] });
+    expect(groupByKey(items, (item) => item.model)).toEqual(new Map([['m1', [items[0], items[2]]], ['m2', [items[1], items[3]]]]));
+    expect(groupByArrayKey(items, 'tags', 'none')).toEqual(new Map([['t1', [items[0]]], ['t2', [items[0], items[2]]], ['none', [items[1]]]]));
+  });
+
+  it('groups by keys that name what every object has, and keeps the order keys first came in', () => {
+    const keys = ['constructor', 'toString', '__proto__', 'valueOf', 'hasOwnProperty', '10', '2'];
+    const items = keys.map((key) => ({ key, tags: [key] }));
+    expect([...groupByKey(items, (item) => item.key)].map(([key, group]) => [key, group.length])).toEqual(keys.map((key) => [key, 1]));
+    expect([...groupByArrayKey(items, 'tags', 'none').keys()]).toEqual(keys);
   });
 
   it('sets defined query parameters, replacing existing ones and appending new ones', () => {

@@ -47,20 +47,28 @@ export function insertItemToArray<T>(list: readonly T[], item: T, index: number)
   return copy;
 }
 
-export function groupByKey<T>(list: readonly T[], keyOf: (item: T) => string): Record<string, T[]> {
-  const groups: Record<string, T[]> = {};
-  for (const item of list) (groups[keyOf(item)] ??= []).push(item);
+/** Appends the item to its key's group; the groups keep the order in which their keys first came. */
+function addToGroup<T>(groups: Map<string, T[]>, key: string, item: T): void {
+  const group = groups.get(key);
+  if (group) group.push(item);
+  else groups.set(key, [item]);
+}
+
+/** Groups by a key taken from each item; keys are outside text (names, tags), so they live in a `Map`. */
+export function groupByKey<T>(list: readonly T[], keyOf: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of list) addToGroup(groups, keyOf(item), item);
   return groups;
 }
 
 /** Groups by the values of a list-valued field; an empty list goes to the fallback, a non-list is left out. */
-export function groupByArrayKey<T>(list: readonly T[], field: keyof T, fallbackKey: string): Record<string, T[]> {
-  const groups: Record<string, T[]> = {};
+export function groupByArrayKey<T>(list: readonly T[], field: keyof T, fallbackKey: string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
   for (const item of list) {
     const values: unknown = item[field];
     if (!Array.isArray(values)) continue;
     const keys = values.length === 0 ? [fallbackKey] : values.map(String);
-    for (const key of keys) (groups[key] ??= []).push(item);
+    for (const key of keys) addToGroup(groups, key, item);
   }
   return groups;
 }

@@ -1,4 +1,4 @@
-import type { CustomFirmwareDto, ModelFirmwares } from '../../../shared/firmware';
+import type { CustomFirmwareDto, ModelFirmwares, OfficialFirmwareSummary } from '../../../shared/firmware';
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { ListFirmwaresByModelId, ListFirmwaresOfDevice, RemoveCustomFirmware, UpdateCustomFirmwareDescription } from './customPackages';
 import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
@@ -104,6 +104,15 @@ describe('removal of custom packages', () => {
     expect(await remove(['a'])).toEqual({ error: false, data: { ids: ['a'] } });
     expect((await stored('a')).deletedAt).toEqual(expect.any(String));
     expect(await bench.logEntries()).toMatchObject([{ action: 'REMOVE', fields: { status: 'ERROR', errorReason: '{"message":"down"}' } }]);
+  });
+});
+
+describe('release notes stored by earlier versions', () => {
+  it('reach the window as lines, whatever shape they were stored in', async () => {
+    const notes = { addedDescription: 'Band plan\nJoin retries', changedDescription: 7, fixedDescription: ['b', null] };
+    await bench.db.firmwareRepository.create(officialRecord({ id: 'old-notes', ...(notes as object) }));
+    const answer = (await new ListFirmwaresByModelId().execute({ modelId: 'zel7301' })) as { data: { firmwares: OfficialFirmwareSummary[] } };
+    expect(answer.data.firmwares[0]).toMatchObject({ addedDescription: ['Band plan', 'Join retries'], changedDescription: [], fixedDescription: ['b'] });
   });
 });
 

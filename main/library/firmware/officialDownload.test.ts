@@ -123,6 +123,21 @@ describe('official firmware refresh', () => {
     expect(skipped[0]).toContain('path separator');
   });
 
+  it('stores release notes that arrive as one text as their lines, and notes of another shape as none', async () => {
+    bench.catalog.models = [
+      {
+        modelId: 'zel7301',
+        modelName: 'ZEL7301',
+        image: 'i',
+        firmwares: [{ ...listedPackage(fake.url, 'a'), addedDescription: 'New band plan\r\nFaster join\n', changedDescription: { text: 'odd' }, fixedDescription: null }],
+      },
+    ];
+    bench.catalog.files.set('a.zip', zipPackage());
+    expect(await receiveAll()).toEqual({ error: false, data: { isReceived: true } });
+    const [stored] = await official();
+    expect([stored.addedDescription, stored.changedDescription, stored.fixedDescription]).toEqual([['New band plan', 'Faster join'], [], null]);
+  });
+
   it('runs one refresh at a time: a second request shares the running one', async () => {
     const refresh = new ReceiveLatestFirmwares();
     const [first, second] = await Promise.all([refresh.execute(), refresh.execute()]);

@@ -6,15 +6,17 @@ import { firmwarePath, isDownloadAddress, refusedNameReason, FIRMWARES_FOLDER } 
 import { FirmwareUseCase } from './FirmwareUseCase';
 import { PLATFORM_FIRMWARE_LOCATION } from './FirmwareRepository';
 import { removePackageFile } from './packageFiles';
+import { releaseNoteLines } from './releaseNotes';
 import path from 'node:path';
 
 /** One package as the product API lists it. */
 export interface CloudFirmwarePackage {
   firmwareName: string;
   location: string;
-  addedDescription?: ReleaseNotes;
-  changedDescription?: ReleaseNotes;
-  fixedDescription?: ReleaseNotes;
+  /** Lines, or one text with line feeds: both arrive. */
+  addedDescription?: ReleaseNotes | string;
+  changedDescription?: ReleaseNotes | string;
+  fixedDescription?: ReleaseNotes | string;
   releaseDate: string;
   size: number | string;
 }
@@ -83,9 +85,10 @@ abstract class OfficialDownload<Request, Answer> extends FirmwareUseCase<Request
       modelId: item.modelId,
       firmwareName: item.firmwareName,
       location: path.posix.join(folder, fileName),
-      addedDescription: item.addedDescription,
-      changedDescription: item.changedDescription,
-      fixedDescription: item.fixedDescription,
+      // The product API may send a note as one text: the store keeps lines, as the window shows them.
+      addedDescription: releaseNoteLines(item.addedDescription, 'addedDescription'),
+      changedDescription: releaseNoteLines(item.changedDescription, 'changedDescription'),
+      fixedDescription: releaseNoteLines(item.fixedDescription, 'fixedDescription'),
       releaseDate: item.releaseDate,
       size: item.size,
       createdAt: now,

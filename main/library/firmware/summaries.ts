@@ -6,17 +6,19 @@ import {
   type OfficialFirmwareDto,
   type OfficialFirmwareSummary,
 } from '../../../shared/firmware';
+import { releaseNoteLines } from './releaseNotes';
 
-const lines = (notes: string[] | null | undefined): string[] => notes ?? [];
+/** Notes as the window shows them; records stored by earlier versions may hold them as one text. */
+const lines = (notes: unknown, field: string): string[] => releaseNoteLines(notes, field) ?? [];
 
 export function toOfficialSummary(record: OfficialFirmwareDto): OfficialFirmwareSummary {
   return {
     id: record.id,
     firmwareName: record.firmwareName,
     location: record.location,
-    addedDescription: lines(record.addedDescription),
-    changedDescription: lines(record.changedDescription),
-    fixedDescription: lines(record.fixedDescription),
+    addedDescription: lines(record.addedDescription, 'addedDescription'),
+    changedDescription: lines(record.changedDescription, 'changedDescription'),
+    fixedDescription: lines(record.fixedDescription, 'fixedDescription'),
     releaseDate: record.releaseDate,
     size: record.size,
     createdAt: record.createdAt,

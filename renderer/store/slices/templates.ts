@@ -42,7 +42,8 @@ export interface TemplatesState {
   selectedTags: TagDto[];
   allTags: TagDto[];
   filters: TemplateFilters;
-  groupedTemplates: Record<string, TemplateSummary[]>;
+  /** Group titles in shown order; titles are outside text (tags, model ids), so the groups live in a `Map`. */
+  groupedTemplates: ReadonlyMap<string, TemplateSummary[]>;
   isCreateOrUpdateTemplateLoading: boolean;
   compatibleFilter: CHOSEN_DEVICE_TEMPLATES_FILTERS;
   templatesView: Layout;
@@ -81,7 +82,7 @@ export const initialTemplatesState: TemplatesState = {
   selectedTags: [],
   allTags: [],
   filters: initialFilters,
-  groupedTemplates: {},
+  groupedTemplates: new Map(),
   isCreateOrUpdateTemplateLoading: false,
   compatibleFilter: CHOSEN_DEVICE_TEMPLATES_FILTERS.ALL_TEMPLATES,
   templatesView: Layout.COLUMN_VIEW,

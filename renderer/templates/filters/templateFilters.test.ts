@@ -22,7 +22,7 @@ function template(fields: Partial<TemplateSummary>): TemplateSummary {
 }
 
 const names = (list: TemplateSummary[] | undefined) => (list ?? []).map((item) => item.templateName);
-const titlesOf = (groups: Record<string, unknown>) => Object.keys(groups);
+const titlesOf = (groups: ReadonlyMap<string, unknown>) => [...groups.keys()];
 
 afterEach(() => vi.useRealTimers());
 
@@ -78,8 +78,16 @@ describe('grouping', () => {
     const list = [template({ templateName: 'none' }), template({ templateName: 'both', tags: [beta, alpha] }), template({ templateName: 'b', tags: [beta] })];
     const groups = buildGroupedTemplates(t, { groupBy: GroupBy.TAGS, sortBy: SortBy.TEMPLATE_NAME_AZ }, list);
     expect(titlesOf(groups)).toEqual([' Alpha', ' beta', 'No tags']);
-    expect(names(groups[' beta'])).toEqual(['b', 'both']);
-    expect(names(groups[' Alpha'])).toEqual(['both']);
+    expect(names(groups.get(' beta'))).toEqual(['b', 'both']);
+    expect(names(groups.get(' Alpha'))).toEqual(['both']);
+  });
+
+  it('groups by tags named like what every object has', () => {
+    const tagged = (tag: string) => template({ templateName: tag, tags: [{ id: tag, tag, createdAt: '' }] });
+    const list = ['constructor', 'toString', 'valueOf', '__proto__'].map(tagged);
+    const groups = buildGroupedTemplates(t, { groupBy: GroupBy.TAGS, sortBy: SortBy.TEMPLATE_NAME_AZ }, list);
+    expect(titlesOf(groups)).toEqual([' __proto__', ' constructor', ' toString', ' valueOf']);
+    expect(names(groups.get(' constructor'))).toEqual(['constructor']);
   });
 
   it('groups by model in title order, and puts never-applied templates last', () => {
@@ -95,14 +103,14 @@ describe('grouping', () => {
   });
 
   it('gives no group for an empty list and the first template of the first group as the next active one', () => {
-    expect(buildGroupedTemplates(t, { groupBy: GroupBy.NONE, sortBy: SortBy.CREATED_DATE_NEWEST }, [])).toEqual({});
-    expect(getNextActiveTemplateId({})).toBe('');
-    expect(getNextActiveTemplateId({ a: [], b: [template({ id: 'x' })] })).toBe('x');
+    expect(buildGroupedTemplates(t, { groupBy: GroupBy.NONE, sortBy: SortBy.CREATED_DATE_NEWEST }, [])).toEqual(new Map());
+    expect(getNextActiveTemplateId(new Map())).toBe('');
+    expect(getNextActiveTemplateId(new Map([['a', []], ['b', [template({ id: 'x' })]]]))).toBe('x');
   });
 });
 
 describe('sorting', () => {
-  const sorted = (sortBy: SortBy, list: TemplateSummary[]) => names(buildGroupedTemplates(t, { groupBy: GroupBy.NONE, sortBy }, list).none);
+  const sorted = (sortBy: SortBy, list: TemplateSummary[]) => names(buildGroupedTemplates(t, { groupBy: GroupBy.NONE, sortBy }, list).get('none'));
 
   it('sorts names with upper case first and reverses the whole order for Z to A', () => {
     const list = ['b', 'B', 'a'].map((templateName) => template({ templateName }));

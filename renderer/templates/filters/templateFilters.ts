@@ -22,7 +22,8 @@ export interface ListEmptyState {
 }
 
 /** Ordered groups: title → templates, in the order the list shows them. */
-export type GroupedTemplates = Record<string, TemplateSummary[]>;
+/** Group titles (dates, model ids, tag texts) in their shown order, each with its templates. */
+export type GroupedTemplates = ReadonlyMap<string, TemplateSummary[]>;
 
 export const NO_TAGS_GROUP = 'No tags';
 export const NONE_GROUP = 'none';
@@ -150,7 +151,7 @@ export function sortTemplatesForGroup(filters: Pick<TemplateFilters, 'sortBy'>) 
     }
   };
   const getSortedTemplatesForGroup = (groups: GroupedTemplates): GroupedTemplates =>
-    Object.fromEntries(Object.entries(groups).map(([title, list]) => [title, getSortedList(list)]));
+    new Map([...groups].map(([title, list]) => [title, getSortedList(list)]));
   return { getSortedList, getSortedTemplatesForGroup };
 }
 
@@ -158,11 +159,11 @@ export function sortTemplatesForGroup(filters: Pick<TemplateFilters, 'sortBy'>) 
 export function getGroupedTemplatesByTags(templates: readonly TemplateSummary[]): GroupedTemplates {
   const withTexts = templates.map((template) => ({ template, tagTexts: (template.tags ?? []).map((tag) => tag.tag ?? '') }));
   const groups = groupByArrayKey(withTexts, 'tagTexts', NO_TAGS_GROUP);
-  const titles = Object.keys(groups).filter((title) => title !== NO_TAGS_GROUP).sort(sortByString);
-  const ordered: GroupedTemplates = {};
-  for (const title of titles) ordered[` ${title}`] = (groups[title] ?? []).map((entry) => entry.template);
-  const untagged = groups[NO_TAGS_GROUP];
-  if (untagged) ordered[NO_TAGS_GROUP] = untagged.map((entry) => entry.template);
+  const titles = [...groups.keys()].filter((title) => title !== NO_TAGS_GROUP).sort(sortByString);
+  const ordered = new Map<string, TemplateSummary[]>();
+  for (const title of titles) ordered.set(` ${title}`, (groups.get(title) ?? []).map((entry) => entry.template));
+  const untagged = groups.get(NO_TAGS_GROUP);
+  if (untagged) ordered.set(NO_TAGS_GROUP, untagged.map((entry) => entry.template));
   return ordered;
 }
 
@@ -185,10 +186,10 @@ function groupTemplates(t: Translate, groupBy: GroupBy, templates: readonly Temp
   }
   if (groupBy === GroupBy.DEVICE_MODEL) {
     const groups = groupByKey(templates, (item) => item.modelId ?? '');
-    return Object.fromEntries(Object.keys(groups).sort(sortByString).map((title) => [title, groups[title] ?? []]));
+    return new Map([...groups.keys()].sort(sortByString).map((title) => [title, groups.get(title) ?? []]));
   }
   if (groupBy === GroupBy.TAGS) return getGroupedTemplatesByTags(templates);
-  return { [NONE_GROUP]: [...templates] };
+  return new Map([[NONE_GROUP, [...templates]]]);
 }
 
 /** The grouped map the list shows: grouped by `groupBy`, each group sorted by `sortBy`. */
@@ -198,13 +199,13 @@ export function buildGroupedTemplates(
   templates: readonly TemplateSummary[],
   now: Date = new Date(),
 ): GroupedTemplates {
-  if (templates.length === 0) return {};
+  if (templates.length === 0) return new Map();
   return sortTemplatesForGroup(filters).getSortedTemplatesForGroup(groupTemplates(t, filters.groupBy, templates, now));
 }
 
 /** The id of the first template of the first group; empty when there is none. */
 export function getNextActiveTemplateId(groups: GroupedTemplates): string {
-  for (const list of Object.values(groups)) if (list[0]) return list[0].id;
+  for (const list of groups.values()) if (list[0]) return list[0].id;
   return '';
 }
 

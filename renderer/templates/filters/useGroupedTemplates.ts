@@ -26,7 +26,7 @@ export function useGroupedTemplates({
   const grouped = useMemo(() => buildGroupedTemplates(t, { groupBy, sortBy }, templates), [t, groupBy, sortBy, templates]);
 
   useEffect(() => {
-    if (Object.keys(grouped).length === 0) return;
+    if (grouped.size === 0) return;
     dispatch(setGroupedTemplatesList(grouped));
     if (isColumnView && !activeTemplateId) {
       const first = getNextActiveTemplateId(grouped);

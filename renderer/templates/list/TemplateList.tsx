@@ -188,7 +188,7 @@ export function TemplateList({
           <TemplatesEmptyState title={list.emptyState.title} text={list.emptyState.text} />
         ) : (
           <ScrollAbleComponent>
-            <div className="template-list__items">{Object.entries(groupedTemplates).map(([title, items], index) => renderGroup(title, items, index))}</div>
+            <div className="template-list__items">{[...groupedTemplates].map(([title, items], index) => renderGroup(title, items, index))}</div>
           </ScrollAbleComponent>
         )}
       </div>

@@ -22,10 +22,10 @@ import { useGroupedTemplates } from '../filters/useGroupedTemplates';
 
 /** The first group title holding the active template, else the first title. */
 export function resolveActiveGroup(groups: GroupedTemplates, activeGroup: string, activeTemplateId: string): string {
-  const titles = Object.keys(groups);
+  const titles = [...groups.keys()];
   if (activeGroup === '') return titles[0] ?? '';
-  if (titles.includes(activeGroup)) return activeGroup;
-  return titles.find((title) => (groups[title] ?? []).some((item) => item.id === activeTemplateId)) ?? titles[0] ?? '';
+  if (groups.has(activeGroup)) return activeGroup;
+  return titles.find((title) => (groups.get(title) ?? []).some((item) => item.id === activeTemplateId)) ?? titles[0] ?? '';
 }
 
 /** The state of the template list: filtered list, groups, active group, ticks, and the prompts' answers. */

@@ -8,6 +8,7 @@ import { Layout } from '../../enums';
 import { zelIdResourceIds } from '../../elementIds';
 import { generateUiid, whileBusy } from '../../helpers';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import type { TemplateSummary } from '../../store/records';
 import type { RootState } from '../../store/rootState';
 import { selectIsLoggedInStatus, selectIsSyncStopped } from '../../store/slices/auth';
 import { addNotification } from '../../store/slices/notifications';
@@ -90,10 +91,10 @@ export function useDeleteModalCheckbox() {
  */
 export function nextAfterDeletion(groups: GroupedTemplates, deleted: readonly string[], view: Layout): string {
   if (view !== Layout.COLUMN_VIEW) return '';
-  const remaining: GroupedTemplates = {};
-  for (const [title, list] of Object.entries(groups)) {
+  const remaining: Map<string, TemplateSummary[]> = new Map();
+  for (const [title, list] of groups) {
     const kept = list.filter((item) => !deleted.includes(item.id));
-    if (kept.length > 0) remaining[title] = kept;
+    if (kept.length > 0) remaining.set(title, kept);
   }
   return getNextActiveTemplateId(remaining);
 }

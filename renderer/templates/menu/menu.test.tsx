@@ -93,7 +93,7 @@ describe('which template has unsaved edits, and which is shown after a deletion'
   });
 
   it('takes the first remaining template of the first group left in column view, none in list view', () => {
-    const groups = { a: [record('x')], b: [record('y'), record('z')] };
+    const groups = new Map([['a', [record('x')]], ['b', [record('y'), record('z')]]]);
     expect(nextAfterDeletion(groups, ['x', 'y'], Layout.COLUMN_VIEW)).toBe('z');
     expect(nextAfterDeletion(groups, ['x', 'y', 'z'], Layout.COLUMN_VIEW)).toBe('');
     expect(nextAfterDeletion(groups, ['x'], Layout.LIST_VIEW)).toBe('');

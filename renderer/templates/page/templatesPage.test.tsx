@@ -88,7 +88,7 @@ describe('entering the templates page', () => {
     await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
     expect(store.getState().templates.templatesView).toBe(Layout.LIST_VIEW);
     expect(store.getState().templates.specificationsList.map((entry) => entry.modelName)).toEqual(['A', 'B']);
-    expect(Object.keys(store.getState().templates.groupedTemplates)).toEqual([' field', 'No tags']);
+    expect([...store.getState().templates.groupedTemplates.keys()]).toEqual([' field', 'No tags']);
     expect(shownNames()).toEqual(['Gateway north', 'Attic sensor', 'Basement meter']);
     expect(all(TEMPLATES_LIST.ITEM_ROW.ROW)).toHaveLength(3);
   });
@@ -137,6 +137,18 @@ describe('entering the templates page', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('groups by tags named like what every object has, again on the next visit', async () => {
+    scriptLibrary({ groupBy: GroupBy.TAGS });
+    const tagged = ['constructor', '__proto__', 'toString'].map((tag, index) => summary(`c-${index}`, `Tagged ${tag}`, { tags: [{ id: tag, tag, createdAt: '' }] }));
+    bridge().succeed('LIST_TEMPLATE', tagged);
+    const first = showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
+    expect([...first.store.getState().templates.groupedTemplates.keys()]).toEqual([' __proto__', ' constructor', ' toString']);
+    first.unmount();
+    showPage();
+    await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
   });
 
   it('raises a lasting error toast when the specifications are not available', async () => {
@@ -261,8 +273,8 @@ describe('search, filters, grouping and layout', () => {
     fireEvent.click(screen.getByLabelText('templates.groupBy / templates.sortBy'));
     fireEvent.click(one(`${TEMPLATES_LIST_HEADER.TEMPLATES_FILTERS.GROUP_BY_ITEM}_${GroupBy.DEVICE_MODEL}`));
     fireEvent.click(one(`${TEMPLATES_LIST_HEADER.TEMPLATES_FILTERS.SORT_BY_ITEM}_${SortBy.TEMPLATE_NAME_ZA}`));
-    await waitFor(() => expect(Object.keys(store.getState().templates.groupedTemplates)).toEqual(['zel7301', 'zel8410']));
-    expect(store.getState().templates.groupedTemplates.zel7301.map((item) => item.templateName)).toEqual(['Gateway north', 'Attic sensor']);
+    await waitFor(() => expect([...store.getState().templates.groupedTemplates.keys()]).toEqual(['zel7301', 'zel8410']));
+    expect(store.getState().templates.groupedTemplates.get('zel7301')?.map((item) => item.templateName)).toEqual(['Gateway north', 'Attic sensor']);
     expect(bridge().callsOf('ADD_USER_OPTIONS')).toHaveLength(0);
     fireEvent.mouseDown(document.body);
     expect(bridge().callsOf('ADD_USER_OPTIONS')[0].args).toEqual([{ groupBy: GroupBy.DEVICE_MODEL, sortBy: SortBy.TEMPLATE_NAME_ZA, layout: Layout.COLUMN_VIEW }]);
