@@ -34,6 +34,8 @@ export default tseslint.config(
           { from: 'bridge/', allow: ['bridge/', 'shared/'], reason: 'the bridge knows only the channel contract' },
           { from: 'main/', forbid: ['renderer/', 'bridge/'], reason: 'the main process meets the window only through the channel contract in shared/' },
           { from: 'renderer/', forbid: ['main/'], reason: 'the window meets the main process only through the channel contract in shared/' },
+          { from: 'main/', forbid: ['test/'], reason: 'test doubles, fixtures and benches live under test/ and serve only tests' },
+          { from: 'renderer/', forbid: ['test/'], reason: 'test doubles, fixtures and benches live under test/ and serve only tests' },
         ],
       ],
     },

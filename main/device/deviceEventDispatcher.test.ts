@@ -4,7 +4,7 @@ import { DeviceDataStructuresType, DeviceStatus } from '../../shared/device';
 import { waitFor } from '../../test/support/waitFor';
 import { eventEmmiter } from '../core/framework/eventEmmiter';
 import { IpcMain } from '../core/ipc/IpcMain';
-import { openDeviceTestBench, type DeviceTestBench } from './connect/deviceTestBench';
+import { openDeviceTestBench, type DeviceTestBench } from '../../test/support/deviceTestBench';
 import { deviceEventDispatcher } from './deviceEventDispatcher';
 import { deviceManager } from './registry/DeviceManager';
 

@@ -4,8 +4,8 @@ import { saveRequest } from '../../test/fixtures/templates';
 import { fullableDisk, type FullableDisk } from '../../test/support/fullDisk';
 import { Utils } from '../core/utils/Utils';
 import { DBContext } from '../core/storage/DBContext';
-import { benchPerTest } from './shared/testing/benchPerTest';
-import { openTemplateLibrary, type TemplateLibraryContext } from './template/testing/templateLibraryContext';
+import { benchPerTest } from '../../test/support/benchPerTest';
+import { openTemplateLibrary, type TemplateLibraryContext } from '../../test/support/templateLibraryContext';
 import path from 'node:path';
 
 let disk: FullableDisk;

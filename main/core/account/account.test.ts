@@ -9,7 +9,7 @@ import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { waitFor } from '../../../test/support/waitFor';
 import { ZRVCloudService } from '../cloud/ZRVCloudService';
 import { useWindowList } from '../framework/UISender';
-import { openUserDataContext, type UserDataContext } from '../userServices/testing/userDataContext';
+import { openUserDataContext, type UserDataContext } from '../../../test/support/userDataContext';
 import { GenerateState } from './GenerateState';
 import { GetUserProfile } from './GetUserProfile';
 import { ZelIdSignIn } from './ZelIdSignIn';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { USER_PREFERENCES_DEFAULTS } from '../../../shared/preferences';
 import { PrimaryKey, type UserProfile } from '../../../shared/user';
-import { openUserDataContext, type UserDataContext } from '../userServices/testing/userDataContext';
+import { openUserDataContext, type UserDataContext } from '../../../test/support/userDataContext';
 import {
   SaveConsoleFontSize,
   SaveThemeAppMode,

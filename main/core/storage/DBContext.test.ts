@@ -3,7 +3,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { EARLY, storedTemplate } from '../../../test/fixtures/templates';
 import { makeTempDir } from '../../../test/support/tempDir';
-import { customRecord } from '../../library/firmware/testing/records';
+import { customRecord } from '../../../test/support/firmwareRecords';
 import { PrimaryKey } from '../../../shared/user';
 import { describeDamage, useDamageReports, type DamageReport } from './damagedFiles';
 import { DATABASE_FILES, DBContext } from './DBContext';

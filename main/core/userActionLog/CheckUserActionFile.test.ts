@@ -3,7 +3,7 @@ import path from 'node:path';
 import { addDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PrimaryKey, type UserActionLogFile } from '../../../shared/user';
-import { openUserDataContext, type UserDataContext } from '../userServices/testing/userDataContext';
+import { openUserDataContext, type UserDataContext } from '../../../test/support/userDataContext';
 import { CheckUserActionFile } from './CheckUserActionFile';
 import { DownloadUserActionLogFile } from './DownloadUserActionLogFile';
 import { GetUserActionLogFilePath } from './GetUserActionLogFilePath';

@@ -4,7 +4,7 @@ import { authDispatcher } from '../account/authDispatcher';
 import { askInternally, eventEmmiter } from '../framework/eventEmmiter';
 import { IpcMain } from '../ipc/IpcMain';
 import { onboardingEventDispatcher } from './onboardingEventDispatcher';
-import { openUserDataContext, type UserDataContext } from './testing/userDataContext';
+import { openUserDataContext, type UserDataContext } from '../../../test/support/userDataContext';
 
 const event = { sender: { id: 1 } };
 

@@ -7,7 +7,7 @@ import { ZRVCloudService } from '../cloud/ZRVCloudService';
 import { GetAppInfo } from './GetAppInfo';
 import { CheckOnboarding, ListPrivacyPolicy, PassOnboarding } from './onboarding';
 import { CheckNewAppRelease, DisableUpdateNotification } from './release';
-import { openUserDataContext, type UserDataContext } from './testing/userDataContext';
+import { openUserDataContext, type UserDataContext } from '../../../test/support/userDataContext';
 
 const RELEASE = {
   version: '1.4.2',

@@ -7,7 +7,7 @@ import { GetProductSpecificationFromDevice } from '../useCases/GetProductSpecifi
 import { ConnectUnidentifiedOtherDeviceDevice } from './ConnectUnidentifiedOtherDeviceDevice';
 import { ConnectUnidentifiedWithSpecification } from './ConnectUnidentifiedWithSpecification';
 import { ConnectZelmaranDevice } from './ConnectZelmaranDevice';
-import { openDeviceTestBench, type DeviceTestBench } from './deviceTestBench';
+import { openDeviceTestBench, type DeviceTestBench } from '../../../test/support/deviceTestBench';
 
 const unnamed = new Map([['ATC+PRD_INFO', 'AT_PARAM_ERROR'], ['AT+HWMODEL', 'AT_PARAM_ERROR']]);
 const personality = (values: Record<string, string>) => ({ ...CORE_MODULE, values: { ...CORE_MODULE.values, ...values } });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatedModule } from '../../../test/doubles/simulatedModule/SimulatedModule';
 import { ConnectZelmaranDevice } from '../connect/ConnectZelmaranDevice';
-import { openDeviceTestBench, type DeviceTestBench } from '../connect/deviceTestBench';
+import { openDeviceTestBench, type DeviceTestBench } from '../../../test/support/deviceTestBench';
 import { GetProductSpecificationFromDevice } from '../useCases/GetProductSpecificationFromDevice';
 import { ListCustomCommands } from './ListCustomCommands';
 import { customAtCommand, parseCustomCommands } from './customSection';

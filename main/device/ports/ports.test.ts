@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PRODUCT_INFO_MODULE } from '../../../test/fixtures/productSpecification';
 import { waitFor } from '../../../test/support/waitFor';
-import { openDeviceTestBench, type DeviceTestBench } from '../connect/deviceTestBench';
+import { openDeviceTestBench, type DeviceTestBench } from '../../../test/support/deviceTestBench';
 import { ListSupportedDevices } from './ListSupportedDevices';
 import { ListZelmaranDevices, SECOND_LOOK_DELAY_MS, type PortListingServices } from './ListZelmaranDevices';
 

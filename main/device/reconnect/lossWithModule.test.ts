@@ -3,7 +3,7 @@ import { DeviceDataStructuresType, DeviceStatus } from '../../../shared/device';
 import type { SimulatedModule } from '../../../test/doubles/simulatedModule/SimulatedModule';
 import { waitFor } from '../../../test/support/waitFor';
 import { ConnectZelmaranDevice } from '../connect/ConnectZelmaranDevice';
-import { openDeviceTestBench, type DeviceTestBench } from '../connect/deviceTestBench';
+import { openDeviceTestBench, type DeviceTestBench } from '../../../test/support/deviceTestBench';
 import { DissconnectZelmaranDevice } from '../useCases/DissconnectZelmaranDevice';
 import { GetDeviceInfo } from '../useCases/GetDeviceInfo';
 import { SendReadCommands } from '../useCases/SendReadCommands';

@@ -5,7 +5,7 @@ import type { SimulatedModule } from '../../../test/doubles/simulatedModule/Simu
 import { waitFor } from '../../../test/support/waitFor';
 import { ConnectUnidentifiedOtherDeviceDevice } from '../connect/ConnectUnidentifiedOtherDeviceDevice';
 import { ConnectZelmaranDevice } from '../connect/ConnectZelmaranDevice';
-import { openDeviceTestBench, type DeviceTestBench } from '../connect/deviceTestBench';
+import { openDeviceTestBench, type DeviceTestBench } from '../../../test/support/deviceTestBench';
 import { ChangeNetworkMode } from './ChangeNetworkMode';
 import { DissconnectZelmaranDevice } from './DissconnectZelmaranDevice';
 import { GetDeviceInfo } from './GetDeviceInfo';

@@ -3,8 +3,8 @@ import { StoredFirmwareType, type CustomFirmwareDto, type OfficialFirmwareDto } 
 import { openCollection } from '../../core/storage/collection';
 import { FirmwareMapper } from './FirmwareMapper';
 import { FirmwareRepository } from './FirmwareRepository';
-import { customRecord, officialRecord } from './testing/records';
-import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
+import { customRecord, officialRecord } from '../../../test/support/firmwareRecords';
+import { useFirmwareBench, type FirmwareBench } from '../../../test/support/firmwareBench';
 
 let bench: FirmwareBench;
 let repository: FirmwareRepository;

@@ -7,8 +7,8 @@ import { multipartParts } from '../../../test/doubles/fakeServer/firmwareRoutes'
 import { zipOfExactSize, zipPackage } from '../../../test/fixtures/firmware';
 import { CancelSignals } from '../shared/cancellation';
 import type { EventSink } from './FirmwareUseCase';
-import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
-import { customRecord } from './testing/records';
+import { useFirmwareBench, type FirmwareBench } from '../../../test/support/firmwareBench';
+import { customRecord } from '../../../test/support/firmwareRecords';
 import { UploadCustomFirmwares } from './UploadCustomFirmwares';
 
 let fake: FakeServer;

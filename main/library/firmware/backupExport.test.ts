@@ -9,8 +9,8 @@ import type { SaveDialog, SaveDialogOptions } from '../../core/shell/interfaces'
 import { CancelSignals } from '../shared/cancellation';
 import { backupEntryName, backupFileName, BuckupFirmwares, ExportFirmware, uniqueEntryNames } from './backupExport';
 import type { EventSink } from './FirmwareUseCase';
-import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
-import { customRecord, officialRecord } from './testing/records';
+import { useFirmwareBench, type FirmwareBench } from '../../../test/support/firmwareBench';
+import { customRecord, officialRecord } from '../../../test/support/firmwareRecords';
 
 let bench: FirmwareBench;
 let signals: CancelSignals;

@@ -7,8 +7,8 @@ import { zipPackage } from '../../../test/fixtures/firmware';
 import { CancelSignals, StopMark } from '../shared/cancellation';
 import { ApplyCloudFirmware, SyncCustomFirmware, SyncFirmware } from './cloudSync';
 import type { EventSink } from './FirmwareUseCase';
-import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
-import { customRecord, officialRecord } from './testing/records';
+import { useFirmwareBench, type FirmwareBench } from '../../../test/support/firmwareBench';
+import { customRecord, officialRecord } from '../../../test/support/firmwareRecords';
 
 let fake: FakeServer;
 let bench: FirmwareBench;

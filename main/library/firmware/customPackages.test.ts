@@ -1,8 +1,8 @@
 import type { CustomFirmwareDto, ModelFirmwares, OfficialFirmwareSummary } from '../../../shared/firmware';
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { ListFirmwaresByModelId, ListFirmwaresOfDevice, RemoveCustomFirmware, UpdateCustomFirmwareDescription } from './customPackages';
-import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
-import { customRecord, officialRecord } from './testing/records';
+import { useFirmwareBench, type FirmwareBench } from '../../../test/support/firmwareBench';
+import { customRecord, officialRecord } from '../../../test/support/firmwareRecords';
 
 let fake: FakeServer;
 let bench: FirmwareBench;

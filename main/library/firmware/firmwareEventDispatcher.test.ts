@@ -3,8 +3,8 @@ import { REQUEST_CHANNELS_BY_DISPATCHER } from '../../../shared/channelKinds';
 import { IpcMain } from '../../core/ipc/IpcMain';
 import { cancelSignals, StopMark } from '../shared/cancellation';
 import { firmwareEventDispatcher } from './firmwareEventDispatcher';
-import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
-import { customRecord } from './testing/records';
+import { useFirmwareBench, type FirmwareBench } from '../../../test/support/firmwareBench';
+import { customRecord } from '../../../test/support/firmwareRecords';
 
 const channels = REQUEST_CHANNELS_BY_DISPATCHER.firmwareEventDispatcher;
 const sender = { sender: { id: 1 } };

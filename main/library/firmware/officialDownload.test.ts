@@ -7,8 +7,8 @@ import { IpcMain } from '../../core/ipc/IpcMain';
 import { firmwareEventDispatcher } from './firmwareEventDispatcher';
 import { PLATFORM_FIRMWARE_LOCATION } from './FirmwareRepository';
 import { ReceiveLatestFirmwares } from './officialDownload';
-import { useFirmwareBench, type FirmwareBench } from './testing/firmwareBench';
-import { customRecord, officialRecord } from './testing/records';
+import { useFirmwareBench, type FirmwareBench } from '../../../test/support/firmwareBench';
+import { customRecord, officialRecord } from '../../../test/support/firmwareRecords';
 
 let fake: FakeServer;
 let bench: FirmwareBench;

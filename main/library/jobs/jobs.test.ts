@@ -8,8 +8,8 @@ import { officialFirmwareRoutes } from '../../../test/doubles/fakeServer/firmwar
 import { officialModels } from '../../../test/fixtures/firmware';
 import { saveRequest, storedTemplate } from '../../../test/fixtures/templates';
 import { waitFor } from '../../../test/support/waitFor';
-import { customRecord, officialRecord } from '../firmware/testing/records';
-import { useTemplateLibrary, type TemplateLibraryContext } from '../template/testing/templateLibraryContext';
+import { customRecord, officialRecord } from '../../../test/support/firmwareRecords';
+import { useTemplateLibrary, type TemplateLibraryContext } from '../../../test/support/templateLibraryContext';
 import { CheckDataSync } from './CheckDataSync';
 import { EventMapping, installBackgroundJobs } from './eventMapping';
 import { IMAGE_UPDATE_SLICE, updateImage } from './UpdateImage';

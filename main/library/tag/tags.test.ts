@@ -1,6 +1,6 @@
 import { REQUEST_CHANNELS_BY_DISPATCHER } from '../../../shared/channelKinds';
 import { IpcMain } from '../../core/ipc/IpcMain';
-import { openUserDataContext, type UserDataContext } from '../../core/userServices/testing/userDataContext';
+import { openUserDataContext, type UserDataContext } from '../../../test/support/userDataContext';
 import { tagEventDispatcher } from './tagEventDispatcher';
 
 const event = { sender: { id: 1 } };

@@ -9,7 +9,7 @@ import { exportFile, MODEL_ID, saveRequest } from '../../../test/fixtures/templa
 import { makeTempDir } from '../../../test/support/tempDir';
 import { waitFor } from '../../../test/support/waitFor';
 import { useSaveDialog } from '../../core/shell/saveDialog';
-import { useTemplateLibrary, type TemplateLibraryContext } from './testing/templateLibraryContext';
+import { useTemplateLibrary, type TemplateLibraryContext } from '../../../test/support/templateLibraryContext';
 import { backupEntries } from './backupArchive';
 import { importStepAmount, shortFileName } from './ImportTemplates';
 

@@ -2,7 +2,7 @@ import type { TemplateDto, TemplateRecord } from '../../../shared/template';
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { cloudTemplate, EARLY, LATE, MIDDLE, storedTemplate } from '../../../test/fixtures/templates';
 import { waitFor } from '../../../test/support/waitFor';
-import { useTemplateLibrary, type TemplateLibraryContext } from './testing/templateLibraryContext';
+import { useTemplateLibrary, type TemplateLibraryContext } from '../../../test/support/templateLibraryContext';
 
 let fake: FakeServer;
 let library: TemplateLibraryContext;

@@ -4,7 +4,7 @@ import { waitFor } from '../../../test/support/waitFor';
 import type { TemplateRecord, TemplateSpecification, TemplateSummary, TemplateModelOption } from '../../../shared/template';
 import { Utils } from '../../core/utils/Utils';
 import { REQUEST_CHANNELS_BY_DISPATCHER } from '../../../shared/channelKinds';
-import { useTemplateLibrary, type TemplateLibraryContext } from './testing/templateLibraryContext';
+import { useTemplateLibrary, type TemplateLibraryContext } from '../../../test/support/templateLibraryContext';
 import { templateEventDispatcher } from './templateEventDispatcher';
 
 let fake: FakeServer;

@@ -7,7 +7,7 @@ import { runProgram } from '../../../core/shell/programRunner';
 import { GetBootloaderReport } from '../reports/GetDeviceFirmwareReport';
 import { reportDate } from '../reports/reportFile';
 import { containerReportRecords } from '../upgrade/upgradeServices';
-import { openUpgradeTestBench, type UpgradeTestBench } from '../upgrade/upgradeTestBench';
+import { openUpgradeTestBench, type UpgradeTestBench } from '../../../../test/support/upgradeTestBench';
 import { failureTextOf, removePathStretch } from './bootloaderSteps';
 import { PORT_APPEAR_WAIT_MS, UpgradeBootloader, type BootloaderServices } from './UpgradeBootloader';
 

@@ -9,7 +9,7 @@ import { firmwarePackage } from '../../../../test/doubles/upgradeTargets/FakeToo
 import { makeTempDir } from '../../../../test/support/tempDir';
 import { waitFor } from '../../../../test/support/waitFor';
 import { DBContext } from '../../../core/storage/DBContext';
-import { freshFirmwareReport } from '../testing/firmwareReportRecord';
+import { freshFirmwareReport } from '../../../../test/support/firmwareReportRecord';
 import { FirmwareReport } from '../upgrade/FirmwareReport';
 import { expectedDataEvents, nordicPercent, Zel8411UpgradeFirmware, type NordicEnvironment } from '../upgrade/Zel8411UpgradeFirmware';
 import { crc32 } from './crc32';

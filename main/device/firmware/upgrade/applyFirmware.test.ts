@@ -16,7 +16,7 @@ import { GetDeviceInfo } from '../../useCases/GetDeviceInfo';
 import { ListConnectedDevices } from '../../useCases/ListConnectedDevices';
 import { SendReadCommands } from '../../useCases/SendReadCommands';
 import { ApplyCustomFirmwareToDevice, ApplyFirmwareToDevice } from './ApplyFirmware';
-import { openUpgradeTestBench, type UpgradeTestBench } from './upgradeTestBench';
+import { openUpgradeTestBench, type UpgradeTestBench } from '../../../../test/support/upgradeTestBench';
 
 const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 const LOCAL_DATE = /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d\d \d{4} \d\d:\d\d:\d\d GMT[+-]\d{4} \(.+\)$/;

@@ -5,7 +5,7 @@ import { Parity } from '../../../../shared/enums';
 import { FakeTools, firmwarePackage } from '../../../../test/doubles/upgradeTargets/FakeTools';
 import { makeTempDir } from '../../../../test/support/tempDir';
 import { DBContext } from '../../../core/storage/DBContext';
-import { freshFirmwareReport } from '../testing/firmwareReportRecord';
+import { freshFirmwareReport } from '../../../../test/support/firmwareReportRecord';
 import { runProgram } from '../../../core/shell/programRunner';
 import { FirmwareReport } from './FirmwareReport';
 import { FirmwareReportStatus } from './firmwareReportStatus';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { FakeServer } from '../../../../test/doubles/fakeServer/FakeServer';
+import { FakeServer } from '../doubles/fakeServer/FakeServer';
 
 /**
  * Registers, in the calling test file, one fake server for the whole file and a fresh bench on it

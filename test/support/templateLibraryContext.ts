@@ -1,20 +1,20 @@
-import { BaseType } from '../../../core/framework/container';
-import { PrimaryKey, type UserProfile } from '../../../../shared/user';
-import type { ServerFrame } from '../../../../shared/ipcProtocol';
-import { ZRVCloudService } from '../../../core/cloud/ZRVCloudService';
-import { eventQueue } from '../../../core/framework/eventQueue';
-import { useWindowList } from '../../../core/framework/UISender';
-import { IpcMain } from '../../../core/ipc/IpcMain';
-import { openUserDataContext, type UserDataContext } from '../../../core/userServices/testing/userDataContext';
-import { accountRoutes, FAKE_REFRESH_TOKEN, type FakeAccount } from '../../../../test/doubles/fakeServer/accountRoutes';
-import type { FakeServer } from '../../../../test/doubles/fakeServer/FakeServer';
-import { templateRoutes } from '../../../../test/doubles/fakeServer/templateRoutes';
-import { AT_VERSION, OLD_AT_VERSION, templateDevice, templateSpecification } from '../../../../test/fixtures/templates';
-import { waitFor } from '../../../../test/support/waitFor';
-import { tagEventDispatcher } from '../../tag/tagEventDispatcher';
-import { templateEventDispatcher } from '../templateEventDispatcher';
-import { installBackgroundJobs } from '../../jobs/eventMapping';
-import { benchPerTest } from '../../shared/testing/benchPerTest';
+import { BaseType } from '../../main/core/framework/container';
+import { PrimaryKey, type UserProfile } from '../../shared/user';
+import type { ServerFrame } from '../../shared/ipcProtocol';
+import { ZRVCloudService } from '../../main/core/cloud/ZRVCloudService';
+import { eventQueue } from '../../main/core/framework/eventQueue';
+import { useWindowList } from '../../main/core/framework/UISender';
+import { IpcMain } from '../../main/core/ipc/IpcMain';
+import { openUserDataContext, type UserDataContext } from './userDataContext';
+import { accountRoutes, FAKE_REFRESH_TOKEN, type FakeAccount } from '../doubles/fakeServer/accountRoutes';
+import type { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { templateRoutes } from '../doubles/fakeServer/templateRoutes';
+import { AT_VERSION, OLD_AT_VERSION, templateDevice, templateSpecification } from '../fixtures/templates';
+import { waitFor } from './waitFor';
+import { tagEventDispatcher } from '../../main/library/tag/tagEventDispatcher';
+import { templateEventDispatcher } from '../../main/library/template/templateEventDispatcher';
+import { installBackgroundJobs } from '../../main/library/jobs/eventMapping';
+import { benchPerTest } from './benchPerTest';
 
 export interface PushedEvent {
   channel: string;

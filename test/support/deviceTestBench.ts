@@ -1,20 +1,20 @@
 /** A real database, registry and simulated module for the device use-case tests. */
-import { DependencyContainer, installContainer } from '../../core/framework/container';
-import { DBContext } from '../../core/storage/DBContext';
-import { makeTempDir } from '../../../test/support/tempDir';
+import { DependencyContainer, installContainer } from '../../main/core/framework/container';
+import { DBContext } from '../../main/core/storage/DBContext';
+import { makeTempDir } from './tempDir';
 import {
   asyncEventsSpecifications,
   atSpecificationDetails,
   supportedDevices,
   type ModulePersonality,
-} from '../../../test/fixtures/productSpecification';
-import { SimulatedModule } from '../../../test/doubles/simulatedModule/SimulatedModule';
-import type { ModuleBehaviour } from '../../../test/doubles/simulatedModule/dialogue';
-import { closeOnPortLoss } from '../connection/Device';
-import { DeviceManager } from '../registry/DeviceManager';
-import { reconnectingLossHandler } from '../reconnect/reconnectingLossHandler';
-import type { NoticeMessage } from '../reconnect/connectionNotices';
-import { containerConnectServices, type ConnectServices } from './connectServices';
+} from '../fixtures/productSpecification';
+import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import type { ModuleBehaviour } from '../doubles/simulatedModule/dialogue';
+import { closeOnPortLoss } from '../../main/device/connection/Device';
+import { DeviceManager } from '../../main/device/registry/DeviceManager';
+import { reconnectingLossHandler } from '../../main/device/reconnect/reconnectingLossHandler';
+import type { NoticeMessage } from '../../main/device/reconnect/connectionNotices';
+import { containerConnectServices, type ConnectServices } from '../../main/device/connect/connectServices';
 
 export interface Pushed {
   channel: string;

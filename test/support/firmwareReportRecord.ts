@@ -1,5 +1,5 @@
-import { DeviceDataStructuresType } from '../../../../shared/device';
-import type { DBContext } from '../../../core/storage/DBContext';
+import { DeviceDataStructuresType } from '../../shared/device';
+import type { DBContext } from '../../main/core/storage/DBContext';
 
 /** Empties the device command store and puts in the one firmware report an upgrade of `deviceId` fills in. */
 export async function freshFirmwareReport(db: DBContext, deviceId: string): Promise<void> {

@@ -1,21 +1,21 @@
 /** The device test bench with fake flashing tools, a firmware package store, a manual clock and a save dialog. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { SaveDialog } from '../../../core/shell/interfaces';
-import { FakeTools, firmwarePackage } from '../../../../test/doubles/upgradeTargets/FakeTools';
-import type { ModulePersonality } from '../../../../test/fixtures/productSpecification';
-import type { SimulatedModule } from '../../../../test/doubles/simulatedModule/SimulatedModule';
-import { makeTempDir } from '../../../../test/support/tempDir';
-import { ConnectZelmaranDevice } from '../../connect/ConnectZelmaranDevice';
-import { openDeviceTestBench, type DeviceTestBench } from '../../connect/deviceTestBench';
-import type { Device } from '../../connection/Device';
-import { runProgram } from '../../../core/shell/programRunner';
-import { officialRecord } from '../../../library/firmware/testing/records';
-import { containerFirmwarePackages } from './firmwarePackages';
-import { processUpgradeEnvironment, useUpgradeEnvironment, type UpgradeEnvironment } from './UpgradeFirmwareFactory';
-import type { GuardClock } from './upgradeGuard';
-import type { FirmwareUpgradeServices } from './upgradeServices';
-import { containerReportRecords } from './upgradeServices';
+import type { SaveDialog } from '../../main/core/shell/interfaces';
+import { FakeTools, firmwarePackage } from '../doubles/upgradeTargets/FakeTools';
+import type { ModulePersonality } from '../fixtures/productSpecification';
+import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { makeTempDir } from './tempDir';
+import { ConnectZelmaranDevice } from '../../main/device/connect/ConnectZelmaranDevice';
+import { openDeviceTestBench, type DeviceTestBench } from './deviceTestBench';
+import type { Device } from '../../main/device/connection/Device';
+import { runProgram } from '../../main/core/shell/programRunner';
+import { officialRecord } from './firmwareRecords';
+import { containerFirmwarePackages } from '../../main/device/firmware/upgrade/firmwarePackages';
+import { processUpgradeEnvironment, useUpgradeEnvironment, type UpgradeEnvironment } from '../../main/device/firmware/upgrade/UpgradeFirmwareFactory';
+import type { GuardClock } from '../../main/device/firmware/upgrade/upgradeGuard';
+import type { FirmwareUpgradeServices } from '../../main/device/firmware/upgrade/upgradeServices';
+import { containerReportRecords } from '../../main/device/firmware/upgrade/upgradeServices';
 
 /** A clock whose timers run only when the test says the time is out. */
 export class ManualClock implements GuardClock {

@@ -1,11 +1,11 @@
 import path from 'node:path';
-import { DependencyContainer, installContainer, type DependencyFactories } from '../../framework/container';
-import { HttpClient } from '../../http/HttpClient';
-import { readSettings, useSettings, type Settings } from '../../settings/settings';
-import { DBContext } from '../../storage/DBContext';
-import { Logger } from '../../userActionLog/Logger';
-import { AesTokenProtector, MemoryKeyStore, useTokenProtector } from '../../users/tokenProtection';
-import { makeTempDir } from '../../../../test/support/tempDir';
+import { DependencyContainer, installContainer, type DependencyFactories } from '../../main/core/framework/container';
+import { HttpClient } from '../../main/core/http/HttpClient';
+import { readSettings, useSettings, type Settings } from '../../main/core/settings/settings';
+import { DBContext } from '../../main/core/storage/DBContext';
+import { Logger } from '../../main/core/userActionLog/Logger';
+import { AesTokenProtector, MemoryKeyStore, useTokenProtector } from '../../main/core/users/tokenProtection';
+import { makeTempDir } from './tempDir';
 
 export interface UserDataContext {
   dir: string;

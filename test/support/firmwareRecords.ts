@@ -1,5 +1,5 @@
-import { SynchronizedStatuses } from '../../../../shared/enums';
-import { StoredFirmwareType, type CustomFirmwareDto, type OfficialFirmwareDto } from '../../../../shared/firmware';
+import { SynchronizedStatuses } from '../../shared/enums';
+import { StoredFirmwareType, type CustomFirmwareDto, type OfficialFirmwareDto } from '../../shared/firmware';
 
 /** Stored records for tests; fields given replace the defaults. */
 export function officialRecord(fields: Partial<OfficialFirmwareDto> = {}): OfficialFirmwareDto {
