@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChannelType } from '../../shared/channelType';
 import type {
@@ -46,8 +46,15 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
   useEffect(() => setErrorCodes([]), [modelId]);
   useEffect(() => () => void dispatch(setCustomFirmwares([])), [dispatch]);
 
+  // Names of the files sent, by upload id: a file that could not be stored is named in a toast.
+  const sentNames = useRef(new Map<string, string>());
   useChannel<FirmwareUploadErrorPayload>(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, ({ id, errors }) => {
     if (errors?.length) setErrorCodes((known) => [...known, ...errors.filter((code, index) => !known.includes(code) && errors.indexOf(code) === index)]);
+    else {
+      const name = sentNames.current.get(id) ?? '';
+      dispatch(addNotification({ id: generateUiid(), type: 'error', iconType: 'triangle-with-exclamation-mark', position: 'top', interval: 5000, message: t('firmware.uploadFileFailed', { name }) }));
+    }
+    sentNames.current.delete(id);
     dispatch(removeCustomFirmwareItem([id]));
   });
   useChannel<CustomFirmwareUploadRecord>(ChannelType.UPLOAD_CUSTOM_FIRMWARES_FINISH, (record) =>
@@ -59,6 +66,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
     (files: PickedFile[]) => {
       if (!modelId) return;
       const { uploadRequestDTO } = convertAddedFilesToRequestFormatList(files);
+      for (const item of uploadRequestDTO) sentNames.current.set(item.id, item.fileName);
       void window.api.uploadCustomFirmwares({ modelId, firmwares: uploadRequestDTO });
     },
     [modelId],

@@ -59,3 +59,43 @@ describe('HttpClient', () => {
     expect(fake.requests.length).toBe(before);
   });
 });
+
+describe('uploads', () => {
+  /** A body of `pieces` pieces of 1 KB, one every `everyMs`; `stallAfter` pieces, then nothing more. */
+  function slowBody(pieces: number, everyMs: number, stallAfter = Infinity): ReadableStream<Uint8Array> {
+    let sent = 0;
+    return new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        if (sent === stallAfter) return new Promise<void>(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, everyMs));
+        controller.enqueue(new Uint8Array(1024).fill(sent));
+        sent += 1;
+        if (sent === pieces) controller.close();
+      },
+    });
+  }
+
+  beforeAll(() => fake.on('POST', '/upload', (request) => ({ body: { bytes: request.body.length, type: request.headers['content-type'] ?? null } })));
+
+  it('times out on a stall, not on the whole duration: a body slower than the time-out in all arrives whole', async () => {
+    const started = Date.now();
+    expect(await client.post({ url: '/upload', data: slowBody(12, 60) })).toMatchObject({ bytes: 12 * 1024 });
+    expect(Date.now() - started).toBeGreaterThan(300);
+  });
+
+  it('fails with ETIMEDOUT when nothing moves for the time-out', async () => {
+    const failure = await client.post({ url: '/upload', data: slowBody(12, 10, 3) }).catch((caught: unknown) => caught);
+    expect(failure).toMatchObject({ hasReply: false, code: 'ETIMEDOUT' });
+  });
+
+  it('sends a form whole, with its own type and length', async () => {
+    const form = new FormData();
+    form.append('jsonData', JSON.stringify({ id: 'a' }));
+    form.append('files', new Blob([new Uint8Array(3 * 1024 * 1024).fill(7)]), 'fw.zip');
+    const answer = (await client.post({ url: '/upload', data: form })) as { bytes: number; type: string };
+    expect(answer.type).toMatch(/^multipart\/form-data; boundary=/);
+    expect(answer.bytes).toBeGreaterThan(3 * 1024 * 1024);
+    const received = fake.requestsTo('/upload').at(-1)!;
+    expect(Number(received.headers['content-length'])).toBe(received.body.length);
+  });
+});

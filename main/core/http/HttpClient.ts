@@ -73,6 +73,69 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
+/** Bodies sent as uploads: a multipart form, or a stream of bytes. */
+function isUpload(data: unknown): data is FormData | ReadableStream<Uint8Array> {
+  return data instanceof FormData || data instanceof ReadableStream;
+}
+
+/** A piece small enough that a slow link moves it well within the stall time-out. */
+const UPLOAD_PIECE_BYTES = 64 * 1024;
+
+/** An abort that fires once nothing has moved for `timeoutMs`; every `moved()` starts the wait again. */
+class StallTimer {
+  private readonly controller = new AbortController();
+  private timer: NodeJS.Timeout | undefined;
+
+  constructor(private readonly timeoutMs: number) {
+    this.moved();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  moved(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.controller.abort(), this.timeoutMs);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+/**
+ * The upload as a stream of small pieces that tells `timer` of every piece taken: the request
+ * takes a piece only when the link has room for it, so a slow link keeps the timer going and a
+ * dead one lets it run out. A form goes whole with its length, as a form body would.
+ */
+async function uploadBody(data: FormData | ReadableStream<Uint8Array>, headers: Record<string, string>, timer: StallTimer): Promise<ReadableStream<Uint8Array>> {
+  let source = data as ReadableStream<Uint8Array>;
+  if (data instanceof FormData) {
+    const encoded = new Response(data);
+    headers['Content-Type'] = encoded.headers.get('content-type') ?? 'multipart/form-data';
+    const form = await encoded.blob();
+    headers['Content-Length'] = String(form.size);
+    source = form.stream();
+  }
+  const reader = source.getReader();
+  let rest: Uint8Array | undefined;
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (!rest?.length) {
+        const next = await reader.read();
+        timer.moved();
+        if (next.done) return controller.close();
+        rest = next.value;
+      }
+      controller.enqueue(rest.subarray(0, UPLOAD_PIECE_BYTES));
+      rest = rest.subarray(UPLOAD_PIECE_BYTES);
+      timer.moved();
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+}
+
 function encodeBody(data: unknown, headers: Record<string, string>): BodyInit | undefined {
   if (data === undefined) return undefined;
   if (data instanceof FormData || typeof data === 'string' || data instanceof Uint8Array) return data as BodyInit;
@@ -104,19 +167,28 @@ export class HttpClient {
     return this.request<T>('DELETE', request);
   }
 
-  /** One call; answers the reply body (JSON parsed), fails with an `HttpError`. */
+  /**
+   * One call; answers the reply body (JSON parsed), fails with an `HttpError`. A JSON call times out
+   * on its whole duration; an upload (a form or a byte stream) only when nothing has moved for the
+   * time-out, so a large package over a slow link completes.
+   */
   async request<T = unknown>(method: HttpMethod, request: AnyRequest): Promise<T> {
     const target = resolveUrl(request.url, request.params);
     const headers: Record<string, string> = { Accept: 'application/json', ...request.headers };
     if (request.accessToken !== undefined) headers.Authorization = request.accessToken;
-    const body = encodeBody(request.data, headers);
+    const stall = isUpload(request.data) ? new StallTimer(this.timeoutMs) : undefined;
     let response: Response;
     let replyBody: unknown;
     try {
-      response = await fetch(target, { method, headers, body, signal: AbortSignal.timeout(this.timeoutMs) });
+      const body = stall ? await uploadBody(request.data as FormData | ReadableStream<Uint8Array>, headers, stall) : encodeBody(request.data, headers);
+      const signal = stall?.signal ?? AbortSignal.timeout(this.timeoutMs);
+      response = await fetch(target, { method, headers, body, signal, ...(stall ? { duplex: 'half' } : {}) } as RequestInit);
+      stall?.moved();
       replyBody = await readBody(response);
     } catch (failure) {
       throw noReply(failure, target.origin + target.pathname);
+    } finally {
+      stall?.stop();
     }
     if (!response.ok) throw HttpError.fromReply(response.status, replyBody);
     return replyBody as T;

@@ -83,9 +83,13 @@ export class FirmwareRepository {
     return true;
   }
 
-  /** Records whose package file is `location`: a file is deleted only when no other record holds it. */
+  /**
+   * Records whose package file is `location`, letter case ignored: the file systems of Windows and
+   * macOS take "FW.zip" and "fw.zip" for one file. A file is deleted only when no other record
+   * holds it, and a new package never takes a location another record holds.
+   */
   async findByLocation(location: string): Promise<FirmwareDto[]> {
-    return this.find({ location });
+    return this.find({ location: QueryParticleMapper.toCaseInsensitiveEq(location) });
   }
 
   private async find(query: Document): Promise<FirmwareDto[]> {

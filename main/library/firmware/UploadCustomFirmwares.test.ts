@@ -145,12 +145,21 @@ describe('upload road', () => {
     expect(bench.events).toEqual([]);
   });
 
-  it('a file that cannot be processed ends the request: earlier files stay, later ones are not looked at', async () => {
+  it('a file that cannot be processed is reported on its own and the rest of the batch goes on', async () => {
     const items = [await item('a', 'one.zip'), await item('b', 'broken.zip', 'not a zip archive'), await item('c', 'three.zip')];
     const answer = await upload(items);
-    expect(answer).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR' });
-    expect(bench.events.at(-1)).toEqual({ channel: ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, payload: { id: 'b', message: 'Something went wrong' } });
-    expect((await bench.db.firmwareRepository.list()).map((record) => record.id)).toEqual(['a']);
+    expect(answer).toMatchObject({ error: false, data: { customFirmwares: [{ id: 'a' }, { id: 'c' }] } });
+    expect(bench.events.filter((event) => event.channel === ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR)).toEqual([
+      { channel: ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, payload: { id: 'b', message: 'Something went wrong' } },
+    ]);
+    expect((await bench.db.firmwareRepository.list()).map((record) => record.id).sort()).toEqual(['a', 'c']);
+    expect(await bench.exists('firmwares/zel7301/custom/broken.zip')).toBe(false);
+  });
+
+  it('gives an upload whose name differs from a stored file only in letter case a file of its own', async () => {
+    await bench.db.firmwareRepository.create(customRecord({ id: 'first', firmwareName: 'fw', location: 'firmwares/zel7301/custom/fw.zip' }));
+    const answer = await upload([await item('second', 'FW.zip')]);
+    expect(answer).toMatchObject({ data: { customFirmwares: [{ id: 'second', firmwareName: 'FW', location: 'firmwares/zel7301/custom/FW (1).zip' }] } });
   });
 
   it('refuses a path that is not a file picked in the window, and goes on with the others', async () => {

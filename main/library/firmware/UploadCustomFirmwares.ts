@@ -117,7 +117,10 @@ export class UploadCustomFirmwares extends FirmwareUseCase<UploadCustomFirmwares
     }
   }
 
-  /** One file: checked, stored, copied to the cloud. Answers its upload record, or nothing when refused. */
+  /**
+   * One file: checked, stored, copied to the cloud. Answers its upload record, or nothing when it
+   * was refused or could not be stored; either way the window hears of it and the next file follows.
+   */
   private async takeIn(item: FirmwareUploadItem, modelId: string, device: SupportedDevice): Promise<CustomFirmwareUploadRecord | undefined> {
     if (!isWellFormedItem(item) || !this.isPickedFile(item.filePath)) {
       // Not a file the user picked in the window: refused without touching it.
@@ -139,8 +142,9 @@ export class UploadCustomFirmwares extends FirmwareUseCase<UploadCustomFirmwares
       await this.firmwares.updateFileds(record.id, { status });
       return { ...record, status };
     } catch (failure) {
+      console.warn(`Custom firmware ${item.fileName} could not be stored: ${failure instanceof Error ? failure.message : String(failure)}`);
       this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, { id: item.id, message: PROGRESS.error });
-      throw failure;
+      return undefined;
     }
   }
 
@@ -159,7 +163,6 @@ export class UploadCustomFirmwares extends FirmwareUseCase<UploadCustomFirmwares
     const folder = firmwarePath(modelId, 'custom');
     const location = await freeLocation(this.firmwares, folder, item.fileName, item.id);
     const stats = await fs.stat(item.filePath);
-    await this.fileStorage.moveFile(folder, path.posix.basename(location), item.filePath);
     const now = new Date().toISOString();
     const record: CustomFirmwareUploadRecord = {
       modelId: device.modelId,
@@ -173,6 +176,19 @@ export class UploadCustomFirmwares extends FirmwareUseCase<UploadCustomFirmwares
       updatedAt: now,
       status: SynchronizedStatuses.SAVED_LOCALLY,
     };
+    try {
+      await this.fileStorage.moveFile(folder, path.posix.basename(location), item.filePath);
+      await this.storeRecord(record, device);
+    } catch (failure) {
+      // No record holds the copy, whole or half written: it goes again.
+      await this.fileStorage.removeFile(location);
+      throw failure;
+    }
+    return record;
+  }
+
+  private async storeRecord(record: CustomFirmwareUploadRecord, device: SupportedDevice): Promise<void> {
+    const now = record.createdAt;
     await this.firmwares.create<CustomFirmwareDto>({
       id: record.id,
       modelName: device.modelName,
@@ -189,7 +205,6 @@ export class UploadCustomFirmwares extends FirmwareUseCase<UploadCustomFirmwares
       type: StoredFirmwareType.CUSTOM,
       deletedAt: null,
     });
-    return record;
   }
 
   /** The cloud step; a cloud failure never fails the upload, it leaves the package saved locally. */

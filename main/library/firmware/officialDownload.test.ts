@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, writeFile } from 'node:fs/promises';
 import { ChannelType } from '../../../shared/channelType';
 import { StoredFirmwareType, type OfficialFirmwareDto } from '../../../shared/firmware';
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
@@ -86,18 +86,32 @@ describe('official firmware refresh', () => {
     expect(await bench.exists(PLATFORM_FIRMWARE_LOCATION)).toBe(true);
   });
 
-  it('empties the official set for a reply without models, and keeps earlier downloads when one breaks off', async () => {
+  it('empties the official set for a reply without models', async () => {
     await storeOldOfficial();
     bench.catalog.models = [];
     expect(await receiveAll()).toEqual({ error: false, data: { isReceived: true } });
     expect(await official()).toEqual([]);
+  });
+
+  it('downloads every package before it replaces any: a download that breaks off keeps the stored packages as they were', async () => {
+    await storeOldOfficial();
     bench.catalog.models = [
       { modelId: 'zel7301', modelName: 'ZEL7301', image: 'i', firmwares: [listedPackage(fake.url, 'a'), listedPackage(fake.url, 'missing')] },
     ];
     bench.catalog.files.set('a.zip', zipPackage());
     expect(await receiveAll()).toMatchObject({ error: true, errorCode: 'NETWORK_CONNECTION_ERROR' });
-    expect((await official()).map((record) => record.firmwareName)).toEqual(['a']);
-    expect(await bench.exists('firmwares/zel7301/missing.zip')).toBe(false);
+    expect((await official()).map((record) => record.id)).toEqual(['old']);
+    expect(await bench.fileAt('firmwares/zel7301/ZEL7301_v1.0.0.zip')).toEqual(Buffer.from('old package'));
+    expect(await bench.exists('firmwares/zel7301/a.zip')).toBe(false);
+    expect((await readdir(`${bench.dir}/firmwares`)).filter((name) => name.startsWith('.'))).toEqual([]);
+  });
+
+  it('gives two listed packages whose names differ only in letter case a file each', async () => {
+    bench.catalog.models = [{ modelId: 'zel7301', modelName: 'ZEL7301', image: 'i', firmwares: [listedPackage(fake.url, 'fw'), listedPackage(fake.url, 'FW')] }];
+    bench.catalog.files.set('fw.zip', zipPackage());
+    bench.catalog.files.set('FW.zip', zipPackage());
+    expect(await receiveAll()).toEqual({ error: false, data: { isReceived: true } });
+    expect((await official()).map((record) => record.location).sort()).toEqual(['firmwares/zel7301/FW (1).zip', 'firmwares/zel7301/fw.zip']);
   });
 
   it('skips packages whose names or address would leave the firmware folder, and stores the others', async () => {
@@ -120,7 +134,7 @@ describe('official firmware refresh', () => {
     expect(await refresh.execute()).toEqual({ error: false, data: { isReceived: true } });
     expect((await official()).map((record) => record.location)).toEqual(['firmwares/zel7301/good.zip']);
     expect(skipped).toHaveLength(3);
-    expect(skipped[0]).toContain('path separator');
+    expect(skipped[0]).toContain('cannot be a file name');
   });
 
   it('stores release notes that arrive as one text as their lines, and notes of another shape as none', async () => {

@@ -5,8 +5,9 @@ import { Utils } from '../../core/utils/Utils';
 import { firmwarePath, isDownloadAddress, refusedNameReason, FIRMWARES_FOLDER } from '../shared/libraryPaths';
 import { FirmwareUseCase } from './FirmwareUseCase';
 import { PLATFORM_FIRMWARE_LOCATION } from './FirmwareRepository';
-import { removePackageFile } from './packageFiles';
+import { freeLocation, removePackageFile } from './packageFiles';
 import { releaseNoteLines } from './releaseNotes';
+import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 /** One package as the product API lists it. */
@@ -71,12 +72,49 @@ export function flattenModels(models: readonly CloudFirmwareModel[]): FlatPackag
   );
 }
 
-/** The shared download of one official package into "firmwares/<modelId>/<firmwareName>.zip" and its record. */
+/** A package downloaded into the run's staging folder, waiting to replace the stored ones. */
+interface StagedPackage {
+  item: FlatPackage;
+  id: string;
+  /** Relative to the user-data folder. */
+  staged: string;
+}
+
+/** Folders of refresh runs; a run's folder goes when it ends, one left by a crash at the next run. */
+const STAGING_PREFIX = '.refresh-';
+
+/**
+ * The shared download of official packages into "firmwares/<modelId>/<firmwareName>.zip" with their
+ * records. Every package is downloaded first, into a staging folder; only when all have arrived
+ * are the stored packages replaced, so a connection that drops halfway keeps what was stored.
+ */
 abstract class OfficialDownload<Request, Answer> extends FirmwareUseCase<Request, Answer> {
-  protected async storePackage(item: FlatPackage, id: string = Utils.uuidv4()): Promise<OfficialFirmwareDto> {
-    const fileName = `${item.firmwareName}.zip`;
+  /** Downloads every package, then deletes `replaced` and stores the new ones; answers their records. */
+  protected async replacePackages(items: readonly FlatPackage[], replaced: readonly OfficialFirmwareDto[], ids: () => string = Utils.uuidv4): Promise<OfficialFirmwareDto[]> {
+    await this.removeStagingLeftovers();
+    const staging = path.posix.join(FIRMWARES_FOLDER, `${STAGING_PREFIX}${Utils.uuidv4()}`);
+    try {
+      const staged: StagedPackage[] = [];
+      for (const item of items) {
+        const id = ids();
+        await this.fileStorage.dowloadFile(staging, `${id}.zip`, item.location);
+        staged.push({ item, id, staged: path.posix.join(staging, `${id}.zip`) });
+      }
+      await this.deleteOfficial(replaced);
+      const stored: OfficialFirmwareDto[] = [];
+      for (const entry of staged) stored.push(await this.place(entry));
+      return stored;
+    } finally {
+      await fs.rm(this.fileStorage.resolve(staging), { recursive: true, force: true });
+    }
+  }
+
+  /** Moves a staged file to its package location (numbered when another record holds that file) and stores the record. */
+  private async place({ item, id, staged }: StagedPackage): Promise<OfficialFirmwareDto> {
     const folder = firmwarePath(item.modelId);
-    await this.fileStorage.dowloadFile(folder, fileName, item.location);
+    const location = await freeLocation(this.firmwares, folder, `${item.firmwareName}.zip`, id);
+    await fs.mkdir(this.fileStorage.resolve(folder), { recursive: true });
+    await fs.rename(this.fileStorage.resolve(staged), this.fileStorage.resolve(location));
     const now = new Date().toISOString();
     return this.firmwares.create<OfficialFirmwareDto>({
       id,
@@ -84,7 +122,7 @@ abstract class OfficialDownload<Request, Answer> extends FirmwareUseCase<Request
       image: item.image,
       modelId: item.modelId,
       firmwareName: item.firmwareName,
-      location: path.posix.join(folder, fileName),
+      location,
       // The product API may send a note as one text: the store keeps lines, as the window shows them.
       addedDescription: releaseNoteLines(item.addedDescription, 'addedDescription'),
       changedDescription: releaseNoteLines(item.changedDescription, 'changedDescription'),
@@ -95,6 +133,13 @@ abstract class OfficialDownload<Request, Answer> extends FirmwareUseCase<Request
       updatedAt: now,
       type: StoredFirmwareType.OFICIAL,
     });
+  }
+
+  private async removeStagingLeftovers(): Promise<void> {
+    const folder = this.fileStorage.resolve(FIRMWARES_FOLDER);
+    const entries = await fs.readdir(folder, { withFileTypes: true }).catch(() => []);
+    const leftovers = entries.filter((entry) => entry.isDirectory() && entry.name.startsWith(STAGING_PREFIX));
+    await Promise.all(leftovers.map((entry) => fs.rm(path.join(folder, entry.name), { recursive: true, force: true })));
   }
 
   /** Deletes the records together, each after its file (a file that cannot go is passed over). */
@@ -136,13 +181,12 @@ export class ReceiveLatestFirmwares extends OfficialDownload<void, ReceivedResul
     try {
       const stored = await this.storedOfficial();
       const reply = await this.http.get<{ data?: unknown }>({ url: '/firmwares' });
-      const packages = flattenModels(listOf<CloudFirmwareModel>(reply?.data));
-      await this.deleteOfficial(stored);
-      for (const item of packages) {
+      const packages = flattenModels(listOf<CloudFirmwareModel>(reply?.data)).filter((item) => {
         const refused = refusedPackageReason(item);
         if (refused) this.skipped(refused);
-        else await this.storePackage(item);
-      }
+        return !refused;
+      });
+      await this.replacePackages(packages, stored);
       return { isReceived: true };
     } catch {
       throw offline();
@@ -164,9 +208,9 @@ export class ReceiveLatestFirmware extends OfficialDownload<{ modelId: string },
       const item: FlatPackage = { ...model.firmware, modelId: model.modelId, modelName: model.modelName, image: model.image };
       const refused = refusedPackageReason(item);
       if (refused) throw new Error(refused);
-      await this.deleteOfficial(stored.filter((record) => record.modelId === model.modelId));
       // The file goes under the answered model id, the one the record's location names.
-      return await this.storePackage(item, id);
+      const [record] = await this.replacePackages([item], stored.filter((entry) => entry.modelId === model.modelId), () => id);
+      return record;
     } catch {
       throw offline();
     }

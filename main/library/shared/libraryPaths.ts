@@ -1,19 +1,18 @@
 import path from 'node:path';
+import { safeFileNamePart } from '../../../shared/safeFileName';
 
 /** Folder of every package file, relative to the user-data folder. */
 export const FIRMWARES_FOLDER = 'firmwares';
 
 /**
- * Why a name from the product API, the cloud or the window cannot be a file or folder name, or
- * nothing when it can: it must be a non-empty single path element without separators, "." or "..",
- * control characters or characters that no desktop file system accepts.
+ * Why a name from the product API, the cloud or the window cannot be a file or folder name as it
+ * is, or nothing when it can: it must be non-empty and be left unchanged by the one rule that
+ * makes outside values safe as file names (no separator, no "..", no leading dot, no control or
+ * reserved character, no device name, not too long).
  */
 export function refusedNameReason(name: unknown): string | undefined {
   if (typeof name !== 'string' || name.trim() === '') return 'empty name';
-  if (name === '.' || name === '..') return `"${name}" is not a name`;
-  if (/[/\\]/.test(name)) return `"${name}" contains a path separator`;
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f<>:"|?*]/.test(name)) return `"${name}" contains a character file names cannot hold`;
+  if (safeFileNamePart(name) !== name) return `"${name}" cannot be a file name on every system`;
   return undefined;
 }
 

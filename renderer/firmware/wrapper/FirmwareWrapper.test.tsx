@@ -105,7 +105,7 @@ describe('FirmwareWrapper', () => {
     fireEvent.drop(dropArea(), { dataTransfer: { files: Array.from({ length: 12 }, (_, index) => fileOf(`p${index}.zip`)) } });
     await waitFor(() => expect(bridge().callsOf(ChannelType.UPLOAD_CUSTOM_FIRMWARES)).toHaveLength(1));
     expect(staged).toHaveLength(12);
-    const [request] = bridge().callsOf(ChannelType.UPLOAD_CUSTOM_FIRMWARES)[0].args as [{ modelId: string; firmwares: { fileName: string; filePath: string }[] }];
+    const [request] = bridge().callsOf(ChannelType.UPLOAD_CUSTOM_FIRMWARES)[0].args as [{ modelId: string; firmwares: { id: string; fileName: string; filePath: string }[] }];
     expect(request.modelId).toBe('zel7301');
     expect(request.firmwares.map((item) => [item.fileName, item.filePath])).toEqual(Array.from({ length: 10 }, (_, index) => [`p${index}.zip`, `/staging/p${index}.zip`]));
 
@@ -120,6 +120,9 @@ describe('FirmwareWrapper', () => {
     ]);
     // A refused file's id leaves the list, should a record of it be there.
     expect(store.getState().firmwareData.customFirmwares).toEqual([]);
+    // A file that could not be stored is named in a toast of its own.
+    act(() => bridge().push(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, { id: request.firmwares[2].id, message: 'Something went wrong' }));
+    expect(store.getState().notifications.notificationsArray).toMatchObject([{ type: 'error', message: 'firmware.uploadFileFailed' }]);
 
     await userEvent.click(byId(commonResourceIds.CLOSE_BUTTON)!.querySelector('button')!);
     expect(dropArea()).not.toBeNull();

@@ -118,7 +118,9 @@ export class FakeServer {
   }
 
   private async answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const recorded = await record(request);
+    // A client that gives up half-way through its body (an upload that stalled) gets no answer.
+    const recorded = await record(request).catch(() => undefined);
+    if (!recorded) return;
     this.requests.push(recorded);
     const failure = this.takeFailure(recorded.path);
     if (failure?.kind === 'hang') {
