@@ -1,5 +1,6 @@
 import type { SyncStatus } from '../enums';
 import type { Rpc } from './rpc';
+import type { SchemaTable } from './schemaTable';
 
 export interface StateResult {
   state: string;
@@ -33,3 +34,10 @@ export interface AuthRequests {
   GET_USER_PROFILE: Rpc<void, UserInfo>;
   USER_SIGN_OUT: Rpc<void, SignOutResult>;
 }
+
+/** The account channels carry no argument. */
+export const AUTH_REQUEST_SCHEMAS: SchemaTable<AuthRequests> = {
+  GENERATE_STATE: null,
+  GET_USER_PROFILE: null,
+  USER_SIGN_OUT: null,
+};

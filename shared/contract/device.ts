@@ -28,6 +28,10 @@ import type {
   BootloaderUpgradeResult,
   ReportSavedResult,
 } from './upgrade';
+import { Parity } from '../enums';
+import { idRequest } from './commonSchemas';
+import { member, number, optionalRecord, optionalText, list, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
+import type { SchemaTable } from './schemaTable';
 
 /** Request and answer records of the channels answered by `deviceEventDispatcher`. */
 export interface DeviceRequests {
@@ -53,3 +57,37 @@ export interface DeviceRequests {
   GENERATE_BOOTLOADER_REPORT: Rpc<DeviceIdRequest, ReportSavedResult>;
   GET_PRODUCT_SPECIFICATION_FROM_DEVICE: Rpc<DeviceSpecificationRequest, DeviceProductSpecification>;
 }
+
+const connectPortRequest = requestRecord({
+  port: text(TEXT_LIMITS.path),
+  options: optionalRecord({ baundRate: number(), byteSize: number(), parity: member(Parity), stopBits: number() }),
+  modelId: optionalText(),
+});
+
+const writeCommandItem = record({ id: text(), command: text(TEXT_LIMITS.atCommand) });
+
+/** One schema per request record of the device channels. */
+export const DEVICE_REQUEST_SCHEMAS: SchemaTable<DeviceRequests> = {
+  LIST_COM_PORT: null,
+  CONNECT_PORT: connectPortRequest,
+  SEND_READ_COMMANDS: requestRecord({ id: text(), commands: list(text()) }),
+  SEND_WRITE_COMMANDS: requestRecord({ id: text(), commands: list(writeCommandItem) }),
+  CHANGE_NETWORK_MODE: requestRecord({ id: text(), command: writeCommandItem }),
+  DISCONNECT_DEVICE: idRequest,
+  LIST_CONNECTED_DEVICES: null,
+  SET_ALIAS_NAME: requestRecord({ id: text(), name: text() }),
+  EXPORT_DEVICE_COMMAND_HISTORY: idRequest,
+  GET_DEVICE_COMMAND_HISTORY: idRequest,
+  GET_DEVICE_FIRMWARE_REPORT: idRequest,
+  LIST_CUSTOM_AT_COMMAND: idRequest,
+  CONNECT_UNIDENTIFIED_DEVICE: connectPortRequest,
+  UPGRADE_BOOTLOADER: idRequest,
+  LIST_SUPPORTED_DEVICES: null,
+  // A `type` that is neither kind is the handler's to answer: the firmware does not exist.
+  APPLY_FIRMWARE_TO_DEVICE: requestRecord({ modelId: optionalText(), deviceId: text(), firmwareId: text(), type: text() }),
+  APPLY_CUSTOM_FIRMWARE_TO_DEVICE: requestRecord({ deviceId: text(), firmwareId: text() }),
+  GET_DEVICE_INFO: idRequest,
+  SEND_RAW_COMMANDS: requestRecord({ id: text(), command: text(TEXT_LIMITS.atCommand) }),
+  GENERATE_BOOTLOADER_REPORT: idRequest,
+  GET_PRODUCT_SPECIFICATION_FROM_DEVICE: requestRecord({ deviceId: text() }),
+};

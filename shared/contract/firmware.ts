@@ -17,6 +17,9 @@ import type {
   UploadCustomFirmwaresResult,
 } from '../firmware';
 import type { Rpc } from './rpc';
+import { idRequest, modelIdRequest, removeItemsRequest } from './commonSchemas';
+import { list, optionalFlag, optionalNumber, optionalText, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
+import type { SchemaTable } from './schemaTable';
 
 /** Request and answer records of the channels answered by `firmwareEventDispatcher`. */
 export interface FirmwareRequests {
@@ -32,3 +35,21 @@ export interface FirmwareRequests {
   UPDATE_CUSTOM_FIRMWARE_DESCRIPTION: Rpc<FirmwareDescriptionRequest, FirmwareDescriptionResult>;
   BUCKUP_FIRMWARES: Rpc<void, BackupResult>;
 }
+
+/** One schema per request record of the firmware channels. */
+export const FIRMWARE_REQUEST_SCHEMAS: SchemaTable<FirmwareRequests> = {
+  RECEIVE_LATEST_FIRMWARES_FROM_CLOUD: null,
+  RECEIVE_LATEST_FIRMWARE_FROM_CLOUD: modelIdRequest,
+  LIST_FIRMWARES_OF_DEVICE: null,
+  LIST_FIRMWARES_BY_MODEL_ID: modelIdRequest,
+  APPLY_CLOUD_FIRMWARE: idRequest,
+  EXPORT_FIRMWARE: idRequest,
+  SYNC_FIRMWARE: idRequest,
+  UPLOAD_CUSTOM_FIRMWARES: requestRecord({
+    modelId: text(),
+    firmwares: list(record({ id: text(), fileName: text(), filePath: text(TEXT_LIMITS.path), fileSize: optionalNumber() })),
+  }),
+  REMOVE_CUSTOM_FIRMWARE: removeItemsRequest,
+  UPDATE_CUSTOM_FIRMWARE_DESCRIPTION: requestRecord({ id: text(), description: optionalText(TEXT_LIMITS.description), isForceUpdate: optionalFlag() }),
+  BUCKUP_FIRMWARES: null,
+};

@@ -1,11 +1,12 @@
 import type { RequestChannel } from '../channelKinds';
-import type { AuthRequests } from './auth';
-import type { DeviceRequests } from './device';
-import type { FirmwareRequests } from './firmware';
-import type { OnboardingRequests } from './onboarding';
-import type { ProductSpecificationRequests } from './productSpecification';
-import type { TagRequests } from './tag';
-import type { TemplateRequests } from './template';
+import { AUTH_REQUEST_SCHEMAS, type AuthRequests } from './auth';
+import { DEVICE_REQUEST_SCHEMAS, type DeviceRequests } from './device';
+import { FIRMWARE_REQUEST_SCHEMAS, type FirmwareRequests } from './firmware';
+import { ONBOARDING_REQUEST_SCHEMAS, type OnboardingRequests } from './onboarding';
+import { PRODUCT_SPECIFICATION_REQUEST_SCHEMAS, type ProductSpecificationRequests } from './productSpecification';
+import type { SchemaTable } from './schemaTable';
+import { TAG_REQUEST_SCHEMAS, type TagRequests } from './tag';
+import { TEMPLATE_REQUEST_SCHEMAS, type TemplateRequests } from './template';
 
 export type { Rpc } from './rpc';
 export type { EventPayloads, PerDeviceEventPayloads, OneWayPayloads } from './events';
@@ -27,3 +28,33 @@ export type AnswerOf<C extends RequestChannel> = RequestContract[C]['answer'];
 type Exactly<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
 const contractCoversRequests: Exactly<keyof RequestContract, RequestChannel> = true;
 void contractCoversRequests;
+
+/** The schema of every request channel's argument record, written once beside its record. */
+export const REQUEST_SCHEMAS: SchemaTable<RequestContract> = {
+  ...AUTH_REQUEST_SCHEMAS,
+  ...ONBOARDING_REQUEST_SCHEMAS,
+  ...PRODUCT_SPECIFICATION_REQUEST_SCHEMAS,
+  ...DEVICE_REQUEST_SCHEMAS,
+  ...FIRMWARE_REQUEST_SCHEMAS,
+  ...TEMPLATE_REQUEST_SCHEMAS,
+  ...TAG_REQUEST_SCHEMAS,
+};
+
+/** How the failure answer of a refused argument begins; the reason follows. */
+export const REQUEST_REFUSED_PREFIX = 'The request was refused: ';
+
+/**
+ * Why a request's argument does not fit its record (types, required fields, text limits), or
+ * undefined when it fits. A channel without an argument takes whatever is given: nothing reads it.
+ */
+export function requestRefusal(channel: RequestChannel, request: unknown): string | undefined {
+  const schema = REQUEST_SCHEMAS[channel];
+  if (!schema) return undefined;
+  try {
+    schema.validateSync(request, { strict: true, abortEarly: true });
+    return undefined;
+  } catch (failure) {
+    const reason = (failure as { errors?: unknown[] }).errors?.[0];
+    return typeof reason === 'string' ? reason : 'the request does not fit its record';
+  }
+}

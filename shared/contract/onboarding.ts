@@ -19,6 +19,9 @@ import type {
   UserPreferences,
 } from '../preferences';
 import type { Rpc } from './rpc';
+import { AppTheme, DateFormat, FontSize, GroupBy, Layout, PrimaryContentView, ReadAndWritePermissions, RuleReadingDeviceCommands, SortBy } from '../preferences';
+import { flag, list, member, number, optionalList, optionalNumber, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
+import type { SchemaTable } from './schemaTable';
 
 export interface UserActionLogText {
   data: string;
@@ -56,3 +59,43 @@ export interface OnboardingRequests {
   SET_PRIMARY_CONTENT_VIEW: Rpc<ContentViewRecord, ContentViewRecord>;
   SET_CONSOLE_DATE_FORMAT: Rpc<ConsoleDateFormatRecord, ConsoleDateFormatRecord>;
 }
+
+const supportIdsRecord = requestRecord({ ids: list(text()) });
+
+/** One schema per request record of the onboarding and user-service channels. */
+export const ONBOARDING_REQUEST_SCHEMAS: SchemaTable<OnboardingRequests> = {
+  CHECK_ONBOARDING: null,
+  PASS_ONBOARDING: null,
+  GET_APP_INFO: null,
+  SEND_SUPPORT_MESSAGE: requestRecord({
+    firstName: text(),
+    lastName: text(),
+    email: text(),
+    description: text(TEXT_LIMITS.description),
+    fileIds: optionalList(text()),
+    isAttachZelIdSyncFile: flag(),
+  }),
+  GET_USER_OPTIONS: null,
+  ADD_USER_OPTIONS: requestRecord({ sortBy: member(SortBy), groupBy: member(GroupBy), layout: member(Layout) }),
+  CHECK_NEW_APP_RELEASE: null,
+  DISABLE_UPDATE_NOTIFICATION: null,
+  ALLOW_FULL_SYNC_USER_DATA: null,
+  ALLOW_GLOBAL_SYNC_USER_DATA: null,
+  LIST_PRIVACY_POLICY: null,
+  ATTACH_SUPPORT_FILE: requestRecord({
+    files: list(record({ id: text(), filePath: text(TEXT_LIMITS.path), fileName: text(), fileSize: optionalNumber() })),
+  }),
+  REMOVE_ATTACHED_SUPPORT_FILES: supportIdsRecord,
+  DISABLE_FULL_SYNC_USER_DATA: null,
+  DISABLE_GLOBAL_SYNC_USER_DATA: null,
+  SAVE_USER_PREFERENCES: requestRecord({ toolbarWidth: number().min(0, '${path} must not be negative') }),
+  GET_USER_PREFERENCES: null,
+  SAVE_THEME_APP_MODE: requestRecord({ theme: member(AppTheme) }),
+  SAVE_CONSOLE_FONT_SIZE: requestRecord({ size: member(FontSize) }),
+  DOWNLOAD_USER_ACTION_LOG_FILE: requestRecord({ path: text(TEXT_LIMITS.path) }),
+  GET_USER_ACTION_LOG_FILE_PATH: null,
+  SET_READ_WRITE_COMMANDS_PERMISSION: requestRecord({ readAndWriteCommandsBased: member(ReadAndWritePermissions) }),
+  SET_RULE_READING_DEVICE_COMMANDS: requestRecord({ ruleReadingDeviceCommands: member(RuleReadingDeviceCommands) }),
+  SET_PRIMARY_CONTENT_VIEW: requestRecord({ contentView: member(PrimaryContentView) }),
+  SET_CONSOLE_DATE_FORMAT: requestRecord({ dateFormat: member(DateFormat) }),
+};

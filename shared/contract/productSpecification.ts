@@ -6,6 +6,8 @@ import type {
   SyncResult,
 } from '../productSpecification';
 import type { Rpc } from './rpc';
+import { optionalText, requestRecord, text } from './schemaKit';
+import type { SchemaTable } from './schemaTable';
 
 /** Request and answer records of the channels answered by `productSpecificationEventDispatcher`. */
 export interface ProductSpecificationRequests {
@@ -14,3 +16,10 @@ export interface ProductSpecificationRequests {
   GET_ASYNC_PRODUCT_SPECIFICATION: Rpc<AsyncProductSpecificationRequest, AsyncEventsSpecification | undefined>;
   SYNC_PRODUCT_SPECIFICATION: Rpc<void, SyncResult>;
 }
+
+/** One schema per request record of the product specification channels. */
+export const PRODUCT_SPECIFICATION_REQUEST_SCHEMAS: SchemaTable<ProductSpecificationRequests> = {
+  GET_PRODUCT_SPECIFICATION: requestRecord({ modelId: text(), firmwareVersion: optionalText() }),
+  GET_ASYNC_PRODUCT_SPECIFICATION: requestRecord({ atVersion: text() }),
+  SYNC_PRODUCT_SPECIFICATION: null,
+};

@@ -17,6 +17,9 @@ import type {
   TemplateSummary,
 } from '../template';
 import type { Rpc } from './rpc';
+import { idRequest, modelIdRequest, removeItemsRequest } from './commonSchemas';
+import { list, optionalList, optionalText, optionalTextsByKey, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
+import type { SchemaTable } from './schemaTable';
 
 /** Request and answer records of the channels answered by `templateEventDispatcher`. */
 export interface TemplateRequests {
@@ -36,3 +39,48 @@ export interface TemplateRequests {
   BUCKUP_TEMPLATES: Rpc<void, BackupResult>;
   SYNC_USER_DATA: Rpc<void, SyncResult>;
 }
+
+/**
+ * A template's sections, checked as far as the main process reads them: the commands it writes
+ * and the values it writes with them. The other fields of the specification pass as they are.
+ */
+const templateSection = record({
+  atCommands: list(
+    record({
+      command: text(TEXT_LIMITS.atCommand),
+      writeCommand: optionalText(TEXT_LIMITS.atCommand),
+      preparedValues: optionalTextsByKey(TEXT_LIMITS.atCommand),
+      uiElements: list(record({})),
+    }),
+  ),
+});
+
+const templateSaveRequest = requestRecord({
+  id: text(),
+  templateName: text(),
+  atVersion: text(),
+  modelId: text(),
+  modelName: text(),
+  supportedVersion: record({ sections: list(templateSection) }),
+  tags: optionalList(text()),
+  updatedAt: optionalText(),
+});
+
+/** One schema per request record of the template channels. */
+export const TEMPLATE_REQUEST_SCHEMAS: SchemaTable<TemplateRequests> = {
+  LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE: null,
+  GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE: modelIdRequest,
+  CREATE_TEMPLATE: templateSaveRequest,
+  UPDATE_TEMPLATE: templateSaveRequest,
+  REMOVE_TEMPLATE: removeItemsRequest,
+  LIST_TEMPLATE: null,
+  GET_TEMPLATE: idRequest,
+  APPLY_CLOUD_TEMPLATE: idRequest,
+  UPDATE_TEMPLATE_NAME: requestRecord({ id: text(), templateName: text() }),
+  EXPORT_TEMPLATE: idRequest,
+  SET_LAST_APPLIED_DATE: requestRecord({ id: text(), lastAppliedDate: text() }),
+  IMPORT_TEMPLATES: requestRecord({ files: list(record({ fileName: text(), filePath: text(TEXT_LIMITS.path) })) }),
+  SYNC_TEMPLATE: idRequest,
+  BUCKUP_TEMPLATES: null,
+  SYNC_USER_DATA: null,
+};

@@ -70,7 +70,7 @@ describe('user services of a running Zorvik', () => {
       const info = await callApi(page, 'getAppInfo');
       expect(info).toMatchObject({ error: false, data: { applicationName: 'zorvik', platform: process.platform, hostname: os.hostname() } });
       expect((info.data as { operatingSystem: string }).operatingSystem).toBe(thisMachine());
-      expect(await callApi(page, 'saveAppThemeMode', { theme: 'NEON' })).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR' });
+      expect(await callApi(page, 'saveAppThemeMode', { theme: 'NEON' })).toMatchObject({ error: true, errorCode: 'REQUEST_NOT_HANDLED' });
       await page.close();
     } finally {
       expect(await zorvik.stop()).toBe(0);

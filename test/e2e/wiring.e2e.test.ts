@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REQUEST_FUNCTIONS } from '../../shared/bridgeTable';
 import { REQUEST_CHANNELS_BY_DISPATCHER, type RequestChannel } from '../../shared/channelKinds';
+import { REQUEST_REFUSED_PREFIX } from '../../shared/contract';
 import { ERROR_MESSAGE } from '../../shared/errors';
 import { NO_HANDLER_MESSAGE } from '../../shared/ipcProtocol';
 import { accountRoutes } from '../doubles/fakeServer/accountRoutes';
@@ -9,7 +10,7 @@ import { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { makeTempDir } from '../support/tempDir';
 import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
 
-type Outcome = 'envelope' | 'still working' | 'no handler' | 'not handled' | 'rejected' | 'not an envelope' | 'no function';
+type Outcome = 'envelope' | 'refused' | 'still working' | 'no handler' | 'not handled' | 'rejected' | 'not an envelope' | 'no function';
 type Probe = { name: string; outcome: Outcome; message?: string };
 
 /** How long a probe waits: a missing handler is refused at once, a working one may take longer (a port search). */
@@ -19,7 +20,7 @@ const NO_HANDLER_PREFIX = NO_HANDLER_MESSAGE('').replace(/''$/, '');
 /** Asks every named request function of `window.api` once, with an empty request, all at the same time. */
 function probeAll(page: Page, names: readonly string[]): Promise<Probe[]> {
   return page.evaluate(
-    async ([requestNames, noHandler, notHandledCode, waitMs]) => {
+    async ([requestNames, noHandler, refused, notHandledCode, waitMs]) => {
       const api = window.api as unknown as Record<string, ((value?: unknown) => Promise<unknown>) | undefined>;
       const stillWorking = Symbol('still working');
       const probe = async (name: string): Promise<Probe> => {
@@ -31,6 +32,8 @@ function probeAll(page: Page, names: readonly string[]): Promise<Probe[]> {
           const isEnvelope = typeof answer === 'object' && answer !== null && typeof (answer as { error?: unknown }).error === 'boolean';
           const { errorCode, errorMessage = '' } = (answer ?? {}) as { errorCode?: string; errorMessage?: string };
           // The bridge answers a refusal of the channel itself as a failure of its own.
+          // An empty request that does not fit its record is refused on the way to a registered handler.
+          if (errorCode === notHandledCode && errorMessage.startsWith(refused)) return { name, outcome: 'refused' };
           if (errorCode === notHandledCode) return { name, outcome: errorMessage.startsWith(noHandler) ? 'no handler' : 'not handled', message: errorMessage };
           return { name, outcome: isEnvelope ? 'envelope' : 'not an envelope', message: JSON.stringify(answer) };
         } catch (failure) {
@@ -39,7 +42,7 @@ function probeAll(page: Page, names: readonly string[]): Promise<Probe[]> {
       };
       return Promise.all(requestNames.map(probe));
     },
-    [names, NO_HANDLER_PREFIX, ERROR_MESSAGE.bridge.requestNotHandled().errorCode, PROBE_WAIT_MS] as const,
+    [names, NO_HANDLER_PREFIX, REQUEST_REFUSED_PREFIX, ERROR_MESSAGE.bridge.requestNotHandled().errorCode, PROBE_WAIT_MS] as const,
   );
 }
 
@@ -101,7 +104,7 @@ describe('wiring of the request channels in a running Zorvik', () => {
     const probes = await probeAll(page, awaited.map((row) => row.name));
     const channelOf = (name: string) => REQUEST_FUNCTIONS.find((row) => row.name === name)!.channel;
     const faults = probes
-      .filter((probe) => probe.outcome !== 'envelope' && probe.outcome !== 'still working')
+      .filter((probe) => !['envelope', 'refused', 'still working'].includes(probe.outcome))
       .map((probe) => {
         const channel = channelOf(probe.name);
         const detail = probe.message ? ` - ${probe.message}` : '';

@@ -1,5 +1,8 @@
 import { channelKind, type OneWayChannel, type RequestChannel, type SyncChannel } from '../../../shared/channelKinds';
+import { REQUEST_REFUSED_PREFIX, requestRefusal } from '../../../shared/contract';
+import { ERROR_MESSAGE } from '../../../shared/errors';
 import { NO_HANDLER_MESSAGE } from '../../../shared/ipcProtocol';
+import { failureOf } from '../../../shared/result';
 
 /** The window a message came from. */
 export interface IpcSender {
@@ -57,7 +60,10 @@ export class IpcMain {
     this.syncHandlers.set(channel, handler);
   }
 
-  /** A request from a window: the handler's answer, or a rejection the page sees as a failed request. */
+  /**
+   * A request from a window: the handler's answer, or a rejection the page sees as a failed request.
+   * An argument that does not fit its channel's record is answered as refused before any handler runs.
+   */
   async invoke(event: IpcEvent, channel: string, args: unknown[]): Promise<unknown> {
     if (channelKind(channel) !== 'request') {
       this.logRefusal(`Refused request on '${safeName(channel)}': not a request channel`);
@@ -65,6 +71,11 @@ export class IpcMain {
     }
     const handler = this.handlers.get(channel);
     if (!handler) throw new Error(NO_HANDLER_MESSAGE(channel));
+    const refusal = requestRefusal(channel as RequestChannel, args[0]);
+    if (refusal !== undefined) {
+      this.logRefusal(`Refused request on '${channel}': ${refusal}`);
+      return failureOf(ERROR_MESSAGE.bridge.requestNotHandled(`${REQUEST_REFUSED_PREFIX}${refusal}`));
+    }
     return handler(event, args[0]);
   }
 

@@ -78,9 +78,23 @@ describe('loopback message channel', () => {
     ['a one-way channel used as a request', 'CLOSE_WINDOW', /No handler/],
   ])('fails the request for %s', async (_case, channel, message) => {
     const client = await WindowClient.connect(host.server.origin, cookie);
-    const answer = await client.invoke(channel, { secret: 'payload-text' });
+    const answer = await client.invoke(channel, { tag: 'payload-text' });
     expect(answer.ok).toBe(false);
     expect(answer.ok === false && answer.message).toMatch(message);
+    expect(refusals.join('\n')).not.toContain('payload-text');
+    client.close();
+  });
+
+  it('answers an argument that does not fit its record as refused, before the handler and without its text', async () => {
+    const client = await WindowClient.connect(host.server.origin, cookie);
+    const answer = await client.invoke('GET_TEMPLATE', { id: 7, note: 'payload-text' });
+    expect(answer).toEqual({
+      t: 'result',
+      id: expect.any(Number),
+      ok: true,
+      value: { error: true, errorCode: 'REQUEST_NOT_HANDLED', errorMessage: 'The request was refused: id must be a text' },
+    });
+    expect(refusals.at(-1)).toBe("Refused request on 'GET_TEMPLATE': id must be a text");
     expect(refusals.join('\n')).not.toContain('payload-text');
     client.close();
   });

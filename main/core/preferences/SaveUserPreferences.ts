@@ -4,11 +4,6 @@ import { AbstractEventHandler } from '../framework/AbstractEventHandler';
 import { focusedWindowSize } from '../shell/mainWindow';
 import type { SizeSource } from './SaveWindowSize';
 
-function requireWidth(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
-  throw new Error(`${JSON.stringify(value) ?? String(value)} is not a valid toolbarWidth; expected a number of pixels`);
-}
-
 /** Stores the sidebar width together with the focused window's size (the default size without focus). */
 export class SaveUserPreferences extends AbstractEventHandler<ToolbarWidthRequest, void> {
   constructor(private readonly sizeOf: SizeSource = focusedWindowSize) {
@@ -16,7 +11,7 @@ export class SaveUserPreferences extends AbstractEventHandler<ToolbarWidthReques
   }
 
   protected async do(request: ToolbarWidthRequest): Promise<void> {
-    const toolbarWidth = requireWidth(request?.toolbarWidth);
+    const { toolbarWidth } = request;
     const size = await this.sizeOf();
     await this._dbContext.userRepository.updateFileds(PrimaryKey.WINDOW_PREFERENCES, {
       windowWidth: size?.width ?? USER_PREFERENCES_DEFAULTS.windowWidth,

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { USER_PREFERENCES_DEFAULTS } from '../../../shared/preferences';
 import { PrimaryKey, type UserProfile } from '../../../shared/user';
 import { openUserDataContext, type UserDataContext } from '../../../test/support/userDataContext';
 import {
@@ -42,18 +41,6 @@ describe('enumerated preferences', () => {
     expect((await preferences())[readAs]).toBe(value);
   });
 
-  it.each([
-    [() => new SaveThemeAppMode(), { theme: 'PURPLE' }, '"PURPLE"'],
-    [() => new SaveConsoleFontSize(), { size: 14 }, '14'],
-    [() => new SetReadAndWriteCommandsPermissions(), { readAndWriteCommandsBased: 'device' }, '"device"'],
-    [() => new SetPrimaryContentView(), {}, 'undefined'],
-  ])('%#: refuses %j unstored, naming the value', async (create, request, named) => {
-    const answer = await create().execute(request as never);
-    expect(answer).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR' });
-    expect(answer.error && answer.errorMessage).toContain(named);
-    expect(await preferences()).toEqual(USER_PREFERENCES_DEFAULTS);
-  });
-
   it('points the shell theme at the stored theme', async () => {
     await new SaveThemeAppMode().execute({ theme: 'LIGHT' as never });
     expect(shellTheme.themeSource).toBe('light');
@@ -83,11 +70,6 @@ describe('sidebar width', () => {
     await new SaveUserPreferences(async () => ({ width: 1400, height: 900 })).execute({ toolbarWidth: 200 });
     expect(await preferences()).toMatchObject({ windowWidth: 1400, windowHeight: 900, toolbarWidth: 200, theme: 'DARK' });
   });
-
-  it('refuses a width that is no number', async () => {
-    expect(await new SaveUserPreferences(async () => undefined).execute({ toolbarWidth: 'wide' as never })).toMatchObject({ error: true });
-    expect(await users().findById(PrimaryKey.WINDOW_PREFERENCES)).toBeUndefined();
-  });
 });
 
 describe('template list options', () => {
@@ -102,12 +84,6 @@ describe('template list options', () => {
     const options = { groupBy: 'TAGS', sortBy: 'TEMPLATE_NAME_ZA', layout: 'LIST_VIEW' } as never;
     expect(await new AddUserOptions().execute(options)).toEqual({ error: false, data: options });
     expect(await new GetUserOptions().execute()).toEqual({ error: false, data: options });
-  });
-
-  it('refuses an unknown option and keeps the stored ones', async () => {
-    const answer = await new AddUserOptions().execute({ groupBy: 'NONE', sortBy: 'RANDOM', layout: 'LIST_VIEW' } as never);
-    expect(answer.error && answer.errorMessage).toContain('"RANDOM"');
-    expect(await users().findById(PrimaryKey.ORDER_SETTINGS)).toBeUndefined();
   });
 });
 

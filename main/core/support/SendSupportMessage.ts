@@ -4,15 +4,6 @@ import { BaseType, Inject } from '../framework/container';
 import { USER_ACTION_LOG_FILE_NAME } from '../userActionLog/Logger';
 import { helpScoutService, type HelpScoutService } from './HelpScoutService';
 
-const TEXT_FIELDS = ['firstName', 'lastName', 'email', 'description'] as const;
-
-function requireMessage(request: SupportMessageRequest | undefined): SupportMessageRequest {
-  for (const field of TEXT_FIELDS) {
-    if (typeof request?.[field] !== 'string') throw new Error(`The support message needs a text "${field}"`);
-  }
-  return request as SupportMessageRequest;
-}
-
 /** Sends the message with the attachments it names, plus the user action log when asked. */
 export class SendSupportMessage extends AbstractEventHandler<SupportMessageRequest, SupportMessageResult> {
   constructor(private readonly crmSupportService: HelpScoutService = helpScoutService) {
@@ -23,8 +14,7 @@ export class SendSupportMessage extends AbstractEventHandler<SupportMessageReque
     return Inject(BaseType.LOGGER);
   }
 
-  protected async do(request: SupportMessageRequest): Promise<SupportMessageResult> {
-    const message = requireMessage(request);
+  protected async do(message: SupportMessageRequest): Promise<SupportMessageResult> {
     const fileIds = [...(message.fileIds ?? [])];
     const logId = message.isAttachZelIdSyncFile ? this.stageLog() : undefined;
     if (logId) fileIds.push(logId);

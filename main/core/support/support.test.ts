@@ -164,10 +164,4 @@ describe('support messages', () => {
     expect(answer).toEqual({ error: false, data: { ids: [ids[0], 'unknown'] } });
     expect(service.stagedIds()).toEqual([ids[1]]);
   });
-
-  it('refuses a message without its texts', async () => {
-    const answer = await new SendSupportMessage(service).execute({ isAttachZelIdSyncFile: false } as never);
-    expect(answer).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR' });
-    expect(mailbox.messages).toEqual([]);
-  });
 });

@@ -15,7 +15,7 @@ export class DownloadUserActionLogFile extends AbstractEventHandler<FolderReques
 
   protected async do(request: FolderRequest): Promise<void> {
     try {
-      if (typeof request?.path !== 'string' || request.path === '') throw new Error('no folder given');
+      if (request.path === '') throw new Error('no folder given');
       const target = path.join(request.path, USER_ACTION_LOG_FILE_NAME);
       await pipeline(this.logger.readLogFileStream(), createWriteStream(target));
     } catch {

@@ -151,7 +151,7 @@ describe('GET_PRODUCT_SPECIFICATION', () => {
 
   it.each([
     ['an unknown model', { modelId: 'ZEL0000' }, 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR'],
-    ['no request', undefined, 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR'],
+    ['no request', undefined, 'REQUEST_NOT_HANDLED'],
     ['a model whose AT version has no command set', { modelId: 'zel-orphan' }, 'AT_SPECIFICATION_DETAILS_DOES_NOT_EXIST_ERROR'],
     ['a model without firmware entries', { modelId: 'zel-empty' }, 'UNHANDLED_ERROR'],
   ])('fails for %s', async (_case, request, errorCode) => {

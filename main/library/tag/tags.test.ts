@@ -20,6 +20,14 @@ describe('tag channels over tags.db', () => {
     await context.dispose();
   });
 
+  it('takes a tag of 1,024 characters and refuses a longer one, storing nothing', async () => {
+    expect(await ask('CREATE_TAG', { tag: 't'.repeat(1024) })).toMatchObject({ error: false });
+    const huge = await ask('CREATE_TAG', { tag: 't'.repeat(60 * 1024 * 1024) });
+    expect(huge).toEqual({ error: true, errorCode: 'REQUEST_NOT_HANDLED', errorMessage: 'The request was refused: tag must be at most 1024 characters' });
+    expect(await ask('UPDATE_TAG', { id: 'any', tag: 't'.repeat(1025) })).toMatchObject({ errorCode: 'REQUEST_NOT_HANDLED' });
+    expect((await context.db.tagRepository.list()).map((tag) => tag.tag.length)).toEqual([1024]);
+  });
+
   it('creates tags as entered, refusing only the exact same text', async () => {
     const created = await ask('CREATE_TAG', { tag: ' Gate ' });
     expect(created).toEqual({ error: false, data: { id: expect.any(String), tag: ' Gate ', createdAt: expect.any(String), updatedAt: expect.any(String) } });

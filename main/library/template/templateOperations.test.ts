@@ -172,6 +172,21 @@ describe('signed in', () => {
     expect(await library.log()).toMatch(/^\[.+\] action: CREATE, LogId: [0-9a-f-]{36}:\n \{/);
   });
 
+  it.each([
+    ['a name that is no text', { templateName: 42 }, 'templateName must be a text'],
+    ['no model', { modelId: undefined }, 'modelId is required'],
+    ['sections that are no list', { supportedVersion: { sections: 'all' } }, 'supportedVersion.sections must be a list'],
+    ['a name over 1,024 characters', { templateName: 'n'.repeat(1025) }, 'templateName must be at most 1024 characters'],
+  ])('refuses a create with %s before anything is stored or posted', async (_case, fields, reason) => {
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      const answer = await library.ask('CREATE_TEMPLATE', { ...saveRequest(Utils.uuidv4(), 'Gate'), ...fields });
+      expect(answer).toEqual({ error: true, errorCode: 'REQUEST_NOT_HANDLED', errorMessage: `The request was refused: ${reason}` });
+    }
+    expect(await library.db.templateRepository.listNotDeleted()).toEqual([]);
+    expect(templateCalls()).toEqual([]);
+    expect((await library.profile())?.templateCount).toBe(4);
+  });
+
   it('keeps a change local and logs the cloud\'s error body when the cloud fails', async () => {
     fake.fail('/templates', { kind: 'status', status: 500, body: { message: 'down' } });
     const created = await create('Gate');
