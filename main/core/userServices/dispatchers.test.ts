@@ -48,7 +48,7 @@ describe('account and user-services dispatchers', () => {
     ['SAVE_USER_PREFERENCES', { toolbarWidth: 'wide' }, 'toolbarWidth must be a number'],
     ['SAVE_USER_PREFERENCES', { toolbarWidth: -5 }, 'toolbarWidth must not be negative'],
     ['ADD_USER_OPTIONS', { groupBy: 'NONE', sortBy: 'RANDOM', layout: 'LIST_VIEW' }, 'sortBy must be one of'],
-    ['SEND_SUPPORT_MESSAGE', { isAttachZelIdSyncFile: false }, 'firstName is required'],
+    ['SEND_SUPPORT_MESSAGE', { firstName: 'Ada', lastName: 'L', email: 'a@b.c', isAttachZelIdSyncFile: false }, 'description is required'],
     ['SEND_SUPPORT_MESSAGE', { firstName: 'Ada', lastName: 'L', email: 'a@b.c', description: 'x'.repeat(10_001), isAttachZelIdSyncFile: false }, 'description must be at most 10000 characters'],
   ])('%s refuses %j before its use case, storing nothing', async (channel, request, reason) => {
     const answer = await ipc.invoke(event, channel, [request]);
