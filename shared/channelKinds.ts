@@ -211,9 +211,3 @@ export function channelKind(name: string): ChannelKind | undefined {
 export function perDeviceChannel(name: PerDeviceChannel, deviceId: string): string {
   return `${name}_${deviceId}`;
 }
-
-/** A name a window may listen on: any member, or a per-device name with its device id. */
-export function isListenableChannel(name: string): boolean {
-  if (CHANNEL_KIND.has(name as ChannelType)) return true;
-  return PER_DEVICE_CHANNELS.some((base) => name.startsWith(`${base}_`) && name.length > base.length + 1);
-}

@@ -146,5 +146,3 @@ export const ChannelType = {
 } as const;
 
 export type ChannelType = (typeof ChannelType)[keyof typeof ChannelType];
-
-export const ALL_CHANNELS: readonly ChannelType[] = Object.values(ChannelType);

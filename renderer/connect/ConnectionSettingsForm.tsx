@@ -71,10 +71,6 @@ export function buildConnectRequest(values: FormValues): Required<Pick<ConnectPo
   };
 }
 
-const PORT_TAIL = 6;
-/** A port name longer than six characters keeps its last six behind "...". */
-export const shortChoiceName = (name: string) => (name.length > PORT_TAIL ? `...${name.slice(-PORT_TAIL)}` : name);
-
 /** Adds the hint to pick the model by hand each time the chosen port turns unidentified. */
 function useUnidentifiedHint(isIdentified: boolean): void {
   const dispatch = useAppDispatch();

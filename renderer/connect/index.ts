@@ -3,7 +3,7 @@ export type { ConnectButtonProps } from './ConnectButton';
 export { ConnectDeviceHomePage } from './ConnectDeviceHomePage';
 export { ConnectDeviceHomeWrapper } from './ConnectDeviceHomeWrapper';
 export { ConnectDeviceImage } from './ConnectDeviceImage';
-export { buildConnectRequest, ConnectionSettingsForm, initialFormValues, shortChoiceName } from './ConnectionSettingsForm';
+export { buildConnectRequest, ConnectionSettingsForm, initialFormValues } from './ConnectionSettingsForm';
 export type { ComPortEntry, ConnectHandler, ConnectionSettingsFormProps } from './ConnectionSettingsForm';
 export { isSafeExternalLink, openExternalLink } from './openExternalLink';
 export { ConnectDeviceHome, ConnectionSettingsScreen, NoDeviceDetected } from './screens';

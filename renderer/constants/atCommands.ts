@@ -17,8 +17,3 @@ export const ARSSIQueryCommand = 'AT+ARSSI';
 /** Answers that mean the module gives no device EUI. */
 export const atModeNoSupport = 'AT_MODE_NO_SUPPORT';
 export const okatModeNoSupport = 'OKAT_MODE_NO_SUPPORT';
-
-/** A read command that is nothing but "=?" names no command and is left out of a read request. */
-export function dropEmptyReadCommands(readCommands: readonly string[]): string[] {
-  return readCommands.filter((command) => command !== readStr);
-}

@@ -71,11 +71,3 @@ export const maxFileSizeValue = 4294967295;
 export function channelLabel(channel: number, frequencyMhz: number): string {
   return `${channelStr} ${String(channel).padStart(2, '0')} ${strSeparator} ${frequencyMhz.toFixed(1)} ${MhzStr}`;
 }
-
-/** The frequency cut back out of a channel label, or undefined when the label holds none. */
-export function frequencyOfChannelLabel(label: string): number | undefined {
-  const afterSeparator = label.split(strSeparator)[1];
-  if (afterSeparator === undefined) return undefined;
-  const value = Number.parseFloat(afterSeparator.replace(MhzStr, '').trim());
-  return Number.isNaN(value) ? undefined : value;
-}

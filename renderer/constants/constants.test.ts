@@ -5,10 +5,8 @@ import {
   connectingSettingsData,
   datarateRegionValues,
   devSettingsTabIndex,
-  dropEmptyReadCommands,
   externalLink,
   findHelpLink,
-  frequencyOfChannelLabel,
   frequencyRegionValues,
   MACOS_BUILD_LINK,
   patternForLatinCharacters,
@@ -56,15 +54,8 @@ describe('window constant tables', () => {
     expect(regionRange(frequencyRegionValues, 'XX000')).toBeUndefined();
   });
 
-  it('drops a bare read suffix from a read request', () => {
-    expect(dropEmptyReadCommands(['AT+DEVEUI=?', '=?', 'AT+NJS=?'])).toEqual(['AT+DEVEUI=?', 'AT+NJS=?']);
-  });
-
-  it('writes channel labels and reads their frequency back', () => {
-    const label = channelLabel(3, 868.1);
-    expect(label).toBe('CHANNEL 03 / 868.1 MHz');
-    expect(frequencyOfChannelLabel(label)).toBe(868.1);
-    expect(frequencyOfChannelLabel('CHANNEL 03')).toBeUndefined();
+  it('writes channel labels', () => {
+    expect(channelLabel(3, 868.1)).toBe('CHANNEL 03 / 868.1 MHz');
   });
 
   it('computes tab orders from their bases', () => {

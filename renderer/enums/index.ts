@@ -50,19 +50,3 @@ export enum SupportedApps {
   DESKTOP = 'DESKTOP',
   MOBILE = 'MOBILE',
 }
-
-/**
- * The value a slider takes when the parameter its range depends on changes: one more for
- * INCREMENT, one less for DECREMENT, the value itself for every other operator.
- */
-export function rangeValueByOperator(operator: string | undefined, dependedValue: number): number {
-  if (operator === Calculation.INCREMENT) return dependedValue + 1;
-  if (operator === Calculation.DECREMENT) return dependedValue - 1;
-  return dependedValue;
-}
-
-/** A conditional-dependency test that names no type tests HIDE_UI. */
-export function conditionalDependencyTypeOf(type: string | undefined): ConditionalDependencyType | undefined {
-  if (type === undefined || type === '') return ConditionalDependencyType.HIDE_UI;
-  return Object.values(ConditionalDependencyType).find((member) => member === type);
-}

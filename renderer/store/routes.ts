@@ -13,4 +13,3 @@ export const ROUTES = Object.freeze({
 } as const);
 
 export type RouteKey = keyof typeof ROUTES;
-export type RoutePath = (typeof ROUTES)[RouteKey]['path'];

@@ -5,15 +5,10 @@ export interface WindowList {
 }
 
 let windows: WindowList = { listSessions: () => [] };
-let focusedWindowId: number | undefined;
 
 /** Connects the sender to the open windows (start-up, and tests). */
 export function useWindowList(list: WindowList): void {
   windows = list;
-}
-
-export function noteFocusedWindow(id: number | undefined): void {
-  focusedWindowId = id;
 }
 
 /** The only road from the main process to the windows. */
@@ -23,9 +18,9 @@ export class UISender {
     for (const session of windows.listSessions()) session.push({ t: 'event', channel, args: payload });
   }
 
+  /** The first open window. */
   getWindow(): WindowSession | undefined {
-    const sessions = windows.listSessions();
-    return sessions.find((session) => session.id === focusedWindowId) ?? sessions[0];
+    return windows.listSessions()[0];
   }
 }
 

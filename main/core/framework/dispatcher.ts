@@ -53,8 +53,3 @@ export function createDispatcher<D extends DispatcherName>(
     },
   };
 }
-
-/** A dispatcher whose channels are not answered yet: requests on them fail as unhandled. */
-export function pendingDispatcher(name: DispatcherName): EventDispatcher {
-  return { name, registerEvent: () => undefined, unregisterEvent: () => undefined };
-}

@@ -5,7 +5,7 @@ import { joinClasses } from '../../kit/styleModules';
 import { Typography } from '../../kit/typography';
 import { GroupBy, Layout } from '../../enums';
 import { userActionsWithTemplates, type TemplateFilters } from '../../constants/commonConstants';
-import { tabIndexValue } from '../../constants/windowEnums';
+import { templateListTabIndex } from '../../constants/windowEnums';
 import { UnsavedChangesModal } from '../moduleTemplates/confirmModals';
 import { useNavigationPrompt } from '../../shell/hooks';
 import { useAppSelector } from '../../store/hooks';
@@ -92,7 +92,7 @@ export function TemplateList({
   const prompt = useNavigationPrompt(isEditable);
 
   const renderGroup = (title: string, items: TemplateSummary[], groupIndex: number) => {
-    const base = tabIndexValue.templateList * (groupIndex + 1);
+    const base = templateListTabIndex(groupIndex);
     const body = (
       <>
         {!isColumnView && (
