@@ -8,6 +8,7 @@ import { Typography } from '../kit/typography';
 import { BaseButton } from '../device/kitParts';
 import { DeviceTabs } from '../device/parametersParts';
 import { FALLBACK_PICTURE, useImageLoadedStatus } from '../shell/hooks';
+import { PassThroughWrapper } from '../shell/hotKeys/keyWrappers';
 import { useAppSelector } from '../store/hooks';
 import { selectIsContentViewCentered } from '../store/slices/commonData';
 import { selectActiveDeviceData } from '../store/slices/connectionData';
@@ -104,7 +105,9 @@ export function ConnectDeviceLayout({ tabItems, activeId, handleMenuClick }: Con
         <ModulePicture key={picture} image={picture} />
         <DeviceTabs tabItems={tabItems} active={activeId} handleItemTabClick={handleMenuClick} />
       </aside>
-      <div className={ConnectStyles.cls('layoutContent')}>{active?.content}</div>
+      <div className={ConnectStyles.cls('layoutContent')}>
+        <PassThroughWrapper>{active?.content}</PassThroughWrapper>
+      </div>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import {
   type Section,
   type UiElement,
 } from '../../../shared/productSpecification';
+import { RegEx } from '../../core/utils/RegEx';
 
 /** A module's own command as its "AT?" listing names it. */
 export interface ListedCustomCommand {
@@ -15,11 +16,15 @@ export interface ListedCustomCommand {
   description: string;
 }
 
-const CUSTOM_LINE = /^(ATC\+\w+),(\w{1,2}):(.+)$/gm;
 const BOTH_PAGES = [ShownOnType.DEVICE_PARAMETERS_PAGE, ShownOnType.TEMPLATE_PAGE];
 
 export function parseCustomCommands(listing: string): ListedCustomCommand[] {
-  return [...listing.matchAll(CUSTOM_LINE)].map(([, command, access, description]) => ({ command, access, description }));
+  // matchAll works on its own copy of the pattern, so the shared pattern's position never carries over.
+  return [...listing.matchAll(RegEx.SEARCH_CUSTOM_AT_COMMANDS)].map(({ groups }) => ({
+    command: `ATC+${groups?.command ?? ''}`,
+    access: groups?.action ?? '',
+    description: groups?.description ?? '',
+  }));
 }
 
 export function randomElementId(): number {

@@ -2,8 +2,8 @@ import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { identifiers, isP2PIdentifier, lorawanKeys_applicationKey } from '../../constants/identifiers';
 import { addSpaceBetweenBytes } from '../../helpers';
-import { claimKeyPress } from '../../kit/keys';
 import { joinClasses } from '../../kit/styleModules';
+import { InputEscWrapper } from '../../shell/hotKeys/keyWrappers';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { RemoveSetedParametrsByUser, removeLastChangedDataFromTpl, setLastChangesDataByUserForTpls } from '../../store/slices/deviceParameters';
 import { setInputsError } from '../../store/slices/templates';
@@ -171,11 +171,8 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
   );
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    // Escape belongs to the text-field wrapper: it leaves the field, or closes every modal over the support form.
     if (event.key === 'Enter' && !isTextArea) event.preventDefault();
-    if (event.key === 'Escape') {
-      claimKeyPress(event);
-      event.currentTarget.blur();
-    }
   };
 
   const isP2P = identifier.startsWith(isP2PIdentifier);
@@ -200,7 +197,7 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
   return (
     <div className={rowClass}>
       {accoredeonSubItem && <div className="param-title">{uiElemetItem.title}</div>}
-      <div className={wrapperClass}>
+      <InputEscWrapper className={wrapperClass}>
         {isTextArea ? (
           <textarea {...fieldProps} rows={5} onChange={(event) => change(event.target.value)} />
         ) : (
@@ -222,7 +219,7 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
           </button>
         )}
         {identifier === lorawanKeys_applicationKey && <GenerateKeyButton className={message ? 'error' : undefined} generateKeyHedler={() => change(createRandomKey().toUpperCase())} />}
-      </div>
+      </InputEscWrapper>
       <DeviceParamErrorMessage text={message} classname={isP2P ? 'narrow' : undefined} />
     </div>
   );

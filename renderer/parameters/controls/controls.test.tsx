@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import type { AtCommand, UiElement } from '../../../shared/productSpecification';
-import { renderWithStore, useFakeBridge } from '../../testing';
-import { setCurrentRoute } from '../../store/slices/commonData';
+import { renderWithStore, useFakeBridge, type WindowHarnessOptions } from '../../testing';
+import { rootWatcher } from '../../store/flows/rootWatcher';
+import { setCurrentRoute, setCustomerSupportStatus } from '../../store/slices/commonData';
 import { setActiveDeviceId } from '../../store/slices/connectionData';
 import { removeAllSetParametrsByUser, setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { setIsNeedUndoLastChangesOnTpl } from '../../store/slices/hotKeys';
@@ -31,8 +32,8 @@ function Host() {
 }
 
 /** A store on the device page with module d1 active, and a way to draw into it. */
-function devicePage() {
-  const harness = renderWithStore(<Host />);
+function devicePage(options: WindowHarnessOptions = {}) {
+  const harness = renderWithStore(<Host />, options);
   act(() => {
     harness.store.dispatch(setCurrentRoute('/deviceinfo'));
     harness.store.dispatch({ type: 'CHANGE_CONNECTED_ARRAY', payload: [{ id: 'd1', modelId: 'zel7301', mode: 'SUPPORTED', portName: 'p' }] });
@@ -42,9 +43,9 @@ function devicePage() {
   return { ...harness, rerender };
 }
 
-async function draw(uiElement: UiElement, read?: string, over: Partial<AtCommand> = {}) {
+async function draw(uiElement: UiElement, read?: string, over: Partial<AtCommand> = {}, options: WindowHarnessOptions = {}) {
   const values = read === undefined ? [] : [{ returnValName: uiElement.identifier, value: read, id: 'r1' }];
-  const harness = devicePage();
+  const harness = devicePage(options);
   harness.rerender(<UiElementItem uiElemetItem={uiElement} readedValueFromDevice={values} element={command(uiElement, over)} />);
   // Let the first rendering end, as it does before a user can act.
   await act(async () => undefined);
@@ -201,6 +202,19 @@ describe('input', () => {
     act(() => void store.dispatch(removeAllSetParametrsByUser('d1')));
     await waitFor(() => expect(byId('r')).toHaveValue('start'));
     expect(store.getState().deviceParametrsData.identifiersWithInitial).toEqual([]);
+  });
+
+  it('Escape leaves the field; over the support form it closes every modal instead', async () => {
+    // The store's own flows run, as in the window: they carry out the close-all request.
+    const { store } = await draw(element({ identifier: 'r' }), 'start', {}, { rootFlow: rootWatcher });
+    byId('r').focus();
+    fireEvent.keyDown(byId('r'), { key: 'Escape' });
+    expect(document.activeElement).not.toBe(byId('r'));
+    act(() => void store.dispatch(setCustomerSupportStatus('pending')));
+    byId('r').focus();
+    fireEvent.keyDown(byId('r'), { key: 'Escape' });
+    expect(store.getState().reducerCommonDataApp.customerSupportStatus).toBe(false);
+    expect(document.activeElement).toBe(byId('r'));
   });
 });
 
