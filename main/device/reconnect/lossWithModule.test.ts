@@ -3,31 +3,38 @@ import { DeviceDataStructuresType, DeviceStatus } from '../../../shared/device';
 import type { SimulatedModule } from '../../../test/doubles/simulatedModule/SimulatedModule';
 import { waitFor } from '../../../test/support/waitFor';
 import { ConnectZelmaranDevice } from '../connect/ConnectZelmaranDevice';
-import { openDeviceTestBench, type DeviceTestBench } from '../../../test/support/deviceTestBench';
+import { openDeviceTestBench, type BenchTimings, type DeviceTestBench } from '../../../test/support/deviceTestBench';
 import { DissconnectZelmaranDevice } from '../useCases/DissconnectZelmaranDevice';
 import { GetDeviceInfo } from '../useCases/GetDeviceInfo';
 import { SendReadCommands } from '../useCases/SendReadCommands';
 import { SendWriteCommands } from '../useCases/SendWriteCommands';
 
+/** A bench with one connected module for each test, and what its loss flow told the window. */
+function connectedModuleEachTest(timings: BenchTimings = {}) {
+  const state = { bench: undefined as unknown as DeviceTestBench, module: undefined as unknown as SimulatedModule, id: '' };
+  beforeEach(async () => {
+    state.bench = await openDeviceTestBench(timings);
+    state.module = await state.bench.startModule();
+    const answer = await new ConnectZelmaranDevice(state.bench.registry, state.bench.services).execute({ port: state.module.path });
+    state.id = answer.error ? '' : answer.data.id;
+  });
+  afterEach(() => state.bench.close());
+  /** The notices and the two marker lines, by channel without the module's id. */
+  const notices = () =>
+    state.bench.pushed
+      .filter((entry) => /CONNECTION_|RAW_RESPONSE/.test(entry.channel))
+      .map((entry) => [entry.channel.replace(`_${state.id}`, ''), (entry.payload as { message: string }).message])
+      .filter(([channel, message]) => channel !== 'DEVICE_COMMAND_RAW_RESPONSE' || /CONNECTED$/.test(message));
+  return { state, notices };
+}
+
 /** A module pulled out and (maybe) put back, against the real flow and its real 9 s and 5 s waits. */
 describe('loss of a connected module', () => {
+  const { state, notices } = connectedModuleEachTest();
   let bench: DeviceTestBench;
   let module: SimulatedModule;
   let id: string;
-
-  beforeEach(async () => {
-    bench = await openDeviceTestBench();
-    module = await bench.startModule();
-    const answer = await new ConnectZelmaranDevice(bench.registry, bench.services).execute({ port: module.path });
-    id = answer.error ? '' : answer.data.id;
-  });
-  afterEach(() => bench.close());
-
-  const notices = () =>
-    bench.pushed
-      .filter((entry) => /CONNECTION_|RAW_RESPONSE/.test(entry.channel))
-      .map((entry) => [entry.channel.replace(`_${id}`, ''), (entry.payload as { message: string }).message])
-      .filter(([channel, message]) => channel !== 'DEVICE_COMMAND_RAW_RESPONSE' || /CONNECTED$/.test(message));
+  beforeEach(() => ({ bench, module, id } = state));
 
   it('restores a module put back in time; a read made meanwhile waits and answers', async () => {
     const lostAt = Date.now();
@@ -72,25 +79,15 @@ describe('loss of a connected module', () => {
 
 /** The same flow with shorter waits, for what happens beside it. */
 describe('requests beside the loss of a module', () => {
+  const GRACE_MS = 1500;
+  const { state, notices } = connectedModuleEachTest({ lossGraceMs: GRACE_MS, reconnectDelayMs: 300 });
   let bench: DeviceTestBench;
   let module: SimulatedModule;
   let id: string;
-  const GRACE_MS = 1500;
+  beforeEach(() => ({ bench, module, id } = state));
 
-  beforeEach(async () => {
-    bench = await openDeviceTestBench({ lossGraceMs: GRACE_MS, reconnectDelayMs: 300 });
-    module = await bench.startModule();
-    const answer = await new ConnectZelmaranDevice(bench.registry, bench.services).execute({ port: module.path });
-    id = answer.error ? '' : answer.data.id;
-  });
-  afterEach(() => bench.close());
-
-  const story = () =>
-    bench.pushed
-      .filter((entry) => /CONNECTION_|RAW_RESPONSE/.test(entry.channel))
-      .map((entry) => [entry.channel.replace(`_${id}`, ''), (entry.payload as { message: string }).message])
-      .filter(([channel, message]) => channel !== 'DEVICE_COMMAND_RAW_RESPONSE' || /CONNECTED$/.test(message))
-      .map(([channel, message]) => (channel === 'DEVICE_COMMAND_RAW_RESPONSE' ? message : channel));
+  /** Each notice by its channel, each marker line by its text. */
+  const story = () => notices().map(([channel, message]) => (channel === 'DEVICE_COMMAND_RAW_RESPONSE' ? message : channel));
 
   it('keeps a port that a request reopened during the wait, and works through it afterwards', async () => {
     await module.unplug();
