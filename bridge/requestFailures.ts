@@ -8,6 +8,9 @@ import { failureOf, type EventHandlerFailure } from '../shared/result';
  */
 export const connectionLostAnswer = (): EventHandlerFailure => failureOf(ERROR_MESSAGE.bridge.connectionLost);
 
+/** A request larger than one message may be; it is never sent. */
+export const tooLargeAnswer = (): EventHandlerFailure => failureOf(ERROR_MESSAGE.bridge.requestTooLarge);
+
 /** A channel without a handler, or a handler that raised; carries the failure's own text. */
 export const notHandledAnswer = (failure?: unknown): EventHandlerFailure =>
   failureOf(ERROR_MESSAGE.bridge.requestNotHandled(failureText(failure)));

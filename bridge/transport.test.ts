@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 import { ERROR_MESSAGE } from '../shared/errors';
-import { STORAGE_NOTICE, type ClientFrame, type ServerFrame, type StorageNotice } from '../shared/ipcProtocol';
+import { fitsInMessage, MAX_MESSAGE_BYTES, STORAGE_NOTICE, type ClientFrame, type ServerFrame, type StorageNotice } from '../shared/ipcProtocol';
 import { failureOf } from '../shared/result';
 import { waitFor } from '../test/support/waitFor';
 import { Listeners } from './createApi';
@@ -104,6 +104,28 @@ describe('bridge transport', () => {
     const answer = await transport.invoke('SET_ALIAS_NAME', [{ id: 'd1', aliasName: 10n }]);
     expect(answer).toMatchObject({ error: true, errorCode: ERROR_MESSAGE.bridge.requestNotHandled().errorCode });
     expect(main.received).toEqual([]);
+  });
+});
+
+describe('the size of a request', () => {
+  it('refuses a request larger than one message before sending it, and sends the next one', async () => {
+    const main = await mainEnd((frame) => ({ t: 'result', id: frame.id, ok: true, value: { error: false, data: frame.channel } }));
+    servers.push(main.server);
+    const transport = transportTo(() => main.url);
+
+    // Each of these letters takes two bytes in the message, so the text is within the limit by length and over it by bytes.
+    const answer = await transport.invoke('CREATE_TAG', [{ tag: 'ж'.repeat(MAX_MESSAGE_BYTES / 2) }]);
+    expect(answer).toEqual(failureOf(ERROR_MESSAGE.bridge.requestTooLarge));
+    expect(await transport.invoke('LIST_TAGS', [])).toEqual({ error: false, data: 'LIST_TAGS' });
+    expect(main.received.map((frame) => (frame.t === 'invoke' ? frame.channel : frame.t))).toEqual(['LIST_TAGS']);
+  });
+
+  it.each([
+    ['ASCII at the limit', 'a'.repeat(MAX_MESSAGE_BYTES), true],
+    ['ASCII over the limit', 'a'.repeat(MAX_MESSAGE_BYTES + 1), false],
+    ['three-byte letters at the limit', '€'.repeat(MAX_MESSAGE_BYTES / 4), true],
+  ])('counts the bytes of %s', (_case, text, fits) => {
+    expect(fitsInMessage(text)).toBe(fits);
   });
 });
 

@@ -1,5 +1,5 @@
-import { IPC_SYNC_PATH, STORAGE_NOTICE, type ClientFrame, type ServerFrame, type WindowControlAction } from '../shared/ipcProtocol';
-import { connectionLostAnswer, notHandledAnswer } from './requestFailures';
+import { fitsInMessage, IPC_SYNC_PATH, STORAGE_NOTICE, type ClientFrame, type ServerFrame, type WindowControlAction } from '../shared/ipcProtocol';
+import { connectionLostAnswer, notHandledAnswer, tooLargeAnswer } from './requestFailures';
 
 type Answer = (value: unknown) => void;
 type Receiver = (channel: string, args: unknown[]) => void;
@@ -114,13 +114,18 @@ export class BridgeTransport {
   }
 }
 
-/** The frame's text, or the failure answer of a request whose arguments cannot be sent. */
+/**
+ * The frame's text, or the failure answer of a request whose arguments cannot be sent: they do not
+ * serialise, or they are larger than the main process takes (it would close the connection).
+ */
 function serialise(frame: ClientFrame): string | ReturnType<typeof notHandledAnswer> {
+  let text: string;
   try {
-    return JSON.stringify(frame);
+    text = JSON.stringify(frame);
   } catch (failure) {
     return notHandledAnswer(failure);
   }
+  return fitsInMessage(text) ? text : tooLargeAnswer();
 }
 
 function parseServerFrame(data: unknown): ServerFrame | null {

@@ -88,6 +88,13 @@ export function fitsInMessage(text: string): boolean {
   return new TextEncoder().encode(text).length <= MAX_MESSAGE_BYTES;
 }
 
+/** The largest file the page may stage through `UPLOAD_PATH`. */
+export const MAX_UPLOAD_BYTES = 512 * 1024 * 1024;
+
+/** The text of the answer to an upload over `limit` bytes. */
+export const uploadTooLargeText = (limit: number = MAX_UPLOAD_BYTES): string =>
+  `The file is too large to upload: at most ${Math.floor(limit / (1024 * 1024))} MB`;
+
 export const NO_HANDLER_MESSAGE = (channel: string): string => `No handler registered for '${channel}'`;
 
 export function parseClientFrame(text: string): ClientFrame | null {

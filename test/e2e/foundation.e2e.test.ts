@@ -1,4 +1,6 @@
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { LAST_NET_LINE } from '../../main/core/app/lastNet';
@@ -70,6 +72,36 @@ describe('headless window and bridge', () => {
     expect(zorvik.output()).toContain("Closed a window's connection");
     expect(zorvik.output()).not.toContain(LAST_NET_LINE);
     await page.close();
+  });
+  it('refuses an oversized request in the page, and a text over its limit in the main process, and serves on', async () => {
+    const page = await openWindow(browser, zorvik.url);
+    const answers = await page.evaluate(async () => [
+      await window.api.createTag({ tag: 'x'.repeat(65 * 1024 * 1024) }),
+      await window.api.createTag({ tag: 'x'.repeat(2 * 1024 * 1024) }),
+      await window.api.listTags(),
+    ]);
+    expect(answers).toEqual([
+      { error: true, errorCode: 'REQUEST_TOO_LARGE', errorMessage: 'The request is too large to send' },
+      { error: true, errorCode: 'REQUEST_NOT_HANDLED', errorMessage: 'The request was refused: tag must be at most 1024 characters' },
+      { error: false, data: [] },
+    ]);
+    await page.close();
+  });
+
+  it('hands its settings to no page of another port on the same host, though that page carries the cookie', async () => {
+    const page = await openWindow(browser, zorvik.url);
+    const other = http.createServer((_request, response) => response.end(`<script src="${zorvik.origin}/app-config.js"></script>`));
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', () => resolve()));
+    try {
+      const foreign = await browser.newPage();
+      await foreign.goto(`http://127.0.0.1:${(other.address() as AddressInfo).port}/`);
+      expect(await foreign.evaluate(() => typeof (window as unknown as Record<string, unknown>).__ZORVIK_CONFIG__)).toBe('undefined');
+      expect(await page.evaluate(() => typeof (window as unknown as Record<string, unknown>).__ZORVIK_CONFIG__)).toBe('object');
+      await foreign.close();
+    } finally {
+      other.close();
+      await page.close();
+    }
   });
 });
 

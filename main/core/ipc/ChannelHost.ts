@@ -44,6 +44,8 @@ export async function startChannelHost(
 ): Promise<ChannelHost> {
   const ipc = new IpcMain();
   staging = new StagingArea(path.join(userDataPath, STAGING_FOLDER));
+  // Files staged by an earlier run (one that ended without its close) are of no use to this one.
+  await staging.clear();
   const current = settings();
   const server = new LoopbackServer({
     ipc,

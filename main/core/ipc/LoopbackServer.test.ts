@@ -1,4 +1,5 @@
 import { promises as fs } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { ERROR_MESSAGE, BaseError } from '../../../shared/errors';
 import { makeTempDir } from '../../../test/support/tempDir';
@@ -207,5 +208,100 @@ describe('loopback message channel', () => {
       expect(serverLog.at(-1)).toBe('Refused a malformed message from a window');
       raw.destroy();
     });
+  });
+
+  it.each<[string, string, Record<string, string>, number]>([
+    ['/app-config.js', 'GET', {}, 200],
+    ['/app-config.js', 'GET', { 'Sec-Fetch-Site': 'same-origin' }, 200],
+    ['/app-config.js', 'GET', { 'Sec-Fetch-Site': 'same-site' }, 403],
+    ['/app-config.js', 'GET', { Origin: 'http://127.0.0.1:1' }, 403],
+    ['/ipc/sync', 'POST', { 'Sec-Fetch-Site': 'same-site' }, 403],
+    ['/upload?name=a.bin', 'POST', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['/legal-document?doc=TERMS', 'GET', { 'Sec-Fetch-Site': 'same-site' }, 403],
+  ])('answers %s %s from a page with %j: %i', async (route, method, headers, status) => {
+    const own: Record<string, string> = method === 'POST' ? { Origin: host.server.origin } : {};
+    const body = method === 'POST' ? JSON.stringify({ channel: 'GET_INITIAL_TRANSLATIONS' }) : undefined;
+    const response = await fetch(`${host.server.origin}${route}`, { method, body, headers: { Cookie: cookie, ...own, ...headers } });
+    expect(response.status).toBe(status);
+  });
+
+  it('refuses a socket whose page the browser names as another site', async () => {
+    const { WebSocket } = await import('ws');
+    const status = await new Promise<number>((resolve) => {
+      const socket = new WebSocket(`${host.server.origin.replace('http', 'ws')}/ipc`, {
+        headers: { Origin: host.server.origin, Cookie: cookie, 'Sec-Fetch-Site': 'same-site' },
+      });
+      socket.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+      socket.on('open', () => resolve(101));
+      socket.on('error', () => resolve(-1));
+    });
+    expect(status).toBe(403);
+  });
+});
+
+describe('uploads', () => {
+  const LIMIT = 1024 * 1024;
+  const temp = makeTempDir();
+  let host: ChannelHost;
+  let cookie: string;
+  const stagedFolders = () => fs.readdir(host.staging.root).catch(() => [] as string[]);
+
+  beforeAll(async () => {
+    const staticRoot = path.join(temp.dir, 'static');
+    await fs.mkdir(staticRoot);
+    // A file an earlier run left staged.
+    await fs.mkdir(path.join(temp.dir, 'staging', 'left-behind'), { recursive: true });
+    await fs.writeFile(path.join(temp.dir, 'staging', 'left-behind', 'old.zip'), 'old');
+    host = await startChannelHost(temp.dir, staticRoot, { maxUploadBytes: LIMIT, log: () => undefined });
+    cookie = await openSession(host.server.launchUrl);
+  });
+  afterAll(async () => {
+    await host.server.close();
+    temp.remove();
+  });
+
+  /** An upload written in chunks, without a declared length, as a stream from the page is sent. */
+  function chunkedUpload(bytes: number, end = true): Promise<{ status: number; text: string }> & { request: http.ClientRequest } {
+    const { port } = new URL(host.server.origin);
+    const request = http.request({ host: '127.0.0.1', port, path: '/upload?name=big.bin', method: 'POST', headers: { Cookie: cookie, Origin: host.server.origin } });
+    const answer = new Promise<{ status: number; text: string }>((resolve, reject) => {
+      request.on('response', (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += String(chunk)));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      });
+      request.on('error', reject);
+    });
+    for (let sent = 0; sent < bytes; sent += 64 * 1024) request.write(Buffer.alloc(Math.min(64 * 1024, bytes - sent), 1));
+    if (end) request.end();
+    return Object.assign(answer, { request });
+  }
+
+  it('empties the staging folder at start', async () => {
+    expect(await stagedFolders()).toEqual([]);
+  });
+
+  it('takes a file of exactly the limit', async () => {
+    const answer = await chunkedUpload(LIMIT);
+    expect(answer.status).toBe(200);
+    const { path: staged } = JSON.parse(answer.text) as { path: string };
+    expect((await fs.stat(staged)).size).toBe(LIMIT);
+    await host.staging.discard(staged);
+  });
+
+  it.each([
+    ['declares a length over the limit', () => fetch(`${host.server.origin}/upload?name=big.bin`, { method: 'POST', body: Buffer.alloc(LIMIT + 1), headers: { Cookie: cookie, Origin: host.server.origin } }).then(async (response) => ({ status: response.status, text: await response.text() }))],
+    ['declares no length and runs over the limit', () => chunkedUpload(LIMIT * 4)],
+  ])('answers an upload that %s with 413 and keeps nothing of it', async (_case, upload) => {
+    expect(await upload()).toEqual({ status: 413, text: 'The file is too large to upload: at most 1 MB' });
+    await waitFor(async () => (await stagedFolders()).length === 0, { what: 'the staging folder to be empty' });
+  });
+
+  it('removes the partial file of an upload that breaks off', async () => {
+    const upload = chunkedUpload(LIMIT / 2, false);
+    upload.catch(() => undefined);
+    await waitFor(async () => (await stagedFolders()).length === 1, { what: 'the upload to be under way' });
+    upload.request.destroy();
+    await waitFor(async () => (await stagedFolders()).length === 0, { what: 'the partial upload to be removed' });
   });
 });

@@ -3,6 +3,7 @@ import { createReadStream, createWriteStream, promises as fs } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { WebSocketServer, type WebSocket } from 'ws';
 import {
@@ -10,10 +11,12 @@ import {
   IPC_SOCKET_PATH,
   IPC_SYNC_PATH,
   MAX_MESSAGE_BYTES,
+  MAX_UPLOAD_BYTES,
   SESSION_COOKIE,
   UPLOAD_PATH,
   WINDOW_CONFIG_GLOBAL,
   parseClientFrame,
+  uploadTooLargeText,
   type ServerFrame,
   type WindowConfig,
   type WindowControlAction,
@@ -43,11 +46,12 @@ export interface LoopbackServerOptions {
   onSessionOpened?(session: WindowSession): void;
   onSessionClosed?(session: WindowSession): void;
   onAppearance?(session: WindowSession, prefersDark: boolean): void;
+  /** The largest file the page may stage; `MAX_UPLOAD_BYTES` unless a test sets a smaller one. */
+  maxUploadBytes?: number;
   /** Where refused connections and messages are noted (never with their content); the console by default. */
   log?(line: string): void;
 }
 
-const MAX_UPLOAD_BYTES = 512 * 1024 * 1024;
 // Below the page's own time-out for the document, so the page hears the failure first-hand.
 const LEGAL_DOCUMENT_TIMEOUT_MS = 2500;
 
@@ -180,7 +184,7 @@ export class LoopbackServer {
       if (!this.hasSession(request)) return refuse(response, 403);
       if (url.pathname === IPC_SYNC_PATH && request.method === 'POST') return await this.answerSync(request, response);
       if (url.pathname === UPLOAD_PATH && request.method === 'POST') return await this.acceptUpload(url, request, response);
-      if (url.pathname === APP_CONFIG_PATH && request.method === 'GET') return this.serveWindowConfig(response);
+      if (url.pathname === APP_CONFIG_PATH && request.method === 'GET') return this.serveWindowConfig(request, response);
       if (url.pathname === LEGAL_DOCUMENT_PATH && request.method === 'GET') return await this.serveLegalDocument(url, request, response);
       if (request.method === 'GET' || request.method === 'HEAD') return await this.serveStatic(url.pathname, response);
       refuse(response, 405);
@@ -201,7 +205,7 @@ export class LoopbackServer {
   }
 
   private async answerSync(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    if (!this.originIsOwn(request)) return refuse(response, 403);
+    if (!this.originIsOwn(request) || !this.fromOwnPage(request)) return refuse(response, 403);
     const body = await readBody(request, 64 * 1024);
     let channel = '';
     try {
@@ -214,17 +218,26 @@ export class LoopbackServer {
     response.end(JSON.stringify(value ?? null));
   }
 
+  /**
+   * Stages one file the page picked. A body over the limit, declared or not, is answered 413 at
+   * once and leaves nothing behind; so does an upload that ends before its last byte.
+   */
   private async acceptUpload(url: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
-    if (!this.originIsOwn(request)) return refuse(response, 403);
-    const declared = Number(request.headers['content-length'] ?? 0);
-    if (declared > MAX_UPLOAD_BYTES) return refuse(response, 413);
+    if (!this.originIsOwn(request) || !this.fromOwnPage(request)) return refuse(response, 403);
+    const limit = this.options.maxUploadBytes ?? MAX_UPLOAD_BYTES;
+    if (Number(request.headers['content-length'] ?? 0) > limit) return refuseTooLarge(response, limit);
     const target = await this.options.staging.reserve(url.searchParams.get('name') ?? 'upload');
-    let received = 0;
-    request.on('data', (chunk: Buffer) => {
-      received += chunk.length;
-      if (received > MAX_UPLOAD_BYTES) request.destroy(new Error('upload too large'));
-    });
-    await pipeline(request, createWriteStream(target));
+    let stored: boolean;
+    try {
+      stored = await receiveFile(request, target, limit);
+    } catch (failure) {
+      await this.options.staging.discard(target);
+      throw failure;
+    }
+    if (!stored) {
+      await this.options.staging.discard(target);
+      return refuseTooLarge(response, limit);
+    }
     // The picked file's own time travels as `lastModified` (ms): records of an upload date it, not the copy.
     const modified = Number(url.searchParams.get('lastModified'));
     if (Number.isFinite(modified) && modified > 0) await fs.utimes(target, new Date(), new Date(modified)).catch(() => undefined);
@@ -232,7 +245,9 @@ export class LoopbackServer {
     response.end(JSON.stringify({ path: target }));
   }
 
-  private serveWindowConfig(response: ServerResponse): void {
+  /** Only Zorvik's own page is handed the settings: its classic script tag sends no Origin, so none is required. */
+  private serveWindowConfig(request: IncomingMessage, response: ServerResponse): void {
+    if (!this.fromOwnPage(request)) return refuse(response, 403);
     const config = JSON.stringify(this.options.windowConfig ?? null);
     response.writeHead(200, {
       'Content-Type': 'text/javascript; charset=utf-8',
@@ -244,8 +259,7 @@ export class LoopbackServer {
 
   /** Only the page itself may ask, and the text goes back as plain text, never as a page of this origin. */
   private async serveLegalDocument(url: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const site = request.headers['sec-fetch-site'];
-    if ((site !== undefined && site !== 'same-origin') || (request.headers.origin !== undefined && !this.originIsOwn(request))) return refuse(response, 403);
+    if (!this.fromOwnPage(request)) return refuse(response, 403);
     const kind = url.searchParams.get('doc');
     if (!isLegalDocumentKind(kind)) return refuse(response, 400);
     const reply = await fetchLegalDocument(this.options.legalDocumentApiUrl ?? '', kind, LEGAL_DOCUMENT_TIMEOUT_MS);
@@ -274,7 +288,18 @@ export class LoopbackServer {
   }
 
   private isTrusted(request: IncomingMessage): boolean {
-    return this.hostIsOwn(request) && this.originIsOwn(request) && this.hasSession(request);
+    return this.hostIsOwn(request) && this.originIsOwn(request) && this.fromOwnPage(request) && this.hasSession(request);
+  }
+
+  /**
+   * Whether a request may come from Zorvik's own page: refused when the browser says it comes from
+   * another site or page (fetch metadata), or names a foreign origin. Another page on 127.0.0.1 on
+   * another port carries the session cookie too, since cookies ignore ports; these headers tell it apart.
+   */
+  private fromOwnPage(request: IncomingMessage): boolean {
+    const site = request.headers['sec-fetch-site'];
+    if (site !== undefined && site !== 'same-origin') return false;
+    return request.headers.origin === undefined || this.originIsOwn(request);
   }
 
   private hostIsOwn(request: IncomingMessage): boolean {
@@ -308,6 +333,39 @@ function readCookie(header: string, name: string): string | undefined {
 function refuse(response: ServerResponse, status: number, text = http.STATUS_CODES[status] ?? 'Refused'): void {
   response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
   response.end(text);
+}
+
+class UploadTooLarge extends Error {}
+
+/**
+ * Writes the request body into `target`; false as soon as it grows past `limit`. The request is
+ * unpiped, never destroyed, so its socket still carries the answer.
+ */
+function receiveFile(request: IncomingMessage, target: string, limit: number): Promise<boolean> {
+  let received = 0;
+  const counter = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      received += chunk.length;
+      done(received > limit ? new UploadTooLarge() : null, chunk);
+    },
+  });
+  request.on('error', (failure) => counter.destroy(failure));
+  request.on('close', () => {
+    if (!request.complete) counter.destroy(new Error('The upload ended before its last byte'));
+  });
+  request.pipe(counter);
+  return pipeline(counter, createWriteStream(target)).then(
+    () => true,
+    (failure: unknown) => {
+      if (failure instanceof UploadTooLarge) return false;
+      throw failure;
+    },
+  );
+}
+
+function refuseTooLarge(response: ServerResponse, limit: number): void {
+  response.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'close' });
+  response.end(uploadTooLargeText(limit));
 }
 
 async function readBody(request: IncomingMessage, limit: number): Promise<string> {

@@ -22,6 +22,12 @@ export class StagingArea {
     return resolved.startsWith(root + path.sep);
   }
 
+  /** Removes a reserved path's file and its folder, as if it had never been reserved. */
+  async discard(target: string): Promise<void> {
+    const folder = path.dirname(target);
+    if (this.isStagedPath(folder)) await fs.rm(folder, { recursive: true, force: true });
+  }
+
   async clear(): Promise<void> {
     await fs.rm(this.root, { recursive: true, force: true });
   }

@@ -24,6 +24,11 @@ describe('the legal-document route', () => {
     expect((await fetchLegalDocument(server.url, 'TERMS', 2000)).status).toBe(500);
   });
 
+  it.each(['/api/v2', '/api/v2/'])('keeps the path of a product API address under %s, as every other request does', async (base) => {
+    server.on('GET', '/api/v2/terms', (request) => ({ status: 200, body: `v2 ${request.query.get('doc')}` }));
+    expect(await fetchLegalDocument(`${server.url}${base}`, 'TERMS', 2000)).toEqual({ status: 200, text: 'v2 TERMS' });
+  });
+
   it('answers 502 for a refused or hanging product API and 503 without one', async () => {
     server.fail('/terms', { kind: 'hang' }, 1);
     expect(await fetchLegalDocument(server.url, 'TERMS', 200)).toEqual({ status: 502, text: '' });

@@ -17,10 +17,11 @@ export function isLegalDocumentKind(kind: string | null): kind is string {
   return kind !== null && DOCUMENT_KINDS.has(kind);
 }
 
-/** Fetches "/terms?doc=<kind>" of the product API; any failure is a 502 for the page to handle. */
+/** Fetches "<base>/terms?doc=<kind>" of the product API; any failure is a 502 for the page to handle. */
 export async function fetchLegalDocument(productApiUrl: string, kind: string, timeoutMs: number): Promise<LegalDocumentReply> {
   if (!productApiUrl) return { status: 503, text: '' };
-  const url = new URL('/terms', productApiUrl);
+  // Under the base address's own path, as every other request of the product API.
+  const url = new URL(`${productApiUrl.replace(/\/+$/, '')}/terms`);
   url.searchParams.set('doc', kind);
   try {
     const reply = await fetch(url, { signal: AbortSignal.timeout(timeoutMs), redirect: 'error' });

@@ -1,5 +1,7 @@
 import { BaseType } from '../framework/container';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PrimaryKey } from '../../../shared/user';
 import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
@@ -65,6 +67,24 @@ describe('app information', () => {
 
   it('fails on a platform without a probe', async () => {
     expect(await new GetAppInfo(() => 'aix').execute()).toEqual({ error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: 'not instance' });
+  });
+
+  it('runs its probe program once, however often and however many at a time it is asked', async () => {
+    const bin = path.join(context.dir, 'bin');
+    const runs = path.join(context.dir, 'probe-runs');
+    mkdirSync(bin);
+    writeFileSync(path.join(bin, 'lsb_release'), `#!/bin/sh\necho run >> '${runs}'\nprintf 'Distributor ID:\\tProbe\\nDescription:\\tProbe Linux 2\\nRelease:\\t2\\n'\n`, { mode: 0o755 });
+    vi.stubEnv('PATH', `${bin}${path.delimiter}${process.env.PATH ?? ''}`);
+    try {
+      const useCase = new GetAppInfo(() => 'linux');
+      const answers = await Promise.all(Array.from({ length: 50 }, () => useCase.execute()));
+      for (let call = 0; call < 50; call += 1) answers.push(await useCase.execute());
+      expect(new Set(answers.map((answer) => JSON.stringify(answer))).size).toBe(1);
+      expect(answers[0]).toMatchObject({ error: false, data: { operatingSystem: 'Probe Linux 2' } });
+      expect(readFileSync(runs, 'utf8')).toBe('run\n');
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });
 

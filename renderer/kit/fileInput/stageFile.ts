@@ -14,6 +14,8 @@ export type FileStager = (file: File) => Promise<string>;
 export const stageOnLoopback: FileStager = async (file) => {
   const query = new URLSearchParams({ name: file.name, lastModified: String(file.lastModified) });
   const reply = await fetch(`${UPLOAD_PATH}?${query.toString()}`, { method: 'POST', body: file });
+  // A file over the size limit is answered with a text that says so.
+  if (reply.status === 413) throw new Error(`The file "${file.name}" was not uploaded. ${await reply.text()}`);
   if (!reply.ok) throw new Error(`The file "${file.name}" could not be read (upload answered ${reply.status})`);
   return ((await reply.json()) as UploadAnswer).path;
 };
