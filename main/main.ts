@@ -5,6 +5,8 @@ import { readSettings, useSettings } from './core/settings/settings';
 import { StartRefusal } from './core/storage/dataFolder';
 
 installLastNet({ report: (failure) => errorReportingService.exception(failure) });
+// A console whose reader has gone (a closed terminal, a pipe) costs its lines, never the process.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
 
 const settings = readSettings();
 useSettings(settings);

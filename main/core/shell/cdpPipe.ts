@@ -45,7 +45,8 @@ export class CdpPipe {
     while (end !== -1) {
       const text = this.buffer.slice(0, end);
       this.buffer = this.buffer.slice(end + 1);
-      this.handle(JSON.parse(text) as CdpReply);
+      const message = parseMessage(text);
+      if (message) this.handle(message);
       end = this.buffer.indexOf('\0');
     }
   }
@@ -65,5 +66,15 @@ export class CdpPipe {
   private failAll(failure: Error): void {
     for (const entry of this.waiting.values()) entry.reject(failure);
     this.waiting.clear();
+  }
+}
+
+/** A message of the pipe; one that is no JSON record is passed over, never raised into the stream. */
+function parseMessage(text: string): CdpReply | undefined {
+  try {
+    const value = JSON.parse(text) as unknown;
+    return typeof value === 'object' && value !== null ? (value as CdpReply) : undefined;
+  } catch {
+    return undefined;
   }
 }
