@@ -303,7 +303,6 @@ export class App {
       setMainWindow(undefined);
       await destroy();
       this.handleAppWindowAllClosed();
-      if (this.platform !== 'darwin' || this.willQuit) void this.stop();
     })();
     return this.windowClosing;
   }
@@ -312,7 +311,8 @@ export class App {
     logStep('App.handleAppWindowAllClosed');
     this.main?.finish();
     if (this.host) removeWindowControls(this.host.ipc);
-    if (this.platform !== 'darwin') void this.stop();
+    // Zorvik's window is a browser window with no dock icon to bring it back: closing it quits, on macOS too.
+    void this.stop();
   }
 
   private handleAppBeforeQuit(): void {

@@ -79,17 +79,16 @@ describe('a windowed start', () => {
     expect((await fetch(options.url)).status).toBe(403);
   });
 
-  it('opens one window for two hand-overs that arrive while none is open', async () => {
-    // On macOS the application stays when its window closes.
-    await launcher.opened[0].window.close();
-    await waitFor(() => currentMainWindow() === undefined, { what: 'the close of the first window' });
+  it('handles two hand-overs in its one open window, and quits when that window closes, on macOS too', async () => {
     const link = (state: string) => ['node', 'main.mjs', `zorvik://zelId/client_login?refresh_token=t&state=${state}`];
     const handedOver = await Promise.all([requestSingleInstanceLock(userData, link('first')), requestSingleInstanceLock(userData, link('second'))]);
     expect(handedOver).toEqual([undefined, undefined]);
-    // Each hand-over's link is handled once its window is there.
     await waitFor(() => signIns.length === 2, { what: 'both hand-overs handled' });
     expect(signIns.sort()).toEqual(['first', 'second']);
-    expect(launcher.opened).toHaveLength(2);
-    expect(currentMainWindow()).toBe(launcher.opened[1].window);
+    expect(launcher.opened).toHaveLength(1);
+    // No dock icon brings a browser window back, so no process may stay behind without one.
+    await launcher.opened[0].window.close();
+    await app.whenStopped();
+    expect(currentMainWindow()).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { ChannelType } from '../../../shared/channelType';
 import type { AppInfo } from '../../../shared/appInfo';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
@@ -130,7 +130,7 @@ describe('the in-window system menu', () => {
     expect(bridge().calls.filter((call) => call.kind === 'send')).toEqual([]);
   });
 
-  it('closes on a press outside or a second click on the burger, and is absent on macOS', () => {
+  it('closes on a press outside or a second click on the burger, and is there on macOS too', () => {
     const { container } = renderSidebar('linux');
     openMenu();
     fireEvent.mouseDown(document.body);
@@ -139,8 +139,9 @@ describe('the in-window system menu', () => {
     fireEvent.mouseDown(screen.getByRole('button', { name: 'Menu' }));
     openMenu();
     expect(container.querySelector('.dropdown-system-menu')).toBeNull();
+    // Without a native menu bar, macOS has About, Preferences and the rest only here.
     const mac = renderSidebar('darwin');
-    expect(mac.container.querySelector('.burger-menu')).toBeNull();
+    expect(within(sidebar(mac.container)).getByRole('button', { name: 'Menu' })).toBeInTheDocument();
     expect(sidebar(mac.container).classList.contains('left-sidebar--mac')).toBe(true);
   });
 });

@@ -236,7 +236,8 @@ export function LeftSidebar({ sidebarWidth, setSidebarWidth }: { sidebarWidth: n
     >
       <div className="left-sidebar__head">
         <ZorvikLogo />
-        {!isMac && <SystemMenu isMenuOpen={isMenuOpen} setIsMenuOpen={setIsMenuOpen} />}
+        {/* The window is a browser window without a native menu bar, so macOS gets this menu too. */}
+        <SystemMenu isMenuOpen={isMenuOpen} setIsMenuOpen={setIsMenuOpen} />
       </div>
       <LeftSidebarNavButtons />
       {devices.length > 0 && (
