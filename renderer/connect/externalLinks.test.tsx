@@ -39,7 +39,7 @@ describe('links that leave the window', () => {
     const unsafe = render(<DocumentationButton link="javascript:alert(1)" title="x" />);
     const button = unsafe.container.querySelector(BUTTON) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
-    expect(button.getAttribute('tabindex')).toBe('12');
+    expect(button.getAttribute('tabindex')).toBe('0');
     fireEvent.click(button);
     expect(open).toHaveBeenCalledTimes(1);
   });

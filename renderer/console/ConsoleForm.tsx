@@ -109,6 +109,8 @@ export function ConsoleForm(props: ConsoleFormProps) {
         showWalk(walkDown(history, walkPosition));
         break;
       case 'Tab': {
+        // Shift+Tab leaves the field as usual, so the keyboard is never held in the console.
+        if (event.shiftKey) break;
         claimKeyPress(event);
         event.preventDefault();
         const entries = findCompletions(atCommands, event.currentTarget.value);
@@ -150,7 +152,7 @@ export function ConsoleForm(props: ConsoleFormProps) {
         onKeyDown={onKeyDown}
       />
       {isActive && !isUnsupported && (
-        <Button variant="primary" buttonId={FORM_IDS.TOGGLE_BUTTON} className={ConsoleStyles.cls('libraryButton')} onClick={onOpenLibrary}>
+        <Button variant="primary" buttonId={FORM_IDS.TOGGLE_BUTTON} className={ConsoleStyles.cls('libraryButton')} ariaLabel={t('device.command.availableCommands')} onClick={onOpenLibrary}>
           <TerminalIcon />
         </Button>
       )}

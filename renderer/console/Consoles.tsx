@@ -124,7 +124,7 @@ export function ConsoleHeader({ data, position, isSplit, isActive, canSplit, oth
         </Button>
         {!isSplit && canSplit && (
           <TooltipWrapper tooltiptext={t('device.advanced.splitScreenTooltipText')}>
-            <Button variant="ghost" size="small" className={ConsoleStyles.cls('splitButton')} onClick={onSplit}>
+            <Button variant="ghost" size="small" className={ConsoleStyles.cls('splitButton')} ariaLabel={t('device.advanced.splitScreenTooltipText')} onClick={onSplit}>
               <SplitScreenIcon />
             </Button>
           </TooltipWrapper>

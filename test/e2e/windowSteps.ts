@@ -78,15 +78,19 @@ export async function reachFirstDevicePage(page: Page, fake: FakeServer): Promis
   await openDevicePage(page);
 }
 
+/** Waits until every finite animation has ended: toasts slide in and dialogs fade in; loaders spin for ever and are not waited for. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** With ZORVIK_SCREENSHOTS naming a folder, a picture of the window once every finite animation has ended. */
 export async function shoot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
   const folder = process.env.ZORVIK_SCREENSHOTS;
   if (!folder) return;
   mkdirSync(folder, { recursive: true });
-  // Toasts slide in and dialogs fade in; loaders spin for ever and are not waited for.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
+  await animationsSettled(page);
   await page.screenshot({ path: path.join(folder, `${name}.png`), fullPage: options.fullPage });
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { onboardingPageResourceIds } from '../../elementIds';
 import { PrivacyPolicyType } from '../../enums';
@@ -27,6 +27,7 @@ export function OnBoardingAccountScreen({ handleFinishOnBoarding }: { handleFini
   const dispatch = useAppDispatch();
   const [agreed, setAgreed] = useState(false);
   const [shownDocument, setShownDocument] = useState<PrivacyPolicyType | null>(null);
+  const agreementId = useId();
   const [warningId] = useState(generateUiid);
 
   const skip = () => {
@@ -64,8 +65,8 @@ export function OnBoardingAccountScreen({ handleFinishOnBoarding }: { handleFini
         {t('onBoarding.withZelId')}
       </Typography>
       <div className="onboarding-account__agreement">
-        <Checkbox isChecked={agreed} id="terms" checkboxId={ids.CHECKBOX} onClick={() => setAgreed((current) => !current)} />
-        <Typography tagName="span" size="base">
+        <Checkbox isChecked={agreed} id="terms" checkboxId={ids.CHECKBOX} labelledBy={agreementId} onClick={() => setAgreed((current) => !current)} />
+        <Typography tagName="span" size="base" id={agreementId}>
           <Trans
             t={t}
             i18nKey="onBoarding.agreeCheckbox"

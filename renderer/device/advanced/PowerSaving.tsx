@@ -5,6 +5,7 @@ import { deviceInfoPageResourceIds } from '../../elementIds';
 import { generateUiid, whileBusy } from '../../helpers';
 import { ToggleCheckBox } from '../../kit/buttons';
 import { Button } from '../../kit/designSystemButtons';
+import { tabStop } from '../../kit/keys';
 import { Accordion } from '../../kit/layout';
 import { joinClasses } from '../../kit/styleModules';
 import { Typography } from '../../kit/typography';
@@ -61,7 +62,7 @@ export function SleepTimeInput({ tabIndex, state, onChange }: { tabIndex: number
     <input
       type="text"
       inputMode="numeric"
-      tabIndex={tabIndex}
+      tabIndex={tabStop(tabIndex)}
       resource-id={ids.SLEEP_MODE_INPUT}
       aria-label={t('device.advanced.sleepTime')}
       aria-invalid={hasSleepError(state)}

@@ -64,7 +64,7 @@ describe('the advanced tab rows', () => {
     expect(rowIds()).toEqual(['restore_factory_settings', 'mcu_reset', 'console', 'view_logs']);
     expect(byId(`${ids.BUTTON}_restore_factory_settings`)?.textContent).toBe('Restore factory settings');
     expect(byId(`${ids.BUTTON}_mcu_reset`)?.textContent).toBe('Restart MCU');
-    expect([...document.querySelectorAll(`[resource-id^="${ids.BUTTON}_"]`)].map((row) => row.getAttribute('tabindex'))).toEqual(['3000', '4000', '5000', '6000']);
+    expect([...document.querySelectorAll(`[resource-id^="${ids.BUTTON}_"]`)].map((row) => row.getAttribute('tabindex'))).toEqual(['0', '0', '0', '0']);
   });
 
   it.each([

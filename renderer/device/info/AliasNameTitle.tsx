@@ -31,7 +31,14 @@ export function AliasNameTitle({ modelName, deviceId }: { modelName?: string; de
         <div className={DeviceInfoTitleFieldStyles.cls('titleLine')}>
           {heading}
           <TooltipWrapper tooltiptext={t(hasAlias ? 'device.aliasName.changeAliasName' : 'device.aliasName.setAliasName')}>
-            <Button size="small" variant="ghost" disabled={title.disableEdit} buttonId={ids.EDIT_BUTTON} onClick={title.toggleEditName}>
+            <Button
+              size="small"
+              variant="ghost"
+              disabled={title.disableEdit}
+              buttonId={ids.EDIT_BUTTON}
+              ariaLabel={t(hasAlias ? 'device.aliasName.changeAliasName' : 'device.aliasName.setAliasName')}
+              onClick={title.toggleEditName}
+            >
               <PencilPicture />
             </Button>
           </TooltipWrapper>
@@ -55,10 +62,10 @@ export function AliasNameTitle({ modelName, deviceId }: { modelName?: string; de
               )}
               {...title.register(FIELD)}
             />
-            <Button size="small" variant="neutral" disabled={title.disabled} buttonId={ids.SAVE_BUTTON} onClick={title.toggleModal}>
+            <Button size="small" variant="neutral" disabled={title.disabled} buttonId={ids.SAVE_BUTTON} ariaLabel={t('common.save')} onClick={title.toggleModal}>
               <TickIcon />
             </Button>
-            <Button size="small" variant="neutral" buttonId={ids.CANCEL_BUTTON} onClick={title.clearForm}>
+            <Button size="small" variant="neutral" buttonId={ids.CANCEL_BUTTON} ariaLabel={t('common.cancel')} onClick={title.clearForm}>
               <CrossIcon />
             </Button>
           </form>

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DASH } from '../../constants';
 import { deviceInfoPageResourceIds } from '../../elementIds';
+import { tabStop } from '../../kit/keys';
 import { Skeleton } from '../../kit/loaders';
 import { joinClasses, styleModule } from '../../kit/styleModules';
 import { Typography } from '../../kit/typography';
@@ -62,7 +63,7 @@ export function ButtonIcon({ Icon, colors, onClick, buttonId, disabled = false, 
     <button
       type="button"
       className={InfoStyles.cls('ButtonIcon')}
-      tabIndex={10}
+      tabIndex={tabStop(10)}
       resource-id={buttonId}
       aria-label={label}
       aria-disabled={disabled || undefined}

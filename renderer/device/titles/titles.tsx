@@ -3,6 +3,7 @@ import { UNKNOWN_MODEL_NAME } from '../../../shared/deviceRecords';
 import { deviceInfoPageResourceIds } from '../../elementIds';
 import { getDeviceMode } from '../../helpers';
 import { Button, type ButtonVariant } from '../../kit/designSystemButtons';
+import { tabStop } from '../../kit/keys';
 import { styleModule } from '../../kit/styleModules';
 import { Typography, type TypographySize } from '../../kit/typography';
 import { ADVANCED_BUTTONS_IDS } from '../../store/enums';
@@ -54,7 +55,7 @@ export function AdvancedTabButton({ item, isDeviceEjected }: { item: AdvancedTab
   return (
     <Button
       buttonId={`${advancedIds.BUTTON}_${item.id}`}
-      tabIndex={item.tabIndex}
+      tabIndex={tabStop(item.tabIndex)}
       variant={item.variant}
       disabled={isDeviceEjected && item.id !== ADVANCED_BUTTONS_IDS.CONSOLE}
       onClick={() => item.onClick(item)}

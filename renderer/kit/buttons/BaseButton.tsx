@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode, Ref } from 'react';
+import { tabStop } from '../keys';
 import './buttons.css';
 
 export interface BaseButtonProps {
@@ -26,7 +27,7 @@ export function BaseButton({ children, className = '', onClick, isDisabled = fal
       onClick={onClick}
       disabled={isDisabled}
       ref={btnref}
-      tabIndex={tabindex}
+      tabIndex={tabStop(tabindex)}
       resource-id={resourceId}
       aria-label={ariaLabel}
       role={role}

@@ -9,10 +9,14 @@ export interface CheckboxProps<Id = string | number> {
   disabled?: boolean;
   checkboxId?: string;
   customIcon?: ReactNode;
+  /** The box's name when no element names it: the text of its visible label. */
+  ariaLabel?: string;
+  /** Id of the visible label beside the box, which names it. */
+  labelledBy?: string;
 }
 
 /** A check box that never flips itself: the owner flips `isChecked` when told of the change. */
-export function Checkbox<Id = string | number>({ isChecked, onClick, id, disabled, checkboxId, customIcon }: CheckboxProps<Id>) {
+export function Checkbox<Id = string | number>({ isChecked, onClick, id, disabled, checkboxId, customIcon, ariaLabel, labelledBy }: CheckboxProps<Id>) {
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     event.stopPropagation();
     if (disabled) return;
@@ -20,7 +24,15 @@ export function Checkbox<Id = string | number>({ isChecked, onClick, id, disable
   };
   return (
     <label className={joinClasses('checkbox', disabled && 'disabled')}>
-      <input type="checkbox" checked={isChecked} disabled={disabled} onChange={handleChange} resource-id={checkboxId} />
+      <input
+        type="checkbox"
+        checked={isChecked}
+        disabled={disabled}
+        onChange={handleChange}
+        resource-id={checkboxId}
+        aria-label={ariaLabel}
+        aria-labelledby={labelledBy}
+      />
       <span className="checkbox__box" aria-hidden="true">
         {isChecked && (customIcon ?? <CheckboxCheckedIcon className="checkboxIcon" />)}
       </span>

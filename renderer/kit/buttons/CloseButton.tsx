@@ -12,6 +12,8 @@ export interface CloseButtonProps {
   className?: string;
   disabled?: boolean;
   dStyles?: CSSProperties;
+  /** The cross's name for assistive technology. */
+  ariaLabel?: string;
 }
 
 /** A cross whose click never reaches the row or dialog behind it. */
@@ -22,6 +24,7 @@ export function CloseButton({
   className,
   disabled = false,
   dStyles,
+  ariaLabel = 'Close',
 }: CloseButtonProps) {
   const [color, setColor] = useState(defaultColor);
   const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
@@ -36,7 +39,7 @@ export function CloseButton({
       onMouseEnter={() => !disabled && setColor(hoverColor)}
       onMouseLeave={() => setColor(defaultColor)}
     >
-      <BaseButton className="close-button__button" onClick={handleClick} isDisabled={disabled}>
+      <BaseButton className="close-button__button" onClick={handleClick} isDisabled={disabled} ariaLabel={ariaLabel}>
         <CrossIcon color={disabled ? defaultColor : color} dStyles={dStyles} />
       </BaseButton>
     </div>

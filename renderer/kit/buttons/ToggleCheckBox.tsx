@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { claimKeyPress } from '../keys';
+import { claimKeyPress, tabStop } from '../keys';
 import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
 import { useControlKeyWrapper } from './controlKeys';
@@ -14,6 +14,8 @@ export interface ToggleCheckBoxProps {
   className?: string;
   checkHandlerClassName?: string;
   checkboxId?: string;
+  /** The switch's name: the text of the label shown beside it. */
+  ariaLabel?: string;
 }
 
 /**
@@ -33,6 +35,7 @@ export function ToggleCheckBox({
   className,
   checkHandlerClassName,
   checkboxId,
+  ariaLabel,
 }: ToggleCheckBoxProps) {
   const KeyWrapper = useControlKeyWrapper();
   const [mounted, setMounted] = useState(false);
@@ -50,7 +53,7 @@ export function ToggleCheckBox({
   return (
     <div
       className={joinClasses('check-box-wrapper', 'focus-visible-outline-hotkey', inert && 'disabled')}
-      tabIndex={currentTabIDX}
+      tabIndex={tabStop(currentTabIDX)}
       onKeyDown={handleKeyDown}
     >
       <KeyWrapper>
@@ -62,6 +65,8 @@ export function ToggleCheckBox({
           disabled={inert}
           onChange={() => !inert && toggleChecked(!isChecked)}
           resource-id={checkboxId}
+          role="switch"
+          aria-label={ariaLabel}
         />
         <label htmlFor={id} className={joinClasses('check-box-trail', className)}>
           <span ref={handleRef} className={joinClasses('check-box-handle', 'transition', checkHandlerClassName)} />

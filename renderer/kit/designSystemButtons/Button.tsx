@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode, Ref } from 'react';
+import { tabStop } from '../keys';
 import { joinClasses, styleModule } from '../styleModules';
 import styles from './Button.module.css';
 
@@ -18,6 +19,8 @@ export interface ButtonProps {
   autoMinWidth?: boolean;
   tabIndex?: number;
   buttonId?: string;
+  /** The button's name for assistive technology when its content is only a picture. */
+  ariaLabel?: string;
   className?: string;
   children?: ReactNode;
   ref?: Ref<ButtonElement>;
@@ -48,7 +51,7 @@ export function buttonClasses({
  * navigates by itself.
  */
 export function Button(props: ButtonProps) {
-  const { tagName = 'button', type = 'button', disabled = false, onClick, href, tabIndex, buttonId, children, ref } = props;
+  const { tagName = 'button', type = 'button', disabled = false, onClick, href, tabIndex, buttonId, ariaLabel, children, ref } = props;
   const handleClick = (event: MouseEvent<ButtonElement>) => {
     if (disabled || tagName === 'a') event.preventDefault();
     if (disabled) {
@@ -60,8 +63,9 @@ export function Button(props: ButtonProps) {
   const common = {
     className: buttonClasses(props),
     onClick: handleClick,
-    tabIndex,
+    tabIndex: tabStop(tabIndex),
     'resource-id': buttonId,
+    'aria-label': ariaLabel,
     'aria-disabled': disabled || undefined,
   };
   if (tagName === 'a') {

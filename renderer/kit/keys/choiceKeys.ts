@@ -37,3 +37,12 @@ export function chooseByKey(event: KeyboardEvent<HTMLElement>, choose: () => voi
 export function choiceTabIndex(index: number, chosenIndex: number): 0 | -1 {
   return index === (chosenIndex < 0 ? 0 : chosenIndex) ? 0 : -1;
 }
+
+/**
+ * The tab index an element is drawn with. The screens number their controls in the order a
+ * user meets them; the window draws them in that reading order, so a positive number becomes an
+ * ordinary tab stop and the focus follows the page instead of jumping ahead of it.
+ */
+export function tabStop(index: number | undefined): number | undefined {
+  return index === undefined ? undefined : Math.min(index, 0);
+}

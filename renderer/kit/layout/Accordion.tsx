@@ -5,7 +5,7 @@ import type { RootState } from '../../store/rootState';
 import { selectIsDarkThemeActive } from '../../store/slices/commonData';
 import { setOpenedAccordeonsOnParamers } from '../../store/slices/deviceParameters';
 import { ArrowButton, ICON_COLORS, InfoIcon } from '../icons';
-import { claimKeyPress } from '../keys';
+import { claimKeyPress, tabStop } from '../keys';
 import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
 import { TooltipWrapper } from '../tooltips';
@@ -79,7 +79,7 @@ export function Accordion({
   return (
     <div
       className={joinClasses('accordeon', headerWithBorders && 'borders', mainClassName)}
-      tabIndex={idx}
+      tabIndex={tabStop(idx)}
       resource-id={accordionId}
       onKeyDown={onKeyDown}
     >

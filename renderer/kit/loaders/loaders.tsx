@@ -19,9 +19,11 @@ export function Range({ percentRange }: { percentRange: number }) {
 export interface ProgressBarProps {
   percentRange: number;
   isAnimated?: boolean;
+  /** What is in progress, for assistive technology. */
+  ariaLabel?: string;
 }
 
-export function ProgressBar({ percentRange, isAnimated = true }: ProgressBarProps) {
+export function ProgressBar({ percentRange, isAnimated = true, ariaLabel = 'Progress' }: ProgressBarProps) {
   return (
     <div
       className={joinClasses('progress-bar stripes', isAnimated && 'animated', 'reverse slower')}
@@ -30,6 +32,7 @@ export function ProgressBar({ percentRange, isAnimated = true }: ProgressBarProp
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percentRange}
+      aria-label={ariaLabel}
     >
       <Range percentRange={percentRange} />
     </div>

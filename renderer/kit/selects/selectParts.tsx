@@ -1,7 +1,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
 import { ArrowButton } from '../icons';
 import { Checkbox } from '../buttons';
-import { claimKeyPress } from '../keys';
+import { claimKeyPress, tabStop } from '../keys';
 import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
 import type { SelectValue } from './selectValue';
@@ -31,7 +31,7 @@ export function HotKeyFocusWrapper({ children, className, currentTabIDX, enterCl
     <div
       ref={wrapperRef}
       className={joinClasses('focus-visible-outline-hotkey', className)}
-      tabIndex={currentTabIDX ?? 0}
+      tabIndex={tabStop(currentTabIDX ?? 0)}
       role={role}
       aria-expanded={ariaExpanded}
       onKeyDown={handleKeyDown}

@@ -285,7 +285,8 @@ describe('Counter', () => {
     expect(setNewVal.mock.calls.map(([value]) => (value as AllowedCounterValue).displayValue)).toEqual(expected === null ? [] : [expected]);
     const disabledButtons = [...container.querySelectorAll('.disabled-counter-btn')].map((element) => element.getAttribute('resource-id'));
     expect(disabledButtons).toEqual(drawnDisabled === null ? [] : [`counter_${drawnDisabled}_button`]);
-    expect(container.querySelector('[resource-id="counter_minus_button"]')).toHaveAttribute('tabindex', '5');
+    // A numbered stop is drawn as an ordinary one: the focus follows the reading order.
+    expect(container.querySelector('[resource-id="counter_minus_button"]')).toHaveAttribute('tabindex', '0');
   });
 });
 
@@ -295,8 +296,8 @@ describe('choice rows', () => {
     render(<CustomRadioBox values={[{ id: 1, value: '1' }, { id: 2, value: '2' }]} settedValue={2} valueName="stopBits" selectNewSelector={choose} currentTabIDX={3} resourceId="stop_bits" />);
     const [first, second] = screen.getAllByRole('button');
     expect(second).toHaveClass('active');
-    expect(first).toHaveAttribute('tabindex', '3');
-    expect(second).toHaveAttribute('tabindex', '4');
+    expect(first).toHaveAttribute('tabindex', '0');
+    expect(second).toHaveAttribute('tabindex', '0');
     expect(first).toHaveAttribute('resource-id', 'stop_bits_1');
     await userEvent.click(first);
     expect(choose).toHaveBeenCalledWith(1, 'stopBits');

@@ -17,6 +17,8 @@ export interface TypographyProps {
   noWrap?: boolean;
   tagName?: keyof JSX.IntrinsicElements;
   typographyId?: string;
+  /** Element id, for a control or dialog that this text names. */
+  id?: string;
   className?: string;
   children?: ReactNode;
 }
@@ -47,6 +49,6 @@ export function typographyClasses({
 
 /** The one text element of the window: size, colour role, weight and alignment from a fixed vocabulary. */
 export function Typography(props: TypographyProps) {
-  const { tagName = 'div', typographyId, children } = props;
-  return createElement(tagName, { className: typographyClasses(props), 'resource-id': typographyId }, children);
+  const { tagName = 'div', typographyId, id, children } = props;
+  return createElement(tagName, { className: typographyClasses(props), 'resource-id': typographyId, id }, children);
 }

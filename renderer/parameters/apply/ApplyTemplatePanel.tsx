@@ -104,6 +104,8 @@ function AppliedCommandsCounter() {
 }
 
 function CommandsProgressBar() {
+  const { t } = useTranslation();
+  const label = t('device.command.applyCommands');
   const rows = useAppSelector((state) => state.deviceParametrsData.setedParametrsByUser);
   const [progress, setProgress] = useState(0);
   const [done, setDone] = useState(false);
@@ -122,8 +124,8 @@ function CommandsProgressBar() {
   }, [anySending, done]);
   if (done) return null;
   return (
-    <div className="apply-panel__progress" role="progressbar" aria-valuenow={progress}>
-      <ProgressBar percentRange={progress} />
+    <div className="apply-panel__progress">
+      <ProgressBar percentRange={progress} ariaLabel={label} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { identifiers, isP2PIdentifier, lorawanKeys_applicationKey } from '../../constants/identifiers';
 import { addSpaceBetweenBytes } from '../../helpers';
+import { tabStop } from '../../kit/keys';
 import { joinClasses } from '../../kit/styleModules';
 import { InputEscWrapper } from '../../shell/hotKeys/keyWrappers';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
@@ -20,6 +21,7 @@ import {
   type FieldErrorType,
 } from '../validation';
 import { controlId, type ControlProps } from './controlProps';
+import { useParameterName } from './parameterName';
 import { useEffectAfterFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 const WRITTEN_NBSP = '\\xa0';
@@ -183,11 +185,13 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
   const limit = typingLimit(validation, delimiter);
   const counter = isShowCounter ? (validation?.exactLength ? `${count}/${validation.exactLength}` : maxLength !== undefined ? String(maxLength - count) : '') : '';
   const id = controlId(resourceId, identifier);
+  const name = useParameterName();
   const fieldProps = {
     className: joinClasses(fieldClass, message && 'error'),
     value: text,
     placeholder,
-    tabIndex: currentTabIDX,
+    tabIndex: tabStop(currentTabIDX),
+    'aria-label': name,
     disabled,
     maxLength: limit,
     'aria-invalid': Boolean(message),

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { tabStop } from '../../kit/keys';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { removeLastChangedDataFromTpl } from '../../store/slices/deviceParameters';
 import type { CommandLineRow } from '../../store/records';
 import { getNewValueByOperator } from '../model';
 import { SliderRightDisplay } from '../sections/smallPieces';
 import { controlId, type ControlProps } from './controlProps';
+import { useParameterName } from './parameterName';
 import { readValueOf, useEffectAfterFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 const DEBOUNCE_MS = 100;
@@ -18,6 +20,7 @@ export function SliderNumberInput({ value, xmin, setValue, disabled, currentTabI
   currentTabIDX?: number;
   inputId?: string;
 }) {
+  const name = useParameterName();
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     const typed = event.target.value;
     setValue(/[^0-9]/.test(typed) ? xmin : Number(typed));
@@ -36,8 +39,9 @@ export function SliderNumberInput({ value, xmin, setValue, disabled, currentTabI
       onChange={change}
       onKeyDown={onKeyDown}
       disabled={disabled}
-      tabIndex={currentTabIDX}
+      tabIndex={tabStop(currentTabIDX)}
       resource-id={inputId}
+      aria-label={name}
     />
   );
 }
@@ -56,6 +60,7 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
   const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, disabled, isPureSlider, isDisplayTitle, accoredeonSubItem } = props;
   const { identifier, validation, defaultTemplateValue, allowValuesRanges, valueDependOn } = uiElemetItem;
   const { t } = useTranslation();
+  const name = useParameterName();
   const { buildRow, queue } = useQueueRow(props);
   const min = Number(validation?.min ?? 0);
   const max = Number(validation?.max ?? 100);
@@ -126,9 +131,10 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
           onChange={move}
           onKeyUp={onKeyUp}
           onKeyDown={(event) => (event.key === 'ArrowLeft' || event.key === 'ArrowRight') && currentTabIDX !== undefined && event.preventDefault()}
-          tabIndex={currentTabIDX}
+          tabIndex={tabStop(currentTabIDX)}
           disabled={disabled}
           resource-id={id}
+          aria-label={name}
         />
         {isPureSlider ? (
           <SliderRightDisplay value={value} />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ToggleCheckBox } from '../../kit/buttons';
 import { controlId, type ControlProps } from './controlProps';
+import { useParameterName } from './parameterName';
 import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
 /** On and off as 1 and 0. */
@@ -8,6 +9,7 @@ export function DeviceParamToggleSwitcher(props: ControlProps) {
   const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, disabled } = props;
   const { identifier, defaultTemplateValue } = uiElemetItem;
   const { buildRow, queue } = useQueueRow(props);
+  const name = useParameterName();
   const [shown, setShown] = useState<string | number>(0);
   const startRef = useRef<string | number>(0);
 
@@ -44,6 +46,7 @@ export function DeviceParamToggleSwitcher(props: ControlProps) {
         toggleChecked={(on) => toggle(on)}
         currentTabIDX={currentTabIDX}
         inActive={disabled}
+        ariaLabel={name}
       />
       {uiElemetItem.title && <span className="param-toggle-title">{uiElemetItem.title}</span>}
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { globalSettingsActiveRegion } from '../../constants/identifiers';
+import { tabStop } from '../../kit/keys';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { addParametrToInitial, setActiveRegionOfGlobalSettings } from '../../store/slices/deviceParameters';
 import { findFromAllowValuesValueFunc, getMapperParams, setStartValueForDevPArametrsSubElement, type DropdownStart } from '../model';
@@ -69,7 +70,7 @@ export function DeviceParamsDropdownSwitcher(props: ControlProps) {
         items={start.initialValues}
         value={shown}
         onChoose={(text) => choose(text)}
-        tabIndex={currentTabIDX}
+        tabIndex={tabStop(currentTabIDX)}
         className={identifier === 'application_section_mqtttcp_ssl_level' ? 'full-width' : undefined}
       />
     </div>

@@ -1,7 +1,9 @@
 /** The kit's select and counter as the parameter controls use them, and their radio row. */
+import { tabStop } from '../../kit/keys';
 import { Counter, CustomSelect } from '../../kit/selects';
 import { joinClasses } from '../../kit/styleModules';
 import type { CheckItem } from '../channels';
+import { useParameterName } from './parameterName';
 
 export interface ParamSelectProps {
   id: string;
@@ -34,8 +36,16 @@ export function ParamSelect({ id, items, value, onChoose, tabIndex, className, c
  * own select keeps drawing and typing fast.
  */
 export function ParamDropdown({ id, items, value, onChoose, tabIndex, className }: Omit<ParamSelectProps, 'cutChannelStr'>) {
+  const name = useParameterName();
   return (
-    <select className={joinClasses('param-select', className)} resource-id={id} value={value} tabIndex={tabIndex} onChange={(event) => onChoose(event.target.value)}>
+    <select
+      className={joinClasses('param-select', className)}
+      resource-id={id}
+      value={value}
+      tabIndex={tabStop(tabIndex)}
+      aria-label={name}
+      onChange={(event) => onChoose(event.target.value)}
+    >
       {items.map((item) => (
         <option key={item.id} value={item.id}>
           {item.value}
@@ -94,8 +104,9 @@ export interface ParamRadioRowProps {
 
 /** One button per choice, announced as a radio group. */
 export function ParamRadioRow({ id, items, value, onChoose, tabIndex }: ParamRadioRowProps) {
+  const name = useParameterName();
   return (
-    <div className="param-radio-row" role="radiogroup" resource-id={id}>
+    <div className="param-radio-row" role="radiogroup" resource-id={id} aria-label={name}>
       {items.map((item, index) => (
         <button
           key={item.id}
@@ -103,7 +114,7 @@ export function ParamRadioRow({ id, items, value, onChoose, tabIndex }: ParamRad
           role="radio"
           aria-checked={item.value === value}
           className={joinClasses('param-radio', item.value === value && 'active')}
-          tabIndex={tabIndex === undefined ? undefined : tabIndex + index}
+          tabIndex={tabStop(tabIndex === undefined ? undefined : tabIndex + index)}
           onClick={() => onChoose(item.value)}
           resource-id={`${id}_${item.value}`}
         >

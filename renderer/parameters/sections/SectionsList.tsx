@@ -14,6 +14,7 @@ import { setCreateNewMulticastElement, setRemoveMulticastElement } from '../../s
 import { ConditionalDependencyType } from '../../enums';
 import { RuleReadingDeviceCommands } from '../../../shared/preferences';
 import { ShownOnType, type AtCommand, type Section } from '../../../shared/productSpecification';
+import { ParameterNameContext } from '../controls/parameterName';
 import { conditionalDependencyCheckByType, visibilityByDependOnParam } from '../model';
 import type { CommandWithValues, FormUiElement, ReadValueEntry } from '../model/types';
 import { ParameterActionButtons, useSetSendCommands } from '../tab/ParameterActionButtons';
@@ -280,19 +281,21 @@ export const SettingsListElementItem = memo(function SettingsListElementItem(pro
     <div className={joinClasses('settings-row', isInput && 'align-top', inActive && 'inactive', fullWidth && 'full-width')} hidden={!shown}>
       {showTitle && <div className="param-row-title">{title}</div>}
       <div className="param-row-control" aria-disabled={inActive || undefined}>
-        <UiElementItem
-          uiElemetItem={uiElemetItem}
-          readedValueFromDevice={props.ArrreadedValueFromDevice}
-          accoredeonSubItem={accoredeonSubItem || isStepper}
-          isDropDownInsideSubAccordeon={isDropDownInsideSubAccordeon}
-          isDisplayTitle={isDisplayTitle}
-          element={element}
-          readSeparator={props.readSeparator}
-          writeSeparator={props.writeSeparator}
-          currentTabIDX={props.currentTabIDX}
-          inActive={disabled || disabledByRule || inActive}
-          handleSetCommand={props.handleSetCommand}
-        />
+        <ParameterNameContext.Provider value={uiElemetItem.title || title}>
+          <UiElementItem
+            uiElemetItem={uiElemetItem}
+            readedValueFromDevice={props.ArrreadedValueFromDevice}
+            accoredeonSubItem={accoredeonSubItem || isStepper}
+            isDropDownInsideSubAccordeon={isDropDownInsideSubAccordeon}
+            isDisplayTitle={isDisplayTitle}
+            element={element}
+            readSeparator={props.readSeparator}
+            writeSeparator={props.writeSeparator}
+            currentTabIDX={props.currentTabIDX}
+            inActive={disabled || disabledByRule || inActive}
+            handleSetCommand={props.handleSetCommand}
+          />
+        </ParameterNameContext.Provider>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 /** Small pieces other screens reuse: the device tab strip, a queue row's status icon, a slider's value box. */
 import type { ReactNode } from 'react';
+import { tabStop } from '../../kit/keys';
 import { SmallLoader } from '../../kit/loaders';
 import { joinClasses } from '../../kit/styleModules';
 import { useAppSelector } from '../../store/hooks';
@@ -42,7 +43,7 @@ export function TabItem({ title, onItemClicked, isActive, idx, isDisabled, tabId
       data-tab-id={tabId}
       aria-selected={isActive}
       className={joinClasses('device-tab', isActive && 'active', isDisabled && 'not-allowed')}
-      tabIndex={idx + 1}
+      tabIndex={tabStop(idx + 1)}
       onClick={onItemClicked}
     >
       {title}

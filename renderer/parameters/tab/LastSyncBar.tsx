@@ -3,6 +3,7 @@ import { Trans, useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { dayInSeconds, hourInSeconds, minutesInSeconds } from '../../constants/commonConstants';
 import { commonResourceIds } from '../../elementIds';
+import { tabStop } from '../../kit/keys';
 import { TooltipWrapper } from '../../kit/tooltips';
 import { joinClasses } from '../../kit/styleModules';
 import { useAppSelector } from '../../store/hooks';
@@ -48,7 +49,7 @@ export function RefreshButton({ onClick, isLoading, tabindex, classnameToolTipWr
       <button
         type="button"
         className={joinClasses('refresh-button', disconnected && 'disabled')}
-        tabIndex={tabindex}
+        tabIndex={tabStop(tabindex)}
         disabled={refreshing || disconnected}
         onClick={onClick}
         aria-label={t('common.refresh')}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Checkbox } from '../../kit/buttons';
 import { CalendarIcon, CreatedTemplateIcon, DeviceBoardIcon, ThreeDotsIcon } from '../../kit/icons';
-import { claimKeyPress } from '../../kit/keys';
+import { claimKeyPress, tabStop } from '../../kit/keys';
 import { joinClasses } from '../../kit/styleModules';
 import { TextWithHighlights } from '../../kit/textFields';
 import { OverflowTooltip } from '../../kit/tooltips';
@@ -155,7 +155,7 @@ export function TemplateListItem(props: TemplateListItemProps) {
       className={joinClasses('template-item', isActive && 'active', isMenuShown && 'hovered', !isColumnView && 'template-item--list')}
       resource-id={TEMPLATES_LIST.ITEM}
       data-template-id={templateInfo.id}
-      tabIndex={idx}
+      tabIndex={tabStop(idx)}
       onClick={handleClick}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
