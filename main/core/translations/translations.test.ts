@@ -1,4 +1,4 @@
-import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { cpSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ChannelType } from '../../../shared/channelType';
 import { PROJECT_ROOT } from '../settings/settings';
@@ -58,7 +58,15 @@ describe('main-side translations', () => {
       await i18n.changeLanguage('en');
       expect(i18n.t('commonMenu.notThere')).toBe('commonMenu.notThere');
       const missing = path.join(resources.dir, 'locales', 'en', 'translation.missing.json');
-      await waitFor(() => existsSync(missing), { timeoutMs: 3000, what: 'the missing-keys file' });
+      // The file shows before its text is all written: wait for the whole of it.
+      const written = () => {
+        try {
+          return JSON.parse(readFileSync(missing, 'utf8')) !== null;
+        } catch {
+          return false;
+        }
+      };
+      await waitFor(written, { timeoutMs: 3000, what: 'the missing-keys file' });
       const text = readFileSync(missing, 'utf8');
       expect(JSON.parse(text)).toEqual({ commonMenu: { notThere: 'commonMenu.notThere' } });
       expect(text).toContain('\n  "commonMenu"');
