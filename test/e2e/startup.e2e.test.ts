@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { AesTokenProtector, MemoryKeyStore } from '../../main/core/users/tokenProtection';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
@@ -113,6 +114,28 @@ describe('start-up', () => {
         await second.getByRole('button').first().waitFor();
         expect(await second.getByText('Some of your data could not be read').count()).toBe(0);
         await second.close();
+        await page.close();
+      } finally {
+        expect(await zorvik.stop()).toBe(0);
+      }
+    });
+
+    it('signs out once, and signs out locally, when the key of the stored sign-in is damaged', async () => {
+      const db = path.join(temp.dir, 'db');
+      mkdirSync(db, { recursive: true });
+      const sealed = new AesTokenProtector(new MemoryKeyStore()).protect('refresh-token');
+      const profile = { _id: 'USER_PROFILE', email: 'user@example.com', refreshToken: sealed, expiredTokenDate: new Date(Date.now() + 5 * 86_400_000).toISOString() };
+      writeFileSync(path.join(db, 'users.db'), `${JSON.stringify(profile)}\n`);
+      writeFileSync(path.join(temp.dir, 'credentials.key'), 'damaged');
+      const zorvik = await startZorvik({}, temp.dir);
+      try {
+        const page = await openWindow(browser, zorvik.url);
+        // The window's own start asks for the profile first; the sign-in is dropped then, once.
+        const answers = await page.evaluate(async () => ({ profile: await window.api.getUserProfile(), signOut: await window.api.signOut() }));
+        expect(answers).toMatchObject({ profile: { error: true, errorCode: 'USER_DOES_NOT_AUTHORIZE' }, signOut: { error: false, data: { signOut: true } } });
+        expect(zorvik.output().match(/stored sign-in cannot be read with this key and was dropped/g)).toHaveLength(1);
+        expect(zorvik.output()).toMatch(/Credentials: the key of the stored sign-in is kept in /);
+        expect(zorvik.output()).not.toContain('refresh-token');
         await page.close();
       } finally {
         expect(await zorvik.stop()).toBe(0);

@@ -24,6 +24,7 @@ import { attachInitialTranslations, setupTranslations } from '../translations/tr
 import { checkDataFolder } from '../storage/dataFolder';
 import { describeDamage, useDamageReports } from '../storage/damagedFiles';
 import { storageNotices } from '../storage/storageNotices';
+import { prepareTokenProtector } from '../users/tokenProtection';
 import { logStep } from '../utils/console';
 import { ConnectivityPoll, HEALTH_CHECK_PATH } from './connectivity';
 import { commandLineArguments, processDeepLink, redactCommandLine, URL_SCHEME, type SignInStarter } from './deepLink';
@@ -107,6 +108,7 @@ export class App {
     logStep('app.start');
     await this.startErrorReporting();
     await checkDataFolder(this.settings.userDataPath);
+    await prepareTokenProtector(this.settings.userDataPath);
     useDamageReports((report) => {
       console.warn(describeDamage(report));
       storageNotices.add(report);

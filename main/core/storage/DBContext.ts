@@ -14,6 +14,11 @@ import { openCollection, whenLoaded, type Collection } from './collection';
 import { DB_FOLDER } from './databaseFiles';
 export { DATABASE_FILES, DB_FOLDER, USER_DATA_FILES } from './databaseFiles';
 
+export interface DBContextOptions {
+  /** A stored sign-in that cannot be read was dropped. */
+  onSignInLost?: () => void;
+}
+
 /** The eight collections of the application, one repository each. */
 export class DBContext {
   readonly userRepository: UserRepository;
@@ -27,7 +32,7 @@ export class DBContext {
 
   private readonly collections: Collection[] = [];
 
-  constructor(folder: string = Utils.appDataPath(DB_FOLDER)) {
+  constructor(folder: string = Utils.appDataPath(DB_FOLDER), options: DBContextOptions = {}) {
     mkdirSync(folder, { recursive: true });
     // A damaged file never keeps Zorvik from starting: it is set aside and its collection starts empty.
     const open = (file: string) => {
@@ -35,7 +40,7 @@ export class DBContext {
       this.collections.push(collection);
       return collection;
     };
-    this.userRepository = new UserRepository(open('users.db'));
+    this.userRepository = new UserRepository(open('users.db'), undefined, options.onSignInLost);
     this.firmwareRepository = new FirmwareRepository(open('firmwares.db'));
     this.supportedDevicesRepository = new SupportedDevicesRepository(open('supportedDevices.db'));
     this.atSpecificationDetails = new AtSpecificationDetailsRepository(open('atSpecificationDetails.db'));

@@ -5,7 +5,7 @@ import { AppTheme } from '../../../shared/preferences';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { openCollection } from '../storage/collection';
 import { isSignedInProfile } from './signedIn';
-import { AesTokenProtector, FileKeyStore, MemoryKeyStore } from './tokenProtection';
+import { AesTokenProtector, FileKeyStore, MemoryKeyStore, openKeyStore } from './tokenProtection';
 import { UserRepository } from './UserRepository';
 
 const CLEAR_TOKEN = 'clear-refresh-token-123';
@@ -146,6 +146,81 @@ describe('refresh token at rest', () => {
     expect(statSync(keyFile).mode & 0o777).toBe(0o600);
     expect(new AesTokenProtector(new FileKeyStore(keyFile)).reveal(sealed)).toBe('secret');
     expect(() => protector.reveal(sealed)).toThrow(/sign in again/);
+    expect(protector.canReveal(sealed)).toBe(false);
     expect(fromFile.protect(sealed)).toBe(sealed);
+  });
+
+  it('replaces a damaged key file by a new key instead of failing every use', () => {
+    const keyFile = path.join(temp.dir, 'credentials.key');
+    writeFileSync(keyFile, 'too short');
+    const fromFile = new AesTokenProtector(new FileKeyStore(keyFile));
+    expect(fromFile.reveal(fromFile.protect('secret'))).toBe('secret');
+    expect(readFileSync(keyFile)).toHaveLength(32);
+    expect(statSync(keyFile).mode & 0o777).toBe(0o600);
+  });
+});
+
+describe('a stored sign-in the key cannot read', () => {
+  it('is dropped at the first read: signed out everywhere, told once, and a new sign-in works', async () => {
+    const otherKey = new AesTokenProtector(new MemoryKeyStore());
+    writeFileSync(file, `${JSON.stringify({ ...profile({ refreshToken: otherKey.protect(CLEAR_TOKEN) }), _id: 'USER_PROFILE' })}\n`);
+    let lost = 0;
+    const users = new UserRepository(openCollection(file), protector, () => (lost += 1));
+    const reads = await Promise.all([users.findById(PrimaryKey.USER_PROFILE), users.isSignedIn(), users.signedInProfile()]);
+    expect(reads).toEqual([undefined, false, undefined]);
+    expect(lost).toBe(1);
+    expect(readFileSync(file, 'utf8')).toContain('"$$deleted":true');
+    await users.update(PrimaryKey.USER_PROFILE, profile({ refreshToken: 'fresh' }));
+    expect(protector.reveal((await users.findById(PrimaryKey.USER_PROFILE))?.refreshToken ?? '')).toBe('fresh');
+    expect(lost).toBe(1);
+  });
+});
+
+describe('where the key is kept', () => {
+  const keyFile = () => path.join(temp.dir, 'credentials.key');
+
+  /** A credential store that keeps one text; `fail` makes it refuse, `hang` never answer. */
+  function entry(behaviour: { value?: string | null; fail?: boolean; hang?: boolean } = {}) {
+    let value = behaviour.value ?? null;
+    const answer = <T>(result: () => T) =>
+      behaviour.hang ? new Promise<T>(() => undefined) : behaviour.fail ? Promise.reject(new Error('no store')) : Promise.resolve(result());
+    return {
+      description: 'the test store',
+      read: () => answer(() => value),
+      write: (text: string) => answer(() => void (value = text)),
+      get value() {
+        return value;
+      },
+    };
+  }
+
+  it('takes a key file over into the credential store, so what it sealed stays readable, and removes the file', async () => {
+    const sealed = new AesTokenProtector(new FileKeyStore(keyFile())).protect('secret');
+    const store = entry();
+    const lines: string[] = [];
+    const keys = await openKeyStore({ file: keyFile(), entry: store, log: (line) => lines.push(line) });
+    expect(new AesTokenProtector(keys).reveal(sealed)).toBe('secret');
+    expect(Buffer.from(store.value ?? '', 'base64')).toHaveLength(32);
+    expect(() => readFileSync(keyFile())).toThrow();
+    expect(lines).toEqual(['Credentials: the key of the stored sign-in is kept in the test store']);
+    expect(lines.join('\n')).not.toContain(store.value);
+  });
+
+  it.each([
+    ['refuses', { fail: true }],
+    ['does not answer', { hang: true }],
+  ])('keeps the key in the file where the credential store %s', async (_case, behaviour) => {
+    const lines: string[] = [];
+    const keys = await openKeyStore({ file: keyFile(), entry: entry(behaviour), timeoutMs: 50, log: (line) => lines.push(line) });
+    const sealed = new AesTokenProtector(keys).protect('secret');
+    expect(new AesTokenProtector(new FileKeyStore(keyFile())).reveal(sealed)).toBe('secret');
+    expect(lines.at(-1)).toBe(`Credentials: the key of the stored sign-in is kept in the key file ${keyFile()}`);
+  });
+
+  it('gives a damaged key in the credential store a new one', async () => {
+    const store = entry({ value: 'not a key' });
+    const keys = await openKeyStore({ file: keyFile(), entry: store, log: () => undefined });
+    expect(keys.key()).toHaveLength(32);
+    expect(store.value).toBe(keys.key().toString('base64'));
   });
 });

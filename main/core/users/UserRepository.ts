@@ -17,11 +17,38 @@ export class UserRepository {
   constructor(
     protected readonly collection: Collection,
     private readonly protector: TokenProtector = tokenProtector(),
+    /** Told when a stored sign-in turned out unreadable and was dropped (the window then signs out). */
+    private readonly onSignInLost: () => void = () => undefined,
   ) {}
 
+  /**
+   * The record of `key`. A profile whose token the key cannot read (the key was lost or damaged)
+   * is a sign-in that cannot be used: it is dropped, so every reader sees the user signed out.
+   */
   async findById<K extends PrimaryKey>(key: K): Promise<StoredUserRecord<K> | undefined> {
+    const record = await this.stored(key);
+    if (key !== PrimaryKey.USER_PROFILE || !record || this.isReadable(record)) return record;
+    await this.serialised(PrimaryKey.USER_PROFILE, () => this.dropUnreadableSignIn());
+    return undefined;
+  }
+
+  private async stored<K extends PrimaryKey>(key: K): Promise<StoredUserRecord<K> | undefined> {
     const record = await this.collection.findOneAsync({ _id: key });
     return (record ?? undefined) as unknown as StoredUserRecord<K> | undefined;
+  }
+
+  private isReadable(record: object): boolean {
+    const token = (record as { refreshToken?: unknown }).refreshToken;
+    return typeof token !== 'string' || token === '' || this.protector.canReveal(token);
+  }
+
+  private async dropUnreadableSignIn(): Promise<void> {
+    const current = await this.stored(PrimaryKey.USER_PROFILE);
+    // Another writer (a new sign-in) may have come first.
+    if (!current || this.isReadable(current)) return;
+    await this.collection.removeAsync({ _id: PrimaryKey.USER_PROFILE }, {});
+    console.warn('Credentials: the stored sign-in cannot be read with this key and was dropped; signed out');
+    this.onSignInLost();
   }
 
   /** Replaces the whole record (created when absent). */
@@ -47,7 +74,7 @@ export class UserRepository {
         await this.collection.updateAsync({ _id: key }, { $set: set }, { upsert: true });
         return;
       }
-      const stored = await this.findById(PrimaryKey.USER_PROFILE);
+      const stored = await this.stored(PrimaryKey.USER_PROFILE);
       if (!stored) return;
       const legacyToken = !('refreshToken' in set) && this.holdsClearToken(stored);
       if (legacyToken) set.refreshToken = this.protector.protect(stored.refreshToken);
@@ -63,7 +90,7 @@ export class UserRepository {
    */
   changeProfile(change: (profile: UserProfile) => UserProfile): Promise<UserProfile | undefined> {
     return this.serialised(PrimaryKey.USER_PROFILE, async () => {
-      const current = await this.findById(PrimaryKey.USER_PROFILE);
+      const current = await this.stored(PrimaryKey.USER_PROFILE);
       if (!current) return undefined;
       const { _id: _key, ...profile } = current;
       const next = change(profile);
@@ -84,7 +111,7 @@ export class UserRepository {
   }
 
   private async replace<K extends PrimaryKey>(key: K, record: UserRecords[K]): Promise<void> {
-    const stored = await this.findById(key);
+    const stored = await this.stored(key);
     const replacedClearToken = stored !== undefined && this.holdsClearToken(stored);
     const document = { ...this.protectFields(key, record), _id: key };
     await this.collection.updateAsync({ _id: key }, document, { upsert: true });

@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { settings } from '../settings/settings';
 
@@ -7,52 +7,177 @@ import { settings } from '../settings/settings';
 export interface KeyStore {
   /** The 32-byte key, created on first use. */
   key(): Buffer;
+  /** Where the key is kept, for the log; never the key. */
+  readonly description: string;
 }
 
 const KEY_BYTES = 32;
 export const KEY_FILE_NAME = 'credentials.key';
 
+function isKey(value: Buffer | undefined): value is Buffer {
+  return value !== undefined && value.length === KEY_BYTES;
+}
+
 /**
- * The key in a file readable only by the user. No credential daemon can be relied on (headless
- * Linux has none), so this is the one form that works on every machine Zorvik runs on.
+ * The key in a file readable only by the user: the form for a machine whose platform offers no
+ * credential store that answers (headless Linux has none). A missing or damaged key file is
+ * replaced by a new key; a token sealed with the old one then cannot be read, which signs out.
  */
 export class FileKeyStore implements KeyStore {
   private cached: Buffer | undefined;
 
   constructor(private readonly file: string) {}
 
+  get description(): string {
+    return `the key file ${this.file}`;
+  }
+
   key(): Buffer {
     this.cached ??= this.read() ?? this.create();
     return this.cached;
   }
 
-  private read(): Buffer | undefined {
+  /** The key in the file, or nothing when there is none or it is damaged. */
+  read(): Buffer | undefined {
+    let key: Buffer;
     try {
-      const key = readFileSync(this.file);
-      if (key.length !== KEY_BYTES) throw new Error(`The key file ${this.file} is damaged`);
-      return key;
+      key = readFileSync(this.file);
     } catch (failure) {
       if ((failure as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
       throw failure;
     }
+    if (isKey(key)) return key;
+    console.warn(`Credentials: ${this.description} is damaged; a new key replaces it and the stored sign-in ends`);
+    return undefined;
   }
 
   private create(): Buffer {
     const key = randomBytes(KEY_BYTES);
     mkdirSync(path.dirname(this.file), { recursive: true });
-    writeFileSync(this.file, key, { mode: 0o600, flag: 'wx' });
-    chmodSync(this.file, 0o600);
+    // Written beside and renamed over, so a damaged file is replaced whole and never read half-written.
+    const fresh = `${this.file}.${randomBytes(6).toString('hex')}`;
+    writeFileSync(fresh, key, { mode: 0o600, flag: 'wx' });
+    chmodSync(fresh, 0o600);
+    renameSync(fresh, this.file);
     return key;
+  }
+
+  remove(): void {
+    rmSync(this.file, { force: true });
+  }
+}
+
+/** A key already read from where it is kept. */
+class HeldKeyStore implements KeyStore {
+  constructor(
+    private readonly value: Buffer,
+    readonly description: string,
+  ) {}
+
+  key(): Buffer {
+    return this.value;
   }
 }
 
 /** A key that lives as long as the process; for tests. */
 export class MemoryKeyStore implements KeyStore {
   private readonly value = randomBytes(KEY_BYTES);
+  readonly description = 'memory';
 
   key(): Buffer {
     return this.value;
   }
+}
+
+/** One entry of the platform's credential store: read (nothing when absent) and write a text. */
+export interface CredentialEntry {
+  readonly description: string;
+  read(): Promise<string | null>;
+  write(value: string): Promise<void>;
+}
+
+const STORE_NAMES: Partial<Record<NodeJS.Platform, string>> = {
+  darwin: 'the macOS Keychain',
+  win32: 'the Windows Credential Manager',
+  linux: 'the Secret Service (GNOME Keyring, KWallet)',
+};
+
+/**
+ * The key's entry in the platform's store through the keyring package, or nothing where the
+ * package has no build for this platform. Linux is held to the Secret Service: the kernel keyring
+ * the package would fall back to forgets its entries at every reboot.
+ */
+export async function platformCredentialEntry(platform: NodeJS.Platform = process.platform): Promise<CredentialEntry | undefined> {
+  let keyring: typeof import('@napi-rs/keyring');
+  try {
+    keyring = await import('@napi-rs/keyring');
+  } catch {
+    return undefined;
+  }
+  const description = STORE_NAMES[platform] ?? 'the system credential store';
+  let entry: InstanceType<typeof keyring.AsyncEntry>;
+  try {
+    entry = new keyring.AsyncEntry('Zorvik', 'refresh-token-key', { linux: { store: 'secret-service' } });
+  } catch (failure) {
+    // No store to reach (no session bus on headless Linux): every use fails with the reason.
+    const refused = () => Promise.reject(failure instanceof Error ? failure : new Error(String(failure)));
+    return { description, read: refused, write: refused };
+  }
+  return { description, read: () => entry.getPassword(), write: (value) => entry.setPassword(value) };
+}
+
+/** Longest wait for the platform's store; one that does not answer counts as none. */
+export const CREDENTIAL_STORE_TIMEOUT_MS = 5000;
+
+function withinTime<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('the credential store did not answer')), timeoutMs);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+function keyOf(text: string | null): Buffer | undefined {
+  if (text === null) return undefined;
+  const key = Buffer.from(text, 'base64');
+  return isKey(key) ? key : undefined;
+}
+
+/**
+ * The key store of this run: the platform's credential store where it answers, else the key file.
+ * A key file left from a run without the store is taken over into it and then removed; a missing
+ * or damaged entry gets a new key. Logs which store holds the key, never the key.
+ */
+export async function openKeyStore(options: { file: string; entry?: CredentialEntry; timeoutMs?: number; log?: (line: string) => void }): Promise<KeyStore> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const file = new FileKeyStore(options.file);
+  const entry = options.entry;
+  const timeoutMs = options.timeoutMs ?? CREDENTIAL_STORE_TIMEOUT_MS;
+  if (entry) {
+    try {
+      const store = await withinTime(keyInEntry(entry, file), timeoutMs);
+      log(`Credentials: the key of the stored sign-in is kept in ${store.description}`);
+      return store;
+    } catch (failure) {
+      log(`Credentials: ${entry.description} does not answer (${failure instanceof Error ? failure.message : String(failure)})`);
+    }
+  }
+  log(`Credentials: the key of the stored sign-in is kept in ${file.description}`);
+  return file;
+}
+
+async function keyInEntry(entry: CredentialEntry, file: FileKeyStore): Promise<KeyStore> {
+  const stored = await entry.read();
+  let key = keyOf(stored);
+  if (!key) {
+    if (stored !== null) console.warn(`Credentials: the key in ${entry.description} is damaged; a new key replaces it and the stored sign-in ends`);
+    key = (stored === null ? file.read() : undefined) ?? randomBytes(KEY_BYTES);
+    await entry.write(key.toString('base64'));
+    if (!keyOf(await entry.read())?.equals(key)) throw new Error('the key written could not be read back');
+  }
+  // The store holds the key now: no copy stays on disk.
+  file.remove();
+  return new HeldKeyStore(key, entry.description);
 }
 
 /** Turns the refresh token into the form kept at rest and back. */
@@ -62,6 +187,8 @@ export interface TokenProtector {
   /** The clear token; a clear value (written by an older version) is answered unchanged. */
   reveal(stored: string): string;
   isProtected(stored: string): boolean;
+  /** Whether `reveal` can read the stored value with this key. */
+  canReveal(stored: string): boolean;
 }
 
 const PREFIX = 'zvk1:';
@@ -84,6 +211,15 @@ export class AesTokenProtector implements TokenProtector {
     return PREFIX + Buffer.concat([iv, cipher.getAuthTag(), sealed]).toString('base64');
   }
 
+  canReveal(stored: string): boolean {
+    try {
+      this.reveal(stored);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   reveal(stored: string): string {
     if (!this.isProtected(stored)) return stored;
     const raw = Buffer.from(stored.slice(PREFIX.length), 'base64');
@@ -103,6 +239,12 @@ let current: TokenProtector | undefined;
 export function tokenProtector(): TokenProtector {
   current ??= new AesTokenProtector(new FileKeyStore(path.join(settings().userDataPath, KEY_FILE_NAME)));
   return current;
+}
+
+/** Makes the process-wide protector keep its key where this platform keeps credentials (start-up). */
+export async function prepareTokenProtector(userDataPath: string): Promise<void> {
+  const store = await openKeyStore({ file: path.join(userDataPath, KEY_FILE_NAME), entry: await platformCredentialEntry() });
+  useTokenProtector(new AesTokenProtector(store));
 }
 
 /** Replaces the process-wide protector (tests use a memory key). */
