@@ -22,6 +22,9 @@ describe('a file-name part made from an outside value', () => {
     ['nul.txt', '_nul.txt'],
     ['console', 'console'],
     [' leading blank', ' leading blank'],
+    ['-e do shell script', '_e do shell script'],
+    ['--help', '_-help'],
+    ['a-b', 'a-b'],
   ])('makes %j into %j', (value, safe) => {
     expect(safeFileNamePart(value)).toBe(safe);
   });

@@ -1,8 +1,9 @@
 /**
  * The one way a value from outside (a module's answer, the product API, the cloud, the page) becomes
  * part of a file name. The result names no other folder (no separator, no "..", no leading dot), holds
- * no control, direction-override or reserved character, is no device name Windows keeps, and fits in
- * a file name on every system. Letters of every script, digits, blanks and punctuation otherwise stay.
+ * no control, direction-override or reserved character, does not begin like a program option ("-"),
+ * is no device name Windows keeps, and fits in a file name on every system. Letters of every script,
+ * digits, blanks and punctuation otherwise stay.
  */
 
 /** Bytes (UTF-8) a made-safe part may take; file systems allow 255 for a whole name. */
@@ -31,7 +32,9 @@ export function safeFileNamePart(value: unknown, fallback = ''): string {
     .replace(RESERVED, '_')
     .replace(/\.{2,}/g, '.')
     .replace(/^\.+/, '')
-    .replace(/[.\s]+$/, '');
+    .replace(/[.\s]+$/, '')
+    // Handed to a dialog or tool as an argument, a leading "-" would be read as an option.
+    .replace(/^-/, '_');
   if (DEVICE_NAME.test(name)) name = `_${name}`;
   name = cutToBytes(name, MAX_FILE_NAME_PART_BYTES);
   return name === '' ? fallback : name;
