@@ -1,4 +1,4 @@
-import { IPC_SOCKET_PATH, STORAGE_NOTICE, type WindowControlAction } from '../shared/ipcProtocol';
+import { ERROR_REPORT_GLOBAL, IPC_SOCKET_PATH, STORAGE_NOTICE, type ErrorReportRelay, type WindowControlAction } from '../shared/ipcProtocol';
 import { BridgeTransport, type BridgeSocket } from './transport';
 import { createApi, Listeners } from './createApi';
 
@@ -22,3 +22,7 @@ const transport = new BridgeTransport({
 colourScheme.addEventListener('change', (change) => transport.reportAppearance(change.matches));
 
 Object.defineProperty(window, 'api', { value: createApi(transport, listeners), enumerable: true });
+
+// The error-reporting client's own way to the main process's client; it carries reports and nothing else.
+const errorReports: ErrorReportRelay = Object.freeze({ send: (envelope: string) => transport.reportError(envelope) });
+Object.defineProperty(window, ERROR_REPORT_GLOBAL, { value: errorReports });

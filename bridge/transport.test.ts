@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 import { ERROR_MESSAGE } from '../shared/errors';
-import { fitsInMessage, MAX_MESSAGE_BYTES, STORAGE_NOTICE, type ClientFrame, type ServerFrame, type StorageNotice } from '../shared/ipcProtocol';
+import { fitsInMessage, MAX_ERROR_REPORT_CHARS, MAX_MESSAGE_BYTES, STORAGE_NOTICE, type ClientFrame, type ServerFrame, type StorageNotice } from '../shared/ipcProtocol';
 import { failureOf } from '../shared/result';
 import { waitFor } from '../test/support/waitFor';
 import { Listeners } from './createApi';
@@ -104,6 +104,17 @@ describe('bridge transport', () => {
     const answer = await transport.invoke('SET_ALIAS_NAME', [{ id: 'd1', aliasName: 10n }]);
     expect(answer).toMatchObject({ error: true, errorCode: ERROR_MESSAGE.bridge.requestNotHandled().errorCode });
     expect(main.received).toEqual([]);
+  });
+
+  it('hands the error reports of the window on as frames of their own, and drops one too long to forward', async () => {
+    const main = await mainEnd(() => undefined);
+    servers.push(main.server);
+    const transport = transportTo(() => main.url);
+
+    transport.reportError('x'.repeat(MAX_ERROR_REPORT_CHARS + 1));
+    transport.reportError('{"event_id":"e1"}\n{"type":"event"}\n{}');
+    await waitFor(() => main.received.length === 1, { what: 'the report' });
+    expect(main.received).toEqual([{ t: 'errorReport', envelope: '{"event_id":"e1"}\n{"type":"event"}\n{}' }]);
   });
 });
 

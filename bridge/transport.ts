@@ -1,4 +1,4 @@
-import { fitsInMessage, IPC_SYNC_PATH, STORAGE_NOTICE, type ClientFrame, type ServerFrame, type WindowControlAction } from '../shared/ipcProtocol';
+import { fitsInMessage, IPC_SYNC_PATH, MAX_ERROR_REPORT_CHARS, STORAGE_NOTICE, type ClientFrame, type ServerFrame, type WindowControlAction } from '../shared/ipcProtocol';
 import { connectionLostAnswer, notHandledAnswer, tooLargeAnswer } from './requestFailures';
 
 type Answer = (value: unknown) => void;
@@ -59,6 +59,12 @@ export class BridgeTransport {
 
   reportAppearance(prefersDark: boolean): void {
     this.post(JSON.stringify({ t: 'appearance', prefersDark } satisfies ClientFrame));
+  }
+
+  /** Hands one report of the window's error-reporting client to the main process; one too long is dropped. */
+  reportError(envelope: string): void {
+    if (typeof envelope !== 'string' || envelope.length > MAX_ERROR_REPORT_CHARS) return;
+    this.post(JSON.stringify({ t: 'errorReport', envelope } satisfies ClientFrame));
   }
 
   /** Blocks the page until the main process answers, as the synchronous channel requires. */

@@ -10,7 +10,11 @@ for (const stream of [process.stdout, process.stderr]) stream.on('error', () => 
 
 const settings = readSettings();
 useSettings(settings);
-const app = new App({ settings, startErrorReporting: () => void errorReportingService.initialize(settings) });
+const app = new App({
+  settings,
+  startErrorReporting: () => void errorReportingService.initialize(settings),
+  forwardWindowReport: (envelope) => errorReportingService.forwardWindowReport(envelope),
+});
 
 async function exit(code: number): Promise<never> {
   await app.stop().catch((failure: unknown) => console.error('Shut-down failed:', failure));

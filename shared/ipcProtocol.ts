@@ -32,7 +32,22 @@ export type ClientFrame =
   | { t: 'invoke'; id: number; channel: string; args: unknown[] }
   | { t: 'send'; channel: string; args: unknown[] }
   /** Transport-level report of the page's colour-scheme preference (not a channel). */
-  | { t: 'appearance'; prefersDark: boolean };
+  | { t: 'appearance'; prefersDark: boolean }
+  /** One report of the window's error-reporting client, as its envelope text (not a channel). */
+  | { t: 'errorReport'; envelope: string };
+
+/**
+ * The global through which the window's error-reporting client hands its reports to the bridge;
+ * it stands beside `api`, not in it, and forwards nothing but those reports.
+ */
+export const ERROR_REPORT_GLOBAL = '__ZORVIK_ERROR_REPORTS__';
+
+export interface ErrorReportRelay {
+  send(envelope: string): void;
+}
+
+/** The longest report (characters of its envelope) the main process forwards; a longer one is dropped. */
+export const MAX_ERROR_REPORT_CHARS = 1024 * 1024;
 
 /** Data the main process could not read, kept beside its file instead of being deleted. */
 export interface DamagedDataEntry {
@@ -107,6 +122,9 @@ export function parseClientFrame(text: string): ClientFrame | null {
   if (typeof value !== 'object' || value === null) return null;
   const frame = value as Record<string, unknown>;
   if (frame.t === 'appearance') return typeof frame.prefersDark === 'boolean' ? (frame as ClientFrame) : null;
+  if (frame.t === 'errorReport') {
+    return typeof frame.envelope === 'string' && frame.envelope.length <= MAX_ERROR_REPORT_CHARS ? (frame as ClientFrame) : null;
+  }
   if (typeof frame.channel !== 'string' || !Array.isArray(frame.args)) return null;
   if (frame.t === 'invoke' && typeof frame.id === 'number') return frame as ClientFrame;
   if (frame.t === 'send') return frame as ClientFrame;

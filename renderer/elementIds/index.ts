@@ -7,3 +7,4 @@ export { onboardingPageResourceIds } from './onboardingPageResourceIds';
 export { rightSideResourceIds } from './rightSideResourceIds';
 export { templatesPageResourceIds } from './templatesPageResourceIds';
 export { zelIdResourceIds } from './zelIdResourceIds';
+export { screenFailureResourceIds } from './screenFailureResourceIds';

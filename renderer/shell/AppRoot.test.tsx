@@ -2,7 +2,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { ChannelType } from '../../shared/channelType';
 import { STORAGE_NOTICE } from '../../shared/ipcProtocol';
 import { AppTheme } from '../enums';
-import { SetGoToPage } from '../store/slices/commonData';
+import { SetGoToPage, setInitialAppSyncStatus } from '../store/slices/commonData';
 import { setIsUserOnConsoleNow } from '../store/slices/console';
 import type { Saga, SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
@@ -221,5 +221,27 @@ describe('the storage notice', () => {
     expect([...notice.children].map((line) => line.textContent)).toEqual(['commonInfo.storageSetAside', 'commonInfo.storageLinesDropped']);
     act(() => screen.getByRole('button', { name: 'common.close' }).click());
     await waitFor(() => expect(screen.queryByText('commonInfo.storageNoticeTitle')).toBeNull());
+  });
+});
+
+describe('a page that fails to draw', () => {
+  beforeEach(() => darkScheme(false));
+
+  it('gives way to its notice while the title bar and the sidebar stay, and another page draws again', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    scriptStart();
+    // Release notes as one text, as a main process of an earlier version answered them.
+    const firmware = { id: 'f1', firmwareName: 'ZEL7301_v1.0.0', location: 'x.zip', releaseDate: '2026-01-01', createdAt: '', updatedAt: '', size: 0.5, addedDescription: 'Band plan', changedDescription: [], fixedDescription: [] };
+    bridge().succeed(ChannelType.LIST_FIRMWARES_OF_DEVICE, [
+      { modelId: 'zel7301', modelName: 'Bimora ZEL7301', image: '', supportedApps: [], showCustomFirmware: false, firmwares: [firmware], customFirmwares: [] },
+    ]);
+    const { container, store } = mountRoot('/firmware');
+    act(() => void store.dispatch(setInitialAppSyncStatus('success')));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('commonInfo.screenFailed'));
+    expect(container.querySelector('.top-menu')).not.toBeNull();
+    expect(container.querySelector('.left-sidebar')).not.toBeNull();
+    act(() => void store.dispatch(SetGoToPage('/connect-device')));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    quiet.mockRestore();
   });
 });

@@ -17,6 +17,7 @@ import { HotkeysListener, LeftSidebar, RightSide, TopMenu } from './frameParts';
 import { AppHistoryProvider } from './hooks';
 import { UndoLastChangeKeyWrapper } from './hotKeys/keyWrappers';
 import { OnBoardingPage } from './OnBoardingPage';
+import { ScreenBoundary } from './ScreenBoundary';
 import { getSidebarWidth, SIDEBAR_MIN_WIDTH } from './sidebarWidth';
 import { StorageNotice } from './StorageNotice';
 import './frame.css';
@@ -121,7 +122,9 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
                           <AppRoutes />
                         </>
                       ) : (
-                        <OnBoardingPage handleFinishOnBoarding={handleFinishOnBoarding} />
+                        <ScreenBoundary>
+                          <OnBoardingPage handleFinishOnBoarding={handleFinishOnBoarding} />
+                        </ScreenBoundary>
                       )}
                     </RightSide>
                   </div>

@@ -10,6 +10,7 @@ import { DashboardPage } from '../dashboard';
 import { DeviceInfoPage, NoProductSpecificationPage } from '../device/page';
 import { FirmwarePage, TemplatesPage } from './frameParts';
 import { useAppHistory } from './hooks';
+import { ScreenBoundary } from './ScreenBoundary';
 
 /** The page drawn at each route of the store's table. */
 const PAGES: Record<RouteKey, ComponentType> = {
@@ -64,7 +65,16 @@ export function AppRoutes() {
   return (
     <Routes>
       {ROUTE_TABLE.map(({ path, Page }) => (
-        <Route key={path} path={path} element={<Page />} />
+        <Route
+          key={path}
+          path={path}
+          element={
+            // Keyed by its page, so a page that failed draws anew once the user comes back to it.
+            <ScreenBoundary key={path}>
+              <Page />
+            </ScreenBoundary>
+          }
+        />
       ))}
       <Route path="*" element={<Navigate to={ROUTES.home.path} replace />} />
     </Routes>

@@ -7,6 +7,7 @@ import type { EventPayloads } from '../../shared/contract/events';
 import type { AppStore } from '../store/store';
 import type { History } from 'history';
 import { AppRoot } from './AppRoot';
+import { ScreenBoundary } from './ScreenBoundary';
 import { startErrorReporting } from './errorReporting';
 import { handleLanguageChanged, setupWindowI18n } from './i18n';
 import { windowConfig } from './windowConfig';
@@ -45,7 +46,10 @@ export function startWindow({ store, history, container, restartOnRoot }: Window
   root.render(
     <I18nextProvider i18n={i18n}>
       <Provider store={store}>
-        <AppRoot history={history} restartOnRoot={restartOnRoot} />
+        {/* The last net: even a failure of the frame itself leaves a notice with the reload, never a blank window. */}
+        <ScreenBoundary>
+          <AppRoot history={history} restartOnRoot={restartOnRoot} />
+        </ScreenBoundary>
       </Provider>
     </I18nextProvider>,
   );

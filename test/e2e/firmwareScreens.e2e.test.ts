@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FakeServer } from '../doubles/fakeServer/FakeServer';
 import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { firmwarePackage, type FakeTools } from '../doubles/upgradeTargets/FakeTools';
+import { officialModels } from '../fixtures/firmware';
+import { callApi } from '../support/pageBridge';
 import { waitFor } from '../support/waitFor';
 import type { RunningZorvik } from './harness';
 import { startUpgradeBench, type UpgradeBench } from './upgradeSteps';
@@ -49,6 +51,28 @@ describe('the firmware screens: the page, a custom upload and an upgrade from th
     await connectWithDefaults(page);
   });
   afterAll(() => bench?.stop());
+
+  it('shows release notes that the product API sends as one text as their lines, on the page and on the device page\'s tab', async () => {
+    const asText = officialModels(fake.url).map((model) => ({
+      ...model,
+      firmwares: model.firmwares.map((item) => ({ ...item, addedDescription: 'New band plan\nFaster join', fixedDescription: 'Join retries' })),
+    }));
+    fake.on('GET', '/firmwares', () => ({ body: { data: asText } }));
+    expect(await callApi(page, 'receiveLatestFirmwares')).toMatchObject({ error: false });
+    const notesOf = async () => row('v1.3.0').locator('.firmware-release-notes').innerText();
+    const expectLines = (text: string) => expect(text.split('\n').filter((line) => line.startsWith('•'))).toEqual(['•\u00a0New band plan', '•\u00a0Faster join', '•\u00a0Join retries']);
+
+    await page.locator('.nav-button').filter({ hasText: 'Firmware' }).click();
+    await page.locator(MODEL('zel7301')).click();
+    await openRow('v1.3.0');
+    expectLines(await notesOf());
+
+    await page.locator(rid('left_side_wrapper_devices_list_item')).first().click();
+    await page.waitForURL(/#\/deviceinfo$/).catch(() => openDevicePage(page));
+    await page.getByRole('tab', { name: 'Firmware' }).click();
+    await openRow('v1.3.0');
+    expectLines(await notesOf());
+  });
 
   it('lists the models with their official packages, uploads a custom package and edits its description', async () => {
     await page.locator('.nav-button').filter({ hasText: 'Firmware' }).click();

@@ -123,6 +123,26 @@ describe('the templates page, from the window', () => {
     await expect.poll(async () => (await listed(page)).find((item) => item.templateName === 'Attic sensor')?.tags.map((tag) => tag.tag)).toEqual(['roof']);
   });
 
+  it('groups by a tag named "constructor" like any other, also when the page is entered again', async () => {
+    await page.locator(LIST_ITEM).filter({ hasText: 'Basement meter' }).click();
+    await page.locator(TAGS_BUTTON).click();
+    await page.locator(ADD_TAG).click();
+    await page.locator(`${ADD_TAG} input`).fill('constructor');
+    await page.locator(`${ADD_TAG} input`).press('Enter');
+    const chip = page.locator('.tag-chip').filter({ hasText: 'constructor' });
+    await expect.poll(() => chip.getAttribute('class')).not.toMatch(/animate/);
+    await chip.click();
+    await expect.poll(() => page.locator('.tag-chip--selected').filter({ hasText: 'constructor' }).count()).toBe(1);
+    await page.locator(TAGS_CLOSE).click();
+    const groupTitles = () => page.locator('.template-group-accordion').allInnerTexts();
+    await expect.poll(async () => (await groupTitles()).some((title) => title.includes('constructor'))).toBe(true);
+    await page.locator(rid('left_side_wrapper_nav_buttons_item_Dashboard')).click();
+    await page.locator(NAV_TEMPLATES).click();
+    await expect.poll(() => page.locator('.template-group-accordion').count()).toBe(3);
+    // Groups in title order: constructor, field, roof.
+    expect(await shownNames(page)).toEqual(['Basement meter', 'Field base', 'Attic sensor']);
+  });
+
   it('deletes a template from its menu after confirmation', async () => {
     await page.locator(LIST_ITEM).filter({ hasText: 'Basement meter' }).click({ button: 'right' });
     await page.locator(menuItem('Delete')).waitFor();

@@ -54,6 +54,8 @@ export interface AppOptions {
   menuHost?: MenuHost;
   /** Starts error reporting; its failure never stops the start. */
   startErrorReporting?: () => void | Promise<void>;
+  /** Sends on a report of a window's error-reporting client (its envelope text). */
+  forwardWindowReport?: (envelope: string) => void;
 }
 
 export type StartOutcome = 'started' | 'handedOver';
@@ -177,6 +179,7 @@ export class App {
     this.host = await startChannelHost(this.settings.userDataPath, staticRoot, {
       connectOrigins: this.settings.productApiUrl ? [new URL(this.settings.productApiUrl).origin] : [],
       onAppearance: (_session, prefersDark) => this.handleAppearance(prefersDark),
+      onErrorReport: (_session, envelope) => this.options.forwardWindowReport?.(envelope),
       onSessionOpened: () => storageNotices.deliver(),
     });
     storageNotices.attach(this.host.server);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import * as Sentry from '@sentry/node';
-import { makeOfflineTransport, type OfflineTransportOptions, type SeverityLevel } from '@sentry/core';
+import { makeOfflineTransport, parseEnvelope, type OfflineTransportOptions, type SeverityLevel } from '@sentry/core';
 import { PROJECT_ROOT, settings, type Settings } from '../settings/settings';
 import { DiskOfflineStore, MAX_STORED_EVENTS } from './DiskOfflineStore';
 
@@ -87,6 +87,23 @@ export class ErrorReportingService {
 
   breadcrumbs(text: string, category: string, level: SeverityLevel = 'info'): void {
     if (this.enabled) Sentry.addBreadcrumb({ message: text, category, level });
+  }
+
+  /**
+   * Sends on one report of a window's client, given as its envelope text: through this process's
+   * transport, so it goes to the project's service and waits on disk while the service is down.
+   */
+  forwardWindowReport(envelopeText: string): void {
+    if (!this.enabled) return;
+    try {
+      const envelope = parseEnvelope(envelopeText);
+      void Sentry.getClient()
+        ?.getTransport()
+        ?.send(envelope)
+        .then(undefined, (failure: unknown) => console.error('A window error report could not be sent:', failure));
+    } catch (failure) {
+      console.warn('Dropped a window error report that is no envelope:', failure instanceof Error ? failure.message : String(failure));
+    }
   }
 
   /** Waits up to `timeoutMs` for queued reports to leave (shut-down only). */

@@ -8,6 +8,7 @@ import { MALFORMED_FRAMES, RawWebSocket } from '../../../test/support/rawWebSock
 import { waitFor } from '../../../test/support/waitFor';
 import { AbstractEventHandler } from '../framework/AbstractEventHandler';
 import { uiSender } from '../framework/UISender';
+import { MAX_ERROR_REPORT_CHARS } from '../../../shared/ipcProtocol';
 import { startChannelHost, type ChannelHost } from './ChannelHost';
 
 const WINDOW_CONFIG = {
@@ -36,12 +37,17 @@ describe('loopback message channel', () => {
   const refusals: string[] = [];
   const oneWay: unknown[] = [];
   const serverLog: string[] = [];
+  const errorReports: string[] = [];
 
   beforeAll(async () => {
     const staticRoot = path.join(temp.dir, 'static');
     await fs.mkdir(staticRoot);
     await fs.writeFile(path.join(staticRoot, 'index.html'), '<p>window</p>');
-    host = await startChannelHost(temp.dir, staticRoot, { windowConfig: WINDOW_CONFIG, log: (line) => serverLog.push(line) });
+    host = await startChannelHost(temp.dir, staticRoot, {
+      windowConfig: WINDOW_CONFIG,
+      log: (line) => serverLog.push(line),
+      onErrorReport: (_session, envelope) => errorReports.push(envelope),
+    });
     (host.ipc as unknown as { logRefusal: (reason: string) => void }).logRefusal = (reason) => refusals.push(reason);
     const useCase = new FindsTemplate();
     host.ipc.handle('GET_TEMPLATE', (_event, request) => useCase.execute(request as { id: string }));
@@ -107,6 +113,15 @@ describe('loopback message channel', () => {
     await waitFor(() => oneWay.length === 1);
     expect(refusals.some((line) => line.includes("one-way message on 'GET_TEMPLATE'"))).toBe(true);
     client.close();
+  });
+
+  it('hands on the error reports of a window, and drops one that is too long or no text', async () => {
+    const raw = await RawWebSocket.open(host.server.origin, cookie);
+    for (const envelope of ['report-1', 'x'.repeat(MAX_ERROR_REPORT_CHARS + 1), 7, 'report-2']) raw.text(JSON.stringify({ t: 'errorReport', envelope }));
+    await waitFor(() => errorReports.length === 2, { what: 'the two reports' });
+    expect(errorReports).toEqual(['report-1', 'report-2']);
+    expect(raw.isClosed).toBe(false);
+    raw.destroy();
   });
 
   it('pushes events to every open window', async () => {

@@ -48,6 +48,8 @@ export interface LoopbackServerOptions {
   onAppearance?(session: WindowSession, prefersDark: boolean): void;
   /** The largest file the page may stage; `MAX_UPLOAD_BYTES` unless a test sets a smaller one. */
   maxUploadBytes?: number;
+  /** One report of a window's error-reporting client, as its envelope text. */
+  onErrorReport?(session: WindowSession, envelope: string): void;
   /** Where refused connections and messages are noted (never with their content); the console by default. */
   log?(line: string): void;
 }
@@ -161,6 +163,10 @@ export class LoopbackServer {
     }
     if (frame.t === 'appearance') {
       this.options.onAppearance?.(session, frame.prefersDark);
+      return;
+    }
+    if (frame.t === 'errorReport') {
+      this.options.onErrorReport?.(session, frame.envelope);
       return;
     }
     const event = { sender: { id: session.id } };

@@ -27,6 +27,7 @@ import {
   useCurrentDeviceCommandsToApply,
   ZelIdAccountModal,
 } from '../hostedScreens';
+import { ScreenBoundary } from '../ScreenBoundary';
 import './rightSide.css';
 import { ROUTES } from '../../store/routes';
 
@@ -55,7 +56,8 @@ function useApplyPanel(): { shown: boolean; isTemplates: boolean } {
 
 /**
  * The content column. It hosts every global modal, panel and toast stack: a screen sets a store
- * value and the matching component shows here while it holds, in this fixed order.
+ * value and the matching component shows here while it holds, in this fixed order. Each entry
+ * sits in a boundary of its own, so one that fails to draw leaves the others and the page alone.
  */
 export function RightSide({ children, termsModalProps }: { children: ReactNode; termsModalProps: TermsModalProps }) {
   useDisplayedQueue();
@@ -81,36 +83,100 @@ export function RightSide({ children, termsModalProps }: { children: ReactNode; 
     <main className="right-side">
       <DisplayView>
         <div className="right-side__column">
-          {applyPanel.shown && <ApplyTemplatePanel isTemplates={applyPanel.isTemplates} />}
-          {removeAllConfirm && <RemoveFromQueueModal />}
-          {errorPort && <ConnectingErrorModal portName={errorPort} />}
-          {disconnectPort && <DisconnectDeviceModal name={disconnectPort} />}
-          {Boolean(multicast?.title) && <EditMulticastModal displayEditOrCreateMulticast={multicast} />}
-          {switchModal && !checkDeviceModel(activeDevice?.modelId).isZel7301Device && <SwitchNetworkModeModal />}
+          {applyPanel.shown && (
+            <ScreenBoundary>
+              <ApplyTemplatePanel isTemplates={applyPanel.isTemplates} />
+            </ScreenBoundary>
+          )}
+          {removeAllConfirm && (
+            <ScreenBoundary>
+              <RemoveFromQueueModal />
+            </ScreenBoundary>
+          )}
+          {errorPort && (
+            <ScreenBoundary>
+              <ConnectingErrorModal portName={errorPort} />
+            </ScreenBoundary>
+          )}
+          {disconnectPort && (
+            <ScreenBoundary>
+              <DisconnectDeviceModal name={disconnectPort} />
+            </ScreenBoundary>
+          )}
+          {Boolean(multicast?.title) && (
+            <ScreenBoundary>
+              <EditMulticastModal displayEditOrCreateMulticast={multicast} />
+            </ScreenBoundary>
+          )}
+          {switchModal && !checkDeviceModel(activeDevice?.modelId).isZel7301Device && (
+            <ScreenBoundary>
+              <SwitchNetworkModeModal />
+            </ScreenBoundary>
+          )}
           {!termsModalProps.isOnBoardingPassed && <MainImageBackground />}
-          {templates.isModalToApplyTemplateOpen && <ApplyTemplateModal />}
-          {common.customerSupportStatus === 'pending' && <CustomerSupportModal />}
-          {common.customerSupportStatus === 'success' && <SupportMessageSentModal />}
+          {templates.isModalToApplyTemplateOpen && (
+            <ScreenBoundary>
+              <ApplyTemplateModal />
+            </ScreenBoundary>
+          )}
+          {common.customerSupportStatus === 'pending' && (
+            <ScreenBoundary>
+              <CustomerSupportModal />
+            </ScreenBoundary>
+          )}
+          {common.customerSupportStatus === 'success' && (
+            <ScreenBoundary>
+              <SupportMessageSentModal />
+            </ScreenBoundary>
+          )}
           {legalType && (
-            <TermsAndConditionsModal
-              onClose={termsModalProps.onClose}
-              buttonText={termsModalProps.buttonText}
-              type={legalType}
-              variant={termsModalProps.buttonText ? 'primary' : 'neutral'}
-            />
+            <ScreenBoundary>
+              <TermsAndConditionsModal
+                onClose={termsModalProps.onClose}
+                buttonText={termsModalProps.buttonText}
+                type={legalType}
+                variant={termsModalProps.buttonText ? 'primary' : 'neutral'}
+              />
+            </ScreenBoundary>
           )}
-          {templates.isNewerTemplateModalOpen && <NewerTemplateVersionModal loading={templates.isCreateOrUpdateTemplateLoading} />}
+          {templates.isNewerTemplateModalOpen && (
+            <ScreenBoundary>
+              <NewerTemplateVersionModal loading={templates.isCreateOrUpdateTemplateLoading} />
+            </ScreenBoundary>
+          )}
           {newerFirmware.isOpen && (
-            <NewerFirmwareVersionModal isOpen firmwareId={newerFirmware.firmwareId ?? ''} description={newerFirmware.description ?? ''} />
+            <ScreenBoundary>
+              <NewerFirmwareVersionModal isOpen firmwareId={newerFirmware.firmwareId ?? ''} description={newerFirmware.description ?? ''} />
+            </ScreenBoundary>
           )}
-          {common.isSystemModalOpen && <AppInfoModal />}
-          {isZelIdOpen && <ZelIdAccountModal />}
+          {common.isSystemModalOpen && (
+            <ScreenBoundary>
+              <AppInfoModal />
+            </ScreenBoundary>
+          )}
+          {isZelIdOpen && (
+            <ScreenBoundary>
+              <ZelIdAccountModal />
+            </ScreenBoundary>
+          )}
           {common.updateAvailableModalState.isOpen && (
-            <AppVersionUpdateModal currentApplicationVersion={common.appData?.applicationVersion ?? ''} updateAvailableModalState={common.updateAvailableModalState} />
+            <ScreenBoundary>
+              <AppVersionUpdateModal currentApplicationVersion={common.appData?.applicationVersion ?? ''} updateAvailableModalState={common.updateAvailableModalState} />
+            </ScreenBoundary>
           )}
-          <PreferencesModal isOpen={common.isAppPreferencesModalOpen} />
-          {!isConsoleOpen && <Notifications />}
-          {isGraphOpen && <SignalLevelGraphModal />}
+          <ScreenBoundary>
+            <PreferencesModal isOpen={common.isAppPreferencesModalOpen} />
+          </ScreenBoundary>
+          {!isConsoleOpen && (
+            <ScreenBoundary>
+              <Notifications />
+            </ScreenBoundary>
+          )}
+          {isGraphOpen && (
+            <ScreenBoundary>
+              <SignalLevelGraphModal />
+            </ScreenBoundary>
+          )}
           {children}
         </div>
       </DisplayView>
