@@ -7,5 +7,12 @@ export default defineConfig({
   base: '/',
   plugins: [react()],
   css: { modules: { localsConvention: 'camelCase' } },
-  build: { outDir: '../dist/renderer', emptyOutDir: true, sourcemap: true, chunkSizeWarningLimit: 4096 },
+  build: {
+    outDir: '../dist/renderer',
+    emptyOutDir: true,
+    sourcemap: true,
+    chunkSizeWarningLimit: 4096,
+    // The window icon stays a file the main process serves: the browser takes its window icon from it.
+    assetsInlineLimit: (file) => (file.includes('zorvikIcon') ? false : undefined),
+  },
 });

@@ -36,6 +36,25 @@ describe('headless window and bridge', () => {
     await page.close();
   });
 
+  it('declares the window icon, which the main process serves, and a start asks for nothing that is not there', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const missing: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) missing.push(response.url());
+    });
+    await page.goto(zorvik.url);
+    await page.locator('.onboarding-page').waitFor();
+    const icons = await page.locator('link[rel="icon"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(icons).toHaveLength(2);
+    for (const href of icons) {
+      const reply = await page.request.get(href);
+      expect([reply.status(), reply.headers()['content-type']]).toEqual([200, expect.stringMatching(/^image\/(svg\+xml|png)$/)]);
+    }
+    expect(missing).toEqual([]);
+    await context.close();
+  });
+
   it('refuses a page opened without the token', async () => {
     const page = await browser.newPage();
     const response = await page.goto(`${zorvik.origin}/`);
