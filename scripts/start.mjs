@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, statSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { buildAll } from './build.mjs';
+import { requirePrerequisites } from './prerequisites.mjs';
 
 const SOURCES = ['main', 'shared', 'bridge', 'renderer'];
 const OUTPUTS = ['dist/main/main.mjs', 'dist/renderer/index.html', 'dist/renderer/bridge.js'];
@@ -23,6 +24,8 @@ function buildIsCurrent() {
   return SOURCES.every((folder) => newestSource(folder) <= built);
 }
 
+// Headless, Zorvik opens no browser of its own: pages that open its address are its windows.
+if (!process.argv.slice(2).includes('--headless')) requirePrerequisites(['browser']);
 if (!buildIsCurrent()) await buildAll();
 const child = spawn(process.execPath, ['--enable-source-maps', 'dist/main/main.mjs', ...process.argv.slice(2)], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));

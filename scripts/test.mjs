@@ -1,6 +1,10 @@
 // `npm test`: type-check, lint, unit and integration tests, then build and run the end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { buildAll } from './build.mjs';
+import { requirePrerequisites } from './prerequisites.mjs';
+
+// The simulated module needs socat and the end-to-end tests a Chromium-family browser.
+requirePrerequisites(['browser', 'socat']);
 
 function run(label, command, args) {
   console.log(`\n▶ ${label}`);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
+import browserCandidates from '../../main/core/shell/browserCandidates.json';
 
 const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..');
 
@@ -77,7 +78,7 @@ export function handOver(userData: string, env: Record<string, string>, link: st
 export function chromiumPath(): string {
   const configured = process.env.ZORVIK_BROWSER;
   if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+  for (const name of browserCandidates) {
     const found = spawnSync('which', [name], { encoding: 'utf8' });
     if (found.status === 0) return found.stdout.trim();
   }

@@ -5,11 +5,13 @@ import { CdpPipe } from './cdpPipe';
 import type { AppWindow, WindowLauncher, WindowOpenOptions } from './interfaces';
 import type { WindowSize } from '../framework/eventEmmiter';
 import { systemUrlOpener } from './urlOpener';
+import browserCandidates from './browserCandidates.json';
 
 /** How often the size is noted, so the close (when the browser is already gone) can still store it. */
 const SIZE_NOTE_INTERVAL_MS = 2000;
 
-const BROWSER_CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'microsoft-edge'];
+/** The Chromium-family browsers looked for on PATH, in order; `npm start` and the tests look for the same. */
+const BROWSER_CANDIDATES: readonly string[] = browserCandidates;
 
 /** The configured browser, else the first Chromium-family browser on PATH. */
 export function findBrowser(configured: string | undefined): string | undefined {
