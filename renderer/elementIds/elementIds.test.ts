@@ -49,7 +49,7 @@ describe('element-id tables', () => {
     ['deviceInfoPageResourceIds', deviceInfoPageResourceIds, 52],
     ['firmwarePageResourceIds', firmwarePageResourceIds, 29],
     ['connectDeviceResourceIds', connectDeviceResourceIds, 29],
-    ['leftSideResourceIds', leftSideResourceIds, 22],
+    ['leftSideResourceIds', leftSideResourceIds, 21],
     ['onboardingPageResourceIds', onboardingPageResourceIds, 15],
     ['zelIdResourceIds', zelIdResourceIds, 25],
     ['rightSideResourceIds', rightSideResourceIds, 59],

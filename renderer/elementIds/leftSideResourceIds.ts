@@ -11,7 +11,7 @@ export const leftSideResourceIds = table({
     MODEL_ID: 'modelId',
     PORT_NAME: 'portName',
   }),
-  ...ids([AREA], { ZEL_ID_SIGN_IN_BUTTON: 'zelId_signIn_button', RE_SIZER: 'reSizer', SYNC_INDICATOR: 'syncIndicator' }),
+  ...ids([AREA], { ZEL_ID_SIGN_IN_BUTTON: 'zelId_signIn_button', RE_SIZER: 'reSizer' }),
   NAV_BUTTONS: ids([AREA, 'nav_buttons'], { ITEM: 'item', ITEM_ICON: 'itemIcon', ITEM_TEXT: 'itemText' }),
   SYSTEM_MENU: {
     ...ids([AREA, 'system_menu'], { ITEM: 'item', ITEM_NAME: 'itemName' }),

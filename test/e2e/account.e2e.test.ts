@@ -10,6 +10,7 @@ import { deviceInfoPageResourceIds } from '../../renderer/elementIds';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { makeTempDir } from '../support/tempDir';
 import { handOver, launchBrowser, startZorvik, type RunningZorvik } from './harness';
+import { lookInBothThemes } from './accessibility';
 import {
   connectWithDefaults,
   initialSynchronisation,
@@ -24,7 +25,7 @@ import {
 } from './windowSteps';
 
 const ACCOUNT_BUTTON = rid('left_side_wrapper_zelId_signIn_button');
-const SYNC_INDICATOR = rid('left_side_wrapper_syncIndicator');
+const SYNC_INDICATOR = '.sync-indicator__toggle';
 const POPUP_SUBTITLE = rid('left_side_wrapper_app_status_popup_subtitle');
 const POPUP_BUTTON = rid('left_side_wrapper_app_status_popup_button');
 const SIGN_IN_BUTTON = rid('zel_id_zel_id_modal_tab_component_sign_in_button');
@@ -127,10 +128,7 @@ describe('a user signs in, follows and controls the cloud sync, sets preferences
     await page.locator(TAB).nth(1).click();
     expect(await page.locator(SYNC_STATUS).innerText()).toBe('All files are synchronised');
     expect(await page.locator(rid('zel_id_zel_id_modal_tab_component_zel_cloud_tab_availableSpaceText')).innerText()).toBe('12.50 MB of 1000 MB used');
-    await shoot(page, 'account-cloud-tab-light');
-    await useColorScheme(page, 'dark');
-    await shoot(page, 'account-cloud-tab-dark');
-    await useColorScheme(page, 'light');
+    await lookInBothThemes(page, 'account-cloud-tab');
     await page.locator('.zel-id-modal__close button').click();
     expect(await page.locator(TAB).count()).toBe(0);
   });
@@ -139,10 +137,7 @@ describe('a user signs in, follows and controls the cloud sync, sets preferences
     await page.locator('.sidebar-settings').click();
     await page.getByText('Preferences', { exact: true }).click();
     await page.getByText('Local backup').waitFor();
-    await shoot(page, 'account-preferences-general-light');
-    await useColorScheme(page, 'dark');
-    await shoot(page, 'account-preferences-general-dark');
-    await useColorScheme(page, 'light');
+    await lookInBothThemes(page, 'account-preferences-general');
     await page.getByRole('tab', { name: 'Display' }).click();
     await page.locator('#SYSTEM:checked').waitFor({ state: 'attached' });
     await shoot(page, 'account-preferences-light');

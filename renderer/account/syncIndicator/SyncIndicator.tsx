@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { leftSideResourceIds } from '../../elementIds';
 import { Popover } from '../../kit/modals';
 import { joinClasses } from '../../kit/styleModules';
 import type { SYNC_APP_STATUS } from '../../store/enums';
@@ -20,7 +19,6 @@ function IndicatorToggle({ entry, active = false }: { entry: SyncIndicatorEntry;
     <button
       type="button"
       className="sync-indicator__toggle"
-      resource-id={leftSideResourceIds.SYNC_INDICATOR}
       aria-label={`${entry.title}: ${entry.subtitle}`}
       aria-expanded={active}
     >

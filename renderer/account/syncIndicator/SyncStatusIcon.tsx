@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { commonResourceIds } from '../../elementIds';
 import type { SynchronizedStatuses } from '../../enums';
 import { Tooltip } from '../../kit/tooltips';
 import { SYNC_LOOK_CLASS, SyncIndicatorIcon } from './SyncIndicatorIcon';
@@ -18,9 +19,11 @@ export function SyncStatusIcon({ status, className, withTooltip = true, itemId =
   if (!entry) return null;
   const Icon = entry.icon;
   const icon = (
-    <SyncIndicatorIcon withAnimation={entry.isAnimated} iconClassName={SYNC_LOOK_CLASS.badge}>
-      <Icon />
-    </SyncIndicatorIcon>
+    <span resource-id={commonResourceIds.SYNC_STATUS_ICON}>
+      <SyncIndicatorIcon withAnimation={entry.isAnimated} iconClassName={SYNC_LOOK_CLASS.badge}>
+        <Icon />
+      </SyncIndicatorIcon>
+    </span>
   );
   if (!withTooltip) return icon;
   const tooltipId = `syncIcon${itemId}`;

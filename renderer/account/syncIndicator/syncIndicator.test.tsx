@@ -29,7 +29,7 @@ function openIndicator(status: SYNC_APP_STATUS, progress = 0) {
     view.store.dispatch(setAppSyncStatus(status));
     view.store.dispatch(setSyncProgress(progress));
   });
-  fireEvent.click(byId(view.container, leftSideResourceIds.SYNC_INDICATOR) as HTMLElement);
+  fireEvent.click(view.container.querySelector('.sync-indicator__toggle') as HTMLElement);
   return view;
 }
 

@@ -96,6 +96,7 @@ export function FirmwareWrapper(props: FirmwareWrapperProps) {
           handleCloseError={upload.handleCloseError}
           disabled={wrapper.isSyncInProgress}
           isDarkModeActive={wrapper.isDarkMode}
+          inputId={IDS.UPLOAD_FILES_INPUT.INPUT}
         />
       )}
       {isCustomTab && upload.customFirmwares.length > 0 && !wrapper.isSyncInProgress && (

@@ -20,6 +20,8 @@ export interface FileInputProps {
   onStageFailure?: (error: Error) => void;
   /** How a file reaches the main process; the loopback upload unless a test gives another. */
   stage?: FileStager;
+  /** Element id of the file input, where the owner's screen names its own. */
+  inputId?: string;
 }
 
 /**
@@ -35,6 +37,7 @@ export function FileInput({
   isDarkModeActive = false,
   onStageFailure,
   stage = stageOnLoopback,
+  inputId,
 }: FileInputProps) {
   const [acceptedFiles, setAcceptedFiles] = useState<readonly File[]>([]);
   const [isDragActive, setIsDragActive] = useState(false);
@@ -97,7 +100,7 @@ export function FileInput({
         hidden
         tabIndex={-1}
         disabled={disabled}
-        resource-id={IDS.INPUT}
+        resource-id={inputId ?? IDS.INPUT}
         onClick={(event) => event.stopPropagation()}
         onChange={handleChosen}
       />

@@ -28,7 +28,7 @@ export function FileInputErrorItem({ isError, text, itemId }: FileInputErrorItem
   return (
     <div className="file-input-error__item" resource-id={itemId}>
       <SuccessOrErrorIcon isError={isError} />
-      <Typography size="base" color="secondary">
+      <Typography size="base" color="secondary" typographyId={ERROR_IDS.ERROR_MESSAGE}>
         {text}
       </Typography>
     </div>

@@ -37,7 +37,7 @@ export function TemplatesDeleteHeader({ deleteSelectedHandler, handleToggleDelet
   const { t } = useTranslation();
   return (
     <div className="templates-delete-header">
-      <Button variant="neutral" size="small" onClick={() => handleToggleDeleteAll(0)}>
+      <Button variant="neutral" size="small" buttonId={templatesPageResourceIds.TEMPLATES_LIST.DELETE_CHECKBOX} onClick={() => handleToggleDeleteAll(0)}>
         {t('templates.selectAll')}
       </Button>
       <Button variant="neutral" size="small" onClick={() => handleToggleDeleteAll(1)}>

@@ -5,7 +5,7 @@ import { ConfirmModal } from '../../kit/modals';
 import { Spinner } from '../../kit/loaders';
 import { Typography } from '../../kit/typography';
 import { Layout } from '../../enums';
-import { zelIdResourceIds } from '../../elementIds';
+import { rightSideResourceIds, zelIdResourceIds } from '../../elementIds';
 import { generateUiid, whileBusy } from '../../helpers';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { TemplateSummary } from '../../store/records';
@@ -37,7 +37,7 @@ export function getModalSubtitleInfo(t: Translate, isChecked: boolean, isLoggedI
         {t('zelId.actionWillSync')}
       </Typography>
       <div className="delete-modal__check">
-        <Checkbox isChecked={isChecked} id="sync" onClick={handleCheck} checkboxId={zelIdResourceIds.CONTROLS.SYNC_CHECK_BOX} />
+        <Checkbox isChecked={isChecked} id="sync" onClick={handleCheck} checkboxId={zelIdResourceIds.CONTROLS.SYNC_CHECK_BOX} ariaLabel={t('templates.syncToCloudNow')} />
         <Typography size="small" tagName="span">
           {t('templates.syncToCloudNow')}
         </Typography>
@@ -59,12 +59,14 @@ export interface DeleteModalSubtitleProps {
 export function DeleteModalSubtitle({ t, name, isChecked, handleCheck, moreThanOneSelected, place = 'templates' }: DeleteModalSubtitleProps) {
   const isLoggedIn = useAppSelector(selectIsLoggedInStatus);
   const isSyncStopped = useAppSelector(selectIsSyncStopped);
+  const ids = place === 'templates' ? rightSideResourceIds.MODAL_DELETE_TEMPLATE : undefined;
   let sentence: ReactNode;
-  if (!moreThanOneSelected) sentence = <Trans i18nKey="common.sureDeleteItem" values={{ name }} components={{ tag: <span className="semi-bold" /> }} />;
-  else sentence = place === 'firmware' ? t('firmware.deleteSelectedText') : t('templates.deleteSelectedText');
+  if (!moreThanOneSelected) {
+    sentence = <Trans i18nKey="common.sureDeleteItem" values={{ name }} components={{ tag: <span className="semi-bold" resource-id={ids?.TEMPLATE_NAME} /> }} />;
+  } else sentence = place === 'firmware' ? t('firmware.deleteSelectedText') : t('templates.deleteSelectedText');
   return (
     <div className="delete-modal__body">
-      <Typography size="base" align="center">
+      <Typography size="base" align="center" typographyId={ids?.DELETE_TEXT}>
         {sentence}
       </Typography>
       {getModalSubtitleInfo(t, isChecked, isLoggedIn, handleCheck, isSyncStopped)}

@@ -213,7 +213,7 @@ export function Tags({ closeModalHandler, isTemplatePage }: TagsProps) {
         isValid={isValid}
       />
       {isTemplatePage && (
-        <div className="tags-area__footer">
+        <div className="tags-area__footer" resource-id={templatesPageResourceIds.TEMPLATE_DETAILS.MODAL_WITH_TAGS.BUTTON}>
           <TransparentCloseButton
             buttonId={TAGS.BUTTON}
             handleCloseClick={() => closeModalHandler?.()}
