@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deviceInfoPageResourceIds } from '../../renderer/elementIds';
 import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { waitFor } from '../support/waitFor';
+import { lookInBothThemes } from './accessibility';
 import { rid, shootBothThemes, startModuleBench, type ModuleBench } from './windowSteps';
 
 const TABS = deviceInfoPageResourceIds.DEVICE_INFO_TABS;
@@ -73,7 +74,7 @@ describe('the AT console and the device logs against the simulated module', () =
   it('groups the session in the device logs and downloads them under the model name', async () => {
     await page.locator(`${rid(CONSOLE.HEADER.TITLE)} ~ * .close-button__button`).first().click();
     await page.getByRole('tab', { name: 'Advanced' }).click();
-    await shootBothThemes(page, 'advanced-tab');
+    await lookInBothThemes(page, 'advanced-tab');
     await page.locator(advancedButton('view_logs')).click();
     await page.getByText('(R) Firmware version').first().waitFor();
     expect(await page.getByText('(R) Device EUI').count()).toBeGreaterThan(0);

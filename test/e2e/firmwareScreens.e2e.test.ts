@@ -8,6 +8,7 @@ import { officialModels } from '../fixtures/firmware';
 import { callApi } from '../support/pageBridge';
 import { waitFor } from '../support/waitFor';
 import type { RunningZorvik } from './harness';
+import { lookInBothThemes } from './accessibility';
 import { startUpgradeBench, type UpgradeBench } from './upgradeSteps';
 import { connectWithDefaults, initialSynchronisation, openDevicePage, openSizedWindow, passOnboarding, rid, shoot, useColorScheme } from './windowSteps';
 
@@ -83,7 +84,7 @@ describe('the firmware screens: the page, a custom upload and an upgrade from th
     // The connected module fits this model, so its packages offer the upgrade.
     await openRow('v1.3.0');
     await row('v1.3.0').locator(UPGRADE_BUTTON).waitFor();
-    await bothThemes('firmware-page');
+    await lookInBothThemes(page, 'firmware-page');
 
     await page.getByText('Custom', { exact: true }).click();
     await page.locator('#myFile').setInputFiles({
@@ -109,7 +110,7 @@ describe('the firmware screens: the page, a custom upload and an upgrade from th
     const official = await openRow('v1.3.0');
     await official.locator(UPGRADE_BUTTON).click();
     expect(await modalTitle()).toBe('Upgrade firmware');
-    await bothThemes('firmware-tab-confirm');
+    await lookInBothThemes(page, 'firmware-tab-confirm');
 
     await page.locator(MODAL).getByText('Upgrade', { exact: true }).click();
     await waitFor(async () => (await page.locator(`${MODAL} [data-progress]`).getAttribute('data-progress')) === '100', {

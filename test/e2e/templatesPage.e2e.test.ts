@@ -7,6 +7,7 @@ import { callApi } from '../support/pageBridge';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
+import { lookInBothThemes } from './accessibility';
 import { initialSynchronisation, openSizedWindow, passOnboarding, rid, shoot, startProductApi, stopBench, useColorScheme } from './windowSteps';
 
 const LIST_ITEM = rid('templates_page_templates_list_item');
@@ -71,9 +72,7 @@ describe('the templates page, from the window', () => {
 
   it('lists the library in column view, then in list view with its rows', async () => {
     await expect.poll(() => page.locator('.template-item.active').count()).toBe(1);
-    await shoot(page, 'templates-column-dark');
-    await useColorScheme(page, 'light');
-    await shoot(page, 'templates-column-light');
+    await lookInBothThemes(page, 'templates-column');
 
     await page.locator(VIEW_BUTTON).nth(1).click();
     await expect.poll(() => page.locator(ROW).count()).toBe(3);

@@ -29,6 +29,7 @@ async function downloadUserActionLog() {
 }
 
 function SyncSwitch({ status }: { status: SYNC_APP_STATUS }) {
+  const { t } = useTranslation();
   const [isOn, setIsOn] = useState(() => isSyncSwitchOn(status));
   const { control } = useSyncControl({ status });
   const isOffline = status === SYNC_APP_STATUS.OFFLINE;
@@ -37,7 +38,7 @@ function SyncSwitch({ status }: { status: SYNC_APP_STATUS }) {
     control.onClick();
     setIsOn(next);
   };
-  return <ToggleCheckBox isChecked={isOn} toggleChecked={toggle} disabled={isOffline} id="zel-id-sync-switch" checkboxId={zelIdResourceIds.CONTROLS.SYNC_CHECK_BOX} />;
+  return <ToggleCheckBox isChecked={isOn} toggleChecked={toggle} disabled={isOffline} id="zel-id-sync-switch" checkboxId={zelIdResourceIds.CONTROLS.SYNC_CHECK_BOX} ariaLabel={t('zelId.cloudSync')} />;
 }
 
 function SyncStatusLine({ status }: { status: SYNC_APP_STATUS }) {

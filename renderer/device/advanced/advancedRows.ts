@@ -113,7 +113,9 @@ function limitedRows(input: AdvancedRowsInput): RowDraft[] {
 
 function supportedRows(input: AdvancedRowsInput, titleOf: (identifier: string) => string): RowDraft[] {
   const { t } = input;
-  const restoreTitle = titleOf(advancedModeCommands_restoreToFactorySettings);
+  // A specification without an advanced section still gets buttons that say what they do.
+  const restoreTitle = titleOf(advancedModeCommands_restoreToFactorySettings) || t('device.advanced.restoreFactorySettings');
+  const resetTitle = titleOf(advancedModeCommands_mcuReset) || t('device.advanced.resetDevice');
   return [
     {
       id: ADVANCED_BUTTONS_IDS.RESTORE_FACTORY_SETTINGS,
@@ -124,7 +126,7 @@ function supportedRows(input: AdvancedRowsInput, titleOf: (identifier: string) =
     },
     {
       id: ADVANCED_BUTTONS_IDS.MCU_RESET,
-      text: titleOf(advancedModeCommands_mcuReset),
+      text: resetTitle,
       variant: 'light',
       onClick: input.handleOpenModal,
       modal: { title: `${t('device.advanced.resetDevice')}?`, rightButtonVariant: 'danger', action: input.mcuReset },

@@ -67,6 +67,12 @@ describe('the advanced tab rows', () => {
     expect([...document.querySelectorAll(`[resource-id^="${ids.BUTTON}_"]`)].map((row) => row.getAttribute('tabindex'))).toEqual(['0', '0', '0', '0']);
   });
 
+  it('without an advanced section the restore and restart rows keep their default titles', () => {
+    showTab({ supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [], supportedDevices: [] } });
+    expect(byId(`${ids.BUTTON}_restore_factory_settings`)?.textContent).toBe('device.advanced.restoreFactorySettings');
+    expect(byId(`${ids.BUTTON}_mcu_reset`)?.textContent).toBe('device.advanced.resetDevice');
+  });
+
   it.each([
     ['zel9999', ['console', 'download_logs', 'switch_to_at_mode'], 2],
     ['ZEL7301T', ['console', 'download_logs', 'switch_to_at_mode', 'upgrade_bootloader'], 1],

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { zelIdResourceIds } from '../../elementIds';
 import { useAppSelector } from '../../store/hooks';
 import { selectIsDarkThemeActive } from '../../store/slices/commonData';
+import { moveFocusByArrows } from '../keys';
 import { joinClasses, styleModule } from '../styleModules';
 import { Typography } from '../typography';
 import styles from './ModalWithTabs.module.css';
@@ -42,9 +43,9 @@ export function ModalWithTabs({ title, tabsConfig, className }: ModalWithTabsPro
         <Typography size="large" fontWeight="semiBold" typographyId={ZEL_ID_MODAL.TITLE}>
           {title}
         </Typography>
-        <ul className={ModalWithTabsStyles.cls('tabs')} role="tablist">
+        <ul className={ModalWithTabsStyles.cls('tabs')} role="tablist" aria-orientation="vertical" onKeyDown={(event) => moveFocusByArrows(event, '[role="tab"]')}>
           {tabsConfig.map((tab) => (
-            <li key={tab.id}>
+            <li key={tab.id} role="presentation">
               <button
                 type="button"
                 role="tab"

@@ -44,6 +44,20 @@ export function dialogStops(box: HTMLElement): { others: HTMLElement[]; pair: HT
   return { others: all.filter((element) => !pair.includes(element)), pair };
 }
 
+/** A dialog's title: its first heading, else the first element whose element id names a title. */
+const TITLE = 'h1, h2, h3, h4, [role="heading"], [resource-id$="_title"]';
+
+let titleIds = 0;
+
+/** Names the dialog by its title for assistive technology, unless its owner named it already. */
+export function nameDialogByTitle(box: HTMLElement): void {
+  if (box.hasAttribute('aria-label') || box.hasAttribute('aria-labelledby')) return;
+  const title = box.querySelector<HTMLElement>(TITLE);
+  if (!title || (title.textContent ?? '').trim() === '') return;
+  if (!title.id) title.id = `dialog-title-${++titleIds}`;
+  box.setAttribute('aria-labelledby', title.id);
+}
+
 /** Where the focus goes when a dialog opens. */
 export function firstStop(box: HTMLElement): HTMLElement {
   const { others, pair } = dialogStops(box);
@@ -112,6 +126,7 @@ export function useDialogFocus(boxRef: RefObject<HTMLElement | null>, onEscape: 
     const dialog: OpenDialog = { box, onEscape: () => escape.current() };
     openDialogs.push(dialog);
     const removeKeys = addKeyPressHandler('dialog', (event) => handleDialogKey(dialog, event));
+    nameDialogByTitle(box);
     if (!box.contains(document.activeElement)) firstStop(box).focus();
     return () => {
       removeKeys();

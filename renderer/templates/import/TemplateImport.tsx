@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { templatesPageResourceIds } from '../../elementIds';
 import type { FileStager } from '../../kit/fileInput';
 import { ImportTemplatesModal } from './ImportTemplatesModal';
@@ -14,12 +15,13 @@ export const useOpenTemplateImport = (): (() => void) => useContext(OpenImport);
  * outcome live above the page content, so a reload of the list behind a running import loses neither.
  */
 export function TemplateImport({ children, stage }: { children: ReactNode; stage?: FileStager }) {
+  const { t } = useTranslation();
   const importer = useImportTemplates({ stage });
   return (
     <OpenImport.Provider value={importer.open}>
       {children}
       <div {...importer.getRootProps({ className: 'create-or-import-menu__drop-zone' })}>
-        <input {...importer.getInputProps()} resource-id={templatesPageResourceIds.CONTEXT_MENU.INPUT} />
+        <input {...importer.getInputProps()} resource-id={templatesPageResourceIds.CONTEXT_MENU.INPUT} aria-label={t('templates.importTemplate')} />
       </div>
       {importer.status && (
         <ImportTemplatesModal

@@ -46,7 +46,9 @@ export function TemplateListRow({ templateInfo, groupForDateColumn, handleContex
   return (
     <div className={joinClasses('template-row', !status && 'template-row--no-sync')} resource-id={ITEM_ROW.ROW}>
       <div className="template-row__cell" resource-id={ITEM_ROW.MODEL_INFO}>
-        <DeviceBoardIcon />
+        <span className="template-row__icon" resource-id={ITEM_ROW.ICON}>
+          <DeviceBoardIcon />
+        </span>
         <Typography size="base" tagName="span">
           {(templateInfo.modelId ?? '').toUpperCase()}
         </Typography>
@@ -149,8 +151,12 @@ export function TemplateListItem(props: TemplateListItemProps) {
 
   const highlights = searchValue !== '' && includesCaseInsensitiveString(templateInfo.templateName, searchValue);
   return (
+    // A group, not a button: the item holds controls of its own (its check box, its menu), each a
+    // stop of its own; Enter on the item itself opens it.
     <div
-      role="button"
+      role="group"
+      aria-label={templateInfo.templateName}
+      aria-current={isActive || undefined}
       ref={props.itemRef}
       className={joinClasses('template-item', isActive && 'active', isMenuShown && 'hovered', !isColumnView && 'template-item--list')}
       resource-id={TEMPLATES_LIST.ITEM}
@@ -172,6 +178,7 @@ export function TemplateListItem(props: TemplateListItemProps) {
               id={templateInfo.id}
               onClick={() => props.handleSelectForDelete(templateInfo.id)}
               checkboxId={TEMPLATES_LIST.ITEM_CHECKBOX}
+              ariaLabel={templateInfo.templateName}
             />
           ) : (
             <CreatedTemplateIcon />
