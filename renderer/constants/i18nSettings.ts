@@ -9,4 +9,6 @@ export const windowI18nSettings: Readonly<InitOptions> = Object.freeze({
   ns: [commonI18nConfig.namespace],
   defaultNS: commonI18nConfig.namespace,
   interpolation: { escapeValue: false },
+  // The library's advertisement on the console has no place in the window's or the tests' output.
+  showSupportNotice: false,
 });
