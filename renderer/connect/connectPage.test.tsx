@@ -248,9 +248,12 @@ describe('the connect screens', () => {
     const again = renderWithStore(<ConnectDeviceHomePage />, { rootFlow: second.rootFlow });
     act(() => again.store.dispatch(setInitialAppSyncStatus('success')));
     await waitFor(() => expect(startButton()).not.toBeNull());
-    const syncStarts = typesOf(second.seen).filter((type) => type === 'COMMON_DATA/SET_INITIAL__APP_SYNCHRONIZATION_STATE');
-    // The first screen showed before the status was set; the next one starts nothing.
+    const syncStarts = () => typesOf(second.seen).filter((type) => type === 'COMMON_DATA/SET_INITIAL__APP_SYNCHRONIZATION_STATE');
+    const before = syncStarts();
+    // The first screen showed before the status was set; the next one, once it is there, starts nothing.
+    bridge().succeed('LIST_COM_PORT', { comPorts: [] });
     fireEvent.click(startButton());
-    expect(typesOf(second.seen).filter((type) => type === 'COMMON_DATA/SET_INITIAL__APP_SYNCHRONIZATION_STATE')).toEqual(syncStarts);
+    await waitFor(() => expect(document.querySelector(`[resource-id="${connectDeviceResourceIds.NO_DEVICE_DETECTED.TITLE}"]`)).not.toBeNull());
+    expect(syncStarts()).toEqual(before);
   });
 });
