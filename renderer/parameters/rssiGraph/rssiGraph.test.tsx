@@ -3,10 +3,12 @@ import { ChannelType } from '../../../shared/channelType';
 import type { CommandsResult } from '../../../shared/device';
 import { genericLoRaWANInstructionsRssiQuery } from '../../constants/identifiers';
 import { useAppSelector } from '../../store/hooks';
+import { setCustomerSupportStatus } from '../../store/slices/commonData';
 import { setActiveDeviceId } from '../../store/slices/connectionData';
 import { setIsArssiGraphOpen } from '../../store/slices/deviceParameters';
 import { useFakeBridge } from '../../testing/fakeBridge';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore, type WindowHarnessOptions } from '../../testing/renderWithStore';
+import { rootWatcher } from '../../store/flows/rootWatcher';
 import { bulletKindOf, formatPayload, pointsOfRange, rangeOptions, rssiValuesFromAnswer } from './rssiGraphData';
 import { SignalLevelTooltip } from './SignalLevelGraph';
 import { SignalLevelGraphModal } from './SignalLevelGraphModal';
@@ -62,8 +64,8 @@ describe('the RSSI graph modal', () => {
   function Host() {
     return useAppSelector((state) => state.deviceParametrsData.isGraphARSSIOpen) ? <SignalLevelGraphModal /> : null;
   }
-  function open() {
-    const harness = renderWithStore(<Host />);
+  function open(options: WindowHarnessOptions = {}) {
+    const harness = renderWithStore(<Host />, options);
     act(() => {
       harness.store.dispatch(setActiveDeviceId('dev-1', 'zel7301'));
       harness.store.dispatch(setIsArssiGraphOpen(true));
@@ -102,8 +104,13 @@ describe('the RSSI graph modal', () => {
 
   it('closes by its button only; Escape leaves it open', async () => {
     bridge().succeed(ChannelType.SEND_READ_COMMANDS, answerOf(channels(8)));
-    const { store } = open();
-    fireEvent.keyDown(window, { key: 'Escape' });
+    // The store's own flows run, as in the window: they carry out the close-all request that Escape makes.
+    const { store } = open({ rootFlow: rootWatcher });
+    act(() => void store.dispatch(setCustomerSupportStatus('pending')));
+    fireEvent.keyDown(document.activeElement ?? window, { key: 'Escape' });
+    // The close-all request went through the flows (the support form's flag is among those it clears) ...
+    await waitFor(() => expect(store.getState().reducerCommonDataApp.customerSupportStatus).toBe(false));
+    // ... and left the graph open.
     expect(store.getState().deviceParametrsData.isGraphARSSIOpen).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'common.close' }));
     expect(store.getState().deviceParametrsData.isGraphARSSIOpen).toBe(false);
