@@ -1,22 +1,26 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { coreAtSpecification } from '../../../test/fixtures/productSpecification';
 import type { ReactNode } from 'react';
 import type { AppInfo } from '../../../shared/appInfo';
 import { freshStore } from '../../store/testing/storeFixture';
 import type { AppStore } from '../../store/store';
 import type { CommandLineRow } from '../../store/records';
 import { setActiveLeftMenuItemName, setAppData, setCurrentRoute, setCustomerSupportStatus, setLegalDocumentsModalType } from '../../store/slices/commonData';
-import { setActiveDeviceId, setConnectedArray, setDisplayComportForDisconnect } from '../../store/slices/connectionData';
+import { changeConnectedArray, setActiveDeviceId, setConnectedArray, setDisplayComportForDisconnect } from '../../store/slices/connectionData';
 import { changeSetedParamsByUser, setIsSwitchModal } from '../../store/slices/deviceParameters';
 import { disconnectDevComportByHotKey, seActiveDeviceSectionsNumber, setCloseAllActiveModal, setCurrentPressedKey } from '../../store/slices/hotKeys';
 import { toggleSignInModal } from '../../store/slices/auth';
 import { setErrCompName } from '../../store/slices/portErrors';
 import { setIsModalToApplyTemplateOpen, setActiveTemplateId } from '../../store/slices/templates';
 import type { ConnectedDeviceEntry } from '../../store/records';
+import { useFakeBridge } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { rootWatcher } from '../../store/flows/rootWatcher';
 import { HotkeysListener } from './HotkeysListener';
 import { UndoLastChangeKeyWrapper } from './keyWrappers';
 import { findCurrentInstance, findCurrentKey, getKeyCombination, HotKeysSectionTitles, HotkeysNameTitles } from './hotkeysTable';
+
+const bridge = useFakeBridge();
 
 const appInfo = (platform: string): AppInfo => ({ applicationName: 'Zorvik', applicationVersion: '1.0.0', operatingSystem: platform, platform, hostname: 'bench' });
 
@@ -77,7 +81,6 @@ describe('what a press does on each page and platform', () => {
     ['linux', '/templates', 'Ctrl + N', (s) => expect(s.getState().keyTplData.isCreateNewTplPressed).toBe(true)],
     ['darwin', '/connect-device', 'Control + N', (s) => expect(s.getState().router.location?.pathname).toBe('/')],
     ['darwin', '/templates', 'Control + N', (s) => expect(s.getState().keyTplData.isCreateNewTplPressed).toBe(true)],
-    ['win32', '/connect-device', 'Ctrl + R', (s) => expect(s.getState().reducerCommonDataApp.goToPage).toBeNull()],
     ['win32', '/deviceinfo', 'Ctrl + Enter', (s) => expect(s.getState().keyDeviceData.isApllyTplOnDevPAramsClicked).toBe(true)],
     ['darwin', '/deviceinfo', 'Command + Enter', (s) => expect(s.getState().keyDeviceData.isApllyTplOnDevPAramsClicked).toBe(true)],
     ['win32', '/deviceinfo', 'Ctrl + T', (s) => expect(s.getState().keyDeviceData.inBtnApplytplDevParamsClicked).toBe(true)],
@@ -137,10 +140,28 @@ describe('what a press does on each page and platform', () => {
     expect(store.getState().keyTplData.isDisplayCurrentTplDetails).toBe(true);
   });
 
-  it('"Ctrl + R" on the device page re-reads and keeps the section number', () => {
+  const moduleEntry = (id: string) =>
+    ({ id, modelId: 'zel7301', mode: 'SUPPORTED', portName: `port-${id}`, supportedVersion: { sections: coreAtSpecification().sections } }) as ConnectedDeviceEntry;
+
+  it('"Ctrl + R" on the dashboard asks every connected module for its information again, and stays on the page', async () => {
+    const store = pageStore('win32', '/connect-device');
+    store.dispatch(changeConnectedArray([moduleEntry('dev-1'), moduleEntry('dev-2')]));
+    press(store, 'Ctrl + R');
+    await waitFor(() => expect(bridge().callsOf('GET_DEVICE_INFO').map((call) => call.args[0])).toEqual([{ id: 'dev-1' }, { id: 'dev-2' }]));
+    expect(bridge().callsOf('SEND_READ_COMMANDS')).toEqual([]);
+    expect(store.getState().reducerCommonDataApp.goToPage).toBeNull();
+  });
+
+  it('"Ctrl + R" on the device page reads the active module\'s parameters again and keeps the section number', async () => {
     const store = pageStore('win32', '/deviceinfo');
+    store.dispatch(changeConnectedArray([moduleEntry('dev-1'), moduleEntry('dev-2')]));
+    store.dispatch(setActiveDeviceId('dev-2', 'zel7301'));
     store.dispatch(seActiveDeviceSectionsNumber('1'));
     press(store, 'Ctrl + R');
+    await waitFor(() => expect(bridge().callsOf('SEND_READ_COMMANDS').length).toBeGreaterThan(0));
+    // The mode first, then that mode's commands: every read is the active module's.
+    expect([...new Set(bridge().callsOf('SEND_READ_COMMANDS').map((call) => (call.args[0] as { id: string }).id))]).toEqual(['dev-2']);
+    expect(bridge().callsOf('GET_DEVICE_INFO')).toEqual([]);
     expect(store.getState().keyGeneralData.activeSectionNumber).toBe('1');
   });
 
