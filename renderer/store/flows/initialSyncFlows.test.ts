@@ -77,6 +77,12 @@ describe('the initial synchronisation', () => {
     store.dispatch(setInitialAppSyncState({ inProgress: true, isProgressShown: true, successMessage: 'ok', id: 'toast-1' }));
     await settle();
     expect(toasts(store).map((toast) => [toast.id, toast.iconType])).toEqual([['toast-1', 'triangle-with-exclamation-mark']]);
+    // Refresh, still offline: a second run, whose offline toast takes the same place again.
+    toasts(store)[0]!.buttonsConfig![0]!.onClick('toast-1');
+    await settle();
+    expect(bridge().callsOf(ChannelType.SYNC_PRODUCT_SPECIFICATION)).toHaveLength(2);
+    expect(toasts(store).map((toast) => [toast.id, toast.position, toast.iconType])).toEqual([['toast-1', 'bottom', 'triangle-with-exclamation-mark']]);
+    // Cancel takes it away.
     toasts(store)[0]!.buttonsConfig![1]!.onClick('toast-1');
     expect(toasts(store)).toEqual([]);
   });
