@@ -7,7 +7,8 @@
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { waitFor } from '../test/support/waitFor';
-import { CONSOLE_IDS, LOG_IDS, advancedButton, reportFigures, rid, startBenchSession, type BenchSession, type Figure } from './consoleSession';
+import { CONSOLE_IDS, LOG_IDS, advancedButton, rid, startBenchSession, type BenchSession } from './benchSession';
+import { ONCE, reportFigures, type Figure } from './figures';
 
 const HISTORY_LINES = 50_000;
 const OPEN_TARGET_MS = 1000;
@@ -18,7 +19,6 @@ const READS = ['AT+VER=?', 'AT+DEVEUI=?', 'AT+BAND=?', 'AT+ALIAS=?', 'AT+DR=?'];
 /** Per block: requests sent (each leaves 4 lines: the request, its echo, the value, OK) and module lines. */
 const BLOCK = { requests: 10, moduleLines: 60 };
 const LINES_PER_BLOCK = BLOCK.requests * 4 + BLOCK.moduleLines;
-const ONCE = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
 const SEARCH_FIELD = 'input[name="logsSearchInputName"]';
 
 type HistoryApi = { getDeviceCommandHistory(request: { id: string }): Promise<{ data?: { commands: unknown[] } }> };

@@ -11,6 +11,7 @@ import { DeviceManager } from '../main/device/registry/DeviceManager';
 import { PRODUCT_INFO_MODULE } from '../test/fixtures/productSpecification';
 import { SimulatedModule } from '../test/doubles/simulatedModule/SimulatedModule';
 import { makeTempDir } from '../test/support/tempDir';
+import { mean, reportFigures } from './figures';
 
 const PORTS = 8;
 const SILENT = 2;
@@ -49,7 +50,6 @@ function ensureStarted(): Promise<void> {
 
 const options = { iterations: 2, time: 0, warmupIterations: 0, setup: ensureStarted };
 const durations = { all: [] as number[], alone: [] as number[] };
-const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / Math.max(values.length, 1);
 
 async function timedListing(into: number[], listing: () => ListZelmaranDevices, expected: number): Promise<void> {
   const startedAt = performance.now();
@@ -63,10 +63,8 @@ async function finish(): Promise<void> {
   await Promise.all(modules.map((module) => module.stop()));
   temp.remove();
   const ratio = mean(durations.all) / mean(durations.alone);
-  console.log(
-    `\nport listing: ${PORTS} ports ${mean(durations.all).toFixed(0)} ms, one silent port ${mean(durations.alone).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`,
-  );
-  if (ratio > TARGET_RATIO) throw new Error(`listing ${PORTS} ports took ${ratio.toFixed(2)}x one silent probe, over ${TARGET_RATIO}x`);
+  console.log(`\nport listing: ${PORTS} ports ${mean(durations.all).toFixed(0)} ms, one silent port ${mean(durations.alone).toFixed(0)} ms`);
+  reportFigures('Port listing', [{ what: `${PORTS} ports (${SILENT} silent) over one silent port alone, means`, measured: ratio, target: TARGET_RATIO, unit: '×' }]);
 }
 
 describe(`port listing of ${PORTS} modules, ${SILENT} silent`, () => {

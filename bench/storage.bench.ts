@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { bench, describe } from 'vitest';
 import { openCollection, whenLoaded, type Collection } from '../main/core/storage/collection';
+import { reportFigures } from './figures';
 
 const TEMPLATES = 5000;
 const LOAD_TARGET_MS = 1000;
@@ -38,14 +39,22 @@ function template(index: number): Record<string, unknown> {
 const folder = mkdtempSync(path.join(os.tmpdir(), 'zorvik-bench-'));
 const file = path.join(folder, 'templates.db');
 writeFileSync(file, Array.from({ length: TEMPLATES }, (_, index) => JSON.stringify(template(index))).join('\n') + '\n');
-// Bench mode runs no suite hooks: the last bench's teardown removes the folder.
-const removeFolder = async (_task: unknown, mode: 'warmup' | 'run') => void (mode === 'run' && rmSync(folder, { recursive: true, force: true }));
+const slowest = { load: 0, listing: 0 };
 
-async function timed<T>(target: number, what: string, run: () => Promise<T>): Promise<T> {
+// Bench mode runs no suite hooks: the last bench's teardown tells the figures and removes the folder.
+async function finish(_task: unknown, mode: 'warmup' | 'run'): Promise<void> {
+  if (mode !== 'run') return;
+  rmSync(folder, { recursive: true, force: true });
+  reportFigures('templates.db with 5,000 templates', [
+    { what: 'load (slowest)', measured: slowest.load, target: LOAD_TARGET_MS, unit: 'ms' },
+    { what: 'full listing (slowest)', measured: slowest.listing, target: LISTING_TARGET_MS, unit: 'ms' },
+  ]);
+}
+
+async function timed<T>(kind: keyof typeof slowest, run: () => Promise<T>): Promise<T> {
   const started = performance.now();
   const result = await run();
-  const elapsed = performance.now() - started;
-  if (elapsed > target) throw new Error(`${what} took ${elapsed.toFixed(0)} ms, over its target of ${target} ms`);
+  slowest[kind] = Math.max(slowest[kind], performance.now() - started);
   return result;
 }
 
@@ -59,7 +68,7 @@ describe('templates.db with 5,000 templates', () => {
   bench(
     'load',
     async () => {
-      loaded = await timed(LOAD_TARGET_MS, 'Loading templates.db', async () => {
+      loaded = await timed('load', async () => {
         const collection = openCollection(file);
         await whenLoaded(collection);
         return collection;
@@ -74,7 +83,7 @@ describe('templates.db with 5,000 templates', () => {
       loaded ??= openCollection(file);
       await whenLoaded(loaded);
       const collection = loaded;
-      const listing = await timed(LISTING_TARGET_MS, 'Listing every template', () =>
+      const listing = await timed('listing', () =>
         collection.findAsync({ $or: [{ deletedAt: null }, { deletedAt: { $exists: false } }] }, LISTING_FIELDS),
       );
       if (listing.length !== TEMPLATES - TEMPLATES / 50) throw new Error(`listing answered ${listing.length} templates`);
@@ -89,6 +98,6 @@ describe('templates.db with 5,000 templates', () => {
       await whenLoaded(loaded);
       await loaded.findAsync({});
     },
-    { iterations: 10, warmupIterations: 1, teardown: removeFolder },
+    { iterations: 10, warmupIterations: 1, teardown: finish },
   );
 });

@@ -10,6 +10,8 @@ const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..');
 
 export interface RunningZorvik {
   url: string;
+  /** The main process's own process id. */
+  pid: number;
   origin: string;
   userData: string;
   output(): string;
@@ -18,6 +20,7 @@ export interface RunningZorvik {
 
 interface ZorvikProcess {
   folder: string;
+  pid: number;
   output(): string;
   stop(): Promise<number | null>;
 }
@@ -36,6 +39,7 @@ function spawnZorvik(env: Record<string, string>, userData: string | undefined, 
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   return {
     folder,
+    pid: child.pid!,
     output: () => output,
     async stop() {
       if (child.exitCode === null) child.kill('SIGTERM');
@@ -54,7 +58,7 @@ export async function startZorvik(env: Record<string, string> = {}, userData?: s
     timeoutMs: 20_000,
     what: `window.json (output: ${running.output()})`,
   });
-  return { url, origin: new URL(url).origin, userData: running.folder, output: running.output, stop: running.stop };
+  return { url, pid: running.pid, origin: new URL(url).origin, userData: running.folder, output: running.output, stop: running.stop };
 }
 
 /** Starts the built Zorvik with its own window (the browser named in `env`) and waits until the window has its session. */
@@ -62,7 +66,7 @@ export async function startWindowedZorvik(env: Record<string, string>): Promise<
   const running = spawnZorvik(env, undefined, []);
   // The page reports its colour scheme once its socket is open, and the window is shown then.
   await waitFor(() => running.output().includes('App.handleWindowReadyToShow'), { timeoutMs: 30_000, what: `the window's session (output: ${running.output()})` });
-  return { userData: running.folder, output: running.output, stop: running.stop };
+  return { pid: running.pid, userData: running.folder, output: running.output, stop: running.stop };
 }
 
 /** A second copy started with a link hands its command line to the running one and exits. */

@@ -16,6 +16,15 @@ export interface SimulatedModuleOptions {
 }
 
 const LINK_WAIT_MS = 5000;
+const TALK_TICK_MS = 5;
+const LONG_LINE_PIECE = 4096;
+
+export interface TalkOptions {
+  perSecond: number;
+  prefix: string;
+  payload?: string;
+  ending?: string;
+}
 let counter = 0;
 
 async function until(condition: () => boolean, what: string, timeoutMs = LINK_WAIT_MS): Promise<void> {
@@ -42,6 +51,7 @@ export class SimulatedModule {
   /** Replies go out one after the other, as a module works through its commands in order. */
   private replies: Promise<void> = Promise.resolve();
   private lateRepliesOwed = 0;
+  private talking: { prefix: string; ending: string; sent: number; timer: NodeJS.Timeout | undefined } | undefined;
 
   private constructor(
     private readonly dir: string,
@@ -126,7 +136,44 @@ export class SimulatedModule {
     this.port?.write(data);
   }
 
+  /**
+   * Talks on its own at a steady rate until `quiet`: line n is "<prefix> <n>", with `payload` after
+   * it when given, ended by `ending` (CR LF unless given). Lines are sent in small bursts whose
+   * count follows the clock, so the rate holds over time whatever the timer's precision.
+   */
+  talk(options: TalkOptions): void {
+    this.quiet();
+    const { perSecond, prefix, payload, ending = '\r\n' } = options;
+    const startedAt = performance.now();
+    const tail = payload ? ` ${payload}${ending}` : ending;
+    const talking = { prefix, ending, sent: 0, timer: undefined as NodeJS.Timeout | undefined };
+    talking.timer = setInterval(() => {
+      const due = Math.floor(((performance.now() - startedAt) * perSecond) / 1000);
+      let burst = '';
+      for (; talking.sent < due; talking.sent += 1) burst += `${prefix} ${talking.sent}${tail}`;
+      if (burst) this.sendRaw(burst);
+    }, TALK_TICK_MS);
+    this.talking = talking;
+  }
+
+  /** Stops talking; the last line, "<prefix> end <count>", tells how many lines were said. */
+  quiet(): void {
+    const talking = this.talking;
+    if (!talking) return;
+    clearInterval(talking.timer);
+    this.talking = undefined;
+    this.sendRaw(`${talking.prefix} end ${talking.sent}${talking.ending}`);
+  }
+
+  /** Sends one line of `length` characters, in pieces as a module would, then its line break. */
+  sendLongLine(length: number, ending = '\r\n'): void {
+    const piece = 'x'.repeat(LONG_LINE_PIECE);
+    for (let left = length; left > 0; left -= LONG_LINE_PIECE) this.sendRaw(left >= LONG_LINE_PIECE ? piece : piece.slice(0, left));
+    this.sendRaw(ending);
+  }
+
   async stop(): Promise<void> {
+    this.quiet();
     await this.unplug();
     if (this.ownsDir) rmSync(this.dir, { recursive: true, force: true });
   }

@@ -3,7 +3,8 @@
  *   node test/doubles/simulatedModule/run.mjs [--personality core|productInfo] [--dir D] [--link NAME] [--no-echo]
  * Prints one JSON line {"path": "..."} once the port exists, then takes JSON lines on stdin:
  *   {"op":"unplug"} {"op":"plug"} {"op":"restart","delayMs":500} {"op":"emit","lines":["+EVT:..."]}
- *   {"op":"raw","data":"text"} {"op":"behaviour","set":{"silent":true}} {"op":"value","command":"AT+BAT","value":"12"}
+ *   {"op":"raw","data":"text"} {"op":"talk","perSecond":1000,"prefix":"LOG"} {"op":"quiet"} {"op":"longLine","length":65536}
+ *   {"op":"behaviour","set":{"silent":true}} {"op":"value","command":"AT+BAT","value":"12"}
  * and answers each with {"done": op}. SIGTERM, SIGINT or the end of stdin stop it.
  */
 import { createInterface } from 'node:readline';

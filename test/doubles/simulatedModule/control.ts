@@ -1,5 +1,5 @@
 import type { ModuleBehaviour } from './dialogue';
-import type { SimulatedModule } from './SimulatedModule';
+import type { SimulatedModule, TalkOptions } from './SimulatedModule';
 
 /** Behaviour fields a control message may set (the collection fields take lists or objects). */
 export interface BehaviourPatch {
@@ -21,6 +21,9 @@ export type ControlMessage =
   | { op: 'restart'; delayMs?: number }
   | { op: 'emit'; lines: string[] }
   | { op: 'raw'; data: string }
+  | ({ op: 'talk' } & TalkOptions)
+  | { op: 'quiet' }
+  | { op: 'longLine'; length: number; ending?: string }
   | { op: 'behaviour'; set: BehaviourPatch }
   | { op: 'value'; command: string; value: string };
 
@@ -45,6 +48,12 @@ export async function applyControl(module: SimulatedModule, message: ControlMess
       return module.emit(...message.lines);
     case 'raw':
       return module.sendRaw(message.data);
+    case 'talk':
+      return module.talk(message);
+    case 'quiet':
+      return module.quiet();
+    case 'longLine':
+      return module.sendLongLine(message.length, message.ending);
     case 'behaviour':
       return patchBehaviour(module.behaviour, message.set);
     case 'value':
