@@ -4,11 +4,11 @@ import { DateFormat, FontSize } from '../enums';
 import { joinClasses } from '../kit/styleModules';
 import type { ConsoleLine, ConsoleLines } from '../store/slices/console';
 import { ConsoleStyles } from './consoleStyles';
+import { drawnRanges } from './consoleLayout';
 import { getDateForCommands } from './consoleText';
 
 const MESSAGE_ID = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.MAIN.MESSAGE;
 const ROW_HEIGHT: Record<FontSize, number> = { [FontSize.SMALL]: 18, [FontSize.MEDIUM]: 21, [FontSize.LARGE]: 25 };
-const OVERSCAN_ROWS = 12;
 /** Used before the list has been laid out (and where there is no layout), so the newest lines still show. */
 const FALLBACK_VIEWPORT_PX = 640;
 const LIBRARY_SETTLE_MS = 400;
@@ -59,23 +59,17 @@ const scrollToEnd = (element: HTMLElement | null, rowHeight: number, isStreaming
 };
 
 /**
- * Scrolls to the end after every change of `trigger`, at most once per frame: a chatty module
- * changes the lines many times a frame, and each scroll asks the browser for a fresh layout.
+ * Scrolls to the end after every change of `trigger`, before the frame is drawn, so the rows, the
+ * list's height and its scroll position always change together. Lines reach the list at most once a
+ * frame, so this asks the browser for one layout a frame however fast the module talks.
  */
-function useScrollToEndEachFrame(listRef: RefObject<HTMLDivElement | null>, trigger: unknown, rowHeight: number) {
-  const pendingFrame = useRef(0);
+function useScrollToEndOnChange(listRef: RefObject<HTMLDivElement | null>, trigger: unknown, rowHeight: number) {
   const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
-  useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') return scrollToEnd(listRef.current, rowHeight);
-    if (pendingFrame.current !== 0) return undefined;
-    pendingFrame.current = requestAnimationFrame((now) => {
-      pendingFrame.current = 0;
-      scrollToEnd(listRef.current, rowHeight, now - lastScrollAt.current < STREAMING_GAP_MS);
-      lastScrollAt.current = now;
-    });
-    return undefined;
+  useLayoutEffect(() => {
+    const now = performance.now();
+    scrollToEnd(listRef.current, rowHeight, now - lastScrollAt.current < STREAMING_GAP_MS);
+    lastScrollAt.current = now;
   }, [listRef, trigger, rowHeight]);
-  useEffect(() => () => cancelAnimationFrame(pendingFrame.current), []);
 }
 
 interface ConsoleRowProps {
@@ -99,7 +93,7 @@ const ConsoleRow = memo(function ConsoleRow({ index, rowHeight, time, text, font
 /** The received lines of one module, drawn as a window over the list so long sessions stay fluid. */
 export function ConsoleMain({ lines, dateFormat, fontSize, isInactive, isLibraryOpen }: ConsoleMainProps) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
+  const [scroll, setScroll] = useState({ top: 0, atLength: 0 });
   const [viewport, setViewport] = useState(0);
   const timeOf = useLineTimes(dateFormat);
   const rowHeight = ROW_HEIGHT[fontSize];
@@ -115,31 +109,27 @@ export function ConsoleMain({ lines, dateFormat, fontSize, isInactive, isLibrary
     return () => observer.disconnect();
   }, []);
 
-  useScrollToEndEachFrame(listRef, lines, rowHeight);
+  useScrollToEndOnChange(listRef, lines, rowHeight);
   useEffect(() => {
     const timer = setTimeout(() => scrollToEnd(listRef.current, rowHeight), LIBRARY_SETTLE_MS);
     return () => clearTimeout(timer);
   }, [isLibraryOpen]);
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => setScrollTop(event.currentTarget.scrollTop);
-
-  const height = viewport > 0 ? viewport : FALLBACK_VIEWPORT_PX;
   const total = lines.length;
-  const shownRows = Math.ceil(height / rowHeight) + 2 * OVERSCAN_ROWS;
-  const firstByScroll = Math.max(0, Math.floor(scrollTop / rowHeight) - OVERSCAN_ROWS);
-  // Without a scroll position yet (first draw, no layout) the list shows its end, where it is headed.
-  const first = viewport > 0 ? Math.min(firstByScroll, Math.max(0, total - shownRows)) : Math.max(0, total - shownRows);
-  // Near the end (where the list is headed while lines arrive) the rows through to the end are drawn
-  // before the scroll gets there, so a new line is in place when it comes into view.
-  const lastByScroll = Math.min(total, first + shownRows);
-  const last = total - lastByScroll <= shownRows ? total : lastByScroll;
+  const onScroll = (event: UIEvent<HTMLDivElement>) => setScroll({ top: event.currentTarget.scrollTop, atLength: total });
+
+  // Without a layout (first draw) the list shows its end, where it is headed.
+  const height = viewport > 0 ? viewport : FALLBACK_VIEWPORT_PX;
+  const ranges = drawnRanges(total, rowHeight, height, viewport > 0 ? scroll : { top: Number.POSITIVE_INFINITY, atLength: 0 });
   const fontClass = ConsoleStyles.variant('font', fontSize);
 
   const rows = [];
-  for (let index = first; index < last; index += 1) {
-    const line = lines.at(index);
-    if (!line) break;
-    rows.push(<ConsoleRow key={index} index={index} rowHeight={rowHeight} time={timeOf(line)} text={line.text} fontClass={fontClass} />);
+  for (const [from, to] of ranges) {
+    for (let index = from; index < to; index += 1) {
+      const line = lines.at(index);
+      if (!line) break;
+      rows.push(<ConsoleRow key={index} index={index} rowHeight={rowHeight} time={timeOf(line)} text={line.text} fontClass={fontClass} />);
+    }
   }
 
   return (

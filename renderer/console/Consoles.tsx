@@ -38,6 +38,7 @@ import { arrangeShownModules, nextModuleToSplit, readRawLine } from './consoleLa
 import { ConsoleMain } from './ConsoleMain';
 import { ConsoleStyles } from './consoleStyles';
 import { formatPort } from './consoleText';
+import { frameBatch } from './frameBatch';
 import { CommandsLibrary } from './library/CommandsLibrary';
 
 const HEADER_IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.HEADER;
@@ -46,6 +47,12 @@ const NARROW_WINDOW_PX = 1350;
 const TALL_PLATFORMS: ReadonlySet<string> = new Set([platforms.linux, platforms.windows, platforms.windowsX64]);
 
 type Animation = 'open' | 'close' | null;
+
+interface ReceivedLine {
+  id: string;
+  message: string;
+  time: number;
+}
 
 export const rawLineChannel = (deviceId: string) => `${ChannelType.DEVICE_COMMAND_RAW_RESPONSE}_${deviceId}`;
 
@@ -158,13 +165,21 @@ function ConsoleView({ data, position, isSplit, isActive, animation, hint, heade
 
   useEffect(() => {
     const channel = rawLineChannel(deviceId);
+    // Lines are stored once a frame, each with the moment it was received.
+    const received = frameBatch<ReceivedLine>((lines) => {
+      for (const line of lines) {
+        dispatch(updateSentCommandStatus({ status: line.message, id: line.id, command: '' }));
+        dispatch(setConsoleCommandsToDisplay({ deviceId, command: { time: line.time, text: line.message } }));
+      }
+    });
     void window.api.register(channel, (_event, payload) => {
       const line = readRawLine(payload);
-      if (!line) return;
-      dispatch(updateSentCommandStatus({ status: line.message, id: line.id, command: '' }));
-      dispatch(setConsoleCommandsToDisplay({ deviceId, command: { time: Date.now(), text: line.message } }));
+      if (line) received.add({ ...line, time: Date.now() });
     });
-    return () => void window.api.unregister(channel);
+    return () => {
+      void window.api.unregister(channel);
+      received.flush();
+    };
   }, [deviceId, dispatch]);
 
   return (

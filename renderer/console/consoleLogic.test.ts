@@ -1,6 +1,7 @@
 import { DateFormat } from '../enums';
 import type { ConsoleCommandEntry } from '../store/slices/consoleCommandLists';
-import { arrangeShownModules, nextModuleToSplit, readRawLine } from './consoleLayout';
+import { arrangeShownModules, drawnRanges, nextModuleToSplit, readRawLine } from './consoleLayout';
+import { FRAME_BATCH_FALLBACK_MS, frameBatch, type FrameClock } from './frameBatch';
 import { addToHistory, findCompletions, formatPort, getDateForCommands, walkDown, walkUp } from './consoleText';
 
 const at = (hours: number, minutes: number, seconds: number, ms: number) => new Date(2026, 2, 5, hours, minutes, seconds, ms).getTime();
@@ -99,5 +100,66 @@ describe('which modules the consoles show', () => {
     expect(readRawLine({ message: 'DISCONNECTED' })).toEqual({ id: '', message: 'DISCONNECTED' });
     expect(readRawLine('OK')).toBeNull();
     expect(readRawLine({ id: 'd' })).toBeNull();
+  });
+});
+
+describe('the rows the list draws', () => {
+  // Rows of 20 px in a view of 400 px: 20 visible rows, 12 more beyond each edge, 44 in a window.
+  const ranges = (total: number, top: number, atLength: number) => drawnRanges(total, 20, 400, { top, atLength });
+  it.each([
+    ['scrolled back on a quiet module: around the scroll position only', 1000, 200 * 20, 1000, [[188, 232]]],
+    ['at the end: through to the end', 1000, 980 * 20, 1000, [[956, 1000]]],
+    ['lines came since the scroll: the end too, far below the scroll position', 3000, 200 * 20, 1000, [[188, 232], [2956, 3000]]],
+    ['lines outran the scroll by less than a window: one stretch through to the end', 1030, 980 * 20, 1000, [[968, 1030]]],
+    ['a short list: all of it', 5, 0, 5, [[0, 5]]],
+  ])('%s', (_case, total, top, atLength, expected) => {
+    expect(ranges(total, top, atLength)).toEqual(expected);
+  });
+});
+
+describe('lines handed on once a frame', () => {
+  function manualClock() {
+    const frames = new Map<number, () => void>();
+    const timers = new Map<number, () => void>();
+    let next = 1;
+    const clock: FrameClock = {
+      requestFrame: (callback) => (frames.set(next, callback), next++),
+      cancelFrame: (handle) => void frames.delete(handle),
+      setTimer: (callback, ms) => {
+        expect(ms).toBe(FRAME_BATCH_FALLBACK_MS);
+        timers.set(next, callback);
+        return next++ as unknown as ReturnType<typeof setTimeout>;
+      },
+      clearTimer: (handle) => void timers.delete(handle as unknown as number),
+    };
+    const run = (waiting: Map<number, () => void>) => [...waiting.values()].forEach((callback) => callback());
+    return { clock, frame: () => run(frames), timeout: () => run(timers), pending: () => frames.size + timers.size };
+  }
+
+  it('hands on every line of a frame together, in arrival order, and asks for one frame at a time', () => {
+    const { clock, frame, pending } = manualClock();
+    const delivered: string[][] = [];
+    const batch = frameBatch<string>((lines) => delivered.push(lines), clock);
+    ['a', 'b', 'c'].forEach((line) => batch.add(line));
+    expect(pending()).toBe(2);
+    expect(delivered).toEqual([]);
+    frame();
+    batch.add('d');
+    frame();
+    expect(delivered).toEqual([['a', 'b', 'c'], ['d']]);
+    expect(pending()).toBe(0);
+  });
+
+  it('hands lines on after a while when no frame comes (a hidden window), and on demand', () => {
+    const { clock, timeout, pending } = manualClock();
+    const delivered: string[][] = [];
+    const batch = frameBatch<string>((lines) => delivered.push(lines), clock);
+    batch.add('a');
+    timeout();
+    batch.add('b');
+    batch.flush();
+    batch.flush();
+    expect(delivered).toEqual([['a'], ['b']]);
+    expect(pending()).toBe(0);
   });
 });

@@ -54,16 +54,22 @@ const send = (text: string, root?: ParentNode) => {
   press('Enter', {}, root);
 };
 const shownLines = () => allById(CONSOLE.MAIN.MESSAGE).map((row) => row.textContent);
+/** A line from the module; the console takes in what arrived once a frame. */
+const receive = (message: string, deviceId = 'dev-1') =>
+  act(async () => {
+    bridge().push(rawLineChannel(deviceId), { id: deviceId, message });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
 
 describe('the AT console', () => {
-  it('sends the typed text on Enter and shows the lines the module sends back with their time', () => {
+  it('sends the typed text on Enter and shows the lines the module sends back with their time', async () => {
     const { store } = showConsoles();
     send('AT+VER=?');
     expect(bridge().callsOf('SEND_RAW_COMMANDS').map((call) => call.args[0])).toEqual([{ id: 'dev-1', command: 'AT+VER=?' }]);
     expect(field().value).toBe('');
     expect(store.getState().console.consolesData['dev-1'].arrayOfSentCommands).toEqual([{ id: 'dev-1', command: 'AT+VER=?', status: '' }]);
 
-    act(() => bridge().push(rawLineChannel('dev-1'), { id: 'dev-1', message: '+VER=1.0.3' }));
+    await receive('+VER=1.0.3');
     const [line] = store.getState().console.consolesData['dev-1'].consoleCommandsToDisplay;
     expect(shownLines()).toEqual([`${getDateForCommands(line.time, DateFormat.DATES_ONLY)}+VER=1.0.3`]);
     expect(store.getState().console.consolesData['dev-1'].arrayOfSentCommands[0].status).toBe('+VER=1.0.3');
@@ -112,10 +118,10 @@ describe('the AT console', () => {
     expect(allById(CONSOLE.FORM.AUTOCOMPLETE_ITEM)).toHaveLength(0);
   });
 
-  it('empties the view on Clear and keeps the record of sent commands', () => {
+  it('empties the view on Clear and keeps the record of sent commands', async () => {
     const { store } = showConsoles();
     send('AT');
-    act(() => bridge().push(rawLineChannel('dev-1'), { id: 'dev-1', message: 'OK' }));
+    await receive('OK');
     fireEvent.click(byId(CONSOLE.HEADER.CLEAR_BUTTON));
     expect(shownLines()).toEqual([]);
     expect(store.getState().console.consolesData['dev-1'].arrayOfSentCommands).toHaveLength(1);
@@ -152,9 +158,9 @@ const consoleOf = (deviceId: string) => document.querySelector(`section[data-dev
 const headerClose = (deviceId: string) => consoleOf(deviceId).firstElementChild?.querySelector('.close-button__button') as HTMLElement | null;
 
 describe('closing the console', () => {
-  it('of a supported module asks for the re-read of what it wrote and stops listening', () => {
+  it('of a supported module asks for the re-read of what it wrote and stops listening', async () => {
     const { setActive, seen, store } = showConsoles();
-    act(() => bridge().push(rawLineChannel('dev-1'), { id: 'dev-1', message: 'OK' }));
+    await receive('OK');
     expect(bridge().listenerCount(rawLineChannel('dev-1'))).toBe(1);
     fireEvent.click(headerClose('dev-1')!);
     expect(setActive).toHaveBeenCalledWith(false);
@@ -163,9 +169,9 @@ describe('closing the console', () => {
     expect(store.getState().console.consolesData['dev-1'].consoleCommandsToDisplay).toHaveLength(1);
   });
 
-  it('of an unsupported module empties its lines instead', () => {
+  it('of an unsupported module empties its lines instead', async () => {
     const { seen, store } = showConsoles([moduleEntry('dev-1', { mode: 'UNSUPPORTED' })]);
-    act(() => bridge().push(rawLineChannel('dev-1'), { id: 'dev-1', message: 'OK' }));
+    await receive('OK');
     expect(byId(CONSOLE.FORM.TOGGLE_BUTTON)).toBeNull();
     fireEvent.click(headerClose('dev-1')!);
     expect(typesOf(seen)).not.toContain(addWritedCommandsToConsole.type);
