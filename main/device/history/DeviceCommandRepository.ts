@@ -1,9 +1,10 @@
 import {
+  CommandType,
   DeviceDataStructuresType,
   type CommandHistoryEntry,
   type DeviceDataStructure,
 } from '../../../shared/device';
-import { compactIfBloated, type Collection } from '../../core/storage/collection';
+import { compactIfBloated, whenLoaded, type Collection } from '../../core/storage/collection';
 
 type Fields = Record<string, unknown>;
 
@@ -12,25 +13,58 @@ function nested(record: string, fields: Fields): Fields {
   return Object.fromEntries(Object.entries(fields).map(([field, value]) => [`${record}.${field}`, value]));
 }
 
+/** A module's history keeps its newest lines up to this many; older ones are dropped. */
+export const HISTORY_LINE_LIMIT = 50_000;
+
+/** The one line that stands in the history, before the kept lines, for the lines dropped from it. */
+export const historyCutText = (dropped: number) => `[${dropped} older lines dropped]`;
+const HISTORY_CUT = /^\[(\d+) older lines dropped\]$/;
+
+function droppedBefore(commands: readonly CommandHistoryEntry[]): number {
+  const first = commands[0];
+  const mark = first?.type === CommandType.RESPONSE ? HISTORY_CUT.exec(first.command) : null;
+  return mark ? Number(mark[1]) : 0;
+}
+
+/**
+ * The history after appending `added`: at most `limit` lines, the oldest dropped first, and then one
+ * marking line in front that counts every line dropped so far and carries the time of the newest of
+ * them. `undefined` when nothing is dropped, so that the entries can simply be appended.
+ */
+export function boundedHistory(stored: readonly CommandHistoryEntry[], added: readonly CommandHistoryEntry[], limit: number): CommandHistoryEntry[] | undefined {
+  const dropped = droppedBefore(stored);
+  const lines = dropped > 0 ? stored.slice(1) : stored;
+  const over = lines.length + added.length - limit;
+  if (over <= 0) return undefined;
+  const all = lines.length > 0 ? [...lines, ...added] : [...added];
+  const newestDropped = all[over - 1];
+  const mark: CommandHistoryEntry = { type: CommandType.RESPONSE, command: historyCutText(dropped + over), time: newestDropped.time };
+  return [mark, ...all.slice(over)];
+}
+
 /**
  * The device command store (deviceCommand.db): per device id at most one record of each type.
  * Writes to a missing record change nothing.
  */
 export class DeviceCommandRepository {
-  constructor(protected readonly collection: Collection) {}
+  constructor(
+    protected readonly collection: Collection,
+    private readonly historyLineLimit = HISTORY_LINE_LIMIT,
+  ) {}
 
   async create(record: DeviceDataStructure): Promise<boolean> {
     await this.collection.insertAsync({ ...record });
     return true;
   }
 
+  /** Appends to the module's history, which keeps only its newest lines (see `boundedHistory`). */
   async insertCommands(deviceId: string, commands: CommandHistoryEntry[]): Promise<boolean> {
     if (commands.length === 0) return true;
-    await this.collection.updateAsync(
-      { deviceId, type: DeviceDataStructuresType.COMMANDS_HISTORY },
-      { $push: { commands: { $each: commands } } },
-      {},
-    );
+    const query = { deviceId, type: DeviceDataStructuresType.COMMANDS_HISTORY };
+    const bounded = boundedHistory(await this.storedCommands(query), commands, this.historyLineLimit);
+    // One record, bounded: the lines past the limit are set whole, the others appended.
+    const update = bounded ? { $set: { commands: bounded } } : { $push: { commands: { $each: commands } } };
+    await this.collection.updateAsync(query, update, {});
     // Every append rewrites the whole record into the journal; keep the file near its live size.
     await compactIfBloated(this.collection);
     return true;
@@ -67,6 +101,16 @@ export class DeviceCommandRepository {
   async findByDeviceId(deviceId: string, type: DeviceDataStructuresType): Promise<DeviceDataStructure | null> {
     const found = await this.collection.findOneAsync({ deviceId, type });
     return (found as unknown as DeviceDataStructure | null) ?? null;
+  }
+
+  /**
+   * The stored history as it stands, read in place rather than copied (it is only read). Its writes
+   * come one at a time from its connection, so no other write changes it meanwhile.
+   */
+  private async storedCommands(query: { deviceId: string; type: DeviceDataStructuresType }): Promise<readonly CommandHistoryEntry[]> {
+    await whenLoaded(this.collection);
+    const stored = this.collection.getAllData().find((document) => document.deviceId === query.deviceId && document.type === query.type);
+    return (stored?.commands as CommandHistoryEntry[] | undefined) ?? [];
   }
 
   private async setInto(deviceId: string, type: DeviceDataStructuresType, record: string, fields: Fields) {

@@ -1,8 +1,12 @@
+import { statSync } from 'node:fs';
+import path from 'node:path';
 import { CommandType, DeviceDataStructuresType, type DeviceDataStructure } from '../../../shared/device';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { DependencyContainer, installContainer } from '../../core/framework/container';
+import { COMPACTION_SLACK_BYTES, liveDataBytes, openCollection, whenLoaded } from '../../core/storage/collection';
 import { DBContext } from '../../core/storage/DBContext';
 import { DeviceManager } from '../registry/DeviceManager';
+import { DeviceCommandRepository, historyCutText } from './DeviceCommandRepository';
 import { ExportDeviceCommandHistory, GetDeviceCommandHistory, TruncateDeviceData } from './historyUseCases';
 
 const temp = makeTempDir('zorvik-history-');
@@ -55,6 +59,40 @@ describe('device command store', () => {
     expect(await repository.findByDeviceId('d1', DeviceDataStructuresType.COMMANDS_HISTORY)).toBeNull();
     await new TruncateDeviceData().execute();
     expect(await repository.findByDeviceId('d2', DeviceDataStructuresType.COMMANDS_HISTORY)).toBeNull();
+  });
+});
+
+describe('a long history', () => {
+  const numbered = (from: number, count: number) => Array.from({ length: count }, (_, at) => ({ type: CommandType.RESPONSE, command: `L${from + at}`, time: `T${from + at}` }));
+  const commandsOf = async (store: DeviceCommandRepository) =>
+    (await store.findByDeviceId('d1', DeviceDataStructuresType.COMMANDS_HISTORY))?.commands?.map(({ command, time }) => `${command}@${time}`);
+
+  it('keeps the newest lines, dropping the oldest first, with one line in front counting every dropped line', async () => {
+    const store = new DeviceCommandRepository(openCollection(path.join(temp.dir, 'bounded.db')), 5);
+    await store.create(record('d1'));
+    await store.insertCommands('d1', numbered(0, 3));
+    expect(await commandsOf(store)).toEqual(['L0@T0', 'L1@T1', 'L2@T2']);
+    await store.insertCommands('d1', numbered(3, 4));
+    // The marking line carries the time of the newest line it stands for.
+    expect(await commandsOf(store)).toEqual([`${historyCutText(2)}@T1`, 'L2@T2', 'L3@T3', 'L4@T4', 'L5@T5', 'L6@T6']);
+    await store.insertCommands('d1', numbered(7, 12));
+    expect(await commandsOf(store)).toEqual([`${historyCutText(14)}@T13`, 'L14@T14', 'L15@T15', 'L16@T16', 'L17@T17', 'L18@T18']);
+    expect((await store.findByDeviceId('d1', DeviceDataStructuresType.COMMANDS_HISTORY))?.deviceInfo).toEqual(record('d1').deviceInfo);
+  });
+
+  it('stays one record whose file keeps within four times its live data plus 1 MB', async () => {
+    const file = path.join(temp.dir, 'large.db');
+    const collection = openCollection(file);
+    const store = new DeviceCommandRepository(collection, 2000);
+    await store.create(record('d1'));
+    const payload = 'x'.repeat(1000);
+    for (let write = 0; write < 12; write += 1) {
+      await store.insertCommands('d1', numbered(write * 700, 700).map((entry) => ({ ...entry, command: `${entry.command} ${payload}` })));
+      expect(statSync(file).size).toBeLessThanOrEqual(4 * liveDataBytes(collection) + COMPACTION_SLACK_BYTES);
+    }
+    await whenLoaded(collection);
+    expect(collection.getAllData()).toHaveLength(1);
+    expect((await commandsOf(store))?.length).toBe(2001);
   });
 });
 
