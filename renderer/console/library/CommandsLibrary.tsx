@@ -14,6 +14,7 @@ import { Typography } from '../../kit/typography';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectRuleReadingDeviceCommands } from '../../store/slices/commonData';
 import { setIsListOfCommandsIsOpen, type ConsoleData } from '../../store/slices/console';
+import type { LibraryCommandEntry } from '../../store/slices/consoleCommandLists';
 import { ConsoleStyles } from '../consoleStyles';
 import { directInsertText, getTabs, groupCommands, GROUPS_OF_COMMANDS, searchByTitleOrCommand, writeInsertText, type LibrarySearchResult } from './libraryEntries';
 
@@ -56,7 +57,7 @@ interface CommandInListProps {
   entry: LibrarySearchResult;
   search: string;
   isMenuOpen: boolean;
-  onToggleMenu: (id: number) => void;
+  onToggleMenu: (id: LibraryCommandEntry['id']) => void;
   onInsert: (text: string) => void;
 }
 
@@ -101,7 +102,7 @@ export function CommandsLibrary({ consoleData, insert, isSplit, activeConsolePos
   const [group, setGroup] = useState<GROUPS_OF_COMMANDS>(() => (tabsHidden ? GROUPS_OF_COMMANDS.TOV3 : GROUPS_OF_COMMANDS.ALL));
   const [search, setSearch] = useState('');
   const [narrowed, setNarrowed] = useState<{ of: ConsoleData; entries: LibrarySearchResult[] } | null>(null);
-  const [openMenu, setOpenMenu] = useState<number | null>(null);
+  const [openMenu, setOpenMenu] = useState<LibraryCommandEntry['id'] | null>(null);
   const searchRef = useRef<HTMLDivElement>(null);
   const deviceId = consoleData.deviceData.id;
 
@@ -130,7 +131,7 @@ export function CommandsLibrary({ consoleData, insert, isSplit, activeConsolePos
   const rows = groupCommands(shown)[group];
   const emptyText = !withCustom && group === GROUPS_OF_COMMANDS.CUSTOM ? t('device.advanced.emptyStateCustomCommandsConsole') : t('device.command.noResults');
   const onInsert = useCallback((text: string) => insert(deviceId, text), [insert, deviceId]);
-  const toggleMenu = useCallback((id: number) => setOpenMenu((current) => (current === id ? null : id)), []);
+  const toggleMenu = useCallback((id: LibraryCommandEntry['id']) => setOpenMenu((current) => (current === id ? null : id)), []);
 
   return (
     <aside

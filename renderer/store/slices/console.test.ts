@@ -73,6 +73,12 @@ describe('console command lists', () => {
     expect(getAtCommandsForLibrary({ supportedVersion: undefined })).toEqual([]);
   });
 
+  it('gives commands without an id their identifier as library id, so they neither merge nor share a key', () => {
+    const command = (identifier: string) => ({ identifier, title: identifier, position: 0, command: `ATC+${identifier.toUpperCase()}`, readCommand: `ATC+${identifier.toUpperCase()}=?` }) as AtCommand;
+    const sections = [{ id: 1, identifier: 'custom', title: 'Custom', position: 0, atCommands: [command('first'), command('second')] }] as Section[];
+    expect(getAtCommandsForLibrary({ supportedVersion: { sections } as SupportedVersion }).map((item) => item.id)).toEqual(['first', 'second']);
+  });
+
   it('library titles lose their markup and keep their text', () => {
     const [only] = getAtCommandsForLibrary({ supportedVersion: versionOf([{ identifier: 's', atCommands: [command({ id: 9, title: 'A <img src=x onerror=alert(1)>&amp; <i>B</i>', command: 'AT' })] } as Section]) });
     expect(only.title).toBe('A & B');

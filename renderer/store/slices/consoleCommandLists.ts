@@ -12,7 +12,8 @@ export interface ConsoleCommandEntry {
 
 /** One command of the console's command library. */
 export interface LibraryCommandEntry {
-  id: number;
+  /** The command's numeric id; its identifier for a command without one, so no two entries share an id. */
+  id: number | string;
   title: string;
   commands: { read: string | undefined; write: string | undefined; command: string | undefined };
   both: boolean;
@@ -44,8 +45,13 @@ export function getAtCommands(sections?: Section[] | null): ConsoleCommandEntry[
 
 const hasBoth = (command: AtCommand) => Boolean(command.readCommand && command.writeCommand);
 
+const libraryIdOf = (command: AtCommand): number | string => {
+  const id = Number(command.id);
+  return command.id !== null && command.id !== undefined && Number.isFinite(id) ? id : command.identifier;
+};
+
 const libraryEntry = (command: AtCommand): LibraryCommandEntry => ({
-  id: Number(command.id),
+  id: libraryIdOf(command),
   title: sanitizedText(command.title),
   commands: {
     read: command.readCommand ?? undefined,
