@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accountRoutes, FAKE_REFRESH_TOKEN, type FakeAccount } from '../doubles/fakeServer/accountRoutes';
 import type { FakeServer } from '../doubles/fakeServer/FakeServer';
@@ -34,6 +34,11 @@ const SYNC_STATUS = rid('zel_id_zel_id_modal_tab_component_zel_cloud_tab_syncSta
 const SIGN_OUT = rid('zel_id_zel_id_modal_tab_component_sign_out_tab_button');
 const TAB = rid('zel_id_zel_id_modal_tabs_item');
 const CONSOLE = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE;
+const PARAMETERS = 'device_info_page__info_tabs_device_parameters';
+const REFRESH = rid('refresh_device_parameters_button');
+const SAVE_TEMPLATE = rid('templates_page_template_details_saveTemplateButton');
+const TEMPLATE_ITEM = rid('templates_page_templates_list_item');
+const NAV = (name: string) => rid(`left_side_wrapper_nav_buttons_item_${name}`);
 const CONSOLE_FIELD = rid(CONSOLE.FORM.TEXT_AREA);
 const CONSOLE_LINE = rid(CONSOLE.MAIN.MESSAGE);
 
@@ -155,6 +160,83 @@ describe('a user signs in, follows and controls the cloud sync, sets preferences
     await page.emulateMedia({ colorScheme: 'light' });
     expect(await page.evaluate(() => document.querySelector('[data-theme="dark"]') !== null)).toBe(true);
     await page.locator('.zel-id-modal__close button').click();
+  });
+
+  it('loses its connection to the main process while a read, a template save and a synchronisation wait, and every spinner ends', async () => {
+    await initialSynchronisation(fake);
+    const context = await browser.newContext({ viewport: { width: 1200, height: 760 }, colorScheme: 'light' });
+    // The page's socket runs through a relay that can hold back chosen requests and drop the connection.
+    const held = new Set<string>();
+    const swallowed: string[] = [];
+    let pageSide: WebSocketRoute | undefined;
+    await context.routeWebSocket(/\/ipc$/, (socket) => {
+      pageSide = socket;
+      const server = socket.connectToServer();
+      socket.onMessage((message) => {
+        const frame = JSON.parse(String(message)) as { t?: string; channel?: string };
+        if (frame.t === 'invoke' && frame.channel && held.has(frame.channel)) swallowed.push(frame.channel);
+        else server.send(message);
+      });
+      server.onMessage((message) => socket.send(message));
+    });
+    const lossy = await context.newPage();
+    try {
+      await loseTheConnectionMidway(lossy);
+    } finally {
+      const listed = await callApi<{ devices: { id: string }[] }>(lossy, 'listConnectedDevices').catch(() => undefined);
+      for (const device of listed?.data?.devices ?? []) await callApi(lossy, 'disconnectDevice', { id: device.id });
+      await context.close();
+    }
+
+    async function loseTheConnectionMidway(lossy: Page): Promise<void> {
+      await lossy.goto(zorvik.url);
+      await lossy.waitForFunction(() => typeof window.api === 'object');
+      const spec = (await callApi<Record<string, unknown>>(lossy, 'getProductSpecificationForTemplate', { modelId: 'zel7301' })).data;
+      expect(await callApi(lossy, 'createTemplate', { ...spec, id: 'tpl-lossy', templateName: 'Lossy units', tags: [] })).toMatchObject({ error: false });
+      await connectWithDefaults(lossy);
+      await openDevicePage(lossy);
+      await waitFor(async () => (await lossy.locator(REFRESH).getAttribute('aria-busy')) === 'false', { what: 'the first read' });
+
+      // A parameter read that waits; its flow goes on while the user works elsewhere.
+      held.add('SEND_READ_COMMANDS');
+      await lossy.locator(REFRESH).click();
+      await waitFor(() => swallowed.includes('SEND_READ_COMMANDS'), { what: 'the read in flight' });
+      expect(await lossy.locator(REFRESH).getAttribute('aria-busy')).toBe('true');
+
+      // A template save that waits.
+      await lossy.locator(NAV('Templates')).click();
+      await lossy.locator(TEMPLATE_ITEM).filter({ hasText: 'Lossy units' }).click();
+      await lossy.locator(rid(`${PARAMETERS}_accordion_loraNetwork`)).locator(':scope > .acoordeon-header').click();
+      await lossy.locator(rid(`${PARAMETERS}_uiElement_loraNetworkManagment_class`)).selectOption('Class B');
+      held.add('UPDATE_TEMPLATE');
+      await lossy.locator(SAVE_TEMPLATE).click();
+      await waitFor(() => swallowed.includes('UPDATE_TEMPLATE'), { what: 'the save in flight' });
+      await expect.poll(() => lossy.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBe('true');
+
+      // A synchronisation that waits: stopped, then started again.
+      await lossy.locator(SYNC_INDICATOR).click();
+      await lossy.locator(POPUP_BUTTON).click();
+      await waitFor(async () => (await lossy.locator(POPUP_SUBTITLE).innerText()).startsWith('Sync is stopped'), { what: 'the stopped sync' });
+      held.add('SYNC_USER_DATA');
+      await lossy.locator(POPUP_BUTTON).click();
+      await waitFor(async () => (await lossy.locator(POPUP_SUBTITLE).innerText()).startsWith('Synchronising'), { what: 'the sync in flight' });
+
+      held.clear();
+      await pageSide?.close({ code: 1011, reason: 'lost' });
+      await waitFor(async () => !(await lossy.locator(POPUP_SUBTITLE).innerText()).startsWith('Synchronising'), { what: 'the sync to end' });
+      await lossy.locator(SYNC_INDICATOR).click();
+      // The save ended with its error, and the failed synchronisation reloaded the list: the template takes edits and saves again.
+      await lossy.getByText('There is error while saving template , please try again').waitFor();
+      await lossy.locator(TEMPLATE_ITEM).filter({ hasText: 'Lossy units' }).click();
+      await lossy.locator(rid(`${PARAMETERS}_accordion_loraNetwork`)).locator(':scope > .acoordeon-header').click();
+      await lossy.locator(rid(`${PARAMETERS}_uiElement_loraNetworkManagment_class`)).selectOption('Class C');
+      await expect.poll(() => lossy.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBeNull();
+      await lossy.locator(NAV('Dashboard')).click();
+      await lossy.getByRole('button', { name: 'Yes, discard' }).click();
+      await openDevicePage(lossy);
+      await waitFor(async () => (await lossy.locator(REFRESH).getAttribute('aria-busy')) === 'false', { what: 'the read to have ended' });
+      expect(await lossy.locator(REFRESH).isDisabled()).toBe(false);
+    }
   });
 
   it('signs out from the account modal', async () => {

@@ -4,6 +4,7 @@ import { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { makeTempDir } from '../support/tempDir';
+import { waitFor } from '../support/waitFor';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
 import { connectWithDefaults, passOnboarding, shoot } from './windowSteps';
 
@@ -149,6 +150,31 @@ describe('the window against the real main process', () => {
       await page.locator('.dropdown-system-menu >> text=About Zorvik').click();
       expect(await page.locator('.dropdown-system-menu').count()).toBe(0);
       await page.getByRole('dialog').waitFor();
+    } finally {
+      await zorvik.stop();
+      folder.remove();
+    }
+  });
+
+  it('hands the window\'s error reports to the main process, which sends them on to the error-tracking service', async () => {
+    fake.on('POST', /^\/api\/1\/envelope\/?$/, () => ({ body: {} }));
+    const folder = makeTempDir('zorvik-window-');
+    const dsn = `http://${'0'.repeat(32)}@127.0.0.1:${new URL(fake.url).port}/1`;
+    const zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_ERROR_DSN: dsn }, folder.dir);
+    try {
+      const { page } = await openRecorded(browser, zorvik.url);
+      const fromThePage: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/envelope')) fromThePage.push(request.url());
+      });
+      await page.locator('.onboarding-page').waitFor();
+      await page.evaluate(() => void setTimeout(() => {
+        throw new Error('window probe failure');
+      }));
+      const reportOf = (text: string) => fake.requestsTo(/envelope/).find((request) => request.body.toString('utf8').includes(text));
+      await waitFor(() => reportOf('window probe failure'), { what: 'the window report at the service' });
+      // The page never talks to the service itself; its content security policy would not let it.
+      expect(fromThePage).toEqual([]);
     } finally {
       await zorvik.stop();
       folder.remove();
