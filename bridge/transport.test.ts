@@ -106,6 +106,17 @@ describe('bridge transport', () => {
     expect(main.received).toEqual([]);
   });
 
+  it('answers nothing, instead of raising, for a synchronous request that cannot be made', async () => {
+    const main = await mainEnd(() => undefined);
+    servers.push(main.server);
+    const transport = transportTo(() => main.url);
+    // This process has no synchronous page request at all: the request fails as one to a gone server would.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(transport.sendSync('GET_INITIAL_TRANSLATIONS')).toBeUndefined();
+    expect(quiet).toHaveBeenCalledWith(expect.stringContaining("'GET_INITIAL_TRANSLATIONS'"), expect.any(String));
+    quiet.mockRestore();
+  });
+
   it('hands the error reports of the window on as frames of their own, and drops one too long to forward', async () => {
     const main = await mainEnd(() => undefined);
     servers.push(main.server);

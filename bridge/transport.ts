@@ -67,14 +67,22 @@ export class BridgeTransport {
     this.post(JSON.stringify({ t: 'errorReport', envelope } satisfies ClientFrame));
   }
 
-  /** Blocks the page until the main process answers, as the synchronous channel requires. */
+  /**
+   * Blocks the page until the main process answers, as the synchronous channel requires. A request
+   * that fails answers nothing instead of raising: the page then starts without what it asked for.
+   */
   sendSync(channel: string): unknown {
-    const request = new XMLHttpRequest();
-    request.open('POST', IPC_SYNC_PATH, false);
-    request.setRequestHeader('Content-Type', 'application/json');
-    request.send(JSON.stringify({ channel }));
-    if (request.status !== 200) throw new Error(`Synchronous request on '${channel}' failed (${request.status})`);
-    return JSON.parse(request.responseText) as unknown;
+    try {
+      const request = new XMLHttpRequest();
+      request.open('POST', IPC_SYNC_PATH, false);
+      request.setRequestHeader('Content-Type', 'application/json');
+      request.send(JSON.stringify({ channel }));
+      if (request.status !== 200) throw new Error(`answered ${request.status}`);
+      return JSON.parse(request.responseText) as unknown;
+    } catch (failure) {
+      console.error(`Synchronous request on '${channel}' failed:`, failure instanceof Error ? failure.message : String(failure));
+      return undefined;
+    }
   }
 
   private post(text: string): void {
