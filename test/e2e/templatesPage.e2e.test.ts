@@ -51,6 +51,19 @@ describe('the templates page, from the window', () => {
   });
   afterAll(() => stopBench({ browser, zorvik, folders: [home], fake }));
 
+  /** Opens the template's tags modal, creates the tag there and chooses it; the modal stays open. */
+  async function chooseNewTag(templateName: string, tag: string): Promise<void> {
+    await page.locator(LIST_ITEM).filter({ hasText: templateName }).click();
+    await page.locator(TAGS_BUTTON).click();
+    await page.locator(ADD_TAG).click();
+    await page.locator(`${ADD_TAG} input`).fill(tag);
+    await page.locator(`${ADD_TAG} input`).press('Enter');
+    const chip = page.locator('.tag-chip').filter({ hasText: tag });
+    await expect.poll(() => chip.getAttribute('class')).not.toMatch(/animate/);
+    await chip.click();
+    await expect.poll(() => page.locator('.tag-chip--selected').filter({ hasText: tag }).count()).toBe(1);
+  }
+
   it('shows the empty library, then the templates stored meanwhile when the page is entered again', async () => {
     await page.locator(NAV_TEMPLATES).click();
     await page.locator(rid('templates_page_templates_empty_state_page_title')).waitFor();
@@ -103,15 +116,7 @@ describe('the templates page, from the window', () => {
   });
 
   it('creates a tag in the tags modal and gives it to the chosen template', async () => {
-    await page.locator(LIST_ITEM).filter({ hasText: 'Attic sensor' }).click();
-    await page.locator(TAGS_BUTTON).click();
-    await page.locator(ADD_TAG).click();
-    await page.locator(`${ADD_TAG} input`).fill('roof');
-    await page.locator(`${ADD_TAG} input`).press('Enter');
-    const roof = page.locator('.tag-chip').filter({ hasText: 'roof' });
-    await expect.poll(() => roof.getAttribute('class')).not.toMatch(/animate/);
-    await roof.click();
-    await expect.poll(() => page.locator('.tag-chip--selected').filter({ hasText: 'roof' }).count()).toBe(1);
+    await chooseNewTag('Attic sensor', 'roof');
     // The offered chip has left once its animation ends; the picture shows the settled lists.
     await expect.poll(() => page.locator('.tag-chip--default').filter({ hasText: 'roof' }).count()).toBe(0);
     await shoot(page, 'templates-tags-dark');
@@ -123,15 +128,7 @@ describe('the templates page, from the window', () => {
   });
 
   it('groups by a tag named "constructor" like any other, also when the page is entered again', async () => {
-    await page.locator(LIST_ITEM).filter({ hasText: 'Basement meter' }).click();
-    await page.locator(TAGS_BUTTON).click();
-    await page.locator(ADD_TAG).click();
-    await page.locator(`${ADD_TAG} input`).fill('constructor');
-    await page.locator(`${ADD_TAG} input`).press('Enter');
-    const chip = page.locator('.tag-chip').filter({ hasText: 'constructor' });
-    await expect.poll(() => chip.getAttribute('class')).not.toMatch(/animate/);
-    await chip.click();
-    await expect.poll(() => page.locator('.tag-chip--selected').filter({ hasText: 'constructor' }).count()).toBe(1);
+    await chooseNewTag('Basement meter', 'constructor');
     await page.locator(TAGS_CLOSE).click();
     const groupTitles = () => page.locator('.template-group-accordion').allInnerTexts();
     await expect.poll(async () => (await groupTitles()).some((title) => title.includes('constructor'))).toBe(true);

@@ -33,6 +33,20 @@ function Owner({ disabled = false, onDrop = () => {} }: { disabled?: boolean; on
   );
 }
 
+/** A bare area that hands its files to `onDrop`, or their staging failure to `onStageFailure`. */
+function renderStaging(stage: FileStager, onDrop: (files: PickedFile[]) => void, onStageFailure: (error: Error) => void) {
+  return render(
+    <FileInput
+      onDrop={onDrop}
+      onStageFailure={onStageFailure}
+      defaultText={{ title: 'T', message: 'M' }}
+      error={{ titleSingle: 'one', titleMulti: 'many', list: [] }}
+      handleCloseError={() => {}}
+      stage={stage}
+    />,
+  );
+}
+
 describe('FileInput', () => {
   it('shows the upload picture, the title and the message over a hidden multi-file input that is no Tab stop', () => {
     const { container } = render(<Owner />);
@@ -127,16 +141,7 @@ describe('FileInput', () => {
       if (file.name === 'b.zip') throw new Error('upload answered 500');
       return `/staged/${file.name}`;
     };
-    const { container } = render(
-      <FileInput
-        onDrop={onDrop}
-        onStageFailure={onStageFailure}
-        defaultText={{ title: 'T', message: 'M' }}
-        error={{ titleSingle: 'one', titleMulti: 'many', list: [] }}
-        handleCloseError={() => {}}
-        stage={failingSecond}
-      />,
-    );
+    const { container } = renderStaging(failingSecond, onDrop, onStageFailure);
     dropOn(area(container), [fileOf('a.zip'), fileOf('b.zip')]);
     await waitFor(() => expect(onStageFailure).toHaveBeenCalledWith(new Error('upload answered 500')));
     expect(onDrop).not.toHaveBeenCalled();
@@ -149,16 +154,7 @@ describe('FileInput', () => {
     // Each file waits until the test lets it through; the older drop's file is let through last.
     const heldStager: FileStager = (file) =>
       new Promise((resolve, reject) => release.set(file.name, () => (file.name.startsWith('bad') ? reject(new Error('gone')) : resolve(`/staged/${file.name}`))));
-    const { container } = render(
-      <FileInput
-        onDrop={onDrop}
-        onStageFailure={onStageFailure}
-        defaultText={{ title: 'T', message: 'M' }}
-        error={{ titleSingle: 'one', titleMulti: 'many', list: [] }}
-        handleCloseError={() => {}}
-        stage={heldStager}
-      />,
-    );
+    const { container } = renderStaging(heldStager, onDrop, onStageFailure);
     dropOn(area(container), [fileOf('older.zip')]);
     dropOn(area(container), [fileOf('newer.zip')]);
     dropOn(area(container), [fileOf('bad-oldest.zip')]);

@@ -3,37 +3,16 @@ import { ChannelType } from '../../../shared/channelType';
 import type { ImportTemplatesRequest, ImportTemplatesResult } from '../../../shared/template';
 import type { FileStager } from '../../kit/fileInput';
 import { useFakeBridge } from '../../testing/fakeBridge';
+import { templatesPageResourceIds } from '../../elementIds';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { ImportTemplatesModal } from './ImportTemplatesModal';
 import { nameWithoutExtension, nextProgress } from './importProgress';
-import { useImportTemplates } from './useImportTemplates';
+import { TemplateImport } from './TemplateImport';
 
 const bridge = useFakeBridge();
 afterEach(cleanup);
 
 const IMPORT_ID = 'templates_page_context_menu_import_modal';
 const stage = (file: File) => Promise.resolve(`/staging/${file.name}`);
-
-/** The menu's part that holds the hook: its drop area, the hidden input and the modal. */
-function ImportArea({ stager = stage }: { stager?: FileStager }) {
-  const state = useImportTemplates({ stage: stager });
-  return (
-    <div {...state.getRootProps()}>
-      <input data-testid="import-input" {...state.getInputProps()} />
-      {state.status && (
-        <ImportTemplatesModal
-          status={state.status}
-          progress={state.progress}
-          onClose={state.handleCloseModal}
-          response={state.response}
-          fileName={state.fileName}
-          totalFiles={state.totalFiles}
-          handleCancelUpload={state.handleCancelUpload}
-        />
-      )}
-    </div>
-  );
-}
 
 const files = (...names: string[]) => names.map((name) => new File(['{}'], name, { type: 'application/json' }));
 const result = (totalCount: number, failed: string[] = [], isCanceled = false): ImportTemplatesResult => ({
@@ -44,8 +23,9 @@ const result = (totalCount: number, failed: string[] = [], isCanceled = false): 
 });
 
 function render(stager?: FileStager) {
-  const harness = renderWithStore(<ImportArea stager={stager} />);
-  return { ...harness, choose: (chosen: File[]) => act(async () => void fireEvent.change(screen.getByTestId('import-input'), { target: { files: chosen } })) };
+  const harness = renderWithStore(<TemplateImport stage={stager ?? stage}>{null}</TemplateImport>);
+  const input = () => document.querySelector(`[resource-id="${templatesPageResourceIds.CONTEXT_MENU.INPUT}"]`)!;
+  return { ...harness, choose: (chosen: File[]) => act(async () => void fireEvent.change(input(), { target: { files: chosen } })) };
 }
 
 const title = () => document.querySelector(`[resource-id="${IMPORT_ID}_title"]`)?.textContent;
