@@ -140,8 +140,11 @@ describe('firmware upgrade of a connected module', () => {
       if (channel.startsWith('FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH')) finished = true;
     };
     module.behaviour.silent = true;
+    // The connect itself asked the module who it is: only a later identification is the one after flashing.
+    const identifications = () => module.received.filter((line) => line === 'ATC+PRD_INFO=?').length;
+    const beforeFlashing = identifications();
     const running = official().execute({ deviceId: id, firmwareId: 'st-package' });
-    await waitFor(() => finished && module.received.includes('ATC+PRD_INFO=?'), { what: 'the identification after flashing' });
+    await waitFor(() => finished && identifications() > beforeFlashing, { what: 'the identification after flashing' });
     bench.clock.expireAll();
     expect(await running).toMatchObject({ error: true, errorCode: 'FIRMWARE_UPGRADE_TIMEOUT_ERROR' });
     expect(bench.registry.getDeviceByKey(id)).toBeUndefined();
