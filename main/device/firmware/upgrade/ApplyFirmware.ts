@@ -88,10 +88,10 @@ class UpgradeRun {
     await this.step(() => this.reconnect());
     await this.step(() => this.recordSteps(FirmwareReportStatus.INITIAL_BASE_INFO, FirmwareReportStatus.SET_PRODUCT_SPECIFICATION));
     const identity = await this.step(() => receivedDeviceBaseInfo(device));
-    if (!identity.hardwareModel) return this.dropAndFail();
+    if (!identity.hardwareModel) return this.dropAndFail(failure.noSpecification());
     const model = identity.hardwareModel;
     const chosen = await this.step(() => getProductSpecification(services.connect.sources, model, identity.firmwareVersion));
-    if (!chosen) return this.dropAndFail();
+    if (!chosen) return this.dropAndFail(failure.noSpecification());
     const specification = await this.step(() => this.installSpecification(chosen));
     const baseInfo = await this.step(() => device.initialBaseInfo(BASE_INFO_TIMEOUT_MS));
     await this.step(() => services.reports.remove(device.deviceId, DeviceDataStructuresType.FIRMWARE_REPORT));
@@ -137,6 +137,9 @@ class UpgradeRun {
     } finally {
       this.flashing = false;
     }
+    // The guard ran out as the tool was finishing, too late to stop it: the module left its old
+    // firmware, so the connection goes as when the time runs out after the flashing.
+    if (this.guard.expired) await this.dropAndFail(failure.timeout());
   }
 
   private async reconnect(): Promise<void> {
@@ -152,9 +155,9 @@ class UpgradeRun {
     return this.services.reports.insertDeviceFirmwareProcessInfo(this.device.deviceId, entries);
   }
 
-  private async dropAndFail(): Promise<never> {
+  private async dropAndFail(error: BaseError): Promise<never> {
     await this.dropConnection();
-    throw failure.noSpecification();
+    throw error;
   }
 
   /** The new specification, narrowed by the module's own listing when the user asks for that; events stay as they are. */

@@ -151,6 +151,17 @@ describe('firmware upgrade of a connected module', () => {
     expect(await report(id)).not.toBeNull();
   });
 
+  it('drops the connection when the guard runs out as the flashing tool finishes', async () => {
+    const { id } = await bench.connect();
+    // The tool has ended well but the flashing has not returned yet: too late to stop it.
+    bench.environment.onPush = (channel) => {
+      if (channel.startsWith('FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH')) bench.clock.expireAll();
+    };
+    expect(await official().execute({ deviceId: id, firmwareId: 'st-package' })).toMatchObject({ error: true, errorCode: 'FIRMWARE_UPGRADE_TIMEOUT_ERROR' });
+    expect(bench.registry.getDeviceByKey(id)).toBeUndefined();
+    expect((await report(id))?.dfuInfo?.upgradeStatus).toBe('SUCCESS');
+  });
+
   it('gives up after six reconnect tries, and the report still tells the flashing succeeded', async () => {
     const { module, id } = await bench.connect();
     bench.environment.onPush = (channel) => {
