@@ -129,13 +129,22 @@ describe('the window by keyboard alone', () => {
     await page.keyboard.press('ArrowDown');
     const apply = `${PANEL} ${rid('right_side_wrapper_apply_template_modal_applyButton')}`;
     await page.locator(apply).waitFor();
+    // Two switches more, then one undo in the last: one change leaves the queue, not two.
+    const queued = async () => Number(await page.locator(rid('right_side_wrapper_apply_template_modal_commandsAmount')).innerText());
+    for (const identifier of ['loraNetwork_adr', 'loraNetwork_automaticAccess']) {
+      await tabTo(page, PARAMETER(identifier));
+      await page.keyboard.press('Space');
+    }
+    await waitFor(async () => (await queued()) === 3, { what: 'three queued changes' });
+    await page.keyboard.press('Control+Z');
+    await waitFor(async () => (await queued()) === 2, { what: 'two queued changes' });
     await lookInBothThemes(page, 'parameters');
     const before = module.received.length;
     await tabTo(page, apply);
     await page.keyboard.press('Enter');
     const close = `${PANEL} ${rid('right_side_wrapper_apply_template_modal_closeButton')}`;
     await page.locator(close).waitFor();
-    expect(module.received.slice(before)).toContain('AT+CLASS=B');
+    expect(module.received.slice(before)).toEqual(expect.arrayContaining(['AT+CLASS=B', expect.stringMatching(/^AT\+ADR=/)]));
     await tabTo(page, close);
     await page.keyboard.press('Enter');
     await page.locator(PANEL).waitFor({ state: 'detached' });
