@@ -68,8 +68,10 @@ interface ConsoleDeviceSelectProps {
 }
 
 export function ConsoleDeviceSelect({ own, others, disabled, onChoose }: ConsoleDeviceSelectProps) {
+  const { t } = useTranslation();
   return (
     <Select
+      ariaLabel={t('device.connection.device')}
       key={own.id}
       options={others.map((entry) => ({ id: entry.id, value: deviceSelectLabel(entry) }))}
       defaultValue={{ id: own.id, value: deviceSelectLabel(own) }}

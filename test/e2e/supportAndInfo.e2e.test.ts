@@ -179,7 +179,7 @@ describe('support, application information, template import and the RSSI graph f
     expect(await page.locator('[data-bullet]').evaluateAll((bullets) => bullets.map((bullet) => bullet.getAttribute('data-bullet')))).toEqual(
       ['strong', 'fair', 'weak', 'strong', 'fair', 'weak', 'strong', 'fair'],
     );
-    await page.locator('.signal-level-modal [role="listbox"]').click();
+    await page.locator('.signal-level-modal [role="combobox"]').click();
     await page.getByRole('option', { name: '8-15' }).click();
     await waitFor(async () => (await page.locator('.recharts-xAxis .recharts-cartesian-axis-tick-value').first().textContent()) === '8', { what: 'the channels 8 to 15' });
     await shootBoth(page, 'rssi-graph');

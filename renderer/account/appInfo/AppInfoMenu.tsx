@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { leftSideResourceIds } from '../../elementIds';
+import { chooseByKey } from '../../kit/keys';
 import { ContextMenuModal } from '../../kit/menus';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -40,6 +41,10 @@ export function AppInfoMenu({ toggle }: { toggle?: () => void }) {
     });
   }
   const title = appData ? `${appData.applicationName} ${appData.applicationVersion}` : '';
+  const choose = (entry: MenuEntry) => {
+    toggle?.();
+    entry.onClick();
+  };
 
   return (
     <ContextMenuModal title={title} amountOfItems={entries.length} className="app-info-menu">
@@ -48,11 +53,10 @@ export function AppInfoMenu({ toggle }: { toggle?: () => void }) {
           key={entry.text}
           className="context-menu-modal-item app-info-menu__item"
           role="menuitem"
+          tabIndex={0}
           resource-id={`${IDS.ITEM}_${entry.text}`}
-          onClick={() => {
-            toggle?.();
-            entry.onClick();
-          }}
+          onClick={() => choose(entry)}
+          onKeyDown={(event) => chooseByKey(event, () => choose(entry))}
         >
           <div className="context-menu-modal-item__top app-info-menu__text" resource-id={IDS.ITEM_TEXT}>
             {entry.text}

@@ -19,7 +19,8 @@ export function FirmwareUpdateButton({ isAnimate = false, onClick }: FirmwareUpd
       type="button"
       className={joinClasses(UpdateStyles.cls('FirmwareUpdateButton'), isAnimate && UpdateStyles.cls('animate'))}
       onClick={onClick}
-      aria-label={t('firmware.newAvailable')}
+      // The still mark offers the upgrade; only the moving one tells of a newer firmware.
+      aria-label={t(isAnimate ? 'firmware.newAvailable' : 'firmware.upgradeFirmware')}
     >
       <span className={UpdateStyles.cls('arrow')}>
         <UploadArrowPicture />

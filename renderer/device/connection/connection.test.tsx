@@ -9,6 +9,7 @@ import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
 import { deviceEntry, portRecord, recordActions, typesOf, useScreensOnFakeBridge } from '../testing/deviceFixtures';
 import { convertUsbConnectionStateMessage, ConnectionNoticeBody } from './connectionMessage';
+import { FirmwareUpdateButton } from './FirmwareUpdateButton';
 import { useAsyncCommands } from './useAsyncCommands';
 import { useCurrentDeviceConnectionState } from './useCurrentDeviceConnectionState';
 import { useUsbConnection } from './useUsbConnection';
@@ -186,5 +187,15 @@ describe('asynchronous events of a module', () => {
     const { store } = renderWithStore(<Card entry={entry} />);
     act(() => bridge().push(channel(ChannelType.ASYNC_COMMAND_RESPONSE), null));
     await waitFor(() => expect(store.getState().notifications.notificationsArray).toEqual([]));
+  });
+});
+
+describe('the firmware upgrade mark', () => {
+  it.each([
+    [true, 'firmware.newAvailable'],
+    [false, 'firmware.upgradeFirmware'],
+  ])('animated %s is named %s', (isAnimate, name) => {
+    renderWithStore(<FirmwareUpdateButton isAnimate={isAnimate} />);
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { commonResourceIds } from '../../elementIds';
+import { chooseByKey, moveFocusByArrows } from '../keys';
 import { ScrollAbleComponent } from '../layout';
 import { joinClasses } from '../styleModules';
 import './menus.css';
@@ -25,7 +26,7 @@ export function ContextMenuModal({ title, children, amountOfItems = 0, amountToS
     </div>
   );
   return (
-    <div className={joinClasses('context-menu-modal', className, scrolls && 'scrollAble')} role="menu">
+    <div className={joinClasses('context-menu-modal', className, scrolls && 'scrollAble')} role="menu" onKeyDown={(event) => moveFocusByArrows(event, '[role="menuitem"]')}>
       {scrolls ? <ScrollAbleComponent>{inner}</ScrollAbleComponent> : inner}
     </div>
   );
@@ -43,7 +44,9 @@ export function MenuItem({ item, isActiveByHotkey = false }: MenuItemProps) {
       className={joinClasses('context-menu-modal-item', isActiveByHotkey && 'active-by-hotkey')}
       resource-id={`${CONTEXT_MENU_MODAL.ITEM}_${item.text}`}
       role="menuitem"
+      tabIndex={0}
       onClick={item.onClick}
+      onKeyDown={(event) => chooseByKey(event, item.onClick)}
     >
       <div className="context-menu-modal-item__top" resource-id={CONTEXT_MENU_MODAL.ITEM_TEXT}>
         {item.text}

@@ -1,6 +1,8 @@
 import { useCallback, useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import { commonResourceIds } from '../../elementIds';
 import { useOutsideClick } from '../../helpers/viewHooks';
+import { chooseByKey, claimKeyPress, moveFocusByArrows } from '../keys';
+import { KEY } from '../keyNames';
 import { joinClasses, styleModule } from '../styleModules';
 import { Typography } from '../typography';
 import styles from './PopoverMenu.module.css';
@@ -53,6 +55,12 @@ export function PopoverMenu({ menuItems, open, handleClose, placement = 'bottom'
       resource-id={POPOVER_MENU.MENU}
       role="menu"
       aria-hidden={!open}
+      onKeyDown={(event) => {
+        if (event.key === KEY.Escape) {
+          claimKeyPress(event);
+          close(event);
+        } else moveFocusByArrows(event, '[role="menuitem"]');
+      }}
     >
       {menuItems.map((item, index) => (
         <div
@@ -65,6 +73,12 @@ export function PopoverMenu({ menuItems, open, handleClose, placement = 'bottom'
             item.onClick();
             close(event);
           }}
+          onKeyDown={(event) =>
+            chooseByKey(event, () => {
+              item.onClick();
+              close(event);
+            })
+          }
         >
           <Typography size="base" fontWeight="regular" color="inherit" tagName="span">
             {item.text}

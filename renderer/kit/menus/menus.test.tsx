@@ -38,6 +38,30 @@ describe('PopoverMenu', () => {
     expect(screen.getByRole('menu', { hidden: true }).style.top).toBe('10px');
   });
 
+  it('by key: the arrows move between the entries, Enter and Space choose, Escape closes', async () => {
+    const exported = vi.fn();
+    const deleted = vi.fn();
+    const handleClose = vi.fn();
+    render(
+      <PopoverMenu
+        open
+        handleClose={handleClose}
+        menuItems={[
+          { text: 'Export', onClick: exported },
+          { text: 'Delete', onClick: deleted, isDanger: true },
+        ]}
+      />,
+    );
+    screen.getByText('Export').closest<HTMLElement>('[role="menuitem"]')!.focus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(document.activeElement).toHaveTextContent('Delete');
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard('{ArrowUp}{ }');
+    expect([exported.mock.calls.length, deleted.mock.calls.length]).toEqual([1, 1]);
+    await userEvent.keyboard('{Escape}');
+    expect(handleClose).toHaveBeenCalledTimes(3);
+  });
+
   it('gives two entries with the same text the same id', () => {
     render(<PopoverMenu open handleClose={vi.fn()} menuItems={[{ text: 'Sync', onClick: vi.fn() }, { text: 'Sync', onClick: vi.fn() }]} />);
     const ids = screen.getAllByRole('menuitem').map((entry) => entry.getAttribute('resource-id'));

@@ -36,9 +36,16 @@ function isTabbable(element: HTMLElement): boolean {
   return isShown(element);
 }
 
+/** A group of radios is one stop, as in the page: its checked radio, else its first; the arrow keys move inside it. */
+function isRadioGroupStop(element: HTMLElement, box: HTMLElement): boolean {
+  if (!(element instanceof HTMLInputElement) || element.type !== 'radio' || element.name === '') return true;
+  const group = [...box.querySelectorAll<HTMLInputElement>('input[type="radio"]')].filter((radio) => radio.name === element.name && isTabbable(radio));
+  return element === (group.find((radio) => radio.checked) ?? group[0]);
+}
+
 /** The dialog's keyboard stops, in page order: its fields and other controls, then the footer pair. */
 export function dialogStops(box: HTMLElement): { others: HTMLElement[]; pair: HTMLElement[] } {
-  const all = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(isTabbable);
+  const all = [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => isTabbable(element) && isRadioGroupStop(element, box));
   const pairBlock = box.querySelector(`[${FOOTER_PAIR_ATTRIBUTE}]`);
   const pair = pairBlock ? all.filter((element) => pairBlock.contains(element)) : [];
   return { others: all.filter((element) => !pair.includes(element)), pair };
@@ -80,6 +87,13 @@ export function nextStop(box: HTMLElement, current: Element | null, backwards: b
   if (inOthers >= 0) {
     if (backwards) return others[inOthers - 1] ?? pair[pair.length - 1] ?? lastOther!;
     return others[inOthers + 1] ?? pair[0] ?? others[0]!;
+  }
+  if (current instanceof HTMLElement && current !== box && box.contains(current)) {
+    // A control that is no stop of its own (a radio of a group): go on from where it stands.
+    const following = others.findIndex((element) => Boolean(current.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING));
+    const next = following < 0 ? others.length : following;
+    if (backwards) return others[next - 1] ?? pair[pair.length - 1] ?? box;
+    return others[next] ?? pair[0] ?? others[0] ?? box;
   }
   return backwards ? (pair[pair.length - 1] ?? lastOther ?? box) : (others[0] ?? pair[0] ?? box);
 }

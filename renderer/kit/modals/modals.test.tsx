@@ -127,6 +127,22 @@ describe('dialog keys and focus', () => {
     expect(stops).toEqual(['address', 'Cancel', 'Yes', 'Cancel', 'address', 'name']);
   });
 
+  it('takes a group of radios as one stop, on its checked radio', async () => {
+    renderWithStore(
+      <ModalWrapper>
+        <input type="radio" name="theme" aria-label="light" readOnly />
+        <input type="radio" name="theme" aria-label="dark" checked readOnly />
+        <input aria-label="name" />
+        <ControlButtons leftButtonProps={{ children: 'Cancel' }} rightButtonProps={{ children: 'Yes' }} />
+      </ModalWrapper>,
+    );
+    expect(screen.getByLabelText('dark')).toHaveFocus();
+    await userEvent.keyboard('{Tab}');
+    expect(screen.getByLabelText('name')).toHaveFocus();
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(screen.getByLabelText('dark')).toHaveFocus();
+  });
+
   it('a mouse press hides the mark but Enter still clicks the focused button; a disabled one ignores it', async () => {
     const right = vi.fn();
     renderWithStore(<Opener onRight={right} rightDisabled />);

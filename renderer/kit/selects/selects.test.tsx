@@ -260,6 +260,30 @@ describe('Select', () => {
     expect(container.querySelector(`.${selectStyles.SelectDisplayValue}`)).toHaveTextContent('Channel 3');
   });
 
+  it('by key: Enter opens at the choice, the arrows move, Enter chooses; in multiple choice Space ticks and Escape closes', async () => {
+    const onChange = vi.fn();
+    const { unmount } = render(<Select options={options} defaultValue={options[0]} onChange={onChange} ariaLabel="Range" />);
+    const select = screen.getByRole('combobox', { name: 'Range' });
+    select.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(select).toHaveAttribute('aria-expanded', 'true');
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
+    expect(document.getElementById(select.getAttribute('aria-activedescendant')!)).toHaveTextContent('Channel 3');
+    await userEvent.keyboard('{Enter}');
+    expect(onChange).toHaveBeenLastCalledWith([options[2]]);
+    expect(select).toHaveAttribute('aria-expanded', 'false');
+    unmount();
+
+    render(<Select variant="multi-select" options={options} defaultValue={[options[0]]} onChange={onChange} ariaLabel="Channels" />);
+    const multi = screen.getByRole('combobox', { name: 'Channels' });
+    multi.focus();
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ }');
+    expect(onChange).toHaveBeenLastCalledWith([options[0], options[1]]);
+    expect(screen.getByRole('option', { name: 'Channel 2' })).toHaveAttribute('aria-selected', 'true');
+    await userEvent.keyboard('{Escape}');
+    expect(multi).toHaveAttribute('aria-expanded', 'false');
+  });
+
   it('neither opens nor closes by clicks while disabled', async () => {
     const { container } = render(<Select options={options} defaultValue={options[0]} disabled />);
     await userEvent.click(container.firstElementChild!);

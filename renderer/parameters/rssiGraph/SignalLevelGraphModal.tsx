@@ -52,6 +52,7 @@ export function SignalLevelGraphModal() {
           defaultValue={RSSI_CHANNEL_RANGES[0]}
           onChange={([choice]) => choice && setRange(choice.value)}
           resourceId=""
+          ariaLabel="Channel range"
           darkTheme={isDark}
           className="signal-level-modal__range"
         />

@@ -81,7 +81,7 @@ describe('the RSSI graph modal', () => {
     await waitFor(() => expect(bullets()).toHaveLength(8));
     expect(bridge().callsOf(ChannelType.SEND_READ_COMMANDS).map((call) => call.args[0])).toEqual([{ commands: [genericLoRaWANInstructionsRssiQuery], id: 'dev-1' }]);
     expect(xLabels()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
-    fireEvent.click(screen.getByRole('listbox'));
+    fireEvent.click(screen.getByRole('combobox'));
     fireEvent.click(screen.getByRole('option', { name: '8-15' }));
     await waitFor(() => expect(xLabels()).toEqual(['8', '9', '10', '11', '12', '13', '14', '15']));
     expect(bullets()[0]).toBe('weak');
@@ -98,7 +98,7 @@ describe('the RSSI graph modal', () => {
     await waitFor(() => expect(bridge().callsOf(ChannelType.SEND_READ_COMMANDS)).toHaveLength(1));
     await act(async () => undefined);
     expect(bullets()).toEqual([]);
-    fireEvent.click(screen.getByRole('listbox'));
+    fireEvent.click(screen.getByRole('combobox'));
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['0-7']);
   });
 
