@@ -71,14 +71,15 @@ export class CommandHistoryBuffer {
   }
 
   private async writeSnapshot(): Promise<void> {
-    const batch = this.entries.slice();
-    if (batch.length === 0) return;
+    const written = this.entries.length;
+    if (written === 0) return;
     try {
-      await this.write(batch.map(({ entry }) => entry));
+      await this.write(this.entries.slice(0, written).map(({ entry }) => entry));
     } catch {
       // Kept for the next flush; a failed write never stops the connection.
       return;
     }
-    this.entries = this.entries.filter((item) => !batch.includes(item));
+    // Entries buffered while the write ran came after the written ones.
+    this.entries.splice(0, written);
   }
 }
