@@ -1,122 +1,148 @@
 /**
- * 500 reads in a row against the simulated module: Zorvik's device connection beside a bare
- * serialport loop that writes the same commands and waits for the same closing "OK".
- * Target: the connection's median round stays within 1.2x of the bare loop's, the two loops
- * taking turns on the same module.
+ * 200 reads in a row against the simulated module (a process of its own), three ways, taking turns
+ * on the same module: SEND_READ_COMMANDS sent as the window sends it (the device dispatcher's channel
+ * handler, the use case, the connection, with a window whose every frame is serialised as the
+ * loopback server serialises it), the connection alone, and a bare serialport loop that writes the
+ * same commands and waits for the same closing "OK".
+ * Targets: the medians of the use-case road and of the connection each stay within 1.2x the bare
+ * loop's median.
  */
 import { SerialPort } from 'serialport';
 import { bench, describe } from 'vitest';
 import { DependencyContainer, installContainer } from '../main/core/framework/container';
+import { useWindowList } from '../main/core/framework/UISender';
+import { IpcMain } from '../main/core/ipc/IpcMain';
 import { DBContext } from '../main/core/storage/DBContext';
-import { Device } from '../main/device/connection/Device';
-import { SimulatedModule } from '../test/doubles/simulatedModule/SimulatedModule';
+import type { Device } from '../main/device/connection/Device';
+import { deviceEventDispatcher } from '../main/device/deviceEventDispatcher';
+import { deviceManager } from '../main/device/registry/DeviceManager';
+import type { CommandsResult } from '../shared/device';
+import type { ConnectedDevice } from '../shared/deviceRecords';
+import type { EventHandlerResult } from '../shared/result';
+import { startSimulatedModuleProcess, type SimulatedModuleProcess } from '../test/doubles/simulatedModule/childProcess';
+import { asyncEventsSpecifications, atSpecificationDetails, supportedDevices } from '../test/fixtures/productSpecification';
 import { makeTempDir } from '../test/support/tempDir';
+import { median, ONCE, reportFigures } from './figures';
 
-const READS = 500;
+const READS = 200;
+const ROUNDS = 8;
+const TARGET_RATIO = 1.2;
+const IDENTIFIER = 'deviceInfo_batteryLevel';
 const COMMAND = 'AT+BAT=?';
-const temp = makeTempDir('zorvik-bench-');
-let module: SimulatedModule;
+const temp = makeTempDir('zorvik-bench-reads-');
+const window = { id: 1 };
+const ipc = new IpcMain();
+let module: SimulatedModuleProcess;
 let device: Device;
-let bare: SerialPort;
-let received = '';
-let onReceived: (() => void) | undefined;
+let deviceId: string;
 
-async function openBare(path: string): Promise<SerialPort> {
-  const port = new SerialPort({ path, baudRate: 115200, autoOpen: false });
+const invoke = <T>(channel: string, request: unknown) => ipc.invoke({ sender: window }, channel, [request]) as Promise<EventHandlerResult<T>>;
+
+/** Starts the module, the store and the channels, and connects as the window does. */
+async function start(): Promise<void> {
+  const db = new DBContext(temp.dir);
+  installContainer(new DependencyContainer({ GLOBAL_DB_CONTEXT: () => db }));
+  for (const entry of supportedDevices()) await db.supportedDevicesRepository.upsert(entry);
+  for (const details of atSpecificationDetails()) await db.atSpecificationDetails.upsert(details);
+  for (const table of asyncEventsSpecifications()) await db.asyncEventsProductSpecificationRepository.upsert(table);
+  // One window, whose frames cost what the loopback server spends on each before it writes it.
+  useWindowList({ listSessions: () => [{ id: window.id, push: (frame) => void JSON.stringify(frame) }] });
+  deviceEventDispatcher.registerEvent(ipc);
+  module = await startSimulatedModuleProcess({ dir: temp.dir, link: 'ttyUSB-bench-reads' });
+  const connected = await invoke<ConnectedDevice>('CONNECT_PORT', { port: module.path });
+  if (connected.error) throw new Error(`cannot connect: ${connected.errorMessage}`);
+  deviceId = connected.data.id;
+  device = deviceManager.getDeviceByKey(deviceId)!;
+}
+
+const durations = { useCase: [] as number[], connection: [] as number[], bare: [] as number[] };
+/** False during the warm-up round, whose times are not kept. */
+let measuring = false;
+
+async function timed(into: number[], run: () => Promise<void>): Promise<void> {
+  const startedAt = performance.now();
+  await run();
+  if (measuring) into.push(performance.now() - startedAt);
+}
+
+async function useCaseRound(): Promise<void> {
+  await timed(durations.useCase, async () => {
+    const answer = await invoke<CommandsResult>('SEND_READ_COMMANDS', { id: deviceId, commands: Array.from({ length: READS }, () => IDENTIFIER) });
+    if (answer.error || answer.data.commands.length !== READS || answer.data.commands.some((entry) => entry.error)) {
+      throw new Error(`the reads answered ${JSON.stringify(answer).slice(0, 300)}`);
+    }
+  });
+}
+
+async function connectionRound(): Promise<void> {
+  await timed(durations.connection, async () => {
+    for (let index = 0; index < READS; index += 1) await device.sendReadCommandv1(COMMAND);
+  });
+}
+
+/** The same exchanges on a port of its own, while the connection lets go of the module's. */
+async function bareRound(): Promise<void> {
+  await device.disconnect();
+  let received = '';
+  let onReceived: (() => void) | undefined;
+  const port = new SerialPort({ path: module.path, baudRate: 115200, autoOpen: false });
   port.on('data', (chunk: Buffer) => {
     received += chunk.toString();
     onReceived?.();
   });
   await new Promise<void>((resolve, reject) => port.open((failure) => (failure ? reject(failure) : resolve())));
-  return port;
-}
-
-function bareRead(): Promise<void> {
-  received = '';
-  return new Promise((resolve) => {
-    onReceived = () => {
-      if (received.includes('OK\r\n')) resolve();
-    };
-    bare.write(`\r\n${COMMAND}\r\n`);
-  });
-}
-
-let started: Promise<void> | undefined;
-
-/** Starts the module once; tinybench may set a bench up before the suite's hooks run. */
-function ensureStarted(): Promise<void> {
-  started ??= (async () => {
-    installContainer(new DependencyContainer({ GLOBAL_DB_CONTEXT: () => new DBContext(temp.dir) }));
-    module = await SimulatedModule.start();
-    device = new Device('bench', { sender: { send: () => undefined } });
-  })();
-  return started;
-}
-
-const ROUNDS = 8;
-const TARGET_RATIO = 1.2;
-const durations = { zorvik: [] as number[], bare: [] as number[] };
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
-/** False during the warm-up round, whose times are not kept. */
-let measuring = false;
-
-async function timed(into: number[], run: () => Promise<void>): Promise<void> {
-  const started = performance.now();
-  await run();
-  if (measuring) into.push(performance.now() - started);
-}
-
-async function zorvikRound(): Promise<void> {
-  if (!(await device.connect(module.path))) throw new Error('cannot open the module');
-  await timed(durations.zorvik, async () => {
-    for (let index = 0; index < READS; index += 1) await device.sendReadCommandv1(COMMAND);
-  });
-  await device.disconnect();
-}
-
-async function bareRound(): Promise<void> {
-  bare = await openBare(module.path);
+  const read = () =>
+    new Promise<void>((resolve) => {
+      received = '';
+      onReceived = () => {
+        if (received.includes('OK\r\n')) resolve();
+      };
+      port.write(`\r\n${COMMAND}\r\n`);
+    });
   await timed(durations.bare, async () => {
-    for (let index = 0; index < READS; index += 1) await bareRead();
+    for (let index = 0; index < READS; index += 1) await read();
   });
-  await new Promise((resolve) => bare.close(resolve));
+  await new Promise((resolve) => port.close(resolve));
+  if (!(await device.connect(module.path))) throw new Error('cannot reopen the module');
 }
 
-/** Stops the module and tells the figures; bench mode runs no suite hooks, so the bench's own teardown calls it. */
-async function finish(): Promise<void> {
-  await device?.close();
+async function stop(): Promise<void> {
+  deviceEventDispatcher.unregisterEvent(ipc);
+  await deviceManager.closeAll();
   await module?.stop();
   temp.remove();
-  const ratio = median(durations.zorvik) / median(durations.bare);
-  console.log(
-    `\n500 reads, ${durations.zorvik.length} rounds each, taking turns: Zorvik ${median(durations.zorvik).toFixed(0)} ms, ` +
-      `bare serialport ${median(durations.bare).toFixed(0)} ms (medians), ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`,
-  );
-  if (ratio > TARGET_RATIO) throw new Error(`500 reads took ${ratio.toFixed(2)}x the bare loop, over ${TARGET_RATIO}x`);
 }
 
-describe('500 reads in a row', () => {
-  // One round is both loops in turn on the same module, so drift of the machine hits both alike.
+function report(): void {
+  const bare = median(durations.bare);
+  console.log(
+    `\n${READS} reads, ${durations.bare.length} rounds each, taking turns: use case ${median(durations.useCase).toFixed(0)} ms, ` +
+      `connection ${median(durations.connection).toFixed(0)} ms, bare serialport ${bare.toFixed(0)} ms (medians)`,
+  );
+  reportFigures(`${READS} reads in a row`, [
+    { what: 'SEND_READ_COMMANDS through the channel handler and use case, over the bare loop', measured: median(durations.useCase) / bare, target: TARGET_RATIO, unit: '×' },
+    { what: 'the connection alone, over the bare loop', measured: median(durations.connection) / bare, target: TARGET_RATIO, unit: '×' },
+  ]);
+}
+
+describe(`${READS} reads in a row`, () => {
+  // Each round is the three roads in turn on the same module, so drift of the machine hits all
+  // alike; every other round takes them in the opposite order. The first round warms up.
   bench(
-    'Zorvik device connection and the bare serialport loop, in turn',
+    `use case, connection and bare serialport loop, in turn, ${ROUNDS} rounds`,
     async () => {
-      await zorvikRound();
-      await bareRound();
+      try {
+        await start();
+        for (let round = 0; round <= ROUNDS; round += 1) {
+          measuring = round > 0;
+          const roads = [useCaseRound, connectionRound, bareRound];
+          for (const road of round % 2 === 0 ? roads : roads.reverse()) await road();
+        }
+      } finally {
+        await stop();
+      }
+      report();
     },
-    {
-      iterations: ROUNDS,
-      time: 0,
-      warmupIterations: 1,
-      setup: async (_task, mode) => {
-        await ensureStarted();
-        measuring = mode === 'run';
-      },
-      teardown: async (_task, mode) => void (mode === 'run' && (await finish())),
-    },
+    ONCE,
   );
 });
