@@ -113,6 +113,25 @@ function armEchoTimer(page: Page, command: string, inView: boolean) {
       const rowHeight = parseFloat(firstRow.style.height);
       const countBefore = Math.round(parseFloat(inner.style.height) / rowHeight);
       holder.__echoArrivedAt = 0;
+      // Whether the page is drawing a frame now: a change made while it does is painted in that
+      // frame, one made in an ordinary task in the next one. Either way `afterPaint` runs once the
+      // frame that shows the change has been painted.
+      const frames = window as unknown as { __inFrame?: boolean; __framesWatched?: boolean };
+      const nextTask = (callback: () => void) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => callback();
+        channel.port2.postMessage(0);
+      };
+      if (!frames.__framesWatched) {
+        frames.__framesWatched = true;
+        const tick = () => {
+          frames.__inFrame = true;
+          nextTask(() => (frames.__inFrame = false));
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }
+      const afterPaint = (callback: () => void) => (frames.__inFrame ? nextTask(callback) : requestAnimationFrame(() => nextTask(callback)));
       holder.__echo = new Promise<EchoTiming>((resolve) => {
         let startedAt = 0;
         const onKey = (event: KeyboardEvent) => {
@@ -134,10 +153,7 @@ function armEchoTimer(page: Page, command: string, inView: boolean) {
         const check = () => {
           if (startedAt === 0 || !echoShown()) return;
           finish();
-          requestAnimationFrame(() => {
-            const arrivedAt = holder.__echoArrivedAt;
-            resolve({ shown: performance.now() - startedAt, arrived: arrivedAt - startedAt });
-          });
+          afterPaint(() => resolve({ shown: performance.now() - startedAt, arrived: holder.__echoArrivedAt - startedAt }));
         };
         const observer = new MutationObserver(check);
         log.addEventListener('scroll', check);
