@@ -140,7 +140,14 @@ export function PowerSaving({ deviceId, isDisconnected, lowPower, setLowPower }:
     <Accordion headerTitile={t('device.advanced.powerSaving')} headerWithBorders={false} mainClassName={AdvancedStyles.cls('powerSaving')}>
       {lowPower.isKnown && (
         <div className={AdvancedStyles.cls('powerRow')}>
-          <ToggleCheckBox isChecked={lowPower.isOn} toggleChecked={() => void toggleLowPower()} checkboxId={LOW_POWER_SWITCH_ID} id={LOW_POWER_SWITCH_ID} disabled={isWritingLowPower} />
+          <ToggleCheckBox
+            isChecked={lowPower.isOn}
+            toggleChecked={() => void toggleLowPower()}
+            checkboxId={LOW_POWER_SWITCH_ID}
+            id={LOW_POWER_SWITCH_ID}
+            disabled={isWritingLowPower}
+            ariaLabel={t('device.advanced.lowPowerMode')}
+          />
           <Typography tagName="span" size="base">
             {t('device.advanced.lowPowerMode')}
           </Typography>
