@@ -43,13 +43,15 @@ function recordOpened(): string[] {
   return opened;
 }
 
-function openAccount(status = SYNC_APP_STATUS.ALL_DATA_SYNCED) {
+/** Opens the account modal and lets the profile it asks for on opening arrive (unless the test holds it). */
+async function openAccount(status = SYNC_APP_STATUS.ALL_DATA_SYNCED) {
   const view = renderWithStore(<ZelIdAccountModal />);
   act(() => {
     view.store.dispatch(setUserProfile(PROFILE));
     view.store.dispatch(setAppSyncStatus(status));
     view.store.dispatch(toggleZelIdModal(true));
   });
+  await act(async () => undefined);
   return view;
 }
 
@@ -83,7 +85,7 @@ describe('the sign-in modal', () => {
 describe('the account modal', () => {
   it('shows the placeholder while the profile is on its way, then the e-mail', async () => {
     bridge().hold(ChannelType.GET_USER_PROFILE);
-    openAccount();
+    await openAccount();
     expect(screen.getAllByRole('tab')[0].getAttribute('aria-selected')).toBe('true');
     expect(byId(tab.SUBTITLE)?.textContent).toBe('zelId.info.settingsText');
     expect(document.querySelector('.zel-id-list__placeholder')).not.toBeNull();
@@ -95,14 +97,14 @@ describe('the account modal', () => {
     (window as unknown as Record<string, unknown>)[WINDOW_CONFIG_GLOBAL] = { accountUrl: 'https://id.example.invalid' };
     const opened = recordOpened();
     bridge().succeed(ChannelType.GET_USER_PROFILE, PROFILE);
-    openAccount();
+    await openAccount();
     fireEvent.click(byId(tab.ZEL_SETTINGS_TAB.BUTTON)!);
     expect(opened).toEqual(['https://id.example.invalid/profile']);
   });
 
   it('shows the storage used, the sync state and the last sync of the profile', async () => {
     bridge().succeed(ChannelType.GET_USER_PROFILE, PROFILE);
-    openAccount();
+    await openAccount();
     showTab(1);
     await waitFor(() => expect(byId(tab.ZEL_CLOUD_TAB.AVAILABLE_SPACE_TEXT)?.textContent).toBe('250.00 zelId.info.space'));
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25');
@@ -112,7 +114,7 @@ describe('the account modal', () => {
 
   it('without a profile shows 0.00, an empty bar and a last sync of now', async () => {
     bridge().fail(ChannelType.GET_USER_PROFILE, 'USER_DOES_NOT_AUTHORIZE');
-    openAccount();
+    await openAccount();
     showTab(1);
     await waitFor(() => expect(bridge().callsOf(ChannelType.GET_USER_PROFILE)).toHaveLength(1));
     expect(byId(tab.ZEL_CLOUD_TAB.AVAILABLE_SPACE_TEXT)?.textContent).toBe('0.00 zelId.info.space');
@@ -125,9 +127,9 @@ describe('the account modal', () => {
     [SYNC_APP_STATUS.PROGRESS, 'zelId.status.progress'],
     [SYNC_APP_STATUS.ERROR, 'zelId.status.notSynchronized'],
     [SYNC_APP_STATUS.OFFLINE, 'zelId.status.offline - zelId.status.dataSavedLocally'],
-  ])('in %s the sync state reads "%s"', (status, text) => {
+  ])('in %s the sync state reads "%s"', async (status, text) => {
     bridge().succeed(ChannelType.GET_USER_PROFILE, PROFILE);
-    openAccount(status);
+    await openAccount(status);
     showTab(1);
     expect(byId(tab.ZEL_CLOUD_TAB.SYNC_STATUS)?.textContent).toBe(text);
   });
@@ -140,7 +142,7 @@ describe('the account modal', () => {
     });
     const blobs: Blob[] = [];
     Object.assign(URL, { createObjectURL: (blob: Blob) => (blobs.push(blob), 'blob:zorvik/log'), revokeObjectURL: () => undefined });
-    openAccount();
+    await openAccount();
     showTab(1);
     fireEvent.click(byId(tab.ZEL_CLOUD_TAB.BUTTON_LOGS)!);
     await waitFor(() => expect(saved).toEqual(['useAction.log']));
@@ -162,7 +164,7 @@ describe('the cloud sync switch', () => {
       .succeed(ChannelType.ALLOW_GLOBAL_SYNC_USER_DATA, { isSuccess: true })
       .succeed(ChannelType.ALLOW_FULL_SYNC_USER_DATA, { isSuccess: true })
       .hold(ChannelType.SYNC_USER_DATA);
-    const view = openAccount(SYNC_APP_STATUS.STOPPED);
+    const view = await openAccount(SYNC_APP_STATUS.STOPPED);
     showTab(1);
     await waitFor(() => expect(syncSwitch()).not.toBeNull());
     expect(syncSwitch().checked).toBe(false);
@@ -176,7 +178,7 @@ describe('the cloud sync switch', () => {
       .succeed(ChannelType.GET_USER_PROFILE, PROFILE)
       .succeed(ChannelType.DISABLE_FULL_SYNC_USER_DATA, { isSuccess: true })
       .succeed(ChannelType.DISABLE_GLOBAL_SYNC_USER_DATA, { isSuccess: true });
-    const view = openAccount(SYNC_APP_STATUS.ALL_DATA_SYNCED);
+    const view = await openAccount(SYNC_APP_STATUS.ALL_DATA_SYNCED);
     showTab(1);
     await waitFor(() => expect(syncSwitch()).not.toBeNull());
     expect(syncSwitch().checked).toBe(true);
@@ -187,7 +189,7 @@ describe('the cloud sync switch', () => {
 
   it('cannot be changed while offline', async () => {
     bridge().succeed(ChannelType.GET_USER_PROFILE, PROFILE);
-    openAccount(SYNC_APP_STATUS.OFFLINE);
+    await openAccount(SYNC_APP_STATUS.OFFLINE);
     showTab(1);
     await waitFor(() => expect(syncSwitch()).not.toBeNull());
     expect(syncSwitch().disabled).toBe(true);
@@ -199,7 +201,7 @@ describe('the cloud sync switch', () => {
 describe('signing out', () => {
   it('warns first during a synchronisation, signs out on the next click and closes with the toast', async () => {
     bridge().succeed(ChannelType.GET_USER_PROFILE, PROFILE).succeed(ChannelType.USER_SIGN_OUT, { signOut: true });
-    const view = openAccount(SYNC_APP_STATUS.PROGRESS);
+    const view = await openAccount(SYNC_APP_STATUS.PROGRESS);
     showTab(2);
     fireEvent.click(byId(tab.SIGN_OUT_TAB.BUTTON)!);
     expect(byId(tab.SIGN_OUT_TAB.ERROR_MESSAGE)?.textContent).toBe('zelId.signOutSync');
@@ -214,7 +216,7 @@ describe('signing out', () => {
 
   it('a second click while the sign-out is on its way asks nothing more and shows one toast', async () => {
     bridge().succeed(ChannelType.GET_USER_PROFILE, PROFILE).hold(ChannelType.USER_SIGN_OUT);
-    const view = openAccount();
+    const view = await openAccount();
     showTab(2);
     fireEvent.click(byId(tab.SIGN_OUT_TAB.BUTTON)!);
     fireEvent.click(byId(tab.SIGN_OUT_TAB.BUTTON)!);
@@ -226,7 +228,7 @@ describe('signing out', () => {
 
   it('a refused sign-out keeps the modal open and signed in', async () => {
     bridge().succeed(ChannelType.GET_USER_PROFILE, PROFILE).answer(ChannelType.USER_SIGN_OUT, failed('SERVICE_ERROR'));
-    const view = openAccount();
+    const view = await openAccount();
     showTab(2);
     fireEvent.click(byId(tab.SIGN_OUT_TAB.BUTTON)!);
     await waitFor(() => expect(bridge().callsOf(ChannelType.USER_SIGN_OUT)).toHaveLength(1));
@@ -236,9 +238,9 @@ describe('signing out', () => {
     expect(bridge().callsOf(ChannelType.USER_SIGN_OUT)).toHaveLength(2);
   });
 
-  it('the close cross closes without a toast', () => {
+  it('the close cross closes without a toast', async () => {
     bridge().succeed(ChannelType.GET_USER_PROFILE, PROFILE);
-    const view = openAccount();
+    const view = await openAccount();
     fireEvent.click(byId(commonResourceIds.CLOSE_BUTTON)!.querySelector('button')!);
     expect(view.store.getState().auth.isZelIdModalOpen).toBe(false);
     expect(view.store.getState().notifications.notificationsArray).toEqual([]);

@@ -222,15 +222,15 @@ describe('newer legal documents of a returning user', () => {
     await screen.findByText('PRIVACY text');
     expect(bridge().callsOf(ChannelType.PASS_ONBOARDING)).toHaveLength(0);
     fireEvent.click(screen.getByText('common.agreeAndContinue'));
-    await vi.waitFor(() => expect(bridge().callsOf(ChannelType.PASS_ONBOARDING)).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(bridge().callsOf(ChannelType.PASS_ONBOARDING)).toHaveLength(1));
     expect(store.getState().reducerCommonDataApp.legalDocumentsModalType).toBeNull();
   });
 
   it('a document that could not be shown is not accepted and the queue waits for the next start', async () => {
     serveDocuments(() => 'offline');
     const { store } = returning([{ type: 'TERMS', updatedAt: '2026-07-01T00:00:00.000Z' }]);
-    await vi.waitFor(() => expect(toastMessages(store)).toEqual(['commonInfo.youOffline']), { timeout: 3000 });
-    await vi.waitFor(() => expect(store.getState().reducerCommonDataApp.legalDocumentsModalType).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(toastMessages(store)).toEqual(['commonInfo.youOffline']), { timeout: 3000 });
+    await waitFor(() => expect(store.getState().reducerCommonDataApp.legalDocumentsModalType).toBeNull());
     expect(bridge().callsOf(ChannelType.PASS_ONBOARDING)).toHaveLength(0);
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -37,7 +37,8 @@ const readAnswer = (value: string, failed = false) =>
   ok({ id: 'dev-1', commands: [{ id: 'advancedModeCommands_lowpowerMode', command: 'AT+LPM=?', error: failed, data: failed ? undefined : { advancedModeCommands_lowpowerMode: value } }] });
 const writeAnswer = (failed: boolean) => ok({ id: 'dev-1', commands: [{ id: 'x', command: 'x', error: failed, ...(failed ? { errorMessage: 'AT_PARAM_ERROR' } : { success: true }) }] });
 
-function showTab(overrides: Partial<ConnectedDeviceEntry> = {}, options: { platform?: string } = {}) {
+/** Shows the tab for a connected module and lets the low-power state it reads on opening arrive. */
+async function showTab(overrides: Partial<ConnectedDeviceEntry> = {}, options: { platform?: string } = {}) {
   const record = deviceEntry({
     supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [ADVANCED_SECTION], supportedDevices: [] },
     ...overrides,
@@ -50,6 +51,7 @@ function showTab(overrides: Partial<ConnectedDeviceEntry> = {}, options: { platf
     view.store.dispatch(setDeviceCommandsWithIdentifiers(COMMAND_MAP));
     if (options.platform) view.store.dispatch(setAppData({ applicationName: 'Zorvik', applicationVersion: '1', operatingSystem: '', platform: options.platform, hostname: '' }));
   });
+  await act(async () => undefined);
   return { ...view, onOpenConsole, record };
 }
 
@@ -59,16 +61,16 @@ const writes = () => bridge().callsOf('SEND_WRITE_COMMANDS').map((call) => call.
 describe('the advanced tab rows', () => {
   beforeEach(() => bridge().answer('SEND_READ_COMMANDS', readAnswer('0')));
 
-  it('for a supported module: restore, reset, console and logs, titled from the advanced section, with their tab order', () => {
-    showTab();
+  it('for a supported module: restore, reset, console and logs, titled from the advanced section, with their tab order', async () => {
+    await showTab();
     expect(rowIds()).toEqual(['restore_factory_settings', 'mcu_reset', 'console', 'view_logs']);
     expect(byId(`${ids.BUTTON}_restore_factory_settings`)?.textContent).toBe('Restore factory settings');
     expect(byId(`${ids.BUTTON}_mcu_reset`)?.textContent).toBe('Restart MCU');
     expect([...document.querySelectorAll(`[resource-id^="${ids.BUTTON}_"]`)].map((row) => row.getAttribute('tabindex'))).toEqual(['0', '0', '0', '0']);
   });
 
-  it('without an advanced section the restore and restart rows keep their default titles', () => {
-    showTab({ supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [], supportedDevices: [] } });
+  it('without an advanced section the restore and restart rows keep their default titles', async () => {
+    await showTab({ supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [], supportedDevices: [] } });
     expect(byId(`${ids.BUTTON}_restore_factory_settings`)?.textContent).toBe('device.advanced.restoreFactorySettings');
     expect(byId(`${ids.BUTTON}_mcu_reset`)?.textContent).toBe('device.advanced.resetDevice');
   });
@@ -77,14 +79,14 @@ describe('the advanced tab rows', () => {
     ['zel9999', ['console', 'download_logs', 'switch_to_at_mode'], 2],
     ['ZEL7301T', ['console', 'download_logs', 'switch_to_at_mode', 'upgrade_bootloader'], 1],
     ['zel8410', ['console', 'download_logs', 'switch_to_at_mode', 'upgrade_bootloader'], 1],
-  ])('for a limited module of model %s: %j and %s documentation buttons', (modelId, rows, documentation) => {
-    showTab({ mode: 'LIMITED_SUPPORTED', modelId });
+  ])('for a limited module of model %s: %j and %s documentation buttons', async (modelId, rows, documentation) => {
+    await showTab({ mode: 'LIMITED_SUPPORTED', modelId });
     expect(rowIds()).toEqual(rows);
     expect(document.querySelectorAll(`[resource-id="${deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_INFO.DOCUMENTATION_BUTTON}"]`)).toHaveLength(documentation);
   });
 
-  it('disables every row but the console while the module is disconnected', () => {
-    const { store } = showTab();
+  it('disables every row but the console while the module is disconnected', async () => {
+    const { store } = await showTab();
     act(() => store.dispatch(setDeviceConnectionStatus({ deviceId: 'dev-1', status: 'disconnected' })));
     expect(rowIds().map((id) => [id, isDisabled(byId(`${ids.BUTTON}_${id}`))])).toEqual([
       ['restore_factory_settings', true],
@@ -96,7 +98,7 @@ describe('the advanced tab rows', () => {
 
   it('resets the module with ATZ after the confirmation', async () => {
     bridge().answer('SEND_WRITE_COMMANDS', writeAnswer(false));
-    showTab();
+    await showTab();
     fireEvent.click(byId(`${ids.BUTTON}_mcu_reset`)!);
     expect(screen.getByText('device.advanced.resetDevice?')).toBeTruthy();
     fireEvent.click(screen.getByText('common.yesSure'));
@@ -112,7 +114,7 @@ describe('switching a limited module to AT mode', () => {
   ])('after %s disconnects the module, goes home and says so', async (_name, script) => {
     script();
     bridge().succeed('DISCONNECT_DEVICE', { id: 'dev-1' });
-    const { store } = showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel9999' });
+    const { store } = await showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel9999' });
     fireEvent.click(byId(`${ids.BUTTON}_switch_to_at_mode`)!);
     fireEvent.click(screen.getAllByText('device.advanced.switchToAtMode').at(-1)!);
     await waitFor(() => expect(toasts(store).map((toast) => toast.message)).toContain('device.advanced.switchToATModeSuccessful'));
@@ -123,7 +125,7 @@ describe('switching a limited module to AT mode', () => {
 
   it('keeps the module when the module refused the switch, with an error toast', async () => {
     bridge().answer('SEND_READ_COMMANDS', ok({ id: 'dev-1', commands: [{ id: 'a', command: 'a', error: true }] }));
-    const { store } = showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel9999' });
+    const { store } = await showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel9999' });
     fireEvent.click(byId(`${ids.BUTTON}_switch_to_at_mode`)!);
     fireEvent.click(screen.getAllByText('device.advanced.switchToAtMode').at(-1)!);
     await waitFor(() => expect(toasts(store).map((toast) => [toast.type, toast.message])).toContainEqual(['error', 'device.advanced.switchToATModeFailed']));
@@ -137,12 +139,12 @@ describe('the low-power switch', () => {
 
   it('shows the state read from the module, and stays hidden when the read fails', async () => {
     bridge().answer('SEND_READ_COMMANDS', readAnswer('1'));
-    const first = showTab();
+    const first = await showTab();
     openPowerSaving();
     await waitFor(() => expect(lowPowerSwitch()?.checked).toBe(true));
     first.unmount();
     bridge().answer('SEND_READ_COMMANDS', readAnswer('', true));
-    showTab();
+    await showTab();
     openPowerSaving();
     await waitFor(() => expect(bridge().callsOf('SEND_READ_COMMANDS')).toHaveLength(2));
     expect(lowPowerSwitch()).toBeNull();
@@ -151,7 +153,7 @@ describe('the low-power switch', () => {
 
   it('changes and says so only once the module took the write', async () => {
     bridge().answer('SEND_READ_COMMANDS', readAnswer('0')).answer('SEND_WRITE_COMMANDS', writeAnswer(false));
-    const { store } = showTab();
+    const { store } = await showTab();
     openPowerSaving();
     await waitFor(() => expect(lowPowerSwitch()).not.toBeNull());
     fireEvent.click(lowPowerSwitch()!);
@@ -166,7 +168,7 @@ describe('the low-power switch', () => {
   ])('keeps its state after %s and shows an error toast', async (_name, script) => {
     bridge().answer('SEND_READ_COMMANDS', readAnswer('1'));
     script();
-    const { store } = showTab();
+    const { store } = await showTab();
     openPowerSaving();
     await waitFor(() => expect(lowPowerSwitch()?.checked).toBe(true));
     fireEvent.click(lowPowerSwitch()!);
@@ -182,7 +184,7 @@ describe('the sleep command', () => {
   const typeSleep = (text: string) => fireEvent.change(byId(ids.SLEEP_MODE_INPUT)!, { target: { value: text } });
 
   it('waits for a value, shows the error lines, and sends the mapped command with the value', async () => {
-    const { store } = showTab();
+    const { store } = await showTab();
     fireEvent.click(screen.getByText('device.advanced.powerSaving'));
     expect(isDisabled(sleepButton())).toBe(true);
     typeSleep('0');
@@ -211,7 +213,7 @@ describe('the command log download', () => {
     });
     const created = vi.fn(() => 'blob:zorvik/1');
     Object.assign(URL, { createObjectURL: created, revokeObjectURL: vi.fn() });
-    showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel9999', serialNumber: '../SN 7' });
+    await showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel9999', serialNumber: '../SN 7' });
     fireEvent.click(byId(`${ids.BUTTON}_download_logs`)!);
     await waitFor(() => expect(saved).toHaveLength(1));
     expect(saved[0].name).toMatch(/^Zorvik_zel9999__SN 7_\d\d-\d\d-\d{4}\uA789\d\d\uA789\d\d\uA789\d\d_logs\.log$/);
@@ -225,7 +227,7 @@ describe('the bootloader upgrade', () => {
 
   it('shows the progress pushed for its module only, then the failure face with the report', async () => {
     bridge().answer('SEND_READ_COMMANDS', readAnswer('0')).hold('UPGRADE_BOOTLOADER').succeed('GENERATE_BOOTLOADER_REPORT', { isSuccess: false });
-    showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' }, { platform: 'linux' });
+    await showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' }, { platform: 'linux' });
     fireEvent.click(byId(`${ids.BUTTON}_upgrade_bootloader`)!);
     fireEvent.click(screen.getAllByText('device.advanced.upgradeToTOV3').at(-1)!);
     await waitFor(() => expect(progressBar()).not.toBeNull());
@@ -241,28 +243,28 @@ describe('the bootloader upgrade', () => {
 
   it('on success disconnects the module and names the new firmware', async () => {
     bridge().answer('SEND_READ_COMMANDS', readAnswer('0')).succeed('UPGRADE_BOOTLOADER', { id: 'dev-1', status: 'SUCCESS', latestFirmware: 'tov3-1.2.0' }).succeed('DISCONNECT_DEVICE', { id: 'dev-1' });
-    const { store } = showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' }, { platform: 'linux' });
+    const { store } = await showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' }, { platform: 'linux' });
     fireEvent.click(byId(`${ids.BUTTON}_upgrade_bootloader`)!);
     fireEvent.click(screen.getAllByText('device.advanced.upgradeToTOV3').at(-1)!);
     await waitFor(() => expect(toasts(store).map((toast) => toast.message)).toEqual(['device.advanced.bootloaderUpgraded']));
     expect(bridge().callsOf('UPGRADE_BOOTLOADER')[0].args).toEqual([{ id: 'dev-1' }]);
   });
 
-  it('on macOS offers the build download instead of an upgrade', () => {
+  it('on macOS offers the build download instead of an upgrade', async () => {
     bridge().answer('SEND_READ_COMMANDS', readAnswer('0'));
-    showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' }, { platform: 'darwin' });
+    await showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' }, { platform: 'darwin' });
     fireEvent.click(byId(`${ids.BUTTON}_upgrade_bootloader`)!);
     expect(screen.getByText('device.advanced.upgradeToTOV3Unable')).toBeTruthy();
     expect(screen.getByText('device.advanced.upgradeOutsideApp')).toBeTruthy();
   });
 
-  it('leaves exactly one progress listener after the tab is shown again', () => {
+  it('leaves exactly one progress listener after the tab is shown again', async () => {
     bridge().answer('SEND_READ_COMMANDS', readAnswer('0'));
-    const first = showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' });
+    const first = await showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' });
     expect(bridge().listenerCount(bootloaderProgressChannel('dev-1'))).toBe(1);
     first.unmount();
     expect(bridge().listenerCount(bootloaderProgressChannel('dev-1'))).toBe(0);
-    showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' });
+    await showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' });
     expect(bridge().listenerCount(bootloaderProgressChannel('dev-1'))).toBe(1);
   });
 });

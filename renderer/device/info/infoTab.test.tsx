@@ -15,13 +15,15 @@ const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as 
 const rowValue = (title: string) => document.querySelector(`[resource-id="${ids.ROW_TITLE}_${title}"]`)?.parentElement?.querySelector(`[resource-id="${ids.ROW_VALUE}"]`)?.textContent;
 const noop = () => undefined;
 
-function showTab(overrides: Parameters<typeof deviceEntry>[0] = {}, options: { synced?: boolean; setActive?: (id: string) => void; rootFlow?: () => Generator } = {}) {
+/** Shows the tab for a connected module and lets the module information and firmware list it asks for on opening arrive. */
+async function showTab(overrides: Parameters<typeof deviceEntry>[0] = {}, options: { synced?: boolean; setActive?: (id: string) => void; rootFlow?: () => Generator } = {}) {
   const view = renderWithStore(<DeviceInfoTab currentDeviceID="dev-1" setActive={options.setActive ?? noop} handleOpenConsole={noop} />, { rootFlow: options.rootFlow as never });
   act(() => {
     view.store.dispatch(changeConnectedArray([deviceEntry(overrides)]));
     view.store.dispatch(setActiveDeviceId('dev-1', 'zel7301'));
     if (options.synced !== false) view.store.dispatch(addLastsynchronizedDataInUTC([{ id: 'dev-1', time: Date.UTC(2026, 0, 2, 3, 4, 5) }]));
   });
+  await act(async () => undefined);
   return view;
 }
 
@@ -33,7 +35,7 @@ describe('the device info rows', () => {
   });
 
   it('show the module as read, and the fresh information goes into its record', async () => {
-    const { store } = showTab({ serialNumber: 'SN-1' });
+    const { store } = await showTab({ serialNumber: 'SN-1' });
     expect(rowValue('device.info.deviceEui')).toBe('AC1F09FFFE0A1B2C');
     expect(rowValue('common.model')).toBe('zel7301');
     expect(rowValue('device.info.hardwareId')).toBe('HW-77');
@@ -52,8 +54,8 @@ describe('the device info rows', () => {
     ['AT_MODE_NO_SUPPORT', '-', true],
     ['OKAT_MODE_NO_SUPPORT', '-', true],
     ['', '-', false],
-  ])('an EUI of "%s" shows "%s" (copy offered: %s)', (eui, shown, copy) => {
-    showTab({ deviceEUI: eui });
+  ])('an EUI of "%s" shows "%s" (copy offered: %s)', async (eui, shown, copy) => {
+    await showTab({ deviceEUI: eui });
     expect(rowValue('device.info.deviceEui')).toBe(shown);
     const row = document.querySelector(`[resource-id="${ids.ROW_TITLE}_device.info.deviceEui"]`)!.parentElement!;
     expect(row.querySelector(`[resource-id="${ids.ROW_BUTTON}"]`) !== null).toBe(copy);
@@ -62,15 +64,15 @@ describe('the device info rows', () => {
   it('copies the value to the clipboard', async () => {
     const writeText = vi.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
-    showTab();
+    await showTab();
     const row = document.querySelector(`[resource-id="${ids.ROW_TITLE}_device.info.hardwareId"]`)!.parentElement!;
     fireEvent.click(row.querySelector(`[resource-id="${ids.ROW_BUTTON}"]`)!);
     expect(writeText).toHaveBeenCalledWith('HW-77');
   });
 
-  it('marks "Copied" for one second after a copy', () => {
+  it('marks "Copied" for one second after a copy', async () => {
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.resolve() }, configurable: true });
-    showTab();
+    await showTab();
     vi.useFakeTimers();
     try {
       const row = document.querySelector(`[resource-id="${ids.ROW_TITLE}_device.info.hardwareId"]`)!.parentElement!;
@@ -88,25 +90,25 @@ describe('the device info rows', () => {
     }
   });
 
-  it('show nothing before the last read time is known, and no serial row without a serial number', () => {
-    const { store, container } = showTab({}, { synced: false });
+  it('show nothing before the last read time is known, and no serial row without a serial number', async () => {
+    const { store, container } = await showTab({}, { synced: false });
     expect(container.textContent).toBe('');
     act(() => store.dispatch(addLastsynchronizedDataInUTC([{ id: 'dev-1', time: 1 }])));
     expect(rowValue('device.info.serialNumber')).toBeUndefined();
     expect(rowValue('common.model')).toBe('zel7301');
   });
 
-  it('give a limited-supported module its model title with the banner and no refresh', () => {
-    showTab({ mode: 'LIMITED_SUPPORTED' });
+  it('give a limited-supported module its model title with the banner and no refresh', async () => {
+    await showTab({ mode: 'LIMITED_SUPPORTED' });
     expect(screen.getByText('device.connection.notFullySynced')).toBeInTheDocument();
     expect(rowValue('device.info.lastSync')).toBe('-');
     expect(byId(commonResourceIds.REFRESH_DEVICE_PARAMETERS_BUTTON)).toBeNull();
     expect(byId(titleIds.EDIT_BUTTON)).toBeNull();
   });
 
-  it('refresh all parameters from the refresh button, which waits while the module is disconnected', () => {
+  it('refresh all parameters from the refresh button, which waits while the module is disconnected', async () => {
     const recorder = recordActions();
-    const { store } = showTab({}, { rootFlow: recorder.rootFlow });
+    const { store } = await showTab({}, { rootFlow: recorder.rootFlow });
     fireEvent.click(byId(commonResourceIds.REFRESH_DEVICE_PARAMETERS_BUTTON)!);
     act(() => store.dispatch(setDeviceConnectionStatus({ deviceId: 'dev-1', status: 'disconnected' })));
     fireEvent.click(byId(commonResourceIds.REFRESH_DEVICE_PARAMETERS_BUTTON)!);
@@ -115,7 +117,7 @@ describe('the device info rows', () => {
   });
 
   it('unfold RSSI and SNR of a joined module; a module not joined shows "-" and never unfolds', async () => {
-    showTab({ networkStatus: '1' });
+    await showTab({ networkStatus: '1' });
     await waitFor(() => expect(bridge().callsOf('GET_DEVICE_INFO')).toHaveLength(1));
     fireEvent.click(byId(ids.STATUS_TITLE)!);
     await waitFor(() => expect(byId(ids.RSSI_VALUE)?.textContent).toBe('-71 dBm'));
@@ -123,8 +125,9 @@ describe('the device info rows', () => {
     expect(byId(ids.LORA_TEXT)?.textContent).toBe('LORAWAN');
   });
 
-  it('keep a module that is not joined folded', () => {
-    showTab({ networkStatus: '0' });
+  it('keep a module that is not joined folded', async () => {
+    bridge().succeed('GET_DEVICE_INFO', { ...INFO, networkStatus: '0' });
+    await showTab({ networkStatus: '0' });
     fireEvent.click(byId(ids.STATUS_TITLE)!);
     expect(byId(ids.RSSI_VALUE)).toBeNull();
     expect(byId(ids.LORA_TEXT)?.textContent).toBe('-');
@@ -153,7 +156,7 @@ describe('the newer-firmware offer', () => {
   it('opens the firmware tab from the offer', async () => {
     bridge().succeed('GET_DEVICE_INFO', { ...INFO, firmwareVersion: '1.0.3' }).succeed('LIST_FIRMWARES_BY_MODEL_ID', { firmwares: [{ firmwareName: 'zel7301_v1.0.4', releaseDate: '2026-01-01' }] });
     const setActive = vi.fn();
-    showTab({}, { setActive });
+    await showTab({}, { setActive });
     fireEvent.click(await screen.findByRole('button', { name: 'firmware.newAvailable' }));
     expect(setActive).toHaveBeenCalledWith('FIRMWARE');
   });
@@ -184,7 +187,7 @@ describe('renaming a module', () => {
 
   it('writes the confirmed name to the module and the title follows', async () => {
     bridge().succeed('SET_ALIAS_NAME', { name: 'gate-2' });
-    const { store } = showTab();
+    const { store } = await showTab();
     fireEvent.click(byId(titleIds.EDIT_BUTTON)!);
     expect(field().value).toBe('bench-node');
     expect(field().maxLength).toBe(8);
@@ -197,7 +200,7 @@ describe('renaming a module', () => {
   });
 
   it('shows the rule\'s message and refuses to save a rejected name', async () => {
-    showTab();
+    await showTab();
     fireEvent.click(byId(titleIds.EDIT_BUTTON)!);
     type('bad name');
     await waitFor(() => expect(byId(titleIds.ERROR_MESSAGE)?.textContent).toBe('validation.allowedSymbols'));
@@ -208,7 +211,7 @@ describe('renaming a module', () => {
 
   it('keeps editing with the typed text when the module refuses, and Cancel restores the alias', async () => {
     bridge().fail('SET_ALIAS_NAME', 'X');
-    showTab();
+    await showTab();
     fireEvent.click(byId(titleIds.EDIT_BUTTON)!);
     type('gate-3');
     fireEvent.click(byId(titleIds.SAVE_BUTTON)!);
@@ -220,8 +223,8 @@ describe('renaming a module', () => {
     expect(field().value).toBe('bench-node');
   });
 
-  it('saves nothing for a module whose specification lacks the alias command', () => {
-    showTab({ supportedVersion: { firmwareVersion: '', atVersion: '', releaseDate: '', sections: [], supportedDevices: [] } });
+  it('saves nothing for a module whose specification lacks the alias command', async () => {
+    await showTab({ supportedVersion: { firmwareVersion: '', atVersion: '', releaseDate: '', sections: [], supportedDevices: [] } });
     fireEvent.click(byId(titleIds.EDIT_BUTTON)!);
     type('gate-4');
     fireEvent.click(byId(titleIds.SAVE_BUTTON)!);

@@ -161,7 +161,7 @@ describe('dialog keys and focus', () => {
     renderWithStore(<Opener />);
     await openWithKeyboard();
     hotKeys.mockClear();
-    screen.getByRole('dialog').focus();
+    act(() => screen.getByRole('dialog').focus());
     await userEvent.keyboard('{Enter}');
     expect(hotKeys).not.toHaveBeenCalled();
     await userEvent.keyboard('{Escape}');

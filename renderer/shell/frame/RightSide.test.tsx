@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useFakeBridge } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
@@ -11,7 +11,7 @@ import { setIsApplySubmitted } from '../../store/slices/templates';
 import { offlineToast } from '../../store/flows/initialSyncFlows';
 import { RightSide } from './RightSide';
 
-useFakeBridge();
+const bridge = useFakeBridge();
 afterEach(cleanup);
 // The legal document is fetched by the modal itself; here it only needs to be shown.
 beforeEach(() => vi.stubGlobal('fetch', () => new Promise(() => undefined)));
@@ -124,7 +124,8 @@ describe('the modal host', () => {
     expect(state().currendComandLineLength).toBe(2);
   });
 
-  it('on the templates page the apply panel waits until the template is submitted', () => {
+  it('on the templates page the apply panel waits until the template is submitted, then sends its rows', async () => {
+    bridge().succeed('SEND_WRITE_COMMANDS', { id: '', commands: [{ id: 'band', command: 'AT+band', error: false, success: true }] });
     const { store, container } = host();
     act(() => {
       store.dispatch(setCurrentRoute('/templates'));
@@ -133,5 +134,7 @@ describe('the modal host', () => {
     expect(container.querySelector('.apply-panel')).toBeNull();
     act(() => void store.dispatch(setIsApplySubmitted(true)));
     expect(container.querySelector('.apply-panel')).not.toBeNull();
+    await waitFor(() => expect(store.getState().deviceParametrsData.setedParametrsByUser.map((entry) => entry.status)).toEqual(['Successful']));
+    expect(bridge().callsOf('SEND_WRITE_COMMANDS').map((call) => call.args[0])).toMatchObject([{ commands: [{ id: 'band', command: 'AT+band' }] }]);
   });
 });

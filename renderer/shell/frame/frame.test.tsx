@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ChannelType } from '../../../shared/channelType';
 import type { AppInfo } from '../../../shared/appInfo';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
@@ -114,7 +114,7 @@ describe('the in-window system menu', () => {
 
   it('opens its dialogs through the store; a click on View sends nothing and closes', () => {
     const { store, container } = renderSidebar('win32');
-    store.dispatch(setUpdateAvailableModalState({ isOpen: false, isSkipped: true, action: '' }));
+    act(() => void store.dispatch(setUpdateAvailableModalState({ isOpen: false, isSkipped: true, action: '' })));
     openMenu();
     fireEvent.click(screen.getByText('Check for updates...'));
     expect(store.getState().reducerCommonDataApp.updateAvailableModalState).toEqual({ isOpen: true, action: 'search' });
@@ -162,7 +162,7 @@ describe('the left sidebar', () => {
     expect(sidebar(container).style.width).toBe('240px');
     fireEvent.mouseMove(window, { clientX: 300 });
     fireEvent.mouseUp(window);
-    await vi.waitFor(() => expect(bridge().callsOf(ChannelType.SAVE_USER_PREFERENCES)).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(bridge().callsOf(ChannelType.SAVE_USER_PREFERENCES)).toHaveLength(1));
     expect(bridge().callsOf(ChannelType.SAVE_USER_PREFERENCES)[0]?.args).toEqual([{ toolbarWidth: 300 }]);
     expect(localStorage.getItem('size')).toBe('300');
     expect(store.getState().reducerCommonDataApp.isAddHeightToSelect).toBe(true);

@@ -1,4 +1,5 @@
 /** Keeps the connected module's configuration, queued changes included, as a new template of its model. */
+import { useMemo } from 'react';
 import { useForm, type FieldErrors, type UseFormRegister } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
@@ -84,7 +85,9 @@ export function SaveAsTemplateModal({ parametersWithValuesState, getTemplates }:
   const dispatch = useAppDispatch();
   const device = useAppSelector(selectActiveDeviceData);
   const selectedTags = useAppSelector((state) => state.templates.selectedTags);
-  const storedNames = useAppSelector((state) => state.templates.templates.map((item) => item.templateName));
+  // The names are derived outside the selector: a list built inside it is new on every store change and redraws the modal each time.
+  const storedTemplates = useAppSelector((state) => state.templates.templates);
+  const storedNames = useMemo(() => storedTemplates.map((item) => item.templateName), [storedTemplates]);
   const [queue] = useCurrentDeviceCommandsToApply();
   const validate = saveAsNameRule(t, storedNames);
   const reloadList = getTemplates ?? (() => void reloadTemplateList(dispatch));

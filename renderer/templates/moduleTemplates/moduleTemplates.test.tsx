@@ -169,9 +169,12 @@ describe('applying a template', () => {
     expect(store.getState().templates.isModalToApplyTemplateOpen).toBe(false);
   });
 
-  it('cancel closes without touching the queue', () => {
+  it('cancel closes without touching the queue', async () => {
     const { store } = openApply('/deviceinfo');
+    // The first template of the list is the active one; cancel comes once its lines are shown.
+    await screen.findByText('20 dBm');
     fireEvent.click(screen.getByRole('button', { name: 'common.cancel' }));
+    expect(store.getState().deviceParametrsData.devicesCommandsToApply['dev-1']).toBeUndefined();
     expect(store.getState().templates.isModalToApplyTemplateOpen).toBe(false);
     expect(store.getState().templates.isApplySubmited).toBe(false);
     expect(bridge().callsOf(ChannelType.SET_LAST_APPLIED_DATE)).toHaveLength(0);

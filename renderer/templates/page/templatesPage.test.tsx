@@ -304,8 +304,12 @@ describe('search, filters, grouping and layout', () => {
     expect(store.getState().templates.activeTemplateId).toBe('');
     expect(store.getState().templates.templatesView).toBe(Layout.LIST_VIEW);
     expect(bridge().callsOf('ADD_USER_OPTIONS')[0].args[0]).toMatchObject({ layout: Layout.LIST_VIEW });
+    const shownBefore = store.getState().templates.chosenTemplate;
     fireEvent.click(column);
     expect(store.getState().templates.activeTemplateId).toBe('t-3');
+    // Picked again, its details are read again.
+    await waitFor(() => expect(store.getState().templates.chosenTemplate).not.toBe(shownBefore));
+    expect(store.getState().templates.chosenTemplate?.id).toBe('t-3');
   });
 });
 

@@ -40,7 +40,9 @@ describe('the tag area of the templates page', () => {
     vi.useFakeTimers();
     try {
       const view = showTags([TAGS[1], TAGS[2]]);
-      await vi.waitFor(() => expect(chips('default')).toEqual(['roof', 'north']));
+      // The tag list answers at once; under the fake clock it lands inside act, not by polling.
+      await act(async () => undefined);
+      expect(chips('default')).toEqual(['roof', 'north']);
       fireEvent.click(screen.getByText('roof'));
       await act(async () => vi.advanceTimersByTimeAsync(500));
       expect(view.store.getState().templates.selectedTags.map((item) => item.tag)).toEqual(['field', 'basement', 'roof']);
