@@ -62,7 +62,7 @@ export class DeviceCommandRepository {
     if (commands.length === 0) return true;
     const query = { deviceId, type: DeviceDataStructuresType.COMMANDS_HISTORY };
     const bounded = boundedHistory(await this.storedCommands(query), commands, this.historyLineLimit);
-    // One record, bounded: the lines past the limit are set whole, the others appended.
+    // One record, bounded: past the limit the kept history is set whole, below it the entries are appended.
     const update = bounded ? { $set: { commands: bounded } } : { $push: { commands: { $each: commands } } };
     await this.collection.updateAsync(query, update, {});
     // Every append rewrites the whole record into the journal; keep the file near its live size.
