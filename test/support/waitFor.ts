@@ -1,9 +1,13 @@
+// Taken at load, so that a wait stays bounded in real time while a test fakes the clock.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
+
 /** Polls `probe` until it yields a value other than undefined/false, or fails after `timeoutMs`. */
 export async function waitFor<T>(
   probe: () => T | undefined | false | Promise<T | undefined | false>,
   { timeoutMs = 10_000, intervalMs = 25, what = 'condition' }: { timeoutMs?: number; intervalMs?: number; what?: string } = {},
 ): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
+  const deadline = realNow() + timeoutMs;
   let lastFailure: unknown;
   for (;;) {
     try {
@@ -12,9 +16,9 @@ export async function waitFor<T>(
     } catch (failure) {
       lastFailure = failure;
     }
-    if (Date.now() > deadline) {
+    if (realNow() > deadline) {
       throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}${lastFailure ? `: ${String(lastFailure)}` : ''}`);
     }
-    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+    await new Promise((resolve) => realSetTimeout(resolve, intervalMs));
   }
 }

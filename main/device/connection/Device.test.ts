@@ -172,8 +172,9 @@ describe('reads, writes and raw lines', () => {
 
 describe('command history', () => {
   it('hands the lines of a burst to the repository once, 20 s after the last line', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
     const { device } = await connected();
+    // The clock moves only when the test says: the port's own time cannot shift the write.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const insert = vi.spyOn(db.deviceCommandRepository, 'insertCommands');
     await device.sendReadCommandv1('AT+BAT=?');
     vi.advanceTimersByTime(19_000);
@@ -186,17 +187,17 @@ describe('command history', () => {
   });
 
   it('writes a module that never pauses at the latest 20 s after its oldest waiting line', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
     const { device, module } = await connected();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     for (let second = 0; second < 25; second += 1) {
       module.emit(`+EVT:TICK:${second}`);
       await waitFor(() => device.bufferedHistory.some(({ command }) => command === `+EVT:TICK:${second}`), { what: 'a tick' });
       vi.advanceTimersByTime(1000);
     }
     await waitFor(async () => (await storedCommands(device.deviceId)).length > 0, { what: 'a write while the module talks' });
+    // The oldest tick waited 20 s when the twentieth came in: those twenty are written, the rest wait.
     const stored = await storedCommands(device.deviceId);
-    expect(stored.length).toBeGreaterThanOrEqual(19);
-    expect(stored.length).toBeLessThan(25);
+    expect(stored.map(({ command }) => command)).toEqual(Array.from({ length: 20 }, (_, second) => `+EVT:TICK:${second}`));
   });
 
   it('writes what is buffered when the port closes and notes the disconnection', async () => {
