@@ -5,8 +5,8 @@ import { renderWithStore } from '../testing';
 import { setAppPreference } from '../store/slices/commonData';
 import { changeConnectedArray, setActiveDeviceId } from '../store/slices/connectionData';
 import { addWritedCommandsToConsole, setNewConsoleData } from '../store/slices/console';
-import type { ConnectedDeviceEntry, Section } from '../store/records';
-import { deviceEntry, recordActions, typesOf, useScreensOnFakeBridge } from '../device/testing/deviceFixtures';
+import type { ConnectedDeviceEntry } from '../store/records';
+import { CONSOLE_SECTION, deviceEntry, recordActions, typesOf, useScreensOnFakeBridge } from '../device/testing/deviceFixtures';
 import { Consoles, rawLineChannel } from './Consoles';
 import { getDateForCommands } from './consoleText';
 
@@ -15,16 +15,6 @@ const CONSOLE = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE;
 const byId = (id: string, root: ParentNode = document) => root.querySelector(`[resource-id="${id}"]`) as HTMLElement;
 const allById = (id: string, root: ParentNode = document) => [...root.querySelectorAll(`[resource-id="${id}"]`)] as HTMLElement[];
 
-const CONSOLE_SECTION = {
-  identifier: 'system_commands_section',
-  title: 'System',
-  position: 1,
-  atCommands: [
-    { id: 1, title: 'Firmware version', command: 'AT+VER', readCommand: 'AT+VER=?' },
-    { id: 2, title: 'Device EUI', command: 'AT+DEVEUI', readCommand: 'AT+DEVEUI=?', writeCommand: 'AT+DEVEUI=<eui>' },
-    { id: 3, title: 'Blink', command: 'ATC+BLINK', writeCommand: 'ATC+BLINK=<n>' },
-  ],
-} as unknown as Section;
 
 const moduleEntry = (id: string, overrides: Partial<ConnectedDeviceEntry> = {}) =>
   deviceEntry({

@@ -23,7 +23,7 @@ import { KitGallery } from '../kit/gallery/KitGallery';
 import { FileInput } from '../kit/fileInput';
 import { FileInputError } from '../kit/fileInput/FileInputError';
 import { ProgressBar } from '../kit/loaders';
-import { deviceEntry } from '../device/testing/deviceFixtures';
+import { ADVANCED_COMMAND_MAP, ADVANCED_SECTION, CONSOLE_SECTION, deviceEntry } from '../device/testing/deviceFixtures';
 import { RightSide } from '../shell/frame/RightSide';
 import { LeftSidebar } from '../shell/frame/leftSidebar';
 import { useAppHistory } from '../shell/hooks';
@@ -38,26 +38,25 @@ import { setAppData, setCurrentRoute, setCustomerSupportStatus, setInitialAppSyn
 import { setAppSyncStatus, setUserProfile, toggleSignInModal, toggleZelIdModal } from '../store/slices/auth';
 import { useAppSelector } from '../store/hooks';
 import { SYNC_APP_STATUS } from '../store/enums';
-import { SyncStatus } from '../enums';
-import type { UserInfo } from '../store/records';
 import { SignInModal } from '../account/accountModal/SignInModal';
 import { ZelIdAccountModal } from '../account/accountModal/ZelIdAccountModal';
 import { EditMulticastModal, MulticastList } from '../parameters/multicast';
 import { GroupBy, Layout, SortBy } from '../enums';
 import { ImportTemplatesModal } from '../templates/import/ImportTemplatesModal';
 import { EMPTY_IMPORT_RESULT, IMPORT_TEMPLATE_STATUS } from '../templates/import/importStatus';
+import { templateSummary } from '../templates/details/templateFixtures';
 import { TemplatesPage } from '../templates/page/TemplatesPage';
 import { setDeleteTemplatesState, setIsModalWithTemplateDetailsOpen } from '../store/slices/templates';
 import type { TemplateSummary } from '../store/records';
 import { changeConnectedArray, setActiveDeviceId, setDisplayComportForDisconnect } from '../store/slices/connectionData';
 import { addLastsynchronizedDataInUTC, setActiveRegionOfGlobalSettings, setCreateNewMulticastElement, setDeviceCommandsWithIdentifiers } from '../store/slices/deviceParameters';
-import type { Section } from '../store/records';
 import { setNewConsoleData } from '../store/slices/console';
 import { setIsCalledRemoveAllComandsModalConfirm } from '../store/slices/hotKeys';
 import { setErrCompName } from '../store/slices/portErrors';
 import type { AppStore } from '../store/store';
 import { ok } from '../testing';
 import { useFakeBridge } from '../testing/fakeBridge';
+import { signedInProfile } from '../testing/profileFixture';
 import { renderWithStore } from '../testing/renderWithStore';
 import {
   commonResourceIds,
@@ -76,20 +75,10 @@ afterEach(cleanup);
 beforeEach(() => vi.stubGlobal('fetch', () => new Promise(() => undefined)));
 afterEach(() => vi.unstubAllGlobals());
 
-const TABLES = {
-  commonResourceIds,
-  connectDeviceResourceIds,
-  deviceInfoPageResourceIds,
-  firmwarePageResourceIds,
-  leftSideResourceIds,
-  onboardingPageResourceIds,
-  rightSideResourceIds,
-  templatesPageResourceIds,
-  zelIdResourceIds,
-};
-
 const leaves = (node: object): string[] => Object.values(node).flatMap((value: unknown) => (typeof value === 'string' ? [value] : leaves(value as object)));
-const ALL_IDS = [...new Set(Object.values(TABLES).flatMap(leaves))];
+// The nine tables of the window's element ids.
+const TABLES = [commonResourceIds, connectDeviceResourceIds, deviceInfoPageResourceIds, firmwarePageResourceIds, leftSideResourceIds, onboardingPageResourceIds, rightSideResourceIds, templatesPageResourceIds, zelIdResourceIds];
+const ALL_IDS = [...new Set(TABLES.flatMap(leaves))];
 
 /** Identifiers whose element no screen draws, and why. */
 const NOT_DRAWN: Record<string, string> = {
@@ -110,32 +99,8 @@ type Scene = () => Promise<Drawn> | Drawn;
 
 const COM_PORT = '/dev/ttyUSB-core';
 
-const ADVANCED_SECTION = {
-  identifier: 'advanced_mode_commands_section',
-  title: 'Advanced',
-  position: 9,
-  atCommands: [
-    { identifier: 'advancedModeCommands_restoreToFactorySettings', title: 'Restore factory settings', command: 'AT+RESTORE' },
-    { identifier: 'advancedModeCommands_mcuReset', title: 'Restart MCU', command: 'ATZ' },
-  ],
-} as unknown as Section;
 
-const ADVANCED_COMMANDS = [
-  { command: 'AT+RESTORE', identifiers: ['advancedModeCommands_restoreToFactorySettings'] },
-  { command: 'ATZ', identifiers: ['advancedModeCommands_mcuReset'] },
-  { command: 'AT+LPM', identifiers: ['advancedModeCommands_lowpowerMode'] },
-  { command: 'AT+SLEEP', identifiers: ['advancedModeCommands_sleepMode'] },
-];
 
-const CONSOLE_SECTION = {
-  identifier: 'system_commands_section',
-  title: 'System',
-  position: 1,
-  atCommands: [
-    { id: 1, title: 'Firmware version', command: 'AT+VER', readCommand: 'AT+VER=?' },
-    { id: 2, title: 'Device EUI', command: 'AT+DEVEUI', readCommand: 'AT+DEVEUI=?', writeCommand: 'AT+DEVEUI=<eui>' },
-  ],
-} as unknown as Section;
 
 async function settle(): Promise<void> {
   await act(async () => undefined);
@@ -192,25 +157,11 @@ const FIRMWARE_MODELS: ModelFirmwares[] = [
 const LIST = templatesPageResourceIds.TEMPLATES_LIST;
 const DETAILS = templatesPageResourceIds.TEMPLATE_DETAILS;
 
-function summary(id: string, templateName: string, fields: Partial<TemplateSummary> = {}): TemplateSummary {
-  return {
-    id,
-    templateName,
-    status: 'SYNCHRONIZED',
-    modelId: 'zel7301',
-    modelName: 'Bimora ZEL7301',
-    atVersion: '1.1.0',
-    createdAt: '2026-05-01T10:00:00.000Z',
-    updatedAt: '2026-05-01T10:00:00.000Z',
-    lastAppliedDate: undefined,
-    tags: [],
-    relatedFirmwares: [],
-    withCustomCommands: false,
-    ...fields,
-  };
-}
 
-const LIBRARY = [summary('t-1', 'Gateway north', { tags: [{ id: 'g1', tag: 'field', createdAt: '' }] }), summary('t-2', 'Attic sensor')];
+const LIBRARY = [
+  templateSummary('t-1', 'Gateway north', { status: 'SYNCHRONIZED', tags: [{ id: 'g1', tag: 'field', createdAt: '' }] }),
+  templateSummary('t-2', 'Attic sensor', { status: 'SYNCHRONIZED' }),
+];
 
 /** The library of the templates page, in list view. */
 function scriptLibrary(library: TemplateSummary[], groupBy = GroupBy.NONE) {
@@ -223,15 +174,7 @@ function scriptLibrary(library: TemplateSummary[], groupBy = GroupBy.NONE) {
     .answer(ChannelType.GET_TEMPLATE, ([request]) => ok({ ...library.find((item) => item.id === (request as { id: string }).id), supportedVersion: { sections: [] } }));
 }
 
-const PROFILE: UserInfo = {
-  email: 'user@example.com',
-  occupiedSpace: 250,
-  dateFormat: 'DD/MM/YYYY',
-  preferencesLanguage: 'en',
-  isConfirmedPrivacyPolicy: true,
-  lastSyncDate: new Date(Date.now() - 5 * 60_000).toISOString(),
-  syncStatus: SyncStatus.ALL_DATA_SYNCED,
-} as UserInfo;
+const PROFILE = signedInProfile();
 
 const APP_INFO = { applicationName: 'Zorvik', applicationVersion: '1.2.0', operatingSystem: 'Linux', platform: 'linux', hostname: 'bench' };
 const DEVICE_INFO = { id: 'dev-1', modelId: 'zel7301', rssi: '-71', snr: '7', firmwareVersion: '1.0.4', batteryLevel: '90', networkStatus: '1' };
@@ -325,7 +268,7 @@ const SCENES: Record<string, Scene> = {
   'advanced tab with its power saving, a sleep time refused': async () => {
     bridge().succeed(ChannelType.SEND_READ_COMMANDS, { id: 'dev-1', commands: [{ id: 'advancedModeCommands_lowpowerMode', command: 'AT+LPM=?', error: false, data: { advancedModeCommands_lowpowerMode: '0' } }] });
     const view = devicePage({ supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [ADVANCED_SECTION], supportedDevices: [] } });
-    act(() => void view.store.dispatch(setDeviceCommandsWithIdentifiers(ADVANCED_COMMANDS)));
+    act(() => void view.store.dispatch(setDeviceCommandsWithIdentifiers(ADVANCED_COMMAND_MAP)));
     click('[data-tab-id="ADVANCED"]');
     const sleep = await waitFor(() => document.querySelector<HTMLInputElement>(byId(TABS.ADVANCED.SLEEP_MODE_INPUT))!);
     fireEvent.change(sleep, { target: { value: 'abc' } });

@@ -1,12 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ChannelType } from '../../../shared/channelType';
-import type { UserInfo } from '../../../shared/contract/auth';
 import { WINDOW_CONFIG_GLOBAL } from '../../../shared/ipcProtocol';
 import { commonResourceIds, zelIdResourceIds } from '../../elementIds';
-import { SyncStatus } from '../../enums';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { setAppSyncStatus, setUserProfile, toggleSignInModal, toggleZelIdModal } from '../../store/slices/auth';
 import { failed, ok, useFakeBridge } from '../../testing/fakeBridge';
+import { signedInProfile } from '../../testing/profileFixture';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { getLastSyncData, storagePercent } from './lastSync';
 import { SignInModal } from './SignInModal';
@@ -24,15 +23,7 @@ const tab = ids.TAB_COMPONENT;
 const byId = (id: string) => document.querySelector<HTMLElement>(`[resource-id="${id}"]`);
 const allById = (id: string) => [...document.querySelectorAll<HTMLElement>(`[resource-id="${id}"]`)];
 
-const PROFILE: UserInfo = {
-  email: 'user@example.com',
-  occupiedSpace: 250,
-  dateFormat: 'DD/MM/YYYY',
-  preferencesLanguage: 'en',
-  isConfirmedPrivacyPolicy: true,
-  lastSyncDate: new Date(Date.now() - 5 * 60_000).toISOString(),
-  syncStatus: SyncStatus.ALL_DATA_SYNCED,
-};
+const PROFILE = signedInProfile();
 
 function recordOpened(): string[] {
   const opened: string[] = [];

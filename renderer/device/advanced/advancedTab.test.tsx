@@ -4,9 +4,9 @@ import { ok, renderWithStore } from '../../testing';
 import { setAppData } from '../../store/slices/commonData';
 import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
 import { setDeviceCommandsWithIdentifiers } from '../../store/slices/deviceParameters';
-import type { ConnectedDeviceEntry, Section } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../store/records';
 import { bootloaderProgressChannel } from '../../bootloader';
-import { deviceEntry, useScreensOnFakeBridge } from '../testing/deviceFixtures';
+import { ADVANCED_COMMAND_MAP, ADVANCED_SECTION, deviceEntry, useScreensOnFakeBridge } from '../testing/deviceFixtures';
 import { AdvancedTab } from './AdvancedTab';
 import { LOW_POWER_SWITCH_ID } from './PowerSaving';
 
@@ -16,22 +16,6 @@ const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as 
 const rowIds = () => [...document.querySelectorAll(`[resource-id^="${ids.BUTTON}_"]`)].map((row) => row.getAttribute('resource-id')!.slice(ids.BUTTON.length + 1));
 const isDisabled = (element: Element | null) => element?.getAttribute('aria-disabled') === 'true';
 
-const ADVANCED_SECTION = {
-  identifier: 'advanced_mode_commands_section',
-  title: 'Advanced',
-  position: 9,
-  atCommands: [
-    { identifier: 'advancedModeCommands_restoreToFactorySettings', title: 'Restore factory settings', command: 'AT+RESTORE' },
-    { identifier: 'advancedModeCommands_mcuReset', title: 'Restart MCU', command: 'ATZ' },
-  ],
-} as unknown as Section;
-
-const COMMAND_MAP = [
-  { command: 'AT+RESTORE', identifiers: ['advancedModeCommands_restoreToFactorySettings'] },
-  { command: 'ATZ', identifiers: ['advancedModeCommands_mcuReset'] },
-  { command: 'AT+LPM', identifiers: ['advancedModeCommands_lowpowerMode'] },
-  { command: 'AT+SLEEP', identifiers: ['advancedModeCommands_sleepMode'] },
-];
 
 const readAnswer = (value: string, failed = false) =>
   ok({ id: 'dev-1', commands: [{ id: 'advancedModeCommands_lowpowerMode', command: 'AT+LPM=?', error: failed, data: failed ? undefined : { advancedModeCommands_lowpowerMode: value } }] });
@@ -48,7 +32,7 @@ async function showTab(overrides: Partial<ConnectedDeviceEntry> = {}, options: {
   act(() => {
     view.store.dispatch(changeConnectedArray([record]));
     view.store.dispatch(setActiveDeviceId(record.id, record.modelId));
-    view.store.dispatch(setDeviceCommandsWithIdentifiers(COMMAND_MAP));
+    view.store.dispatch(setDeviceCommandsWithIdentifiers(ADVANCED_COMMAND_MAP));
     if (options.platform) view.store.dispatch(setAppData({ applicationName: 'Zorvik', applicationVersion: '1', operatingSystem: '', platform: options.platform, hostname: '' }));
   });
   await act(async () => undefined);

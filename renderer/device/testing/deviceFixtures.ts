@@ -53,6 +53,37 @@ export const NETWORK_SECTION: Section = {
   ],
 } as unknown as Section;
 
+/** The advanced section of a module: factory restore and restart, with the commands that carry them. */
+export const ADVANCED_SECTION: Section = {
+  identifier: 'advanced_mode_commands_section',
+  title: 'Advanced',
+  position: 9,
+  atCommands: [
+    { identifier: 'advancedModeCommands_restoreToFactorySettings', title: 'Restore factory settings', command: 'AT+RESTORE' },
+    { identifier: 'advancedModeCommands_mcuReset', title: 'Restart MCU', command: 'ATZ' },
+  ],
+} as unknown as Section;
+
+/** The commands of the advanced tab with the value identifiers each carries, low power and sleep among them. */
+export const ADVANCED_COMMAND_MAP = [
+  { command: 'AT+RESTORE', identifiers: ['advancedModeCommands_restoreToFactorySettings'] },
+  { command: 'ATZ', identifiers: ['advancedModeCommands_mcuReset'] },
+  { command: 'AT+LPM', identifiers: ['advancedModeCommands_lowpowerMode'] },
+  { command: 'AT+SLEEP', identifiers: ['advancedModeCommands_sleepMode'] },
+];
+
+/** A section whose commands the console lists: a read, a read and write, and a write only. */
+export const CONSOLE_SECTION: Section = {
+  identifier: 'system_commands_section',
+  title: 'System',
+  position: 1,
+  atCommands: [
+    { id: 1, title: 'Firmware version', command: 'AT+VER', readCommand: 'AT+VER=?' },
+    { id: 2, title: 'Device EUI', command: 'AT+DEVEUI', readCommand: 'AT+DEVEUI=?', writeCommand: 'AT+DEVEUI=<eui>' },
+    { id: 3, title: 'Blink', command: 'ATC+BLINK', writeCommand: 'ATC+BLINK=<n>' },
+  ],
+} as unknown as Section;
+
 export function portRecord(overrides: Partial<ConnectedPortData> = {}): ConnectedPortData {
   return {
     id: 'dev-1',

@@ -1,5 +1,5 @@
 /** Small template records shared by the template screens' tests. */
-import type { AtCommand, CommandLineRow, Section, TemplateRecord, UiElement } from '../../store/records';
+import type { AtCommand, CommandLineRow, Section, TemplateRecord, TemplateSummary, UiElement } from '../../store/records';
 
 const MHZ: [{ operand: number }, { operand: number }] = [{ operand: 1000000 }, { operand: 1000000 }];
 
@@ -50,4 +50,23 @@ export function templateRecord(extra: Partial<TemplateRecord> = {}): TemplateRec
 
 export function queueRow(identifier: string, value: string, extra: Partial<CommandLineRow> = {}): CommandLineRow {
   return { identifier, value, displayedValue: value, title: identifier, MainParentTitle: identifier, status: 'New', currentCommandId: `${identifier}-row`, ...extra };
+}
+
+/** A template as the library lists it. */
+export function templateSummary(id: string, templateName: string, fields: Partial<TemplateSummary> = {}): TemplateSummary {
+  return {
+    id,
+    templateName,
+    status: 'SAVED_LOCALLY',
+    modelId: 'zel7301',
+    modelName: 'Bimora ZEL7301',
+    atVersion: '1.1.0',
+    createdAt: '2026-05-01T10:00:00.000Z',
+    updatedAt: '2026-05-01T10:00:00.000Z',
+    lastAppliedDate: undefined,
+    tags: [],
+    relatedFirmwares: [],
+    withCustomCommands: false,
+    ...fields,
+  };
 }

@@ -4,13 +4,12 @@ import { GroupBy, Layout, SortBy } from '../../enums';
 import { commonResourceIds, templatesPageResourceIds, zelIdResourceIds } from '../../elementIds';
 import { renderWithStore, useFakeBridge } from '../../testing';
 import { SYNC_APP_STATUS } from '../../store/enums';
-import type { TemplateSummary } from '../../store/records';
 import { setAppSyncStatus, setSyncFinished, setUserProfile } from '../../store/slices/auth';
 import { setInitialAppSyncStatus } from '../../store/slices/commonData';
 import { setClickToCreateNewTplBtn, setIsDeleteTplClicked } from '../../store/slices/hotKeys';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { addNewTemplate, setIsModalToApplyTemplateOpen, setTemplateMenuAction, setTemplateNameIsEdited, setUserActionName } from '../../store/slices/templates';
-import { queueRow } from '../details/templateFixtures';
+import { queueRow, templateSummary as summary } from '../details/templateFixtures';
 import { templateMenuActionsWorker } from '../../store/flows/templateFlows';
 import { RightSide } from '../../shell/frame/RightSide';
 import { TemplatesPage } from './TemplatesPage';
@@ -28,23 +27,6 @@ const one = (id: string) => {
   return found;
 };
 
-function summary(id: string, templateName: string, fields: Partial<TemplateSummary> = {}): TemplateSummary {
-  return {
-    id,
-    templateName,
-    status: 'SAVED_LOCALLY',
-    modelId: 'zel7301',
-    modelName: 'Bimora ZEL7301',
-    atVersion: '1.1.0',
-    createdAt: '2026-05-01T10:00:00.000Z',
-    updatedAt: '2026-05-01T10:00:00.000Z',
-    lastAppliedDate: undefined,
-    tags: [],
-    relatedFirmwares: [],
-    withCustomCommands: false,
-    ...fields,
-  };
-}
 
 const LIBRARY = [
   summary('t-1', 'Gateway north', { tags: [{ id: 'g1', tag: 'field', createdAt: '' }] }),
