@@ -129,7 +129,9 @@ describe('the device main road, from the window to a simulated module', () => {
   });
 
   it('leaves a late answer to the read it answers, and the next read its own value', async () => {
-    core.behaviour.lateReplies.set('AT+VER', 4500);
+    // Halfway between the read's 3 s time-out and the end of the 2 s grace after it, so that neither
+    // process's timers running late on a busy machine moves the answer out of that window.
+    core.behaviour.lateReplies.set('AT+VER', 4000);
     const [version, eui] = await callApisTogether(page, [
       ['sendReadCommands', { id: coreId, commands: ['deviceInfo_firmwareVersion'] }],
       ['sendReadCommands', { id: coreId, commands: ['deviceInfo_deviceEui'] }],
