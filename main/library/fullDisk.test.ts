@@ -56,5 +56,7 @@ describe('a full disk', () => {
     const restarted = new DBContext(path.join(disk.dir, 'db'));
     expect((await restarted.templateRepository.listNotDeleted()).map((template) => template.templateName).sort()).toEqual(['Kept', 'Lost']);
     expect(await restarted.tagRepository.list()).toEqual([]);
+    // Its other files are still opening: the disk goes only after them.
+    await restarted.whenLoaded();
   });
 });

@@ -121,6 +121,8 @@ export async function openFirmwareBench(fake: FakeServer): Promise<FirmwareBench
     fileAt: (location) => fs.readFile(full(location)),
     exists: (location) => fs.access(full(location)).then(() => true, () => false),
     async dispose() {
+      // Every collection opens its file at once; removing the folder under a load still running fails it.
+      await db.whenLoaded();
       await logger.close();
       useTokenProtector(undefined);
       useSettings(previous);

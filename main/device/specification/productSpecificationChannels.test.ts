@@ -21,6 +21,8 @@ const event = { sender: { id: 1 } };
 let fake: FakeServer;
 let temp: ReturnType<typeof makeTempDir>;
 let db: DBContext;
+/** Every database opened in the test: each opens all its files at once, and must finish before the folder goes. */
+let opened: DBContext[] = [];
 let ipc: IpcMain;
 
 const invoke = (channel: string, request?: unknown) =>
@@ -37,6 +39,7 @@ const storedCounts = async () => [
 /** Opens the databases of the temp folder, as a start of the application does. */
 function openServices(): void {
   db = new DBContext(temp.dir);
+  opened.push(db);
   const container = new DependencyContainer();
   container.set('GLOBAL_DB_CONTEXT', db);
   container.set('HTTP_SERVICE', new HttpClient({ timeoutMs: 2000 }));
@@ -60,6 +63,8 @@ afterEach(async () => {
   productSpecificationEventDispatcher.unregisterEvent(ipc);
   fake.clearFailures();
   await fake.comeUp();
+  await Promise.all(opened.map((context) => context.whenLoaded()));
+  opened = [];
   temp.remove();
 });
 
