@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { startVitest } from 'vitest/node';
 
 const FIGURES_FILE_VARIABLE = 'ZORVIK_BENCH_FIGURES';
 
@@ -46,14 +47,14 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 
 const folder = mkdtempSync(path.join(os.tmpdir(), 'zorvik-bench-figures-'));
 const figuresFile = path.join(folder, 'figures.jsonl');
-const result = spawnSync(
-  'npx',
-  ['vitest', 'bench', '--run', '--project', 'node', '--dir', 'bench', '--no-file-parallelism', ...chosen.map((name) => `bench/${name}`)],
-  { stdio: 'inherit', env: { ...process.env, [FIGURES_FILE_VARIABLE]: figuresFile } },
-);
+// Started through Vitest's programming interface: its command line adds a notice to every benchmark run.
+process.env[FIGURES_FILE_VARIABLE] = figuresFile;
+await startVitest('benchmark', chosen.map((name) => `bench/${name}`), { run: true, watch: false, project: 'node', dir: 'bench', fileParallelism: false });
+// Vitest marks a failed benchmark in the exit code; the summary below decides the code itself.
+const benchFailed = Number(process.exitCode ?? 0) !== 0;
 const figures = readFigures(figuresFile);
 rmSync(folder, { recursive: true, force: true });
 const missed = summary(figures);
 if (missed.length > 0) console.error(`\n✖ ${missed.length} figure(s) missed their target: ${missed.map((figure) => `${figure.title}: ${figure.what}`).join('; ')}`);
-if (result.status !== 0) console.error('\n✖ a benchmark failed');
-process.exit(result.status !== 0 ? (result.status ?? 1) : missed.length > 0 ? 1 : 0);
+if (benchFailed) console.error('\n✖ a benchmark failed');
+process.exit(benchFailed || missed.length > 0 ? 1 : 0);
