@@ -112,6 +112,28 @@ describe("a module's configuration kept, edited and applied as a template", () =
     await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBe('true');
   });
 
+  it('one Ctrl+Z in a switch takes back the switch alone: the change before it stays queued and is saved', async () => {
+    await classControlShown(page);
+    const joinMode = page.locator(control('loraNetwork_joinMode'));
+    const adr = page.locator(control('loraNetwork_adr'));
+    await joinMode.selectOption('ABP');
+    expect(await adr.isChecked()).toBe(true);
+    await adr.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => adr.isChecked()).toBe(false);
+    await page.keyboard.press('Control+Z');
+    await expect.poll(() => adr.isChecked()).toBe(true);
+    expect(await joinMode.inputValue()).toBe('ABP');
+    await page.locator(SAVE_TEMPLATE).click();
+    await waitFor(async () => commandOf(await storedTemplate(page), 'loraNetwork_joinMode')?.preparedValues?.loraNetwork_joinMode === '0', { what: 'the saved join mode' });
+    expect(commandOf(await storedTemplate(page), 'loraNetwork_adr')?.preparedValues?.loraNetwork_adr).toBe('1');
+    // The join mode goes back, so the template applied later writes what the module had.
+    await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBe('true');
+    await joinMode.selectOption('OTAA');
+    await page.locator(SAVE_TEMPLATE).click();
+    await waitFor(async () => commandOf(await storedTemplate(page), 'loraNetwork_joinMode')?.preparedValues?.loraNetwork_joinMode === '1', { what: 'the join mode saved back' });
+  });
+
   it('a template opened after a tagged one is saved with its own tags, none, not those of the one before', async () => {
     const north = (await callApi<TagDto>(page, 'createTag', { tag: 'north' })).data;
     const field = await storedTemplate(page);
