@@ -1,5 +1,5 @@
 /** The rows a sub-band region adds to the parameter queue: its plan's values and the eight-channel command. */
-import { SUB_BAND_PLANS } from '../constants/regions';
+import { isSubBandRegion, SUB_BAND_PLANS } from '../constants/regions';
 import {
   genericChannelSwitcherName,
   genericLoRaWANInstructionsEightChannelMode,
@@ -43,16 +43,18 @@ export interface AdditionalCommandSource {
 
 /** After a choice of a sub-band region: the plan's values into the initial parameters, then the eight-channel row. */
 export function setAdditionalCommand({ deviceId, dispatch, currentActiveRegion, deviseInitialParametrs }: AdditionalCommandSource): void {
-  const plan = SUB_BAND_PLANS[currentActiveRegion.trim()];
-  if (!plan) return;
-  const planned: Record<string, string> = {
-    [genericChannelSwitcherName]: '1',
-    [globalSettingsActiveRegion]: plan.regionCode,
-    [generiucChannelDropDown3ChannelRange]: plan.subBand,
-  };
-  const initial = deviseInitialParametrs.map((entry) =>
-    entry.returnValName in planned ? { ...entry, value: planned[entry.returnValName] } : entry,
-  );
+  const region = currentActiveRegion.trim();
+  if (!isSubBandRegion(region)) return;
+  const plan = SUB_BAND_PLANS[region];
+  const planned = new Map([
+    [genericChannelSwitcherName, '1'],
+    [globalSettingsActiveRegion, plan.regionCode],
+    [generiucChannelDropDown3ChannelRange, plan.subBand],
+  ]);
+  const initial = deviseInitialParametrs.map((entry) => {
+    const value = planned.get(entry.returnValName);
+    return value === undefined ? entry : { ...entry, value };
+  });
   dispatch(addParametrToInitial(initial));
   const row = eightChannelRow(plan.subBand, deviceId ?? undefined);
   dispatch(setSetedParamsByUser(row));

@@ -173,6 +173,7 @@ describe('asynchronous events of a module', () => {
     ['a joined event sets the status to "1"', 'join_join', 'Joined', '1', 1],
     ['an event the table could not word applies its join result without a toast', 'join_join', '+EVT:JOINED', '1', 0],
     ['another event changes no status', 'other_event', 'Battery low', '0', 1],
+    ['an event named like what every object has changes no status', 'constructor', 'Battery low', '0', 1],
   ])('%s', (_name, identifier, message, status, toastCount) => {
     const entry = deviceEntry({ networkStatus: '0' });
     const { store } = renderWithStore(<Card entry={entry} />);

@@ -14,11 +14,12 @@ import { setParametrsForGettingCurrentElementParametrs } from '../../store/slice
 import { addNotification, type ToastType } from '../../store/slices/notifications';
 import { claimModuleListeners, deviceChannel } from './moduleListeners';
 
-const JOIN_STATUS_BY_IDENTIFIER: Readonly<Record<string, LORA_WAN_JOIN_STATUSES>> = Object.freeze({
-  join_join: LORA_WAN_JOIN_STATUSES.ACTIVE,
-  join_join_failed: LORA_WAN_JOIN_STATUSES.IN_ACTIVE,
-  join_join_failed_rx_timeout: LORA_WAN_JOIN_STATUSES.IN_ACTIVE,
-});
+/** Keyed by the event's identifier, which comes with the module's event table. */
+const JOIN_STATUS_BY_IDENTIFIER: ReadonlyMap<string, LORA_WAN_JOIN_STATUSES> = new Map([
+  ['join_join', LORA_WAN_JOIN_STATUSES.ACTIVE],
+  ['join_join_failed', LORA_WAN_JOIN_STATUSES.IN_ACTIVE],
+  ['join_join_failed_rx_timeout', LORA_WAN_JOIN_STATUSES.IN_ACTIVE],
+]);
 
 const REREAD_AFTER_JOIN = [loraNetwork_networkStatus, loraNetwork_join];
 /** An event line the module's event table could not put into words. */
@@ -34,7 +35,7 @@ export function asyncEventHandler(store: AppStore, entry: ConnectedDeviceEntry) 
   return (_event: BridgeMessageEvent, payload?: unknown) => {
     if (!isAsyncResponse(payload)) return;
     const { dispatch } = store;
-    const networkStatus = JOIN_STATUS_BY_IDENTIFIER[payload.identifier];
+    const networkStatus = JOIN_STATUS_BY_IDENTIFIER.get(payload.identifier);
     if (networkStatus !== undefined) {
       dispatch(changeDeviceDataInConnectedArray({ id: payload.id, data: { networkStatus } }));
       // The module's specification as it stands now: a firmware change may have replaced it.

@@ -52,6 +52,19 @@ describe('the extra command of a sub-band region', () => {
     expect(state.setedParametrsByUserDevParams).toEqual([row]);
   });
 
+  it('leaves initial values named like what every object has as they are, and takes no plan of such a region', () => {
+    const store = freshStore();
+    const odd = [...initial, { returnValName: 'toString', value: 'kept' }, { returnValName: 'constructor', value: 'also kept' }];
+    setAdditionalCommand({ deviceId: 'd1', dispatch: store.dispatch, currentActiveRegion: 'US915', deviseInitialParametrs: odd });
+    expect(store.getState().deviceParametrsData.initialParametrs.slice(-2)).toEqual([
+      { returnValName: 'toString', value: 'kept' },
+      { returnValName: 'constructor', value: 'also kept' },
+    ]);
+    const other = freshStore();
+    setAdditionalCommand({ deviceId: 'd1', dispatch: other.dispatch, currentActiveRegion: 'constructor', deviseInitialParametrs: initial });
+    expect(other.getState().deviceParametrsData.setedParametrsByUser).toEqual([]);
+  });
+
   it('does nothing for other regions', () => {
     const store = freshStore();
     setAdditionalCommand({ deviceId: 'd1', dispatch: store.dispatch, currentActiveRegion: 'EU868', deviseInitialParametrs: initial });

@@ -84,6 +84,15 @@ describe('writing the queued edits into the template', () => {
     expect(values.id).not.toBe('x');
   });
 
+  it('elements named like what every object has take only their own stored values', () => {
+    const named = templateRecord({
+      supportedVersion: { sections: [section('s', [command('odd', [element('constructor'), element('toString', { defaultTemplateValue: 'spec' })], { preparedValues: { id: 'x', other: '1' } })])] },
+    });
+    const values = byIdentifier(getDataFromAllFieldsToUpdateTemplate([], named, 'n').supportedVersion!.sections, 'odd').preparedValues;
+    expect(values).not.toHaveProperty('constructor');
+    expect(values).toMatchObject({ toString: 'spec' });
+  });
+
   it('the channel-plan elements take the row of their whole command', () => {
     const plan = templateRecord({
       supportedVersion: { sections: [section('g', [command('single', [element('genericLoRaWANInstructions_singleChannelMode_frequency')])])] },

@@ -29,7 +29,9 @@ const JOIN_COMMAND = 'AT+JOIN';
 /** The command's stored values, or nothing when it holds none. */
 export function preparedValuesOf(command: AtCommand): StoredValues | undefined {
   const values = command.preparedValues;
-  return values && typeof values === 'object' ? (values as StoredValues) : undefined;
+  // Keyed by the specification's identifiers: a copy without a prototype, so a name such as
+  // "constructor" finds only a value stored under it.
+  return values && typeof values === 'object' ? (Object.assign(Object.create(null), values) as StoredValues) : undefined;
 }
 
 /** The template's sections as the form takes them: copies, with copied command lists. */

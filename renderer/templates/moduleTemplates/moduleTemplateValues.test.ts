@@ -50,6 +50,12 @@ describe("a module's configuration as a template", () => {
 describe('a template as queue rows', () => {
   const allow = [{ sendValue: '1', displayValue: 'On' }, { sendValue: '0', displayValue: 'Off' }];
 
+  it('an element named like what every object has writes only a value stored for it', () => {
+    const sections = [section('s', [command('odd', [element('constructor'), element('valueOf')], { preparedValues: { id: 'p', valueOf: '3' } })])];
+    const { setCommands } = findAllCommandsToApply(sections, 'dev-1', []);
+    expect(setCommands.map((row) => [row.identifier, row.value])).toEqual([['valueOf', '3']]);
+  });
+
   it('a stored frequency is written in Hz and shown in MHz; one element shows its own title', () => {
     const sections = [section('s', [command('frequency', [element('radio_frequency', { formatUI: MHZ })], { preparedValues: { id: 'p', radio_frequency: '868100000' }, readSeparator: ':' })])];
     const { setCommands, toShowOnModal } = findAllCommandsToApply(sections, 'dev-1', []);
