@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
 import { AesTokenProtector, MemoryKeyStore } from '../../main/core/users/tokenProtection';
+import { callApi } from '../support/pageBridge';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, openWindow, startZorvik, type RunningZorvik } from './harness';
@@ -60,10 +61,17 @@ describe('start-up', () => {
   describe('connectivity', () => {
     let fake: FakeServer;
     let zorvik: RunningZorvik;
+    // The first health check starts as the window opens: its answer waits until the page listens,
+    // so the page hears the first state whatever the two processes' pace.
+    let pageListens: () => void = () => undefined;
+    const listening = new Promise<void>((resolve) => (pageListens = resolve));
 
     beforeAll(async () => {
       fake = await FakeServer.start();
-      fake.json('GET', '/health-check', { data: 'ok' });
+      fake.on('GET', '/health-check', async () => {
+        await listening;
+        return { body: { data: 'ok' } };
+      });
       zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url });
     });
     afterAll(async () => {
@@ -79,14 +87,17 @@ describe('start-up', () => {
         void window.api.register('INTERNET_CONNECTION', (_event: unknown, payload: unknown) => seen.push((payload as { isOnline: boolean }).isOnline));
       });
       const seen = () => page.evaluate(() => (window as unknown as { seen: boolean[] }).seen);
-      await waitFor(() => fake.requestsTo('/health-check').length >= 1, { what: 'the first health check' });
+      // An answered request: the page's socket is open, so a push now reaches it.
+      expect(await callApi(page, 'listConnectedDevices')).toMatchObject({ error: false });
+      pageListens();
+      await waitFor(async () => (await seen()).length === 1, { what: 'the first state' });
       await fake.goDown();
-      await waitFor(async () => (await seen()).length === 1, { timeoutMs: 25_000, what: 'the offline notice' });
+      await waitFor(async () => (await seen()).length === 2, { timeoutMs: 25_000, what: 'the offline notice' });
       await fake.comeUp();
-      await waitFor(async () => (await seen()).length === 2, { timeoutMs: 25_000, what: 'the online notice' });
+      await waitFor(async () => (await seen()).length === 3, { timeoutMs: 25_000, what: 'the online notice' });
       const checks = fake.requestsTo('/health-check').length;
       await waitFor(() => fake.requestsTo('/health-check').length > checks, { timeoutMs: 25_000, what: 'one more health check' });
-      expect(await seen()).toEqual([false, true]);
+      expect(await seen()).toEqual([true, false, true]);
       await page.close();
     });
   });
