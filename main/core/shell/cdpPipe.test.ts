@@ -23,4 +23,12 @@ describe('the DevTools pipe', () => {
     fromBrowser.destroy(new Error('EPIPE'));
     await expect(answer).rejects.toThrow('The browser closed its DevTools pipe');
   });
+
+  it('fails at once a command sent after the browser has gone', async () => {
+    const fromBrowser = new PassThrough();
+    const pipe = new CdpPipe(new PassThrough(), fromBrowser);
+    fromBrowser.end();
+    await new Promise((resolve) => fromBrowser.once('close', resolve));
+    await expect(pipe.send('Browser.close')).rejects.toThrow('The browser closed its DevTools pipe');
+  });
 });

@@ -14,6 +14,8 @@ export class CdpPipe {
   private buffer = '';
   private readonly waiting = new Map<number, { resolve(value: Record<string, unknown>): void; reject(e: Error): void }>();
   private readonly eventListeners = new Set<(method: string, params: Record<string, unknown>) => void>();
+  /** Set once the browser has closed its end: nothing sent after that is ever answered. */
+  private closed: Error | undefined;
 
   constructor(
     private readonly toBrowser: Writable,
@@ -28,6 +30,7 @@ export class CdpPipe {
   }
 
   send(method: string, params: Record<string, unknown> = {}, sessionId?: string): Promise<Record<string, unknown>> {
+    if (this.closed) return Promise.reject(this.closed);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
@@ -64,6 +67,7 @@ export class CdpPipe {
   }
 
   private failAll(failure: Error): void {
+    this.closed = failure;
     for (const entry of this.waiting.values()) entry.reject(failure);
     this.waiting.clear();
   }
