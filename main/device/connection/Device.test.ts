@@ -14,7 +14,9 @@ import { DependencyContainer, installContainer } from '../../core/framework/cont
 import { DBContext } from '../../core/storage/DBContext';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import { ProductSpecification } from '../specification/ProductSpecification';
+import { DEFAULT_CONNECTED_OPTIONS } from '../../../shared/deviceRecords';
 import { Device } from './Device';
+import { openSerialPort, type SerialLinkFactory } from './serialLink';
 import { watchForVanishedPath } from './vanishedPathWatch';
 
 const system = { zorvikVersion: '1.0.0', systemVersion: 'Test OS', os: 'linux' };
@@ -377,6 +379,33 @@ describe('taking turns on the port', () => {
     const notConnected = { status: 'rejected', reason: expect.objectContaining({ data: ERROR_MESSAGE.device.common.doesNotConnect }) };
     expect(await queued).toEqual([notConnected, notConnected]);
     expect(module.received).toEqual(['AT+BAT=?']);
+  });
+});
+
+describe('a reopening that the close overtakes', () => {
+  it('lets go of a port that finishes opening after the connection was closed for good', async () => {
+    module = await SimulatedModule.start({ personality: CORE_MODULE });
+    let opens = 0;
+    let finishOpening: (() => void) | undefined;
+    // The first open goes through; the system takes its time with the reopening's, and the close comes meanwhile.
+    const openPort: SerialLinkFactory = (path, options) => {
+      const port = openSerialPort(path, options);
+      const open = port.open.bind(port);
+      port.open = (callback) => (opens++ === 0 ? open(callback) : (finishOpening = () => open(callback)));
+      return port;
+    };
+    device = new Device(crypto.randomUUID(), { sender: { send: () => undefined }, openPort, reconnectDelayMs: 0 });
+    expect(await device.connect(module.path)).toBe(true);
+    await device.disconnect();
+    const reopening = device.reconnect();
+    await waitFor(() => finishOpening !== undefined, { what: 'the reopening to open its port' });
+    await device.close();
+    finishOpening?.();
+    await reopening;
+    await waitFor(() => !device?.isOpened(), { what: 'the late port to be closed' });
+    const again = openSerialPort(module.path, DEFAULT_CONNECTED_OPTIONS);
+    await new Promise<void>((resolve, reject) => again.open((failure) => (failure ? reject(failure) : resolve())));
+    await new Promise((resolve) => again.close(resolve));
   });
 });
 

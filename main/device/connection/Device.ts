@@ -597,7 +597,9 @@ export class Device {
   }
 
   private onPortOpened(port: SerialLink): void {
-    if (port !== this.device || this.destroyed) return;
+    // A reopening whose port opened only after the close for good would hold the port's lock until Zorvik ends.
+    if (this.destroyed) return port.close(() => undefined);
+    if (port !== this.device) return;
     port.pipe(this.parser);
     this.setStatus(DeviceStatus.OPEN);
     this.connectedAt = new Date();
