@@ -133,21 +133,23 @@ export class ImportTemplates extends TemplateUseCase<ImportTemplatesRequest, Imp
     const sections = fillPreparedValues(prepared.sections, content.commands, () => Utils.uuidv4());
     this.progress(this.step);
     const now = new Date().toISOString();
-    const record: CloudFields = {
-      id: Utils.uuidv4(),
-      atVersion: prepared.atVersion,
-      templateName: await this.uniqueName(content.templateName),
-      modelId: prepared.device.modelId,
-      modelName: prepared.device.modelName,
-      supportedVersion: { sections },
-      createdAt: now,
-      updatedAt: now,
-      lastAppliedDate: null,
-    };
-    const outcome = await this.saveOnCloud(record);
-    this.progress(this.step);
-    await this.templates.create({ ...record, templateName: outcome.templateName, tags: [], status: outcome.status, deletedAt: null });
-    this.stored.push({ id: record.id, onCloud: outcome.status === SynchronizedStatuses.SYNCHRONIZED });
+    await this.storeUnderFreeName(content.templateName, async (templateName) => {
+      const record: CloudFields = {
+        id: Utils.uuidv4(),
+        atVersion: prepared.atVersion,
+        templateName,
+        modelId: prepared.device.modelId,
+        modelName: prepared.device.modelName,
+        supportedVersion: { sections },
+        createdAt: now,
+        updatedAt: now,
+        lastAppliedDate: null,
+      };
+      const outcome = await this.saveOnCloud(record);
+      this.progress(this.step);
+      await this.templates.create({ ...record, templateName: outcome.templateName, tags: [], status: outcome.status, deletedAt: null });
+      this.stored.push({ id: record.id, onCloud: outcome.status === SynchronizedStatuses.SYNCHRONIZED });
+    });
     this.progress(this.step);
   }
 
@@ -179,14 +181,20 @@ export class ImportTemplates extends TemplateUseCase<ImportTemplatesRequest, Imp
   }
 
   /**
-   * The name, or the first free one of name_1, name_2, ...; at most 50 characters. A long name is
-   * cut before its suffix, so the cut never makes a taken name again.
+   * Stores under the name, or the first free one of name_1, name_2, ...; at most 50 characters. A
+   * long name is cut before its suffix, so the cut never makes a taken name again. The check and
+   * `store` hold the name together, so no create, rename or other import takes it meanwhile.
    */
-  private async uniqueName(name: string): Promise<string> {
+  private async storeUnderFreeName(name: string, store: (templateName: string) => Promise<void>): Promise<void> {
     for (let copy = 0; ; copy += 1) {
       const suffix = copy === 0 ? '' : `_${copy}`;
       const candidate = name.slice(0, TEMPLATE_NAME_MAX_LENGTH - suffix.length) + suffix;
-      if (!(await this.templates.findByName(candidate))) return candidate;
+      const stored = await this.templates.withName(candidate, async () => {
+        if (await this.templates.findByName(candidate)) return false;
+        await store(candidate);
+        return true;
+      });
+      if (stored) return;
     }
   }
 

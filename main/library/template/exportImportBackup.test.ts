@@ -97,6 +97,22 @@ describe('import', () => {
     expect((await library.db.templateRepository.findsByName('LLLL')).map((template) => template.templateName).sort()).toEqual([long, `${'L'.repeat(48)}_1`]);
   });
 
+  it('keeps names unique when two imports of one name run at once, however long the cloud takes', async () => {
+    await library.signIn();
+    const files = [await staged('twin.json', exportFile('Twin')), await staged('twin.json', exportFile('Twin'))];
+    const progressBefore = importProgress().length;
+    let uploads = 0;
+    fake.on('POST', '/templates', async (request) => {
+      // The first copy reaches the cloud only once the second import has prepared its file too.
+      if ((uploads += 1) === 1) await waitFor(() => importProgress().length >= progressBefore + 4, { what: 'the second import to prepare its file' });
+      library.account.templates.push({ ...(request.json as Record<string, unknown>) });
+      return { status: 201, body: { data: request.json } };
+    });
+    const imports = await Promise.all(files.map((file) => importFiles([file])));
+    expect(imports.map((run) => run.data.successCount)).toEqual([1, 1]);
+    expect((await library.db.templateRepository.findsByName('Twin')).map((template) => template.templateName).sort()).toEqual(['Twin', 'Twin_1']);
+  });
+
   it('names each refused file with its reason and stores nothing for it', async () => {
     const result = await importFiles([
       await staged('x.JSON', exportFile('Upper')),
