@@ -39,10 +39,15 @@ describe('the owner of a key press', () => {
   });
 });
 
-describe('keys typed in a text field', () => {
+describe('presses that reach the window\'s hot keys', () => {
   const inField = (tag: string, type?: string) => {
     const element = document.createElement(tag);
     if (type) element.setAttribute('type', type);
+    return element;
+  };
+  const link = (href?: string) => {
+    const element = document.createElement('a');
+    if (href) element.setAttribute('href', href);
     return element;
   };
   type Case = [where: string, target: HTMLElement, press: Partial<KeyboardEvent>, reaches: boolean];
@@ -55,7 +60,13 @@ describe('keys typed in a text field', () => {
     ['a text input', inField('input'), { key: 'x', altKey: true }, true],
     ['a text input', inField('input'), { key: 'F1' }, true],
     ['a check box', inField('input', 'checkbox'), { key: 'E' }, true],
-    ['a button', inField('button'), { key: 'Enter' }, true],
+    ['a button', inField('button'), { key: 'Enter' }, false],
+    ['a button', inField('button'), { key: 'Enter', ctrlKey: true }, true],
+    ['a button', inField('button'), { key: 'F1' }, true],
+    ['a submit input', inField('input', 'submit'), { key: 'Enter' }, false],
+    ['a check box', inField('input', 'checkbox'), { key: 'Enter' }, true],
+    ['a link', link('#/firmware'), { key: 'Enter' }, false],
+    ['an anchor without a target', link(), { key: 'Enter' }, true],
   ])('in %s, %o reaches the hot keys: %s', (_where, target, press, reaches) => {
     expect(reachesWindowKeys({ target, key: '', ctrlKey: false, metaKey: false, altKey: false, ...press })).toBe(reaches);
   });

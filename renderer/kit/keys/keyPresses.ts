@@ -87,11 +87,23 @@ export function isTextField(target: EventTarget | null): boolean {
 
 const FUNCTION_KEY = /^F\d{1,2}$/;
 
+const CLICKED_INPUT_TYPES = new Set(['button', 'submit', 'reset', 'image']);
+
+/** An element that the browser itself clicks on a plain Enter: a button or a link. */
+function clicksOnEnter(target: EventTarget | null): boolean {
+  if (target instanceof HTMLButtonElement) return true;
+  if (target instanceof HTMLAnchorElement) return target.hasAttribute('href');
+  return target instanceof HTMLInputElement && CLICKED_INPUT_TYPES.has(target.type.toLowerCase());
+}
+
 /**
  * In a text field the typed keys belong to the field and its wrappers; only a press with Ctrl,
- * Command or Alt, or a function key, reaches the window's hot keys from there.
+ * Command or Alt, or a function key, reaches the window's hot keys from there. A plain Enter on a
+ * button or a link is that control's click, so it never also runs an Enter hot key.
  */
 export function reachesWindowKeys(event: Pick<KeyboardEvent, 'target' | 'key' | 'ctrlKey' | 'metaKey' | 'altKey'>): boolean {
+  const modified = event.ctrlKey || event.metaKey || event.altKey;
+  if (event.key === 'Enter' && !modified && clicksOnEnter(event.target)) return false;
   if (!isTextField(event.target)) return true;
-  return event.ctrlKey || event.metaKey || event.altKey || FUNCTION_KEY.test(event.key);
+  return modified || FUNCTION_KEY.test(event.key);
 }

@@ -290,6 +290,29 @@ describe('one owner for each key press', () => {
     expect(store.getState().keyDeviceData.isExpandCommandsQueueBtnClicked).toBe(false);
   });
 
+  it('Enter on a button or link is that control\'s click alone; elsewhere it still saves the chosen template', () => {
+    const clicked: string[] = [];
+    const { store } = frame(
+      '/templates',
+      <>
+        <button type="button" onClick={() => clicked.push('tags')}>
+          tags
+        </button>
+        <a href="#/firmware">firmware</a>
+        <input type="checkbox" aria-label="toggle" />
+      </>,
+    );
+    act(() => void store.dispatch(setActiveTemplateId('tpl-1')));
+    for (const control of [screen.getByText('tags'), screen.getByText('firmware')]) {
+      fireEvent.keyDown(control, { key: 'Enter', code: 'Enter' });
+      expect(store.getState().keyTplData.isSaveTplClicked).toBe(false);
+    }
+    fireEvent.keyDown(screen.getByText('tags'), { key: 'Enter', code: 'Enter', ctrlKey: true });
+    expect(store.getState().keyGeneralData.currentKeyCombination).toBe('Ctrl + Enter');
+    fireEvent.keyDown(screen.getByLabelText('toggle'), { key: 'Enter', code: 'Enter' });
+    expect(store.getState().keyTplData.isSaveTplClicked).toBe(true);
+  });
+
   it('the same capital letter outside a text field expands the queue', () => {
     const { store } = frame('/deviceinfo', <input type="checkbox" aria-label="toggle" />);
     fireEvent.keyDown(screen.getByLabelText('toggle'), { key: 'E', code: 'KeyE', shiftKey: true });
