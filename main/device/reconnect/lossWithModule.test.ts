@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceDataStructuresType, DeviceStatus } from '../../../shared/device';
+import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { SimulatedModule } from '../../../test/doubles/simulatedModule/SimulatedModule';
 import { waitFor } from '../../../test/support/waitFor';
 import { ConnectZelmaranDevice } from '../connect/ConnectZelmaranDevice';
@@ -114,5 +115,32 @@ describe('requests beside the loss of a module', () => {
     expect(await waiting).toMatchObject({ error: true, errorCode: 'DEVICE_DOES_NOT_CONNECTED_ERROR' });
     await new Promise((resolve) => setTimeout(resolve, GRACE_MS + 500));
     expect(story()).toEqual(['RECONECTING_DEVICE_CONNECTION']);
+  });
+
+  it('steps aside, without a word, for an upgrade that takes the port during the wait, which reopens it itself', async () => {
+    const unheard: unknown[] = [];
+    const listen = (reason: unknown) => void unheard.push(reason);
+    process.on('unhandledRejection', listen);
+    try {
+      await module.unplug();
+      await waitFor(() => story().length > 0, { what: 'the reconnecting notice' });
+      const device = bench.registry.getDeviceByKey(id)!;
+      let endUpgrade: () => void = () => undefined;
+      const upgrade = device.holdPort(ERROR_MESSAGE.device.firmware.upgradeInProgress, () => new Promise<void>((resolve) => (endUpgrade = resolve)));
+      await module.plug();
+      await waitFor(() => story().includes('DISCONNECTED'), { what: 'the end of the wait' });
+      // The flow's reopening is refused at once; what follows it runs on the same turn.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unheard).toEqual([]);
+      endUpgrade();
+      await upgrade;
+      expect(await device.reconnect()).toBe(true);
+      expect(await new SendReadCommands(bench.registry).execute({ id, commands: ['globalSettings_activeRegion'] })).toMatchObject({
+        data: { commands: [{ data: { globalSettings_activeRegion: '4' } }] },
+      });
+      expect(story()).toEqual(['RECONECTING_DEVICE_CONNECTION', 'DISCONNECTED']);
+    } finally {
+      process.off('unhandledRejection', listen);
+    }
   });
 });

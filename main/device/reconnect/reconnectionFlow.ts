@@ -47,6 +47,18 @@ export async function tryToReconnect(connection: ReconnectableConnection): Promi
   return false;
 }
 
+/**
+ * `tryToReconnect`, or undefined when the reopening was refused: an upgrade took the port meanwhile,
+ * and it reopens the port itself once done, so the flow steps aside without a word.
+ */
+async function reopenUnlessTaken(connection: ReconnectableConnection): Promise<boolean | undefined> {
+  try {
+    return await tryToReconnect(connection);
+  } catch {
+    return undefined;
+  }
+}
+
 function notify(services: ReconnectionServices, connection: ReconnectableConnection, notice: ConnectionNotice, portPath: string) {
   services.send(noticeMessage(notice, connection.deviceId, connection.displayName, portPath));
 }
@@ -70,8 +82,8 @@ export async function handleCloseDevice(
     connection.setStatus(DeviceStatus.CLOSE);
     return;
   }
-  const reopened = await tryToReconnect(connection);
-  if (connection.ended) return;
+  const reopened = await reopenUnlessTaken(connection);
+  if (reopened === undefined || connection.ended) return;
   if (reopened) {
     connection.setStatus(DeviceStatus.OPEN);
     notify(services, connection, 'restored', portPath);
@@ -91,9 +103,10 @@ export async function onPortClosed(
   connection.setStatus(DeviceStatus.WAITING);
   const outcome = decideOnClose(circumstances);
   if (outcome === 'LOST_CONNECTION_FLOW') return handleCloseDevice(connection, services);
-  if (outcome === 'SILENT_REOPEN' && (await tryToReconnect(connection))) {
-    connection.setStatus(DeviceStatus.OPEN);
-    return;
+  if (outcome === 'SILENT_REOPEN') {
+    const reopened = await reopenUnlessTaken(connection);
+    if (reopened === undefined) return;
+    if (reopened) return connection.setStatus(DeviceStatus.OPEN);
   }
   connection.setStatus(DeviceStatus.CLOSE);
 }
