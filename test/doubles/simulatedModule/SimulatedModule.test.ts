@@ -29,6 +29,7 @@ describe('module dialogue', () => {
     expect(dialogue.answer('AT+BAND=9')).toEqual({ lines: ['OK'], restart: false, afterMs: 0 });
     expect(dialogue.answer('AT+BAND=?').lines).toEqual(['AT+BAND=9', 'OK']);
     expect(dialogue.answer('AT+DR=5').lines).toEqual(['AT_PARAM_ERROR']);
+    expect(dialogue.answer('AT+NWM=1')).toEqual({ lines: ['OK'], restart: false, afterMs: 0 });
     expect(dialogue.answer('AT+NWM=0')).toEqual({ lines: ['OK'], restart: true, afterMs: 0 });
     expect(dialogue.answer('ATZ').restart).toBe(true);
   });

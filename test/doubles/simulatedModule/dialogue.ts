@@ -9,6 +9,8 @@ import {
 export const PRODUCT_INFO_COMMAND = 'ATC+PRD_INFO';
 /** Commands after whose answer the module restarts (its port closes and reopens). */
 export const RESTARTING_COMMANDS = ['ATZ', 'ATR', 'AT+NWM'];
+/** A network-mode write restarts the module only when it changes the mode; one that keeps it (as a template apply writes it) leaves the module running. */
+const NETWORK_MODE_COMMAND = 'AT+NWM';
 
 /** How the simulated module behaves; every field may be changed while it runs. */
 export interface ModuleBehaviour {
@@ -78,10 +80,12 @@ export class ModuleDialogue {
     const bare = bareCommand(line);
     const { behaviour } = this;
     if (behaviour.silent || behaviour.silentCommands.has(bare)) return { lines: [], restart: false, afterMs: 0 };
+    const modeBefore = this.values.get(NETWORK_MODE_COMMAND);
     const body = this.body(line, bare);
     const events = behaviour.eventsInNextAnswer.splice(0);
     const echo = behaviour.echo ? [line] : [];
-    const restart = body.at(-1) === 'OK' && RESTARTING_COMMANDS.includes(bare) && !line.endsWith('?');
+    const keptMode = bare === NETWORK_MODE_COMMAND && this.values.get(NETWORK_MODE_COMMAND) === modeBefore;
+    const restart = body.at(-1) === 'OK' && RESTARTING_COMMANDS.includes(bare) && !line.endsWith('?') && !keptMode;
     return { lines: [...echo, ...events, ...body], restart, afterMs: behaviour.lateReplies.get(bare) ?? 0 };
   }
 
