@@ -25,7 +25,7 @@ import { makeTempDir } from '../test/support/tempDir';
 import { median, ONCE, reportFigures } from './figures';
 
 const READS = 200;
-const ROUNDS = 8;
+const ROUNDS = 15;
 const TARGET_RATIO = 1.2;
 const IDENTIFIER = 'deviceInfo_batteryLevel';
 const COMMAND = 'AT+BAT=?';

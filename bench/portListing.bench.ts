@@ -58,13 +58,19 @@ async function timedListing(into: number[], listing: () => ListZelmaranDevices, 
   if (answer.error || answer.data.comPorts.length !== expected) throw new Error(`listing answered ${JSON.stringify(answer)}`);
 }
 
-/** Stops the modules and tells the figures; bench mode runs no suite hooks, so the last bench's teardown calls it. */
+/**
+ * Tells the figures, then stops the modules. Bench mode runs no suite hooks, so the last bench's
+ * teardown calls it; the figures come first, since the run may end before a slow teardown does.
+ */
 async function finish(): Promise<void> {
-  await Promise.all(modules.map((module) => module.stop()));
-  temp.remove();
-  const ratio = mean(durations.all) / mean(durations.alone);
-  console.log(`\nport listing: ${PORTS} ports ${mean(durations.all).toFixed(0)} ms, one silent port ${mean(durations.alone).toFixed(0)} ms`);
-  reportFigures('Port listing', [{ what: `${PORTS} ports (${SILENT} silent) over one silent port alone, means`, measured: ratio, target: TARGET_RATIO, unit: '×' }]);
+  try {
+    const ratio = mean(durations.all) / mean(durations.alone);
+    console.log(`\nport listing: ${PORTS} ports ${mean(durations.all).toFixed(0)} ms, one silent port ${mean(durations.alone).toFixed(0)} ms`);
+    reportFigures('Port listing', [{ what: `${PORTS} ports (${SILENT} silent) over one silent port alone, means`, measured: ratio, target: TARGET_RATIO, unit: '×' }]);
+  } finally {
+    await Promise.all(modules.map((module) => module.stop()));
+    temp.remove();
+  }
 }
 
 describe(`port listing of ${PORTS} modules, ${SILENT} silent`, () => {
