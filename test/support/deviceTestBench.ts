@@ -14,6 +14,7 @@ import { closeOnPortLoss } from '../../main/device/connection/Device';
 import { DeviceManager } from '../../main/device/registry/DeviceManager';
 import { reconnectingLossHandler } from '../../main/device/reconnect/reconnectingLossHandler';
 import type { NoticeMessage } from '../../main/device/reconnect/connectionNotices';
+import { sleep } from '../../main/device/reconnect/sleep';
 import { containerConnectServices, type ConnectServices } from '../../main/device/connect/connectServices';
 
 export interface Pushed {
@@ -27,6 +28,8 @@ export interface DeviceTestBench {
   services: ConnectServices;
   pushed: Pushed[];
   modules: SimulatedModule[];
+  /** How many grace waits of the loss flow have run out. */
+  readonly graceWaitsEnded: number;
   startModule(personality?: ModulePersonality, behaviour?: Partial<ModuleBehaviour>): Promise<SimulatedModule>;
   close(): Promise<void>;
 }
@@ -47,11 +50,17 @@ export async function openDeviceTestBench(timings: BenchTimings = {}): Promise<D
 
   const pushed: Pushed[] = [];
   const modules: SimulatedModule[] = [];
+  let graceWaitsEnded = 0;
+  const graceWait = async (ms: number) => {
+    await sleep(ms);
+    graceWaitsEnded += 1;
+  };
   const sender = { send: (channel: string, ...payload: unknown[]) => void pushed.push({ channel, payload: payload[0] }) };
   const lossHandler = reconnectingLossHandler({
     listPorts: async () => modules.filter((module) => module.isPlugged).map((module) => ({ path: module.path })),
     send: ({ channel, payload }: NoticeMessage) => sender.send(channel, payload),
     lossGraceMs: timings.lossGraceMs,
+    delay: graceWait,
   });
   const registry = new DeviceManager({ sender, reconnectDelayMs: timings.reconnectDelayMs }, { module: lossHandler, probe: closeOnPortLoss });
   const services: ConnectServices = {
@@ -65,6 +74,9 @@ export async function openDeviceTestBench(timings: BenchTimings = {}): Promise<D
     services,
     pushed,
     modules,
+    get graceWaitsEnded() {
+      return graceWaitsEnded;
+    },
     async startModule(personality, behaviour) {
       const module = await SimulatedModule.start({ personality, behaviour });
       modules.push(module);

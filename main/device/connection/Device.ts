@@ -69,7 +69,10 @@ export type AliasNameAnswer = { error: false; name: string } | { error: true; er
 
 /** What the connection does after its port closed: decides between reopening and giving up. */
 export interface ConnectionLossHandler {
-  /** `lost` is true when the port closed with a failure; `signature` is that of the command pending then. */
+  /**
+   * `lost` is true when the port closed with a failure; `signature` is that of the write pending
+   * then: only a write changes the network mode or restarts the module, a read tells nothing of the close.
+   */
   onPortClosed(device: Device, lost: boolean, signature: string | undefined): Promise<void>;
   handleCloseDevice(device: Device): Promise<void>;
   tryToReconnect(device: Device): Promise<boolean>;
@@ -618,7 +621,8 @@ export class Device {
     const lost = (failure !== null && failure !== undefined) || this.vanished;
     this.vanished = false;
     this.setStatus(DeviceStatus.WAITING);
-    const signature = this.command?.getCommandSignature();
+    const pending = this.command;
+    const signature = pending && !pending.isReadCommand() ? pending.getCommandSignature() : undefined;
     const sink = this.lineSink;
     this.command = undefined;
     this.lineSink = undefined;

@@ -107,13 +107,29 @@ describe('requests beside the loss of a module', () => {
     });
   });
 
+  it.each([
+    { what: 'a read of its network mode', outcome: 'is told lost, then closed', pending: 'AT+NWM=?', story: ['RECONECTING_DEVICE_CONNECTION', 'DISCONNECTED', 'CLOSE_DEVICE_CONNECTION'] },
+    { what: 'a change of its network mode', outcome: 'closes without a word, as a restart into the new mode would', pending: 'AT+NWM=0', story: [] },
+  ])('a module pulled out during $what $outcome', async ({ pending, story: expected }) => {
+    module.behaviour.silentCommands.add('AT+NWM');
+    const device = bench.registry.getDeviceByKey(id)!;
+    const answered = device.send({ command: pending, returnValue: 'mode' });
+    await waitFor(() => module.received.includes(pending), { what: 'the network-mode command at the module' });
+    await module.unplug();
+    await waitFor(() => device.isDeviceReadyToReceiveCommand === DeviceStatus.CLOSE, { what: 'the end of the loss' });
+    await answered;
+    expect(story()).toEqual(expected);
+  });
+
   it('tells nothing more of a module the user disconnected during the wait, and fails what waited for it', async () => {
     await module.unplug();
     await waitFor(() => story().length > 0, { what: 'the reconnecting notice' });
     const waiting = new SendReadCommands(bench.registry).execute({ id, commands: ['globalSettings_activeRegion'] });
     expect(await new DissconnectZelmaranDevice(bench.registry).execute({ id })).toEqual({ error: false, data: { id } });
     expect(await waiting).toMatchObject({ error: true, errorCode: 'DEVICE_DOES_NOT_CONNECTED_ERROR' });
-    await new Promise((resolve) => setTimeout(resolve, GRACE_MS + 500));
+    await waitFor(() => bench.graceWaitsEnded === 1, { what: 'the end of the grace wait' });
+    // Whatever the flow would still do after its wait (the port listing, the notices) runs within a turn.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(story()).toEqual(['RECONECTING_DEVICE_CONNECTION']);
   });
 
