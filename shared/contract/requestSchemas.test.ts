@@ -5,6 +5,15 @@ import { TEXT_LIMITS } from './schemaKit';
 
 const text = (length: number) => 'x'.repeat(length);
 
+/** A template to save whose first section (or its first command) carries `fields` besides its own. */
+function withSection(fields: Record<string, unknown>): unknown {
+  const request = saveRequest('t1', 'Gate');
+  const [section] = request.supportedVersion.sections;
+  if ('uiElements' in fields) Object.assign(section.atCommands[0], fields);
+  else Object.assign(section, fields);
+  return request;
+}
+
 describe('request schemas', () => {
   it.each<[RequestChannel, unknown]>([
     ['CONNECT_PORT', { port: '/dev/ttyUSB0', options: { baundRate: 115200, byteSize: 8, parity: 'none', stopBits: 1 } }],
@@ -70,6 +79,28 @@ describe('request schemas', () => {
     ['SAVE_USER_PREFERENCES', { toolbarWidth: Infinity }, 'toolbarWidth must be a finite number'],
   ])('%s refuses %j: %s', (channel, request, reason) => {
     expect(requestRefusal(channel, request)).toContain(reason);
+  });
+
+  describe('a template\'s specification, stored as sent', () => {
+    const deeplyNested = (inner: unknown) => {
+      let nested = inner;
+      for (let depth = 0; depth < 200_000; depth += 1) nested = [nested];
+      return nested;
+    };
+
+    it.each<[string, RequestChannel, unknown]>([
+      ['a section title', 'CREATE_TEMPLATE', withSection({ title: text(TEXT_LIMITS.description + 1) })],
+      ['an element\'s option label', 'UPDATE_TEMPLATE', withSection({ uiElements: [{ options: [{ label: text(TEXT_LIMITS.description + 1) }] }] })],
+      ['a field name', 'CREATE_TEMPLATE', withSection({ [text(TEXT_LIMITS.description + 1)]: true })],
+      ['a text nested deeper than any stack', 'CREATE_TEMPLATE', withSection({ hint: deeplyNested(text(TEXT_LIMITS.description + 1)) })],
+    ])('refuses %s longer than a description', (_what, channel, request) => {
+      expect(requestRefusal(channel, request)).toBe('supportedVersion must hold no text over 10000 characters');
+    });
+
+    it('takes texts as long as a description, however deeply nested', () => {
+      expect(requestRefusal('CREATE_TEMPLATE', withSection({ hint: text(TEXT_LIMITS.description) }))).toBeUndefined();
+      expect(requestRefusal('UPDATE_TEMPLATE', withSection({ hint: deeplyNested(text(TEXT_LIMITS.description)) }))).toBeUndefined();
+    });
   });
 
   it('never repeats the value it refuses', () => {

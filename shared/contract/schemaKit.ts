@@ -66,5 +66,29 @@ export const optionalTextsByKey = (max: number) =>
       return Object.values(value).every((entry) => typeof entry === 'string' && entry.length <= max);
     });
 
+/**
+ * Holds no text longer than `max` characters anywhere inside it, however deeply nested. For records
+ * kept as the window sends them, whose other fields no schema names one by one.
+ */
+export const noTextOver = <T extends Schema>(schema: T, max: number): T =>
+  schema.test('texts-within', `\${path} must hold no text over ${max} characters`, (value: unknown) => !hasTextOver(value, max)) as T;
+
+/** Walks without recursion, so no nesting depth can exhaust the stack. */
+function hasTextOver(value: unknown, max: number): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'string') {
+      if (next.length > max) return true;
+    } else if (typeof next === 'object' && next !== null) {
+      for (const [key, entry] of Object.entries(next)) {
+        if (key.length > max) return true;
+        pending.push(entry);
+      }
+    }
+  }
+  return false;
+}
+
 /** The schema of a channel's one argument record: the record itself must be there. */
 export const requestRecord = (shape: yup.ObjectShape) => record(shape).label('request');

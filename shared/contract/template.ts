@@ -18,7 +18,7 @@ import type {
 } from '../template';
 import type { Rpc } from './rpc';
 import { idRequest, modelIdRequest, removeItemsRequest } from './commonSchemas';
-import { list, optionalList, optionalText, optionalTextsByKey, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
+import { list, noTextOver, optionalList, optionalText, optionalTextsByKey, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
 import type { SchemaTable } from './schemaTable';
 
 /** Request and answer records of the channels answered by `templateEventDispatcher`. */
@@ -61,7 +61,8 @@ const templateSaveRequest = requestRecord({
   atVersion: text(),
   modelId: text(),
   modelName: text(),
-  supportedVersion: record({ sections: list(templateSection) }),
+  // Titles, hints and element texts are stored as sent: none may be longer than a description.
+  supportedVersion: noTextOver(record({ sections: list(templateSection) }), TEXT_LIMITS.description),
   tags: optionalList(text()),
   updatedAt: optionalText(),
 });
