@@ -2,6 +2,7 @@ import { SynchronizedStatuses } from '../../../shared/enums';
 import { StoredFirmwareType, type CustomFirmwareDto, type FirmwareDto } from '../../../shared/firmware';
 import type { Collection } from '../../core/storage/collection';
 import { QueryParticleMapper } from '../../core/storage/QueryParticleMapper';
+import { KeyedTurns } from '../../core/utils/keyedTurns';
 import { FirmwareMapper } from './FirmwareMapper';
 
 type Document = Record<string, unknown>;
@@ -19,7 +20,17 @@ export const PLATFORM_FIRMWARE_LOCATION = 'firmwares/tov3_zel8411_latest.zip';
  * leave them out.
  */
 export class FirmwareRepository {
+  private readonly names = new KeyedTurns<string>();
+
   constructor(protected readonly collection: Collection) {}
+
+  /**
+   * Runs `task` while no other task holds this package name of this model: a name check and the
+   * store it allows happen as one step.
+   */
+  withName<T>(name: string, modelId: string, task: () => Promise<T>): Promise<T> {
+    return this.names.run(`${modelId}\n${name}`, task);
+  }
 
   /** Every record of both kinds, removed custom packages included. */
   async list(): Promise<FirmwareDto[]> {

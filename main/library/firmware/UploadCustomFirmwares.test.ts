@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { ChannelType } from '../../../shared/channelType';
 import { CUSTOM_FIRMWARE_MAX_BYTES, CustomFirmwareErrors, type CustomFirmwareDto, type FirmwareUploadItem } from '../../../shared/firmware';
@@ -160,6 +160,34 @@ describe('upload road', () => {
     await bench.db.firmwareRepository.create(customRecord({ id: 'first', firmwareName: 'fw', location: 'firmwares/zel7301/custom/fw.zip' }));
     const answer = await upload([await item('second', 'FW.zip')]);
     expect(answer).toMatchObject({ data: { customFirmwares: [{ id: 'second', firmwareName: 'FW', location: 'firmwares/zel7301/custom/FW (1).zip' }] } });
+  });
+
+  it('stores one package when two uploads of one name run at once, and gives names that differ only in case a file each', async () => {
+    const contents = { a: zipPackage({ 'a.bin': 'A' }), b: zipPackage({ 'b.bin': 'B' }), c: zipPackage({ 'c.bin': 'C' }) };
+    const picked = [await item('a', 'fw.zip', contents.a), await item('b', 'fw.zip', contents.b), await item('c', 'FW.zip', contents.c)];
+    await Promise.all(picked.map((one) => upload([one])));
+    const records = await bench.db.firmwareRepository.list();
+    expect(records.map((record) => record.firmwareName).sort()).toEqual(['FW', 'fw']);
+    expect(new Set(records.map((record) => record.location.toLowerCase())).size).toBe(2);
+    for (const record of records) expect(await bench.fileAt(record.location)).toEqual(contents[record.id as keyof typeof contents]);
+    expect(bench.events.filter((event) => event.channel === ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR)).toEqual([
+      { channel: ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, payload: { id: expect.stringMatching(/^[ab]$/), errors: [CustomFirmwareErrors.FILE_NAME_EXISTED] } },
+    ]);
+  });
+
+  it('removes the copied file when its record cannot be stored, and never touches the file of another record', async () => {
+    const kept = 'firmwares/zel7301/custom/fw.zip';
+    await bench.db.firmwareRepository.create(customRecord({ id: 'old', firmwareName: 'first', location: kept }));
+    const keptBytes = zipPackage({ 'kept.bin': 'kept' });
+    await mkdir(path.dirname(path.join(bench.dir, kept)), { recursive: true });
+    await writeFile(path.join(bench.dir, kept), keptBytes);
+    // The window names each file by a new id; one that names a stored record fails at the record write.
+    const answer = await upload([await item('old', 'fw.zip'), await item('next', 'next.zip')]);
+    expect(answer).toMatchObject({ error: false, data: { customFirmwares: [{ id: 'next' }] } });
+    expect(bench.events).toContainEqual({ channel: ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, payload: { id: 'old', message: 'Something went wrong' } });
+    expect(await bench.fileAt(kept)).toEqual(keptBytes);
+    expect(await bench.exists('firmwares/zel7301/custom/fw (1).zip')).toBe(false);
+    expect((await bench.db.firmwareRepository.findById('old'))?.firmwareName).toBe('first');
   });
 
   it('refuses a path that is not a file picked in the window, and goes on with the others', async () => {

@@ -23,7 +23,7 @@ import { failureReason, isCloudGateOpen, megabytesText, readSignedInUser, roundS
 import { FirmwareLogger, LoggerAction, LoggerActionStatus, writeWithoutWaiting } from '../shared/libraryLog';
 import { firmwarePath, isSafeName } from '../shared/libraryPaths';
 import { FirmwareUseCase, sendToWindows, type EventSink } from './FirmwareUseCase';
-import { creationTime, freeLocation } from './packageFiles';
+import { creationTime, placeAtFreeLocation } from './packageFiles';
 import { isCustom } from './summaries';
 
 /** Only files the user picked in the window, i.e. uploads inside the staging folder. */
@@ -129,13 +129,17 @@ export class UploadCustomFirmwares extends FirmwareUseCase<UploadCustomFirmwares
     }
     try {
       const name = nameWithoutExtension(item.fileName);
-      const errors = await this.checkFile(item, name, modelId);
-      if (errors.length > 0) {
-        this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, { id: item.id, errors });
-        return undefined;
-      }
-      this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_STARTING, { id: item.id, message: PROGRESS.start });
-      const record = await this.store(item, name, modelId, device);
+      // The name check and the store it allows hold the name together, so two uploads of one name cannot both pass.
+      const record = await this.firmwares.withName(name, modelId, async () => {
+        const errors = await this.checkFile(item, name, modelId);
+        if (errors.length > 0) {
+          this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, { id: item.id, errors });
+          return undefined;
+        }
+        this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_STARTING, { id: item.id, message: PROGRESS.start });
+        return this.store(item, name, modelId, device);
+      });
+      if (!record) return undefined;
       this.storedIds.add(record.id);
       this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_FINISH, record);
       const status = await this.copyToCloud(record, modelId);
@@ -161,30 +165,31 @@ export class UploadCustomFirmwares extends FirmwareUseCase<UploadCustomFirmwares
 
   private async store(item: FirmwareUploadItem, name: string, modelId: string, device: SupportedDevice): Promise<CustomFirmwareUploadRecord> {
     const folder = firmwarePath(modelId, 'custom');
-    const location = await freeLocation(this.firmwares, folder, item.fileName, item.id);
     const stats = await fs.stat(item.filePath);
-    const now = new Date().toISOString();
-    const record: CustomFirmwareUploadRecord = {
-      modelId: device.modelId,
-      id: item.id,
-      firmwareName: name,
-      location,
-      releaseDate: creationTime(stats),
-      size: megabytesText(stats.size),
-      description: null,
-      createdAt: now,
-      updatedAt: now,
-      status: SynchronizedStatuses.SAVED_LOCALLY,
-    };
-    try {
-      await this.fileStorage.moveFile(folder, path.posix.basename(location), item.filePath);
-      await this.storeRecord(record, device);
-    } catch (failure) {
-      // No record holds the copy, whole or half written: it goes again.
-      await this.fileStorage.removeFile(location);
-      throw failure;
-    }
-    return record;
+    return placeAtFreeLocation(this.firmwares, folder, item.fileName, async (location) => {
+      const now = new Date().toISOString();
+      const record: CustomFirmwareUploadRecord = {
+        modelId: device.modelId,
+        id: item.id,
+        firmwareName: name,
+        location,
+        releaseDate: creationTime(stats),
+        size: megabytesText(stats.size),
+        description: null,
+        createdAt: now,
+        updatedAt: now,
+        status: SynchronizedStatuses.SAVED_LOCALLY,
+      };
+      try {
+        await this.fileStorage.moveFile(folder, path.posix.basename(location), item.filePath);
+        await this.storeRecord(record, device);
+      } catch (failure) {
+        // No record holds the copy, whole or half written: it goes again.
+        await this.fileStorage.removeFile(location);
+        throw failure;
+      }
+      return record;
+    });
   }
 
   private async storeRecord(record: CustomFirmwareUploadRecord, device: SupportedDevice): Promise<void> {

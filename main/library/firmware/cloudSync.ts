@@ -29,7 +29,7 @@ import { firmwarePath, isDownloadAddress, refusedNameReason } from '../shared/li
 import { decideSyncRule, SyncRule, SYNC_PROGRESS } from '../shared/syncRules';
 import { isLater } from './customPackages';
 import { FirmwareUseCase, sendToWindows, type EventSink } from './FirmwareUseCase';
-import { deleteRecordAndFile, fileBytes, freeLocation } from './packageFiles';
+import { deleteRecordAndFile, fileBytes, placeAtFreeLocation } from './packageFiles';
 import { isCustom, toCustomSummary } from './summaries';
 
 /** A custom package as the user's cloud store answers it. */
@@ -161,27 +161,29 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
   private async storePulled(item: CloudCustomFirmware, name: string, devices: readonly SupportedDevice[]): Promise<void> {
     const refused = refusedNameReason(item.modelId) ?? refusedNameReason(name);
     if (refused) throw new Error(`Refused cloud package: ${refused}`);
-    if (!isDownloadAddress(item.location)) throw new Error('Refused cloud package: its address is not https');
+    const address = item.location;
+    if (!isDownloadAddress(address)) throw new Error('Refused cloud package: its address is not https');
     const device = devices.find((candidate) => candidate.modelId === item.modelId);
     const folder = firmwarePath(item.modelId, 'custom');
-    const location = await freeLocation(this.firmwares, folder, `${name}.zip`, item.id);
-    await this.fileStorage.dowloadFile(folder, path.posix.basename(location), item.location);
-    const bytes = await fileBytes(this.fileStorage.resolve(location));
-    await this.firmwares.create<CustomFirmwareDto>({
-      id: item.id,
-      modelName: device?.modelName ?? item.modelId,
-      image: device?.image ?? devices[0]?.image ?? '',
-      modelId: item.modelId,
-      firmwareName: name,
-      location,
-      description: item.description ?? null,
-      releaseDate: item.releaseDate ?? '',
-      size: megabytesText(bytes),
-      createdAt: item.createdAt ?? '',
-      updatedAt: item.updatedAt ?? '',
-      status: SynchronizedStatuses.SYNCHRONIZED,
-      type: StoredFirmwareType.CUSTOM,
-      deletedAt: null,
+    await placeAtFreeLocation(this.firmwares, folder, `${name}.zip`, async (location) => {
+      await this.fileStorage.dowloadFile(folder, path.posix.basename(location), address);
+      const bytes = await fileBytes(this.fileStorage.resolve(location));
+      await this.firmwares.create<CustomFirmwareDto>({
+        id: item.id,
+        modelName: device?.modelName ?? item.modelId,
+        image: device?.image ?? devices[0]?.image ?? '',
+        modelId: item.modelId,
+        firmwareName: name,
+        location,
+        description: item.description ?? null,
+        releaseDate: item.releaseDate ?? '',
+        size: megabytesText(bytes),
+        createdAt: item.createdAt ?? '',
+        updatedAt: item.updatedAt ?? '',
+        status: SynchronizedStatuses.SYNCHRONIZED,
+        type: StoredFirmwareType.CUSTOM,
+        deletedAt: null,
+      });
     });
   }
 

@@ -5,7 +5,7 @@ import { Utils } from '../../core/utils/Utils';
 import { firmwarePath, isDownloadAddress, refusedNameReason, FIRMWARES_FOLDER } from '../shared/libraryPaths';
 import { FirmwareUseCase } from './FirmwareUseCase';
 import { PLATFORM_FIRMWARE_LOCATION } from './FirmwareRepository';
-import { freeLocation, removePackageFile } from './packageFiles';
+import { placeAtFreeLocation, removePackageFile } from './packageFiles';
 import { releaseNoteLines } from './releaseNotes';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -112,9 +112,14 @@ abstract class OfficialDownload<Request, Answer> extends FirmwareUseCase<Request
   /** Moves a staged file to its package location (numbered when another record holds that file) and stores the record. */
   private async place({ item, id, staged }: StagedPackage): Promise<OfficialFirmwareDto> {
     const folder = firmwarePath(item.modelId);
-    const location = await freeLocation(this.firmwares, folder, `${item.firmwareName}.zip`, id);
-    await fs.mkdir(this.fileStorage.resolve(folder), { recursive: true });
-    await fs.rename(this.fileStorage.resolve(staged), this.fileStorage.resolve(location));
+    return placeAtFreeLocation(this.firmwares, folder, `${item.firmwareName}.zip`, async (location) => {
+      await fs.mkdir(this.fileStorage.resolve(folder), { recursive: true });
+      await fs.rename(this.fileStorage.resolve(staged), this.fileStorage.resolve(location));
+      return this.storeRecord(item, id, location);
+    });
+  }
+
+  private storeRecord(item: FlatPackage, id: string, location: string): Promise<OfficialFirmwareDto> {
     const now = new Date().toISOString();
     return this.firmwares.create<OfficialFirmwareDto>({
       id,

@@ -2,6 +2,7 @@ import { promises as fs, type Stats } from 'node:fs';
 import path from 'node:path';
 import type { FirmwareDto } from '../../../shared/firmware';
 import type { FileStorage } from '../../core/storage/FileStorage';
+import { KeyedTurns } from '../../core/utils/keyedTurns';
 import { firstFreeNameOf } from '../../core/utils/numberedNames';
 import type { FirmwareRepository } from './FirmwareRepository';
 
@@ -26,17 +27,49 @@ export async function deleteRecordAndFile(record: FirmwareDto, repository: Firmw
   await repository.remove(record.id);
 }
 
-/**
- * A location in `folder` for `fileName` that no other record holds: the name itself, else the first
- * free "<stem> (n)<ext>". A new package never overwrites the file of another record.
- */
-export async function freeLocation(repository: FirmwareRepository, folder: string, fileName: string, ownId: string): Promise<string> {
-  const held = (name: string) => isHeldByOther(repository, path.posix.join(folder, name), ownId);
-  return path.posix.join(folder, await firstFreeNameOf(fileName, held));
+/** Locations chosen for packages whose records are not stored yet, letter case ignored, and the turns that choose them. */
+interface LocationClaims {
+  held: Set<string>;
+  choosing: KeyedTurns<string>;
 }
 
-async function isHeldByOther(repository: FirmwareRepository, location: string, ownId: string): Promise<boolean> {
-  return (await repository.findByLocation(location)).some((holder) => holder.id !== ownId);
+const claimsByStore = new WeakMap<FirmwareRepository, LocationClaims>();
+
+function claimsOf(repository: FirmwareRepository): LocationClaims {
+  let claims = claimsByStore.get(repository);
+  if (!claims) {
+    claims = { held: new Set(), choosing: new KeyedTurns() };
+    claimsByStore.set(repository, claims);
+  }
+  return claims;
+}
+
+/** One key for the locations the file systems of Windows and macOS take for one file. */
+const sameFile = (location: string): string => location.toLowerCase();
+
+/**
+ * Runs `place` (which writes the package file and stores its record) with a location in `folder`
+ * for `fileName` that no record holds and no other placement under way has chosen: the name
+ * itself, else the first free "<stem> (n)<ext>". The location stays claimed until `place` ends,
+ * so packages placed at the same time never share a file and a new package never overwrites the
+ * file of another record.
+ */
+export async function placeAtFreeLocation<T>(repository: FirmwareRepository, folder: string, fileName: string, place: (location: string) => Promise<T>): Promise<T> {
+  const claims = claimsOf(repository);
+  const location = await claims.choosing.run(sameFile(folder), async () => {
+    const isTaken = async (name: string) => {
+      const candidate = path.posix.join(folder, name);
+      return claims.held.has(sameFile(candidate)) || (await repository.findByLocation(candidate)).length > 0;
+    };
+    const chosen = path.posix.join(folder, await firstFreeNameOf(fileName, isTaken));
+    claims.held.add(sameFile(chosen));
+    return chosen;
+  });
+  try {
+    return await place(location);
+  } finally {
+    claims.held.delete(sameFile(location));
+  }
 }
 
 /**
