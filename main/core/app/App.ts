@@ -265,9 +265,10 @@ export class App {
   /**
    * Opens the main window when none is open (activation, second instance, the "Zorvik" menu items).
    * Asks that arrive while a window is being made wait for that one instead of making another.
+   * Once the window's close has begun Zorvik is quitting, so none is made then.
    */
   private createWindowOnDemand(): Promise<void> {
-    if (this.window || this.stopping || !this.ready) return Promise.resolve();
+    if (this.window || this.windowClosing || this.stopping || !this.ready) return Promise.resolve();
     this.openingWindow ??= (async () => {
       this.main?.initial();
       await this.createWindow(await askWindowSize());

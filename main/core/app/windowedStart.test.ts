@@ -12,6 +12,8 @@ import { App } from './App';
 class StandInWindow implements AppWindow {
   private markClosed: () => void = () => undefined;
   readonly closed = new Promise<void>((resolve) => (this.markClosed = resolve));
+  /** What a close waits for before the window is gone, as a browser takes its time to end. */
+  static closing: Promise<void> = Promise.resolve();
   minimize = async () => undefined;
   maximize = async () => undefined;
   isMaximized = async () => false;
@@ -20,7 +22,10 @@ class StandInWindow implements AppWindow {
   setFullScreen = async () => undefined;
   isFullScreen = async () => false;
   getSize = async () => ({ width: 1200, height: 700 });
-  close = async () => this.markClosed();
+  close = async () => {
+    await StandInWindow.closing;
+    this.markClosed();
+  };
 }
 
 /** Opens stand-in windows a little slowly, as a starting browser does, and notes what it was given. */
@@ -34,6 +39,8 @@ class RecordingLauncher implements WindowLauncher {
     return window;
   }
 }
+
+const signInLink = (state: string) => ['node', 'main.mjs', `zorvik://zelId/client_login?refresh_token=t&state=${state}`];
 
 describe('a windowed start', () => {
   const temp = makeTempDir('zorvik-app-');
@@ -80,8 +87,7 @@ describe('a windowed start', () => {
   });
 
   it('handles two hand-overs in its one open window, and quits when that window closes, on macOS too', async () => {
-    const link = (state: string) => ['node', 'main.mjs', `zorvik://zelId/client_login?refresh_token=t&state=${state}`];
-    const handedOver = await Promise.all([requestSingleInstanceLock(userData, link('first')), requestSingleInstanceLock(userData, link('second'))]);
+    const handedOver = await Promise.all([requestSingleInstanceLock(userData, signInLink('first')), requestSingleInstanceLock(userData, signInLink('second'))]);
     expect(handedOver).toEqual([undefined, undefined]);
     await waitFor(() => signIns.length === 2, { what: 'both hand-overs handled' });
     expect(signIns.sort()).toEqual(['first', 'second']);
@@ -90,5 +96,52 @@ describe('a windowed start', () => {
     await launcher.opened[0].window.close();
     await app.whenStopped();
     expect(currentMainWindow()).toBeUndefined();
+  });
+});
+
+describe('a hand-over while the window closes', () => {
+  const temp = makeTempDir('zorvik-app-');
+  const launcher = new RecordingLauncher();
+  const userData = path.join(temp.dir, 'data');
+  const signIns: string[] = [];
+  let app: App;
+  let browserEnds: () => void = () => undefined;
+
+  beforeAll(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const staticRoot = path.join(temp.dir, 'static');
+    mkdirSync(staticRoot);
+    writeFileSync(path.join(staticRoot, 'index.html'), '<p>window</p>');
+    const settings = { ...readSettings({ ZORVIK_USER_DATA: userData }, ['node']), headless: false };
+    useSettings(settings);
+    app = new App({
+      settings,
+      argv: ['node'],
+      dispatchers: [],
+      windowLauncher: launcher,
+      staticRoot,
+      healthCheck: () => Promise.reject(new Error('offline')),
+      startSignIn: (request) => signIns.push(request.state ?? ''),
+    });
+    expect(await app.start()).toBe('started');
+  });
+
+  afterAll(async () => {
+    browserEnds();
+    StandInWindow.closing = Promise.resolve();
+    await app.stop();
+    vi.restoreAllMocks();
+    temp.remove();
+  });
+
+  it('opens no other window, since Zorvik quits once its window is closed', async () => {
+    StandInWindow.closing = new Promise((resolve) => (browserEnds = resolve));
+    app.channelHost.ipc.send({ sender: { id: 1 } }, 'CLOSE_WINDOW', []);
+    await waitFor(() => currentMainWindow() === undefined, { what: 'the close to begin' });
+    expect(await requestSingleInstanceLock(userData, signInLink('during the close'))).toBeUndefined();
+    await waitFor(() => signIns.length === 1, { what: 'the hand-over handled' });
+    browserEnds();
+    await app.whenStopped();
+    expect(launcher.opened).toHaveLength(1);
   });
 });
