@@ -1,40 +1,62 @@
+import type { Collection } from '../../core/storage/collection';
 import type { SupportedDevice } from '../../../shared/productSpecification';
+import { listFieldOf, type ShapeReport } from '../../core/utils/listField';
 import { SpecificationRepository } from './SpecificationRepository';
+
+const reportToConsole: ShapeReport = (problem) => console.warn(`Supported devices: ${problem}`);
+
+/**
+ * A model as its readers take it. The store keeps what the product API sent, so a list field of
+ * another shape (a text, a record) is read as an empty list instead of failing where it is used.
+ */
+function withListFields(device: SupportedDevice, report: ShapeReport): SupportedDevice {
+  const supportedApps = listFieldOf(device.supportedApps, `supportedApps of ${String(device.modelId)}`, report);
+  const firmwares = listFieldOf(device.firmwares, `firmwares of ${String(device.modelId)}`, report);
+  if (supportedApps === device.supportedApps && firmwares === device.firmwares) return device;
+  return { ...device, supportedApps, firmwares } as SupportedDevice;
+}
 
 const sameText = (stored: unknown, wanted: string): boolean =>
   typeof stored === 'string' && stored.toLowerCase() === wanted.toLowerCase();
 
 /** Supported devices of supportedDevices.db, one per `modelId`. */
 export class SupportedDevicesRepository extends SpecificationRepository<SupportedDevice> {
+  constructor(collection: Collection, private readonly report: ShapeReport = reportToConsole) {
+    super(collection);
+  }
+
   protected keyOf(document: SupportedDevice): string {
     return String(document.modelId);
   }
 
-  list(): Promise<SupportedDevice[]> {
-    return this.all();
+  async list(): Promise<SupportedDevice[]> {
+    return (await this.all()).map((device) => withListFields(device, this.report));
   }
 
   /** The model a module reports or a caller names: by product model, hardware model, then model id. */
   async findDevice(modelText: string): Promise<SupportedDevice | undefined> {
-    return (
-      (await this.findByProductModelName(modelText)) ??
-      (await this.findByHardwareModelName(modelText)) ??
-      (await this.findByModelId(modelText))
-    );
+    const devices = await this.list();
+    return byProductModelName(devices, modelText) ?? byHardwareModelName(devices, modelText) ?? byModelId(devices, modelText);
   }
 
   async findByProductModelName(modelText: string): Promise<SupportedDevice | undefined> {
-    return (await this.all()).find((device) => sameText(device.productModelName, modelText));
+    return byProductModelName(await this.list(), modelText);
   }
 
   /** Only among models whose product model name is stored as null (an absent one does not count). */
   async findByHardwareModelName(modelText: string): Promise<SupportedDevice | undefined> {
-    return (await this.all()).find(
-      (device) => device.productModelName === null && sameText(device.hardwareModelName, modelText),
-    );
+    return byHardwareModelName(await this.list(), modelText);
   }
 
   async findByModelId(modelText: string): Promise<SupportedDevice | undefined> {
-    return (await this.all()).find((device) => sameText(device.modelId, modelText));
+    return byModelId(await this.list(), modelText);
   }
 }
+
+const byProductModelName = (devices: readonly SupportedDevice[], modelText: string) =>
+  devices.find((device) => sameText(device.productModelName, modelText));
+
+const byHardwareModelName = (devices: readonly SupportedDevice[], modelText: string) =>
+  devices.find((device) => device.productModelName === null && sameText(device.hardwareModelName, modelText));
+
+const byModelId = (devices: readonly SupportedDevice[], modelText: string) => devices.find((device) => sameText(device.modelId, modelText));

@@ -60,6 +60,24 @@ describe('SupportedDevicesRepository.findDevice', () => {
   });
 });
 
+describe('SupportedDevicesRepository list fields', () => {
+  it.each([
+    ['lists stay as they are', ['DESKTOP'], [], ['DESKTOP'], [], 0],
+    ['null and absent fields stay as they are', null, undefined, null, undefined, 0],
+    ['a text or a record counts as an empty list and is reported', 'DESKTOP', { a: 1 }, [], [], 2],
+  ])('%s, on every road the models are read by', async (_case, supportedApps, firmwares, apps, versions, reports) => {
+    const reported: string[] = [];
+    const repository = new SupportedDevicesRepository(open('supportedDevices.db'), (problem) => reported.push(problem));
+    await repository.replaceAll([{ ...device('zel7301', 'ZEL7301', null), supportedApps, firmwares } as unknown as SupportedDevice]);
+    for (const read of [(await repository.list())[0], await repository.findDevice('zel7301')]) {
+      expect(read?.supportedApps).toEqual(apps);
+      expect(read?.firmwares).toEqual(versions);
+    }
+    expect(reported).toHaveLength(reports * 2);
+    for (const problem of reported) expect(problem).toContain('of zel7301');
+  });
+});
+
 describe('specification repositories storing by key', () => {
   it('replace a stored document of the same key and keep its _id', async () => {
     const repository = new SupportedDevicesRepository(open('supportedDevices.db'));

@@ -1,7 +1,8 @@
 import type { ReleaseNotes } from '../../../shared/firmware';
+import { listFieldOf, type ShapeReport } from '../../core/utils/listField';
 
 /** Where a release note that is neither text nor a list of texts is reported. */
-export type ReleaseNoteReport = (problem: string) => void;
+export type ReleaseNoteReport = ShapeReport;
 
 const reportToConsole: ReleaseNoteReport = (problem) => console.warn(`Release notes: ${problem}`);
 
@@ -11,13 +12,10 @@ const reportToConsole: ReleaseNoteReport = (problem) => console.warn(`Release no
  * other shape counts as no notes and is reported, as is an entry of a list that is no text.
  */
 export function releaseNoteLines(value: unknown, field: string, report: ReleaseNoteReport = reportToConsole): ReleaseNotes | undefined {
-  if (value === undefined || value === null) return value;
   if (typeof value === 'string') return value.split(/\r?\n/).filter((line) => line.trim() !== '');
-  if (!Array.isArray(value)) {
-    report(`${field} arrived as ${typeof value}, not as a list; it counts as empty`);
-    return [];
-  }
-  return value.flatMap((entry: unknown) => {
+  const list = listFieldOf<unknown>(value, field, report);
+  if (!list) return list;
+  return list.flatMap((entry) => {
     if (typeof entry === 'string') return [entry];
     if (typeof entry === 'number') return [String(entry)];
     report(`an entry of ${field} arrived as ${entry === null ? 'null' : typeof entry}; it is left out`);
