@@ -18,16 +18,16 @@ export const CORE_MODULE_BASE_INFO: ReadonlyArray<readonly [string, BaseInfoFiel
 /** Identifiers read for a product-model device, in read order. */
 export const PRODUCT_MODEL_READS = ['deviceInfo_prd_info', 'deviceInfo_networkStatus', 'deviceInfo_batteryLevel'];
 
-/** Value names of a product-model device's answers → base-information fields. */
-export const PRODUCT_MODEL_FIELDS: Readonly<Record<string, BaseInfoField>> = {
-  deviceInfo_prd_info_deviceEUI: 'deviceEUI',
-  deviceInfo_prd_info_hardwareVersion: 'hardwareId',
-  deviceInfo_prd_info_firmwareVersion: 'firmwareVersion',
-  deviceInfo_prd_info_hardwareModel: 'hardwareModel',
-  deviceInfo_prd_info_serialNumber: 'serialNumber',
-  deviceInfo_networkStatus: 'networkStatus',
-  deviceInfo_batteryLevel: 'batteryLevel',
-};
+/** Value names of a product-model device's answers → base-information fields; the names come from outside. */
+export const PRODUCT_MODEL_FIELDS: ReadonlyMap<string, BaseInfoField> = new Map([
+  ['deviceInfo_prd_info_deviceEUI', 'deviceEUI'],
+  ['deviceInfo_prd_info_hardwareVersion', 'hardwareId'],
+  ['deviceInfo_prd_info_firmwareVersion', 'firmwareVersion'],
+  ['deviceInfo_prd_info_hardwareModel', 'hardwareModel'],
+  ['deviceInfo_prd_info_serialNumber', 'serialNumber'],
+  ['deviceInfo_networkStatus', 'networkStatus'],
+  ['deviceInfo_batteryLevel', 'batteryLevel'],
+]);
 
 export const PRODUCT_MODEL_START: BaseInfo = {
   deviceEUI: '',
@@ -65,7 +65,7 @@ export function foldCoreModuleAnswers(answers: ReadonlyArray<{ field: BaseInfoFi
 export function productModelFields(data: Record<string, string>): BaseInfo {
   const info: BaseInfo = {};
   for (const [key, value] of Object.entries(data)) {
-    const field = PRODUCT_MODEL_FIELDS[key];
+    const field = PRODUCT_MODEL_FIELDS.get(key);
     if (field) info[field] = value;
   }
   return info;
