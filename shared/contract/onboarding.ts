@@ -20,7 +20,7 @@ import type {
 } from '../preferences';
 import type { Rpc } from './rpc';
 import { AppTheme, DateFormat, FontSize, GroupBy, Layout, PrimaryContentView, ReadAndWritePermissions, RuleReadingDeviceCommands, SortBy } from '../preferences';
-import { flag, list, member, number, optionalList, optionalNumber, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
+import { flag, list, member, number, optionalList, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
 import type { SchemaTable } from './schemaTable';
 
 export interface UserActionLogText {
@@ -83,7 +83,7 @@ export const ONBOARDING_REQUEST_SCHEMAS: SchemaTable<OnboardingRequests> = {
   ALLOW_GLOBAL_SYNC_USER_DATA: null,
   LIST_PRIVACY_POLICY: null,
   ATTACH_SUPPORT_FILE: requestRecord({
-    files: list(record({ id: text(), filePath: text(TEXT_LIMITS.path), fileName: text(), fileSize: optionalNumber() })),
+    files: list(record({ id: text(), filePath: text(TEXT_LIMITS.path), fileName: text(), fileSize: number() })),
   }),
   REMOVE_ATTACHED_SUPPORT_FILES: supportIdsRecord,
   DISABLE_FULL_SYNC_USER_DATA: null,

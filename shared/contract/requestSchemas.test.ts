@@ -75,6 +75,7 @@ describe('request schemas', () => {
     ['UPDATE_TEMPLATE_NAME', { id: 't1', templateName: null }, 'templateName is required'],
     ['CREATE_TAG', { tag: text(TEXT_LIMITS.name + 1) }, 'tag must be at most 1024 characters'],
     ['SEND_SUPPORT_MESSAGE', { firstName: 'Ada', lastName: 'L', email: 'a@b.c', description: 'Hi' }, 'isAttachZelIdSyncFile is required'],
+    ['ATTACH_SUPPORT_FILE', { files: [{ id: 'a1', filePath: '/staging/c/log.txt', fileName: 'log.txt' }] }, 'files[0].fileSize is required'],
     ['DOWNLOAD_USER_ACTION_LOG_FILE', { path: text(TEXT_LIMITS.path + 1) }, 'path must be at most 4096 characters'],
     ['SAVE_USER_PREFERENCES', { toolbarWidth: Infinity }, 'toolbarWidth must be a finite number'],
   ])('%s refuses %j: %s', (channel, request, reason) => {
