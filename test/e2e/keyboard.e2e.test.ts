@@ -165,11 +165,14 @@ describe('the window by keyboard alone', () => {
     await waitFor(async () => (await page.locator(rid(TABS.CONSOLE.MAIN.MESSAGE)).allInnerTexts()).some((line) => line.includes('4.0.2')), { what: 'the answer line' });
     await lookInBothThemes(page, 'console');
 
-    // The disconnect dialog: Enter on the marked Cancel closes it and gives the focus back, once.
+    // The disconnect dialog: Tab then Enter chooses the marked Cancel, which closes it and gives
+    // the focus back, once; Tab, Tab, Enter chooses the disconnect.
     const eject = rid('left_side_wrapper_devices_list_disconnectDeviceButton');
     await tabTo(page, eject, { backwards: true });
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor();
+    expect(await focusIsOn(page, rid('control_buttons_leftButton'))).toBe(true);
+    await page.keyboard.press('Tab');
     expect(await focusIsOn(page, rid('control_buttons_leftButton'))).toBe(true);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -177,6 +180,7 @@ describe('the window by keyboard alone', () => {
     expect(page.url()).toMatch(/#\/deviceinfo$/);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor();
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     // The other module stays, so the window goes back to the dashboard.

@@ -17,6 +17,8 @@ const FIELD = 'input:not([type="hidden"]), select, textarea, [contenteditable="t
 interface OpenDialog {
   box: HTMLElement;
   onEscape: () => void;
+  /** Tab has been pressed while this dialog is open; until then the first Tab in the footer pair marks its left button. */
+  tabSeen: boolean;
 }
 
 const openDialogs: OpenDialog[] = [];
@@ -107,7 +109,14 @@ function handleDialogKey(dialog: OpenDialog, event: KeyboardEvent): boolean {
   }
   if (event.key === KEY.Tab) {
     event.preventDefault();
-    nextStop(box, document.activeElement, event.shiftKey).focus();
+    const firstTab = !dialog.tabSeen;
+    dialog.tabSeen = true;
+    const { pair } = dialogStops(box);
+    // The pair's first Tab marks its left button, where the focus already rests on opening, so
+    // Tab then Enter answers the safe choice; each further Tab moves to the other button.
+    const left = pair[0];
+    if (firstTab && !event.shiftKey && left && pair.includes(document.activeElement as HTMLElement)) left.focus();
+    else nextStop(box, document.activeElement, event.shiftKey).focus();
     return true;
   }
   if (event.key === KEY.Enter) {
@@ -137,7 +146,7 @@ export function useDialogFocus(boxRef: RefObject<HTMLElement | null>, onEscape: 
   useEffect(() => {
     const box = boxRef.current;
     if (!box) return undefined;
-    const dialog: OpenDialog = { box, onEscape: () => escape.current() };
+    const dialog: OpenDialog = { box, onEscape: () => escape.current(), tabSeen: false };
     openDialogs.push(dialog);
     const removeKeys = addKeyPressHandler('dialog', (event) => handleDialogKey(dialog, event));
     nameDialogByTitle(box);

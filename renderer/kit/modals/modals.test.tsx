@@ -105,13 +105,28 @@ describe('dialog keys and focus', () => {
     await openWithKeyboard();
     expect(screen.getByText('Cancel')).toHaveFocus();
     expect(screen.getByText('Cancel')).toHaveClass('focus-visible-border-hotkey');
+    // The first Tab marks the left button, where the focus already is; Tab then Enter chooses it.
     await userEvent.keyboard('{Tab}');
-    expect(screen.getByText('Yes')).toHaveFocus();
-    await userEvent.keyboard('{Tab}{Enter}');
+    expect(screen.getByText('Cancel')).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
     expect(left).toHaveBeenCalledTimes(1);
     expect(right).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('eject')).toHaveFocus();
+    expect(onRowEnter).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['{Tab}{Tab}{Enter}', 'right'],
+    ['{Tab}{Tab}{Tab}{Enter}', 'left'],
+    ['{Enter}', 'left'],
+  ])('%s in the footer pair clicks the %s button once', async (keys, side) => {
+    const left = vi.fn();
+    const right = vi.fn();
+    renderWithStore(<Opener onLeft={left} onRight={right} />);
+    await openWithKeyboard();
+    await userEvent.keyboard(keys);
+    expect({ left: left.mock.calls.length, right: right.mock.calls.length }).toEqual(side === 'left' ? { left: 1, right: 0 } : { left: 0, right: 1 });
     expect(onRowEnter).not.toHaveBeenCalled();
   });
 
@@ -147,7 +162,7 @@ describe('dialog keys and focus', () => {
     const right = vi.fn();
     renderWithStore(<Opener onRight={right} rightDisabled />);
     await openWithKeyboard();
-    await userEvent.keyboard('{Tab}');
+    await userEvent.keyboard('{Tab}{Tab}');
     fireEvent.mouseDown(document.body);
     expect(screen.getByText('Yes')).not.toHaveClass('focus-visible-border-hotkey');
     await userEvent.keyboard('{Enter}');
