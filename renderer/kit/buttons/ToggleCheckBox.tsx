@@ -51,11 +51,7 @@ export function ToggleCheckBox({
     handleRef.current?.click();
   };
   return (
-    <div
-      className={joinClasses('check-box-wrapper', 'focus-visible-outline-hotkey', inert && 'disabled')}
-      tabIndex={tabStop(currentTabIDX)}
-      onKeyDown={handleKeyDown}
-    >
+    <div className={joinClasses('check-box-wrapper', 'focus-visible-outline-hotkey', inert && 'disabled')} onKeyDown={handleKeyDown}>
       <KeyWrapper>
         <input
           className="check-box-input"
@@ -65,6 +61,8 @@ export function ToggleCheckBox({
           disabled={inert}
           onChange={() => !inert && toggleChecked(!isChecked)}
           resource-id={checkboxId}
+          // One control, one keyboard stop: the input, which Space toggles and assistive technology names.
+          tabIndex={tabStop(currentTabIDX)}
           role="switch"
           aria-label={ariaLabel}
         />

@@ -66,11 +66,15 @@ describe('ToggleCheckBox', () => {
   it('hands back the negation on a click and on Enter', async () => {
     const toggle = vi.fn();
     const { container } = renderWithStore(<ToggleCheckBox isChecked={false} toggleChecked={toggle} currentTabIDX={0} checkboxId="low_power_mode_switcher" />);
-    await userEvent.click(container.querySelector('.check-box-handle')!);
-    expect(toggle).toHaveBeenLastCalledWith(true);
-    (container.querySelector('.check-box-wrapper') as HTMLElement).focus();
+    await userEvent.tab();
+    expect(container.querySelector('input')).toHaveFocus();
     await userEvent.keyboard('{Enter}');
+    expect(toggle).toHaveBeenLastCalledWith(true);
+    await userEvent.click(container.querySelector('.check-box-handle')!);
     expect(toggle).toHaveBeenCalledTimes(2);
+    // The switch is one keyboard stop: the next Tab leaves it.
+    await userEvent.tab();
+    expect(container.contains(document.activeElement)).toBe(false);
     expect(container.querySelector('.check-box-handle')).toHaveClass('transition');
   });
 
@@ -81,7 +85,7 @@ describe('ToggleCheckBox', () => {
     const toggle = vi.fn();
     const { container } = renderWithStore(<ToggleCheckBox isChecked toggleChecked={toggle} currentTabIDX={0} {...flags} />);
     await userEvent.click(container.querySelector('.check-box-handle')!);
-    (container.querySelector('.check-box-wrapper') as HTMLElement).focus();
+    (container.querySelector('input') as HTMLElement).focus();
     await userEvent.keyboard('{Enter}');
     expect(toggle).not.toHaveBeenCalled();
     expect(container.querySelector('.check-box-wrapper')).toHaveClass('disabled', 'focus-visible-outline-hotkey');

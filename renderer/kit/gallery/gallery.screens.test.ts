@@ -133,7 +133,8 @@ describe.each(['light', 'dark'] as const)('kit page in the %s theme', (theme) =>
   });
 
   it('shows forced hover and focus states differently from the rest', async () => {
-    const outline = await page.$eval('[data-force="focus-visible"] .check-box-wrapper', (element) => getComputedStyle(element).outlineStyle);
+    // The switch's keyboard stop is its input; its focus ring is drawn round the trail.
+    const outline = await page.$eval('[data-force="focus-visible"] .check-box-trail', (element) => getComputedStyle(element).outlineStyle);
     expect(outline).toBe('solid');
     const shown = await page.$eval('[data-force="hover"] .tooltiptext', (element) => getComputedStyle(element).visibility);
     expect(shown).toBe('visible');
