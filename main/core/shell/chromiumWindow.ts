@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 import type { Readable, Writable } from 'node:stream';
 import { CdpPipe } from './cdpPipe';
 import type { AppWindow, WindowLauncher, WindowOpenOptions } from './interfaces';
@@ -40,7 +40,9 @@ export class ChromiumWindowLauncher implements WindowLauncher {
   ) {}
 
   async open(options: WindowOpenOptions): Promise<AppWindow> {
+    // The profile holds the session cookie: only the user may read it, also in a folder made before.
     mkdirSync(this.profileFolder, { recursive: true, mode: 0o700 });
+    chmodSync(this.profileFolder, 0o700);
     const child = spawn(
       this.browser,
       [
