@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { ChannelType } from '../../shared/channelType';
 import { STORAGE_NOTICE } from '../../shared/ipcProtocol';
 import { AppTheme } from '../enums';
@@ -80,14 +80,21 @@ describe('the window root', () => {
     expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
   });
 
-  it('stays blank for good when the app information fails', async () => {
+  it.each([
+    ['refused', (channel: string) => bridge().fail(channel, 'UNHANDLED_ERROR')],
+    ['lost with the connection', (channel: string) => bridge().lose(channel)],
+  ])('when the app information is %s, says so instead of a blank window, and asking again draws the frame', async (_how, breakIt) => {
     scriptStart();
-    bridge().fail(ChannelType.GET_APP_INFO, 'UNHANDLED_ERROR');
+    breakIt(ChannelType.GET_APP_INFO);
     const { container } = mountRoot();
-    await waitFor(() => expect(bridge().requestedChannels()).toContain(ChannelType.GET_APP_INFO));
-    await act(async () => undefined);
+    const notice = await screen.findByRole('alert');
+    expect(notice).toHaveTextContent('commonInfo.startStateUnavailable');
     expect(container.querySelector('.app-wrapper')).toBeNull();
-    expect(container.innerHTML).toBe('');
+    bridge().succeed(ChannelType.GET_APP_INFO, APP_INFO);
+    act(() => within(notice).getByRole('button', { name: 'common.retry' }).click());
+    await waitFor(() => expect(container.querySelector('.left-sidebar')).not.toBeNull());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(bridge().callsOf(ChannelType.GET_APP_INFO)).toHaveLength(2);
   });
 
   it('shows the onboarding page, without sidebar, while onboarding is not passed', async () => {

@@ -76,6 +76,20 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
   useLoginStatus();
   const [sidebarWidth, setSidebarWidth] = useState(SIDEBAR_MIN_WIDTH);
   const [platform, setPlatform] = useState('');
+  // Without the platform nothing of the frame can be drawn: a failed read offers to ask again.
+  const [appInfoFailed, setAppInfoFailed] = useState(false);
+  const loadAppInfo = () => {
+    setAppInfoFailed(false);
+    void window.api.getAppInfo().then((answer) => {
+      if (answer.error) {
+        setAppInfoFailed(true);
+        return;
+      }
+      const info: AppInfo = answer.data;
+      dispatch(setAppData(info));
+      setPlatform(info.platform);
+    });
+  };
   const isDark = useAppSelector((state) => state.reducerCommonDataApp.appPreferences.theme === AppTheme.DARK);
   useThemeMark(isDark);
 
@@ -91,12 +105,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
       subscribeOnSystemThemeChanges();
     });
     checkOnBoardingStatusOnStart();
-    void window.api.getAppInfo().then((answer) => {
-      if (answer.error) return;
-      const info: AppInfo = answer.data;
-      dispatch(setAppData(info));
-      setPlatform(info.platform);
-    });
+    loadAppInfo();
     // Once, at mount: the start-up requests in their fixed order.
   }, []);
 
@@ -105,6 +114,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
     <AppHistoryProvider history={history}>
       <ControlKeyWrapperContext.Provider value={UndoLastChangeKeyWrapper}>
         <HistoryRouter history={history as unknown as HistoryRouterProps['history']}>
+          {platform === '' && appInfoFailed && <StartStateUnavailable onRetry={loadAppInfo} />}
           {platform !== '' && (
             <HotkeysListener system={platform}>
               <div className={isDark ? 'app-wrapper dark' : 'app-wrapper'} data-theme={isDark ? 'dark' : undefined}>
