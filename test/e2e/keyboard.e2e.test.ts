@@ -165,10 +165,13 @@ describe('the window by keyboard alone', () => {
     await waitFor(async () => (await page.locator(rid(TABS.CONSOLE.MAIN.MESSAGE)).allInnerTexts()).some((line) => line.includes('4.0.2')), { what: 'the answer line' });
     await lookInBothThemes(page, 'console');
 
-    // The disconnect dialog: Tab then Enter chooses the marked Cancel, which closes it and gives
-    // the focus back, once; Tab, Tab, Enter chooses the disconnect.
+    // The disconnect dialog, opened from the templates page: Tab then Enter chooses the marked
+    // Cancel, which closes it and gives the focus back, once, neither reopening the dialog nor
+    // opening the module's page; Tab, Tab, Enter chooses the disconnect.
     const eject = rid('left_side_wrapper_devices_list_disconnectDeviceButton');
-    await tabTo(page, eject, { backwards: true });
+    await page.keyboard.press('Control+2');
+    await page.waitForURL(/#\/templates/);
+    await tabTo(page, eject);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor();
     expect(await focusIsOn(page, rid('control_buttons_leftButton'))).toBe(true);
@@ -177,7 +180,12 @@ describe('the window by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await focusIsOn(page, eject)).toBe(true);
-    expect(page.url()).toMatch(/#\/deviceinfo$/);
+    expect(page.url()).toMatch(/#\/templates/);
+    // The row's own button, beside the eject, opens the module's page.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/#\/deviceinfo$/);
+    await tabTo(page, eject, { backwards: true });
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor();
     await page.keyboard.press('Tab');
