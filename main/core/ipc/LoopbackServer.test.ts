@@ -240,6 +240,13 @@ describe('loopback message channel', () => {
     expect(response.status).toBe(status);
   });
 
+  it.each(['//[', 'http://[', '/elsewhere'])('refuses a socket asked for at %s and serves on', async (target) => {
+    await expect(RawWebSocket.open(host.server.origin, cookie, target)).rejects.toThrow('handshake refused: HTTP/1.1 403 Forbidden');
+    const client = await WindowClient.connect(host.server.origin, cookie);
+    expect(await client.invoke('GET_TEMPLATE', { id: 'after' })).toMatchObject({ ok: true, value: { error: false } });
+    client.close();
+  });
+
   it('refuses a socket whose page the browser names as another site', async () => {
     const { WebSocket } = await import('ws');
     const status = await new Promise<number>((resolve) => {

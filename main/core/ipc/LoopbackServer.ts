@@ -71,7 +71,7 @@ export class LoopbackServer {
     this.server.on('upgrade', (request, socket, head) => {
       // Until the socket is a window's, a reset or a broken handshake ends that socket only.
       socket.on('error', () => socket.destroy());
-      if (!this.isTrusted(request) || new URL(request.url ?? '/', this.origin).pathname !== IPC_SOCKET_PATH) {
+      if (!this.isTrusted(request) || pathOf(request.url) !== IPC_SOCKET_PATH) {
         socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
         return;
       }
@@ -319,6 +319,15 @@ export class LoopbackServer {
   private hasSession(request: IncomingMessage): boolean {
     const cookie = readCookie(request.headers.cookie ?? '', SESSION_COOKIE);
     return cookie !== undefined && sameSecret(cookie, this.sessionSecret);
+  }
+}
+
+/** The path a request names; undefined for a target that is no address at all. */
+function pathOf(target: string | undefined): string | undefined {
+  try {
+    return new URL(target ?? '/', 'http://127.0.0.1').pathname;
+  } catch {
+    return undefined;
   }
 }
 
