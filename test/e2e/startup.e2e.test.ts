@@ -50,6 +50,7 @@ describe('start-up', () => {
       const second = await runSecondInstance(zorvik.userData, link);
       expect(second.code).toBe(0);
       expect(second.output).not.toContain('migrating');
+      expect(second.output).not.toContain('Credentials:');
       const line = await waitFor(() => zorvik.output().split('\n').find((entry) => entry.includes('App.handleAppSecondInstance')), {
         what: 'the second instance notice',
       });

@@ -110,7 +110,6 @@ export class App {
     logStep('app.start');
     await this.startErrorReporting();
     await checkDataFolder(this.settings.userDataPath);
-    await prepareTokenProtector(this.settings.userDataPath);
     useDamageReports((report) => {
       console.warn(describeDamage(report));
       storageNotices.add(report);
@@ -120,6 +119,8 @@ export class App {
       this.lock = await requestSingleInstanceLock(this.settings.userDataPath, [...this.argv]);
       if (!this.lock) return 'handedOver';
     }
+    // Only the instance that stays reaches the credential store: one that hands over its link never waits on it.
+    await prepareTokenProtector(this.settings.userDataPath);
     this.attachLifecycleHandlers();
     await migrate({
       dbFolder: path.join(this.settings.userDataPath, 'db'),

@@ -1,5 +1,6 @@
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { setImmediate } from 'node:timers/promises';
 import { PrimaryKey, USER_RECORD_DEFAULTS, withDefaults, type UserProfile } from '../../../shared/user';
 import { AppTheme } from '../../../shared/preferences';
 import { makeTempDir } from '../../../test/support/tempDir';
@@ -179,11 +180,17 @@ describe('a stored sign-in the key cannot read', () => {
 describe('where the key is kept', () => {
   const keyFile = () => path.join(temp.dir, 'credentials.key');
 
-  /** A credential store that keeps one text; `fail` makes it refuse, `hang` never answer. */
-  function entry(behaviour: { value?: string | null; fail?: boolean; hang?: boolean } = {}) {
+  /**
+   * A credential store that keeps one text; `fail` makes it refuse, `hang` never answer, and
+   * `answersAfter` answer only once that promise settles (a store waiting for the user to unlock
+   * it), whatever the caller's signal says.
+   */
+  function entry(behaviour: { value?: string | null; fail?: boolean; hang?: boolean; answersAfter?: Promise<void> } = {}) {
     let value = behaviour.value ?? null;
-    const answer = <T>(result: () => T) =>
-      behaviour.hang ? new Promise<T>(() => undefined) : behaviour.fail ? Promise.reject(new Error('no store')) : Promise.resolve(result());
+    const answer = <T>(result: () => T): Promise<T> => {
+      if (behaviour.answersAfter) return behaviour.answersAfter.then(result);
+      return behaviour.hang ? new Promise<T>(() => undefined) : behaviour.fail ? Promise.reject(new Error('no store')) : Promise.resolve(result());
+    };
     return {
       description: 'the test store',
       read: () => answer(() => value),
@@ -215,6 +222,22 @@ describe('where the key is kept', () => {
     const sealed = new AesTokenProtector(keys).protect('secret');
     expect(new AesTokenProtector(new FileKeyStore(keyFile())).reveal(sealed)).toBe('secret');
     expect(lines.at(-1)).toBe(`Credentials: the key of the stored sign-in is kept in the key file ${keyFile()}`);
+  });
+
+  it.each([
+    ['holds nothing', null],
+    ['holds a damaged key', 'not a key'],
+  ])('keeps what the key file sealed readable when a store that %s answers only after the wait was given up', async (_case, held) => {
+    let unlock: () => void = () => undefined;
+    const late = entry({ value: held, answersAfter: new Promise<void>((resolve) => (unlock = resolve)) });
+    const firstRun = await openKeyStore({ file: keyFile(), entry: late, timeoutMs: 20, log: () => undefined });
+    // The store answers before this run first needs its key.
+    unlock();
+    await setImmediate();
+    expect(late.value).toBe(held);
+    const sealed = new AesTokenProtector(firstRun).protect('secret');
+    const nextRun = await openKeyStore({ file: keyFile(), entry: entry({ value: late.value }), log: () => undefined });
+    expect(new AesTokenProtector(nextRun).reveal(sealed)).toBe('secret');
   });
 
   it('gives a damaged key in the credential store a new one', async () => {

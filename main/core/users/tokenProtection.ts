@@ -2,6 +2,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { chmodSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { settings } from '../settings/settings';
+import { platformCredentialEntry, type CredentialEntry } from './credentialStore';
 
 /** Where the key that protects the stored refresh token comes from. */
 export interface KeyStore {
@@ -89,52 +90,20 @@ export class MemoryKeyStore implements KeyStore {
   }
 }
 
-/** One entry of the platform's credential store: read (nothing when absent) and write a text. */
-export interface CredentialEntry {
-  readonly description: string;
-  read(): Promise<string | null>;
-  write(value: string): Promise<void>;
-}
-
-const STORE_NAMES: Partial<Record<NodeJS.Platform, string>> = {
-  darwin: 'the macOS Keychain',
-  win32: 'the Windows Credential Manager',
-  linux: 'the Secret Service (GNOME Keyring, KWallet)',
-};
-
-/**
- * The key's entry in the platform's store through the keyring package, or nothing where the
- * package has no build for this platform. Linux is held to the Secret Service: the kernel keyring
- * the package would fall back to forgets its entries at every reboot.
- */
-export async function platformCredentialEntry(platform: NodeJS.Platform = process.platform): Promise<CredentialEntry | undefined> {
-  let keyring: typeof import('@napi-rs/keyring');
-  try {
-    keyring = await import('@napi-rs/keyring');
-  } catch {
-    return undefined;
-  }
-  const description = STORE_NAMES[platform] ?? 'the system credential store';
-  let entry: InstanceType<typeof keyring.AsyncEntry>;
-  try {
-    entry = new keyring.AsyncEntry('Zorvik', 'refresh-token-key', { linux: { store: 'secret-service' } });
-  } catch (failure) {
-    // No store to reach (no session bus on headless Linux): every use fails with the reason.
-    const refused = () => Promise.reject(failure instanceof Error ? failure : new Error(String(failure)));
-    return { description, read: refused, write: refused };
-  }
-  return { description, read: () => entry.getPassword(), write: (value) => entry.setPassword(value) };
-}
-
 /** Longest wait for the platform's store; one that does not answer counts as none. */
 export const CREDENTIAL_STORE_TIMEOUT_MS = 5000;
 
-function withinTime<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
+/** `work` given `timeoutMs`; past it the signal is aborted, so work still under way does nothing more. */
+function withinTime<T>(work: (signal: AbortSignal) => Promise<T>, timeoutMs: number): Promise<T> {
+  const given = new AbortController();
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error('the credential store did not answer')), timeoutMs);
+    timer = setTimeout(() => {
+      given.abort();
+      reject(new Error('the credential store did not answer'));
+    }, timeoutMs);
   });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+  return Promise.race([work(given.signal), late]).finally(() => clearTimeout(timer));
 }
 
 function keyOf(text: string | null): Buffer | undefined {
@@ -155,7 +124,7 @@ export async function openKeyStore(options: { file: string; entry?: CredentialEn
   const timeoutMs = options.timeoutMs ?? CREDENTIAL_STORE_TIMEOUT_MS;
   if (entry) {
     try {
-      const store = await withinTime(keyInEntry(entry, file), timeoutMs);
+      const store = await withinTime((signal) => keyInEntry(entry, file, signal), timeoutMs);
       log(`Credentials: the key of the stored sign-in is kept in ${store.description}`);
       return store;
     } catch (failure) {
@@ -166,14 +135,23 @@ export async function openKeyStore(options: { file: string; entry?: CredentialEn
   return file;
 }
 
-async function keyInEntry(entry: CredentialEntry, file: FileKeyStore): Promise<KeyStore> {
-  const stored = await entry.read();
+/**
+ * The key in the store's entry. A store that answers only after the wait was given up (one that
+ * asks the user to unlock it) must not change what the key file fallback relies on: no step runs
+ * once `signal` is aborted, and a missing or damaged entry receives the key file's key (created
+ * when there is none), so that even a write that lands late leaves store and file with one key.
+ */
+async function keyInEntry(entry: CredentialEntry, file: FileKeyStore, signal: AbortSignal): Promise<KeyStore> {
+  const stored = await entry.read(signal);
+  signal.throwIfAborted();
   let key = keyOf(stored);
   if (!key) {
     if (stored !== null) console.warn(`Credentials: the key in ${entry.description} is damaged; a new key replaces it and the stored sign-in ends`);
-    key = (stored === null ? file.read() : undefined) ?? randomBytes(KEY_BYTES);
-    await entry.write(key.toString('base64'));
-    if (!keyOf(await entry.read())?.equals(key)) throw new Error('the key written could not be read back');
+    key = file.key();
+    await entry.write(key.toString('base64'), signal);
+    const written = await entry.read(signal);
+    signal.throwIfAborted();
+    if (!keyOf(written)?.equals(key)) throw new Error('the key written could not be read back');
   }
   // The store holds the key now: no copy stays on disk.
   file.remove();
@@ -243,7 +221,7 @@ export function tokenProtector(): TokenProtector {
 
 /** Makes the process-wide protector keep its key where this platform keeps credentials (start-up). */
 export async function prepareTokenProtector(userDataPath: string): Promise<void> {
-  const store = await openKeyStore({ file: path.join(userDataPath, KEY_FILE_NAME), entry: await platformCredentialEntry() });
+  const store = await openKeyStore({ file: path.join(userDataPath, KEY_FILE_NAME), entry: platformCredentialEntry() });
   useTokenProtector(new AesTokenProtector(store));
 }
 
