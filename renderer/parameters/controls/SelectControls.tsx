@@ -1,5 +1,5 @@
 /** The kit's select and counter as the parameter controls use them, and their radio row. */
-import { tabStop } from '../../kit/keys';
+import { moveFocusByArrows, tabStop } from '../../kit/keys';
 import { Counter, CustomSelect } from '../../kit/selects';
 import { joinClasses } from '../../kit/styleModules';
 import type { CheckItem } from '../channels';
@@ -102,11 +102,11 @@ export interface ParamRadioRowProps {
   tabIndex?: number;
 }
 
-/** One button per choice, announced as a radio group. */
+/** One button per choice, announced as a radio group: the arrow keys (Home, End) move among them, Enter or Space chooses. */
 export function ParamRadioRow({ id, items, value, onChoose, tabIndex }: ParamRadioRowProps) {
   const name = useParameterName();
   return (
-    <div className="param-radio-row" role="radiogroup" resource-id={id} aria-label={name}>
+    <div className="param-radio-row" role="radiogroup" resource-id={id} aria-label={name} onKeyDown={(event) => moveFocusByArrows(event, '[role="radio"]')}>
       {items.map((item, index) => (
         <button
           key={item.id}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import type { AtCommand, UiElement } from '../../../shared/productSpecification';
 import { renderWithStore, useFakeBridge, type WindowHarnessOptions } from '../../testing';
@@ -258,6 +259,22 @@ describe('network mode switcher', () => {
     expect(store.getState().deviceParametrsData.isShowSwitchModal).toEqual({ id: 'd1', command: { id: 'r1', command: 'AT+X=0' } });
     expect(queue()).toEqual([]);
     expect(byId('globalSettings_networkMode_LoRaWAN')).toHaveClass('active');
+  });
+});
+
+describe('switcher by key', () => {
+  it('the arrow keys move among its choices and Enter chooses the focused one', async () => {
+    const band = element({ identifier: 'band', elements: ['Switcher'], allowValues: [{ sendValue: '0', displayValue: 'LOW' }, { sendValue: '1', displayValue: 'MID' }, { sendValue: '2', displayValue: 'HIGH' }] });
+    const { queue } = await draw(band, '0');
+    act(() => byId('band_LOW').focus());
+    await userEvent.keyboard('{ArrowRight}');
+    expect(byId('band_MID')).toHaveFocus();
+    await userEvent.keyboard('{End}');
+    expect(byId('band_HIGH')).toHaveFocus();
+    await userEvent.keyboard('{ArrowLeft}{Enter}');
+    expect(byId('band_MID')).toHaveFocus();
+    await waitFor(() => expect(queue().map((row) => row.value)).toEqual(['1']));
+    expect(byId('band_MID')).toHaveAttribute('aria-checked', 'true');
   });
 });
 
