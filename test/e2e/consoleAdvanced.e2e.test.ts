@@ -60,12 +60,12 @@ describe('the advanced tab and the custom commands of the simulated module', () 
   it('groups the commands of the module’s own firmware as custom in the console library', async () => {
     await page.locator(advancedButton('console')).click();
     await page.locator(rid(CONSOLE.FORM.TOGGLE_BUTTON)).click();
-    await page.getByRole('button', { name: 'Custom', exact: true }).click();
+    await page.getByRole('radio', { name: 'Custom', exact: true }).click();
     await waitFor(async () => (await page.locator(LIBRARY_ROW).allInnerTexts()).some((row) => row.includes('ATC+TEMP')), { what: 'the custom rows' });
     const custom = await page.locator(LIBRARY_ROW).allInnerTexts();
     expect(custom.every((row) => row.includes('ATC'))).toBe(true);
     expect(custom.some((row) => row.includes('ATC+LED'))).toBe(true);
-    await page.getByRole('button', { name: 'TOV3', exact: true }).click();
+    await page.getByRole('radio', { name: 'TOV3', exact: true }).click();
     const tov3 = await page.locator(LIBRARY_ROW).allInnerTexts();
     expect(tov3.length).toBeGreaterThan(0);
     expect(tov3.some((row) => row.includes('ATC'))).toBe(false);

@@ -13,13 +13,14 @@ export interface BaseButtonProps {
   resourceId?: string;
   /** The button's name for assistive technology when its content is only a picture. */
   ariaLabel?: string;
-  /** A button that is one choice of a list. */
-  role?: 'option';
+  /** A button that is one choice of a list, or one of a group of which one is chosen. */
+  role?: 'option' | 'radio';
   ariaSelected?: boolean;
+  ariaChecked?: boolean;
 }
 
 /** The plain button element every kit control builds on; without `onClick` a click does nothing. */
-export function BaseButton({ children, className = '', onClick, isDisabled = false, type = 'button', btnref, tabindex, resourceId, ariaLabel, role, ariaSelected }: BaseButtonProps) {
+export function BaseButton({ children, className = '', onClick, isDisabled = false, type = 'button', btnref, tabindex, resourceId, ariaLabel, role, ariaSelected, ariaChecked }: BaseButtonProps) {
   return (
     <button
       type={type}
@@ -32,6 +33,7 @@ export function BaseButton({ children, className = '', onClick, isDisabled = fal
       aria-label={ariaLabel}
       role={role}
       aria-selected={ariaSelected}
+      aria-checked={ariaChecked}
     >
       {children}
     </button>

@@ -318,13 +318,22 @@ describe('choice rows', () => {
   it('CustomRadioBox marks the chosen value, numbers its tab stops and ids, and hands back a click', async () => {
     const choose = vi.fn();
     render(<CustomRadioBox values={[{ id: 1, value: '1' }, { id: 2, value: '2' }]} settedValue={2} valueName="stopBits" selectNewSelector={choose} currentTabIDX={3} resourceId="stop_bits" />);
-    const [first, second] = screen.getAllByRole('button');
+    const [first, second] = screen.getAllByRole('radio');
     expect(second).toHaveClass('active');
+    expect(second).toHaveAttribute('aria-checked', 'true');
+    expect(first).toHaveAttribute('aria-checked', 'false');
     expect(first).toHaveAttribute('tabindex', '0');
     expect(second).toHaveAttribute('tabindex', '0');
     expect(first).toHaveAttribute('resource-id', 'stop_bits_1');
     await userEvent.click(first);
     expect(choose).toHaveBeenCalledWith(1, 'stopBits');
+    // By key: the arrows move among the choices, Enter chooses the focused one.
+    await userEvent.keyboard('{ArrowRight}');
+    expect(second).toHaveFocus();
+    await userEvent.keyboard('{Home}');
+    expect(first).toHaveFocus();
+    await userEvent.keyboard('{End}{Enter}');
+    expect(choose).toHaveBeenLastCalledWith(2, 'stopBits');
   });
 
   it('RadioBox calls back with its id from the input or the label', async () => {
