@@ -12,7 +12,7 @@ export class AnswerWatch {
 
   /** `onEnd` is told once whether the time ran out before the answer closed. */
   constructor(
-    private readonly command: string,
+    readonly command: string,
     limitMs: number,
     private readonly onEnd: (timedOut: boolean) => void,
   ) {

@@ -15,6 +15,7 @@ import { DBContext } from '../../core/storage/DBContext';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import { ProductSpecification } from '../specification/ProductSpecification';
 import { DEFAULT_CONNECTED_OPTIONS } from '../../../shared/deviceRecords';
+import { DeviceManager } from '../registry/DeviceManager';
 import { Device } from './Device';
 import { openSerialPort, type SerialLinkFactory } from './serialLink';
 import { watchForVanishedPath } from './vanishedPathWatch';
@@ -24,6 +25,7 @@ const temp = makeTempDir('zorvik-device-connection-');
 const db = new DBContext(temp.dir);
 let module: SimulatedModule | undefined;
 let device: Device | undefined;
+let registry: DeviceManager | undefined;
 let pushed: { channel: string; payload: DeviceMessagePayload }[];
 
 beforeAll(() => void installContainer(new DependencyContainer({ GLOBAL_DB_CONTEXT: () => db })));
@@ -31,8 +33,9 @@ afterAll(() => temp.remove());
 afterEach(async () => {
   vi.useRealTimers();
   await device?.close();
+  await registry?.closeAll();
   await module?.stop();
-  device = module = undefined;
+  device = module = registry = undefined;
 });
 
 /** The grace for late answers in these tests, unless a test asks for another. */
@@ -379,6 +382,45 @@ describe('taking turns on the port', () => {
     const notConnected = { status: 'rejected', reason: expect.objectContaining({ data: ERROR_MESSAGE.device.common.doesNotConnect }) };
     expect(await queued).toEqual([notConnected, notConnected]);
     expect(module.received).toEqual(['AT+BAT=?']);
+  });
+});
+
+describe('a port let go of while its module is still answering', () => {
+  it.each([
+    {
+      what: 'a new connection made by the registry after a disconnect in the middle of a read',
+      timeout: 3000,
+      letGo: async (first: Device, connections: DeviceManager) => {
+        await first.close();
+        const { device: next } = connections.createDevice();
+        expect(await next.connect(module!.path)).toBe(true);
+        return next;
+      },
+    },
+    {
+      what: 'the same connection reopened while the rest of a timed-out read is let through',
+      timeout: 300,
+      letGo: async (first: Device) => {
+        await waitFor(() => first.pendingCommand === undefined, { what: 'the time-out' });
+        await first.disconnect();
+        expect(await first.reconnect()).toBe(true);
+        return first;
+      },
+    },
+  ])('$what hears its own answer, not the rest of the earlier one', async ({ timeout, letGo }) => {
+    module = await SimulatedModule.start({ personality: CORE_MODULE, behaviour: { lateReplies: new Map([['AT+VER', 700]]) } });
+    const connections = new DeviceManager({ sender: { send: () => undefined }, reconnectDelayMs: 0 });
+    registry = connections;
+    const { device: first } = connections.createDevice();
+    expect(await first.connect(module.path)).toBe(true);
+    const cutOff = first.send({ command: 'AT+VER=?', returnValue: 'version', timeout });
+    await waitFor(() => module!.received.length === 1, { what: 'the read at the module' });
+    device = await letGo(first, connections);
+    expect(await cutOff).toEqual([expect.objectContaining({ error: true })]);
+    expect(await device.sendReadCommandv1('AT+DEVEUI=?')).toEqual([
+      expect.objectContaining({ error: false, data: { 'AT+DEVEUI=?': 'AC1F09FFFE0A1B2C' } }),
+    ]);
+    expect(module.received).toEqual(['AT+VER=?', 'AT+DEVEUI=?']);
   });
 });
 

@@ -30,6 +30,7 @@ import {
 } from './baseInfoReads';
 import { CommandHistoryBuffer } from './CommandHistoryBuffer';
 import { CommandQueue } from './CommandQueue';
+import { LateAnswers } from './LateAnswers';
 import { failureText } from './failureText';
 import { LineSplitter } from './LineSplitter';
 import { localDateText } from './localDate';
@@ -99,6 +100,8 @@ export interface DeviceDependencies {
   reconnectDelayMs?: number;
   /** How long the rest of a timed-out answer is let through before the next command. */
   lateAnswerGraceMs?: number;
+  /** Answers still owed on ports let go of, shared by every connection that may open them. */
+  lateAnswers?: LateAnswers;
 }
 
 /** How a command waits for its turn: the waiting rule's extra delay before every look. */
@@ -106,6 +109,8 @@ export type TurnOptions = Pick<WaitingOptions, 'delayBeforeEachLookMs'>;
 
 /** What the connection feeds every received line to: the pending command, or the watch of an answer nobody waits for. */
 interface LineSink {
+  /** The command whose answer it waits for. */
+  readonly command: string;
   update(line: string): void;
   finish(): void;
 }
@@ -118,6 +123,11 @@ export class Device {
   private parser = new LineSplitter();
   private command: Command | undefined;
   private lineSink: LineSink | undefined;
+  /** Until when the rest of the answer the line sink waits for may still come. */
+  private lineSinkLateUntil = 0;
+  /** The rest of an answer left on the port by its previous user, let through before anything is written. */
+  private previousAnswer: Promise<void> | undefined;
+  private readonly lateAnswers: LateAnswers;
   private readonly queue = new CommandQueue();
   /** Set while an upgrade holds the port: why other commands are refused. */
   private holder: ErrorEntry | undefined;
@@ -159,6 +169,7 @@ export class Device {
     this.lossHandler = dependencies.lossHandler ?? closeOnPortLoss;
     this.reconnectDelayMs = dependencies.reconnectDelayMs ?? RECONNECT_DELAY_MS;
     this.lateAnswerGraceMs = dependencies.lateAnswerGraceMs ?? LATE_ANSWER_GRACE_MS;
+    this.lateAnswers = dependencies.lateAnswers ?? new LateAnswers();
     this.history = new CommandHistoryBuffer((entries) => this.storeCommands(entries));
     this.parser.on('data', (line: string) => this.routeLine(line));
   }
@@ -309,6 +320,7 @@ export class Device {
     if (this.holder) return Promise.reject(new BaseError(this.holder));
     return this.queue.take(async (release) => {
       await this.untilReady(options);
+      if (this.previousAnswer) await this.previousAnswer;
       return exchange(release);
     });
   }
@@ -346,7 +358,7 @@ export class Device {
         },
       });
       this.command = command;
-      this.lineSink = command;
+      this.listen(command, request.timeout ?? DEFAULT_COMMAND_TIMEOUT_MS);
       this.writeFramed(request.command, (failure) => command.fail(failureText(failure)));
     });
   }
@@ -356,7 +368,7 @@ export class Device {
       if (this.lineSink === watch) this.lineSink = undefined;
       this.endTurn(line, timedOut, release);
     });
-    this.lineSink = watch;
+    this.listen(watch, DEFAULT_COMMAND_TIMEOUT_MS);
     this.writeRawLine(line, () => watch.finish());
   }
 
@@ -370,7 +382,27 @@ export class Device {
       if (this.lineSink === drain) this.lineSink = undefined;
       release();
     });
-    this.lineSink = drain;
+    this.listen(drain, 0);
+  }
+
+  /** Feeds received lines to `sink`, whose answer may still come up to the grace after its own `waitMs`. */
+  private listen(sink: LineSink, waitMs: number): void {
+    this.lineSink = sink;
+    this.lineSinkLateUntil = Date.now() + waitMs + this.lateAnswerGraceMs;
+  }
+
+  /** Lets the rest of an answer that the port's previous user left through, before any command is written. */
+  private letThrough(owed: { command: string; leftMs: number }): void {
+    let passed: () => void = () => undefined;
+    const previous = new Promise<void>((resolve) => (passed = resolve));
+    this.previousAnswer = previous;
+    const watch = new AnswerWatch(owed.command, owed.leftMs, () => {
+      if (this.lineSink === watch) this.lineSink = undefined;
+      if (this.previousAnswer === previous) this.previousAnswer = undefined;
+      passed();
+    });
+    this.lineSink = watch;
+    this.lineSinkLateUntil = Date.now() + owed.leftMs;
   }
 
   /** Writes a line outside any turn (the upgrade's own word to the module); a failure reaches the window as a raw line. */
@@ -603,6 +635,8 @@ export class Device {
     // A reopening whose port opened only after the close for good would hold the port's lock until Zorvik ends.
     if (this.destroyed) return port.close(() => undefined);
     if (port !== this.device) return;
+    const owed = this.lateAnswers.take(port.path);
+    if (owed) this.letThrough(owed);
     port.pipe(this.parser);
     this.setStatus(DeviceStatus.OPEN);
     this.connectedAt = new Date();
@@ -624,6 +658,8 @@ export class Device {
     const pending = this.command;
     const signature = pending && !pending.isReadCommand() ? pending.getCommandSignature() : undefined;
     const sink = this.lineSink;
+    // A port closed on request leaves a module that may still be answering: whoever opens it next hears the rest first.
+    if (sink && !lost) this.lateAnswers.leave(port.path, { command: sink.command, until: this.lineSinkLateUntil });
     this.command = undefined;
     this.lineSink = undefined;
     sink?.finish();

@@ -1,5 +1,6 @@
 import { Utils } from '../../core/utils/Utils';
 import { closeOnPortLoss, Device, type ConnectionLossHandler, type DeviceDependencies } from '../connection/Device';
+import { LateAnswers } from '../connection/LateAnswers';
 
 /** What a connection is made for: a module the window works with, or a short look at a port. */
 export type ConnectionPurpose = 'module' | 'probe';
@@ -10,12 +11,14 @@ export type LossPolicies = Record<ConnectionPurpose, ConnectionLossHandler>;
 /** Until the composition root hands over its policies, a closed port simply ends any connection. */
 const CLOSE_ON_LOSS: LossPolicies = { module: closeOnPortLoss, probe: closeOnPortLoss };
 
-export type RegistryDependencies = Omit<DeviceDependencies, 'lossHandler'>;
+export type RegistryDependencies = Omit<DeviceDependencies, 'lossHandler' | 'lateAnswers'>;
 
 /** The open device connections of the main process, by device id in order of creation. */
 export class DeviceManager {
   readonly devices = new Map<string, Device>();
   private policies: LossPolicies;
+  /** One for all connections: a port one of them let go of may be opened next by another. */
+  private readonly lateAnswers = new LateAnswers();
 
   constructor(
     private readonly dependencies: RegistryDependencies = {},
@@ -31,7 +34,7 @@ export class DeviceManager {
 
   createDevice(purpose: ConnectionPurpose = 'module'): { device: Device; id: string } {
     const id = Utils.uuidv4();
-    const device = new Device(id, { ...this.dependencies, lossHandler: this.policies[purpose] });
+    const device = new Device(id, { ...this.dependencies, lateAnswers: this.lateAnswers, lossHandler: this.policies[purpose] });
     this.devices.set(id, device);
     return { device, id };
   }
