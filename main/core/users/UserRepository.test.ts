@@ -240,6 +240,19 @@ describe('where the key is kept', () => {
     expect(new AesTokenProtector(nextRun).reveal(sealed)).toBe('secret');
   });
 
+  it('takes over a key file that a run without the store made, so what that run sealed stays readable', async () => {
+    const store = entry();
+    const first = await openKeyStore({ file: keyFile(), entry: store, log: () => undefined });
+    // A run that could not reach the store seals with a key file of its own.
+    const fallback = await openKeyStore({ file: keyFile(), entry: entry({ fail: true }), log: () => undefined });
+    const sealed = new AesTokenProtector(fallback).protect('secret');
+    expect(fallback.key().equals(first.key())).toBe(false);
+    const next = await openKeyStore({ file: keyFile(), entry: store, log: () => undefined });
+    expect(new AesTokenProtector(next).reveal(sealed)).toBe('secret');
+    expect(store.value).toBe(fallback.key().toString('base64'));
+    expect(() => readFileSync(keyFile())).toThrow();
+  });
+
   it('gives a damaged key in the credential store a new one', async () => {
     const store = entry({ value: 'not a key' });
     const keys = await openKeyStore({ file: keyFile(), entry: store, log: () => undefined });

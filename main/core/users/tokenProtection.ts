@@ -136,18 +136,20 @@ export async function openKeyStore(options: { file: string; entry?: CredentialEn
 }
 
 /**
- * The key in the store's entry. A store that answers only after the wait was given up (one that
- * asks the user to unlock it) must not change what the key file fallback relies on: no step runs
- * once `signal` is aborted, and a missing or damaged entry receives the key file's key (created
- * when there is none), so that even a write that lands late leaves store and file with one key.
+ * The key in the store's entry. A key file beside it was made by a run that could not reach the
+ * store (the store's own key was then of no use to that run), so what is sealed now is sealed
+ * with the file's key: it goes into the store. A store that answers only after the wait was given
+ * up (one that asks the user to unlock it) must not change what the key file fallback relies on:
+ * no step runs once `signal` is aborted, and a missing or damaged entry receives the key file's
+ * key (created when there is none), so that even a write that lands late leaves one key.
  */
 async function keyInEntry(entry: CredentialEntry, file: FileKeyStore, signal: AbortSignal): Promise<KeyStore> {
-  const stored = await entry.read(signal);
+  const text = await entry.read(signal);
   signal.throwIfAborted();
-  let key = keyOf(stored);
-  if (!key) {
-    if (stored !== null) console.warn(`Credentials: the key in ${entry.description} is damaged; a new key replaces it and the stored sign-in ends`);
-    key = file.key();
+  const stored = keyOf(text);
+  if (!stored && text !== null) console.warn(`Credentials: the key in ${entry.description} is damaged and is replaced`);
+  const key = file.read() ?? stored ?? file.key();
+  if (!stored?.equals(key)) {
     await entry.write(key.toString('base64'), signal);
     const written = await entry.read(signal);
     signal.throwIfAborted();
