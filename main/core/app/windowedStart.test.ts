@@ -42,6 +42,29 @@ class RecordingLauncher implements WindowLauncher {
 
 const signInLink = (state: string) => ['node', 'main.mjs', `zorvik://zelId/client_login?refresh_token=t&state=${state}`];
 
+/** A started windowed Zorvik of its own folder, whose windows `launcher` makes and whose sign-ins land in `signIns`. */
+async function startWindowedApp(folder: string, launcher: WindowLauncher, signIns: string[], platform?: NodeJS.Platform): Promise<App> {
+  // The start-up steps are written to the console; they are not what these tests look at.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const staticRoot = path.join(folder, 'static');
+  mkdirSync(staticRoot);
+  writeFileSync(path.join(staticRoot, 'index.html'), '<p>window</p>');
+  const settings = { ...readSettings({ ZORVIK_USER_DATA: path.join(folder, 'data') }, ['node']), headless: false };
+  useSettings(settings);
+  const app = new App({
+    settings,
+    argv: ['node'],
+    platform,
+    dispatchers: [],
+    windowLauncher: launcher,
+    staticRoot,
+    healthCheck: () => Promise.reject(new Error('offline')),
+    startSignIn: (request) => signIns.push(request.state ?? ''),
+  });
+  expect(await app.start()).toBe('started');
+  return app;
+}
+
 describe('a windowed start', () => {
   const temp = makeTempDir('zorvik-app-');
   const launcher = new RecordingLauncher();
@@ -50,24 +73,7 @@ describe('a windowed start', () => {
   let app: App;
 
   beforeAll(async () => {
-    // The start-up steps are written to the console; they are not what these tests look at.
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const staticRoot = path.join(temp.dir, 'static');
-    mkdirSync(staticRoot);
-    writeFileSync(path.join(staticRoot, 'index.html'), '<p>window</p>');
-    const settings = { ...readSettings({ ZORVIK_USER_DATA: userData }, ['node']), headless: false };
-    useSettings(settings);
-    app = new App({
-      settings,
-      argv: ['node'],
-      platform: 'darwin',
-      dispatchers: [],
-      windowLauncher: launcher,
-      staticRoot,
-      healthCheck: () => Promise.reject(new Error('offline')),
-      startSignIn: (request) => signIns.push(request.state ?? ''),
-    });
-    expect(await app.start()).toBe('started');
+    app = await startWindowedApp(temp.dir, launcher, signIns, 'darwin');
   });
 
   afterAll(async () => {
@@ -108,22 +114,7 @@ describe('a hand-over while the window closes', () => {
   let browserEnds: () => void = () => undefined;
 
   beforeAll(async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const staticRoot = path.join(temp.dir, 'static');
-    mkdirSync(staticRoot);
-    writeFileSync(path.join(staticRoot, 'index.html'), '<p>window</p>');
-    const settings = { ...readSettings({ ZORVIK_USER_DATA: userData }, ['node']), headless: false };
-    useSettings(settings);
-    app = new App({
-      settings,
-      argv: ['node'],
-      dispatchers: [],
-      windowLauncher: launcher,
-      staticRoot,
-      healthCheck: () => Promise.reject(new Error('offline')),
-      startSignIn: (request) => signIns.push(request.state ?? ''),
-    });
-    expect(await app.start()).toBe('started');
+    app = await startWindowedApp(temp.dir, launcher, signIns);
   });
 
   afterAll(async () => {
