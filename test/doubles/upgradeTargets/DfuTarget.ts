@@ -20,6 +20,10 @@ export interface DfuTargetBehaviour {
   refuse?: { opcode: number; result: number };
   /** How long the port is gone while the target restarts after activating an image. */
   restartMs: number;
+  /** The WRITE request with this number (from 1) arrives with one byte changed, as noise on the line does it. */
+  corruptWrite?: number;
+  /** The target is pulled out at this opcode: it answers nothing, its port goes and never comes back. */
+  unplugAt?: number;
 }
 
 /** What the target has received of the image under way, as a bootloader keeps it across a reconnection. */
@@ -78,6 +82,7 @@ export class DfuTarget {
   readonly packets: Buffer[] = [];
   /** Data bytes received in WRITE requests. */
   writtenDataBytes = 0;
+  private writes = 0;
   readonly images: ActivatedImage[] = [];
   restarts = 0;
   readonly path: string;
@@ -169,6 +174,11 @@ export class DfuTarget {
     const { behaviour } = this;
     if (behaviour.silentFrom === opcode) this.silent = true;
     if (this.silent) return;
+    if (behaviour.unplugAt === opcode) {
+      this.stopped = true;
+      void this.closeLink();
+      return;
+    }
     if (behaviour.refuse?.opcode === opcode) return this.answer(opcode, behaviour.refuse.result);
     if (opcode === DfuOpcode.WRITE) return this.write(packet.subarray(1));
     const outcome = this.handle(opcode, packet);
@@ -177,7 +187,10 @@ export class DfuTarget {
     if (outcome.activated) this.port?.drain(() => setTimeout(() => void this.restart().catch(() => undefined), 50));
   }
 
-  private write(bytes: Buffer): void {
+  private write(received: Buffer): void {
+    this.writes += 1;
+    const bytes = Buffer.from(received);
+    if (this.writes === this.behaviour.corruptWrite) bytes[0] ^= 0x01;
     if (this.currentType === DfuObjectType.COMMAND) this.command.bytes = Buffer.concat([this.command.bytes, bytes]);
     if (this.currentType !== DfuObjectType.DATA) return;
     this.writtenDataBytes += bytes.length;

@@ -115,6 +115,7 @@ describe('Nordic upgrader', () => {
     {
       what: 'a target that stops answering',
       behaviour: { silentFrom: DfuOpcode.CALCULATE_CRC },
+      responseTimeoutMs: 300,
       code: 'FIRMWARE_UPGRADE_TIMEOUT_ERROR',
       failureCode: 19,
     },
@@ -124,9 +125,21 @@ describe('Nordic upgrader', () => {
       code: 'FIRMWARE_CANNOT_UPGRADE_ERROR',
       failureCode: 14,
     },
-  ])('fails on $what and saves the report once', async ({ behaviour, code, failureCode }) => {
+    {
+      what: 'a target that received other bytes than were sent',
+      behaviour: { corruptWrite: 2 },
+      code: 'FIRMWARE_CANNOT_UPGRADE_ERROR',
+      failureCode: 15,
+    },
+    {
+      what: 'a target pulled out in the middle of an image',
+      behaviour: { unplugAt: DfuOpcode.CALCULATE_CRC },
+      code: 'FIRMWARE_CANNOT_UPGRADE_ERROR',
+      failureCode: 12,
+    },
+  ])('fails on $what and saves the report once', async ({ behaviour, responseTimeoutMs, code, failureCode }) => {
     target = await DfuTarget.start(behaviour);
-    const running = upgrader({ responseTimeoutMs: 300 }).upgrade(request(writePackage(dfuPackageEntries(randomBytes(300)))));
+    const running = upgrader({ responseTimeoutMs }).upgrade(request(writePackage(dfuPackageEntries(randomBytes(300)))));
     await expect(running).rejects.toMatchObject({ data: { errorCode: code } });
     const info = await dfuInfo();
     expect(info?.upgradeStatus).toBe('FAILED');
