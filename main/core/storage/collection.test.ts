@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, promises as fs, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { everyFullableDisk, type FullableDisk } from '../../../test/support/fullDisk';
 import { makeTempDir } from '../../../test/support/tempDir';
@@ -297,6 +297,43 @@ describe.each(everyFullableDisk())('a write the disk refuses (%s)', (_kind, make
       { _id: B, v: 1 },
       { _id: 'c', v: 1 },
     ]);
+  });
+});
+
+describe('a write torn where its bytes cannot be cut off again (a file system gone read-only mid-write)', () => {
+  it('starts the next write on a line of its own, so that write loads and the torn bytes are kept aside', async () => {
+    const base = Array.from({ length: 10 }, (_, index) => ({ _id: `a${index}` }));
+    const collection = await seeded(base);
+    const realOpen = fs.open.bind(fs);
+    let broken = true;
+    const failure = (code: string) => Object.assign(new Error(`${code}: the file system refused`), { code });
+    const spy = vi.spyOn(fs, 'open').mockImplementation((async (name: Parameters<typeof fs.open>[0], ...rest: unknown[]) => {
+      const handle = await realOpen(name, ...(rest as [string?, number?]));
+      if (!broken || String(name) !== file) return handle;
+      return Object.assign(handle, {
+        writeFile: async (data: string) => {
+          await handle.write(Buffer.from(data).subarray(0, 12));
+          throw failure('EIO');
+        },
+        truncate: () => Promise.reject(failure('EROFS')),
+      });
+    }) as typeof fs.open);
+    try {
+      await expect(collection.insertAsync({ _id: 'torn', text: 'x'.repeat(40) })).rejects.toMatchObject({ code: 'EIO' });
+      broken = false;
+      await collection.insertAsync({ _id: 'after' });
+    } finally {
+      spy.mockRestore();
+    }
+    const reports: DamageReport[] = [];
+    useDamageReports((report) => reports.push(report));
+    try {
+      const reopened = openCollection(file, { setAsideWhenDamaged: true });
+      expect((await reopened.findAsync({})).map((doc) => doc._id)).toEqual([...base.map((doc) => doc._id), 'after']);
+      expect(reports.map((report) => [report.kind, readFileSync(report.keptAs, 'utf8')])).toEqual([['linesDropped', '{"_id":"torn\n']]);
+    } finally {
+      useDamageReports((report) => console.warn(describeDamage(report)));
+    }
   });
 });
 
