@@ -102,5 +102,30 @@ export const MALFORMED_FRAMES: ReadonlyArray<{ what: string; send(socket: RawWeb
   { what: 'a close frame with a reserved code', send: (socket) => socket.frame({ opcode: 0x8, payload: Buffer.from([0x03, 0xe7]) }) },
   { what: 'a fragmented control frame', send: (socket) => socket.frame({ opcode: 0x9, fin: false }) },
   { what: 'a continuation without a start', send: (socket) => socket.frame({ opcode: 0x0, payload: Buffer.from('{}') }) },
+  { what: 'a close frame whose reason is not UTF-8', send: (socket) => socket.frame({ opcode: 0x8, payload: Buffer.from([0x03, 0xe8, 0xff, 0xfe]) }) },
+  { what: 'a control frame longer than 125 bytes', send: (socket) => socket.frame({ opcode: 0x9, payload: Buffer.alloc(126) }) },
+  { what: 'a reserved control opcode', send: (socket) => socket.frame({ opcode: 0xb }) },
+  {
+    what: 'a new message inside a fragmented one',
+    send: (socket) => {
+      socket.frame({ opcode: 0x1, fin: false, payload: Buffer.from('{') });
+      socket.frame({ opcode: 0x1, payload: Buffer.from('}') });
+    },
+  },
+  {
+    what: 'text split inside a character that is not UTF-8',
+    send: (socket) => {
+      socket.frame({ opcode: 0x1, fin: false, payload: Buffer.from([0x7b, 0xe2]) });
+      socket.frame({ opcode: 0x0, payload: Buffer.from([0x28, 0xa1]) });
+    },
+  },
   { what: 'a frame over the size limit', send: (socket) => socket.frame({ opcode: 0x2, declaredLength: MAX_MESSAGE_BYTES + 1 }) },
+  {
+    what: 'fragments that together pass the size limit',
+    send: (socket) => {
+      socket.frame({ opcode: 0x2, fin: false, payload: Buffer.from([1]) });
+      socket.frame({ opcode: 0x0, declaredLength: MAX_MESSAGE_BYTES });
+    },
+  },
+  { what: 'a length no message can have', send: (socket) => socket.frame({ opcode: 0x2, declaredLength: 2 ** 60 }) },
 ];
