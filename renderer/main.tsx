@@ -1,7 +1,10 @@
 import './styles/global.css';
-import { history, store } from './store';
+import { configureAppStore } from './store';
 import { startWindow } from './shell/windowEntry';
 
-// The store, and with it the long-running flows, exists once the import above has run.
+// The window's composition root: its one store (whose long-running flows start with it), then the window.
 const container = document.getElementById('root');
-if (container) startWindow({ store, history, container, restartOnRoot: import.meta.env.PROD });
+if (container) {
+  const { store, history } = configureAppStore();
+  startWindow({ store, history, container, restartOnRoot: import.meta.env.PROD });
+}

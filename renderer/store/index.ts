@@ -1,12 +1,8 @@
 /**
- * The window's one store, created when the entry first loads this module and shared by every
- * screen, flow and plain module of the window; `history` is the hash history the router uses.
- * The window's start registers it for the plain modules (store/core/storeAccess).
+ * The store's entry. Importing it creates nothing: the window's entry (main.tsx) creates the one
+ * store with `configureAppStore`, shared by every screen, flow and plain module of the window, and
+ * the window's start registers it for the plain modules (store/core/storeAccess).
  */
-import { configureAppStore } from './store';
-
-export const { store, history } = configureAppStore();
-
 export { configureAppStore, type AppDispatch, type AppStore, type RootState, type StoreOptions } from './store';
 export { useAppDispatch, useAppSelector, useAppStore } from './hooks';
 export { ROOT_STATE_KEYS } from './rootReducer';

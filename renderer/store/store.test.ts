@@ -23,6 +23,15 @@ const EXPECTED_KEYS = [
 const freshStore = () => configureAppStore({ history: createMemoryHistory() });
 
 describe('store', () => {
+  it('is created by the window\'s entry, never by importing the store', async () => {
+    vi.resetModules();
+    window.history.replaceState(null, '');
+    const entry = await import('./index');
+    // A store made on import would have started its flows and taken over the page's history.
+    expect(entry).not.toHaveProperty('store');
+    expect(window.history.state).toBeNull();
+  });
+
   it('holds the router key and the fourteen slices in their order', () => {
     const { store } = freshStore();
     expect(Object.keys(store.getState())).toEqual(EXPECTED_KEYS);
