@@ -5,6 +5,7 @@ import { generateUiid } from '../../helpers/devices';
 import { Typography } from '../../kit/typography';
 import type { ToastNotification } from '../../store/slices/notifications';
 import { DarkThemeIcon, LightThemeIcon, SystemThemeIcon } from './themePictures';
+import { ERROR_MESSAGE } from '../../../shared/errors';
 
 export enum BACKUP_KEYS {
   TEMPLATES = 'templates',
@@ -69,8 +70,8 @@ export function getFontSizesConfig(t: TFunction): Option<FontSize>[] {
 }
 
 const NOTHING_TO_EXPORT: Readonly<Record<BACKUP_KEYS, { code: string; message: string }>> = {
-  [BACKUP_KEYS.FIRMWARES]: { code: 'DO_NOT_HAVE_ANY_FIRMWARES', message: 'firmware.noFirmwareToExport' },
-  [BACKUP_KEYS.TEMPLATES]: { code: 'DO_NOT_HAVE_ANY_TEMPLATES', message: 'templates.notTemplatesToExport' },
+  [BACKUP_KEYS.FIRMWARES]: { code: ERROR_MESSAGE.device.firmware.noFirmwares.errorCode, message: 'firmware.noFirmwareToExport' },
+  [BACKUP_KEYS.TEMPLATES]: { code: ERROR_MESSAGE.template.noTemplates.errorCode, message: 'templates.notTemplatesToExport' },
 };
 
 const BACKUP_MESSAGES: Readonly<Record<BACKUP_KEYS, { success: string; failure: string }>> = {

@@ -8,8 +8,9 @@ import type { FirmwareRecord } from '../wrapper/useFirmwareWrapper';
 import { pythonDownloadLink } from './upgradeLinks';
 import type { UpgradeModalStates } from './useFirmwareTab';
 import './upgrade.css';
+import { ERROR_MESSAGE } from '../../../shared/errors';
 
-const PIP3_MANAGER_NOT_FOUND = 'PIP3_MANAGER_NOT_FOUND';
+const PIP3_MANAGER_NOT_FOUND = ERROR_MESSAGE.device.firmware.notFoundPip3.errorCode;
 
 /** The name the upgrade dialogs give a module: its alias, else its model name. */
 export const moduleName = (module: ConnectedDeviceEntry): string => module.aliasName || module.modelName || '';

@@ -4,8 +4,9 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CustomFirmwareDto } from '../../store/records';
 import { selectIsSyncAllowed } from '../../store/slices/auth';
 import { setFirmwareDescriptionIsEdit, toggleNewerFirmwareVersionModal, updateFirmwareSyncStatus } from '../../store/slices/firmware';
+import { ERROR_MESSAGE } from '../../../shared/errors';
 
-const NEWER_FIRMWARE_VERSION = 'NEWER_FIRMWARE_VERSION';
+const NEWER_FIRMWARE_VERSION = ERROR_MESSAGE.device.firmware.newerFirmwareVersion.errorCode;
 
 /** The description editors of a model's custom packages: one form field per open editor, named by the firmware id. */
 export function useFirmwareDescription(modelId: string) {

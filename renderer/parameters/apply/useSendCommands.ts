@@ -18,8 +18,9 @@ import type { EventHandlerResult } from '../../../shared/result';
 import { findCurrentCommandByIdentifier } from '../model/readValues';
 import { currentTime, getCurrentParamtrsAfterSending, markRows, planSend, rowKey, type SendPlan } from '../queue/commandQueue';
 import { useInterruptedApplyToast } from './NotificationMessage';
+import { ERROR_MESSAGE } from '../../../shared/errors';
 
-export const DISCONNECTED_ERROR_CODE = 'DEVICE_DOES_NOT_CONNECTED_ERROR';
+export const DISCONNECTED_ERROR_CODE = ERROR_MESSAGE.device.common.doesNotConnect.errorCode;
 type Dispatch = ReturnType<typeof useAppDispatch>;
 
 /** The queue the panel works on: the module's own list, or the applied template's rows. */

@@ -9,7 +9,7 @@ import { FirmwareReportStatus } from './firmwareReportStatus';
 import { pushFinish, pushOngoing, type FirmwareUpgrader, type ProgressSender, type UpgradeRequest } from './upgrader';
 
 /** The failure a terminated upgrade records. */
-export const TERMINATED_MESSAGE = 'FIRMWARE_UPGRADE_TIMEOUT_ERROR';
+export const TERMINATED_MESSAGE = ERROR_MESSAGE.device.firmware.upgradeTimeout.errorCode;
 
 export type DfuPortFactory = (request: UpgradeRequest) => DfuPort;
 
