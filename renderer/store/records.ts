@@ -1,12 +1,18 @@
+import type { BaseInfo, Mode } from '../../shared/device';
+import type { SynchronizedStatuses } from '../../shared/enums';
 import type { FormatOperand, ProductSpecificationDto, QueuedCommand, Section, SupportedVersion } from '../../shared/productSpecification';
+import type { CustomFirmwareDto as StoredCustomFirmware } from '../../shared/firmware';
+import type { TagDto as TagRecord } from '../../shared/tag';
+import type { TemplateSummary as ListedTemplate } from '../../shared/template';
 
 /**
  * Records the window keeps in its store, as far as the store and its rules read them.
  * Fields the main process answers beyond these pass through untouched.
  */
 
-export type DeviceMode = 'SUPPORTED' | 'UNSUPPORTED' | 'LIMITED_SUPPORTED';
-export type SynchronizedStatus = 'SYNCHRONIZED' | 'SAVED_LOCALLY' | 'SAVE_IN_PROGRESS' | 'STOPPED';
+/** The shared enumerations, as the texts the window compares. */
+export type DeviceMode = `${Mode}`;
+export type SynchronizedStatus = `${SynchronizedStatuses}`;
 
 export type { AtCommand, ProductSpecificationDto, Section, SupportedVersion, UiElement } from '../../shared/productSpecification';
 export type { CommandResult, CommandsResult } from '../../shared/device';
@@ -15,25 +21,13 @@ export type { UserPreferences } from '../../shared/preferences';
 export type { UserInfo } from '../../shared/contract/auth';
 
 /** The base information a module reports; each null when it did not answer. */
-export interface DeviceBaseInfo {
-  batteryLevel?: string | null;
-  deviceEUI?: string | null;
-  hardwareId?: string | null;
-  hardwareModel?: string | null;
-  networkStatus?: string | null;
-  rssi?: string | null;
-  snr?: string | null;
-  serialNumber?: string | null;
-  firmwareBuildTime?: string | null;
-  aliasName?: string | null;
-}
+export type DeviceBaseInfo = { [Field in keyof BaseInfo]?: string | null };
 
 export interface ConnectedDevice extends DeviceBaseInfo {
   id: string;
   modelId: string;
   mode: DeviceMode;
   isDefault?: boolean;
-  firmwareVersion?: string | null;
   atVersion?: string | null;
   modelName?: string;
 }
@@ -78,27 +72,20 @@ export interface CommandLineRow {
   failureReason?: string;
 }
 
-export interface TagDto {
-  id: string;
-  tag: string;
-  createdAt: string;
+/** A tag as the window holds it: the shared record, its change time not always known, with the list's selection mark. */
+export interface TagDto extends Omit<TagRecord, 'updatedAt'> {
   updatedAt?: string;
   isSelected?: boolean;
 }
 
-export interface TemplateSummary {
-  id: string;
-  templateName: string;
+/** A template of the window's list: the shared item, its fields known as far as the window has them, and its own save states. */
+export interface TemplateSummary
+  extends Pick<ListedTemplate, 'id' | 'templateName'>,
+    Partial<Pick<ListedTemplate, 'modelId' | 'modelName' | 'atVersion' | 'createdAt' | 'updatedAt' | 'withCustomCommands'>> {
   status?: SynchronizedStatus;
-  modelId?: string;
-  modelName?: string;
-  atVersion?: string;
   tags?: Array<Partial<TagDto> & { id: string }>;
-  createdAt?: string;
-  updatedAt?: string;
   lastAppliedDate?: string;
   relatedFirmwares?: unknown[];
-  withCustomCommands?: boolean;
   [field: string]: unknown;
 }
 
@@ -106,17 +93,10 @@ export interface TemplateRecord extends TemplateSummary {
   supportedVersion?: { sections: Section[] } & Partial<SupportedVersion>;
 }
 
-export interface CustomFirmwareDto {
-  id: string;
-  modelId: string;
-  firmwareName: string;
-  location?: string;
-  releaseDate?: string;
-  /** Megabytes as text, as stored. */
-  size?: string;
-  description: string | null;
-  createdAt?: string;
-  updatedAt?: string;
+/** A custom package as the window lists it: the shared record, with the window's save states and its mark of a new upload. */
+export interface CustomFirmwareDto
+  extends Pick<StoredCustomFirmware, 'id' | 'modelId' | 'firmwareName' | 'description'>,
+    Partial<Pick<StoredCustomFirmware, 'location' | 'releaseDate' | 'size' | 'createdAt' | 'updatedAt'>> {
   status: SynchronizedStatus;
   isNew?: boolean;
 }
