@@ -184,11 +184,9 @@ export interface ReceivedResult {
   isReceived: boolean;
 }
 
-export interface SyncResult {
-  isSync: boolean;
-}
+export type { SyncResult } from './productSpecification';
 
-/** `SYNC_USER_DATA_PROGRESS`: whole percent. */
+/** Progress pushed as one number: a whole percent (`SYNC_USER_DATA_PROGRESS`, `IMPORT_TEMPLATE_PROGRESS`) or a bootloader upgrade's fixed level. */
 export interface ProgressPayload {
   progress: number;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ConnectPortRequest, SupportedDeviceEntry } from '../../shared/deviceRecords';
+import type { ComPortEntry, ConnectPortRequest, SupportedDeviceEntry } from '../../shared/deviceRecords';
 import type { Parity } from '../../shared/enums';
 import { connectingSettingsData, stopBitsData } from '../constants';
 import { connectDeviceResourceIds } from '../elementIds';
@@ -20,11 +20,7 @@ const ConnectStyles = styleModule(styles);
 const ids = connectDeviceResourceIds.CONNECTION_FORM;
 const fieldId = (name: string) => `${ids.UI_ELEMENT}_${name}`;
 
-export interface ComPortEntry {
-  port: string;
-  modelId: string;
-  isIdentified: boolean;
-}
+export type { ComPortEntry };
 
 export type ConnectHandler = (request: Required<Pick<ConnectPortRequest, 'port' | 'options'>>, modelId: string | null) => void;
 

@@ -23,9 +23,7 @@ export interface FirmwareUpgradeProgressPayload {
 }
 
 /** Progress of a bootloader upgrade: one of its fixed levels. */
-export interface ProgressPayload {
-  progress: number;
-}
+export type { ProgressPayload } from '../firmware';
 
 /** `UPGRADE_BOOTLOADER`: the outcome of the firmware step, which decides the upgrade. */
 export interface BootloaderUpgradeResult {
