@@ -2,10 +2,10 @@
  * The AT console on a chatty module, in the real page against the simulated module (echo on).
  * Targets:
  * - 20,000 lines sent as fast as the pseudo-terminal carries them are all shown, in order;
- * - a typed command's echo is in view within 50 ms at the 95th percentile: on a quiet module from
- *   the Enter key; while the module talks (1,000 lines/s, and 2,300 lines/s, what 921,600 baud
- *   carries) from the echo's arrival at the page, since before that it queues behind the lines
- *   already on the serial line;
+ * - a typed command's echo is in view within 50 ms at the 95th percentile from the Enter key, on a
+ *   quiet module and on one that talks 1,000 lines/s, and also from the echo's arrival at the page;
+ *   at 2,300 lines/s (what 921,600 baud carries) the echo queues behind the lines already on the
+ *   serial line, so there it is timed from its arrival at the page and shown for information;
  * - while the module talks, the visible part of the list is never left empty, and every line it
  *   said is shown, in order;
  * - no main-thread task of the page lasts over 100 ms.
@@ -323,7 +323,7 @@ describe(`the AT console with ${FLOOD_LINES} lines from the simulated module`, (
         const shown = talking.echoJudged ? 'shown' : 'drawn';
         figures.push(
           { what: `echo ${shown} after it reached the page, p95, ${talking.name}`, measured: fromArrival, target: ECHO_P95_TARGET_MS, unit: 'ms', informational: !talking.echoJudged },
-          { what: `echo ${shown} after Enter, p95, ${talking.name}`, measured: percentile(delays.map((delay) => delay.shown), 95), target: ECHO_P95_TARGET_MS, unit: 'ms', informational: true },
+          { what: `echo ${shown} after Enter, p95, ${talking.name}`, measured: percentile(delays.map((delay) => delay.shown), 95), target: ECHO_P95_TARGET_MS, unit: 'ms', informational: !talking.echoJudged },
           { what: `looks at the list with part of the view empty, ${talking.name} (of ${looks.looks})`, measured: looks.blank, target: 0, unit: 'looks' },
         );
       },
