@@ -128,6 +128,31 @@ describe('the device main road, from the window to a simulated module', () => {
     }
   });
 
+  it('answers a console line, a parameter write, a template apply and reads sent together, each by its own lines', async () => {
+    core.behaviour.readOnly.add('AT+DEVADDR');
+    const [, write, apply, region, info] = await callApisTogether(page, [
+      ['sendRawCommand', { id: coreId, command: 'AT+RX2FQ=?' }],
+      ['sendWriteCommands', { id: coreId, commands: [{ id: 'dr', command: 'AT+DR=5' }] }],
+      ['sendWriteCommands', { id: coreId, commands: [{ id: 'adr', command: 'AT+ADR=0' }, { id: 'addr', command: 'AT+DEVADDR=00000001' }, { id: 'txp', command: 'AT+TXP=2' }] }],
+      ['sendReadCommands', { id: coreId, commands: ['globalSettings_activeRegion'] }],
+      ['getDeviceInfo', { id: coreId }],
+    ]);
+    core.behaviour.readOnly.clear();
+    expect(write).toMatchObject({ error: false, data: { commands: [{ id: 'dr', error: false, success: true }] } });
+    expect(apply).toMatchObject({
+      error: false,
+      data: { commands: [{ id: 'adr', success: true }, { id: 'addr', error: true, errorMessage: 'AT_PARAM_ERROR' }, { id: 'txp', success: true }] },
+    });
+    expect(region).toMatchObject({ error: false, data: { commands: [{ error: false, data: { globalSettings_activeRegion: '6' } }] } });
+    expect(info).toMatchObject({ error: false, data: { deviceEUI: 'AC1F09FFFE0A1B2C', serialNumber: 'ZS7301A000123', batteryLevel: '254' } });
+    expect([core.values.get('AT+DR'), core.values.get('AT+ADR'), core.values.get('AT+TXP')]).toEqual(['5', '0', '2']);
+    const lines = (await heardOf(page, coreId)).filter(([channel]) => channel === 'DEVICE_COMMAND_RAW_RESPONSE').map(([, payload]) => payload.message);
+    // The console line had its turn alone: its answer came before the next command went out.
+    const consoleAnswer = lines.indexOf('AT+RX2FQ=869525000');
+    expect(consoleAnswer).toBeGreaterThan(-1);
+    expect(lines[consoleAnswer + 1]).toBe('OK');
+  });
+
   it('leaves a late answer to the read it answers, and the next read its own value', async () => {
     // Halfway between the read's 3 s time-out and the end of the 2 s grace after it, so that neither
     // process's timers running late on a busy machine moves the answer out of that window.
