@@ -210,10 +210,14 @@ describe("a module's configuration kept, edited and applied as a template", () =
     // Drawn again, the panel shows the outcome it has and its close.
     const close = page.locator(`${PANEL} ${rid('right_side_wrapper_apply_template_modal_closeButton')}`);
     await close.waitFor();
-    const again = [...core.received.slice(before.core), ...other.received.slice(before.other)].filter((line) => appliedWrites.includes(line));
-    expect(again).toEqual([]);
+    const atClose = core.received.length;
     await close.click();
     await page.locator(PANEL).waitFor({ state: 'detached' });
+    // Close reads the rows back; the module takes one command at a time, so a write sent again
+    // on the panel's return would have reached it before these reads.
+    await waitFor(() => core.received.slice(atClose).some((line) => line.endsWith('?')), { what: 'the read-back after Close' });
+    const again = [...core.received.slice(before.core), ...other.received.slice(before.other)].filter((line) => appliedWrites.includes(line));
+    expect(again).toEqual([]);
   });
 
   it('creates a template of a model without a module: the model chooser, then the name and the save', async () => {
