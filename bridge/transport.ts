@@ -1,4 +1,4 @@
-import { fitsInMessage, IPC_SYNC_PATH, MAX_ERROR_REPORT_CHARS, STORAGE_NOTICE, type ClientFrame, type ServerFrame, type WindowControlAction } from '../shared/ipcProtocol';
+import { fitsInMessage, IPC_SYNC_PATH, MAX_ERROR_REPORT_CHARS, STORAGE_NOTICE, type ClientFrame, type ServerFrame, type SyncRequestBody, type WindowControlAction } from '../shared/ipcProtocol';
 import { connectionLostAnswer, notHandledAnswer, tooLargeAnswer } from './requestFailures';
 
 type Answer = (value: unknown) => void;
@@ -76,7 +76,8 @@ export class BridgeTransport {
       const request = new XMLHttpRequest();
       request.open('POST', IPC_SYNC_PATH, false);
       request.setRequestHeader('Content-Type', 'application/json');
-      request.send(JSON.stringify({ channel }));
+      const body: SyncRequestBody = { channel };
+      request.send(JSON.stringify(body));
       if (request.status !== 200) throw new Error(`answered ${request.status}`);
       return JSON.parse(request.responseText) as unknown;
     } catch (failure) {

@@ -18,6 +18,7 @@ import {
   parseClientFrame,
   uploadTooLargeText,
   type ServerFrame,
+  type SyncRequestBody,
   type WindowConfig,
   type WindowControlAction,
 } from '../../../shared/ipcProtocol';
@@ -215,7 +216,7 @@ export class LoopbackServer {
     const body = await readBody(request, 64 * 1024);
     let channel = '';
     try {
-      channel = String((JSON.parse(body) as { channel?: unknown }).channel ?? '');
+      channel = String((JSON.parse(body) as Partial<Record<keyof SyncRequestBody, unknown>>).channel ?? '');
     } catch {
       return refuse(response, 400);
     }

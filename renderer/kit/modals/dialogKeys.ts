@@ -23,11 +23,6 @@ interface OpenDialog {
 
 const openDialogs: OpenDialog[] = [];
 
-/** Whether any dialog is open now. */
-export function isDialogOpen(): boolean {
-  return openDialogs.length > 0;
-}
-
 function isShown(element: HTMLElement): boolean {
   if (element.closest('[hidden], [inert], [aria-hidden="true"]')) return false;
   return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
