@@ -24,6 +24,8 @@ export interface DfuTargetBehaviour {
   corruptWrite?: number;
   /** The target is pulled out at this opcode: it answers nothing, its port goes and never comes back. */
   unplugAt?: number;
+  /** How the target behaves from its first restart on. */
+  afterRestart?: Partial<DfuTargetBehaviour>;
 }
 
 /** What the target has received of the image under way, as a bootloader keeps it across a reconnection. */
@@ -159,6 +161,7 @@ export class DfuTarget {
     this.command = { bytes: Buffer.alloc(0), size: 0, executed: false };
     this.data = { bytes: Buffer.alloc(0), executed: 0, objectSize: 0 };
     this.currentType = 0;
+    Object.assign(this.behaviour, this.behaviour.afterRestart);
     this.decoder = new SlipDecoder((packet) => this.onRequest(packet));
     await this.open();
   }

@@ -155,11 +155,24 @@ describe('Nordic upgrader', () => {
     expect(target.received).toEqual([]);
   });
 
-  it('terminates by closing its port: the upgrade ends as a time-out and the port opens again at once', async () => {
-    target = await DfuTarget.start({ silentFrom: DfuOpcode.EXECUTE });
-    const nordic = upgrader({ responseTimeoutMs: 60_000 });
-    const running = nordic.upgrade(request(writePackage(dfuPackageEntries(randomBytes(200)))));
-    await waitFor(() => target.received.includes(DfuOpcode.EXECUTE), { what: 'the target to fall silent' });
+  it.each([
+    {
+      what: 'in the middle of an image',
+      behaviour: { silentFrom: DfuOpcode.EXECUTE },
+      entries: () => dfuPackageEntries(randomBytes(200)),
+      stalled: () => target.received.includes(DfuOpcode.EXECUTE),
+    },
+    {
+      what: 'on the port of the restarted target',
+      behaviour: { maxDataSize: 1024, restartMs: 100, afterRestart: { silentFrom: DfuOpcode.CREATE } },
+      entries: () => softDeviceBootloaderPackageEntries(randomBytes(1500), randomBytes(500)),
+      stalled: () => target.restarts === 1 && target.received.at(-1) === DfuOpcode.CREATE,
+    },
+  ])('terminates $what by closing its port: the upgrade ends as a time-out and the port opens again at once', async ({ behaviour, entries, stalled }) => {
+    target = await DfuTarget.start(behaviour);
+    const nordic = upgrader({ responseTimeoutMs: 60_000, restartWaitMs: 50, pingTimeoutMs: 150 });
+    const running = nordic.upgrade(request(writePackage(entries())));
+    await waitFor(stalled, { what: 'the target to fall silent' });
     expect(nordic.terminate()).toBe(true);
     await expect(running).rejects.toMatchObject({ data: { errorCode: 'FIRMWARE_UPGRADE_TIMEOUT_ERROR' } });
     expect(String((await dfuInfo())?.failReason)).toContain('FIRMWARE_UPGRADE_TIMEOUT_ERROR');
