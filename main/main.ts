@@ -1,7 +1,7 @@
 import { App } from './core/app/App';
 import { installLastNet } from './core/app/lastNet';
 import { errorReportingService } from './core/errorReporting/errorReportingService';
-import { readSettings, useSettings } from './core/settings/settings';
+import { readSettings, useSettings, withholdSecrets } from './core/settings/settings';
 import { StartRefusal } from './core/storage/dataFolder';
 
 installLastNet({ report: (failure) => errorReportingService.exception(failure) });
@@ -10,6 +10,7 @@ for (const stream of [process.stdout, process.stderr]) stream.on('error', () => 
 
 const settings = readSettings();
 useSettings(settings);
+withholdSecrets();
 const app = new App({
   settings,
   startErrorReporting: () => void errorReportingService.initialize(settings),

@@ -125,14 +125,19 @@ describe('headless window and bridge', () => {
 });
 
 describe('a windowed start', () => {
-  it('puts no secret on the browser\'s command line and hands the window its session over the pipe', async () => {
+  it('puts no secret on the browser\'s command line or in its environment and hands the window its session over the pipe', async () => {
     const temp = makeTempDir('zorvik-stand-in-browser-');
     const argsFile = path.join(temp.dir, 'arguments.txt');
+    const envFile = path.join(temp.dir, 'environment.txt');
     const standIn = path.join(temp.dir, 'browser');
     // Notes what it was started with, then is the system's Chromium (headless here) with those arguments.
-    writeFileSync(standIn, `#!/bin/sh\nprintf '%s\\n' "$@" > '${argsFile}'\nexec '${chromiumPath()}' --headless "$@"\n`, { mode: 0o755 });
-    const zorvik = await startWindowedZorvik({ ZORVIK_BROWSER: standIn });
+    writeFileSync(standIn, `#!/bin/sh\nprintf '%s\\n' "$@" > '${argsFile}'\nenv > '${envFile}'\nexec '${chromiumPath()}' --headless "$@"\n`, { mode: 0o755 });
+    const secrets = { ZORVIK_SUPPORT_KEY: 'support-key-1f2e3d', ZORVIK_ERROR_DSN: 'https://dsn-key-4c5b6a@errors.invalid/1' };
+    const zorvik = await startWindowedZorvik({ ZORVIK_BROWSER: standIn, ...secrets });
     try {
+      const environment = readFileSync(envFile, 'utf8');
+      expect(environment).toContain('ZORVIK_BROWSER=');
+      for (const value of Object.values(secrets)) expect(environment).not.toContain(value);
       const args = readFileSync(argsFile, 'utf8').split('\n');
       expect(args).toContain('--remote-debugging-pipe');
       expect(args.join(' ')).not.toMatch(/token|[0-9a-f]{64}/i);

@@ -171,6 +171,12 @@ describe('loopback message channel', () => {
       }).then((response) => response.json());
     expect(await ask('GET_INITIAL_TRANSLATIONS')).toEqual({ lng: 'en' });
     expect(await ask('GET_TEMPLATE')).toBeNull();
+    const oversized = await fetch(`${host.server.origin}/ipc/sync`, {
+      method: 'POST',
+      body: JSON.stringify({ channel: 'GET_INITIAL_TRANSLATIONS', padding: 'x'.repeat(70 * 1024) }),
+      headers: { Cookie: cookie, Origin: host.server.origin, 'Content-Type': 'application/json' },
+    });
+    expect(oversized.status).toBe(413);
   });
 
   it('stages uploads under a harmless name inside the staging folder', async () => {

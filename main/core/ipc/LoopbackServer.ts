@@ -213,7 +213,8 @@ export class LoopbackServer {
 
   private async answerSync(request: IncomingMessage, response: ServerResponse): Promise<void> {
     if (!this.originIsOwn(request) || !this.fromOwnPage(request)) return refuse(response, 403);
-    const body = await readBody(request, 64 * 1024);
+    const body = await readBody(request, SYNC_BODY_LIMIT);
+    if (body === undefined) return refuse(response, 413);
     let channel = '';
     try {
       channel = String((JSON.parse(body) as Partial<Record<keyof SyncRequestBody, unknown>>).channel ?? '');
@@ -384,13 +385,19 @@ function refuseTooLarge(response: ServerResponse, limit: number): void {
   response.end(uploadTooLargeText(limit));
 }
 
-async function readBody(request: IncomingMessage, limit: number): Promise<string> {
-  let body = '';
-  for await (const chunk of request) {
-    body += String(chunk);
-    if (body.length > limit) throw new Error('request body too large');
+/** A synchronous request names a channel only; anything longer is not one. */
+const SYNC_BODY_LIMIT = 64 * 1024;
+
+/** The body as text, or undefined once it grows past `limit` bytes (the rest is not read). */
+async function readBody(request: IncomingMessage, limit: number): Promise<string | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > limit) return undefined;
+    chunks.push(chunk);
   }
-  return body;
+  return Buffer.concat(chunks).toString('utf8');
 }
 
 function failureText(failure: unknown): string {

@@ -85,6 +85,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, argv: readonl
   };
 }
 
+/** Settings that are secrets: read once, then kept out of the environment every child program inherits. */
+const SECRET_VARIABLES = ['ZORVIK_SUPPORT_KEY', 'ZORVIK_ERROR_DSN'] as const;
+
+/** Removes the secret settings from `env` once they are read, so no browser, tool or probe is handed them. */
+export function withholdSecrets(env: NodeJS.ProcessEnv = process.env): void {
+  for (const name of SECRET_VARIABLES) delete env[name];
+}
+
 let current: Settings | undefined;
 
 /** The process-wide settings, read on first use. */

@@ -39,8 +39,9 @@ export const runProgram: ProgramRunner = (file, args, options = {}) => {
   child.stderr?.on('data', (chunk: Buffer) => stderr.push(chunk));
   const ended = new Promise<ProgramEnd>((resolve) => {
     let startFailure: Error | undefined;
-    child.once('error', (failure) => {
-      startFailure = failure;
+    // Listened to for good: a later error (a kill that fails) must not go unheard either.
+    child.on('error', (failure) => {
+      startFailure ??= failure;
       // A program that never started emits no close when it has no streams.
       if (child.pid === undefined) resolve({ code: null, signal: null, stdout: text(stdout), stderr: text(stderr), startFailure });
     });
