@@ -41,6 +41,11 @@ export class CommandQueue {
     });
   }
 
+  /** A turn is under way, or waits for one. */
+  get inUse(): boolean {
+    return this.busy || this.waiting.length > 0;
+  }
+
   /** Turns queued but not yet started. */
   get length(): number {
     return this.waiting.length;

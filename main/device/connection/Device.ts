@@ -243,6 +243,10 @@ export class Device {
   hasPendingCommand(): boolean {
     return this.command !== undefined;
   }
+  /** A command is in flight, or waits for its turn or for the module (as one sent while the module is away). */
+  hasCommandsUnderWay(): boolean {
+    return this.command !== undefined || this.queue.inUse;
+  }
   /** Commands waiting for their turn on the port. */
   get queuedCommands(): number {
     return this.queue.length;

@@ -66,14 +66,14 @@ describe('loss of a connected module', () => {
     expect(device.isDeviceReadyToReceiveCommand).toBe(DeviceStatus.CLOSE);
   });
 
-  it('gives up a module that stays away; waiting requests then fail', async () => {
+  it('gives up a module that stays away, telling that the request sent meanwhile was interrupted; that request then fails', async () => {
     await module.unplug();
     await waitFor(() => notices().length > 0, { what: 'the reconnecting notice' });
     const readMeanwhile = await new SendReadCommands(bench.registry).execute({ id, commands: ['globalSettings_activeRegion'] });
     expect(readMeanwhile).toMatchObject({ error: true, errorCode: 'DEVICE_DOES_NOT_CONNECTED_ERROR' });
     expect(notices().slice(1)).toEqual([
       ['DEVICE_COMMAND_RAW_RESPONSE', 'DISCONNECTED'],
-      ['CLOSE_DEVICE_CONNECTION', `Your $bench-node@ in $${module.path}@ was ejected unsafely`],
+      ['CLOSE_DEVICE_CONNECTION', `Commands apply was interrupted. Your $bench-node@ in $${module.path}@ was ejected unsafely`],
     ]);
   }, 30_000);
 });

@@ -24,7 +24,7 @@ class FakeConnection implements ReconnectableConnection {
     this.statuses.push(status);
   }
 
-  hasPendingCommand() {
+  hasCommandsUnderWay() {
     return this.pending;
   }
 

@@ -22,7 +22,8 @@ export interface ReconnectableConnection {
   /** Closed for good by a use case (the user disconnected it): the flow ends without a word. */
   readonly ended: boolean;
   setStatus(status: DeviceStatus): void;
-  hasPendingCommand(): boolean;
+  /** A command is in flight or waits for the module, as one sent during the wait does. */
+  hasCommandsUnderWay(): boolean;
   /** Waits 5 s, closes what is left of the port and opens it again with the kept settings. */
   reconnect(): Promise<boolean>;
 }
@@ -78,7 +79,7 @@ export async function handleCloseDevice(
   if (connection.ended) return;
   services.send(rawLineMessage(connection.deviceId, DISCONNECTED_LINE));
   if (!present) {
-    notify(services, connection, connection.hasPendingCommand() ? 'interrupted' : 'ejected', portPath);
+    notify(services, connection, connection.hasCommandsUnderWay() ? 'interrupted' : 'ejected', portPath);
     connection.setStatus(DeviceStatus.CLOSE);
     return;
   }
