@@ -59,4 +59,14 @@ describe('a full disk', () => {
     // Its other files are still opening: the disk goes only after them.
     await restarted.whenLoaded();
   });
+
+  it('refuses a signed-in create with ENOSPC and leaves no cloud copy for a later synchronisation to bring back', async () => {
+    await library.signIn();
+    disk.fill();
+    expect(await library.ask('CREATE_TEMPLATE', largeRequest('Lost'))).toMatchObject({ error: true, errorMessage: expect.stringContaining('ENOSPC') });
+    disk.free();
+    expect(library.account.templates.filter((template) => !template.deletedAt)).toEqual([]);
+    expect(await library.ask('SYNC_USER_DATA')).toMatchObject({ error: false });
+    expect(await names()).toEqual([]);
+  });
 });

@@ -37,14 +37,20 @@ export class CreateTemplate extends TemplateUseCase<TemplateSaveRequest, SavedTe
           afterSuccess: () => this.countOneMoreTemplate(),
         })
       : { status: SynchronizedStatuses.SAVED_LOCALLY as const, templateName: record.templateName };
-    const id = await this.templates.create({
-      ...record,
-      templateName: outcome.templateName,
-      tags: request.tags ?? [],
-      status: outcome.status,
-      deletedAt: null,
-    });
-    return { id, status: outcome.status };
+    try {
+      const id = await this.templates.create({
+        ...record,
+        templateName: outcome.templateName,
+        tags: request.tags ?? [],
+        status: outcome.status,
+        deletedAt: null,
+      });
+      return { id, status: outcome.status };
+    } catch (failure) {
+      // Not stored here (a full disk): the cloud copy goes again, or the next synchronisation would bring back a refused create.
+      if (user && outcome.status === SynchronizedStatuses.SYNCHRONIZED) await this.cloudService.removeTemplate(user.refreshToken, record.id).catch(() => undefined);
+      throw failure;
+    }
   }
 }
 

@@ -67,7 +67,8 @@ export async function saveOnCloud(step: CloudSaveStep): Promise<CloudSaveOutcome
   try {
     const body = toCloudTemplate(record);
     const reply = action === LoggerAction.CREATE ? await cloud.createTemplate(user.refreshToken, body) : await cloud.updateTemplate(user.refreshToken, body);
-    const counter = await step.afterSuccess?.();
+    // The copy is made: a count that cannot be stored (a full disk) does not make it a failed one.
+    const counter = await step.afterSuccess?.().catch(() => undefined);
     if (counter !== undefined) entry.setSpace(counter);
     writeWithoutWaiting(entry.setStatus(LoggerActionStatus.SUCCESS));
     return { status: SynchronizedStatuses.SYNCHRONIZED, templateName: repliedName(reply, record.templateName) };
