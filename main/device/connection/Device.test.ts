@@ -444,10 +444,18 @@ describe('a reopening that the close overtakes', () => {
     await device.close();
     finishOpening?.();
     await reopening;
-    await waitFor(() => !device?.isOpened(), { what: 'the late port to be closed' });
-    const again = openSerialPort(module.path, DEFAULT_CONNECTED_OPTIONS);
-    await new Promise<void>((resolve, reject) => again.open((failure) => (failure ? reject(failure) : resolve())));
-    await new Promise((resolve) => again.close(resolve));
+    // The late port reads as closed as soon as its close begins; its lock goes only once the close is done.
+    const modulePath = module.path;
+    await waitFor(
+      async () => {
+        const again = openSerialPort(modulePath, DEFAULT_CONNECTED_OPTIONS);
+        const opened = await new Promise<boolean>((resolve) => again.open((failure) => resolve(!failure)));
+        if (opened) await new Promise((resolve) => again.close(resolve));
+        return opened;
+      },
+      { what: 'the late port to let go of its lock' },
+    );
+    expect(device.isOpened()).toBe(false);
   });
 });
 
