@@ -69,4 +69,18 @@ describe('a full disk', () => {
     expect(await library.ask('SYNC_USER_DATA')).toMatchObject({ error: false });
     expect(await names()).toEqual([]);
   });
+
+  it('refuses a signed-in rename and change with ENOSPC and leaves the cloud copy as stored', async () => {
+    await library.signIn();
+    const kept = (await library.ask<TemplateRecord>('CREATE_TEMPLATE', largeRequest('Kept'))).data;
+    disk.fill();
+    const refusal = { error: true, errorMessage: expect.stringContaining('ENOSPC') };
+    expect(await library.ask('UPDATE_TEMPLATE_NAME', { id: kept.id, templateName: 'Renamed' })).toMatchObject(refusal);
+    // Not refused as older than the cloud copy: that copy is the stored version again.
+    expect(await library.ask('UPDATE_TEMPLATE', { ...largeRequest('Changed'), id: kept.id, updatedAt: kept.updatedAt })).toMatchObject(refusal);
+    disk.free();
+    expect(library.account.templates).toMatchObject([{ templateName: 'Kept', updatedAt: kept.updatedAt }]);
+    expect(await library.ask('SYNC_USER_DATA')).toMatchObject({ error: false });
+    expect(await names()).toEqual(['Kept']);
+  });
 });

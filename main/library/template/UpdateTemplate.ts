@@ -1,13 +1,13 @@
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import { SynchronizedStatuses } from '../../../shared/enums';
-import type { TemplateSaveRequest } from '../../../shared/template';
+import type { TemplateDto, TemplateSaveRequest } from '../../../shared/template';
 import type { UserProfile } from '../../../shared/user';
 import type { ZRVCloudService } from '../../core/cloud/ZRVCloudService';
 import { EventType } from '../../core/framework/eventQueue';
 import { isCloudGateOpen } from '../shared/cloudRules';
 import { LoggerAction } from '../shared/libraryLog';
 import type { SavedTemplate } from './CreateTemplate';
-import { fetchCloudTemplate, isLater, savedFields, saveOnCloud, type CloudFields, type CloudSaveOutcome } from './templateCloud';
+import { fetchCloudTemplate, isLater, savedFields, saveOnCloud, toCloudTemplate, type CloudFields, type CloudSaveOutcome } from './templateCloud';
 import { TemplateUseCase } from './TemplateUseCase';
 
 /** Fails when the cloud holds a copy changed after `knownUpdatedAt`; an unreachable cloud skips the check. */
@@ -20,6 +20,19 @@ export async function ensureNoNewerCloudCopy(cloud: ZRVCloudService, user: UserP
 export function updateOnCloud(cloud: ZRVCloudService, user: UserProfile | undefined, record: CloudFields, gateOpen: boolean): Promise<CloudSaveOutcome> {
   if (!gateOpen || !user) return Promise.resolve({ status: SynchronizedStatuses.SAVED_LOCALLY, templateName: record.templateName });
   return saveOnCloud({ cloud, user, record, action: LoggerAction.UPDATE, counterBefore: user.templateCount });
+}
+
+/**
+ * Stores a change the cloud may have taken already. When the store fails (a full disk), the cloud
+ * gets the stored version back, so the refused change is neither kept there nor newer there than here.
+ */
+export async function storeChange(cloud: ZRVCloudService, user: UserProfile | undefined, outcome: CloudSaveOutcome, stored: TemplateDto, write: () => Promise<unknown>): Promise<void> {
+  try {
+    await write();
+  } catch (failure) {
+    if (user && outcome.status === SynchronizedStatuses.SYNCHRONIZED) await cloud.updateTemplate(user.refreshToken, toCloudTemplate(stored)).catch(() => undefined);
+    throw failure;
+  }
 }
 
 /** Replaces a template's content; an update of a deleted template brings it back. */
@@ -42,7 +55,9 @@ export class UpdateTemplate extends TemplateUseCase<TemplateSaveRequest, SavedTe
       updatedAt: new Date().toISOString(),
     });
     const outcome = await updateOnCloud(this.cloudService, user, record, gateOpen);
-    await this.templates.update({ ...record, templateName: outcome.templateName, status: outcome.status, tags: request.tags ?? [], deletedAt: null });
+    await storeChange(this.cloudService, user, outcome, stored, () =>
+      this.templates.update({ ...record, templateName: outcome.templateName, status: outcome.status, tags: request.tags ?? [], deletedAt: null }),
+    );
     return { id: request.id, status: outcome.status };
   }
 }

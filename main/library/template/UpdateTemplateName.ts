@@ -4,7 +4,7 @@ import { EventType } from '../../core/framework/eventQueue';
 import { isCloudGateOpen } from '../shared/cloudRules';
 import type { CloudFields } from './templateCloud';
 import { TemplateUseCase } from './TemplateUseCase';
-import { ensureNoNewerCloudCopy, updateOnCloud } from './UpdateTemplate';
+import { ensureNoNewerCloudCopy, storeChange, updateOnCloud } from './UpdateTemplate';
 
 /** Renames a template; renaming it to its own name passes. */
 export class UpdateTemplateName extends TemplateUseCase<TemplateNameRequest, IdResult> {
@@ -22,7 +22,7 @@ export class UpdateTemplateName extends TemplateUseCase<TemplateNameRequest, IdR
     if (gateOpen) await ensureNoNewerCloudCopy(this.cloudService, user, id, stored.updatedAt);
     const record: CloudFields = { ...stored, templateName, updatedAt: new Date().toISOString(), lastAppliedDate: stored.lastAppliedDate || null };
     const outcome = await updateOnCloud(this.cloudService, user, record, gateOpen);
-    await this.templates.updateName(id, outcome.templateName, outcome.status, record.updatedAt);
+    await storeChange(this.cloudService, user, outcome, stored, () => this.templates.updateName(id, outcome.templateName, outcome.status, record.updatedAt));
     return { id };
   }
 }
