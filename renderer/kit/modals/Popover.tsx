@@ -1,6 +1,8 @@
-import { cloneElement, isValidElement, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useCallback, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { commonResourceIds } from '../../elementIds';
 import { useOutsideClick } from '../../helpers/viewHooks';
+import { claimKeyPress, isKeyPressClaimed } from '../keys';
+import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
 import './modals.css';
 
@@ -14,7 +16,10 @@ export interface PopoverProps {
   contentClassName?: string;
 }
 
-/** A panel that its toggle opens and closes and a press outside closes (which tells `onClose`). */
+/**
+ * A panel that its toggle opens and closes and a press outside closes (which tells `onClose`).
+ * Escape inside it closes it the same way and gives the keyboard focus back to the toggle.
+ */
 export function Popover({ children, content, onClose, className = '', withStyles = false, withActiveProps = false, contentClassName = '' }: PopoverProps) {
   const [open, setOpen] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -24,13 +29,22 @@ export function Popover({ children, content, onClose, className = '', withStyles
     onClose?.();
   }, [onClose]);
   useOutsideClick(open, rootRef, closeOutside);
+  const toggleRef = useRef<HTMLDivElement>(null);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // A control inside that answers Escape itself (an open list) keeps it.
+    if (!open || event.key !== KEY.Escape || isKeyPressClaimed(event)) return;
+    claimKeyPress(event);
+    event.preventDefault();
+    closeOutside();
+    toggleRef.current?.querySelector<HTMLElement>('button, a[href], [tabindex]')?.focus();
+  };
 
   const toggleElement = withActiveProps && isValidElement(children) ? cloneElement(children as ReactElement<{ active?: boolean }>, { active: open }) : children;
   const panel = isValidElement(content) ? cloneElement(content as ReactElement<{ toggle?: () => void }>, { toggle }) : content;
   const { POPOVER } = commonResourceIds;
   return (
-    <div ref={rootRef} className={joinClasses('popover', className)} resource-id={POPOVER.ITEM}>
-      <div className="popover_toggle" resource-id={POPOVER.TOGGLE} onClick={toggle}>
+    <div ref={rootRef} className={joinClasses('popover', className)} resource-id={POPOVER.ITEM} onKeyDown={onKeyDown}>
+      <div ref={toggleRef} className="popover_toggle" resource-id={POPOVER.TOGGLE} onClick={toggle}>
         {toggleElement}
       </div>
       {open && content !== undefined && content !== null && (

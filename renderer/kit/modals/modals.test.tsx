@@ -336,6 +336,21 @@ describe('Popover', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('closes on Escape inside it, with onClose, and gives the focus back to its toggle', async () => {
+    const onClose = vi.fn();
+    render(
+      <Popover content={<Panel />} onClose={onClose}>
+        <button type="button">settings</button>
+      </Popover>,
+    );
+    await userEvent.click(screen.getByText('settings'));
+    act(() => screen.getByText('entry').focus());
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByText('entry')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('settings')).toHaveFocus();
+  });
+
   it('hands the open flag to the toggle element with withActiveProps', async () => {
     function Toggle({ active }: { active?: boolean }) {
       return <span>{active ? 'open' : 'closed'}</span>;
