@@ -131,6 +131,8 @@ export class Device {
   private readonly queue = new CommandQueue();
   /** Set while an upgrade holds the port: why other commands are refused. */
   private holder: ErrorEntry | undefined;
+  /** Set from the start to the end of an upgrade request, its reconnection and identification included. */
+  private upgradeUnderWay = false;
   /** The reopening under way, so that one runs at a time. */
   private reopening: Promise<unknown> = Promise.resolve();
   private readonly statusWatchers = new Set<() => void>();
@@ -308,20 +310,38 @@ export class Device {
    * ends every new command, and every reopening, is refused at once with `reason`.
    */
   holdPort<T>(reason: ErrorEntry, work: () => Promise<T>): Promise<T> {
-    const earlier = this.holder;
+    const refused = this.refusedWhileHeld();
+    if (refused) return refused;
     this.holder = reason;
     return this.queue.take(async (release) => {
       try {
         return await work();
       } finally {
-        this.holder = earlier;
+        this.holder = undefined;
         release();
       }
     });
   }
 
+  /** Runs one upgrade request of this module from start to end; another one meanwhile is refused at once. */
+  runUpgrade<T>(work: () => Promise<T>): Promise<T> {
+    if (this.upgradeUnderWay) return Promise.reject(new BaseError(ERROR_MESSAGE.device.firmware.upgradeInProgress));
+    const refused = this.refusedWhileHeld();
+    if (refused) return refused;
+    this.upgradeUnderWay = true;
+    return Promise.resolve()
+      .then(work)
+      .finally(() => (this.upgradeUnderWay = false));
+  }
+
+  /** The refusal of whatever needs the port while an upgrade holds it. */
+  private refusedWhileHeld(): Promise<never> | undefined {
+    return this.holder ? Promise.reject(new BaseError(this.holder)) : undefined;
+  }
+
   private takeTurn<T>(exchange: (release: () => void) => Promise<T>, options: TurnOptions = {}): Promise<T> {
-    if (this.holder) return Promise.reject(new BaseError(this.holder));
+    const refused = this.refusedWhileHeld();
+    if (refused) return refused;
     return this.queue.take(async (release) => {
       await this.untilReady(options);
       if (this.previousAnswer) await this.previousAnswer;
@@ -592,7 +612,8 @@ export class Device {
    * and one that finds the port open leaves it be; while an upgrade holds the port, none runs.
    */
   reconnect(): Promise<boolean> {
-    if (this.holder) return Promise.reject(new BaseError(this.holder));
+    const refused = this.refusedWhileHeld();
+    if (refused) return refused;
     const reopening = this.reopening.then(() => this.reopen());
     this.reopening = reopening.catch(() => undefined);
     return reopening;

@@ -69,7 +69,7 @@ export class UpgradeBootloader extends AbstractEventHandler<DeviceIdRequest, Boo
     const device = this.registry.getDeviceByKey(id);
     if (!device) throw new BaseError(ERROR_MESSAGE.device.common.notFound);
     // The tools own the port from here on; the window's requests are refused until the end.
-    return device.holdPort(ERROR_MESSAGE.device.firmware.upgradeInProgress, () => this.upgrade(id, device));
+    return device.runUpgrade(() => device.holdPort(ERROR_MESSAGE.device.firmware.upgradeInProgress, () => this.upgrade(id, device)));
   }
 
   private async upgrade(id: string, device: Device): Promise<BootloaderUpgradeResult> {

@@ -187,7 +187,8 @@ export abstract class FirmwareUpgradeUseCase extends AbstractEventHandler<ApplyC
     const device = this.registry.getDeviceByKey(request?.deviceId);
     if (!device) throw new BaseError(ERROR_MESSAGE.device.common.notFound);
     if (device.mode === Mode.UNSUPPORTED) throw new BaseError(ERROR_MESSAGE.device.common.forbidden);
-    return new UpgradeRun(device, this.registry, this.services(), (moment) => this.timeText(moment)).execute(request.firmwareId);
+    const run = new UpgradeRun(device, this.registry, this.services(), (moment) => this.timeText(moment));
+    return device.runUpgrade(() => run.execute(request.firmwareId));
   }
 }
 

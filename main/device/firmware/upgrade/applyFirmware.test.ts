@@ -67,6 +67,23 @@ describe('firmware upgrade of a connected module', () => {
     expect(bench.clock.pending).toEqual([]);
   });
 
+  it('refuses a second upgrade of a module at once while the first holds its port, which goes on alone', async () => {
+    const { module, id } = await bench.connect();
+    bench.environment.onPush = (channel) => {
+      if (channel.startsWith('FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH')) void module.restart(150);
+    };
+    const first = official().execute({ deviceId: id, firmwareId: 'st-package' });
+    await waitFor(() => progress().length > 0, { what: 'the first flashing to start' });
+    expect(await custom().execute({ deviceId: id, firmwareId: 'st-package' })).toEqual({
+      error: true,
+      errorCode: 'DEVICE_UPGRADE_IN_PROGRESS',
+      errorMessage: 'The device is being upgraded. Try again when the upgrade has finished',
+    });
+    expect(await first).toMatchObject({ error: false, data: { id, mode: Mode.SUPPORTED } });
+    expect(bench.tools.calls().filter((call) => call.name === 'uploader_7305.py')).toHaveLength(1);
+    expect(await report(id)).toBeNull();
+  });
+
   it('takes the newest firmware entry as a default for a version the model does not list', async () => {
     const { module, id } = await bench.connect();
     module.values.set('AT+VER', '9.9.9');
