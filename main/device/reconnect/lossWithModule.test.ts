@@ -121,6 +121,15 @@ describe('requests beside the loss of a module', () => {
     expect(story()).toEqual(expected);
   });
 
+  it('answers a connect whose module is pulled out while it is being identified, and keeps nothing of it', async () => {
+    const pulled = await bench.startModule(undefined, { silentCommands: new Set(['ATC+PRD_INFO']) });
+    const connecting = new ConnectZelmaranDevice(bench.registry, bench.services).execute({ port: pulled.path });
+    await waitFor(() => pulled.received.includes('ATC+PRD_INFO=?'), { what: 'the identification at the module' });
+    await pulled.unplug();
+    expect(await connecting).toMatchObject({ error: true, errorCode: 'DEVICE_DOES_NOT_CONNECTED_ERROR' });
+    expect(bench.registry.getDeviceIds()).toEqual([id]);
+  });
+
   it('tells nothing more of a module the user disconnected during the wait, and fails what waited for it', async () => {
     await module.unplug();
     await waitFor(() => story().length > 0, { what: 'the reconnecting notice' });
