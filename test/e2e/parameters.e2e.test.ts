@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { CORE_MODULE } from '../fixtures/productSpecification';
+import { oddListFields } from '../fixtures/productSpecification/oddListFields';
 import { waitFor } from '../support/waitFor';
 import { openAllSections, rid, shoot as shootWindow, startModuleBench, useColorScheme, type ModuleBench } from './windowSteps';
 
@@ -128,5 +129,31 @@ describe('the parameters tab against the simulated module', () => {
     const checked = await page.locator(`${control('genericLoRaWANInstructions_eightChannelMode_channels')} .values-list-item:has(input:checked)`).allInnerTexts();
     expect(checked).toEqual([channels]);
     if (region === 'CN470') await shoot(page, 'parameters-cn470-light');
+  });
+});
+
+describe('the parameters tab of a module whose specification holds lists of another shape', () => {
+  let bench: ModuleBench | undefined;
+  beforeAll(async () => {
+    const odd = oddListFields();
+    bench = await startModuleBench({
+      folderPrefix: 'zorvik-odd-lists-',
+      linkName: 'ttyUSB-odd',
+      width: 1200,
+      height: 900,
+      lists: { atSpecificationDetails: { data: odd.atSpecificationDetails }, asyncEvents: { data: odd.asyncEvents } },
+    });
+  });
+  afterAll(() => bench?.stop());
+
+  it('draws the form, without the command whose controls arrived as a text', async () => {
+    const page = (bench as ModuleBench).page;
+    await page.getByRole('tab', { name: 'Parameters' }).click();
+    await page.locator(control('globalSettings_networkMode')).waitFor({ state: 'attached' });
+    await openAllSections(page);
+    expect(await page.locator(control('loraNetwork_reattemptPeriod_input')).inputValue()).toBe('8');
+    expect(await isShown(page, 'loraNetwork_reattemptPeriod')).toBe(true);
+    expect(await page.locator(control('loraNetwork_adr')).count()).toBe(0);
+    expect(await page.locator(rid('screen_failure_notice')).count()).toBe(0);
   });
 });

@@ -11,3 +11,13 @@ export function listFieldOf<T>(value: readonly T[] | unknown, field: string, rep
   report(`${field} arrived as ${typeof value}, not as a list; it counts as empty`);
   return [];
 }
+
+/** Passes each distinct problem on once, so a stored record read again and again is reported once. */
+export function reportingEachOnce(report: ShapeReport): ShapeReport {
+  const reported = new Set<string>();
+  return (problem) => {
+    if (reported.has(problem)) return;
+    reported.add(problem);
+    report(problem);
+  };
+}

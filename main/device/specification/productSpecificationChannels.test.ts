@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AsyncEvent, SupportedDevice, SupportedVersion } from '../../../shared/productSpecification';
 import type { EventHandlerResult } from '../../../shared/result';
 import { DependencyContainer, installContainer } from '../../core/framework/container';
 import { HttpClient } from '../../core/http/HttpClient';
@@ -6,6 +7,7 @@ import { IpcMain } from '../../core/ipc/IpcMain';
 import { readSettings, useSettings } from '../../core/settings/settings';
 import { DBContext } from '../../core/storage/DBContext';
 import { supportedDevices } from '../../../test/fixtures/productSpecification';
+import { oddListFields } from '../../../test/fixtures/productSpecification/oddListFields';
 import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import {
   PRODUCT_SPECIFICATION_PATHS,
@@ -13,7 +15,9 @@ import {
   type SpecificationLists,
 } from '../../../test/doubles/fakeServer/productSpecificationRoutes';
 import { makeTempDir } from '../../../test/support/tempDir';
+import { ProductSpecification } from './ProductSpecification';
 import { productSpecificationEventDispatcher } from './productSpecificationEventDispatcher';
+import { toProductSpecificationRecord } from './specificationAssembly';
 
 const OFFLINE = { error: true, errorCode: 'NETWORK_CONNECTION_ERROR', errorMessage: 'You\u2019re offline.' };
 const event = { sender: { id: 1 } };
@@ -188,5 +192,65 @@ describe('GET_ASYNC_PRODUCT_SPECIFICATION', () => {
     serve({ asyncEvents: { data: [{ atVersion: '2.0.0', events: [] }] } });
     await sync();
     expect(await invoke('GET_ASYNC_PRODUCT_SPECIFICATION', { atVersion: '7.7.7' })).toEqual({ error: false, data: undefined });
+  });
+});
+
+describe('specifications whose list fields arrived in another shape', () => {
+  type Answered = { supportedVersion: SupportedVersion } & Record<string, unknown>;
+  const specificationOf = async (request: Record<string, unknown>) => {
+    const answer = await invoke('GET_PRODUCT_SPECIFICATION', request);
+    if (answer.error) throw new Error(answer.errorMessage);
+    return answer.data as Answered;
+  };
+  const commandOf = (version: SupportedVersion, identifier: string) =>
+    version.sections.flatMap((section) => section.atCommands).find((command) => command.identifier === identifier);
+
+  let warnings: string[];
+  beforeEach(async () => {
+    warnings = [];
+    vi.spyOn(console, 'warn').mockImplementation((text: unknown) => void warnings.push(String(text)));
+    const odd = oddListFields();
+    serve({ atSpecificationDetails: { data: odd.atSpecificationDetails }, asyncEvents: { data: odd.asyncEvents } });
+    expect(await sync()).toEqual({ error: false, data: { isSync: true } });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('read the odd lists as empty and keep the rest as sent, also after a restart', async () => {
+    for (const restart of [false, true]) {
+      if (restart) openServices();
+      const { supportedVersion } = await specificationOf({ modelId: 'zel7301', firmwareVersion: '4.0.2' });
+      expect(commandOf(supportedVersion, 'loraNetwork_adr')).toMatchObject({ command: 'AT+ADR', uiElements: [] });
+      const join = commandOf(supportedVersion, 'loraNetwork_join');
+      expect(join?.uiElements.map((element) => element.dependOn)).toEqual([undefined, undefined, [], undefined]);
+      expect(join?.conditionalDependency).toEqual([{ dependOn: 'loraNetwork_joinMode', value: '0', type: 'HIDE_UI' }]);
+      expect(supportedVersion.sections).toHaveLength(7);
+      expect((await specificationOf({ modelId: 'zel7301', firmwareVersion: '3.9.0' })).supportedVersion.sections).toEqual([]);
+      const table = await invoke('GET_ASYNC_PRODUCT_SPECIFICATION', { atVersion: '1.0.0' });
+      const events = table.error ? undefined : (table.data as { events: AsyncEvent[] } | undefined)?.events;
+      expect(events?.map((event) => event.eventResponses.length)).toEqual([3, 0, 1]);
+    }
+  });
+
+  it('let a connected module look its commands up', async () => {
+    for (const firmwareVersion of ['4.0.2', '3.9.0']) {
+      const dto = await specificationOf({ modelId: 'zel7301', firmwareVersion });
+      const device = (await db.supportedDevicesRepository.findDevice('zel7301')) as SupportedDevice;
+      const specification = new ProductSpecification(toProductSpecificationRecord(device, dto.supportedVersion));
+      expect(specification.getCommandBySignature('AT+ADR=1')?.identifier).toBe(firmwareVersion === '3.9.0' ? undefined : 'loraNetwork_adr');
+      expect(specification.setSpecificationBasedOnDeviceSettings('AT+ADR,R:adaptive data rate')).toBe(firmwareVersion === '4.0.2');
+    }
+  });
+
+  it('report each odd list once, naming its field and record', async () => {
+    await specificationOf({ modelId: 'zel7301', firmwareVersion: '4.0.2' });
+    await specificationOf({ modelId: 'zel7301', firmwareVersion: '4.0.2' });
+    await specificationOf({ modelId: 'zel7301', firmwareVersion: '3.9.0' });
+    await invoke('GET_ASYNC_PRODUCT_SPECIFICATION', { atVersion: '1.0.0' });
+    expect(warnings).toEqual([
+      expect.stringMatching(/dependOn of UI element "loraNetwork_reattemptPeriod" in AT command "loraNetwork_join" .* arrived as number/),
+      expect.stringMatching(/uiElements of AT command "loraNetwork_adr" in section "loraNetwork" in AT specification "1\.1\.0" arrived as string/),
+      expect.stringMatching(/sections of AT specification "1" arrived as object/),
+      expect.stringMatching(/eventResponses of event "\+EVT:RX_" in asynchronous events "1\.0\.0" arrived as string/),
+    ]);
   });
 });
