@@ -21,3 +21,9 @@ export function reportingEachOnce(report: ShapeReport): ShapeReport {
     report(problem);
   };
 }
+
+/** Each entry as `read` gives it; the list itself when no entry changed, so an unchanged record stays the same object. */
+export function mapKeepingList<T>(list: readonly T[], read: (entry: T) => T): readonly T[] {
+  const entries = list.map(read);
+  return entries.some((entry, index) => entry !== list[index]) ? entries : list;
+}

@@ -1,6 +1,6 @@
 import type { Collection } from '../../core/storage/collection';
-import type { SupportedDevice } from '../../../shared/productSpecification';
-import { listFieldOf, type ShapeReport } from '../../core/utils/listField';
+import type { SupportedDevice, SupportedFirmwareVersion } from '../../../shared/productSpecification';
+import { listFieldOf, mapKeepingList, reportingEachOnce, type ShapeReport } from '../../core/utils/listField';
 import { SpecificationRepository } from './SpecificationRepository';
 
 const reportToConsole: ShapeReport = (problem) => console.warn(`Supported devices: ${problem}`);
@@ -10,10 +10,19 @@ const reportToConsole: ShapeReport = (problem) => console.warn(`Supported device
  * another shape (a text, a record) is read as an empty list instead of failing where it is used.
  */
 function withListFields(device: SupportedDevice, report: ShapeReport): SupportedDevice {
-  const supportedApps = listFieldOf(device.supportedApps, `supportedApps of ${String(device.modelId)}`, report);
-  const firmwares = listFieldOf(device.firmwares, `firmwares of ${String(device.modelId)}`, report);
+  const model = String(device.modelId);
+  const supportedApps = listFieldOf(device.supportedApps, `supportedApps of ${model}`, report);
+  const sent = listFieldOf<SupportedFirmwareVersion>(device.firmwares, `firmwares of ${model}`, report);
+  const firmwares = sent && mapKeepingList(sent, (entry) => firmwareWithListFields(entry, model, report));
   if (supportedApps === device.supportedApps && firmwares === device.firmwares) return device;
   return { ...device, supportedApps, firmwares } as SupportedDevice;
+}
+
+function firmwareWithListFields(entry: SupportedFirmwareVersion, model: string, report: ShapeReport): SupportedFirmwareVersion {
+  if (typeof entry !== 'object' || entry === null) return entry;
+  const field = `notSupportedCommands of firmware ${String(entry.firmwareVersion)} of ${model}`;
+  const notSupportedCommands = listFieldOf<string>(entry.notSupportedCommands, field, report);
+  return notSupportedCommands === entry.notSupportedCommands ? entry : { ...entry, notSupportedCommands };
 }
 
 const sameText = (stored: unknown, wanted: string): boolean =>
@@ -21,7 +30,7 @@ const sameText = (stored: unknown, wanted: string): boolean =>
 
 /** Supported devices of supportedDevices.db, one per `modelId`. */
 export class SupportedDevicesRepository extends SpecificationRepository<SupportedDevice> {
-  constructor(collection: Collection, private readonly report: ShapeReport = reportToConsole) {
+  constructor(collection: Collection, private readonly report: ShapeReport = reportingEachOnce(reportToConsole)) {
     super(collection);
   }
 

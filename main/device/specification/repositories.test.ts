@@ -78,6 +78,23 @@ describe('SupportedDevicesRepository list fields', () => {
   });
 });
 
+describe('SupportedDevicesRepository firmware entries', () => {
+  it('read a list of lacking commands of another shape as empty and keep the other entries as sent', async () => {
+    const reported: string[] = [];
+    const repository = new SupportedDevicesRepository(open('supportedDevices.db'), (problem) => reported.push(problem));
+    const firmwares = [
+      { firmwareVersion: '3.9.0', atVersion: 1, releaseDate: '2023-06-01', notSupportedCommands: 7 },
+      { firmwareVersion: '4.0.2', atVersion: '1.1.0', releaseDate: '2024-03-01', notSupportedCommands: ['AT+PFREQ'] },
+      { firmwareVersion: '4.0.3', atVersion: '1.1.0', releaseDate: '2024-04-01', notSupportedCommands: null },
+    ];
+    await repository.replaceAll([{ ...device('zel7301', 'ZEL7301', null), firmwares } as unknown as SupportedDevice]);
+    const read = await repository.findDevice('zel7301');
+    expect(read?.firmwares.map((entry) => entry.notSupportedCommands)).toEqual([[], ['AT+PFREQ'], null]);
+    expect(read?.firmwares[1]).toEqual(firmwares[1]);
+    expect(reported).toEqual([expect.stringContaining('notSupportedCommands of firmware 3.9.0 of zel7301 arrived as number')]);
+  });
+});
+
 describe('specification repositories storing by key', () => {
   it('replace a stored document of the same key and keep its _id', async () => {
     const repository = new SupportedDevicesRepository(open('supportedDevices.db'));

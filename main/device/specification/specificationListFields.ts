@@ -1,5 +1,5 @@
 import type { AsyncEventsSpecification, AtSpecificationDetails } from '../../../shared/productSpecification';
-import { listFieldOf, type ShapeReport } from '../../core/utils/listField';
+import { listFieldOf, mapKeepingList, type ShapeReport } from '../../core/utils/listField';
 
 /** The kinds of record inside an AT command set or an asynchronous-event table that hold list fields. */
 type RecordKind =
@@ -57,12 +57,6 @@ type Fields = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The list itself when no entry changed, so an unchanged record stays the same object. */
-function mapped(list: unknown[], read: (entry: unknown) => unknown): unknown[] {
-  const entries = list.map(read);
-  return entries.some((entry, index) => entry !== list[index]) ? entries : list;
-}
-
 function describeRecord(kind: RecordKind, record: Fields, field: string | undefined, within: string): string {
   const nameField = SHAPES[kind].name;
   // The name comes from outside: a long one is cut so one record cannot flood the log.
@@ -87,7 +81,7 @@ function withListFields(kind: RecordKind, record: Fields, report: ShapeReport, p
 
   for (const [field, entryKind] of Object.entries(shape.lists ?? {})) {
     const list = listFieldOf<unknown>(record[field], `${field} of ${place}`, report);
-    change(field, entryKind && list ? mapped(list, (entry) => inner(entryKind, entry)) : list);
+    change(field, entryKind && list ? mapKeepingList(list, (entry) => inner(entryKind, entry)) : list);
   }
   for (const field of shape.listsOrTexts ?? []) {
     if (typeof record[field] !== 'string') change(field, listFieldOf(record[field], `${field} of ${place}`, report));
