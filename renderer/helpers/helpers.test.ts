@@ -7,7 +7,6 @@ import {
   checkDeviceModel,
   cutFirmwareName,
   debounce,
-  escapeRegExp,
   formatDate,
   formatDateByPattern,
   generateUiid,
@@ -133,12 +132,6 @@ describe('text and list helpers', () => {
     ['plain', 'plain'],
   ])('cutFirmwareName(%j) is %j', (name, expected) => {
     expect(cutFirmwareName(name)).toBe(expected);
-  });
-
-  it('escapes every regular-expression character so the text matches itself', () => {
-    const text = 'a-b[c]{d}(e)*+?.,\\^$|# f';
-    expect(new RegExp(`^${escapeRegExp(text)}$`).test(text)).toBe(true);
-    expect(escapeRegExp('1.5')).toBe('1\\.5');
   });
 
   it('stops Enter only', () => {

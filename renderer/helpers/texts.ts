@@ -13,10 +13,6 @@ export function addSpaceBetweenBytes(value: unknown, separator: string, size: nu
   return pieces.join(separator === WRITTEN_NBSP ? ' ' : separator);
 }
 
-/** The text with every character that means something in a regular expression escaped. */
-export function escapeRegExp(text: string): string {
-  return text.replace(/[-[\]{}()*+?.,\\^$|#\s]/g, '\\$&');
-}
 
 const VERSION = /\d\.\d\.\d/;
 

@@ -1,4 +1,4 @@
-import { escapeRegExp } from './collection';
+import { escapeRegExp } from '../../../shared/regExpText';
 
 /** Query values that repositories share. */
 export class QueryParticleMapper {

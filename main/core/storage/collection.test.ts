@@ -4,7 +4,7 @@ import { everyFullableDisk, type FullableDisk } from '../../../test/support/full
 import { makeTempDir } from '../../../test/support/tempDir';
 import { describeDamage, useDamageReports, type DamageReport } from './damagedFiles';
 import { readJournal } from './journalLine';
-import { compactIfBloated, escapeRegExp, openCollection, whenLoaded, type Collection } from './collection';
+import { compactIfBloated, openCollection, whenLoaded, type Collection } from './collection';
 import { QueryParticleMapper } from './QueryParticleMapper';
 
 type Doc = Record<string, unknown>;
@@ -81,7 +81,6 @@ describe('queries', () => {
     ]);
     const found = await collection.findAsync({ name: QueryParticleMapper.toCaseInsensitiveEq('ALPHA (EU).V2') });
     expect(found.map((doc) => doc._id)).toEqual(['1', '3']);
-    expect(new RegExp(escapeRegExp('a+b?(c)[d]{2}$^|\\/')).test('a+b?(c)[d]{2}$^|\\/')).toBe(true);
   });
 });
 

@@ -198,7 +198,3 @@ async function fileSize(filename: string): Promise<number> {
   }
 }
 
-/** Escapes user text for use inside a regular expression (a `$regex` query value), so it matches literally. */
-export function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
-}

@@ -5,8 +5,7 @@ import {
   type Section,
   type SupportedVersion,
 } from '../../../shared/productSpecification';
-
-const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { escapeRegExp } from '../../../shared/regExpText';
 
 /** Access letters of the "AT?" listing line naming exactly `command`, if there is one. */
 export function listedAccess(listingLines: readonly string[], command: string): string | undefined {

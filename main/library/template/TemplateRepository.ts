@@ -1,5 +1,6 @@
 import type { TemplateDto } from '../../../shared/template';
-import { escapeRegExp, type Collection } from '../../core/storage/collection';
+import { escapeRegExp } from '../../../shared/regExpText';
+import type { Collection } from '../../core/storage/collection';
 import { QueryParticleMapper } from '../../core/storage/QueryParticleMapper';
 import { KeyedTurns } from '../../core/utils/keyedTurns';
 import { TemplateMapper, type TemplateLike } from './TemplateMapper';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { escapeRegExp } from '../../helpers';
+import { escapeRegExp } from '../../../shared/regExpText';
 import { InfoIcon } from '../icons';
 import { joinClasses, styleModule } from '../styleModules';
 import { Typography } from '../typography';
