@@ -6,7 +6,7 @@ import { tabStop } from '../../kit/keys';
 import { joinClasses } from '../../kit/styleModules';
 import { InputEscWrapper } from '../../shell/hotKeys/keyWrappers';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { RemoveSetedParametrsByUser, removeLastChangedDataFromTpl, setLastChangesDataByUserForTpls } from '../../store/slices/deviceParameters';
+import { removeLastChangedDataFromTpl, setLastChangesDataByUserForTpls } from '../../store/slices/deviceParameters';
 import { setInputsError } from '../../store/slices/templates';
 import type { Delimiter, UiValidation } from '../../../shared/productSpecification';
 import { createRandomKey, getPlaceholderValue } from '../model';
@@ -16,7 +16,6 @@ import {
   fieldErrorOf,
   fieldRulesOf,
   getValidationPatternForStringWithDelimeter,
-  isLengthError,
   setIsInputErrors,
   type FieldErrorType,
 } from '../validation';
@@ -85,7 +84,7 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
   const { identifier, validation, delimiter, isShowCounter } = uiElemetItem;
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const { buildRow, queue, deviceId, isTplPage } = useQueueRow(props);
+  const { buildRow, queue, withdraw, isTplPage } = useQueueRow(props);
 
   const ownValues = readedValueFromDevice.filter((entry) => entry.returnValName === identifier);
   const isMultyLined = ownValues.length >= 2;
@@ -129,15 +128,11 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
       (Boolean(delimiter) && trimmed !== '' && Boolean(widened?.test(trimmed))) ||
       trimmed === '' ||
       Boolean(isActionButtonInUiElements);
-    const withdraw = () => {
-      dispatch(RemoveSetedParametrsByUser({ identifier, deviceId: isTplPage ? undefined : deviceId || undefined }));
-      dispatch(setInputsError(true));
-    };
     // A grouped value is the same value whatever its blanks.
     const start = delimiter ? startText.replace(/\s/g, '') : startText;
     const isStart = value === start;
-    if (accepted && !isActionButtonInUiElements && isLengthError(errorType) && !isStart) {
-      // The pattern allows it but its length is wrong: the module must not get the earlier value instead.
+    if (accepted && !isActionButtonInUiElements && blockingError && !isStart) {
+      // The pattern allows it but its length or range is wrong: the module must not get the earlier value instead.
       withdraw();
       return;
     }

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { tabStop } from '../../kit/keys';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { removeLastChangedDataFromTpl } from '../../store/slices/deviceParameters';
+import { setInputsError } from '../../store/slices/templates';
 import type { CommandLineRow } from '../../store/records';
 import { getNewValueByOperator } from '../model';
 import { SliderRightDisplay } from '../sections/smallPieces';
@@ -61,7 +62,7 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
   const { identifier, validation, defaultTemplateValue, allowValuesRanges, valueDependOn } = uiElemetItem;
   const { t } = useTranslation();
   const name = useParameterName();
-  const { buildRow, queue } = useQueueRow(props);
+  const { buildRow, queue, withdraw } = useQueueRow(props);
   const min = Number(validation?.min ?? 0);
   const max = Number(validation?.max ?? 100);
   const [start] = useState(() => Number(readValueOf(readedValueFromDevice, identifier) ?? defaultTemplateValue ?? validation?.min ?? 0));
@@ -79,8 +80,16 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
   };
 
   // Drawing the slider changes nothing in the queue: a queued value it is drawn with stays queued.
+  const refused = useRef(false);
   useEffectAfterFirstRender(() => {
-    if (outOfRange) return;
+    if (outOfRange) {
+      withdraw();
+      refused.current = true;
+      return;
+    }
+    // Only the error this slider raised is its own to clear.
+    if (refused.current) dispatch(setInputsError(false));
+    refused.current = false;
     const text = String(value).trim();
     queue(buildRow({ value: text, displayedValue: text, isInitial: text === String(start), overrides: { valueDependOn } }), { record: !fromUndo.current });
     fromUndo.current = false;
@@ -96,7 +105,11 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
     if (row && dependsOnIt) setValue(getNewValueByOperator(allowValuesRanges?.operator, Number(row.value)));
   }, [rows, identifier, allowValuesRanges]);
 
-  useResetOnInitial(identifier, () => setValue(start));
+  // Taking a refused value's row away asks for no reset: the box keeps what the user typed.
+  useResetOnInitial(identifier, () => {
+    if (outOfRange) return false;
+    setValue(start);
+  });
   useUndoOnTemplate(
     identifier,
     String(start),

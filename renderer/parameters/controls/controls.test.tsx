@@ -103,6 +103,20 @@ describe('slider', () => {
     expect(queue().map((row) => row.value)).toEqual(outOfRange ? [] : [shown]);
   });
 
+  it('a value out of range takes the earlier queued one away and stops saving, until one in range comes', async () => {
+    const { store, queue } = await draw(slider, '10');
+    fireEvent.change(byId('period_input'), { target: { value: '40' } });
+    expect(queue().map((row) => row.value)).toEqual(['40']);
+    fireEvent.change(byId('period_input'), { target: { value: '150' } });
+    expect(screen.getByText('validation.outOfRange')).toBeInTheDocument();
+    expect(queue()).toEqual([]);
+    expect(store.getState().deviceParametrsData.devicesCommandsToApply.d1).toEqual([]);
+    expect(store.getState().templates.isInputError).toBe(true);
+    fireEvent.change(byId('period_input'), { target: { value: '60' } });
+    expect(queue().map((row) => row.value)).toEqual(['60']);
+    expect(store.getState().templates.isInputError).toBe(false);
+  });
+
   it('does not drop a queued change when drawn again with it', async () => {
     const { store, queue, rerender } = await draw(slider, '10');
     act(() => {
@@ -171,14 +185,27 @@ describe('input', () => {
     expect(byId('cut')).toHaveValue('12 34');
   });
 
-  it('shows the characters left, and a range message while holding the earlier row', async () => {
-    const { queue } = await draw(element({ identifier: 'n', isShowCounter: true, validation: { min: 1, max: 10, maxLength: 10 } }), '5');
+  it.each([
+    ['no expression', undefined],
+    ['an expression that allows it', '^[0-9]*$'],
+  ])('shows the characters left; a value out of range, with %s, shows the range message and blocks like a wrong length, until a valid or empty value comes', async (_case, regexp) => {
+    const { store, queue } = await draw(element({ identifier: 'n', isShowCounter: true, validation: { min: 1, max: 10, maxLength: 10, regexp } }), '5');
     expect(screen.getByText('9')).toBeInTheDocument();
     fireEvent.change(byId('n'), { target: { value: '7' } });
     await waitFor(() => expect(queue().map((row) => row.value)).toEqual(['7']));
     fireEvent.change(byId('n'), { target: { value: '20' } });
     expect(await screen.findByText('Value must be from 1 to 10')).toBeInTheDocument();
-    expect(queue().map((row) => row.value)).toEqual(['7']);
+    await waitFor(() => expect(queue()).toEqual([]));
+    expect(store.getState().deviceParametrsData.devicesCommandsToApply.d1).toEqual([]);
+    expect(store.getState().templates.isInputError).toBe(true);
+    fireEvent.change(byId('n'), { target: { value: '8' } });
+    await waitFor(() => expect(queue().map((row) => row.value)).toEqual(['8']));
+    expect(store.getState().templates.isInputError).toBe(false);
+    fireEvent.change(byId('n'), { target: { value: '0' } });
+    await waitFor(() => expect(store.getState().templates.isInputError).toBe(true));
+    fireEvent.change(byId('n'), { target: { value: '' } });
+    await waitFor(() => expect(store.getState().templates.isInputError).toBe(false));
+    expect(queue()).toEqual([]);
   });
 
   it('emptying queues an initial row, which removes the queued one', async () => {

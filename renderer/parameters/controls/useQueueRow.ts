@@ -5,7 +5,8 @@ import { useCurrentPath } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CommandLineRow } from '../../store/records';
 import { selectActiveDeviceId } from '../../store/slices/connectionData';
-import { removeIdentifierFromIdentofiers, setLastChangesDataByUserForTpls, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import { RemoveSetedParametrsByUser, removeIdentifierFromIdentofiers, setLastChangesDataByUserForTpls, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import { setInputsError } from '../../store/slices/templates';
 import { findIdFromReadedValues, setReadCommand, setWriteCommand } from '../model';
 import { useUndoLastChangeOnTpl } from '../queue/queueHooks';
 import type { ControlProps } from './controlProps';
@@ -73,7 +74,16 @@ export function useQueueRow({ uiElemetItem, element, readedValueFromDevice, read
     [dispatch, handleSetCommand, isActionButtonInUiElements, isTplPage],
   );
 
-  return { buildRow, queue, deviceId, isDeviceParametrs, isTplPage };
+  /**
+   * A value the control refuses takes the identifier's queued row away, the module's own list included,
+   * and stops template saves: the earlier value must not be written while the control shows another.
+   */
+  const withdraw = useCallback(() => {
+    dispatch(RemoveSetedParametrsByUser({ identifier: uiElemetItem.identifier, deviceId: deviceId || undefined }));
+    dispatch(setInputsError(true));
+  }, [dispatch, uiElemetItem.identifier, deviceId]);
+
+  return { buildRow, queue, withdraw, deviceId, isDeviceParametrs, isTplPage };
 }
 
 /**

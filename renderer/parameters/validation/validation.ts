@@ -83,14 +83,12 @@ export function errorText({ sliderInpErrors, validation, sliderInp, maxLength, e
   return '';
 }
 
-/** A value of the wrong length: held back, it would leave the earlier value queued while the field shows another. */
-export function isLengthError(errorType: FieldErrorType | null | undefined): boolean {
-  return errorType === 'minLength' || errorType === 'maxLength';
-}
-
-/** Errors that block: they withdraw the queued row and stop a template save. */
+/**
+ * Errors that block: they withdraw the queued row and stop a template save. Every error does, since a
+ * value held back would leave the earlier value queued while the field shows another.
+ */
 export function setIsInputErrors(errorType: FieldErrorType | null | undefined): boolean {
-  return errorType === 'pattern' || errorType === 'max' || errorType === 'min' || isLengthError(errorType);
+  return errorType === 'pattern' || errorType === 'max' || errorType === 'min' || errorType === 'minLength' || errorType === 'maxLength';
 }
 
 /** The expression with an underscore and a blank added to its first character class. */
