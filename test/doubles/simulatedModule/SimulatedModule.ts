@@ -112,7 +112,9 @@ export class SimulatedModule {
     this.pendingText = '';
     if (port?.isOpen) await new Promise((resolve) => port.close(resolve));
     if (!socat) return;
-    const exited = new Promise((resolve) => socat.once('exit', resolve));
+    // Closing the module's side can end socat while that close is awaited; an ended socat emits no second exit.
+    const ended = socat.exitCode !== null || socat.signalCode !== null;
+    const exited = ended ? Promise.resolve() : new Promise((resolve) => socat.once('exit', resolve));
     socat.kill();
     await exited;
     this.socat = undefined;
