@@ -54,6 +54,8 @@ export class ListZelmaranDevices extends AbstractEventHandler<void, ComPortsResu
   /** One short-lived connection per port; it leaves nothing behind, neither registry entry nor history. */
   private async probe(entry: PortEntry): Promise<ComPortEntry | undefined> {
     if (!entry.path) return undefined;
+    // A port a module connection owns is not ours to open, even while it waits for its module to come back.
+    if (this.registry.ownsPort(entry.path)) return unidentified(entry.path);
     const { device, id } = this.registry.createDevice('probe');
     try {
       if (!(await device.connect(entry.path, DEFAULT_CONNECTED_OPTIONS))) return unidentified(entry.path);

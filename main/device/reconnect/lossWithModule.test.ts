@@ -6,6 +6,7 @@ import { waitFor } from '../../../test/support/waitFor';
 import { ConnectZelmaranDevice } from '../connect/ConnectZelmaranDevice';
 import { openDeviceTestBench, type BenchTimings, type DeviceTestBench } from '../../../test/support/deviceTestBench';
 import { DissconnectZelmaranDevice } from '../useCases/DissconnectZelmaranDevice';
+import { ListZelmaranDevices } from '../ports/ListZelmaranDevices';
 import { GetDeviceInfo } from '../useCases/GetDeviceInfo';
 import { SendReadCommands } from '../useCases/SendReadCommands';
 import { SendWriteCommands } from '../useCases/SendWriteCommands';
@@ -128,6 +129,19 @@ describe('requests beside the loss of a module', () => {
     await pulled.unplug();
     expect(await connecting).toMatchObject({ error: true, errorCode: 'DEVICE_DOES_NOT_CONNECTED_ERROR' });
     expect(bench.registry.getDeviceIds()).toEqual([id]);
+  });
+
+  it('keeps the port of a module back during the wait from a port listing, and restores the module through it', async () => {
+    await module.unplug();
+    await waitFor(() => story().length > 0, { what: 'the reconnecting notice' });
+    await module.plug();
+    const listing = { listPorts: async () => [{ path: module.path }], notifySearching: () => undefined, delay: async () => undefined };
+    const heard = module.received.length;
+    const listed = await new ListZelmaranDevices(bench.registry, listing).execute();
+    expect(module.received.slice(heard)).toEqual([]);
+    expect(listed).toEqual({ error: false, data: { comPorts: [{ port: module.path, modelId: 'Unidentified', isIdentified: false }] } });
+    await waitFor(() => story().length === 4, { what: 'the end of the loss flow' });
+    expect(story()).toEqual(['RECONECTING_DEVICE_CONNECTION', 'DISCONNECTED', 'RECONECTED_DEVICE_CONNECTION', 'RECONNECTED']);
   });
 
   it('tells nothing more of a module the user disconnected during the wait, and fails what waited for it', async () => {

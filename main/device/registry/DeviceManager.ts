@@ -1,3 +1,4 @@
+import { DeviceStatus } from '../../../shared/device';
 import { Utils } from '../../core/utils/Utils';
 import { closeOnPortLoss, Device, type ConnectionLossHandler, type DeviceDependencies } from '../connection/Device';
 import { LateAnswers } from '../connection/LateAnswers';
@@ -16,6 +17,7 @@ export type RegistryDependencies = Omit<DeviceDependencies, 'lossHandler' | 'lat
 /** The open device connections of the main process, by device id in order of creation. */
 export class DeviceManager {
   readonly devices = new Map<string, Device>();
+  private readonly purposes = new Map<string, ConnectionPurpose>();
   private policies: LossPolicies;
   /** One for all connections: a port one of them let go of may be opened next by another. */
   private readonly lateAnswers = new LateAnswers();
@@ -36,7 +38,16 @@ export class DeviceManager {
     const id = Utils.uuidv4();
     const device = new Device(id, { ...this.dependencies, lateAnswers: this.lateAnswers, lossHandler: this.policies[purpose] });
     this.devices.set(id, device);
+    this.purposes.set(id, purpose);
     return { device, id };
+  }
+
+  /** Whether a module connection owns the port at `path`: open, or waiting for its module to come back. */
+  ownsPort(path: string): boolean {
+    return [...this.devices].some(
+      ([id, device]) =>
+        this.purposes.get(id) === 'module' && device.port === path && device.isDeviceReadyToReceiveCommand !== DeviceStatus.CLOSE,
+    );
   }
 
   getDeviceByKey(id: string): Device | undefined {
@@ -46,6 +57,7 @@ export class DeviceManager {
   /** Forgets the connection; callers close it first. */
   removeDeviceByKey(id: string): void {
     this.devices.delete(id);
+    this.purposes.delete(id);
   }
 
   getDeviceIds(): string[] {
