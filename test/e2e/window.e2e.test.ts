@@ -147,6 +147,15 @@ describe('the window against the real main process', () => {
       await page.locator('.dropdown-system-menu').waitFor();
       await page.locator('.menu-item.subMenu').first().hover();
       await shoot(page, 'frame-dark-menu');
+      // By key: into the Edit sub-menu, then Escape closes and the burger has the focus to open it again.
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowRight');
+      await page.waitForFunction(() => document.activeElement === document.querySelector('.submenu__item'));
+      await page.keyboard.press('Escape');
+      await page.locator('.dropdown-system-menu').waitFor({ state: 'detached' });
+      await page.locator('.burger-menu:focus').waitFor();
+      await page.keyboard.press('Enter');
+      await page.locator('.dropdown-system-menu').waitFor();
       await page.locator('.dropdown-system-menu >> text=About Zorvik').click();
       expect(await page.locator('.dropdown-system-menu').count()).toBe(0);
       await page.getByRole('dialog').waitFor();

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { commonResourceIds } from '../../elementIds';
 import { BurgerMenuIcon } from '../icons';
 import { claimKeyPress } from '../keys';
@@ -6,11 +7,14 @@ export interface BurgerMenuProps {
   onClickHandler: () => void;
   onMouseOver?: () => void;
   onMouseLeave?: () => void;
+  /** The button itself, for a menu that gives the focus back to it. */
+  ref?: Ref<HTMLDivElement>;
 }
 
-export function BurgerMenu({ onClickHandler, onMouseOver, onMouseLeave }: BurgerMenuProps) {
+export function BurgerMenu({ onClickHandler, onMouseOver, onMouseLeave, ref }: BurgerMenuProps) {
   return (
     <div
+      ref={ref}
       className="burger-menu"
       role="button"
       tabIndex={0}

@@ -1,10 +1,10 @@
 import { useCallback, useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import { commonResourceIds } from '../../elementIds';
 import { useOutsideClick } from '../../helpers/viewHooks';
-import { chooseByKey, claimKeyPress, moveFocusByArrows } from '../keys';
-import { KEY } from '../keyNames';
+import { chooseByKey } from '../keys';
 import { joinClasses, styleModule } from '../styleModules';
 import { Typography } from '../typography';
+import { handleMenuKeys } from './menuKeys';
 import styles from './PopoverMenu.module.css';
 
 const PopoverMenuStyles = styleModule(styles);
@@ -55,12 +55,7 @@ export function PopoverMenu({ menuItems, open, handleClose, placement = 'bottom'
       resource-id={POPOVER_MENU.MENU}
       role="menu"
       aria-hidden={!open}
-      onKeyDown={(event) => {
-        if (event.key === KEY.Escape) {
-          claimKeyPress(event);
-          close(event);
-        } else moveFocusByArrows(event, '[role="menuitem"]');
-      }}
+      onKeyDown={(event) => handleMenuKeys(event, () => close(event))}
     >
       {menuItems.map((item, index) => (
         <div

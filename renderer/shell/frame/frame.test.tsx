@@ -14,6 +14,8 @@ import { LeftSidebar, modifiedComPortName } from './leftSidebar';
 import { buttonLookOf, TopMenu } from './TopMenu';
 import { getMenuItems } from './systemMenu';
 import { getSidebarWidth } from '../sidebarWidth';
+import { addKeyPressHandler } from '../../kit/keys';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import type { TFunction } from 'i18next';
 
@@ -143,6 +145,64 @@ describe('the in-window system menu', () => {
     const mac = renderSidebar('darwin');
     expect(within(sidebar(mac.container)).getByRole('button', { name: 'Menu' })).toBeInTheDocument();
     expect(sidebar(mac.container).classList.contains('left-sidebar--mac')).toBe(true);
+  });
+});
+
+describe('the in-window system menu by key', () => {
+  const focused = () => document.activeElement?.textContent;
+  const menu = () => document.querySelector('.dropdown-system-menu');
+
+  it('the arrows move among its entries and into a sub-menu and back; Escape closes it and gives the focus back to its button, and the window sees none of these presses', async () => {
+    renderSidebar('linux');
+    const windowKeys = vi.fn(() => true);
+    const release = addKeyPressHandler('window', windowKeys);
+    try {
+      screen.getByRole('button', { name: 'Menu' }).focus();
+      await userEvent.keyboard('{Enter}');
+      expect(menu()).not.toBeNull();
+      await userEvent.keyboard('{ArrowDown}');
+      expect(focused()).toBe('commonMenu.edit');
+      await userEvent.keyboard('{ArrowRight}');
+      expect(focused()).toBe('commonMenu.undoCtrl + Z');
+      await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+      expect(focused()).toBe('commonMenu.copyCtrl + C');
+      await userEvent.keyboard('{ArrowLeft}');
+      expect(focused()).toBe('commonMenu.edit');
+      await userEvent.keyboard('{End}');
+      expect(focused()).toBe('About Zorvik');
+      await userEvent.keyboard('{ArrowUp}');
+      expect(focused()).toBe('Check for updates...');
+      await userEvent.keyboard('{Home}{ArrowUp}');
+      expect(focused()).toBe('commonMenu.edit');
+      await userEvent.keyboard('{ArrowDown}{ArrowRight}{ArrowDown}');
+      expect(focused()).toBe('Toggle Full ScreenWin + arrowUp');
+      await userEvent.keyboard('{Escape}');
+      expect(menu()).toBeNull();
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Menu' }));
+      expect(windowKeys).not.toHaveBeenCalled();
+    } finally {
+      release();
+    }
+  });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', '{ }'],
+  ])('%s chooses an entry, a sub-menu entry included, and opens a sub-menu on its parent', async (_key, press) => {
+    const { store } = renderSidebar('linux');
+    screen.getByRole('button', { name: 'Menu' }).focus();
+    await userEvent.keyboard('{Enter}{ArrowDown}{ArrowDown}');
+    expect(focused()).toBe('View');
+    await userEvent.keyboard(press);
+    expect(focused()).toBe('ReloadCtrl + R');
+    await userEvent.keyboard(press);
+    expect(menu()).toBeNull();
+    expect(bridge().calls.filter((call) => call.kind === 'send').map((call) => call.channel)).toEqual([ChannelType.RELOAD_EVENT]);
+    screen.getByRole('button', { name: 'Menu' }).focus();
+    await userEvent.keyboard('{Enter}{End}');
+    await userEvent.keyboard(press);
+    expect(menu()).toBeNull();
+    expect(store.getState().reducerCommonDataApp.isSystemModalOpen).toBe(true);
   });
 });
 

@@ -1,9 +1,11 @@
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { ChannelType } from '../../../shared/channelType';
 import { leftSideResourceIds } from '../../elementIds';
 import { BurgerMenu } from '../../kit/buttons';
+import { chooseByKey, claimKeyPress, moveFocusByArrows } from '../../kit/keys';
+import { handleMenuKeys, MENU_ITEM_SELECTOR } from '../../kit/menus';
 import { useAppDispatch } from '../../store/hooks';
 import { setIsAppPreferencesModalOpen, setIsSystemModalOpen, setUpdateAvailableModalState } from '../../store/slices/commonData';
 import { useOutsideClick } from '../hooks';
@@ -57,6 +59,8 @@ const VIEW_CONFIG: readonly SystemMenuEntry[] = [
 export interface SystemMenuProps {
   isMenuOpen: boolean;
   setIsMenuOpen: (open: boolean) => void;
+  /** The button that opens the menu; Escape gives the focus back to it. */
+  menuButtonRef?: RefObject<HTMLElement | null>;
 }
 
 export function useSystemMenu(isMenuOpen: boolean, setIsMenuOpen: (open: boolean) => void, menuRef: RefObject<HTMLElement | null>) {
@@ -77,21 +81,41 @@ export function useSystemMenu(isMenuOpen: boolean, setIsMenuOpen: (open: boolean
 }
 
 const SUB_IDS = leftSideResourceIds.SYSTEM_MENU.SUB_MENU;
+/** The entries of the menu itself, without those of the sub-menus inside them. */
+const TOP_ENTRY_SELECTOR = `:scope > .menu-item > ${MENU_ITEM_SELECTOR}`;
 
 export function SystemMenuItem({ item, onClickEventHandler }: { item: SystemMenuEntry; onClickEventHandler: (eventName: string) => void }) {
   const hasSubMenu = item.subMenu.length > 0;
+  const rowRef = useRef<HTMLButtonElement>(null);
+  const subMenuRef = useRef<HTMLDivElement>(null);
   const onEntryClick = () => {
     if (item.onClickEvent) onClickEventHandler(item.onClickEvent);
     else onClickEventHandler('');
   };
+  // The sub-menu shows while the focus is inside its entry, so focusing its first item opens it.
+  const openSubMenu = () => subMenuRef.current?.querySelector<HTMLElement>(MENU_ITEM_SELECTOR)?.focus();
+  const onRowKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (hasSubMenu && event.key === 'ArrowRight') {
+      claimKeyPress(event);
+      event.preventDefault();
+      openSubMenu();
+    } else chooseByKey(event, hasSubMenu ? openSubMenu : onEntryClick);
+  };
+  const onSubMenuKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'ArrowLeft') {
+      claimKeyPress(event);
+      event.preventDefault();
+      rowRef.current?.focus();
+    } else moveFocusByArrows(event, MENU_ITEM_SELECTOR);
+  };
   return (
     <div className={hasSubMenu ? 'menu-item subMenu' : 'menu-item'} resource-id={`${leftSideResourceIds.SYSTEM_MENU.ITEM}_${item.menuName}`}>
-      <button type="button" className="menu-item__row" onClick={onEntryClick} aria-haspopup={hasSubMenu ? 'menu' : undefined}>
+      <button ref={rowRef} type="button" role="menuitem" className="menu-item__row" onClick={onEntryClick} onKeyDown={onRowKeyDown} aria-haspopup={hasSubMenu ? 'menu' : undefined}>
         <span resource-id={leftSideResourceIds.SYSTEM_MENU.ITEM_NAME}>{item.menuName}</span>
         {hasSubMenu && <span className="menu-item__chevron" aria-hidden="true" />}
       </button>
       {hasSubMenu && (
-        <div className="submenu" role="menu">
+        <div className="submenu" role="menu" ref={subMenuRef} onKeyDown={onSubMenuKeyDown}>
           {item.subMenu.map((entry) => (
             <button
               key={entry.onClickEvent}
@@ -103,6 +127,7 @@ export function SystemMenuItem({ item, onClickEventHandler }: { item: SystemMenu
                 event.stopPropagation();
                 onClickEventHandler(entry.onClickEvent);
               }}
+              onKeyDown={(event) => chooseByKey(event, () => onClickEventHandler(entry.onClickEvent))}
             >
               <span resource-id={SUB_IDS.ITEM_TITLE}>{entry.title}</span>
               <span className="submenu__keys" resource-id={SUB_IDS.ITEM_KEY_COMBINATION}>
@@ -116,14 +141,27 @@ export function SystemMenuItem({ item, onClickEventHandler }: { item: SystemMenu
   );
 }
 
-export function DropDownSystemMenu({ isMenuOpen, setIsMenuOpen }: SystemMenuProps) {
+export function DropDownSystemMenu({ isMenuOpen, setIsMenuOpen, menuButtonRef }: SystemMenuProps) {
   const { t } = useTranslation();
   const menuRef = useRef<HTMLDivElement>(null);
   const { viewConfig, onClickEventHandler } = useSystemMenu(isMenuOpen, setIsMenuOpen, menuRef);
   // An entry without an event of its own (Edit, View) only closes the menu.
   const handle = (eventName: string) => (eventName ? onClickEventHandler(eventName) : setIsMenuOpen(false));
+  // The menu takes the keys once open; the first arrow reaches its first entry, and no sub-menu opens by itself.
+  useEffect(() => menuRef.current?.focus(), []);
+  const closeToButton = () => {
+    setIsMenuOpen(false);
+    menuButtonRef?.current?.focus();
+  };
   return (
-    <div className="dropdown-system-menu" ref={menuRef} role="menubar">
+    <div
+      className="dropdown-system-menu"
+      ref={menuRef}
+      role="menubar"
+      aria-orientation="vertical"
+      tabIndex={-1}
+      onKeyDown={(event) => handleMenuKeys(event, closeToButton, TOP_ENTRY_SELECTOR)}
+    >
       {[...getMenuItems(t), ...viewConfig].map((item) => (
         <SystemMenuItem key={item.menuName} item={item} onClickEventHandler={handle} />
       ))}
@@ -132,13 +170,14 @@ export function DropDownSystemMenu({ isMenuOpen, setIsMenuOpen }: SystemMenuProp
 }
 
 export function SystemMenu({ isMenuOpen, setIsMenuOpen }: SystemMenuProps) {
+  const menuButtonRef = useRef<HTMLDivElement>(null);
   return (
     <div className="system-menu">
       {/* A press on the burger is not a press outside: its own click then closes the open menu. */}
       <span className="system-menu__burger" onMouseDown={(event) => event.stopPropagation()}>
-        <BurgerMenu onClickHandler={() => setIsMenuOpen(!isMenuOpen)} />
+        <BurgerMenu ref={menuButtonRef} onClickHandler={() => setIsMenuOpen(!isMenuOpen)} />
       </span>
-      {isMenuOpen && <DropDownSystemMenu isMenuOpen={isMenuOpen} setIsMenuOpen={setIsMenuOpen} />}
+      {isMenuOpen && <DropDownSystemMenu isMenuOpen={isMenuOpen} setIsMenuOpen={setIsMenuOpen} menuButtonRef={menuButtonRef} />}
     </div>
   );
 }

@@ -1,0 +1,17 @@
+import type { KeyboardEvent } from 'react';
+import { claimKeyPress, isKeyPressClaimed, moveFocusByArrows } from '../keys';
+import { KEY } from '../keyNames';
+
+export const MENU_ITEM_SELECTOR = '[role="menuitem"]';
+
+/**
+ * Keys of an open menu, on its element: Escape closes it, the arrows (Home and End to the ends)
+ * move the focus among its items. A press an item or an inner menu has already acted on is left alone.
+ */
+export function handleMenuKeys(event: KeyboardEvent<HTMLElement>, close: () => void, itemSelector = MENU_ITEM_SELECTOR): void {
+  if (isKeyPressClaimed(event)) return;
+  if (event.key === KEY.Escape) {
+    claimKeyPress(event);
+    close();
+  } else moveFocusByArrows(event, itemSelector);
+}
