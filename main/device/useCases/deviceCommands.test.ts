@@ -1,5 +1,7 @@
 import { SerialPort } from 'serialport';
 import { DeviceDataStructuresType } from '../../../shared/device';
+import { ERROR_MESSAGE } from '../../../shared/errors';
+import { failureOf } from '../../../shared/result';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SimulatedModule } from '../../../test/doubles/simulatedModule/SimulatedModule';
 import { waitFor } from '../../../test/support/waitFor';
@@ -82,11 +84,10 @@ describe('device command use cases', () => {
     expect(await run()).toEqual({ error: false, data: { id: 'unknown', commands: [] } });
   });
 
-  it('fails as unhandled for an unknown module', async () => {
-    expect(await new SendReadCommands(bench.registry).execute({ id: 'unknown', commands: ['globalSettings_activeRegion'] })).toMatchObject({
-      error: true,
-      errorCode: 'UNHANDLED_ERROR',
-    });
+  it('answers "Device does not exist" for an unknown module', async () => {
+    expect(await new SendReadCommands(bench.registry).execute({ id: 'unknown', commands: ['globalSettings_activeRegion'] })).toEqual(
+      failureOf(ERROR_MESSAGE.device.common.notFound),
+    );
   });
 
   describe('a text that would reach the module as more than one command', () => {

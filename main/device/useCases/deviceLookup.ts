@@ -4,10 +4,10 @@ import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import type { Device } from '../connection/Device';
 import type { DeviceManager } from '../registry/DeviceManager';
 
-/** The connection of a device id; an unknown id is a caller's fault and answers as unhandled. */
+/** The connection of a device id; an id that names no connected module answers "Device does not exist". */
 export function requireDevice(registry: DeviceManager, id: string): Device {
   const device = registry.getDeviceByKey(id);
-  if (!device) throw new Error(`No connected device with id "${id}"`);
+  if (!device) throw new BaseError(ERROR_MESSAGE.device.common.notFound);
   return device;
 }
 
