@@ -1,4 +1,5 @@
 import type { AppReleaseInfo, IsSuccessRecord, ReleaseRecord } from '../../../shared/appInfo';
+import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import { PrimaryKey } from '../../../shared/user';
 import { AbstractEventHandler } from '../framework/AbstractEventHandler';
 import { BaseType, Inject } from '../framework/container';
@@ -36,13 +37,23 @@ export class CheckNewAppRelease extends AbstractEventHandler<void, AppReleaseInf
     // An unknown platform has no name: the client then leaves `os` out of the query.
     const osName = OS_CONVERT[this.platformName()] as string;
     const stored = await users.findById(PrimaryKey.APP_RELEASE);
-    const release = await this.cloud.getLastReleaseVersion<ReleaseRecord>(osName);
-    if (typeof release?.version !== 'string') throw new Error('The product API answered no release version');
+    const release = await this.latestRelease(osName);
     if (isNewerVersion(release.version, stored?.version)) {
       await users.update(PrimaryKey.APP_RELEASE, { date: release.releaseDate, version: release.version, isShowNotification: true });
       return releaseInfo(true, release);
     }
     return releaseInfo(!stored || stored.isShowNotification === true, release);
+  }
+
+  /** Like every other read of the product API, a failed or empty one answers as being offline. */
+  private async latestRelease(osName: string): Promise<ReleaseRecord> {
+    try {
+      const release = await this.cloud.getLastReleaseVersion<ReleaseRecord>(osName);
+      if (typeof release?.version !== 'string') throw new Error('The product API answered no release version');
+      return release;
+    } catch {
+      throw new BaseError(ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection);
+    }
   }
 }
 

@@ -3,6 +3,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ERROR_MESSAGE } from '../../../shared/errors';
+import { failureOf } from '../../../shared/result';
 import { PrimaryKey } from '../../../shared/user';
 import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { ZRVCloudService } from '../cloud/ZRVCloudService';
@@ -119,10 +121,14 @@ describe('release check', () => {
     expect(fake.requests[0].query.has('os')).toBe(false);
   });
 
-  it('fails offline and leaves the stored release alone', async () => {
+  it.each([
+    ['offline', () => fake.goDown()],
+    ['with no such route', () => fake.json('GET', '/app-release-version', { message: 'Not Found' }, 404)],
+    ['with no version', () => fake.json('GET', '/app-release-version', { data: {} })],
+  ])('fails %s as being offline and leaves the stored release alone', async (_case, arrange) => {
     await users().update(PrimaryKey.APP_RELEASE, { date: 'd', version: '1.0.0', isShowNotification: false });
-    await fake.goDown();
-    expect(await check()).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR' });
+    await arrange();
+    expect(await check()).toEqual(failureOf(ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection));
     expect(await users().findById(PrimaryKey.APP_RELEASE)).toMatchObject({ version: '1.0.0', isShowNotification: false });
   });
 
