@@ -2,6 +2,7 @@ import type { SupportMessageRequest } from '../../../shared/onboarding';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import { BaseType, Inject } from '../framework/container';
 import type { PostRequest } from '../http/HttpClient';
+import { isHttpError } from '../http/HttpError';
 import { settings } from '../settings/settings';
 import { Utils } from '../utils/Utils';
 import { supportMessageBody, type AttachmentContent } from './supportBody';
@@ -58,9 +59,13 @@ export class HelpScoutService {
   /** Sends the message with the staged attachments its `fileIds` name, in staging order. */
   async sendMessage(request: SupportMessageRequest): Promise<boolean> {
     const { url, token } = this.config();
-    if (!url) throw new Error('The support mailbox address is not configured');
+    if (!url) throw new BaseError(ERROR_MESSAGE.common.serviceError);
     const body = supportMessageBody(request, await this.readAttachments(request.fileIds ?? []));
-    const reply = await this.http().post<MailboxReply | undefined>({ url, data: body, headers: { 'X-API-Key': token } });
+    const reply = await this.http()
+      .post<MailboxReply | undefined>({ url, data: body, headers: { 'X-API-Key': token } })
+      .catch((failure: unknown) => {
+        throw mailboxFailure(failure);
+      });
     if (reply?.status === 'error') throw new BaseError(ERROR_MESSAGE.common.thirdPartyService(JSON.stringify(reply)));
     this.staged.clear();
     return reply?.reference !== undefined;
@@ -71,6 +76,12 @@ export class HelpScoutService {
     const chosen = [...this.staged].filter(([id]) => wanted.has(id)).map(([, attachment]) => attachment);
     return Promise.all(chosen.map(async (attachment) => ({ fileName: attachment.fileName, bytes: await attachment.read() })));
   }
+}
+
+/** No reply at all is being offline; any other failed exchange is the mailbox not answering as it should. */
+function mailboxFailure(failure: unknown): BaseError {
+  if (isHttpError(failure) && !failure.hasReply) return new BaseError(ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection);
+  return new BaseError(ERROR_MESSAGE.common.serviceError);
 }
 
 export const helpScoutService = new HelpScoutService();

@@ -1,6 +1,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ERROR_MESSAGE } from '../../../shared/errors';
+import { failureOf } from '../../../shared/result';
 import type { ServerFrame } from '../../../shared/ipcProtocol';
 import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { supportRoutes, type MailboxMessage } from '../../../test/doubles/fakeServer/supportRoutes';
@@ -145,14 +147,14 @@ describe('support messages', () => {
   });
 
   it.each([
-    ['no mailbox address is configured', () => (config = { url: '', token: KEY })],
-    ['the mailbox is unreachable', () => fake.goDown()],
-    ['the key is refused', () => (config = { url: mailbox.url, token: 'wrong' })],
-  ])('fails unhandled when %s, keeping the files', async (_case, breakIt) => {
+    ['no mailbox address is configured', () => (config = { url: '', token: KEY }), ERROR_MESSAGE.common.serviceError],
+    ['the mailbox is unreachable', () => fake.goDown(), ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection],
+    ['the key is refused', () => (config = { url: mailbox.url, token: 'wrong' }), ERROR_MESSAGE.common.serviceError],
+  ])('fails with a catalogue entry when %s, keeping the files', async (_case, breakIt, entry) => {
     const staged = await attach([await pick('a.txt', 'a')]);
     await breakIt();
     const answer = await send({ fileIds: staged.error ? [] : staged.data.ids });
-    expect(answer).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR' });
+    expect(answer).toEqual(failureOf(entry));
     expect(answer.error && answer.errorMessage).not.toContain(KEY);
     expect(service.stagedIds()).toHaveLength(1);
   });
