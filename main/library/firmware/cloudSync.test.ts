@@ -303,7 +303,7 @@ describe('taking the cloud description', () => {
 
   it('fails without a cloud copy or without the local package', async () => {
     await bench.signIn();
-    expect(await new ApplyCloudFirmware().execute({ id: 'nothing' })).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR' });
+    expect(await new ApplyCloudFirmware().execute({ id: 'nothing' })).toMatchObject({ error: true, errorCode: 'CANNOT_APPLY_CLOUD_FIRMWARE' });
     bench.cloudStore.add({ id: 'cloud-only', firmwareName: 'fw', modelId: 'zel7301' });
     expect(await new ApplyCloudFirmware().execute({ id: 'cloud-only' })).toMatchObject({ error: true, errorCode: 'FIRMWARE_DOES_NOT_EXIST_ERROR' });
   });

@@ -16,6 +16,7 @@ import type { ZRVCloudService as CloudService } from '../../core/cloud/ZRVCloudS
 import { StopMark, type CancelSignals } from '../shared/cancellation';
 import { PagingStopped, readAllPages } from '../shared/cloudPages';
 import {
+  cloudCopyOrNone,
   duplicateName,
   failureReason,
   megabytesText,
@@ -316,7 +317,7 @@ export class ApplyCloudFirmware extends FirmwareUseCase<IdRequest, CustomFirmwar
     this.queueEvent(EventType.CHECK_DATA_SYNC);
     const user = await signedInUserOrFail(this.users);
     const id = String(request?.id ?? '');
-    const copy = await this.cloud.getFirmwareById<CloudCustomFirmware | null>(user.refreshToken, id);
+    const copy = await cloudCopyOrNone(this.cloud.getFirmwareById<CloudCustomFirmware | null>(user.refreshToken, id));
     if (!copy) throw new BaseError(ERROR_MESSAGE.device.firmware.cannotApplyCloudFirmware);
     const record = await this.firmwares.findById(id);
     if (!isCustom(record)) throw new BaseError(NOT_FOUND);

@@ -1,4 +1,4 @@
-import { isBaseError } from '../../../shared/errors';
+import { BaseError, ERROR_MESSAGE, isBaseError } from '../../../shared/errors';
 import { PrimaryKey, type UserProfile } from '../../../shared/user';
 import { describeFailure } from '../../core/framework/AbstractEventHandler';
 import { isHttpError } from '../../core/http/HttpError';
@@ -57,4 +57,18 @@ export const DUPLICATE_NAME_MAX_LENGTH = 50;
 /** The name given to an item whose name another live item already holds. */
 export function duplicateName(name: string, now: number = Date.now()): string {
   return `${now}_${name}_Duplicate`.slice(0, DUPLICATE_NAME_MAX_LENGTH);
+}
+
+/**
+ * The cloud copy a fetch answers; none when the cloud answers that it holds no item of that id, and
+ * the catalogue's offline failure when no reply came at all.
+ */
+export async function cloudCopyOrNone<T>(fetch: Promise<T>): Promise<T | null> {
+  try {
+    return await fetch;
+  } catch (failure) {
+    if (isHttpError(failure) && failure.status === 404) return null;
+    if (isHttpError(failure) && !failure.hasReply) throw new BaseError(ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection);
+    throw failure;
+  }
 }

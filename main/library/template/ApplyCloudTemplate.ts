@@ -3,6 +3,7 @@ import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import { SynchronizedStatuses } from '../../../shared/enums';
 import type { CloudTemplate, IdRequest } from '../../../shared/template';
 import { EventType } from '../../core/framework/eventQueue';
+import { cloudCopyOrNone } from '../shared/cloudRules';
 import { TemplateUseCase } from './TemplateUseCase';
 
 /** Takes the cloud copy of a template into the store, keeping the stored tags. */
@@ -11,7 +12,7 @@ export class ApplyCloudTemplate extends TemplateUseCase<IdRequest, IdResult> {
     this.queueEvent(EventType.CHECK_DATA_SYNC);
     const user = await this.signedInUser();
     if (!user) throw new BaseError(ERROR_MESSAGE.auth.notAuth);
-    const copy = await this.cloudService.getTemplateById<CloudTemplate | null>(user.refreshToken, id);
+    const copy = await cloudCopyOrNone(this.cloudService.getTemplateById<CloudTemplate | null>(user.refreshToken, id));
     if (!copy) throw new BaseError(ERROR_MESSAGE.template.cannotApplyCloudTemplate);
     const stored = await this.templates.findById(id);
     const fields = {

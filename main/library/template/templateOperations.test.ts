@@ -3,6 +3,8 @@ import { MODEL_ID, saveRequest, templateDevice } from '../../../test/fixtures/te
 import { waitFor } from '../../../test/support/waitFor';
 import type { TemplateRecord, TemplateSpecification, TemplateSummary, TemplateModelOption } from '../../../shared/template';
 import { Utils } from '../../core/utils/Utils';
+import { ERROR_MESSAGE } from '../../../shared/errors';
+import { failureOf } from '../../../shared/result';
 import { REQUEST_CHANNELS_BY_DISPATCHER } from '../../../shared/channelKinds';
 import { useTemplateLibrary, type TemplateLibraryContext } from '../../../test/support/templateLibraryContext';
 import { templateEventDispatcher } from './templateEventDispatcher';
@@ -269,8 +271,14 @@ describe('signed in', () => {
     expect(local.error).toBe(false);
   });
 
-  it('refuses to apply a cloud copy signed out, and fails with the fetch failure', async () => {
+  it('refuses to apply a cloud copy the cloud does not hold or cannot be reached for, and any signed out', async () => {
+    expect(await library.ask('APPLY_CLOUD_TEMPLATE', { id: 'missing' })).toEqual(failureOf(ERROR_MESSAGE.template.cannotApplyCloudTemplate));
+    // Any other failed fetch is the answer as it stands.
+    fake.fail('/templates/missing', { kind: 'status', status: 500, body: { message: 'down' } });
     expect(await library.ask('APPLY_CLOUD_TEMPLATE', { id: 'missing' })).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR' });
+    fake.fail('/templates/missing', { kind: 'refuse' });
+    expect(await library.ask('APPLY_CLOUD_TEMPLATE', { id: 'missing' })).toEqual(failureOf(ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection));
+    fake.clearFailures();
     await library.db.userRepository.remove('USER_PROFILE' as never);
     expect(await library.ask('APPLY_CLOUD_TEMPLATE', { id: 'missing' })).toMatchObject({ errorCode: 'USER_DOES_NOT_AUTHORIZE' });
   });
