@@ -17,6 +17,8 @@ export function openSession(launchUrl: string): Promise<string> {
   });
 }
 
+const DEFAULT_ANSWER_WAIT_MS = 10_000;
+
 /** A window's end of the message channel, spoken from Node for integration tests. */
 export class WindowClient {
   readonly frames: ServerFrame[] = [];
@@ -35,10 +37,16 @@ export class WindowClient {
     return new WindowClient(socket);
   }
 
-  async invoke(channel: string, ...args: unknown[]): Promise<Extract<ServerFrame, { t: 'result' }>> {
+  invoke(channel: string, ...args: unknown[]): Promise<Extract<ServerFrame, { t: 'result' }>> {
+    return this.invokeWithin(DEFAULT_ANSWER_WAIT_MS, channel, ...args);
+  }
+
+  /** Asks `channel` and fails when no answer has come within `timeoutMs`. */
+  async invokeWithin(timeoutMs: number, channel: string, ...args: unknown[]): Promise<Extract<ServerFrame, { t: 'result' }>> {
     const id = this.nextId++;
     this.socket.send(JSON.stringify({ t: 'invoke', id, channel, args }));
     return waitFor(() => this.frames.find((frame): frame is Extract<ServerFrame, { t: 'result' }> => frame.t === 'result' && frame.id === id), {
+      timeoutMs,
       what: `answer on ${channel}`,
     });
   }

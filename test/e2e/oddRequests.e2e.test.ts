@@ -1,0 +1,292 @@
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { AnySchema } from 'yup';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REQUEST_CHANNELS_BY_DISPATCHER, type RequestChannel } from '../../shared/channelKinds';
+import { REQUEST_SCHEMAS } from '../../shared/contract';
+import { ERROR_MESSAGE, UNHANDLED_ERROR, type ErrorEntry } from '../../shared/errors';
+import type { ServerFrame } from '../../shared/ipcProtocol';
+import { COULD_NOT_SYNC_FIRMWARES, COULD_NOT_SYNC_TEMPLATES } from '../../main/library/shared/syncRules';
+import { accountRoutes, FAKE_REFRESH_TOKEN, type FakeAccount } from '../doubles/fakeServer/accountRoutes';
+import { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { firmwareCloudRoutes, officialFirmwareRoutes } from '../doubles/fakeServer/firmwareRoutes';
+import { productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
+import { supportRoutes } from '../doubles/fakeServer/supportRoutes';
+import { templateRoutes } from '../doubles/fakeServer/templateRoutes';
+import { makeTempDir } from '../support/tempDir';
+import { waitFor } from '../support/waitFor';
+import { openSession, WindowClient } from '../support/windowClient';
+import { handOver, startZorvik, type RunningZorvik } from './harness';
+
+/**
+ * Every request channel asked with arguments that fit its record but make little sense: ids that
+ * name nothing, empty texts and lists, paths that lead nowhere, the same request twice at once;
+ * signed out, signed in, and signed in while every outside service is unreachable. Each must be
+ * answered within the client's bounded wait, in the answer envelope, with a result or a failure of
+ * the error catalogue; a failed request must leave the stored data as it was; and the main process
+ * must keep running and serving.
+ */
+
+/** The longest any odd request may take to be answered; a port probe or an unreachable service included. */
+const ANSWER_WAIT_MS = 10_000;
+const NAMES_NOTHING = 'names-nothing-7c1e';
+
+const VARIANTS = ['blank', 'unknown'] as const;
+type Variant = (typeof VARIANTS)[number];
+type Description = ReturnType<AnySchema['describe']> & {
+  fields?: Record<string, Description>;
+  innerType?: Description;
+  optional?: boolean;
+  oneOf?: unknown[];
+};
+/** Where odd paths lead: below a folder that does not exist, and to a file that is no serial line. */
+interface OddPlaces {
+  missing: string;
+  notAPort: string;
+}
+/** What builds a channel's odd requests. */
+type ArgumentBuilder = (variant: Variant, places: OddPlaces) => unknown;
+
+/**
+ * A request built from the channel's own schema: in the blank variant every text is empty, every list
+ * is empty and optional fields are left out; in the unknown variant every text names nothing, every
+ * list holds one such item and optional fields are there. Fields that name a file get a path that
+ * leads nowhere instead, so nothing lands in the working folder, and a port is a file that is no port.
+ */
+function oddValue(description: Description, variant: Variant, places: OddPlaces, field = ''): unknown {
+  const { type, fields, innerType, oneOf = [] } = description;
+  if (oneOf.length > 0) return variant === 'blank' ? oneOf[0] : oneOf[oneOf.length - 1];
+  switch (type) {
+    case 'string':
+      if (variant === 'unknown' && /port/i.test(field)) return places.notAPort;
+      if (variant === 'unknown' && /path/i.test(field)) return path.join(places.missing, field);
+      return variant === 'blank' ? '' : NAMES_NOTHING;
+    case 'number':
+      return variant === 'blank' ? 0 : 1;
+    case 'boolean':
+      return variant === 'unknown';
+    case 'array':
+      return variant === 'blank' || !innerType ? [] : [oddValue(innerType, variant, places, field)];
+    case 'object': {
+      const entries = Object.entries(fields ?? {}).filter(([, inner]) => variant === 'unknown' || inner.optional !== true);
+      return Object.fromEntries(entries.map(([name, inner]) => [name, oddValue(inner, variant, places, name)]));
+    }
+    default:
+      return variant === 'blank' ? undefined : {};
+  }
+}
+
+const fromSchema =
+  (channel: RequestChannel): ArgumentBuilder =>
+  (variant, places) => {
+    const schema = REQUEST_SCHEMAS[channel];
+    return schema ? oddValue(schema.describe() as Description, variant, places) : undefined;
+  };
+
+/** Channels whose odd request the schema alone does not build well. */
+const SPECIAL_ARGUMENTS: Partial<Record<RequestChannel, ArgumentBuilder>> = {
+  // Both kinds of firmware, and a kind that is neither.
+  APPLY_FIRMWARE_TO_DEVICE: (variant) => ({ deviceId: NAMES_NOTHING, firmwareId: NAMES_NOTHING, type: variant === 'blank' ? '' : 'custom' }),
+};
+
+const REQUEST_CHANNELS = Object.values(REQUEST_CHANNELS_BY_DISPATCHER).flat() as RequestChannel[];
+
+/** One row per request channel: how its odd requests are built. Signing out comes last, so the rest runs signed in where asked. */
+const ROWS: ReadonlyMap<RequestChannel, ArgumentBuilder> = new Map(
+  [...REQUEST_CHANNELS.filter((channel) => channel !== 'USER_SIGN_OUT'), 'USER_SIGN_OUT' as const].map((channel) => [
+    channel,
+    SPECIAL_ARGUMENTS[channel] ?? fromSchema(channel),
+  ]),
+);
+
+/** Every fixed catalogue entry by code; codes built from a text are listed with no fixed message. */
+function catalogue(): Map<string, string | undefined> {
+  const entries = new Map<string, string | undefined>();
+  const walk = (node: unknown, fixed: boolean): void => {
+    if (typeof node === 'function') return walk((node as (text: string) => ErrorEntry)(''), false);
+    if (typeof node !== 'object' || node === null) return;
+    const entry = node as ErrorEntry;
+    if (typeof entry.errorCode === 'string') entries.set(entry.errorCode, fixed ? entry.errorMessage : undefined);
+    else for (const value of Object.values(node)) walk(value, fixed);
+  };
+  walk(ERROR_MESSAGE, true);
+  return entries;
+}
+const CATALOGUE = catalogue();
+
+/** Fixed failure texts a channel answers without a catalogue entry of their own. */
+const SPECIFIED_UNHANDLED: ReadonlyMap<RequestChannel, readonly string[]> = new Map([
+  ['SYNC_USER_DATA', [COULD_NOT_SYNC_TEMPLATES, COULD_NOT_SYNC_FIRMWARES]],
+]);
+
+type ResultFrame = Extract<ServerFrame, { t: 'result' }>;
+
+/** What is wrong with an answer, or undefined when it is a result or a catalogue failure. */
+function faultOf(channel: RequestChannel, frame: ResultFrame | undefined): string | undefined {
+  if (!frame) return `no answer within ${ANSWER_WAIT_MS} ms`;
+  if (!frame.ok) return `raised: ${frame.message}`;
+  if (channel === 'SEND_RAW_COMMANDS') return frame.value === undefined || frame.value === null ? undefined : `answered ${JSON.stringify(frame.value)}`;
+  const answer = frame.value as { error?: unknown; errorCode?: unknown; errorMessage?: unknown } | null;
+  if (typeof answer !== 'object' || answer === null || typeof answer.error !== 'boolean') return `not an envelope: ${JSON.stringify(answer)}`;
+  if (!answer.error) return undefined;
+  const code = String(answer.errorCode);
+  if (code === UNHANDLED_ERROR) {
+    return SPECIFIED_UNHANDLED.get(channel)?.includes(String(answer.errorMessage)) ? undefined : `unlisted failure: ${String(answer.errorMessage)}`;
+  }
+  if (!CATALOGUE.has(code)) return `code outside the catalogue: ${code}`;
+  const message = CATALOGUE.get(code);
+  if (message !== undefined && message !== answer.errorMessage) return `${code} with another text: ${String(answer.errorMessage)}`;
+  return undefined;
+}
+
+const isFailure = (frame: ResultFrame | undefined) => !frame?.ok || (frame.value as { error?: boolean } | undefined)?.error === true;
+
+/**
+ * What every database file holds: its records by id as they stand after the file's last line. A file
+ * gains lines when a record is written again unchanged, so the lines themselves are no measure.
+ */
+function storedData(userData: string): Map<string, string> {
+  const folder = path.join(userData, 'db');
+  const files = existsSync(folder) ? readdirSync(folder).filter((name) => name.endsWith('.db')) : [];
+  return new Map(files.map((name) => [name, JSON.stringify([...recordsOf(readFileSync(path.join(folder, name), 'utf8'))].sort())]));
+}
+
+/** The sign-in's sync state, which the queued check after a cloud request sets on its own. */
+const BACKGROUND_FIELDS: ReadonlyMap<string, readonly string[]> = new Map([['USER_PROFILE', ['lastSyncDate', 'syncStatus']]]);
+
+function recordsOf(text: string): Map<string, string> {
+  const records = new Map<string, string>();
+  for (const line of text.split('\n')) {
+    if (line.trim() === '') continue;
+    const record = JSON.parse(line) as Record<string, unknown> & { _id?: string; $$deleted?: boolean };
+    if (record._id === undefined) continue;
+    if (record.$$deleted) records.delete(record._id);
+    else {
+      for (const field of BACKGROUND_FIELDS.get(record._id) ?? []) delete record[field];
+      records.set(record._id, JSON.stringify(record));
+    }
+  }
+  return records;
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function answerOf(client: WindowClient, channel: RequestChannel, request: unknown): Promise<ResultFrame | undefined> {
+  try {
+    return await client.invokeWithin(ANSWER_WAIT_MS, channel, request);
+  } catch {
+    return undefined;
+  }
+}
+
+describe('odd requests on every request channel of a running Zorvik', () => {
+  let fake: FakeServer;
+  let home: { dir: string; remove(): void };
+  let zorvik: RunningZorvik;
+  let client: WindowClient;
+
+  let env: Record<string, string>;
+  let account: FakeAccount;
+  let notAPort: string;
+
+  beforeAll(async () => {
+    fake = await FakeServer.start();
+    account = accountRoutes(fake);
+    productSpecificationRoutes(fake);
+    officialFirmwareRoutes(fake, []);
+    firmwareCloudRoutes(fake, account);
+    templateRoutes(fake, account);
+    const mailbox = supportRoutes(fake, 'support-key-of-the-sweep');
+    fake.json('GET', '/health-check', { data: 'ok' });
+    home = makeTempDir('zorvik-odd-requests-');
+    // A port that is no serial line: the listing probes it at once instead of looking again later.
+    notAPort = path.join(home.dir, 'ttyUSB-not-a-port');
+    writeFileSync(notAPort, '');
+    env = {
+      ZORVIK_PRODUCT_API_URL: fake.url,
+      ZORVIK_ACCOUNT_URL: fake.url,
+      ZORVIK_ACCOUNT_CLIENT_ID: 'ab'.repeat(26),
+      ZORVIK_SUPPORT_URL: mailbox.url,
+      ZORVIK_SUPPORT_KEY: 'support-key-of-the-sweep',
+      HOME: home.dir,
+      XDG_DOWNLOAD_DIR: home.dir,
+      ZORVIK_EXTRA_PORTS: notAPort,
+    };
+    zorvik = await startZorvik(env);
+    client = await WindowClient.connect(zorvik.origin, await openSession(zorvik.url));
+    // Something stored that an odd request might touch.
+    expect(isFailure(await answerOf(client, 'CREATE_TAG', { tag: 'kept' }))).toBe(false);
+  });
+  afterAll(async () => {
+    client?.close();
+    await zorvik?.stop();
+    await fake?.stop();
+    home?.remove();
+  });
+
+  /** Signs in again after the sweep's own sign-out, which ended the fake account's refresh token. */
+  async function signIn(): Promise<void> {
+    account.refreshTokens.add(FAKE_REFRESH_TOKEN);
+    const heard = client.events('USER_AUTHORIZED').length;
+    const answer = await answerOf(client, 'GENERATE_STATE', undefined);
+    const state = answer?.ok ? (answer.value as { data: { state: string } }).data.state : 'no state';
+    const link = `zorvik://zelId/client_login?refresh_token=${encodeURIComponent(FAKE_REFRESH_TOKEN)}&state=${state}`;
+    expect(await handOver(zorvik.userData, env, link)).toBe(0);
+    await waitFor(() => client.events('USER_AUTHORIZED').length > heard, { what: 'the sign-in' });
+  }
+
+  it('has a row for every request channel', () => {
+    expect([...ROWS.keys()].sort()).toEqual([...REQUEST_CHANNELS].sort());
+  });
+
+  /** Asks every channel in turn, each odd request twice at once; the faults found, one line each. */
+  async function sweep(situation: string): Promise<string[]> {
+    const places = { missing: path.join(home.dir, 'no-such-folder'), notAPort };
+    const faults: string[] = [];
+    for (const [channel, build] of ROWS) {
+      // A channel without an argument has but one request to send.
+      for (const variant of REQUEST_SCHEMAS[channel] || SPECIAL_ARGUMENTS[channel] ? VARIANTS : VARIANTS.slice(0, 1)) {
+        const request = build(variant, places);
+        const before = storedData(zorvik.userData);
+        const answers = await Promise.all([answerOf(client, channel, request), answerOf(client, channel, request)]);
+        const where = `${situation}, ${channel} ${variant} ${JSON.stringify(request) ?? ''}`;
+        for (const fault of new Set(answers.map((frame) => faultOf(channel, frame)))) if (fault) faults.push(`${where}: ${fault}`);
+        if (answers.every(isFailure)) {
+          const after = storedData(zorvik.userData);
+          const changed = [...new Set([...before.keys(), ...after.keys()])].filter((name) => before.get(name) !== after.get(name));
+          if (changed.length > 0) faults.push(`${where}: failed but changed ${changed.join(', ')}`);
+        }
+      }
+    }
+    // Still serving, and still running.
+    if (isFailure(await answerOf(client, 'LIST_TAGS', undefined))) faults.push(`${situation}: no longer answers LIST_TAGS`);
+    if (!isRunning(zorvik.pid)) faults.push(`${situation}: the main process ended`);
+    return faults;
+  }
+
+  it('answers each, signed out and online, with a result or a catalogue failure, and a failure stores nothing', async () => {
+    expect(await sweep('signed out')).toEqual([]);
+  });
+
+  it('does the same signed in, against the fake cloud', async () => {
+    await signIn();
+    expect(await sweep('signed in')).toEqual([]);
+  });
+
+  it('does the same signed in while the product API, the account service and the mailbox are unreachable', async () => {
+    await signIn();
+    await fake.goDown();
+    try {
+      expect(await sweep('offline')).toEqual([]);
+    } finally {
+      await fake.comeUp();
+    }
+  });
+});
