@@ -37,6 +37,16 @@ export interface NotificationsState {
 
 export const initialNotificationsState: NotificationsState = { notificationsArray: [] };
 
+/** The toast that tells the user a request went wrong, with the answer's own message. */
+export const requestFailedToast = (id: string, message: string): ToastNotification => ({
+  id,
+  type: 'error',
+  iconType: 'triangle-with-exclamation-mark',
+  position: 'top',
+  interval: 5000,
+  message,
+});
+
 export const addNotification = createAction<ToastNotification>(`${NOTIFICATIONS_ACTION_TYPE}/addNotification`);
 /** Without an id it removes the last toast of the queue. */
 export const deleteNotification = createAction(`${NOTIFICATIONS_ACTION_TYPE}/deleteNotification`, (id?: string) => id);

@@ -1,5 +1,6 @@
 /** Loads the active template into the details panel and runs its name editing and closing. */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { generateUiid } from '../../helpers/devices';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import type { TemplateRecord as StoredTemplate } from '../../../shared/template';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -7,6 +8,7 @@ import type { Section, SynchronizedStatus, TemplateRecord } from '../../store/re
 import { selectIsLoggedInStatus } from '../../store/slices/auth';
 import { addParametrToInitial, selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
 import { setIsEditTplNameClicked } from '../../store/slices/hotKeys';
+import { addNotification, requestFailedToast } from '../../store/slices/notifications';
 import {
   selectIsTemplatesColumnView,
   setActiveTemplateId,
@@ -48,6 +50,8 @@ export function useChosenTemplate(setNameOfInput: (name: string) => void, isSync
   const editPressed = useAppSelector((state) => state.keyTplData.isEditTplBtnClicked);
   const listName = useAppSelector((state) => state.templates.templates.find((item) => item.id === activeTemplateId)?.templateName ?? '');
   const [sections, setSections] = useState<Section[]>([]);
+  const creating = useRef(isCreate);
+  creating.current = isCreate;
 
   const loadRecord = useCallback(
     (record: TemplateRecord | null, name: string) => {
@@ -64,9 +68,11 @@ export function useChosenTemplate(setNameOfInput: (name: string) => void, isSync
     let current = true;
     void askTemplate(activeTemplateId).then((answer) => {
       if (!current) return;
-      // A new template is not stored yet: its name stays open for editing.
-      if (answer.error) dispatch(setTemplateNameIsEdited(true));
-      else dispatch(setChosenTemplate(answer.data as unknown as TemplateRecord));
+      if (!answer.error) dispatch(setChosenTemplate(answer.data as unknown as TemplateRecord));
+      // A new template is not stored yet: its name stays open for editing. A stored one that
+      // could not be read is no new template: the user hears why its details stay empty.
+      else if (creating.current) dispatch(setTemplateNameIsEdited(true));
+      else dispatch(addNotification(requestFailedToast(generateUiid(), answer.errorMessage)));
     });
     return () => {
       current = false;
