@@ -16,7 +16,7 @@ import type { SectionWithValues } from '../../parameters/model/types';
 import { useCurrentDeviceCommandsToApply } from '../../parameters/queue/queueHooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
-import { addNotification } from '../../store/slices/notifications';
+import { addNotification, requestFailedToast } from '../../store/slices/notifications';
 import { setIsModalSaveDevConfigAsTemplateOpen, setSelectedTagsFromApi, setTemplatesList } from '../../store/slices/templates';
 import { Tags } from '../tags';
 import { TEMPLATE_NAME_MAX_LENGTH } from '../details/templateValues';
@@ -105,9 +105,14 @@ export function SaveAsTemplateModal({ parametersWithValuesState, getTemplates }:
       supportedVersion: { sections: setAllReadValuesToTemplate(parametersWithValuesState, queue) } as unknown as TemplateSaveRequest['supportedVersion'],
       tags: selectedTags.map((tag) => tag.id),
     };
-    const answer = window.api.createTemplate(request);
+    const pending = window.api.createTemplate(request);
     dispatch(setIsModalSaveDevConfigAsTemplateOpen(false));
-    if ((await answer).error) return;
+    const answer = await pending;
+    // The dialog is gone already: the user hears that no template was made.
+    if (answer.error) {
+      dispatch(addNotification(requestFailedToast(id, answer.errorMessage)));
+      return;
+    }
     dispatch(addNotification({ id, message: t('templates.createdSuccessfully'), type: 'success', iconType: 'success-tick', position: 'top', interval: CREATED_TOAST_MS }));
     reloadList();
   });

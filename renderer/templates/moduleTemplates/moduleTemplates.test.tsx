@@ -95,14 +95,14 @@ describe('saving the module as a template', () => {
     expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ id: sent.id, message: 'templates.createdSuccessfully', type: 'success', interval: 3000 });
   });
 
-  it('a refused creation shows nothing and does not reload; cancel empties the chosen tags', async () => {
+  it('a refused creation tells why and does not reload; cancel empties the chosen tags', async () => {
     const { store, getTemplates } = openSaveAs();
-    bridge().fail(ChannelType.CREATE_TEMPLATE, 'TEMPLATE_NAME_ALREADY_EXIST_ERROR');
+    bridge().fail(ChannelType.CREATE_TEMPLATE, 'TEMPLATE_NAME_ALREADY_EXIST_ERROR', 'The name is taken');
     fireEvent.click(screen.getByRole('button', { name: 'common.save' }));
     await waitFor(() => expect(bridge().callsOf(ChannelType.CREATE_TEMPLATE)).toHaveLength(1));
     await act(() => Promise.resolve());
     expect(getTemplates).not.toHaveBeenCalled();
-    expect(store.getState().notifications.notificationsArray).toEqual([]);
+    expect(store.getState().notifications.notificationsArray.map(({ type, message }) => ({ type, message }))).toEqual([{ type: 'error', message: 'The name is taken' }]);
     act(() => void store.dispatch(setSelectedTagsFromApi([{ id: 'tag-a', tag: 'alpha', createdAt: '' }])));
     fireEvent.click(screen.getByRole('button', { name: 'common.cancel' }));
     expect(store.getState().templates.selectedTags).toEqual([]);
