@@ -6,9 +6,12 @@ import { Typography } from '../../kit/typography';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { useAppDispatch } from '../../store/hooks';
 import { clearUserProfile } from '../../store/slices/auth';
+import { addNotification, requestFailedToast } from '../../store/slices/notifications';
 import { ModalWithTabsInnerList } from './innerList';
 
 const ids = zelIdResourceIds.ZEL_ID_MODAL.TAB_COMPONENT.SIGN_OUT_TAB;
+// One toast for the failures of repeated tries.
+const SIGN_OUT_FAILED_TOAST = 'sign-out-failed';
 
 export interface SignOutTabProps {
   onClose: (signedOut: boolean) => void;
@@ -34,6 +37,8 @@ export function SignOutTab({ onClose, generalSyncStatus }: SignOutTabProps) {
     const answer = await window.api.signOut().finally(() => {
       signingOut.current = false;
     });
+    // Still signed in: the user hears why, and may try again.
+    if (answer.error) dispatch(addNotification(requestFailedToast(SIGN_OUT_FAILED_TOAST, answer.errorMessage)));
     if (answer.error || !answer.data.signOut) return;
     dispatch(clearUserProfile());
     onClose(true);
