@@ -35,8 +35,8 @@ function SyncSwitch({ status }: { status: SYNC_APP_STATUS }) {
   const isOffline = status === SYNC_APP_STATUS.OFFLINE;
   const toggle = (next: boolean) => {
     if (isOffline) return;
-    control.onClick();
-    setIsOn(next);
+    // The switch moves once the main process took the change; a refused one leaves it as it was.
+    void control.onClick().then((taken) => taken && setIsOn(next));
   };
   return <ToggleCheckBox isChecked={isOn} toggleChecked={toggle} disabled={isOffline} id="zel-id-sync-switch" checkboxId={zelIdResourceIds.CONTROLS.SYNC_CHECK_BOX} ariaLabel={t('zelId.cloudSync')} />;
 }

@@ -160,7 +160,7 @@ describe('the cloud sync switch', () => {
     await waitFor(() => expect(syncSwitch()).not.toBeNull());
     expect(syncSwitch().checked).toBe(false);
     fireEvent.click(syncSwitch());
-    expect(syncSwitch().checked).toBe(true);
+    await waitFor(() => expect(syncSwitch().checked).toBe(true));
     await waitFor(() => expect(view.store.getState().auth.generalAppSyncStatus).toBe(SYNC_APP_STATUS.PROGRESS));
   });
 

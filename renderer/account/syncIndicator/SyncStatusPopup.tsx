@@ -34,7 +34,7 @@ export function SyncStatusPopup({ status, title, subtitle, progress, className, 
         {showControl && (
           <>
             {' - '}
-            <button type="button" className="sync-status-popup__button" resource-id={ids.BUTTON} onClick={control.onClick}>
+            <button type="button" className="sync-status-popup__button" resource-id={ids.BUTTON} onClick={() => void control.onClick()}>
               {buttonText}
             </button>
             {` ${control.text}`}

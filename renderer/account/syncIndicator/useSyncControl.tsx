@@ -6,11 +6,13 @@ import { Typography } from '../../kit/typography';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { useAppDispatch } from '../../store/hooks';
 import { setAppSyncStatus } from '../../store/slices/auth';
-import { addNotification, type ToastNotification } from '../../store/slices/notifications';
+import { addNotification, requestFailedToast, type ToastNotification } from '../../store/slices/notifications';
+import type { EventHandlerResult } from '../../../shared/result';
 import { useSyncUserData } from '../hooks/useSyncUserData';
 
 export interface SyncControl {
-  control: { text: string; onClick: () => void };
+  /** `onClick` ends with whether the main process took the change. */
+  control: { text: string; onClick: () => Promise<boolean> };
   showControl: boolean;
   buttonText: string;
 }
@@ -42,6 +44,16 @@ export function useSyncControl({ status }: { status: SYNC_APP_STATUS }): SyncCon
   const dispatch = useAppDispatch();
   const { syncUserData } = useSyncUserData();
 
+  // A refused change takes the place of the toast that announced it.
+  const tookChange = useCallback(
+    async (request: Promise<EventHandlerResult>) => {
+      const answer = await request;
+      if (answer.error) dispatch(addNotification(requestFailedToast(status, answer.errorMessage)));
+      return !answer.error;
+    },
+    [dispatch, status],
+  );
+
   const stop = useCallback(async () => {
     const message = (
       <Typography size="base" color="inherit" tagName="span" className="sync-stopped-toast">
@@ -52,23 +64,25 @@ export function useSyncControl({ status }: { status: SYNC_APP_STATUS }): SyncCon
     await window.api.unregister(ChannelType.SYNC_USER_DATA_STATUS);
     window.api.sendSystemCommands(ChannelType.CANCEL_USER_DATA_SYNC);
     // Full sync goes off before global sync, so nothing starts a full run between the two.
-    if ((await window.api.disableFullSyncUserData()).error) return;
-    if ((await window.api.disableGlobalSyncUserData()).error) return;
+    if (!(await tookChange(window.api.disableFullSyncUserData()))) return false;
+    if (!(await tookChange(window.api.disableGlobalSyncUserData()))) return false;
     dispatch(setAppSyncStatus(SYNC_APP_STATUS.STOPPED));
-  }, [dispatch, status]);
+    return true;
+  }, [dispatch, status, tookChange]);
 
   const start = useCallback(async () => {
     dispatch(addNotification(syncToast(status, { message: t('zelId.syncResumed') })));
-    if ((await window.api.allowGlobalSyncUserData()).error) return;
-    if ((await window.api.allowFullSyncUserData()).error) return;
+    if (!(await tookChange(window.api.allowGlobalSyncUserData()))) return false;
+    if (!(await tookChange(window.api.allowFullSyncUserData()))) return false;
     syncUserData();
-  }, [dispatch, status, syncUserData, t]);
+    return true;
+  }, [dispatch, status, syncUserData, t, tookChange]);
 
   const isStopped = status === SYNC_APP_STATUS.STOPPED;
   return {
     control: {
       text: t(isStopped ? 'zelId.status.startSync' : 'zelId.status.stopSync'),
-      onClick: () => void (isStopped ? start() : stop()),
+      onClick: () => (isStopped ? start() : stop()),
     },
     showControl: SHOWN_FOR.has(status),
     buttonText: t('common.click'),
