@@ -3,9 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { AppTheme } from '../../enums';
 import { useAppDispatch } from '../../store/hooks';
 import { setAppPreference } from '../../store/slices/commonData';
+import { addNotification, requestFailedToast } from '../../store/slices/notifications';
 import { currentSystemTheme, useSystemTheme } from '../hooks/useSystemTheme';
 import { getThemesConfig } from './preferenceOptions';
 import { RadioOptionsList } from './RadioOptionsList';
+
+const THEME_FAILED_TOAST = 'theme-not-saved';
 
 /**
  * The stored theme choice, read each time the setting shows (the store holds DARK or LIGHT for a
@@ -29,7 +32,11 @@ export function ThemeSetting() {
 
   const change = async (theme: AppTheme) => {
     const answer = await window.api.saveAppThemeMode({ theme });
-    if (answer.error) return;
+    // The earlier theme stays chosen; the user hears why the click changed nothing.
+    if (answer.error) {
+      dispatch(addNotification(requestFailedToast(THEME_FAILED_TOAST, answer.errorMessage)));
+      return;
+    }
     if (theme === AppTheme.SYSTEM) subscribeOnSystemThemeChanges();
     else unsubscribeOnSystemThemeChanges();
     // The look tests the store for DARK, so a SYSTEM choice is stored as what the system shows now.
