@@ -258,12 +258,13 @@ describe('the update modal', () => {
     expect(modalState()).toEqual({ isOpen: false });
   });
 
-  it('a failed search keeps searching until Cancel; a failed start-up check steps aside, keeping a postponement', async () => {
-    bridge().fail(ChannelType.CHECK_NEW_APP_RELEASE, 'UNHANDLED_ERROR');
+  it('a failed search ends and tells why; a failed start-up check steps aside, keeping a postponement', async () => {
+    bridge().fail(ChannelType.CHECK_NEW_APP_RELEASE, 'UNHANDLED_ERROR', 'The product service cannot be reached');
     const search = show({ isOpen: true, action: 'search' });
-    await waitFor(() => expect(bridge().callsOf(ChannelType.CHECK_NEW_APP_RELEASE)).toHaveLength(1));
-    await act(async () => undefined);
-    expect(title()).toBe('info.checkingUpdates');
+    await waitFor(() => expect(search.modalState().isOpen).toBe(false));
+    expect(search.store.getState().notifications.notificationsArray.map(({ type, message }) => ({ type, message }))).toEqual([
+      { type: 'error', message: 'The product service cannot be reached' },
+    ]);
     search.unmount();
     const later = show({ isOpen: true, isSkipped: true, action: 'update-available' });
     await waitFor(() => expect(later.modalState()).toEqual({ isOpen: false, isSkipped: true, action: 'update-available' }));

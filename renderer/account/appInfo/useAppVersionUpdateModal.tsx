@@ -5,12 +5,15 @@ import type { ConfirmModalProps } from '../../kit/modals';
 import { UpgradingLoaderIcon } from '../../firmware/upgrade/FirmwareUpgradeModalBody';
 import { useAppDispatch } from '../../store/hooks';
 import { setUpdateAvailableModalState, type UpdateAvailableModalState } from '../../store/slices/commonData';
+import { addNotification, requestFailedToast } from '../../store/slices/notifications';
 import { AppVersionUpdateFooter } from './AppVersionUpdateFooter';
 import { AppVersionUpdateNotes } from './AppVersionUpdateNotes';
 import { GearInfoPicture, ProductLogoPicture } from './appInfoPictures';
 import { appUpdateModalStates, compareVersions, type AppUpdateModalState } from './versions';
 
 type Action = UpdateAvailableModalState['action'];
+
+const RELEASE_SEARCH_FAILED_TOAST = 'release-search-failed';
 
 /** The view an answered check leads to; `undefined` keeps the current one, `null` closes the record. */
 export function viewAfterCheck(
@@ -45,9 +48,12 @@ export function useAppVersionUpdateModal(updateAvailableModalState: UpdateAvaila
     void window.api.checkNewAppRelease().then((answer) => {
       if (!shown) return;
       if (answer.error) {
-        // A failed search keeps its view until Cancel; the other checks step aside without a word,
-        // so that a later trigger of the same run can check again.
-        if (shownState.action !== 'search') dispatch(setUpdateAvailableModalState({ ...shownState, isOpen: false }));
+        // The other checks step aside without a word, so that a later trigger of the same run can
+        // check again. A search the user asked for ends its turning view and says why it found nothing.
+        if (shownState.action === 'search') {
+          dispatch(addNotification(requestFailedToast(RELEASE_SEARCH_FAILED_TOAST, answer.errorMessage)));
+          dispatch(setUpdateAvailableModalState({ isOpen: false }));
+        } else dispatch(setUpdateAvailableModalState({ ...shownState, isOpen: false }));
         return;
       }
       setRelease(answer.data);
