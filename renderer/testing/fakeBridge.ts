@@ -46,6 +46,8 @@ export class FakeBridge {
   private readonly syncAnswers = new Map<string, unknown>();
   private readonly listeners = new Listeners();
   private readonly registered = new Map<string, number>();
+  /** Once set, what every later request answers, whatever its channel's script. */
+  private everyAnswer: (() => EventHandlerResult) | undefined;
 
   constructor() {
     const transport: ApiTransport = {
@@ -85,6 +87,15 @@ export class FakeBridge {
   /** Every later request of the channel is lost with the connection before its answer comes. */
   lose(channel: string): this {
     this.answers.set(channel, LOST);
+    return this;
+  }
+
+  /**
+   * From now on every request goes wrong the same way, whatever its channel's script: each is
+   * lost with the connection, or each is answered with the given failure.
+   */
+  breakEveryRequest(fault: 'lost' | EventHandlerResult): this {
+    this.everyAnswer = fault === 'lost' ? connectionLostAnswer : () => fault;
     return this;
   }
 
@@ -153,6 +164,7 @@ export class FakeBridge {
 
   /** The scripted answer; a script that throws stands for a handler that raised. */
   private async scriptedFor(channel: string, args: unknown[]): Promise<EventHandlerResult> {
+    if (this.everyAnswer) return this.everyAnswer();
     const answer = this.answers.get(channel);
     if (answer === undefined) return notHandledAnswer(NO_HANDLER_MESSAGE(channel));
     if (answer === LOST) return connectionLostAnswer();
