@@ -23,7 +23,7 @@ import { KitGallery } from '../kit/gallery/KitGallery';
 import { FileInput } from '../kit/fileInput';
 import { FileInputError } from '../kit/fileInput/FileInputError';
 import { ProgressBar } from '../kit/loaders';
-import { ADVANCED_COMMAND_MAP, ADVANCED_SECTION, CONSOLE_SECTION, deviceEntry } from '../device/testing/deviceFixtures';
+import { ADVANCED_COMMAND_MAP, ADVANCED_SECTION, CONSOLE_SECTION, deviceEntry, officialPackage } from '../device/testing/deviceFixtures';
 import { RightSide } from '../shell/frame/RightSide';
 import { LeftSidebar } from '../shell/frame/leftSidebar';
 import { useAppHistory } from '../shell/hooks';
@@ -125,18 +125,6 @@ const FREE_SLOT = ['class', 'devaddr', 'nwkskey', 'appskey', 'frequency', 'datar
 
 const FIRMWARE = firmwarePageResourceIds.FIRMWARE_WRAPPER;
 
-const officialPackage = (version: string) => ({
-  id: `zel7301-${version}`,
-  firmwareName: `zel7301_v${version}`,
-  location: 'x.zip',
-  releaseDate: '2026-01-01',
-  createdAt: '',
-  updatedAt: '',
-  size: 0.5,
-  addedDescription: ['A new command'],
-  changedDescription: [],
-  fixedDescription: [],
-});
 
 const FIRMWARE_MODELS: ModelFirmwares[] = [
   {

@@ -10,7 +10,7 @@ import { ChannelType } from '../../shared/channelType';
 import type { RequestChannel } from '../../shared/channelKinds';
 import { FIRE_AND_FORGET_REQUESTS } from '../../shared/bridgeTable';
 import { productSpecificationDto, CORE_MODULE } from '../../test/fixtures/productSpecification';
-import { deviceEntry } from '../device/testing/deviceFixtures';
+import { deviceEntry, officialPackage } from '../device/testing/deviceFixtures';
 import { moduleDouble } from '../parameters/testing/moduleDouble';
 import { rootWatcher } from '../store/flows/rootWatcher';
 import type { ConnectedDeviceEntry } from '../store/records';
@@ -80,18 +80,6 @@ function withModule(store: AppStore): void {
 }
 
 
-const officialPackage = (version: string) => ({
-  id: `zel7301-${version}`,
-  firmwareName: `zel7301_v${version}`,
-  location: 'x.zip',
-  releaseDate: '2026-01-01',
-  createdAt: '',
-  updatedAt: '',
-  size: 0.5,
-  addedDescription: ['A new command'],
-  changedDescription: [],
-  fixedDescription: [],
-});
 const FIRMWARE_MODELS = [
   { modelId: 'zel7301', modelName: 'Bimora ZEL7301', image: '', supportedApps: [], showCustomFirmware: true, firmwares: [officialPackage('1.1.0')], customFirmwares: [] },
 ];

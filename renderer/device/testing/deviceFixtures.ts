@@ -121,3 +121,17 @@ export function useScreensOnFakeBridge(): () => FakeBridge {
   afterEach(cleanup);
   return bridge;
 }
+
+/** An official firmware package of the ZEL7301 as the product API lists it. */
+export const officialPackage = (version: string) => ({
+  id: `zel7301-${version}`,
+  firmwareName: `zel7301_v${version}`,
+  location: 'x.zip',
+  releaseDate: '2026-01-01',
+  createdAt: '',
+  updatedAt: '',
+  size: 0.5,
+  addedDescription: ['A new command'],
+  changedDescription: [],
+  fixedDescription: [],
+});
