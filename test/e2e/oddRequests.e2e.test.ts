@@ -13,10 +13,12 @@ import { firmwareCloudRoutes, officialFirmwareRoutes } from '../doubles/fakeServ
 import { productSpecificationRoutes } from '../doubles/fakeServer/productSpecificationRoutes';
 import { supportRoutes } from '../doubles/fakeServer/supportRoutes';
 import { templateRoutes } from '../doubles/fakeServer/templateRoutes';
+import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { openSession, WindowClient } from '../support/windowClient';
 import { handOver, startZorvik, type RunningZorvik } from './harness';
+import { LINE_SETTINGS } from './upgradeSteps';
 
 /**
  * Every request channel asked with arguments that fit its record but make little sense: ids that
@@ -39,10 +41,14 @@ type Description = ReturnType<AnySchema['describe']> & {
   optional?: boolean;
   oneOf?: unknown[];
 };
-/** Where odd paths lead: below a folder that does not exist, and to a file that is no serial line. */
+/**
+ * Where odd paths lead: below a folder that does not exist, and to a file that is no serial line;
+ * and, where a module is connected, its id, which every id field then names.
+ */
 interface OddPlaces {
   missing: string;
   notAPort: string;
+  deviceId?: string;
 }
 /** What builds a channel's odd requests. */
 type ArgumentBuilder = (variant: Variant, places: OddPlaces) => unknown;
@@ -58,6 +64,7 @@ function oddValue(description: Description, variant: Variant, places: OddPlaces,
   if (oneOf.length > 0) return variant === 'blank' ? oneOf[0] : oneOf[oneOf.length - 1];
   switch (type) {
     case 'string':
+      if (variant === 'unknown' && places.deviceId && /^(id|deviceId)$/.test(field)) return places.deviceId;
       if (variant === 'unknown' && /port/i.test(field)) return places.notAPort;
       if (variant === 'unknown' && /path/i.test(field)) return path.join(places.missing, field);
       return variant === 'blank' ? '' : NAMES_NOTHING;
@@ -195,6 +202,7 @@ describe('odd requests on every request channel of a running Zorvik', () => {
   let env: Record<string, string>;
   let account: FakeAccount;
   let notAPort: string;
+  let module: SimulatedModule;
 
   beforeAll(async () => {
     fake = await FakeServer.start();
@@ -206,6 +214,7 @@ describe('odd requests on every request channel of a running Zorvik', () => {
     const mailbox = supportRoutes(fake, 'support-key-of-the-sweep');
     fake.json('GET', '/health-check', { data: 'ok' });
     home = makeTempDir('zorvik-odd-requests-');
+    module = await SimulatedModule.start({ dir: home.dir, linkName: 'ttyUSB-module' });
     // A port that is no serial line: the listing probes it at once instead of looking again later.
     notAPort = path.join(home.dir, 'ttyUSB-not-a-port');
     writeFileSync(notAPort, '');
@@ -217,7 +226,7 @@ describe('odd requests on every request channel of a running Zorvik', () => {
       ZORVIK_SUPPORT_KEY: 'support-key-of-the-sweep',
       HOME: home.dir,
       XDG_DOWNLOAD_DIR: home.dir,
-      ZORVIK_EXTRA_PORTS: notAPort,
+      ZORVIK_EXTRA_PORTS: [notAPort, module.path].join(':'),
     };
     zorvik = await startZorvik(env);
     client = await WindowClient.connect(zorvik.origin, await openSession(zorvik.url));
@@ -228,6 +237,7 @@ describe('odd requests on every request channel of a running Zorvik', () => {
     client?.close();
     await zorvik?.stop();
     await fake?.stop();
+    await module?.stop();
     home?.remove();
   });
 
@@ -247,10 +257,11 @@ describe('odd requests on every request channel of a running Zorvik', () => {
   });
 
   /** Asks every channel in turn, each odd request twice at once; the faults found, one line each. */
-  async function sweep(situation: string): Promise<string[]> {
-    const places = { missing: path.join(home.dir, 'no-such-folder'), notAPort };
+  async function sweep(situation: string, channels: readonly RequestChannel[] = [...ROWS.keys()], deviceId?: string): Promise<string[]> {
+    const places = { missing: path.join(home.dir, 'no-such-folder'), notAPort, deviceId };
     const faults: string[] = [];
-    for (const [channel, build] of ROWS) {
+    for (const channel of channels) {
+      const build = ROWS.get(channel)!;
       // A channel without an argument has but one request to send.
       for (const variant of REQUEST_SCHEMAS[channel] || SPECIAL_ARGUMENTS[channel] ? VARIANTS : VARIANTS.slice(0, 1)) {
         const request = build(variant, places);
@@ -278,6 +289,16 @@ describe('odd requests on every request channel of a running Zorvik', () => {
   it('does the same signed in, against the fake cloud', async () => {
     await signIn();
     expect(await sweep('signed in')).toEqual([]);
+  });
+
+  it('does the same for the device channels with a connected module, whose id every id field names', async () => {
+    expect(isFailure(await answerOf(client, 'SYNC_PRODUCT_SPECIFICATION', undefined))).toBe(false);
+    const connected = await answerOf(client, 'CONNECT_PORT', { port: module.path, options: LINE_SETTINGS });
+    expect(isFailure(connected), JSON.stringify(connected)).toBe(false);
+    const deviceId = connected?.ok ? (connected.value as { data: { id: string } }).data.id : 'not connected';
+    // Disconnecting ends the module's part, so it comes last.
+    const deviceChannels = REQUEST_CHANNELS_BY_DISPATCHER.deviceEventDispatcher.filter((channel) => channel !== 'DISCONNECT_DEVICE');
+    expect(await sweep('connected', [...deviceChannels, 'DISCONNECT_DEVICE'], deviceId)).toEqual([]);
   });
 
   it('does the same signed in while the product API, the account service and the mailbox are unreachable', async () => {
