@@ -5,7 +5,7 @@ import type { LegalDocumentEntry, OnboardingStatus } from '../../../shared/onboa
 import { PrivacyPolicyType } from '../../enums';
 import { useAppDispatch } from '../../store/hooks';
 import { generateUiid } from '../../helpers/devices';
-import { addNotification, type ToastNotification } from '../../store/slices/notifications';
+import { addNotification, requestFailedToast, type ToastNotification } from '../../store/slices/notifications';
 import { startSignIn } from './useSignInModal';
 import { setLegalDocumentsModalType } from '../../store/slices/commonData';
 
@@ -87,7 +87,11 @@ export function useOnBoardingFlow(): OnBoardingFlow {
       finishing.current = true;
       try {
         const answer = await window.api.passOnboarding();
-        if (answer.error) return;
+        // The acceptance is not stored: the account screen stays, and the user hears why.
+        if (answer.error) {
+          dispatch(addNotification(requestFailedToast(generateUiid(), answer.errorMessage)));
+          return;
+        }
         // The sign-in starts once the acceptance is stored; when it cannot, the account screen stays to try again or skip.
         if (withSignIn && !(await startSignIn())) {
           dispatch(addNotification(signInNotStartedToast(t)));
