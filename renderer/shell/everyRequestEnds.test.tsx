@@ -5,7 +5,9 @@
  * After each: no busy face stays, the screen still stands, and the user is told of the error.
  */
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
+import { useOnBoardingFlow } from '../account/hooks';
 import { ChannelType } from '../../shared/channelType';
 import type { RequestChannel } from '../../shared/channelKinds';
 import { FIRE_AND_FORGET_REQUESTS } from '../../shared/bridgeTable';
@@ -19,8 +21,8 @@ import { setNewConsoleData } from '../store/slices/console';
 import { setAppData, setCurrentRoute, setCustomerSupportStatus, setInitialAppSyncStatus, setIsAppPreferencesModalOpen, setIsSystemModalOpen, setUpdateAvailableModalState } from '../store/slices/commonData';
 import { setAppSyncStatus, setUserProfile, toggleZelIdModal } from '../store/slices/auth';
 import { SYNC_APP_STATUS } from '../store/enums';
-import { commonResourceIds, connectDeviceResourceIds, deviceInfoPageResourceIds, firmwarePageResourceIds, rightSideResourceIds, templatesPageResourceIds, zelIdResourceIds, screenFailureResourceIds } from '../elementIds';
-import { failed, lost, ok } from '../testing';
+import { commonResourceIds, connectDeviceResourceIds, deviceInfoPageResourceIds, firmwarePageResourceIds, onboardingPageResourceIds, rightSideResourceIds, templatesPageResourceIds, zelIdResourceIds, screenFailureResourceIds } from '../elementIds';
+import { failed, lost, ok, useOpenedWindows } from '../testing';
 import { GroupBy, Layout, SortBy } from '../enums';
 import { templateSummary } from '../templates/details/templateFixtures';
 import type { EventHandlerResult } from '../../shared/result';
@@ -29,10 +31,13 @@ import { useFakeBridge } from '../testing/fakeBridge';
 import { signedInProfile } from '../testing/profileFixture';
 import { renderWithStore } from '../testing/renderWithStore';
 import { AppRoutes } from './AppRoutes';
+import { OnBoardingPage } from './OnBoardingPage';
 import { RightSide } from './frame/RightSide';
 import { useAppHistory } from './hooks';
 
 const bridge = useFakeBridge();
+const { configure } = useOpenedWindows();
+beforeEach(() => configure({ accountUrl: 'https://id.example.invalid', accountClientId: 'c'.repeat(52) }));
 afterEach(cleanup);
 beforeEach(() => vi.stubGlobal('fetch', () => new Promise(() => undefined)));
 afterEach(() => vi.unstubAllGlobals());
@@ -50,6 +55,14 @@ function Content() {
       </RightSide>
     </HistoryRouter>
   );
+}
+
+/** The window before onboarding is passed, as its root draws it, with the modal host for toasts. */
+function FirstStart() {
+  const { loading, checkOnBoardingStatusOnStart, handleFinishOnBoarding, termsModalProps } = useOnBoardingFlow();
+  useEffect(() => checkOnBoardingStatusOnStart(), [checkOnBoardingStatusOnStart]);
+  if (loading) return null;
+  return <RightSide termsModalProps={termsModalProps}>{termsModalProps.isOnBoardingPassed ? <p>the pages</p> : <OnBoardingPage handleFinishOnBoarding={handleFinishOnBoarding} />}</RightSide>;
 }
 
 function open(path: string): AppStore {
@@ -132,11 +145,14 @@ interface ScreenRow {
   /** Brings the screen up with the usual answers and returns once it stands. */
   reach(): Promise<AppStore>;
   actions: Record<string, Action>;
+  /** A text the screen shows for its errors, where it tells them in a place of its own. */
+  toldBy?: string;
 }
 
-async function devicePage(tab?: string): Promise<AppStore> {
+async function devicePage(tab?: string, firmwares: unknown[] = []): Promise<AppStore> {
   const store = open('/deviceinfo');
   withModule(store);
+  bridge().succeed(ChannelType.LIST_FIRMWARES_BY_MODEL_ID, { firmwares, customFirmwares: [], showCustomFirmware: true });
   signedIn(store);
   await waitFor(() => expect(bridge().requestedChannels()).toContain(ChannelType.GET_DEVICE_INFO));
   if (tab) fireEvent.click(await shown(`[data-tab-id="${tab}"]`));
@@ -148,6 +164,7 @@ const PARAMETERS = 'device_info_page__info_tabs_device_parameters';
 const ADVANCED = 'device_info_page__info_tabs_advanced';
 const CONSOLE_FIELD = byId(deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.FORM.TEXT_AREA);
 const SUPPORT = rightSideResourceIds.CUSTOMER_SUPPORT_MODAL;
+const ONBOARDING = onboardingPageResourceIds.ZEL_ID_SCREEN;
 const CONFIRM = byId(commonResourceIds.CONTROL_BUTTONS.RIGHT_BUTTON);
 const parameter = (identifier: string) => byId(`${PARAMETERS}_uiElement_${identifier}`);
 
@@ -197,8 +214,13 @@ const SCREENS: Record<string, ScreenRow> = {
     actions: { send: [{ type: CONSOLE_FIELD, value: 'AT+VER=?' }, { key: 'Enter', at: CONSOLE_FIELD }] },
   },
   'firmware tab': {
-    reach: () => devicePage('FIRMWARE'),
-    actions: { custom: [byId('firmware_page_firmware_wrapper_tabs_firmware.custom')] },
+    reach: () => devicePage('FIRMWARE', [officialPackage('1.1.0')]),
+    // A failed upgrade shows its own error face.
+    toldBy: 'firmware.rolledBackToPreviousVersion',
+    actions: {
+      custom: [byId('firmware_page_firmware_wrapper_tabs_firmware.custom')],
+      upgrade: [byId(firmwarePageResourceIds.FIRMWARE_WRAPPER.FIRMWARE_LIST.UPGRADE_FIRMWARE_BUTTON), CONFIRM],
+    },
   },
   'templates page': {
     reach: async () => {
@@ -264,6 +286,16 @@ const SCREENS: Record<string, ScreenRow> = {
       ],
     },
   },
+  onboarding: {
+    reach: async () => {
+      bridge().succeed(ChannelType.CHECK_ONBOARDING, { isPassedOnboarding: false, lastDateOfConditions: null });
+      const { store } = renderWithStore(<FirstStart />);
+      await shown(byId(ONBOARDING.SIGN_IN_BUTTON));
+      fireEvent.click(await shown(byId(ONBOARDING.CHECKBOX)));
+      return store;
+    },
+    actions: { 'sign in': [byId(ONBOARDING.SIGN_IN_BUTTON)], skip: [byId(ONBOARDING.SKIP_BUTTON)] },
+  },
   'app information': {
     reach: async () => {
       const store = open('/connect-device');
@@ -301,10 +333,10 @@ function faultsShown(store: AppStore, enabledBefore: HTMLButtonElement[]): strin
   return faults;
 }
 
-/** The failure's own message, an error toast's text or an alert shows on the page. */
-function errorTold(store: AppStore, message: string): boolean {
+/** The failure's own message, the screen's own error text, an error toast's text or an alert shows on the page. */
+function errorTold(store: AppStore, message: string, toldBy = message): boolean {
   const text = document.body.textContent ?? '';
-  if (text.includes(message)) return true;
+  if (text.includes(message) || text.includes(toldBy)) return true;
   const toasts = store.getState().notifications.notificationsArray.filter((toast) => toast.type === 'error' || toast.type === 'warning');
   if (toasts.some((toast) => toast.message && text.includes(toast.message))) return true;
   return [...document.querySelectorAll('[role="alert"]')].some((alert) => alert.getAttribute('resource-id') !== screenFailureResourceIds.NOTICE);
@@ -325,6 +357,6 @@ describe('every request goes wrong: no screen stays busy', () => {
     await waitFor(() => expect(faultsShown(store, enabledBefore).join('\n')).toBe(''));
     // Where a request went wrong, the user hears of it.
     const wentWrong = bridge().requestedChannels().slice(sentBefore).filter((channel) => !FIRE_AND_FORGET_REQUESTS.has(channel as RequestChannel));
-    if (wentWrong.length > 0) await waitFor(() => expect(errorTold(store, messageOf(answer)), `no error told for ${wentWrong.join(', ')}`).toBe(true));
+    if (wentWrong.length > 0) await waitFor(() => expect(errorTold(store, messageOf(answer), row.toldBy), `no error told for ${wentWrong.join(', ')}`).toBe(true));
   });
 });
