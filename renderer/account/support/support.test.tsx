@@ -230,15 +230,22 @@ describe('the customer support modal', () => {
     expect(bridge().callsOf(ChannelType.ATTACH_SUPPORT_FILE)).toHaveLength(0);
   });
 
-  it('a failed send shows the connection toast at the top and closes the modal', async () => {
+  it('a failed send shows the connection toast at the top and keeps the form as typed, so a second Send sends it', async () => {
     bridge().fail(ChannelType.SEND_SUPPORT_MESSAGE, 'THIRD_PARTY_SERVICE_ERROR');
     const { fill, status, store } = openSupport();
     fill();
     fireEvent.click(sendButton());
-    await waitFor(() => expect(status()).toBeNull());
+    await waitFor(() => expect(store.getState().notifications.notificationsArray).toHaveLength(1));
     expect(store.getState().notifications.notificationsArray).toEqual([
       expect.objectContaining({ type: 'error', iconType: 'internet-connection-error', message: 'device.connection.connectionError', position: 'top', interval: 3000 }),
     ]);
+    expect(status()).toBe('pending');
+    expect((byId(`${IDS}_descriptionInput`) as HTMLTextAreaElement).value).toBe('The module does not join.');
+    bridge().succeed(ChannelType.SEND_SUPPORT_MESSAGE, { success: true });
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(status()).toBe('success'));
+    const [request] = bridge().callsOf(ChannelType.SEND_SUPPORT_MESSAGE)[1].args as [{ description: string; email: string }];
+    expect(request).toMatchObject({ description: 'The module does not join.', email: 'ada@example.com' });
   });
 
   it('Escape closes it at once, also while the discard question is shown', async () => {

@@ -49,7 +49,7 @@ export function useCustomerSupport() {
         interval: 3000,
       }),
     );
-    close();
+    // The form stays as typed, with its files attached, so the message can be sent again.
   };
 
   const onCancelClick = () => {
