@@ -16,6 +16,7 @@ const opened = new WeakMap<Collection, { loaded: Promise<void>; filename: string
 
 type Document = Record<string, unknown>;
 type Modification = { oldDoc: Document; newDoc: Document };
+type Change = (document: Readonly<Document>) => Document;
 
 /** The engine's in-memory steps of a write, each undone when the write's append fails. */
 interface EngineInternals {
@@ -25,6 +26,8 @@ interface EngineInternals {
   _addToIndexes(doc: Document): void;
   _removeFromIndexes(doc: Document): void;
   _updateIndexes(modifications: Modification[]): void;
+  _replaceAsync(...args: unknown[]): Promise<unknown>;
+  indexes: { _id: { getMatching(value: unknown): Document[] } };
   persistence: {
     filename: string;
     modes: { fileMode: number };
@@ -33,7 +36,7 @@ interface EngineInternals {
   };
 }
 
-const engineModel = createRequire(import.meta.url)('@seald-io/nedb/lib/model.js') as { serialize(doc: unknown): string };
+const engineModel = createRequire(import.meta.url)('@seald-io/nedb/lib/model.js') as { serialize(doc: unknown): string; checkObject(doc: unknown): void };
 
 export interface OpenOptions {
   /**
@@ -66,6 +69,7 @@ export function openCollection(filename: string, options: OpenOptions = {}): Col
   const loaded = load(collection, filename, options);
   loaded.catch(() => undefined);
   gateOnLoad(collection, loaded);
+  addReplacement(collection);
   keepMemoryToWhatIsStored(collection);
   opened.set(collection, { loaded, filename });
   return collection;
@@ -86,6 +90,36 @@ function gateOnLoad(collection: Collection, loaded: Promise<void>): void {
   const push = executor.pushAsync.bind(executor);
   // Forced tasks are the load itself (and index lines written during it); everything else waits.
   executor.pushAsync = (task, forceQueuing = false) => (forceQueuing ? push(task, true) : loaded.then(() => push(task)));
+}
+
+/**
+ * The engine's update copies the whole document before it changes it, so a record that grows by a
+ * long list (the command history) is made new again, every entry of it, at each append. The
+ * replacement builds the new version from the old one's values instead: the engine never changes a
+ * stored value in place, so sharing them is safe. Memory, indexes and file change as an update's do.
+ */
+function addReplacement(collection: Collection): void {
+  const engine = collection as unknown as EngineInternals;
+  engine._replaceAsync = async function (...args) {
+    const [id, change] = args as [unknown, Change];
+    const [oldDoc] = this.indexes._id.getMatching(id);
+    if (!oldDoc) return false;
+    const newDoc = { ...change(oldDoc), _id: oldDoc._id };
+    engineModel.checkObject(newDoc);
+    this._updateIndexes([{ oldDoc, newDoc }]);
+    await this.persistence.persistNewStateAsync([newDoc]);
+    return true;
+  };
+}
+
+/**
+ * Puts `change(document)` in place of the document with this `_id` (which it keeps), written to the
+ * file as an update is; false when no document has it. `change` gets the stored version, which it
+ * must not alter, and may reuse its values in the new one.
+ */
+export function replaceDocument(collection: Collection, id: unknown, change: Change): Promise<boolean> {
+  const engine = collection as unknown as EngineInternals & ExecutorInternals;
+  return engine.executor.pushAsync(() => engine._replaceAsync(id, change)) as Promise<boolean>;
 }
 
 /**
@@ -111,7 +145,7 @@ function keepMemoryToWhatIsStored(collection: Collection): void {
     undo.push(() => update.call(this, modifications.map(({ oldDoc, newDoc }) => ({ oldDoc: newDoc, newDoc: oldDoc }))));
   };
   // Operations run one at a time; each starts with nothing to undo.
-  for (const name of ['_insertAsync', '_updateAsync', '_removeAsync'] as const) {
+  for (const name of ['_insertAsync', '_updateAsync', '_removeAsync', '_replaceAsync'] as const) {
     const operation = engine[name];
     engine[name] = function (...args) {
       undo = [];

@@ -4,7 +4,7 @@ import {
   type CommandHistoryEntry,
   type DeviceDataStructure,
 } from '../../../shared/device';
-import { compactIfBloated, whenLoaded, type Collection } from '../../core/storage/collection';
+import { compactIfBloated, replaceDocument, whenLoaded, type Collection } from '../../core/storage/collection';
 
 type Fields = Record<string, unknown>;
 
@@ -60,11 +60,13 @@ export class DeviceCommandRepository {
   /** Appends to the module's history, which keeps only its newest lines (see `boundedHistory`). */
   async insertCommands(deviceId: string, commands: CommandHistoryEntry[]): Promise<boolean> {
     if (commands.length === 0) return true;
-    const query = { deviceId, type: DeviceDataStructuresType.COMMANDS_HISTORY };
-    const bounded = boundedHistory(await this.storedCommands(query), commands, this.historyLineLimit);
-    // One record, bounded: past the limit the kept history is set whole, below it the entries are appended.
-    const update = bounded ? { $set: { commands: bounded } } : { $push: { commands: { $each: commands } } };
-    await this.collection.updateAsync(query, update, {});
+    const stored = await this.storedHistory(deviceId);
+    if (!stored) return true;
+    // One record, bounded, rebuilt from its stored lines rather than copied whole at every append.
+    await replaceDocument(this.collection, stored._id, (history) => {
+      const kept = Array.isArray(history.commands) ? (history.commands as CommandHistoryEntry[]) : [];
+      return { ...history, commands: boundedHistory(kept, commands, this.historyLineLimit) ?? [...kept, ...commands] };
+    });
     // Every append rewrites the whole record into the journal; keep the file near its live size.
     await compactIfBloated(this.collection);
     return true;
@@ -103,14 +105,10 @@ export class DeviceCommandRepository {
     return (found as unknown as DeviceDataStructure | null) ?? null;
   }
 
-  /**
-   * The stored history as it stands, read in place rather than copied (it is only read). Its writes
-   * come one at a time from its connection, so no other write changes it meanwhile.
-   */
-  private async storedCommands(query: { deviceId: string; type: DeviceDataStructuresType }): Promise<readonly CommandHistoryEntry[]> {
+  /** The stored history record as it stands, found in place rather than copied (only its `_id` is read). */
+  private async storedHistory(deviceId: string): Promise<Readonly<Record<string, unknown>> | undefined> {
     await whenLoaded(this.collection);
-    const stored = this.collection.getAllData().find((document) => document.deviceId === query.deviceId && document.type === query.type);
-    return (stored?.commands as CommandHistoryEntry[] | undefined) ?? [];
+    return this.collection.getAllData().find((document) => document.deviceId === deviceId && document.type === DeviceDataStructuresType.COMMANDS_HISTORY);
   }
 
   private async setInto(deviceId: string, type: DeviceDataStructuresType, record: string, fields: Fields) {
