@@ -4,7 +4,7 @@ import { everyFullableDisk, type FullableDisk } from '../../../test/support/full
 import { makeTempDir } from '../../../test/support/tempDir';
 import { describeDamage, useDamageReports, type DamageReport } from './damagedFiles';
 import { readJournal } from './journalLine';
-import { compactIfBloated, openCollection, replaceDocument, whenLoaded, type Collection } from './collection';
+import { compactIfBloated, openCollection, replaceOne, whenLoaded, type Collection } from './collection';
 import { QueryParticleMapper } from './QueryParticleMapper';
 
 type Doc = Record<string, unknown>;
@@ -118,12 +118,12 @@ describe('updates', () => {
     expect((all.affectedDocuments as Doc[]).map((doc) => doc._id)).toEqual(['a', 'b']);
   });
 
-  it('replaces a document by `_id` as an update would, in memory and in the file, keeping its `_id`', async () => {
+  it('replaces the first match as an update would, in memory and in the file, keeping its `_id`', async () => {
     const collection = await seeded(sample);
     const pushed = openCollection(path.join(temp.dir, 'db', 'pushed.db'));
     await pushed.insertAsync(sample);
     await pushed.updateAsync({ _id: 'a' }, { $push: { tags: { $each: ['z'] } } }, {});
-    const replaced = await replaceDocument(collection, 'a', (doc) => ({ ...doc, _id: 'other', tags: [...(doc.tags as string[]), 'z'] }));
+    const replaced = await replaceOne(collection, { tags: 'x' }, (doc) => ({ ...doc, _id: 'other', tags: [...(doc.tags as string[]), 'z'] }));
     expect(replaced).toBe(true);
     // The same journal line as the engine's own update: files stay readable by either way of writing.
     expect(lines().at(-1)).toBe(lines(path.join(temp.dir, 'db', 'pushed.db')).at(-1));
@@ -132,11 +132,11 @@ describe('updates', () => {
     expect(await collection.findOneAsync({ tags: 'z', modelId: 'ZL-1' })).not.toBeNull();
   });
 
-  it('leaves everything as it was when no document has the `_id` or the new version is not storable', async () => {
+  it('leaves everything as it was when nothing matches or the new version is not storable', async () => {
     const collection = await seeded(sample);
     const before = readFileSync(file, 'utf8');
-    expect(await replaceDocument(collection, 'nobody', (doc) => ({ ...doc, count: 0 }))).toBe(false);
-    await expect(replaceDocument(collection, 'a', (doc) => ({ ...doc, $bad: 1 }))).rejects.toThrow();
+    expect(await replaceOne(collection, { _id: 'nobody' }, (doc) => ({ ...doc, count: 0 }))).toBe(false);
+    await expect(replaceOne(collection, { _id: 'a' }, (doc) => ({ ...doc, $bad: 1 }))).rejects.toThrow();
     expect(readFileSync(file, 'utf8')).toBe(before);
     expect(await collection.findAsync({})).toEqual(sample);
   });
@@ -300,7 +300,7 @@ describe.each(everyFullableDisk())('a write the disk refuses (%s)', (_kind, make
       ['update of many', () => collection.updateAsync({}, { $set: { big } }, { multi: true })],
       ['upsert', () => collection.updateAsync({ _id: 'up' }, { $set: { big } }, { upsert: true })],
       ['removal', () => collection.removeAsync({ _id: B }, {})],
-      ['replacement', () => replaceDocument(collection, A, (doc) => ({ ...doc, v: 2 }))],
+      ['replacement', () => replaceOne(collection, { _id: A }, (doc) => ({ ...doc, v: 2 }))],
     ];
     for (const [what, write] of refusals) {
       await expect(write(), what).rejects.toMatchObject({ code: 'ENOSPC' });

@@ -27,7 +27,7 @@ interface EngineInternals {
   _removeFromIndexes(doc: Document): void;
   _updateIndexes(modifications: Modification[]): void;
   _replaceAsync(...args: unknown[]): Promise<unknown>;
-  indexes: { _id: { getMatching(value: unknown): Document[] } };
+  _getCandidatesAsync(query: Document): Promise<Document[]>;
   persistence: {
     filename: string;
     modes: { fileMode: number };
@@ -36,7 +36,11 @@ interface EngineInternals {
   };
 }
 
-const engineModel = createRequire(import.meta.url)('@seald-io/nedb/lib/model.js') as { serialize(doc: unknown): string; checkObject(doc: unknown): void };
+const engineModel = createRequire(import.meta.url)('@seald-io/nedb/lib/model.js') as {
+  serialize(doc: unknown): string;
+  checkObject(doc: unknown): void;
+  match(doc: unknown, query: unknown): boolean;
+};
 
 export interface OpenOptions {
   /**
@@ -101,8 +105,8 @@ function gateOnLoad(collection: Collection, loaded: Promise<void>): void {
 function addReplacement(collection: Collection): void {
   const engine = collection as unknown as EngineInternals;
   engine._replaceAsync = async function (...args) {
-    const [id, change] = args as [unknown, Change];
-    const [oldDoc] = this.indexes._id.getMatching(id);
+    const [query, change] = args as [Document, Change];
+    const oldDoc = (await this._getCandidatesAsync(query)).find((candidate) => engineModel.match(candidate, query));
     if (!oldDoc) return false;
     const newDoc = { ...change(oldDoc), _id: oldDoc._id };
     engineModel.checkObject(newDoc);
@@ -113,13 +117,13 @@ function addReplacement(collection: Collection): void {
 }
 
 /**
- * Puts `change(document)` in place of the document with this `_id` (which it keeps), written to the
- * file as an update is; false when no document has it. `change` gets the stored version, which it
- * must not alter, and may reuse its values in the new one.
+ * Puts `change(document)` in place of the first document matching `query`, keeping its `_id`, and
+ * writes it to the file as an update does; false when none matches. `change` gets the stored
+ * version, which it must not alter, and may reuse its values in the new one.
  */
-export function replaceDocument(collection: Collection, id: unknown, change: Change): Promise<boolean> {
+export function replaceOne(collection: Collection, query: Document, change: Change): Promise<boolean> {
   const engine = collection as unknown as EngineInternals & ExecutorInternals;
-  return engine.executor.pushAsync(() => engine._replaceAsync(id, change)) as Promise<boolean>;
+  return engine.executor.pushAsync(() => engine._replaceAsync(query, change)) as Promise<boolean>;
 }
 
 /**

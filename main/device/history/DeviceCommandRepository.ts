@@ -4,7 +4,7 @@ import {
   type CommandHistoryEntry,
   type DeviceDataStructure,
 } from '../../../shared/device';
-import { compactIfBloated, replaceDocument, whenLoaded, type Collection } from '../../core/storage/collection';
+import { compactIfBloated, replaceOne, type Collection } from '../../core/storage/collection';
 
 type Fields = Record<string, unknown>;
 
@@ -60,10 +60,9 @@ export class DeviceCommandRepository {
   /** Appends to the module's history, which keeps only its newest lines (see `boundedHistory`). */
   async insertCommands(deviceId: string, commands: CommandHistoryEntry[]): Promise<boolean> {
     if (commands.length === 0) return true;
-    const stored = await this.storedHistory(deviceId);
-    if (!stored) return true;
-    // One record, bounded, rebuilt from its stored lines rather than copied whole at every append.
-    await replaceDocument(this.collection, stored._id, (history) => {
+    const query = { deviceId, type: DeviceDataStructuresType.COMMANDS_HISTORY };
+    // One record, bounded, built from its stored lines rather than copied whole at every append.
+    await replaceOne(this.collection, query, (history) => {
       const kept = Array.isArray(history.commands) ? (history.commands as CommandHistoryEntry[]) : [];
       return { ...history, commands: boundedHistory(kept, commands, this.historyLineLimit) ?? [...kept, ...commands] };
     });
@@ -103,12 +102,6 @@ export class DeviceCommandRepository {
   async findByDeviceId(deviceId: string, type: DeviceDataStructuresType): Promise<DeviceDataStructure | null> {
     const found = await this.collection.findOneAsync({ deviceId, type });
     return (found as unknown as DeviceDataStructure | null) ?? null;
-  }
-
-  /** The stored history record as it stands, found in place rather than copied (only its `_id` is read). */
-  private async storedHistory(deviceId: string): Promise<Readonly<Record<string, unknown>> | undefined> {
-    await whenLoaded(this.collection);
-    return this.collection.getAllData().find((document) => document.deviceId === deviceId && document.type === DeviceDataStructuresType.COMMANDS_HISTORY);
   }
 
   private async setInto(deviceId: string, type: DeviceDataStructuresType, record: string, fields: Fields) {
