@@ -4,7 +4,7 @@ import { everyFullableDisk, type FullableDisk } from '../../../test/support/full
 import { makeTempDir } from '../../../test/support/tempDir';
 import { describeDamage, useDamageReports, type DamageReport } from './damagedFiles';
 import { readJournal } from './journalLine';
-import { compactIfBloated, openCollection, replaceOne, whenLoaded, type Collection } from './collection';
+import { compactIfBloated, liveDataBytes, openCollection, replaceOne, whenLoaded, type Collection } from './collection';
 import { QueryParticleMapper } from './QueryParticleMapper';
 
 type Doc = Record<string, unknown>;
@@ -272,6 +272,11 @@ describe('compaction of a bloated journal', () => {
     expect(await compactIfBloated(collection)).toBe(true);
     expect(lines()).toHaveLength(1);
     expect((parsedLines()[0].commands as string[]).length).toBe(45);
+    // The live data is what the rewritten file holds, whether noted at the write or measured after a load.
+    expect(liveDataBytes(collection)).toBe(statSync(file).size);
+    const reloaded = openCollection(file);
+    await whenLoaded(reloaded);
+    expect(liveDataBytes(reloaded)).toBe(statSync(file).size);
   });
 });
 

@@ -160,7 +160,11 @@ function keepMemoryToWhatIsStored(collection: Collection): void {
   let tornTail = false;
   persistence.persistNewStateAsync = async (docs) => {
     let text = '';
-    for (const doc of docs) text += `${await persistence.afterSerialization(engineModel.serialize(doc))}\n`;
+    for (const doc of docs) {
+      const line = await persistence.afterSerialization(engineModel.serialize(doc));
+      lineBytes.set(doc, Buffer.byteLength(line) + 1);
+      text += `${line}\n`;
+    }
     if (text === '') return;
     try {
       // An empty line carries nothing: it ends a torn line that could not be cut off.
@@ -205,10 +209,26 @@ export function whenLoaded(collection: Collection): Promise<void> {
 /** Extra bytes a journal may carry before it is rewritten, on top of four times its live data. */
 export const COMPACTION_SLACK_BYTES = 1024 * 1024;
 
+/**
+ * Bytes of each stored version's journal line, noted when the line is written (or first measured).
+ * A version is never changed in place, so its size holds as long as it is the live one; a large
+ * record is then not written out once more only to be measured after each append.
+ */
+const lineBytes = new WeakMap<object, number>();
+
+function journalLineBytes(document: Document): number {
+  let bytes = lineBytes.get(document);
+  if (bytes === undefined) {
+    bytes = Buffer.byteLength(engineModel.serialize(document)) + 1;
+    lineBytes.set(document, bytes);
+  }
+  return bytes;
+}
+
 /** Bytes the live documents take as journal lines. */
 export function liveDataBytes(collection: Collection): number {
   let bytes = 0;
-  for (const document of collection.getAllData()) bytes += Buffer.byteLength(JSON.stringify(document)) + 1;
+  for (const document of collection.getAllData()) bytes += journalLineBytes(document);
   return bytes;
 }
 
