@@ -159,16 +159,11 @@ function keepMemoryToWhatIsStored(collection: Collection): void {
   const persistence = engine.persistence;
   let tornTail = false;
   persistence.persistNewStateAsync = async (docs) => {
-    let text = '';
-    for (const doc of docs) {
-      const line = await persistence.afterSerialization(engineModel.serialize(doc));
-      lineBytes.set(doc, Buffer.byteLength(line) + 1);
-      text += `${line}\n`;
-    }
-    if (text === '') return;
+    // An empty line carries nothing: it ends a torn line that could not be cut off.
+    const bytes = await journalBytes(persistence, docs, tornTail ? '\n' : '');
+    if (!bytes) return;
     try {
-      // An empty line carries nothing: it ends a torn line that could not be cut off.
-      tornTail = await appendWhole(persistence.filename, tornTail ? `\n${text}` : text, persistence.modes.fileMode);
+      tornTail = await appendWhole(persistence.filename, bytes, persistence.modes.fileMode);
     } catch (failure) {
       tornTail = (failure as { tornTail?: boolean }).tornTail ?? tornTail;
       for (const step of undo.reverse()) step();
@@ -179,15 +174,29 @@ function keepMemoryToWhatIsStored(collection: Collection): void {
 }
 
 /**
- * Appends `text`; on failure cuts the file back to its size before, and fails with `tornTail` set
+ * The documents' journal lines after `prefix`, as bytes: a large record's text is dropped at once
+ * instead of being kept until its write has landed. Nothing when there are no documents.
+ */
+async function journalBytes(persistence: EngineInternals['persistence'], docs: Document[], prefix: string): Promise<Buffer | undefined> {
+  let text = '';
+  for (const doc of docs) {
+    const line = await persistence.afterSerialization(engineModel.serialize(doc));
+    lineBytes.set(doc, Buffer.byteLength(line) + 1);
+    text += `${line}\n`;
+  }
+  return text === '' ? undefined : Buffer.from(prefix + text, 'utf8');
+}
+
+/**
+ * Appends `bytes`; on failure cuts the file back to its size before, and fails with `tornTail` set
  * when even that failed. Answers false: after a whole append the file ends with a line end.
  */
-async function appendWhole(filename: string, text: string, mode: number): Promise<false> {
+async function appendWhole(filename: string, bytes: Buffer, mode: number): Promise<false> {
   const handle = await fs.open(filename, 'a', mode);
   try {
     const { size } = await handle.stat();
     try {
-      await handle.writeFile(text, 'utf8');
+      await handle.writeFile(bytes);
     } catch (failure) {
       const cut = await handle.truncate(size).then(
         () => true,
