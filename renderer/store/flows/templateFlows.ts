@@ -22,7 +22,7 @@ import type { RootState } from '../rootState';
 import { addSyncProgressItem, removeSyncProgressItem, selectIsSyncAllowed } from '../slices/auth';
 import { selectConnectedDeviceList } from '../slices/connectionData';
 import { discardChangesForTemplates } from '../slices/deviceParameters';
-import { addNotification, type ToastNotification } from '../slices/notifications';
+import { addNotification, requestFailedToast } from '../slices/notifications';
 import {
   addNewTemplate,
   clearRightClickOnTemplate,
@@ -50,7 +50,6 @@ import { getTemplateToastMsg } from './routines';
 
 const SAVED_AS_NEW_PREFIX = 'Saved as New ';
 const SUCCESS_INTERVAL_MS = 2000;
-const ERROR_INTERVAL_MS = 5000;
 const NEWER_VERSION_CODE = ERROR_MESSAGE.template.newerTemplateVersion.errorCode;
 
 const templatesOf = (state: RootState) => state.templates;
@@ -60,10 +59,6 @@ const queueOf = (state: RootState): CommandLineRow[] => state.deviceParametrsDat
 const STOP = Symbol('stop');
 
 const progressItem = (id: string) => ({ id, progressItemType: 'templates' as const });
-
-function errorToast(id: string, message: string): ToastNotification {
-  return { id, type: 'error', iconType: 'triangle-with-exclamation-mark', message, interval: ERROR_INTERVAL_MS, position: 'top' };
-}
 
 /** The request as the library takes it: tags as ids, every other field of the record as it stands. */
 function saveRequestOf(record: TemplateRecord, tagIds: string[]): TemplateSaveRequest {
@@ -165,7 +160,7 @@ function* newerVersionStepFailed(id: string, status: SynchronizedStatus | undefi
   yield call(leaveNewerVersionWait, id, status);
   yield put(toggleNewerTemplateModal(false));
   yield put(setTemplateNameIsEdited(false));
-  yield put(addNotification(errorToast(id, message)));
+  yield put(addNotification(requestFailedToast(id, message)));
 }
 
 export function* handleNewerTemplateVersion(templateName: string, actionName: NEWER_SYNC_TEMPLATE_ACTIONS, status?: SynchronizedStatus): SagaIterator {
@@ -223,7 +218,7 @@ export function* handleTemplateError(
     else yield call(leaveNewerVersionWait, savedId, status);
     return;
   }
-  yield put(addNotification(errorToast(savedId, getTemplateToastMsg(isCreate, templateName).errorMsg)));
+  yield put(addNotification(requestFailedToast(savedId, getTemplateToastMsg(isCreate, templateName).errorMsg)));
   yield put(setTemplateNameIsEdited(false));
   yield call(clearSavingMark, savedId, status);
 }
@@ -231,7 +226,7 @@ export function* handleTemplateError(
 /** A blank name is refused before anything is sent or marked. */
 function* refusedBlankName(templateName: string, toastId: string): SagaIterator<boolean> {
   if (templateName.trim() !== '') return false;
-  yield put(addNotification(errorToast(toastId, ERROR_MESSAGE.template.emptyNameField.errorMessage)));
+  yield put(addNotification(requestFailedToast(toastId, ERROR_MESSAGE.template.emptyNameField.errorMessage)));
   return true;
 }
 
@@ -335,7 +330,7 @@ function* applyFromMenu(): SagaIterator {
     yield put(setIsModalToApplyTemplateOpen(true));
     return;
   }
-  yield put(addNotification(errorToast(generateUiid(), ERROR_MESSAGE.template.errorApplyTemplate.errorMessage)));
+  yield put(addNotification(requestFailedToast(generateUiid(), ERROR_MESSAGE.template.errorApplyTemplate.errorMessage)));
 }
 
 function saveAsNewRequest(chosen: TemplateRecord): NewTemplateRequest {
