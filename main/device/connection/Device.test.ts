@@ -126,7 +126,7 @@ describe('reads, writes and raw lines', () => {
     expect(module.values.get('AT+BAND')).toBe('9');
     const [band] = await device.sendReadCommandv1('AT+BAND=?');
     expect(band.data).toEqual({ globalSettings_activeRegion: '9' });
-    expect(device.hasPendingCommand()).toBe(false);
+    expect(device.pendingCommand).toBeUndefined();
   });
 
   it('answers an identifier without a read command with an error entry and writes nothing', async () => {
@@ -153,7 +153,7 @@ describe('reads, writes and raw lines', () => {
         { id: device.deviceId, message },
       ]),
     );
-    expect(device.hasPendingCommand()).toBe(false);
+    expect(device.pendingCommand).toBeUndefined();
   });
 
   it('an event in the middle of an answer reaches the interpreter and the window and is kept as EVENT', async () => {
@@ -233,7 +233,7 @@ describe('bad input', () => {
     const [answer] = await device.send({ command: 'AT+BAT=?', returnValue: 'x', id: 'r', timeout: 10_000 });
     expect(answer).toMatchObject({ id: 'r', error: true });
     expect(JSON.parse(answer.errorMessage ?? '')).toMatchObject({ message: 'Port is not open' });
-    expect(device.hasPendingCommand()).toBe(false);
+    expect(device.pendingCommand).toBeUndefined();
     await device.sendRawCommand('AT');
     expect(pushed.some(({ payload }) => payload.message.includes('Port is not open'))).toBe(true);
   });
@@ -247,7 +247,7 @@ describe('bad input', () => {
     const answer = device.send({ command: 'AT+BAT=?', returnValue: 'x', timeout: 400 });
     act(module);
     expect(await answer).toEqual([expect.objectContaining({ error: true, errorMessage: message })]);
-    expect(device.hasPendingCommand()).toBe(false);
+    expect(device.pendingCommand).toBeUndefined();
     module.behaviour.silent = false;
     expect((await device.sendReadCommandv1('AT+VER=?'))[0].data).toEqual({ 'AT+VER=?': '4.0.2' });
   });
@@ -272,7 +272,7 @@ describe('bad input', () => {
     expect(second[0].data).toEqual({ 'AT+VER=?': '4.0.2' });
     expect(await first).toEqual([expect.objectContaining({ error: true, errorMessage: '' })]);
     expect(module.received).toEqual(['AT+BAT=?', 'AT+VER=?']);
-    expect(device.hasPendingCommand()).toBe(false);
+    expect(device.pendingCommand).toBeUndefined();
   });
 
   it('refuses a text that is more than one command, without writing anything of it', async () => {

@@ -242,9 +242,6 @@ export class Device {
   get pendingCommand(): Command | undefined {
     return this.command;
   }
-  hasPendingCommand(): boolean {
-    return this.command !== undefined;
-  }
   /** A command is in flight, or waits for its turn or for the module (as one sent while the module is away). */
   hasCommandsUnderWay(): boolean {
     return this.command !== undefined || this.queue.inUse;
