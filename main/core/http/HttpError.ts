@@ -31,6 +31,11 @@ export function isHttpError(failure: unknown): failure is HttpError {
   return failure instanceof HttpError;
 }
 
+/** A call that got no reply at all: offline, refused or timed out. */
+export function isNoReply(failure: unknown): failure is HttpError {
+  return isHttpError(failure) && !failure.hasReply;
+}
+
 /** The `statusCode` the account service puts into its error bodies, when there is one. */
 export function replyStatusCode(failure: unknown): number | undefined {
   if (!isHttpError(failure) || typeof failure.body !== 'object' || failure.body === null) return undefined;

@@ -2,7 +2,7 @@ import type { SupportMessageRequest } from '../../../shared/onboarding';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import { BaseType, Inject } from '../framework/container';
 import type { PostRequest } from '../http/HttpClient';
-import { isHttpError } from '../http/HttpError';
+import { isNoReply } from '../http/HttpError';
 import { settings } from '../settings/settings';
 import { Utils } from '../utils/Utils';
 import { supportMessageBody, type AttachmentContent } from './supportBody';
@@ -80,7 +80,7 @@ export class HelpScoutService {
 
 /** No reply at all is being offline; any other failed exchange is the mailbox not answering as it should. */
 function mailboxFailure(failure: unknown): BaseError {
-  if (isHttpError(failure) && !failure.hasReply) return new BaseError(ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection);
+  if (isNoReply(failure)) return new BaseError(ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection);
   return new BaseError(ERROR_MESSAGE.common.serviceError);
 }
 

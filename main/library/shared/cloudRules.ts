@@ -1,7 +1,7 @@
 import { BaseError, ERROR_MESSAGE, isBaseError } from '../../../shared/errors';
 import { PrimaryKey, type UserProfile } from '../../../shared/user';
 import { describeFailure } from '../../core/framework/AbstractEventHandler';
-import { isHttpError } from '../../core/http/HttpError';
+import { isHttpError, isNoReply } from '../../core/http/HttpError';
 import type { UserRepository } from '../../core/users/UserRepository';
 
 /** The signed-in user's profile, or nothing when no one is signed in. */
@@ -68,7 +68,7 @@ export async function cloudCopyOrNone<T>(fetch: Promise<T>): Promise<T | null> {
     return await fetch;
   } catch (failure) {
     if (isHttpError(failure) && failure.status === 404) return null;
-    if (isHttpError(failure) && !failure.hasReply) throw new BaseError(ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection);
+    if (isNoReply(failure)) throw new BaseError(ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection);
     throw failure;
   }
 }
