@@ -3,6 +3,7 @@ import { commonResourceIds } from '../../elementIds';
 import { chooseByKey, moveFocusByArrows } from '../keys';
 import { ScrollAbleComponent } from '../layout';
 import { joinClasses } from '../styleModules';
+import { MENU_ITEM_SELECTOR } from './menuKeys';
 import './menus.css';
 
 export interface ContextMenuModalProps {
@@ -26,7 +27,7 @@ export function ContextMenuModal({ title, children, amountOfItems = 0, amountToS
     </div>
   );
   return (
-    <div className={joinClasses('context-menu-modal', className, scrolls && 'scrollAble')} role="menu" onKeyDown={(event) => moveFocusByArrows(event, '[role="menuitem"]')}>
+    <div className={joinClasses('context-menu-modal', className, scrolls && 'scrollAble')} role="menu" onKeyDown={(event) => moveFocusByArrows(event, MENU_ITEM_SELECTOR)}>
       {scrolls ? <ScrollAbleComponent>{inner}</ScrollAbleComponent> : inner}
     </div>
   );
