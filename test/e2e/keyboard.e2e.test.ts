@@ -238,8 +238,12 @@ describe('the window by keyboard alone', () => {
   it('a dialog opened over another owns every press until it closes, and the one under it then has them back', async () => {
     const support = 'right_side_wrapper_customer_support_modal';
     const firstName = rid(`${support}_firstMameInput`);
-    await page.locator('.sidebar-settings').click();
-    await page.getByText('Customer support', { exact: true }).click();
+    const where = page.url();
+    await tabTo(page, '.sidebar-settings');
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Customer support' }).waitFor();
+    await pressTo(page, 'Tab', '[role="menuitem"]', 'Customer support');
+    await page.keyboard.press('Enter');
     await page.locator(firstName).waitFor();
     expect(await focusIsOn(page, firstName)).toBe(true);
     // Cancel with a file attached asks first, in a dialog of its own over the form.
@@ -254,7 +258,7 @@ describe('the window by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.press('Control+2');
     expect(await page.getByRole('dialog').count()).toBe(2);
-    expect(page.url()).toMatch(/#\/connect-device$/);
+    expect(page.url()).toBe(where);
     // Tab goes round the question's two buttons alone, never into the form under it.
     const stops: (string | null)[] = [];
     for (let press = 0; press < 3; press++) {
@@ -272,7 +276,7 @@ describe('the window by keyboard alone', () => {
     await page.keyboard.press('Control+Z');
     await waitFor(async () => (await focusedValue(page)) === '', { what: 'the typed name taken back' });
     await page.keyboard.press('Control+2');
-    expect(page.url()).toMatch(/#\/connect-device$/);
+    expect(page.url()).toBe(where);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
   });

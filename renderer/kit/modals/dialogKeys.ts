@@ -47,8 +47,8 @@ export function dialogStops(box: HTMLElement): { others: HTMLElement[]; pair: HT
   return { others: all.filter((element) => !pair.includes(element)), pair };
 }
 
-/** A dialog's title: its first heading, else the first element whose element id names a title. */
-const TITLE = 'h1, h2, h3, h4, [role="heading"], [resource-id$="_title"]';
+/** A dialog's title: its first heading, the kit's title block, else the first element whose element id names a title. */
+const TITLE = 'h1, h2, h3, h4, [role="heading"], .main-title, [resource-id$="_title"]';
 
 let titleIds = 0;
 
