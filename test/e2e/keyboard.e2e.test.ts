@@ -35,6 +35,12 @@ const focusIsOn = (page: Page, selector: string, text = '') =>
     [selector, text] as const,
   );
 
+/** The dialog's box itself holds the keyboard focus (a dialog without fields, just opened). */
+const dialogHoldsFocus = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('role') === 'dialog');
+
+/** The value of the text field that holds the focus. */
+const focusedValue = (page: Page) => page.evaluate(() => (document.activeElement instanceof HTMLInputElement ? document.activeElement.value : null));
+
 /** Presses Tab (Shift+Tab when `backwards`) until the focus is on `selector` (holding `text`). */
 async function tabTo(page: Page, selector: string, { backwards = false, text = '', limit = 60 } = {}): Promise<void> {
   for (let press = 0; press <= limit; press++) {
@@ -139,6 +145,28 @@ describe('the window by keyboard alone', () => {
     await page.keyboard.press('Control+Z');
     await waitFor(async () => (await queued()) === 2, { what: 'two queued changes' });
     await lookInBothThemes(page, 'parameters');
+
+    // The save-as-template dialog owns every press: in its name field Ctrl+Z takes back what was
+    // typed there and no queued change, and Ctrl+2 switches no section behind it.
+    const switchOpener = await page.evaluate(() => document.activeElement?.getAttribute('resource-id'));
+    await page.keyboard.press('Control+S');
+    const nameField = rid(TABS.DEVICE_PARAMETERS.MODAL_SAVE_AS_TEMPLATE.TEXT_FIELD);
+    await page.locator(nameField).waitFor();
+    expect(await focusIsOn(page, nameField)).toBe(true);
+    const proposed = await focusedValue(page);
+    await page.keyboard.press('End');
+    await page.keyboard.type(' north');
+    expect(await focusedValue(page)).toBe(`${proposed} north`);
+    await page.keyboard.press('Control+Z');
+    await waitFor(async () => (await focusedValue(page)) === proposed, { what: 'the typed text taken back' });
+    await page.keyboard.press('Control+2');
+    await page.keyboard.press('Control+Z');
+    expect(page.url()).toMatch(/#\/deviceinfo$/);
+    expect(await queued()).toBe(2);
+    expect(await focusIsOn(page, nameField)).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('resource-id'))).toBe(switchOpener);
     const before = module.received.length;
     await tabTo(page, apply);
     await page.keyboard.press('Enter');
@@ -165,18 +193,28 @@ describe('the window by keyboard alone', () => {
     await waitFor(async () => (await page.locator(rid(TABS.CONSOLE.MAIN.MESSAGE)).allInnerTexts()).some((line) => line.includes('4.0.2')), { what: 'the answer line' });
     await lookInBothThemes(page, 'console');
 
-    // The disconnect dialog, opened from the templates page: Tab then Enter chooses the marked
-    // Cancel, which closes it and gives the focus back, once, neither reopening the dialog nor
+    // The disconnect dialog, opened from the templates page, has no fields: it takes the focus
+    // itself, so an Enter pressed at once clicks nothing. The first Tab marks Cancel, and Enter
+    // then closes the dialog and gives the focus back, once, neither reopening the dialog nor
     // opening the module's page; Tab, Tab, Enter chooses the disconnect.
     const eject = rid('left_side_wrapper_devices_list_disconnectDeviceButton');
+    const cancel = rid('control_buttons_leftButton');
     await page.keyboard.press('Control+2');
     await page.waitForURL(/#\/templates/);
     await tabTo(page, eject);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor();
-    expect(await focusIsOn(page, rid('control_buttons_leftButton'))).toBe(true);
+    expect(await dialogHoldsFocus(page)).toBe(true);
+    await lookInBothThemes(page, 'disconnect-dialog');
+    await page.keyboard.press('Enter');
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    expect(await dialogHoldsFocus(page)).toBe(true);
+    expect(await page.locator(cancel).getAttribute('class')).not.toContain('focus-visible-border-hotkey');
     await page.keyboard.press('Tab');
-    expect(await focusIsOn(page, rid('control_buttons_leftButton'))).toBe(true);
+    expect(await focusIsOn(page, cancel)).toBe(true);
+    await waitFor(async () => (await page.locator(cancel).getAttribute('class'))?.includes('focus-visible-border-hotkey') === true, { what: 'the mark on Cancel' });
+    expect(await page.locator(eject).count()).toBe(2);
+    expect(page.url()).toMatch(/#\/templates/);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await focusIsOn(page, eject)).toBe(true);
@@ -195,5 +233,51 @@ describe('the window by keyboard alone', () => {
     await page.waitForURL(/#\/connect-device$/);
     await waitFor(async () => (await page.locator(card).count()) === 1, { what: 'one card left' });
     expect(await page.locator(eject).count()).toBe(1);
+  });
+
+  it('a dialog opened over another owns every press until it closes, and the one under it then has them back', async () => {
+    const support = 'right_side_wrapper_customer_support_modal';
+    const firstName = rid(`${support}_firstMameInput`);
+    const where = page.url();
+    await tabTo(page, '.sidebar-settings');
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Customer support' }).waitFor();
+    await pressTo(page, 'Tab', '[role="menuitem"]', 'Customer support');
+    await page.keyboard.press('Enter');
+    await page.locator(firstName).waitFor();
+    expect(await focusIsOn(page, firstName)).toBe(true);
+    // Cancel with a file attached asks first, in a dialog of its own over the form.
+    await page.locator(rid('input_upload_files_input')).setInputFiles({ name: 'trace.log', mimeType: 'text/plain', buffer: Buffer.from('AT+JOIN\r\n') });
+    await page.locator(rid(`${support}_list_of_files_deleteIcon`)).waitFor();
+    await tabTo(page, rid('control_buttons_leftButton'));
+    await page.keyboard.press('Enter');
+    await waitFor(async () => (await page.getByRole('dialog').count()) === 2, { what: 'the discard question over the form' });
+    const question = page.getByRole('dialog').nth(1);
+    expect(await dialogHoldsFocus(page)).toBe(true);
+    expect(await question.evaluate((box) => box === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Control+2');
+    expect(await page.getByRole('dialog').count()).toBe(2);
+    expect(page.url()).toBe(where);
+    // Tab goes round the question's two buttons alone, never into the form under it.
+    const stops: (string | null)[] = [];
+    for (let press = 0; press < 3; press++) {
+      await page.keyboard.press('Tab');
+      stops.push(await page.evaluate(() => (document.activeElement?.closest('[role="dialog"]') ? (document.activeElement?.textContent ?? '').trim() : null)));
+      expect(await question.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+    }
+    expect(stops).toEqual(['Cancel', 'Yes, discard', 'Cancel']);
+    await page.keyboard.press('Enter');
+    await waitFor(async () => (await page.getByRole('dialog').count()) === 1, { what: 'the form alone' });
+    expect(await focusIsOn(page, rid('control_buttons_leftButton'))).toBe(true);
+    // The form under it has the presses back: its field keeps its own undo, and no hot key acts.
+    await tabTo(page, firstName, { backwards: true });
+    await page.keyboard.type('Ada');
+    await page.keyboard.press('Control+Z');
+    await waitFor(async () => (await focusedValue(page)) === '', { what: 'the typed name taken back' });
+    await page.keyboard.press('Control+2');
+    expect(page.url()).toBe(where);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
   });
 });

@@ -58,7 +58,7 @@ export function AppInfoModal() {
         <ProductLogoPicture />
         {look === 'macos' ? (
           <>
-            <Typography size="medium" fontWeight="semiBold" align="center">
+            <Typography tagName="h2" size="medium" fontWeight="semiBold" align="center">
               {name}
             </Typography>
             <Typography size="small" color="secondary" align="center">

@@ -121,6 +121,8 @@ describe('the about modal', () => {
     ['darwin', 'macos'],
   ])('on %s the close button is drawn in the %s style and closes it; Escape does not', (platform, look) => {
     const { store } = renderAbout(platform);
+    // Without fields the dialog holds the focus itself, named by the application's name.
+    expect(screen.getByRole('dialog', { name: APP.applicationName })).toHaveFocus();
     expect(screen.getByText('info.version 1.2.0')).toBeInTheDocument();
     expect(screen.getByText('info.appInfo')).toBeInTheDocument();
     fireEvent.keyDown(window, { key: 'Escape' });

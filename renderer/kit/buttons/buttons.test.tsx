@@ -6,6 +6,7 @@ import { ICON_COLORS } from '../icons';
 import { BaseButton, Checkbox, CloseButton, ControlButtons, ToggleCheckBox, TransparentCloseButton } from './index';
 import { UndoLastChangeKeyWrapper } from '../../shell/hotKeys/keyWrappers';
 import { ControlKeyWrapperContext } from './controlKeys';
+import { ModalWrapper } from '../modals';
 
 describe('ControlButtons', () => {
   it('marks the button that holds the focus; a mouse press hides the mark until the next key press', () => {
@@ -93,18 +94,20 @@ describe('ToggleCheckBox', () => {
 });
 
 describe('ToggleCheckBox undo key', () => {
-  it('passes the templates undo combination pressed in the switch to the store', async () => {
+  it.each([
+    ['on the page passes', false, true],
+    ['in a dialog, over the page, leaves out', true, false],
+  ])('a switch %s the templates undo combination to the store', async (_where, inDialog, undone) => {
+    const toggle = <ToggleCheckBox id="adr" isChecked={false} toggleChecked={vi.fn()} />;
     const { container, store } = renderWithStore(
-      <ControlKeyWrapperContext.Provider value={UndoLastChangeKeyWrapper}>
-        <ToggleCheckBox id="adr" isChecked={false} toggleChecked={vi.fn()} />
-      </ControlKeyWrapperContext.Provider>,
+      <ControlKeyWrapperContext.Provider value={UndoLastChangeKeyWrapper}>{inDialog ? <ModalWrapper>{toggle}</ModalWrapper> : toggle}</ControlKeyWrapperContext.Provider>,
     );
     act(() => {
       store.dispatch(setAppData({ applicationName: 'Zorvik', applicationVersion: '1.0.0', operatingSystem: 'Linux', platform: 'linux', hostname: 'bench' }));
     });
     (container.querySelector('input') as HTMLInputElement).focus();
     await userEvent.keyboard('{Control>}z{/Control}');
-    expect(store.getState().keyTplData.isUndoLastChangeOnTpl).toBe(true);
+    expect(store.getState().keyTplData.isUndoLastChangeOnTpl).toBe(undone);
   });
 });
 

@@ -14,3 +14,11 @@ function PlainBlock({ children }: { children?: ReactNode }) {
 export const ControlKeyWrapperContext = createContext<ControlKeyWrapper>(PlainBlock);
 
 export const useControlKeyWrapper = (): ControlKeyWrapper => useContext(ControlKeyWrapperContext);
+
+/**
+ * A dialog's content: its switches take no key wrapper of the page's, whose undo would take back a
+ * change on the page that the dialog covers.
+ */
+export function WithoutPageKeyWrapper({ children }: { children?: ReactNode }) {
+  return <ControlKeyWrapperContext.Provider value={PlainBlock}>{children}</ControlKeyWrapperContext.Provider>;
+}

@@ -1,3 +1,3 @@
-export { addKeyPressHandler, claimKeyPress, isKeyPressClaimed, isTextField, reachesWindowKeys, useKeyPressHandler } from './keyPresses';
+export { actOnKeyPress, addKeyPressHandler, claimKeyPress, isTextField, reachesWindowKeys, useKeyPressHandler } from './keyPresses';
 export type { KeyLayer, KeyPressHandler } from './keyPresses';
 export { chooseByKey, choiceTabIndex, moveFocusByArrows, tabStop } from './choiceKeys';

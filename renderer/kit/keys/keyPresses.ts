@@ -1,8 +1,10 @@
 /**
  * One owner for each key press. The focused element and its wrappers see a press first (their
- * own key handlers run before the window's); one that acts on it claims it. What is left goes to
- * the window's layers, top first: an open list or menu, then the topmost dialog, then the
- * window's hot keys. The first handler that answers true owns the press and the others never see it.
+ * own key handlers run before the window's, through `actOnKeyPress`); one that acts on it claims
+ * it, and no other wrapper around it acts as well. What is left goes to the window's layers, top
+ * first: an open list or menu, then the topmost dialog, then the window's hot keys. The first
+ * handler that answers true owns the press and the others never see it. An open dialog owns every
+ * press that reaches it: nothing behind it (the hot keys, a list or a dialog below it) acts on one.
  */
 import { useEffect, useRef } from 'react';
 
@@ -12,10 +14,19 @@ export type KeyLayer = 'control' | 'dialog' | 'window';
 /** Answers true when it has acted on the press, which then goes no further. */
 export type KeyPressHandler = (event: KeyboardEvent) => boolean;
 
+interface LayerEntry {
+  handler: KeyPressHandler;
+  /** When it was added: a list opened after a dialog sits on top of it, one opened before stays behind. */
+  order: number;
+  /** The element the handler serves (a dialog's box). */
+  scope?: Element;
+}
+
 const LAYER_ORDER: readonly KeyLayer[] = ['control', 'dialog', 'window'];
 
 const claimed = new WeakSet<Event>();
-const handlers: Record<KeyLayer, KeyPressHandler[]> = { control: [], dialog: [], window: [] };
+const handlers: Record<KeyLayer, LayerEntry[]> = { control: [], dialog: [], window: [] };
+let added = 0;
 
 type PressEvent = KeyboardEvent | { nativeEvent: KeyboardEvent };
 
@@ -26,19 +37,46 @@ export function claimKeyPress(event: PressEvent): void {
   claimed.add(nativeOf(event));
 }
 
-export function isKeyPressClaimed(event: PressEvent): boolean {
-  return claimed.has(nativeOf(event));
+const topDialog = (): LayerEntry | undefined => handlers.dialog[handlers.dialog.length - 1];
+
+/** Whether `target` may act on presses: it is inside the topmost dialog, or no dialog is open. */
+function isInFront(target: EventTarget | null): boolean {
+  const scope = topDialog()?.scope;
+  return !scope || (target instanceof Node && scope.contains(target));
+}
+
+/**
+ * The key handler of an element or a wrapper: `act` is asked only for a press that nothing
+ * closer to the focus has claimed, and, while a dialog is open, only inside the topmost one.
+ * When it answers true it has acted, and the press is claimed.
+ */
+export function actOnKeyPress(event: PressEvent, act: () => boolean): void {
+  const press = nativeOf(event);
+  if (claimed.has(press) || !isInFront(press.target)) return;
+  if (act()) claimed.add(press);
 }
 
 function dispatchPress(event: KeyboardEvent): void {
   if (claimed.has(event)) return;
-  for (const layer of LAYER_ORDER) {
-    // Newest first: the dialog or list opened last sits on top. A copy, as a handler may close its own owner.
-    for (const handler of [...handlers[layer]].reverse()) {
-      if (handler(event)) {
-        claimed.add(event);
-        return;
-      }
+  const dialog = topDialog();
+  // Newest first: the list opened last sits on top. A copy, as a handler may close its own owner.
+  const lists = handlers.control.filter((entry) => !dialog || entry.order > dialog.order).reverse();
+  for (const entry of lists) {
+    if (entry.handler(event)) {
+      claimed.add(event);
+      return;
+    }
+  }
+  if (dialog) {
+    // Its routine answers the keys it knows; every other press is the focused control's alone.
+    dialog.handler(event);
+    claimed.add(event);
+    return;
+  }
+  for (const entry of [...handlers.window].reverse()) {
+    if (entry.handler(event)) {
+      claimed.add(event);
+      return;
     }
   }
 }
@@ -54,13 +92,14 @@ function updateListener(): void {
   else window.removeEventListener('keydown', dispatchPress);
 }
 
-/** Adds a handler on top of its layer; the answer removes it again. */
-export function addKeyPressHandler(layer: KeyLayer, handler: KeyPressHandler): () => void {
-  handlers[layer].push(handler);
+/** Adds a handler on top of its layer (`scope`: the element it serves, a dialog's box); the answer removes it again. */
+export function addKeyPressHandler(layer: KeyLayer, handler: KeyPressHandler, scope?: Element): () => void {
+  const entry: LayerEntry = { handler, order: ++added, scope };
+  handlers[layer].push(entry);
   updateListener();
   return () => {
     const list = handlers[layer];
-    const index = list.lastIndexOf(handler);
+    const index = list.indexOf(entry);
     if (index >= 0) list.splice(index, 1);
     updateListener();
   };

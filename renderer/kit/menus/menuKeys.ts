@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import { claimKeyPress, isKeyPressClaimed, moveFocusByArrows } from '../keys';
+import { actOnKeyPress, moveFocusByArrows } from '../keys';
 import { KEY } from '../keyNames';
 
 export const MENU_ITEM_SELECTOR = '[role="menuitem"]';
@@ -9,9 +9,12 @@ export const MENU_ITEM_SELECTOR = '[role="menuitem"]';
  * move the focus among its items. A press an item or an inner menu has already acted on is left alone.
  */
 export function handleMenuKeys(event: KeyboardEvent<HTMLElement>, close: () => void, itemSelector = MENU_ITEM_SELECTOR): void {
-  if (isKeyPressClaimed(event)) return;
-  if (event.key === KEY.Escape) {
-    claimKeyPress(event);
+  actOnKeyPress(event, () => {
+    if (event.key !== KEY.Escape) {
+      moveFocusByArrows(event, itemSelector);
+      return false;
+    }
     close();
-  } else moveFocusByArrows(event, itemSelector);
+    return true;
+  });
 }

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useAppDispatch } from '../../store/hooks';
+import { WithoutPageKeyWrapper } from '../buttons/controlKeys';
 import { setCloseAllActiveModal } from '../../store/slices/hotKeys';
 import { joinClasses } from '../styleModules';
 import { useDialogFocus } from './dialogKeys';
@@ -30,7 +31,7 @@ export function ModalWrapper({ children, className = '', classNameWrapper, handl
   return (
     <div className={joinClasses('modal-wrapper', classNameWrapper)}>
       <div ref={box} className={joinClasses('modal', className)} role="dialog" aria-modal="true" aria-labelledby={labelledBy} tabIndex={-1}>
-        {children}
+        <WithoutPageKeyWrapper>{children}</WithoutPageKeyWrapper>
       </div>
     </div>
   );

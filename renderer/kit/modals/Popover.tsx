@@ -1,7 +1,7 @@
 import { cloneElement, isValidElement, useCallback, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { commonResourceIds } from '../../elementIds';
 import { useOutsideClick } from '../../helpers/viewHooks';
-import { claimKeyPress, isKeyPressClaimed } from '../keys';
+import { actOnKeyPress } from '../keys';
 import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
 import './modals.css';
@@ -30,14 +30,15 @@ export function Popover({ children, content, onClose, className = '', withStyles
   }, [onClose]);
   useOutsideClick(open, rootRef, closeOutside);
   const toggleRef = useRef<HTMLDivElement>(null);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    // A control inside that answers Escape itself (an open list) keeps it.
-    if (!open || event.key !== KEY.Escape || isKeyPressClaimed(event)) return;
-    claimKeyPress(event);
+  const closeOnEscape = (event: KeyboardEvent<HTMLDivElement>): boolean => {
+    if (!open || event.key !== KEY.Escape) return false;
     event.preventDefault();
     closeOutside();
     toggleRef.current?.querySelector<HTMLElement>('button, a[href], [tabindex]')?.focus();
+    return true;
   };
+  // A control inside that answers Escape itself (an open list) keeps it.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => actOnKeyPress(event, () => closeOnEscape(event));
 
   const toggleElement = withActiveProps && isValidElement(children) ? cloneElement(children as ReactElement<{ active?: boolean }>, { active: open }) : children;
   const panel = isValidElement(content) ? cloneElement(content as ReactElement<{ toggle?: () => void }>, { toggle }) : content;

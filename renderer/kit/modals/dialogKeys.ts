@@ -1,10 +1,11 @@
 /**
- * Keyboard and focus of an open dialog. Opening moves the focus in (to the first field, else to
- * the footer pair's left button, else to the first control, else to the box), Tab and Shift+Tab
- * keep it inside, and closing hands it back to the element that held it before. While a dialog
- * is open it owns Tab, Enter and Escape, so none of them reaches the window's hot keys.
+ * Keyboard and focus of an open dialog. Opening moves the focus in: to the first field, else to
+ * the box itself, so an Enter pressed at once clicks nothing. Tab and Shift+Tab keep it inside,
+ * and closing hands it back to the element that held it before. While a dialog is open it owns
+ * every key press (the owner of key presses keeps them from everything behind it): its routine
+ * answers Tab, Enter and Escape, and the focused control keeps its own keys.
  */
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { addKeyPressHandler } from '../keys';
 import { KEY } from '../keyNames';
 
@@ -17,8 +18,6 @@ const FIELD = 'input:not([type="hidden"]), select, textarea, [contenteditable="t
 interface OpenDialog {
   box: HTMLElement;
   onEscape: () => void;
-  /** Tab has been pressed while this dialog is open; until then the first Tab in the footer pair marks its left button. */
-  tabSeen: boolean;
 }
 
 const openDialogs: OpenDialog[] = [];
@@ -48,8 +47,8 @@ export function dialogStops(box: HTMLElement): { others: HTMLElement[]; pair: HT
   return { others: all.filter((element) => !pair.includes(element)), pair };
 }
 
-/** A dialog's title: its first heading, else the first element whose element id names a title. */
-const TITLE = 'h1, h2, h3, h4, [role="heading"], [resource-id$="_title"]';
+/** A dialog's title: its first heading, the kit's title block, else the first element whose element id names a title. */
+const TITLE = 'h1, h2, h3, h4, [role="heading"], .main-title, [resource-id$="_title"]';
 
 let titleIds = 0;
 
@@ -62,11 +61,11 @@ export function nameDialogByTitle(box: HTMLElement): void {
   box.setAttribute('aria-labelledby', title.id);
 }
 
-/** Where the focus goes when a dialog opens. */
+const firstField = (others: readonly HTMLElement[]): HTMLElement | undefined => others.find((element) => element.matches(FIELD));
+
+/** Where the focus goes when a dialog opens: its first field, else the box itself, never a button that Enter would click. */
 export function firstStop(box: HTMLElement): HTMLElement {
-  const { others, pair } = dialogStops(box);
-  const field = others.find((element) => element.matches(FIELD));
-  return field ?? pair[0] ?? others[0] ?? box;
+  return firstField(dialogStops(box).others) ?? box;
 }
 
 /** The next keyboard stop from `current`; inside the footer pair Tab goes from one button to the other. */
@@ -92,7 +91,8 @@ export function nextStop(box: HTMLElement, current: Element | null, backwards: b
     if (backwards) return others[next - 1] ?? pair[pair.length - 1] ?? box;
     return others[next] ?? pair[0] ?? others[0] ?? box;
   }
-  return backwards ? (pair[pair.length - 1] ?? lastOther ?? box) : (others[0] ?? pair[0] ?? box);
+  // From the box (a dialog without fields rests there on opening) Tab goes to the first field, else marks the left button.
+  return backwards ? (pair[pair.length - 1] ?? lastOther ?? box) : (firstField(others) ?? pair[0] ?? others[0] ?? box);
 }
 
 function handleDialogKey(dialog: OpenDialog, event: KeyboardEvent): boolean {
@@ -104,14 +104,7 @@ function handleDialogKey(dialog: OpenDialog, event: KeyboardEvent): boolean {
   }
   if (event.key === KEY.Tab) {
     event.preventDefault();
-    const firstTab = !dialog.tabSeen;
-    dialog.tabSeen = true;
-    const { pair } = dialogStops(box);
-    // The pair's first Tab marks its left button, where the focus already rests on opening, so
-    // Tab then Enter answers the safe choice; each further Tab moves to the other button.
-    const left = pair[0];
-    if (firstTab && !event.shiftKey && left && pair.includes(document.activeElement as HTMLElement)) left.focus();
-    else nextStop(box, document.activeElement, event.shiftKey).focus();
+    nextStop(box, document.activeElement, event.shiftKey).focus();
     return true;
   }
   if (event.key === KEY.Enter) {
@@ -122,7 +115,7 @@ function handleDialogKey(dialog: OpenDialog, event: KeyboardEvent): boolean {
       event.preventDefault();
       focused.click();
     }
-    // Any other Enter in a dialog is the focused control's alone, never a window hot key.
+    // Any other Enter in a dialog is the focused control's alone; on the box itself it does nothing.
     return true;
   }
   return false;
@@ -138,17 +131,25 @@ export function useDialogFocus(boxRef: RefObject<HTMLElement | null>, onEscape: 
   // Taken at the first drawing, before the dialog's children can move the focus.
   const [opener] = useState(() => document.activeElement);
 
-  useEffect(() => {
+  // Before the effects of its content: a list or menu that its content opens sits on top of the dialog.
+  useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return undefined;
-    const dialog: OpenDialog = { box, onEscape: () => escape.current(), tabSeen: false };
+    const dialog: OpenDialog = { box, onEscape: () => escape.current() };
     openDialogs.push(dialog);
-    const removeKeys = addKeyPressHandler('dialog', (event) => handleDialogKey(dialog, event));
-    nameDialogByTitle(box);
-    if (!box.contains(document.activeElement)) firstStop(box).focus();
+    const removeKeys = addKeyPressHandler('dialog', (event) => handleDialogKey(dialog, event), box);
     return () => {
       removeKeys();
       openDialogs.splice(openDialogs.indexOf(dialog), 1);
+    };
+  }, [boxRef]);
+
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return undefined;
+    nameDialogByTitle(box);
+    if (!box.contains(document.activeElement)) firstStop(box).focus();
+    return () => {
       const back = opener;
       const focusLost = document.activeElement === null || document.activeElement === document.body || box.contains(document.activeElement);
       if (focusLost && back instanceof HTMLElement && back.isConnected) back.focus();

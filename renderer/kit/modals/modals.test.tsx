@@ -98,16 +98,19 @@ describe('dialog keys and focus', () => {
     onRowEnter.mockClear();
   };
 
-  it('moves the focus to the left button, answers Tab and Enter there, and gives the focus back on closing', async () => {
+  it('without fields takes the focus itself, so Enter clicks nothing; the first Tab marks the left button, and closing gives the focus back', async () => {
     const left = vi.fn();
     const right = vi.fn();
     renderWithStore(<Opener onLeft={left} onRight={right} />);
     await openWithKeyboard();
-    expect(screen.getByText('Cancel')).toHaveFocus();
-    expect(screen.getByText('Cancel')).toHaveClass('focus-visible-border-hotkey');
-    // The first Tab marks the left button, where the focus already is; Tab then Enter chooses it.
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    expect(screen.getByRole('dialog')).toHaveAttribute('tabindex', '-1');
+    expect(screen.getByText('Cancel')).not.toHaveClass('focus-visible-border-hotkey');
+    await userEvent.keyboard('{Enter}');
+    expect({ left: left.mock.calls.length, right: right.mock.calls.length }).toEqual({ left: 0, right: 0 });
     await userEvent.keyboard('{Tab}');
     expect(screen.getByText('Cancel')).toHaveFocus();
+    expect(screen.getByText('Cancel')).toHaveClass('focus-visible-border-hotkey');
     await userEvent.keyboard('{Enter}');
     expect(left).toHaveBeenCalledTimes(1);
     expect(right).not.toHaveBeenCalled();
@@ -117,29 +120,43 @@ describe('dialog keys and focus', () => {
   });
 
   it.each([
-    ['{Tab}{Tab}{Enter}', 'right'],
-    ['{Tab}{Tab}{Tab}{Enter}', 'left'],
-    ['{Enter}', 'left'],
-  ])('%s in the footer pair clicks the %s button once', async (keys, side) => {
+    ['{Enter}', { left: 0, right: 0 }],
+    ['{Enter}{Enter}{Tab}{Enter}', { left: 1, right: 0 }],
+    ['{Tab}{Tab}{Enter}', { left: 0, right: 1 }],
+    ['{Tab}{Tab}{Tab}{Enter}', { left: 1, right: 0 }],
+    ['{Shift>}{Tab}{/Shift}{Enter}', { left: 0, right: 1 }],
+  ])('%s in a dialog without fields clicks %o', async (keys, clicks) => {
     const left = vi.fn();
     const right = vi.fn();
     renderWithStore(<Opener onLeft={left} onRight={right} />);
     await openWithKeyboard();
     await userEvent.keyboard(keys);
-    expect({ left: left.mock.calls.length, right: right.mock.calls.length }).toEqual(side === 'left' ? { left: 1, right: 0 } : { left: 0, right: 1 });
+    expect({ left: left.mock.calls.length, right: right.mock.calls.length }).toEqual(clicks);
     expect(onRowEnter).not.toHaveBeenCalled();
   });
 
-  it('starts on the first field and tabs through the fields into the footer pair and back', async () => {
-    renderWithStore(<Opener fields />);
+  it('starts on the first field, where Enter clicks nothing, and tabs through the fields into the footer pair and back', async () => {
+    const left = vi.fn();
+    renderWithStore(<Opener fields onLeft={left} />);
     await openWithKeyboard();
     expect(screen.getByLabelText('name')).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(left).not.toHaveBeenCalled();
+    expect(screen.getByText('Cancel')).not.toHaveClass('focus-visible-border-hotkey');
     const stops: (string | null)[] = [];
     for (const key of ['{Tab}', '{Tab}', '{Tab}', '{Tab}', '{Shift>}{Tab}{/Shift}', '{Shift>}{Tab}{/Shift}']) {
       await userEvent.keyboard(key);
       stops.push(document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? null);
     }
     expect(stops).toEqual(['address', 'Cancel', 'Yes', 'Cancel', 'address', 'name']);
+  });
+
+  it('a box that holds the focus goes on to its first field with Tab', async () => {
+    renderWithStore(<Opener fields />);
+    await openWithKeyboard();
+    act(() => screen.getByRole('dialog').focus());
+    await userEvent.keyboard('{Tab}');
+    expect(screen.getByLabelText('name')).toHaveFocus();
   });
 
   it('takes a group of radios as one stop, on its checked radio', async () => {
@@ -170,19 +187,67 @@ describe('dialog keys and focus', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
-  it('keeps Enter from the window hot keys while open, and lets them have it again once closed', async () => {
+  it('keeps every press from the window hot keys while open, and lets them have it again once closed', async () => {
     const hotKeys = vi.fn(() => true);
     removers.push(addKeyPressHandler('window', hotKeys));
-    renderWithStore(<Opener />);
+    renderWithStore(<Opener fields />);
     await openWithKeyboard();
     hotKeys.mockClear();
+    await userEvent.keyboard('{Control>}z{/Control}{Control>}2{/Control}{Enter}{F1}');
     act(() => screen.getByRole('dialog').focus());
-    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard('{Enter}{Shift>}E{/Shift}');
     expect(hotKeys).not.toHaveBeenCalled();
     await userEvent.keyboard('{Escape}');
     await userEvent.click(screen.getByText('Cancel'));
     await userEvent.keyboard('{Enter}');
     expect(hotKeys).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a text field its own editing keys: a press the dialog does not answer keeps its default action', () => {
+    renderWithStore(<Opener fields />);
+    fireEvent.click(screen.getByText('eject'));
+    const undo = new KeyboardEvent('keydown', { key: 'z', ctrlKey: true, bubbles: true, cancelable: true });
+    screen.getByLabelText('name').dispatchEvent(undo);
+    expect(undo.defaultPrevented).toBe(false);
+  });
+
+  it('one opened over another owns the presses until it closes: Tab stays in it, Enter right after it opens clicks nothing', async () => {
+    const lower = vi.fn();
+    function Stacked() {
+      const [upperOpen, setUpperOpen] = useState(false);
+      return (
+        <>
+          <ModalWrapper>
+            <input aria-label="name" />
+            <ControlButtons leftButtonProps={{ children: 'Back', onClick: () => setUpperOpen(true) }} rightButtonProps={{ children: 'Send', onClick: lower }} />
+          </ModalWrapper>
+          {upperOpen && (
+            <ModalWrapper>
+              <ControlButtons leftButtonProps={{ children: 'Stay', onClick: () => setUpperOpen(false) }} rightButtonProps={{ children: 'Discard', onClick: lower }} />
+            </ModalWrapper>
+          )}
+        </>
+      );
+    }
+    const hotKeys = vi.fn(() => true);
+    removers.push(addKeyPressHandler('window', hotKeys));
+    renderWithStore(<Stacked />);
+    await userEvent.keyboard('{Tab}{Enter}');
+    const upper = screen.getAllByRole('dialog')[1]!;
+    expect(upper).toHaveFocus();
+    await userEvent.keyboard('{Enter}{Control>}2{/Control}');
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+    const stops: string[] = [];
+    for (let press = 0; press < 3; press++) {
+      await userEvent.keyboard('{Tab}');
+      stops.push(document.activeElement?.textContent ?? '');
+    }
+    expect(stops).toEqual(['Stay', 'Discard', 'Stay']);
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByText('Back')).toHaveFocus();
+    expect(lower).not.toHaveBeenCalled();
+    expect(hotKeys).not.toHaveBeenCalled();
   });
 });
 

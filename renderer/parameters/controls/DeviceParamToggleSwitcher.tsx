@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ToggleCheckBox } from '../../kit/buttons';
+import { UndoLastChangeKeyWrapper } from '../../shell/hotKeys/keyWrappers';
 import { controlId, type ControlProps } from './controlProps';
 import { useParameterName } from './parameterName';
 import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
@@ -37,18 +38,21 @@ export function DeviceParamToggleSwitcher(props: ControlProps) {
   useResetOnInitial(identifier, () => setShown(startRef.current));
 
   const id = controlId(resourceId, identifier);
+  // The form's undo wrapper goes around the switch, whose own input sits in the kit's: one Ctrl+Z in it still takes back one change.
   return (
-    <div className="param-toggle">
-      <ToggleCheckBox
-        checkboxId={id}
-        id={id}
-        isChecked={Number(shown) !== 0}
-        toggleChecked={(on) => toggle(on)}
-        currentTabIDX={currentTabIDX}
-        inActive={disabled}
-        ariaLabel={name}
-      />
-      {uiElemetItem.title && <span className="param-toggle-title">{uiElemetItem.title}</span>}
-    </div>
+    <UndoLastChangeKeyWrapper>
+      <div className="param-toggle">
+        <ToggleCheckBox
+          checkboxId={id}
+          id={id}
+          isChecked={Number(shown) !== 0}
+          toggleChecked={(on) => toggle(on)}
+          currentTabIDX={currentTabIDX}
+          inActive={disabled}
+          ariaLabel={name}
+        />
+        {uiElemetItem.title && <span className="param-toggle-title">{uiElemetItem.title}</span>}
+      </div>
+    </UndoLastChangeKeyWrapper>
   );
 }

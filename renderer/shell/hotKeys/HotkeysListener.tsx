@@ -9,7 +9,7 @@ import { parseCombination, pressMatches } from './keyMatching';
 /**
  * Binds every combination of the platform's table for the life of the frame; each press reports
  * its text to the store, whose key-combination flow decides what it does on the current page.
- * A hot key gets only the presses that nothing closer to the focus has taken.
+ * A hot key gets only the presses that nothing closer to the focus, and no open dialog, has taken.
  */
 export function HotkeysListener({ system, children }: { system: string; children: ReactNode }) {
   const dispatch = useAppDispatch();
@@ -22,12 +22,20 @@ export function HotkeysListener({ system, children }: { system: string; children
     if (!reachesWindowKeys(event)) return false;
     const matched = matchers.find((matcher) => pressMatches(matcher, event));
     if (!matched) return false;
-    // Modified combinations would otherwise reach the page's own shortcuts (reload, new window);
-    // inside a text field they keep the field's own editing keys.
-    if (matched.modifiers.size > 0 && !isTextField(event.target)) event.preventDefault();
     dispatch(setCurrentPressedKey(matched.text));
     return true;
   });
+
+  // The table's modified combinations would otherwise reach the page's own shortcuts (reload,
+  // new window), also while a dialog owns the press; a text field keeps its own editing keys.
+  useEffect(() => {
+    const keepFromPage = (event: KeyboardEvent) => {
+      if (isTextField(event.target)) return;
+      if (matchers.some((matcher) => matcher.modifiers.size > 0 && pressMatches(matcher, event))) event.preventDefault();
+    };
+    window.addEventListener('keydown', keepFromPage);
+    return () => window.removeEventListener('keydown', keepFromPage);
+  }, [matchers]);
 
   useEffect(() => {
     const onClick = () => dispatch(seActiveDeviceSectionsNumber(null));

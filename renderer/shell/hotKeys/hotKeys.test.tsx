@@ -16,6 +16,7 @@ import type { ConnectedDeviceEntry } from '../../store/records';
 import { useFakeBridge } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { rootWatcher } from '../../store/flows/rootWatcher';
+import { ModalWrapper } from '../../kit/modals';
 import { HotkeysListener } from './HotkeysListener';
 import { UndoLastChangeKeyWrapper } from './keyWrappers';
 import { findCurrentInstance, findCurrentKey, getKeyCombination, HotKeysSectionTitles, HotkeysNameTitles } from './hotkeysTable';
@@ -259,11 +260,13 @@ describe('one owner for each key press', () => {
   };
   const queued = (store: AppStore) => store.getState().deviceParametrsData.setedParametrsByUser.map((entry) => entry.identifier);
 
-  it.each(['/deviceinfo', '/templates'])('one undo in a parameter toggle on %s removes one queued change', (route) => {
+  it.each(['/deviceinfo', '/templates'])('one undo in a parameter toggle on %s removes one queued change, through both undo wrappers around it', (route) => {
     const { store } = frame(
       route,
       <UndoLastChangeKeyWrapper>
-        <input type="checkbox" aria-label="toggle" />
+        <UndoLastChangeKeyWrapper>
+          <input type="checkbox" aria-label="toggle" />
+        </UndoLastChangeKeyWrapper>
       </UndoLastChangeKeyWrapper>,
     );
     fireEvent.keyDown(screen.getByLabelText('toggle'), { key: 'z', code: 'KeyZ', ctrlKey: true });
@@ -311,6 +314,27 @@ describe('one owner for each key press', () => {
     expect(store.getState().keyGeneralData.currentKeyCombination).toBe('Ctrl + Enter');
     fireEvent.keyDown(screen.getByLabelText('toggle'), { key: 'Enter', code: 'Enter' });
     expect(store.getState().keyTplData.isSaveTplClicked).toBe(true);
+  });
+
+  it('behind a dialog no hot key acts, and its combinations still keep the page from reloading; a text field keeps them', () => {
+    const { store } = frame(
+      '/deviceinfo',
+      <ModalWrapper>
+        <input aria-label="name" />
+        <input type="checkbox" aria-label="toggle" />
+      </ModalWrapper>,
+    );
+    const press = (target: HTMLElement, init: KeyboardEventInit) => {
+      const event = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(press(screen.getByLabelText('toggle'), { key: 'r', code: 'KeyR', ctrlKey: true })).toBe(true);
+    expect(press(screen.getByLabelText('toggle'), { key: 'z', code: 'KeyZ', ctrlKey: true })).toBe(true);
+    expect(press(screen.getByLabelText('name'), { key: 'z', code: 'KeyZ', ctrlKey: true })).toBe(false);
+    expect(press(screen.getByLabelText('name'), { key: '2', code: 'Digit2', ctrlKey: true })).toBe(false);
+    expect(queued(store)).toEqual(['first', 'second', 'third']);
+    expect(store.getState().keyGeneralData.currentKeyCombination).toBeNull();
   });
 
   it('the same capital letter outside a text field expands the queue', () => {

@@ -1,10 +1,11 @@
 /**
  * Key handling that depends on where the keyboard focus is: undo inside the parameter controls,
- * Escape in text fields, Enter and Escape on the templates' sort menu, and a focus ring.
+ * Escape in text fields, Enter and Escape on the templates' sort menu, and a focus ring. The
+ * wrappers nest; each acts only on a press that no wrapper closer to the focus has acted on.
  */
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useStore } from 'react-redux';
-import { claimKeyPress } from '../../kit/keys';
+import { actOnKeyPress } from '../../kit/keys';
 import { joinClasses } from '../../kit/styleModules';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
@@ -28,11 +29,9 @@ export function UndoLastChangeKeyWrapper({ children }: { children?: ReactNode })
   const platformKnown = useAppSelector((state) => state.reducerCommonDataApp.appData !== null);
   const undo = findCurrentInstance(HotKeysSectionTitles.Templates, HotkeysNameTitles.UndoLastChanges)?.eventCombination;
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (!platformKnown || !undo || !event[undo.controlKey]) return;
-    if (event.key.toLowerCase().trim() !== undo.key.toLowerCase().trim()) return;
-    // This press is the undo of the focused control; the window's own undo rule must not run as well.
-    claimKeyPress(event);
+  const undoLastChange = (event: KeyboardEvent<HTMLDivElement>): boolean => {
+    if (!platformKnown || !undo || !event[undo.controlKey]) return false;
+    if (event.key.toLowerCase().trim() !== undo.key.toLowerCase().trim()) return false;
     dispatch(setIsNeedUndoLastChangesOnTpl(true));
     const state = store.getState();
     const queue = state.deviceParametrsData.setedParametrsByUser;
@@ -40,29 +39,29 @@ export function UndoLastChangeKeyWrapper({ children }: { children?: ReactNode })
     const deviceId = state.reducerConnectionData.activeDeviceId;
     // With the module's id the change also leaves that module's own queue and stays removed.
     if (last) dispatch(RemoveSetedParametrsByUser({ identifier: last.identifier, ...(deviceId ? { deviceId } : {}) }));
+    return true;
   };
-  return <div onKeyDown={onKeyDown}>{children}</div>;
+  // The press is the undo of the focused control: neither an outer undo wrapper nor the window's own undo runs as well.
+  return <div onKeyDown={(event) => actOnKeyPress(event, () => undoLastChange(event))}>{children}</div>;
 }
 
 export function InputEscWrapper({ children, className }: { children?: ReactNode; className?: string }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const block = useRef<HTMLDivElement>(null);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== HelpCommonHotKeys.EscKey) return;
+  const escape = (event: KeyboardEvent<HTMLDivElement>): boolean => {
+    if (event.key !== HelpCommonHotKeys.EscKey) return false;
     if (store.getState().reducerCommonDataApp.customerSupportStatus === 'pending') {
-      claimKeyPress(event);
       dispatch(setCloseAllActiveModal());
-      return;
+      return true;
     }
     const first = block.current?.querySelector('input, textarea, select, button, [tabindex]') ?? block.current?.firstElementChild;
-    if (first && document.activeElement === first) {
-      claimKeyPress(event);
-      blurFocused();
-    }
+    if (!first || document.activeElement !== first) return false;
+    blurFocused();
+    return true;
   };
   return (
-    <div ref={block} className={className} onKeyDown={onKeyDown}>
+    <div ref={block} className={className} onKeyDown={(event) => actOnKeyPress(event, () => escape(event))}>
       {children}
     </div>
   );
@@ -86,23 +85,23 @@ export function SortMenuKeyWrapper({ children, active }: { children?: ReactNode;
     dispatch(setIsTabKeyClickedOnSortMenu(false));
   }, [tabSeen]);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+  const menuKeys = (event: KeyboardEvent<HTMLDivElement>): boolean => {
     if (event.key === GeneralHotKeys.Enter) {
-      claimKeyPress(event);
       event.preventDefault();
       if (active) {
         dispatch(setIsEnterKeyClickedOnSortMenu(true));
-        return;
+        return true;
       }
       trigger();
       dispatch(setIsSortMenuOpenedByEnter(true));
-    } else if (event.key === HelpCommonHotKeys.EscKey && active) {
-      claimKeyPress(event);
-      close();
+      return true;
     }
+    if (event.key !== HelpCommonHotKeys.EscKey || !active) return false;
+    close();
+    return true;
   };
   return (
-    <div ref={block} onKeyDown={onKeyDown} onClick={() => dispatch(setIsSortMenuOpenedByEnter(false))}>
+    <div ref={block} onKeyDown={(event) => actOnKeyPress(event, () => menuKeys(event))} onClick={() => dispatch(setIsSortMenuOpenedByEnter(false))}>
       {children}
     </div>
   );
