@@ -16,6 +16,7 @@ import type {
   TemplateSpecification,
   TemplateSummary,
 } from '../template';
+import { valueAsText } from '../template';
 import type { Rpc } from './rpc';
 import { libraryIdRequest, modelIdRequest, removeItemsRequest } from './commonSchemas';
 import { isoDate, libraryId, list, noTextOver, optionalList, optionalText, optionalTextsByKey, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
@@ -69,8 +70,6 @@ const templateSaveRequest = requestRecord({
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A value a form or an older version kept as a number or a flag, as the text a command writes. */
-const asText = (value: unknown): unknown => (typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : value);
 
 /** Copies of the list's records, each changed by `change`; anything that is not such a list as it is. */
 const mapRecords = (list: unknown, change: (item: Record<string, unknown>) => Record<string, unknown>): unknown =>
@@ -87,7 +86,7 @@ export function preparedValuesAsText(request: unknown): unknown {
     ...section,
     atCommands: mapRecords(section.atCommands, (command) =>
       isRecord(command.preparedValues)
-        ? { ...command, preparedValues: Object.fromEntries(Object.entries(command.preparedValues).map(([key, value]) => [key, asText(value)])) }
+        ? { ...command, preparedValues: Object.fromEntries(Object.entries(command.preparedValues).map(([key, value]) => [key, valueAsText(value) ?? value])) }
         : command,
     ),
   }));
