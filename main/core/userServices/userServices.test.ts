@@ -88,6 +88,29 @@ describe('app information', () => {
       vi.unstubAllEnvs();
     }
   });
+
+  it('asks again after a probe that failed, and keeps the answer of the one that worked', async () => {
+    const bin = path.join(context.dir, 'bin');
+    const runs = path.join(context.dir, 'probe-runs');
+    mkdirSync(bin);
+    writeFileSync(path.join(bin, 'lsb_release'), `#!/bin/sh\necho run >> '${runs}'\nprintf 'Distributor ID:\\tProbe\\nDescription:\\tProbe Linux 3\\nRelease:\\t3\\n'\n`, { mode: 0o755 });
+    vi.stubEnv('PATH', `${bin}${path.delimiter}${process.env.PATH ?? ''}`);
+    try {
+      let asked = 0;
+      const useCase = new GetAppInfo(() => {
+        asked += 1;
+        if (asked === 1) throw new Error('the platform could not be read');
+        return 'linux';
+      });
+      expect(await useCase.execute()).toEqual({ error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: 'the platform could not be read' });
+      const again = await useCase.execute();
+      expect(again).toMatchObject({ error: false, data: { operatingSystem: 'Probe Linux 3', platform: 'linux' } });
+      expect(await useCase.execute()).toEqual(again);
+      expect(readFileSync(runs, 'utf8')).toBe('run\n');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
 });
 
 describe('release check', () => {
