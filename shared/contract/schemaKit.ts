@@ -65,13 +65,13 @@ export const record = (shape: yup.ObjectShape) => optionalRecord(shape).defined(
 export const nonEmptyText = (max: number = TEXT_LIMITS.name) => text(max).min(1, '${path} must not be empty');
 
 /**
- * The id of a library item (a template, a firmware package): it names a cloud record in a URL path
- * and a folder on disk, so it is never empty, holds no path separator and is not dots alone.
+ * The id of a library item (a template, a firmware package): it names its cloud record in a URL
+ * path, so it is never empty, holds no path separator and is not dots alone.
  */
 export const libraryId = () =>
   text().test('library-id', '${path} must be an id: not empty, without "/" or "\\", not dots alone', (value) => typeof value === 'string' && isLibraryId(value));
 
-export function isLibraryId(id: string): boolean {
+function isLibraryId(id: string): boolean {
   return id !== '' && !/[/\\]/.test(id) && !/^\.+$/.test(id);
 }
 

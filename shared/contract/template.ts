@@ -70,7 +70,6 @@ const templateSaveRequest = requestRecord({
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-
 /** Copies of the list's records, each changed by `change`; anything that is not such a list as it is. */
 const mapRecords = (list: unknown, change: (item: Record<string, unknown>) => Record<string, unknown>): unknown =>
   Array.isArray(list) ? list.map((item) => (isRecord(item) ? change(item) : item)) : list;
