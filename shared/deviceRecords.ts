@@ -17,6 +17,14 @@ export const DEFAULT_CONNECTED_OPTIONS: Readonly<ConnectedOptions> = Object.free
   stopBits: 1,
 });
 
+/** The line settings a connection may take, each list in the order the connection form offers it. */
+export const LINE_SETTING_CHOICES = Object.freeze({
+  baundRate: Object.freeze([115200, 57600, 38400, 9600, 4800] as const),
+  byteSize: Object.freeze([8, 7, 6, 5] as const),
+  parity: Object.freeze([Parity.NONE, Parity.EVEN, Parity.ODD, Parity.MARK, Parity.SPACE] as const),
+  stopBits: Object.freeze([1, 2] as const),
+});
+
 export interface ConnectPortRequest {
   port: string;
   options?: ConnectedOptions;

@@ -23,6 +23,8 @@ export const ERROR_MESSAGE = {
       'TEMPLATE_NAME_ALREADY_EXIST_ERROR',
       'Template with that name already exists. Please choose another one',
     ),
+    /** A create names the id of a stored template: nothing is stored or sent. */
+    templateIdAlreadyExist: entry('TEMPLATE_ID_ALREADY_EXIST_ERROR', 'Template with that id already exists'),
     notFound: entry('TEMPLATE_DOES_NOT_EXIST_ERROR', 'Template with specified id does not exists'),
     noTemplates: entry('DO_NOT_HAVE_ANY_TEMPLATES', "You don't have any template yet"),
     errorDuringTemplateCreation: entry(

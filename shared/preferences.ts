@@ -69,10 +69,14 @@ export interface UserPreferences {
   ruleReadingDeviceCommands: RuleReadingDeviceCommands;
 }
 
+/** The bounds of the left sidebar's width, in pixels, both included. */
+export const MIN_SIDEBAR_WIDTH = 240;
+export const MAX_SIDEBAR_WIDTH = 368;
+
 export const USER_PREFERENCES_DEFAULTS: Readonly<UserPreferences> = {
   windowWidth: 1110,
   windowHeight: 640,
-  toolbarWidth: 240,
+  toolbarWidth: MIN_SIDEBAR_WIDTH,
   theme: AppTheme.SYSTEM,
   consoleFontSize: FontSize.MEDIUM,
   readAndWriteCommandsBased: ReadAndWritePermissions.SPECIFICATION,

@@ -30,6 +30,16 @@ export type {
 /** The values one template writes with one command: `id` is a UUID, every other key an element identifier. */
 export type PreparedValues = Record<string, string> & { id: string };
 
+/**
+ * A value a template holds, as the text a command writes: an older version kept some defaults as
+ * numbers or flags. Nothing for anything else.
+ */
+export function valueAsText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))) return String(value);
+  return undefined;
+}
+
 /** A specification element cut to what a template keeps. */
 export interface TemplateElement {
   id: number;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { REQUEST_CHANNELS_BY_DISPATCHER } from '../../shared/channelKinds';
 import { DeviceDataStructuresType, DeviceStatus } from '../../shared/device';
+import { DEFAULT_CONNECTED_OPTIONS } from '../../shared/deviceRecords';
 import { waitFor } from '../../test/support/waitFor';
 import { eventEmmiter } from '../core/framework/eventEmmiter';
 import { IpcMain } from '../core/ipc/IpcMain';
@@ -66,6 +67,30 @@ describe('device channels', () => {
     const answer = await invoke('CONNECT_UNIDENTIFIED_DEVICE', { port: module.path, modelId: 'other' });
     expect(answer).toMatchObject({ error: false, data: { modelId: 'other', mode: 'LIMITED_SUPPORTED' } });
     expect(module.received[0]).toBe('ATC+PRD_INFO=?');
+  });
+
+  it.each([
+    ['CONNECT_PORT', { baundRate: -5 }, 'options.baundRate must be one of 115200, 57600, 38400, 9600, 4800'],
+    ['CONNECT_UNIDENTIFIED_DEVICE', { byteSize: 3.5 }, 'options.byteSize must be one of 8, 7, 6, 5'],
+    ['CONNECT_PORT', { stopBits: 7 }, 'options.stopBits must be one of 1, 2'],
+    ['CONNECT_UNIDENTIFIED_DEVICE', { parity: 'sometimes' }, 'options.parity must be one of'],
+  ])('%s refuses line settings %j before the port is opened', async (channel, setting, reason) => {
+    const module = await bench.startModule();
+    const options: Record<string, unknown> = { baundRate: 9600, byteSize: 7, parity: 'even', stopBits: 2, ...setting };
+    const answer = (await invoke(channel, { port: module.path, options, modelId: 'Other' })) as { errorMessage?: string };
+    expect(answer).toMatchObject({ error: true, errorCode: 'REQUEST_NOT_HANDLED' });
+    expect(answer.errorMessage).toContain(reason);
+    expect(module.received).toEqual([]);
+    expect(deviceManager.getDeviceIds()).toEqual([]);
+    // The port was left alone: with settings the form offers it connects.
+    const { [Object.keys(setting)[0]]: _refused, ...offered } = options;
+    const connected = await invoke('CONNECT_UNIDENTIFIED_DEVICE', { port: module.path, options: { ...DEFAULT_CONNECTED_OPTIONS, ...offered }, modelId: 'Other' });
+    expect(connected).toMatchObject({ error: false });
+  });
+
+  it('refuses an empty port name, and connects with the default line settings when none are given', async () => {
+    expect(await invoke('CONNECT_UNIDENTIFIED_DEVICE', { port: '', modelId: 'Other' })).toMatchObject({ error: true, errorMessage: 'The request was refused: port must not be empty' });
+    expect(await connectOther()).toEqual(expect.any(String));
   });
 
   it('empties the device command store when the process asks for it', async () => {

@@ -1,4 +1,4 @@
-import { Parity } from '../enums';
+import { LINE_SETTING_CHOICES } from '../../shared/deviceRecords';
 
 /** One choice of the connection form; the first of each list is the form's default. */
 export interface SettingChoice {
@@ -10,10 +10,10 @@ const sameIdAndValue = (values: readonly string[]): readonly SettingChoice[] =>
   Object.freeze(values.map((value) => Object.freeze({ id: value, value })));
 
 export const connectingSettingsData = Object.freeze({
-  baudRate: sameIdAndValue(['115200', '57600', '38400', '9600', '4800']),
-  byteSize: sameIdAndValue(['8', '7', '6', '5']),
+  baudRate: sameIdAndValue(LINE_SETTING_CHOICES.baundRate.map(String)),
+  byteSize: sameIdAndValue(LINE_SETTING_CHOICES.byteSize.map(String)),
   // The form's order, not the enumeration's.
-  parity: sameIdAndValue([Parity.NONE, Parity.EVEN, Parity.ODD, Parity.MARK, Parity.SPACE]),
+  parity: sameIdAndValue(LINE_SETTING_CHOICES.parity),
 });
 
-export const stopBitsData = sameIdAndValue(['1', '2']);
+export const stopBitsData = sameIdAndValue(LINE_SETTING_CHOICES.stopBits.map(String));

@@ -14,10 +14,19 @@ export function formatDateByPattern(date: DateInput, pattern: string): string {
   return format(new Date(date), pattern);
 }
 
-/** By default the short weekday and the local date; nothing for no date. */
+/** The date a stored value names, or nothing when it names none that can be read. */
+export function readableDate(value: unknown): Date | undefined {
+  if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') return undefined;
+  if (value === '') return undefined;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** By default the short weekday and the local date; nothing for no date, or one that cannot be read. */
 export function formatDate(date: DateInput | null | undefined, pattern = 'EEE'): string | undefined {
-  if (date === null || date === undefined || date === '') return undefined;
-  return `${formatDateByPattern(date, pattern)} ${convertDateToLocaleFormat(date)}`;
+  const readable = readableDate(date);
+  if (!readable) return undefined;
+  return `${formatDateByPattern(readable, pattern)} ${convertDateToLocaleFormat(readable)}`;
 }
 
 /** Whether `date` lies between `now` minus `days` days and `now`, both ends included. */

@@ -11,10 +11,13 @@ export function sortArrayByString<T>(array: readonly T[], getKey: (item: T) => s
   return [...array].sort((a, b) => sortByString(getKey(a), getKey(b)));
 }
 
-const instantOf = (value: DateInput | null | undefined): number =>
-  value === null || value === undefined ? Number.NEGATIVE_INFINITY : new Date(value).getTime();
+/** An unreadable date counts as none, so the order stays one order whatever the list holds. */
+function instantOf(value: DateInput | null | undefined): number {
+  const time = value === null || value === undefined ? Number.NaN : new Date(value).getTime();
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
 
-/** A sorted copy: with `isAscending` true the latest date first, with false the earliest; no date counts as earliest. */
+/** A sorted copy: with `isAscending` true the latest date first, with false the earliest; no date, or one that cannot be read, counts as earliest. */
 export function sortByDate<T>(array: readonly T[], getKey: (item: T) => DateInput | null | undefined, isAscending = true): T[] {
   const direction = isAscending ? -1 : 1;
   return [...array].sort((a, b) => {

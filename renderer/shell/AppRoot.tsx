@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { unstable_HistoryRouter as HistoryRouter, type HistoryRouterProps } from 'react-router-dom';
 import type { History } from 'history';
 import type { AppInfo } from '../../shared/appInfo';
-import type { UserPreferences } from '../../shared/preferences';
+import { MIN_SIDEBAR_WIDTH, type UserPreferences } from '../../shared/preferences';
 import { currentSystemTheme, useLoginStatus, useOnBoardingFlow, useSystemTheme } from '../account/hooks';
 import { AppTheme } from '../enums';
 import { ControlKeyWrapperContext } from '../kit/buttons/controlKeys';
@@ -18,7 +18,7 @@ import { AppHistoryProvider } from './hooks';
 import { UndoLastChangeKeyWrapper } from './hotKeys/keyWrappers';
 import { OnBoardingPage } from './OnBoardingPage';
 import { ScreenBoundary } from './ScreenBoundary';
-import { getSidebarWidth, SIDEBAR_MIN_WIDTH } from './sidebarWidth';
+import { getSidebarWidth } from './sidebarWidth';
 import { StorageNotice } from './StorageNotice';
 import './frame.css';
 import { ROUTES } from '../store/routes';
@@ -74,7 +74,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
   const { subscribeOnSystemThemeChanges } = useSystemTheme();
   const { loading, startFailed, checkOnBoardingStatusOnStart, handleFinishOnBoarding, termsModalProps } = useOnBoardingFlow();
   useLoginStatus();
-  const [sidebarWidth, setSidebarWidth] = useState(SIDEBAR_MIN_WIDTH);
+  const [sidebarWidth, setSidebarWidth] = useState(MIN_SIDEBAR_WIDTH);
   const [platform, setPlatform] = useState('');
   // Without the platform nothing of the frame can be drawn: a failed read offers to ask again.
   const [appInfoFailed, setAppInfoFailed] = useState(false);

@@ -1,8 +1,7 @@
-export const SIDEBAR_MIN_WIDTH = 240;
-export const SIDEBAR_MAX_WIDTH = 368;
+import { MAX_SIDEBAR_WIDTH, MIN_SIDEBAR_WIDTH } from '../../shared/preferences';
 
 /** The sidebar width kept within its bounds; anything that is not a number gives the minimum. */
 export function getSidebarWidth(width: number): number {
-  if (!Number.isFinite(width)) return SIDEBAR_MIN_WIDTH;
-  return Math.min(SIDEBAR_MAX_WIDTH, Math.max(SIDEBAR_MIN_WIDTH, Math.round(width)));
+  if (!Number.isFinite(width)) return MIN_SIDEBAR_WIDTH;
+  return Math.min(MAX_SIDEBAR_WIDTH, Math.max(MIN_SIDEBAR_WIDTH, Math.round(width)));
 }

@@ -28,9 +28,10 @@ import type {
   BootloaderUpgradeResult,
   ReportSavedResult,
 } from './upgrade';
+import { LINE_SETTING_CHOICES } from '../deviceRecords';
 import { Parity } from '../enums';
 import { idRequest } from './commonSchemas';
-import { member, number, optionalRecord, optionalText, list, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
+import { libraryId, member, nonEmptyText, numberChoice, optionalRecord, optionalText, list, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
 import type { SchemaTable } from './schemaTable';
 
 /** Request and answer records of the channels answered by `deviceEventDispatcher`. */
@@ -58,9 +59,15 @@ export interface DeviceRequests {
   GET_PRODUCT_SPECIFICATION_FROM_DEVICE: Rpc<DeviceSpecificationRequest, DeviceProductSpecification>;
 }
 
+// Without `options` the connection takes the default line settings.
 const connectPortRequest = requestRecord({
-  port: text(TEXT_LIMITS.path),
-  options: optionalRecord({ baundRate: number(), byteSize: number(), parity: member(Parity), stopBits: number() }),
+  port: nonEmptyText(TEXT_LIMITS.path),
+  options: optionalRecord({
+    baundRate: numberChoice(LINE_SETTING_CHOICES.baundRate),
+    byteSize: numberChoice(LINE_SETTING_CHOICES.byteSize),
+    parity: member(Parity),
+    stopBits: numberChoice(LINE_SETTING_CHOICES.stopBits),
+  }),
   modelId: optionalText(),
 });
 
@@ -84,8 +91,8 @@ export const DEVICE_REQUEST_SCHEMAS: SchemaTable<DeviceRequests> = {
   UPGRADE_BOOTLOADER: idRequest,
   LIST_SUPPORTED_DEVICES: null,
   // A `type` that is neither kind is the handler's to answer: the firmware does not exist.
-  APPLY_FIRMWARE_TO_DEVICE: requestRecord({ modelId: optionalText(), deviceId: text(), firmwareId: text(), type: text() }),
-  APPLY_CUSTOM_FIRMWARE_TO_DEVICE: requestRecord({ deviceId: text(), firmwareId: text() }),
+  APPLY_FIRMWARE_TO_DEVICE: requestRecord({ modelId: optionalText(), deviceId: text(), firmwareId: libraryId(), type: text() }),
+  APPLY_CUSTOM_FIRMWARE_TO_DEVICE: requestRecord({ deviceId: text(), firmwareId: libraryId() }),
   GET_DEVICE_INFO: idRequest,
   SEND_RAW_COMMANDS: requestRecord({ id: text(), command: text(TEXT_LIMITS.atCommand) }),
   GENERATE_BOOTLOADER_REPORT: idRequest,

@@ -17,8 +17,8 @@ import type {
   UploadCustomFirmwaresResult,
 } from '../firmware';
 import type { Rpc } from './rpc';
-import { idRequest, modelIdRequest, removeItemsRequest } from './commonSchemas';
-import { list, optionalFlag, optionalNumber, optionalText, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
+import { libraryIdRequest, modelIdRequest, removeItemsRequest } from './commonSchemas';
+import { libraryId, list, optionalFlag, optionalNumber, optionalText, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
 import type { SchemaTable } from './schemaTable';
 
 /** Request and answer records of the channels answered by `firmwareEventDispatcher`. */
@@ -42,14 +42,14 @@ export const FIRMWARE_REQUEST_SCHEMAS: SchemaTable<FirmwareRequests> = {
   RECEIVE_LATEST_FIRMWARE_FROM_CLOUD: modelIdRequest,
   LIST_FIRMWARES_OF_DEVICE: null,
   LIST_FIRMWARES_BY_MODEL_ID: modelIdRequest,
-  APPLY_CLOUD_FIRMWARE: idRequest,
-  EXPORT_FIRMWARE: idRequest,
-  SYNC_FIRMWARE: idRequest,
+  APPLY_CLOUD_FIRMWARE: libraryIdRequest,
+  EXPORT_FIRMWARE: libraryIdRequest,
+  SYNC_FIRMWARE: libraryIdRequest,
   UPLOAD_CUSTOM_FIRMWARES: requestRecord({
     modelId: text(),
-    firmwares: list(record({ id: text(), fileName: text(), filePath: text(TEXT_LIMITS.path), fileSize: optionalNumber() })),
+    firmwares: list(record({ id: libraryId(), fileName: text(), filePath: text(TEXT_LIMITS.path), fileSize: optionalNumber() })),
   }),
   REMOVE_CUSTOM_FIRMWARE: removeItemsRequest,
-  UPDATE_CUSTOM_FIRMWARE_DESCRIPTION: requestRecord({ id: text(), description: optionalText(TEXT_LIMITS.description), isForceUpdate: optionalFlag() }),
+  UPDATE_CUSTOM_FIRMWARE_DESCRIPTION: requestRecord({ id: libraryId(), description: optionalText(TEXT_LIMITS.description), isForceUpdate: optionalFlag() }),
   BUCKUP_FIRMWARES: null,
 };

@@ -6,7 +6,7 @@ import { ONBOARDING_REQUEST_SCHEMAS, type OnboardingRequests } from './onboardin
 import { PRODUCT_SPECIFICATION_REQUEST_SCHEMAS, type ProductSpecificationRequests } from './productSpecification';
 import type { SchemaTable } from './schemaTable';
 import { TAG_REQUEST_SCHEMAS, type TagRequests } from './tag';
-import { TEMPLATE_REQUEST_SCHEMAS, type TemplateRequests } from './template';
+import { TEMPLATE_REQUEST_INTAKE, TEMPLATE_REQUEST_SCHEMAS, type TemplateRequests } from './template';
 
 export type { Rpc } from './rpc';
 export type { EventPayloads, PerDeviceEventPayloads, OneWayPayloads } from './events';
@@ -43,18 +43,24 @@ export const REQUEST_SCHEMAS: SchemaTable<RequestContract> = {
 /** How the failure answer of a refused argument begins; the reason follows. */
 export const REQUEST_REFUSED_PREFIX = 'The request was refused: ';
 
+/** Channels whose argument is taken in (values given their stored form) before its schema checks it. */
+const REQUEST_INTAKE: Partial<Record<RequestChannel, (request: unknown) => unknown>> = { ...TEMPLATE_REQUEST_INTAKE };
+
+export type CheckedRequest = { request: unknown; refusal?: undefined } | { refusal: string };
+
 /**
- * Why a request's argument does not fit its record (types, required fields, text limits), or
- * undefined when it fits. A channel without an argument takes whatever is given: nothing reads it.
+ * A request's argument as its handler takes it, or why it does not fit its record (types, required
+ * fields, text limits, choices). A channel without an argument takes whatever is given: nothing reads it.
  */
-export function requestRefusal(channel: RequestChannel, request: unknown): string | undefined {
+export function checkRequest(channel: RequestChannel, given: unknown): CheckedRequest {
   const schema = REQUEST_SCHEMAS[channel];
-  if (!schema) return undefined;
+  if (!schema) return { request: given };
+  const request = REQUEST_INTAKE[channel]?.(given) ?? given;
   try {
     schema.validateSync(request, { strict: true, abortEarly: true });
-    return undefined;
+    return { request };
   } catch (failure) {
     const reason = (failure as { errors?: unknown[] }).errors?.[0];
-    return typeof reason === 'string' ? reason : 'the request does not fit its record';
+    return { refusal: typeof reason === 'string' ? reason : 'the request does not fit its record' };
   }
 }

@@ -19,8 +19,21 @@ import type {
   UserPreferences,
 } from '../preferences';
 import type { Rpc } from './rpc';
-import { AppTheme, DateFormat, FontSize, GroupBy, Layout, PrimaryContentView, ReadAndWritePermissions, RuleReadingDeviceCommands, SortBy } from '../preferences';
-import { flag, list, member, number, optionalList, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
+import { MAX_MESSAGE_BYTES } from '../ipcProtocol';
+import {
+  AppTheme,
+  DateFormat,
+  FontSize,
+  GroupBy,
+  Layout,
+  MAX_SIDEBAR_WIDTH,
+  MIN_SIDEBAR_WIDTH,
+  PrimaryContentView,
+  ReadAndWritePermissions,
+  RuleReadingDeviceCommands,
+  SortBy,
+} from '../preferences';
+import { absolutePath, flag, list, member, number, optionalList, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
 import type { SchemaTable } from './schemaTable';
 
 export interface UserActionLogText {
@@ -71,7 +84,8 @@ export const ONBOARDING_REQUEST_SCHEMAS: SchemaTable<OnboardingRequests> = {
     firstName: text(),
     lastName: text(),
     email: text(),
-    description: text(TEXT_LIMITS.description),
+    // A pasted log may be long: only the size of one channel message bounds it.
+    description: text(MAX_MESSAGE_BYTES),
     fileIds: optionalList(text()),
     isAttachZelIdSyncFile: flag(),
   }),
@@ -88,11 +102,15 @@ export const ONBOARDING_REQUEST_SCHEMAS: SchemaTable<OnboardingRequests> = {
   REMOVE_ATTACHED_SUPPORT_FILES: supportIdsRecord,
   DISABLE_FULL_SYNC_USER_DATA: null,
   DISABLE_GLOBAL_SYNC_USER_DATA: null,
-  SAVE_USER_PREFERENCES: requestRecord({ toolbarWidth: number().min(0, '${path} must not be negative') }),
+  SAVE_USER_PREFERENCES: requestRecord({
+    toolbarWidth: number()
+      .min(MIN_SIDEBAR_WIDTH, '${path} must be at least ${min}')
+      .max(MAX_SIDEBAR_WIDTH, '${path} must be at most ${max}'),
+  }),
   GET_USER_PREFERENCES: null,
   SAVE_THEME_APP_MODE: requestRecord({ theme: member(AppTheme) }),
   SAVE_CONSOLE_FONT_SIZE: requestRecord({ size: member(FontSize) }),
-  DOWNLOAD_USER_ACTION_LOG_FILE: requestRecord({ path: text(TEXT_LIMITS.path) }),
+  DOWNLOAD_USER_ACTION_LOG_FILE: requestRecord({ path: absolutePath() }),
   GET_USER_ACTION_LOG_FILE_PATH: null,
   SET_READ_WRITE_COMMANDS_PERMISSION: requestRecord({ readAndWriteCommandsBased: member(ReadAndWritePermissions) }),
   SET_RULE_READING_DEVICE_COMMANDS: requestRecord({ ruleReadingDeviceCommands: member(RuleReadingDeviceCommands) }),

@@ -3,6 +3,7 @@
  * the value received, so a refusal can be shown and logged whatever the window sent.
  */
 import * as yup from 'yup';
+import { isoDateOrNull } from '../isoDate';
 
 /** The longest texts a request may carry. */
 export const TEXT_LIMITS = {
@@ -36,6 +37,10 @@ export const optionalNumber = () =>
     .nullable();
 export const number = () => optionalNumber().defined(REQUIRED).nonNullable(REQUIRED);
 
+/** A number that is one of `values`. */
+export const numberChoice = (values: readonly number[]) =>
+  number().oneOf([...values], '${path} must be one of ${values}');
+
 export const optionalFlag = () => yup.boolean().typeError('${path} must be true or false').optional().nullable();
 export const flag = () => optionalFlag().defined(REQUIRED).nonNullable(REQUIRED);
 
@@ -56,15 +61,40 @@ export const optionalRecord = (shape: yup.ObjectShape) =>
   yup.object(shape).typeError('${path} must be a record').optional().nullable().default(undefined);
 export const record = (shape: yup.ObjectShape) => optionalRecord(shape).defined(REQUIRED).nonNullable(REQUIRED);
 
+/** A text that holds at least one character. */
+export const nonEmptyText = (max: number = TEXT_LIMITS.name) => text(max).min(1, '${path} must not be empty');
+
+/**
+ * The id of a library item (a template, a firmware package): it names its cloud record in a URL
+ * path, so it is never empty, holds no path separator and is not dots alone.
+ */
+export const libraryId = () =>
+  text().test('library-id', '${path} must be an id: not empty, without "/" or "\\", not dots alone', (value) => typeof value === 'string' && isLibraryId(value));
+
+function isLibraryId(id: string): boolean {
+  return id !== '' && !/[/\\]/.test(id) && !/^\.+$/.test(id);
+}
+
+/** An absolute path on any of the platforms: "/…", a drive letter with its separator, or a network share. */
+export const absolutePath = () =>
+  text(TEXT_LIMITS.path).test('absolute-path', '${path} must be an absolute path', (value) => typeof value === 'string' && /^(\/|[A-Za-z]:[\\/]|\\\\)/.test(value));
+
+/** An ISO-8601 date or time (see `isoDateOrNull`). */
+export const isoDate = () =>
+  text().test('iso-date', '${path} must be an ISO-8601 date', (value) => typeof value === 'string' && isoDateOrNull(value) !== null);
+
 /** A record whose every value is a text of at most `max` characters, whatever its keys; absent or null allowed. */
 export const optionalTextsByKey = (max: number) =>
   yup
     .mixed<Record<string, string>>()
-    .test('texts-by-key', `\${path} must hold texts of at most ${max} characters`, (value) => {
+    .test('texts-by-key', '${path} must hold only texts', (value) => {
       if (value === undefined || value === null) return true;
       if (typeof value !== 'object' || Array.isArray(value)) return false;
-      return Object.values(value).every((entry) => typeof entry === 'string' && entry.length <= max);
-    });
+      return Object.values(value).every((entry) => typeof entry === 'string');
+    })
+    .test('texts-by-key-length', `\${path} must hold texts of at most ${max} characters`, (value) =>
+      !value || Object.values(value).every((entry) => typeof entry !== 'string' || entry.length <= max),
+    );
 
 /**
  * Holds no text longer than `max` characters anywhere inside it, however deeply nested. For records

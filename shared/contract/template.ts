@@ -16,9 +16,10 @@ import type {
   TemplateSpecification,
   TemplateSummary,
 } from '../template';
+import { valueAsText } from '../template';
 import type { Rpc } from './rpc';
-import { idRequest, modelIdRequest, removeItemsRequest } from './commonSchemas';
-import { list, noTextOver, optionalList, optionalText, optionalTextsByKey, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
+import { libraryIdRequest, modelIdRequest, removeItemsRequest } from './commonSchemas';
+import { isoDate, libraryId, list, noTextOver, optionalList, optionalText, optionalTextsByKey, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
 import type { SchemaTable } from './schemaTable';
 
 /** Request and answer records of the channels answered by `templateEventDispatcher`. */
@@ -56,7 +57,7 @@ const templateSection = record({
 });
 
 const templateSaveRequest = requestRecord({
-  id: text(),
+  id: libraryId(),
   templateName: text(),
   atVersion: text(),
   modelId: text(),
@@ -67,6 +68,36 @@ const templateSaveRequest = requestRecord({
   updatedAt: optionalText(),
 });
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Copies of the list's records, each changed by `change`; anything that is not such a list as it is. */
+const mapRecords = (list: unknown, change: (item: Record<string, unknown>) => Record<string, unknown>): unknown =>
+  Array.isArray(list) ? list.map((item) => (isRecord(item) ? change(item) : item)) : list;
+
+/**
+ * A template to save with each command's `preparedValues` held as texts: an older version stored
+ * some defaults as numbers, which the window may send back as they are. Other values are left for
+ * the schema to refuse, and nothing of the request itself is changed.
+ */
+export function preparedValuesAsText(request: unknown): unknown {
+  if (!isRecord(request) || !isRecord(request.supportedVersion)) return request;
+  const sections = mapRecords(request.supportedVersion.sections, (section) => ({
+    ...section,
+    atCommands: mapRecords(section.atCommands, (command) =>
+      isRecord(command.preparedValues)
+        ? { ...command, preparedValues: Object.fromEntries(Object.entries(command.preparedValues).map(([key, value]) => [key, valueAsText(value) ?? value])) }
+        : command,
+    ),
+  }));
+  return { ...request, supportedVersion: { ...request.supportedVersion, sections } };
+}
+
+/** How a template channel's request is taken in before its schema checks it. */
+export const TEMPLATE_REQUEST_INTAKE: Partial<Record<keyof TemplateRequests, (request: unknown) => unknown>> = {
+  CREATE_TEMPLATE: preparedValuesAsText,
+  UPDATE_TEMPLATE: preparedValuesAsText,
+};
+
 /** One schema per request record of the template channels. */
 export const TEMPLATE_REQUEST_SCHEMAS: SchemaTable<TemplateRequests> = {
   LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE: null,
@@ -75,13 +106,13 @@ export const TEMPLATE_REQUEST_SCHEMAS: SchemaTable<TemplateRequests> = {
   UPDATE_TEMPLATE: templateSaveRequest,
   REMOVE_TEMPLATE: removeItemsRequest,
   LIST_TEMPLATE: null,
-  GET_TEMPLATE: idRequest,
-  APPLY_CLOUD_TEMPLATE: idRequest,
-  UPDATE_TEMPLATE_NAME: requestRecord({ id: text(), templateName: text() }),
-  EXPORT_TEMPLATE: idRequest,
-  SET_LAST_APPLIED_DATE: requestRecord({ id: text(), lastAppliedDate: text() }),
+  GET_TEMPLATE: libraryIdRequest,
+  APPLY_CLOUD_TEMPLATE: libraryIdRequest,
+  UPDATE_TEMPLATE_NAME: requestRecord({ id: libraryId(), templateName: text() }),
+  EXPORT_TEMPLATE: libraryIdRequest,
+  SET_LAST_APPLIED_DATE: requestRecord({ id: libraryId(), lastAppliedDate: isoDate() }),
   IMPORT_TEMPLATES: requestRecord({ files: list(record({ fileName: text(), filePath: text(TEXT_LIMITS.path) })) }),
-  SYNC_TEMPLATE: idRequest,
+  SYNC_TEMPLATE: libraryIdRequest,
   BUCKUP_TEMPLATES: null,
   SYNC_USER_DATA: null,
 };

@@ -5,8 +5,19 @@ import tseslint from 'typescript-eslint';
 import importLayers from '../../scripts/lint/importLayers.mjs';
 import { makeTempDir } from '../support/tempDir';
 
-/** Lints a small project laid out in a temporary folder with the layer rules as the project configures them. */
-async function lintProject(files: Record<string, string>): Promise<string[]> {
+type LayerRules = unknown[];
+
+const KIT_AND_STORE: LayerRules = [{ from: 'renderer/kit/', allow: ['renderer/kit/', 'renderer/store/'], reason: 'kit' }, { from: 'renderer/store/', forbidComponents: true, reason: 'store' }];
+
+/** The layer rules as this project's own lint configuration sets them for a product file. */
+async function projectLayerRules(): Promise<LayerRules> {
+  const root = path.resolve(import.meta.dirname, '../..');
+  const config = (await new ESLint({ cwd: root }).calculateConfigForFile(path.join(root, 'main/main.ts'))) as { rules: Record<string, [unknown, LayerRules]> };
+  return config.rules['layers/layer-boundaries'][1];
+}
+
+/** Lints a small project laid out in a temporary folder with the given layer rules. */
+async function lintProject(files: Record<string, string>, layerRules: LayerRules = KIT_AND_STORE): Promise<string[]> {
   const temp = makeTempDir('import-layers-');
   try {
     for (const [name, text] of Object.entries(files)) {
@@ -24,7 +35,7 @@ async function lintProject(files: Record<string, string>): Promise<string[]> {
           plugins: { layers: importLayers },
           rules: {
             'layers/no-import-cycle': 'error',
-            'layers/layer-boundaries': ['error', [{ from: 'renderer/kit/', allow: ['renderer/kit/', 'renderer/store/'], reason: 'kit' }, { from: 'renderer/store/', forbidComponents: true, reason: 'store' }]],
+            'layers/layer-boundaries': ['error', layerRules],
           },
         },
       ],
@@ -69,5 +80,37 @@ describe('the layer lint rules', () => {
       'renderer/shell/pageRule.ts': "import { probe } from '../kit/Select.test';\nexport const pageRule = probe;\n",
     });
     expect(messages).toEqual([]);
+  });
+
+  describe('as the project sets them', () => {
+    const MAIN_PROCESS = 'the main process meets the window only through the channel contract in shared/';
+    const WINDOW = 'the window meets the main process only through the channel contract in shared/';
+    const TESTS = 'test doubles, fixtures and benches live under test/ and serve only tests';
+
+    it.each([
+      ['a main-process file', 'main/core/probe.ts', '../../renderer/store/slice', 'renderer/store/slice.ts', 'main/', MAIN_PROCESS],
+      ['a main-process file', 'main/core/probe.ts', '../../bridge/transport', 'bridge/transport.ts', 'main/', MAIN_PROCESS],
+      ['a window file', 'renderer/shell/probe.ts', '../../main/core/service', 'main/core/service.ts', 'renderer/', WINDOW],
+      ['a main-process file', 'main/core/probe.ts', '../../test/doubles/fake', 'test/doubles/fake.ts', 'main/', TESTS],
+      ['a window file', 'renderer/shell/probe.ts', '../../test/doubles/fake', 'test/doubles/fake.ts', 'renderer/', TESTS],
+    ])('report %s, %s, importing %s', async (_what, file, specifier, target, from, reason) => {
+      const messages = await lintProject(
+        { [file]: `import { value } from '${specifier}';\nexport const probe = value;\n`, [target]: 'export const value = 1;\n' },
+        await projectLayerRules(),
+      );
+      expect(messages).toEqual([`${file}: ${from} may not import ${target}: ${reason}`]);
+    });
+
+    it('let both processes import the channel contract in shared/', async () => {
+      const messages = await lintProject(
+        {
+          'main/core/probe.ts': "import { value } from '../../shared/contract';\nexport const probe = value;\n",
+          'renderer/shell/probe.ts': "import { value } from '../../shared/contract';\nexport const probe = value;\n",
+          'shared/contract.ts': 'export const value = 1;\n',
+        },
+        await projectLayerRules(),
+      );
+      expect(messages).toEqual([]);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { channelKind, type OneWayChannel, type RequestChannel, type SyncChannel } from '../../../shared/channelKinds';
-import { REQUEST_REFUSED_PREFIX, requestRefusal } from '../../../shared/contract';
+import { checkRequest, REQUEST_REFUSED_PREFIX } from '../../../shared/contract';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import { NO_HANDLER_MESSAGE } from '../../../shared/ipcProtocol';
 import { failureOf } from '../../../shared/result';
@@ -62,7 +62,8 @@ export class IpcMain {
 
   /**
    * A request from a window: the handler's answer, or a rejection the page sees as a failed request.
-   * An argument that does not fit its channel's record is answered as refused before any handler runs.
+   * An argument that does not fit its channel's record is answered as refused before any handler runs;
+   * one that fits reaches the handler as the check took it in.
    */
   async invoke(event: IpcEvent, channel: string, args: unknown[]): Promise<unknown> {
     if (channelKind(channel) !== 'request') {
@@ -71,12 +72,12 @@ export class IpcMain {
     }
     const handler = this.handlers.get(channel);
     if (!handler) throw new Error(NO_HANDLER_MESSAGE(channel));
-    const refusal = requestRefusal(channel as RequestChannel, args[0]);
-    if (refusal !== undefined) {
-      this.logRefusal(`Refused request on '${channel}': ${refusal}`);
-      return failureOf(ERROR_MESSAGE.bridge.requestNotHandled(`${REQUEST_REFUSED_PREFIX}${refusal}`));
+    const checked = checkRequest(channel as RequestChannel, args[0]);
+    if (checked.refusal !== undefined) {
+      this.logRefusal(`Refused request on '${channel}': ${checked.refusal}`);
+      return failureOf(ERROR_MESSAGE.bridge.requestNotHandled(`${REQUEST_REFUSED_PREFIX}${checked.refusal}`));
     }
-    return handler(event, args[0]);
+    return handler(event, checked.request);
   }
 
   /** A one-way message from a window; refused on every other kind of channel. */

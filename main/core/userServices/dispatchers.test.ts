@@ -1,3 +1,5 @@
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { REQUEST_CHANNELS_BY_DISPATCHER } from '../../../shared/channelKinds';
 import { PrimaryKey } from '../../../shared/user';
@@ -46,10 +48,11 @@ describe('account and user-services dispatchers', () => {
     ['SET_READ_WRITE_COMMANDS_PERMISSION', { readAndWriteCommandsBased: 'device' }, 'readAndWriteCommandsBased must be one of SPECIFICATION, DEVICE'],
     ['SET_PRIMARY_CONTENT_VIEW', {}, 'contentView is required'],
     ['SAVE_USER_PREFERENCES', { toolbarWidth: 'wide' }, 'toolbarWidth must be a number'],
-    ['SAVE_USER_PREFERENCES', { toolbarWidth: -5 }, 'toolbarWidth must not be negative'],
+    ['SAVE_USER_PREFERENCES', { toolbarWidth: -5 }, 'toolbarWidth must be at least 240'],
+    ['SAVE_USER_PREFERENCES', { toolbarWidth: 1e300 }, 'toolbarWidth must be at most 368'],
     ['ADD_USER_OPTIONS', { groupBy: 'NONE', sortBy: 'RANDOM', layout: 'LIST_VIEW' }, 'sortBy must be one of'],
     ['SEND_SUPPORT_MESSAGE', { firstName: 'Ada', lastName: 'L', email: 'a@b.c', isAttachZelIdSyncFile: false }, 'description is required'],
-    ['SEND_SUPPORT_MESSAGE', { firstName: 'Ada', lastName: 'L', email: 'a@b.c', description: 'x'.repeat(10_001), isAttachZelIdSyncFile: false }, 'description must be at most 10000 characters'],
+    ['DOWNLOAD_USER_ACTION_LOG_FILE', { path: 'logs' }, 'path must be an absolute path'],
   ])('%s refuses %j before its use case, storing nothing', async (channel, request, reason) => {
     const answer = await ipc.invoke(event, channel, [request]);
     expect(answer).toMatchObject({ error: true, errorCode: 'REQUEST_NOT_HANDLED' });
@@ -57,6 +60,43 @@ describe('account and user-services dispatchers', () => {
     expect(await context.db.userRepository.findById(PrimaryKey.WINDOW_PREFERENCES)).toBeUndefined();
     expect(await context.db.userRepository.findById(PrimaryKey.USER_DEVICE_SETTINGS)).toBeUndefined();
     expect(await context.db.userRepository.findById(PrimaryKey.ORDER_SETTINGS)).toBeUndefined();
+  });
+
+  it('stores a sidebar width at either bound', async () => {
+    for (const toolbarWidth of [368, 240]) {
+      expect(await ipc.invoke(event, 'SAVE_USER_PREFERENCES', [{ toolbarWidth }])).toEqual({ error: false, data: undefined });
+      expect(await ipc.invoke(event, 'GET_USER_PREFERENCES', [])).toMatchObject({ data: { toolbarWidth } });
+    }
+  });
+
+  describe('the user action log saved into a folder', () => {
+    const DOWNLOAD_FAILED = { error: true, errorCode: 'CANNOT_DOWNLOAD_USER_ACTION_FILE', errorMessage: 'We cannot download your log file try again' };
+    const download = (folder: string) => ipc.invoke(event, 'DOWNLOAD_USER_ACTION_LOG_FILE', [{ path: folder }]);
+
+    it('writes the copy into an existing folder', async () => {
+      await context.logger.writeLogFile('entry');
+      const folder = path.join(context.dir, 'saved');
+      mkdirSync(folder);
+      expect(await download(folder)).toEqual({ error: false, data: undefined });
+      expect(readFileSync(path.join(folder, 'userAction.log'), 'utf8')).toBe('entry\n');
+    });
+
+    it.each([
+      ['a folder that does not exist', (dir: string) => path.join(dir, 'missing')],
+      ['a file', (dir: string) => {
+        const file = path.join(dir, 'a-file');
+        writeFileSync(file, '');
+        return file;
+      }],
+    ])('fails for %s with the catalogue failure', async (_case, folderIn) => {
+      expect(await download(folderIn(context.dir))).toEqual(DOWNLOAD_FAILED);
+    });
+
+    it('refuses a relative path before anything is written where the process runs', async () => {
+      const before = readdirSync(process.cwd());
+      expect(await download('.')).toMatchObject({ error: true, errorCode: 'REQUEST_NOT_HANDLED', errorMessage: 'The request was refused: path must be an absolute path' });
+      expect(readdirSync(process.cwd())).toEqual(before);
+    });
   });
 
   it('answers the saved window size to the main process', async () => {

@@ -71,19 +71,44 @@ describe('app information', () => {
     expect(await new GetAppInfo(() => 'aix').execute()).toEqual({ error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: 'not instance' });
   });
 
-  it('runs its probe program once, however often and however many at a time it is asked', async () => {
+  /** A probe program on the PATH that describes "Probe Linux" and notes each of its runs; answers the runs noted. */
+  function probeProgramOnPath(): () => string {
     const bin = path.join(context.dir, 'bin');
     const runs = path.join(context.dir, 'probe-runs');
     mkdirSync(bin);
     writeFileSync(path.join(bin, 'lsb_release'), `#!/bin/sh\necho run >> '${runs}'\nprintf 'Distributor ID:\\tProbe\\nDescription:\\tProbe Linux 2\\nRelease:\\t2\\n'\n`, { mode: 0o755 });
     vi.stubEnv('PATH', `${bin}${path.delimiter}${process.env.PATH ?? ''}`);
+    return () => readFileSync(runs, 'utf8');
+  }
+
+  it('runs its probe program once, however often and however many at a time it is asked', async () => {
+    const runs = probeProgramOnPath();
     try {
       const useCase = new GetAppInfo(() => 'linux');
       const answers = await Promise.all(Array.from({ length: 50 }, () => useCase.execute()));
       for (let call = 0; call < 50; call += 1) answers.push(await useCase.execute());
       expect(new Set(answers.map((answer) => JSON.stringify(answer))).size).toBe(1);
       expect(answers[0]).toMatchObject({ error: false, data: { operatingSystem: 'Probe Linux 2' } });
-      expect(readFileSync(runs, 'utf8')).toBe('run\n');
+      expect(runs()).toBe('run\n');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('asks again after a probe that failed, and keeps the answer of the one that worked', async () => {
+    const runs = probeProgramOnPath();
+    try {
+      let asked = 0;
+      const useCase = new GetAppInfo(() => {
+        asked += 1;
+        if (asked === 1) throw new Error('the platform could not be read');
+        return 'linux';
+      });
+      expect(await useCase.execute()).toEqual({ error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: 'the platform could not be read' });
+      const again = await useCase.execute();
+      expect(again).toMatchObject({ error: false, data: { operatingSystem: 'Probe Linux 2', platform: 'linux' } });
+      expect(await useCase.execute()).toEqual(again);
+      expect(runs()).toBe('run\n');
     } finally {
       vi.unstubAllEnvs();
     }

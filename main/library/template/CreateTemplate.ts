@@ -13,16 +13,17 @@ export interface SavedTemplate {
 
 /**
  * Stores a new template and, through the open cloud gate, its cloud copy. A refused create stores
- * nothing anywhere; while it runs no other create or rename can take its name.
+ * nothing anywhere; while it runs no other create takes its id, and no create or rename its name.
  */
 export class CreateTemplate extends TemplateUseCase<TemplateSaveRequest, SavedTemplate> {
   protected do(request: TemplateSaveRequest): Promise<SavedTemplate> {
     this.queueEvent(EventType.CHECK_DATA_SYNC);
     this.queueEvent(EventType.UPDATE_AVAILABLE_SPACE);
-    return this.templates.withName(request.templateName, () => this.create(request));
+    return this.templates.withId(request.id, () => this.templates.withName(request.templateName, () => this.create(request)));
   }
 
   private async create(request: TemplateSaveRequest): Promise<SavedTemplate> {
+    await this.ensureIdFree(request.id);
     await this.ensureNameFree(request.templateName);
     await this.ensureModelKnown(request.modelId);
     const now = new Date().toISOString();
@@ -47,7 +48,9 @@ export class CreateTemplate extends TemplateUseCase<TemplateSaveRequest, SavedTe
       });
       return { id, status: outcome.status };
     } catch (failure) {
-      // Not stored here (a full disk): the cloud copy goes again, or the next synchronisation would bring back a refused create.
+      // Another road stored a template of this id meanwhile (a cloud copy taken in): the cloud record is its copy too, and stays.
+      await this.ensureIdFree(record.id);
+      // Not stored here (a full disk): the cloud copy this create made goes again, or the next synchronisation would bring back a refused create.
       if (user && outcome.status === SynchronizedStatuses.SYNCHRONIZED) await this.cloudService.removeTemplate(user.refreshToken, record.id).catch(() => undefined);
       throw failure;
     }

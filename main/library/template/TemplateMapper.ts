@@ -1,3 +1,4 @@
+import { isoDateOrNull } from '../../../shared/isoDate';
 import type {
   PreparedValues,
   StoredSyncStatus,
@@ -134,7 +135,8 @@ export class TemplateMapper {
       tags: record.tags ?? [],
       deletedAt: record.deletedAt ?? null,
       supportedVersion: projectSupportedVersion(record.supportedVersion),
-      lastAppliedDate: record.lastAppliedDate ?? null,
+      // Every whole write takes a date in its stored form: one that cannot be read (a cloud copy's, an older version's) as none.
+      lastAppliedDate: isoDateOrNull(record.lastAppliedDate),
     };
   }
 }

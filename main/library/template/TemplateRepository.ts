@@ -40,6 +40,7 @@ function toListing(document: Document): TemplateListing {
 /** Configuration templates of templates.db. */
 export class TemplateRepository {
   private readonly names = new KeyedTurns<string>();
+  private readonly ids = new KeyedTurns<string>();
 
   constructor(protected readonly collection: Collection) {}
 
@@ -49,6 +50,11 @@ export class TemplateRepository {
    */
   withName<T>(templateName: string, task: () => Promise<T>): Promise<T> {
     return this.names.run(templateName, task);
+  }
+
+  /** Runs `task` while no other task holds the id: an id check and the insert it allows happen as one step. */
+  withId<T>(id: string, task: () => Promise<T>): Promise<T> {
+    return this.ids.run(id, task);
   }
 
   /** Every template, deleted ones included, in ascending `_id` order. */

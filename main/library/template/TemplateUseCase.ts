@@ -39,6 +39,11 @@ export abstract class TemplateUseCase<Request = void, Answer = unknown> extends 
     return template;
   }
 
+  /** Fails when a template, live or deleted, already has this id. */
+  protected async ensureIdFree(id: string): Promise<void> {
+    if (await this.templates.findById(id)) throw new BaseError(ERROR_MESSAGE.template.templateIdAlreadyExist);
+  }
+
   /** Fails when a live template other than `exceptId` holds exactly this name. */
   protected async ensureNameFree(templateName: string, exceptId?: string): Promise<void> {
     const holder = await this.templates.findByName(templateName);

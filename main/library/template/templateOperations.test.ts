@@ -1,5 +1,5 @@
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
-import { MODEL_ID, saveRequest, templateDevice } from '../../../test/fixtures/templates';
+import { cloudTemplate, MODEL_ID, saveRequest, templateDevice } from '../../../test/fixtures/templates';
 import { waitFor } from '../../../test/support/waitFor';
 import type { TemplateRecord, TemplateSpecification, TemplateSummary, TemplateModelOption } from '../../../shared/template';
 import { Utils } from '../../core/utils/Utils';
@@ -281,6 +281,69 @@ describe('signed in', () => {
     fake.clearFailures();
     await library.db.userRepository.remove('USER_PROFILE' as never);
     expect(await library.ask('APPLY_CLOUD_TEMPLATE', { id: 'missing' })).toMatchObject({ errorCode: 'USER_DOES_NOT_AUTHORIZE' });
+  });
+});
+
+describe('records from outside, held to their stored form', () => {
+  beforeEach(() => library.signIn({ templateCount: 4 }));
+  const cloudCalls = (method: string) => templateCalls().filter((request) => request.method === method);
+
+  it.each([
+    ['live', false],
+    ['deleted', true],
+  ])('refuses a create with the id of a %s stored template before any cloud call, and its cloud copy stays', async (_case, deleted) => {
+    const stored = (await create('Gate', 'tpl-kept')).data;
+    if (deleted) await library.ask('REMOVE_TEMPLATE', { ids: [stored.id], deleteOnCloud: false });
+    const cloudCopy = structuredClone(library.account.templates.find((item) => item.id === stored.id));
+    fake.requests.length = 0;
+    expect(await create('Other', 'tpl-kept')).toEqual(failureOf(ERROR_MESSAGE.template.templateIdAlreadyExist));
+    expect(templateCalls()).toEqual([]);
+    expect(library.account.templates.find((item) => item.id === stored.id)).toEqual(cloudCopy);
+    expect(await library.db.templateRepository.findById(stored.id)).toMatchObject({ templateName: 'Gate', status: 'SYNCHRONIZED' });
+    expect((await library.profile())?.templateCount).toBe(5);
+  });
+
+  it('stores one template when creates of one id under different names run at the same time, and posts it once', async () => {
+    const answers = await Promise.all(['One', 'Two', 'Three'].map((name) => create(name, 'tpl-race')));
+    expect(answers.filter((answer) => !answer.error)).toHaveLength(1);
+    expect(answers.filter((answer) => answer.error)).toEqual([failureOf(ERROR_MESSAGE.template.templateIdAlreadyExist), failureOf(ERROR_MESSAGE.template.templateIdAlreadyExist)]);
+    expect(cloudCalls('POST')).toHaveLength(1);
+    expect(cloudCalls('DELETE')).toEqual([]);
+    expect(library.account.templates.map((item) => item.templateName)).toEqual([answers.find((answer) => !answer.error)?.data.templateName]);
+  });
+
+  it('stores and posts prepared values that arrive as numbers and flags as their texts', async () => {
+    const answer = await library.ask<TemplateRecord>('CREATE_TEMPLATE', saveRequest('tpl-numbers', 'Gate', { band: 5, adr: true } as unknown as Record<string, string>));
+    expect(answer.error).toBe(false);
+    const valuesIn = (template: { supportedVersion: unknown } | undefined) =>
+      (template?.supportedVersion as TemplateRecord['supportedVersion']).sections[0].atCommands[0].preparedValues;
+    expect(valuesIn(answer.data)).toMatchObject({ band: '5', adr: 'true' });
+    expect(valuesIn(await library.db.templateRepository.findById('tpl-numbers'))).toMatchObject({ band: '5', adr: 'true' });
+    expect(valuesIn(library.account.templates[0] as { supportedVersion: unknown })).toMatchObject({ band: '5', adr: 'true' });
+  });
+
+  it.each([
+    ['an unreadable one as none', 'soon', null],
+    ['a free-form one as none', 'Tue Dec 01 2026', null],
+    ['a readable one as ISO-8601 text', '2026-12-01T20:11:00+02:00', '2026-12-01T18:11:00.000Z'],
+  ])('takes a cloud copy\'s last-applied date, %s', async (_case, lastAppliedDate, stored) => {
+    library.account.templates.push({ ...cloudTemplate('cloud-dated', 'Dated'), lastAppliedDate });
+    expect((await library.ask<TemplateRecord>('APPLY_CLOUD_TEMPLATE', { id: 'cloud-dated' })).data.lastAppliedDate).toBe(stored);
+    expect(await library.db.templateRepository.findById('cloud-dated')).toMatchObject({ lastAppliedDate: stored });
+    const { data: list } = await library.ask<TemplateSummary[]>('LIST_TEMPLATE');
+    expect(list.find((item) => item.id === 'cloud-dated')?.lastAppliedDate).toBe(stored);
+  });
+
+  it('records an application date as ISO-8601 text and refuses one it cannot read, keeping the stored one', async () => {
+    const { id } = (await create('Gate')).data;
+    const applied = await library.ask<TemplateRecord>('SET_LAST_APPLIED_DATE', { id, lastAppliedDate: '2026-12-21T20:11:00+02:00' });
+    expect(applied.data.lastAppliedDate).toBe('2026-12-21T18:11:00.000Z');
+    expect(await library.ask('SET_LAST_APPLIED_DATE', { id, lastAppliedDate: 'yesterday' })).toEqual({
+      error: true,
+      errorCode: 'REQUEST_NOT_HANDLED',
+      errorMessage: 'The request was refused: lastAppliedDate must be an ISO-8601 date',
+    });
+    expect((await library.db.templateRepository.findById(id))?.lastAppliedDate).toBe('2026-12-21T18:11:00.000Z');
   });
 });
 

@@ -12,7 +12,7 @@ import { setAppData, setCustomerSupportStatus } from '../../store/slices/commonD
 import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/connectionData';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import type { UserInfo } from '../../store/records';
-import { useFakeBridge } from '../../testing/fakeBridge';
+import { failed, useFakeBridge } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { CustomerSupportModal } from './CustomerSupportModal';
 import { getErrorsForFiles, schema, type SupportFileRow } from './supportRules';
@@ -246,6 +246,29 @@ describe('the customer support modal', () => {
     await waitFor(() => expect(status()).toBe('success'));
     const [request] = bridge().callsOf(ChannelType.SEND_SUPPORT_MESSAGE)[1].args as [{ description: string; email: string }];
     expect(request).toMatchObject({ description: 'The module does not join.', email: 'ada@example.com' });
+  });
+
+  it.each([
+    ['refused by the request check', failed('REQUEST_NOT_HANDLED', 'The request was refused: email must be at most 1024 characters'), 'The request was refused: email must be at most 1024 characters'],
+    ['too large to send', failed('REQUEST_TOO_LARGE', 'The request is too large to send'), 'The request is too large to send'],
+  ])('a message %s is told with the refusal\'s own message, not as a connection failure', async (_case, answer, message) => {
+    bridge().answer(ChannelType.SEND_SUPPORT_MESSAGE, answer);
+    const { fill, status, store } = openSupport();
+    fill();
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(store.getState().notifications.notificationsArray).toHaveLength(1));
+    expect(store.getState().notifications.notificationsArray).toEqual([expect.objectContaining({ type: 'error', message, position: 'top' })]);
+    expect(store.getState().notifications.notificationsArray[0].iconType).not.toBe('internet-connection-error');
+    expect(status()).toBe('pending');
+  });
+
+  it('a send lost with the connection keeps the connection toast', async () => {
+    bridge().lose(ChannelType.SEND_SUPPORT_MESSAGE);
+    const { fill, store } = openSupport();
+    fill();
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(store.getState().notifications.notificationsArray).toHaveLength(1));
+    expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ iconType: 'internet-connection-error', message: 'device.connection.connectionError' });
   });
 
   it('Escape closes it at once, also while the discard question is shown', async () => {

@@ -7,8 +7,19 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/slices/auth';
 import { selectAppData, selectIsDarkThemeActive, setCustomerSupportStatus } from '../../store/slices/commonData';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
-import { addNotification } from '../../store/slices/notifications';
+import { addNotification, requestFailedToast, type ToastNotification } from '../../store/slices/notifications';
+import { ERROR_MESSAGE } from '../../../shared/errors';
+import type { EventHandlerFailure } from '../../../shared/result';
 import { schema, type SupportFormValues } from './supportRules';
+
+/** Failures of the request itself, which no retry mends: told with their own message. */
+const REFUSAL_CODES: ReadonlySet<string> = new Set([ERROR_MESSAGE.bridge.requestNotHandled().errorCode, ERROR_MESSAGE.bridge.requestTooLarge.errorCode]);
+
+/** A refused message says why; any other failure (a lost connection, an unreachable mailbox) is the connection's. */
+function sendFailedToast(failure: EventHandlerFailure, connectionError: string): ToastNotification {
+  if (REFUSAL_CODES.has(failure.errorCode)) return requestFailedToast(generateUiid(), failure.errorMessage);
+  return { id: generateUiid(), type: 'error', iconType: 'internet-connection-error', message: connectionError, position: 'top', interval: 3000 };
+}
 
 /** The support form: its fields and rules, the send with the attachments, and cancel with its discard question. */
 export function useCustomerSupport() {
@@ -39,16 +50,7 @@ export function useCustomerSupport() {
       dispatch(setCustomerSupportStatus('success'));
       return;
     }
-    dispatch(
-      addNotification({
-        id: generateUiid(),
-        type: 'error',
-        iconType: 'internet-connection-error',
-        message: t('device.connection.connectionError'),
-        position: 'top',
-        interval: 3000,
-      }),
-    );
+    dispatch(addNotification(sendFailedToast(answer, t('device.connection.connectionError'))));
     // The form stays as typed, with its files attached, so the message can be sent again.
   };
 

@@ -93,6 +93,28 @@ describe('writing the queued edits into the template', () => {
     expect(values).toMatchObject({ toString: 'spec' });
   });
 
+  it('values an older version stored as numbers or flags are written as texts, stored and default ones alike', () => {
+    const migrated = templateRecord({
+      supportedVersion: {
+        sections: [
+          section('s', [
+            command('delay', [element('rx_delay', { defaultTemplateValue: 5 as unknown as string })]),
+            command('adr', [element('adr_on', { defaultTemplateValue: true as unknown as string })]),
+            command('kept', [element('count')], { preparedValues: { id: 'x', count: 3 } as unknown as AtCommand['preparedValues'] }),
+          ]),
+        ],
+      },
+    });
+    const sections = getDataFromAllFieldsToUpdateTemplate([], migrated, 'n').supportedVersion!.sections;
+    expect(byIdentifier(sections, 'delay').preparedValues).toMatchObject({ rx_delay: '5' });
+    expect(byIdentifier(sections, 'delay').uiElements[0].defaultTemplateValue).toBe('5');
+    expect(byIdentifier(sections, 'adr').preparedValues).toMatchObject({ adr_on: 'true' });
+    expect(byIdentifier(sections, 'kept').preparedValues).toMatchObject({ count: '3' });
+    expect(getInitParamsForChosenTemplate(migrated.supportedVersion!.sections)).toEqual(
+      expect.arrayContaining([{ returnValName: 'rx_delay', value: '5' }, { returnValName: 'count', value: '3' }]),
+    );
+  });
+
   it('the channel-plan elements take the row of their whole command', () => {
     const plan = templateRecord({
       supportedVersion: { sections: [section('g', [command('single', [element('genericLoRaWANInstructions_singleChannelMode_frequency')])])] },
@@ -120,5 +142,9 @@ describe('the detail rows', () => {
     expect(rows[4].response).toBe('1.2.0\n1.3.0');
     expect(rows[5].response).toBe('ZEL8410');
     expect(createTemplateDetailsData(t, null)).toEqual([]);
+  });
+
+  it('a last-applied date that cannot be read shows as never applied', () => {
+    expect(createTemplateDetailsData(t, templateRecord({ lastAppliedDate: 'last Tuesday' }))[2].response).toBe('-');
   });
 });

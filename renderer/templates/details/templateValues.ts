@@ -6,6 +6,7 @@
  */
 import type { TFunction } from 'i18next';
 import { ERROR_MESSAGE } from '../../../shared/errors';
+import { valueAsText } from '../../../shared/template';
 import {
   genericChannelSwitcherName,
   genericLoRaWANInstructionsEightChannelMode,
@@ -14,6 +15,7 @@ import {
   generiucChannelDropDown3ChannelRange,
 } from '../../constants/identifiers';
 import { FormatUITypes } from '../../enums';
+import { readableDate } from '../../helpers/dates';
 import { generateUiid } from '../../helpers/devices';
 import { addSpaceBetweenBytes } from '../../helpers/texts';
 import { convertHzToMHz } from '../../parameters/model';
@@ -26,13 +28,22 @@ export const TEMPLATE_NAME_MAX_LENGTH = 50;
 const CYRILLIC = /[\u0400-\u04FF]/;
 const JOIN_COMMAND = 'AT+JOIN';
 
-/** The command's stored values, or nothing when it holds none. */
+/** The command's stored values as texts, or nothing when it holds none. */
 export function preparedValuesOf(command: AtCommand): StoredValues | undefined {
   const values = command.preparedValues;
+  if (!values || typeof values !== 'object') return undefined;
   // Keyed by the specification's identifiers: a copy without a prototype, so a name such as
   // "constructor" finds only a value stored under it.
-  return values && typeof values === 'object' ? (Object.assign(Object.create(null), values) as StoredValues) : undefined;
+  const copy = Object.create(null) as StoredValues;
+  for (const [key, value] of Object.entries(values)) {
+    const text = valueAsText(value);
+    if (text !== undefined) copy[key] = text;
+  }
+  return copy;
 }
+
+/** An element's default as text: older versions stored some as numbers. */
+const defaultOf = (element: UiElement): string | undefined => valueAsText(element.defaultTemplateValue);
 
 /** The template's sections as the form takes them: copies, with copied command lists. */
 export function convertToDeviceSectionProp(template: TemplateRecord | null | undefined): Section[] {
@@ -41,7 +52,7 @@ export function convertToDeviceSectionProp(template: TemplateRecord | null | und
 }
 
 function elementStartValue(element: UiElement): string {
-  const stored = element.defaultTemplateValue;
+  const stored = defaultOf(element);
   if (stored && element.delimiter) return addSpaceBetweenBytes(stored, element.delimiter.symbol, element.delimiter.quantity);
   if (stored) return stored;
   return element.allowValues?.[0]?.sendValue ?? '';
@@ -90,7 +101,11 @@ export interface TemplateDetailRow {
   response: string;
 }
 
-const localDateTime = (value: unknown) => (value ? new Date(String(value)).toLocaleString() : '');
+/** The local date and time of a stored date; nothing for one that is missing or cannot be read. */
+const localDateTime = (value: unknown) => {
+  const date = readableDate(value);
+  return date ? date.toLocaleString() : '';
+};
 
 /** The six rows of the template details modal; none without a template. */
 export function createTemplateDetailsData(t: TFunction, template: TemplateRecord | null | undefined): TemplateDetailRow[] {
@@ -98,7 +113,7 @@ export function createTemplateDetailsData(t: TFunction, template: TemplateRecord
   return [
     { text: t('templates.specVersion'), response: `V.${template.atVersion ?? ''}` },
     { text: t('templates.group.dateCreated'), response: localDateTime(template.createdAt) },
-    { text: t('templates.group.dateLastApplied'), response: template.lastAppliedDate ? localDateTime(template.lastAppliedDate) : '-' },
+    { text: t('templates.group.dateLastApplied'), response: localDateTime(template.lastAppliedDate) || '-' },
     { text: t('templates.group.dateModified'), response: localDateTime(template.updatedAt) },
     { text: t('templates.deviceFirmwareVersions'), response: (template.relatedFirmwares ?? []).map(String).join('\n') },
     { text: t('templates.group.deviceModel'), response: (template.modelId ?? '').toUpperCase() },
@@ -123,7 +138,7 @@ function elementEntry(element: UiElement, row: CommandLineRow | undefined, store
   if (row) return { value: row.value, fromForm: true };
   const kept = stored?.[element.identifier];
   if (kept) return { value: kept, fromForm: false };
-  const fallback = element.defaultTemplateValue;
+  const fallback = defaultOf(element);
   if (isJoinWrite(writeCommand)) return { value: fallback || '0', fromForm: true };
   if (fallback) return { value: fallback, fromForm: true };
   return undefined;
@@ -139,7 +154,7 @@ function commandWithRows(command: AtCommand, rows: readonly CommandLineRow[]): A
   }
   const uiElements = command.uiElements.map((element) => {
     const row = matchingRow(rows, element.identifier);
-    return { ...element, defaultTemplateValue: row ? row.value : element.defaultTemplateValue ?? '' };
+    return { ...element, defaultTemplateValue: row ? row.value : defaultOf(element) ?? '' };
   });
   const { preparedValues: _dropped, ...rest } = command;
   if (Object.keys(values).length === 0) return { ...rest, uiElements };

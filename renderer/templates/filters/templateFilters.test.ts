@@ -102,6 +102,21 @@ describe('grouping', () => {
     ]);
   });
 
+  it.each([
+    [GroupBy.LAST_APPLIED_DATE, 'lastAppliedDate', 'templates.notApplied'],
+    [GroupBy.MODIFIED_DATE, 'updatedAt', ''],
+    [GroupBy.CREATED_DATE, 'createdAt', ''],
+  ] as const)('grouped by %s, a date that cannot be read groups as a missing one, after the readable dates', (groupBy, field, missingTitle) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 10, 12));
+    const list = [template({ templateName: 'odd', [field]: 'last Tuesday' }), template({ templateName: 'dated', [field]: new Date(2027, 0, 10, 8).toISOString() })];
+    for (const sortBy of Object.values(SortBy)) {
+      const groups = buildGroupedTemplates(t, { groupBy, sortBy }, list);
+      expect(titlesOf(groups), sortBy).toEqual(['dates.today', missingTitle]);
+      expect(names(groups.get(missingTitle))).toEqual(['odd']);
+    }
+  });
+
   it('gives no group for an empty list and the first template of the first group as the next active one', () => {
     expect(buildGroupedTemplates(t, { groupBy: GroupBy.NONE, sortBy: SortBy.CREATED_DATE_NEWEST }, [])).toEqual(new Map());
     expect(getNextActiveTemplateId(new Map())).toBe('');

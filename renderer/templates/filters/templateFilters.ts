@@ -4,7 +4,7 @@ import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
 import { GroupBy, SortBy } from '../../enums';
 import type { TemplateFilters } from '../../constants/commonConstants';
 import type { ConnectedDeviceEntry, TagDto, TemplateSummary } from '../../store/records';
-import { formatDateByPattern, groupByArrayKey, groupByKey, isInDateRange, sortArrayByString, sortByDate, sortByString } from '../../helpers';
+import { formatDateByPattern, groupByArrayKey, type DateInput, groupByKey, isInDateRange, readableDate, sortArrayByString, sortByDate, sortByString } from '../../helpers';
 
 export type Translate = TFunction;
 
@@ -124,7 +124,7 @@ export function getDateGroupTitle(t: Translate, date: string | Date, now: Date =
 
 const byName = (template: TemplateSummary) => template.templateName;
 
-type DateKey = (item: TemplateSummary) => string | null | undefined;
+type DateKey = (item: TemplateSummary) => DateInput | null | undefined;
 
 /** Latest first; equal dates come out in the reverse of their incoming order. */
 const newestFirst = (list: readonly TemplateSummary[], key: DateKey) => sortByDate(list, key, false).reverse();
@@ -178,9 +178,11 @@ function groupTemplates(t: Translate, groupBy: GroupBy, templates: readonly Temp
   const field = DATE_FIELDS[groupBy];
   if (field) {
     const missing = groupBy === GroupBy.LAST_APPLIED_DATE ? t('templates.notApplied') : '';
-    const sorted = newestFirst(templates, (item) => item[field] || null);
+    // A date that cannot be read (an older version stored any text) groups and sorts as a missing one.
+    const dateOf = (item: TemplateSummary) => readableDate(item[field]) ?? null;
+    const sorted = newestFirst(templates, dateOf);
     return groupByKey(sorted, (item) => {
-      const date = item[field];
+      const date = dateOf(item);
       return date ? getDateGroupTitle(t, date, now) : missing;
     });
   }

@@ -16,16 +16,17 @@ export interface ImportTemplatesModalProps {
   progress: number;
   onClose: () => void;
   response: ImportTemplatesResult;
+  failure?: string | null;
   fileName: string;
   totalFiles: number;
   handleCancelUpload: () => void;
 }
 
 /** The import's progress and then its outcome: picture, title, content, failed files and one button. */
-export function ImportTemplatesModal({ status, progress, onClose, response, fileName, totalFiles, handleCancelUpload }: ImportTemplatesModalProps) {
+export function ImportTemplatesModal({ status, progress, onClose, response, failure, fileName, totalFiles, handleCancelUpload }: ImportTemplatesModalProps) {
   const { t } = useTranslation();
   if (!status) return null;
-  const view = getImportTemplatesConfig({ t, onClose, progress, response, fileName, totalFiles, handleCancelUpload })[status];
+  const view = getImportTemplatesConfig({ t, onClose, progress, response, failure, fileName, totalFiles, handleCancelUpload })[status];
   const { Picture } = view;
   return (
     <ModalWrapper className="import-templates">

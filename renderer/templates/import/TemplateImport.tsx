@@ -28,6 +28,7 @@ export function TemplateImport({ children, stage }: { children: ReactNode; stage
           status={importer.status}
           progress={importer.progress}
           response={importer.response}
+          failure={importer.failure}
           fileName={importer.fileName}
           totalFiles={importer.totalFiles}
           onClose={importer.handleCloseModal}

@@ -21,6 +21,8 @@ export interface ImportTemplatesConfigInput {
   onClose: () => void;
   progress: number;
   response: ImportTemplatesResult;
+  /** The message of a failed import request, shown in place of the list of failed files. */
+  failure?: string | null;
   fileName: string;
   totalFiles: number;
   handleCancelUpload: () => void;
@@ -74,13 +76,14 @@ function finishView({ t, onClose, response, fileName }: ImportTemplatesConfigInp
   };
 }
 
-function errorView({ t, onClose, response }: ImportTemplatesConfigInput): ImportTemplatesView {
+function errorView({ t, onClose, response, failure, totalFiles }: ImportTemplatesConfigInput): ImportTemplatesView {
   const { failedTemplates } = response;
+  const failedCount = failure ? totalFiles : failedTemplates.length;
   return {
-    title: t(failedTemplates.length === 1 ? 'templates.import.importFailed' : 'templates.import.templatesImportFailed'),
+    title: t(failedCount === 1 ? 'templates.import.importFailed' : 'templates.import.templatesImportFailed'),
     Picture: ImportError,
-    content: null,
-    list: failedTemplates,
+    content: failure ? <ContentText>{failure}</ContentText> : null,
+    list: failure ? null : failedTemplates,
     button: { variant: 'neutral', text: t('common.close'), onClick: onClose },
   };
 }

@@ -137,15 +137,32 @@ describe('importing template files', () => {
     expect(store.getState().templates.needUpdateTemplateList).toBe(false);
   });
 
-  it('a failed request leaves the progress view, whose cancel closes it', async () => {
-    bridge().fail(ChannelType.IMPORT_TEMPLATES, 'UNHANDLED_ERROR');
-    const { choose } = render();
-    await choose(files('a.json'));
-    await waitFor(() => expect(bridge().callsOf(ChannelType.IMPORT_TEMPLATES)).toHaveLength(1));
-    await act(async () => undefined);
-    expect(title()).toBe('templates.import.importingTemplate 0/1');
+  it.each([
+    ['lost with the connection', (channel: string) => bridge().lose(channel), ['a.json'], 'templates.import.importFailed', 'The connection to Zorvik was lost'],
+    ['refused', (channel: string) => bridge().fail(channel, 'REQUEST_NOT_HANDLED', 'The request was refused: files[1].fileName must be a text'), ['a.json', 'b.json'], 'templates.import.templatesImportFailed', 'The request was refused: files[1].fileName must be a text'],
+  ])('a request %s ends the progress view with its message, and the list is read again for what was stored', async (_case, script, names, heading, message) => {
+    script(ChannelType.IMPORT_TEMPLATES);
+    const { choose, store } = render();
+    await choose(files(...names));
+    await waitFor(() => expect(title()).toBe(heading));
+    expect(document.querySelector('.import-templates__content')?.textContent).toBe(message);
+    expect(document.querySelectorAll('.import-templates__failure')).toHaveLength(0);
+    expect(store.getState().templates.needUpdateTemplateList).toBe(true);
+    expect(button().textContent).toBe('common.close');
     fireEvent.click(button());
     expect(title()).toBeUndefined();
+    expect(bridge().callsOf(ChannelType.CANCEL_IMPORT_TEMPLATES)).toEqual([]);
+  });
+
+  it('a failure answered after the import was cancelled is not shown', async () => {
+    bridge().hold(ChannelType.IMPORT_TEMPLATES);
+    const { choose, store } = render();
+    await choose(files('a.json'));
+    await waitFor(() => expect(bridge().callsOf(ChannelType.IMPORT_TEMPLATES)).toHaveLength(1));
+    fireEvent.click(button());
+    await act(async () => bridge().release(ChannelType.IMPORT_TEMPLATES, { error: true, errorCode: 'MAIN_PROCESS_CONNECTION_LOST', errorMessage: 'The connection to Zorvik was lost' }));
+    expect(title()).toBeUndefined();
+    expect(store.getState().templates.needUpdateTemplateList).toBe(false);
   });
 
   it('files the window could not hand to the main process end the progress view with the reason in a toast', async () => {

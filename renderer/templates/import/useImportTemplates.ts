@@ -16,6 +16,8 @@ export interface ImportTemplatesState {
   open: () => void;
   status: IMPORT_TEMPLATE_STATUS | null;
   response: ImportTemplatesResult;
+  /** Why the import request itself failed (it was lost, or refused); null when it answered. */
+  failure: string | null;
   fileName: string;
   progress: number;
   totalFiles: number;
@@ -47,6 +49,7 @@ export function useImportTemplates({ stage = stageOnLoopback }: ImportTemplatesO
   const reportStageFailure = useStageFailureToast();
   const [status, setStatus] = useState<IMPORT_TEMPLATE_STATUS | null>(null);
   const [response, setResponse] = useState<ImportTemplatesResult>(EMPTY_IMPORT_RESULT);
+  const [failure, setFailure] = useState<string | null>(null);
   const [fileName, setFileName] = useState('');
   const [progress, setProgress] = useState(0);
   const [totalFiles, setTotalFiles] = useState(0);
@@ -62,6 +65,7 @@ export function useImportTemplates({ stage = stageOnLoopback }: ImportTemplatesO
     isRunning.current = false;
     currentRun.current += 1;
     setStatus(null);
+    setFailure(null);
     setFileName('');
     setProgress(0);
     setTotalFiles(0);
@@ -89,12 +93,20 @@ export function useImportTemplates({ stage = stageOnLoopback }: ImportTemplatesO
       }
       if (!isCurrent()) return;
       const answer = await window.api.importTemplates({ files });
-      if (answer.error || answer.data.isCanceled || !isCurrent()) return;
+      if (!isCurrent()) return;
+      if (answer.error) {
+        // The library may have stored some files before the request was lost: the list is read again.
+        dispatch(setUpdateTemplateList(true));
+        setFailure(answer.errorMessage);
+        setStatus(IMPORT_TEMPLATE_STATUS.ERROR);
+        return;
+      }
+      if (answer.data.isCanceled) return;
       setResponse(answer.data);
       setTotalFiles(0);
       setStatus(outcomeStatus(answer.data));
     },
-    [stage, closeModal, reportStageFailure],
+    [stage, closeModal, reportStageFailure, dispatch],
   );
 
   const { getRootProps, getInputProps, open } = useDropzone({ onDrop: (accepted) => void importFiles(accepted), noClick: true, noKeyboard: true });
@@ -109,5 +121,5 @@ export function useImportTemplates({ stage = stageOnLoopback }: ImportTemplatesO
     closeModal();
   }, [closeModal]);
 
-  return { t, open, status, response, fileName, progress, totalFiles, getRootProps, getInputProps, handleCloseModal, handleCancelUpload };
+  return { t, open, status, response, failure, fileName, progress, totalFiles, getRootProps, getInputProps, handleCloseModal, handleCancelUpload };
 }

@@ -95,6 +95,13 @@ describe('the template list', () => {
     expect(screen.getByText('templates.group.dateLastApplied')).toBeInTheDocument();
   });
 
+  it.each([Layout.COLUMN_VIEW, Layout.LIST_VIEW])('in %s draws a template whose last-applied date cannot be read as never applied', async (layout) => {
+    const { store } = showList([template('a', 'Odd date', { lastAppliedDate: 'last Tuesday' })], { ...initialFilters, groupBy: GroupBy.LAST_APPLIED_DATE }, layout === Layout.COLUMN_VIEW);
+    act(() => store.dispatch(setTemplatesView(layout)));
+    await waitFor(() => expect(itemNamed('Odd date')).toHaveLength(1));
+    expect(screen.getByText('templates.notApplied')).toBeInTheDocument();
+  });
+
   it('ticks all shown templates with select all, and keeps the ticks when the search is cleared', async () => {
     showList([template('a', 'North gate'), template('b', 'North yard'), template('c', 'South')]);
     await waitFor(() => expect(items()).toHaveLength(3));

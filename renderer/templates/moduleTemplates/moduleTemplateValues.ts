@@ -3,6 +3,7 @@
  * template's values as rows of a module's command queue with the lines the apply dialog shows.
  */
 import { ShownOnType } from '../../../shared/productSpecification';
+import { valueAsText } from '../../../shared/template';
 import { generiucChannelDropDown3ChannelFrequency, generiucChannelDropDown3ChannelRange } from '../../constants/identifiers';
 import { FormatUITypes } from '../../enums';
 import { generateUiid } from '../../helpers/devices';
@@ -81,7 +82,7 @@ function queueRowOf(element: UiElement, command: AtCommand, value: string, devic
 function valueToApply(element: UiElement, stored: Record<string, string> | undefined): string | undefined {
   if (element.action) return undefined;
   if (stored) return stored[element.identifier];
-  return element.defaultTemplateValue ? element.defaultTemplateValue : undefined;
+  return valueAsText(element.defaultTemplateValue) || undefined;
 }
 
 function commandToApply(command: AtCommand, deviceId: string, visibility: readonly ParameterValue[], result: CommandsToApply): void {
