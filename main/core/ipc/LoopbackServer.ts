@@ -6,6 +6,7 @@ import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { PRIVATE_FILE_MODE } from '../storage/privateModes';
 import {
   APP_CONFIG_PATH,
   IPC_SOCKET_PATH,
@@ -371,7 +372,7 @@ function receiveFile(request: IncomingMessage, target: string, limit: number): P
     if (!request.complete) counter.destroy(new Error('The upload ended before its last byte'));
   });
   request.pipe(counter);
-  return pipeline(counter, createWriteStream(target)).then(
+  return pipeline(counter, createWriteStream(target, { mode: PRIVATE_FILE_MODE })).then(
     () => true,
     (failure: unknown) => {
       if (failure instanceof UploadTooLarge) return false;

@@ -6,6 +6,7 @@ import { MigrationCollection } from './migrationCollection';
 import { removeOldFirmwares } from './removeOldFirmwares';
 import { updateOfficialFirmwaresDescription } from './updateOfficialFirmwaresDescription';
 import { updateUserTemplates } from './updateUserTemplates';
+import { PRIVATE_FOLDER_MODE } from '../storage/privateModes';
 
 /** The migrations in the order the runner takes them. */
 export const MIGRATIONS: readonly Migration[] = [
@@ -41,7 +42,7 @@ export async function migrate(context: MigrationContext, migrations: readonly Mi
   let journal: MigrationCollection;
   let applied: Set<number>;
   try {
-    await fs.mkdir(context.dbFolder, { recursive: true });
+    await fs.mkdir(context.dbFolder, { recursive: true, mode: PRIVATE_FOLDER_MODE });
     journal = await MigrationCollection.open(path.join(context.dbFolder, MIGRATIONS_FILE));
     applied = await appliedSequences(journal);
   } catch (failure) {

@@ -1,5 +1,6 @@
 import Datastore from '@seald-io/nedb';
 import { hookEngine } from '../storage/collection';
+import { PRIVATE_DATABASE_MODES } from '../storage/privateModes';
 
 export type Document = Record<string, unknown> & { _id?: string };
 
@@ -9,7 +10,7 @@ export class MigrationCollection {
 
   static async open(filename: string): Promise<MigrationCollection> {
     hookEngine();
-    const store = new Datastore<Document>({ filename });
+    const store = new Datastore<Document>({ filename, modes: { ...PRIVATE_DATABASE_MODES } });
     await store.loadDatabaseAsync();
     return new MigrationCollection(store);
   }

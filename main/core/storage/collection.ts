@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import Datastore from '@seald-io/nedb';
 import { isDamagedContent, keepDroppedLines, setAside } from './damagedFiles';
 import { installJournalLineReader, useDroppedLinesKeeper } from './journalLine';
+import { PRIVATE_DATABASE_MODES } from './privateModes';
 
 /** One collection of the embedded document database, kept in its own file. */
 export type Collection = Datastore<Record<string, unknown>>;
@@ -69,7 +70,7 @@ export function hookEngine(): void {
 
 export function openCollection(filename: string, options: OpenOptions = {}): Collection {
   hookEngine();
-  const collection = new Datastore<Record<string, unknown>>({ filename });
+  const collection = new Datastore<Record<string, unknown>>({ filename, modes: { ...PRIVATE_DATABASE_MODES } });
   const loaded = load(collection, filename, options);
   loaded.catch(() => undefined);
   gateOnLoad(collection, loaded);

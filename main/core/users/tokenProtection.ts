@@ -3,6 +3,7 @@ import { chmodSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync }
 import path from 'node:path';
 import { settings } from '../settings/settings';
 import { platformCredentialEntry, type CredentialEntry } from './credentialStore';
+import { PRIVATE_FOLDER_MODE } from '../storage/privateModes';
 
 /** Where the key that protects the stored refresh token comes from. */
 export interface KeyStore {
@@ -54,7 +55,7 @@ export class FileKeyStore implements KeyStore {
 
   private create(): Buffer {
     const key = randomBytes(KEY_BYTES);
-    mkdirSync(path.dirname(this.file), { recursive: true });
+    mkdirSync(path.dirname(this.file), { recursive: true, mode: PRIVATE_FOLDER_MODE });
     // Written beside and renamed over, so a damaged file is replaced whole and never read half-written.
     const fresh = `${this.file}.${randomBytes(6).toString('hex')}`;
     writeFileSync(fresh, key, { mode: 0o600, flag: 'wx' });

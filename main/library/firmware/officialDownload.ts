@@ -7,6 +7,7 @@ import { FirmwareUseCase } from './FirmwareUseCase';
 import { PLATFORM_FIRMWARE_LOCATION } from './FirmwareRepository';
 import { placeAtFreeLocation, removePackageFile } from './packageFiles';
 import { releaseNoteLines } from './releaseNotes';
+import { PRIVATE_FOLDER_MODE } from '../../core/storage/privateModes';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -113,7 +114,7 @@ abstract class OfficialDownload<Request, Answer> extends FirmwareUseCase<Request
   private async place({ item, id, staged }: StagedPackage): Promise<OfficialFirmwareDto> {
     const folder = firmwarePath(item.modelId);
     return placeAtFreeLocation(this.firmwares, folder, `${item.firmwareName}.zip`, async (location) => {
-      await fs.mkdir(this.fileStorage.resolve(folder), { recursive: true });
+      await fs.mkdir(this.fileStorage.resolve(folder), { recursive: true, mode: PRIVATE_FOLDER_MODE });
       await fs.rename(this.fileStorage.resolve(staged), this.fileStorage.resolve(location));
       return this.storeRecord(item, id, location);
     });
