@@ -173,6 +173,25 @@ describe('start-up', () => {
       }
     });
 
+    it('sets a damaged migrations.db aside, runs the migrations again, and names it in the notice', async () => {
+      const db = path.join(temp.dir, 'db');
+      mkdirSync(db, { recursive: true });
+      writeFileSync(path.join(db, 'migrations.db'), 'not a record\nnor this\n');
+      const zorvik = await startZorvik({}, temp.dir);
+      try {
+        expect(zorvik.output()).toContain('> successfully migrated sequence # 2');
+        expect(zorvik.output()).toContain('> successfully migrated sequence # 4');
+        const page = await openWindow(browser, zorvik.url);
+        const notice = page.getByRole('alert').filter({ hasText: 'could not be read' });
+        await notice.waitFor({ timeout: 15_000 });
+        expect(await notice.textContent()).toMatch(/The record of the data updates Zorvik has made could not be read\. Zorvik made the updates again and kept the damaged file as migrations\.db\.damaged-[0-9TZ-]+ in its data folder\./);
+        expect(readdirSync(db).filter((name) => name.startsWith('migrations.db.damaged-'))).toHaveLength(1);
+        await page.close();
+      } finally {
+        expect(await zorvik.stop()).toBe(0);
+      }
+    });
+
     it('signs out once, and signs out locally, when the key of the stored sign-in is damaged', async () => {
       const db = path.join(temp.dir, 'db');
       mkdirSync(db, { recursive: true });

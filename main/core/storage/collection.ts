@@ -77,7 +77,7 @@ interface FileState {
 let engineHooked = false;
 
 /** The engine reads and writes journal lines with the project's own functions, from the first collection opened on. */
-export function hookEngine(): void {
+function hookEngine(): void {
   if (engineHooked) return;
   installJournalLineReader();
   useDroppedLinesKeeper(keepDroppedLines);
