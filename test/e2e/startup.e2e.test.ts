@@ -192,13 +192,16 @@ describe('start-up', () => {
       }
     });
 
-    it('signs out once, and signs out locally, when the key of the stored sign-in is damaged', async () => {
+    it.each([
+      ['is damaged', (keyFile: string) => writeFileSync(keyFile, 'damaged')],
+      ['is a folder', (keyFile: string) => mkdirSync(keyFile)],
+    ])('signs out once, and signs out locally, when the key of the stored sign-in %s', async (_case, putKey) => {
       const db = path.join(temp.dir, 'db');
       mkdirSync(db, { recursive: true });
       const sealed = new AesTokenProtector(new MemoryKeyStore()).protect('refresh-token');
       const profile = { _id: 'USER_PROFILE', email: 'user@example.com', refreshToken: sealed, expiredTokenDate: new Date(Date.now() + 5 * 86_400_000).toISOString() };
       writeFileSync(path.join(db, 'users.db'), `${JSON.stringify(profile)}\n`);
-      writeFileSync(path.join(temp.dir, 'credentials.key'), 'damaged');
+      putKey(path.join(temp.dir, 'credentials.key'));
       const zorvik = await startZorvik({}, temp.dir);
       try {
         const page = await openWindow(browser, zorvik.url);
