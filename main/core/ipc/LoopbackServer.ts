@@ -247,6 +247,8 @@ export class LoopbackServer {
       await this.options.staging.discard(target);
       return refuseTooLarge(response, limit);
     }
+    // A connection gone before the answer (bytes past the declared length end it) leaves nobody to name the file to.
+    if (request.socket.destroyed) return this.options.staging.discard(target);
     // The picked file's own time travels as `lastModified` (ms): records of an upload date it, not the copy.
     const modified = Number(url.searchParams.get('lastModified'));
     if (Number.isFinite(modified) && modified > 0) await fs.utimes(target, new Date(), new Date(modified)).catch(() => undefined);
@@ -368,9 +370,12 @@ function receiveFile(request: IncomingMessage, target: string, limit: number): P
     },
   });
   request.on('error', (failure) => counter.destroy(failure));
-  request.on('close', () => {
-    if (!request.complete) counter.destroy(new Error('The upload ended before its last byte'));
-  });
+  // Closed before its body was read to the end: cut off, or ended at once by a body past its declared length.
+  const cutOff = () => {
+    if (!request.readableEnded) counter.destroy(new Error('The upload ended before its last byte'));
+  };
+  request.on('close', cutOff);
+  if (request.destroyed) cutOff();
   request.pipe(counter);
   return pipeline(counter, createWriteStream(target, { mode: PRIVATE_FILE_MODE })).then(
     () => true,
