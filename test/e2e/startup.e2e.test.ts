@@ -12,7 +12,8 @@ import { shoot } from './windowSteps';
 
 const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..');
 
-function runSecondInstance(userData: string, link?: string): Promise<{ code: number | null; output: string }> {
+/** Runs a second start to its end; one still running after `killAfterMs` (it took the folder over) is killed. */
+function runSecondInstance(userData: string, link?: string, killAfterMs = 30_000): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, [path.join(PROJECT_ROOT, 'dist/main/main.mjs'), '--headless', ...(link ? [link] : [])], {
       env: { ...process.env, ZORVIK_USER_DATA: userData, ZORVIK_PRODUCT_API_URL: '' },
@@ -21,7 +22,11 @@ function runSecondInstance(userData: string, link?: string): Promise<{ code: num
     let output = '';
     child.stdout.on('data', (chunk) => (output += String(chunk)));
     child.stderr.on('data', (chunk) => (output += String(chunk)));
-    child.once('exit', (code) => resolve({ code, output }));
+    const timer = setTimeout(() => child.kill('SIGKILL'), killAfterMs);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, output });
+    });
   });
 }
 
@@ -195,7 +200,7 @@ describe('start-up', () => {
     it.each([
       ['is damaged', (keyFile: string) => writeFileSync(keyFile, 'damaged')],
       ['is a folder', (keyFile: string) => mkdirSync(keyFile)],
-    ])('signs out once, and signs out locally, when the key of the stored sign-in %s', async (_case, putKey) => {
+    ])('signs out once, and signs out locally, when the key of the stored sign-in %s', async (what, putKey) => {
       const db = path.join(temp.dir, 'db');
       mkdirSync(db, { recursive: true });
       const sealed = new AesTokenProtector(new MemoryKeyStore()).protect('refresh-token');
@@ -210,6 +215,10 @@ describe('start-up', () => {
         expect(answers).toMatchObject({ profile: { error: true, errorCode: 'USER_DOES_NOT_AUTHORIZE' }, signOut: { error: false, data: { signOut: true } } });
         expect(zorvik.output().match(/stored sign-in cannot be read with this key and was dropped/g)).toHaveLength(1);
         expect(zorvik.output()).toMatch(/Credentials: the key of the stored sign-in is kept in /);
+        // What stood in the key's place is kept aside, and the log says so.
+        const keptAside = readdirSync(temp.dir).filter((name) => name.startsWith('credentials.key.damaged-'));
+        expect(keptAside).toHaveLength(what === 'is a folder' ? 1 : 0);
+        for (const name of keptAside) expect(zorvik.output()).toContain(`could not be read (EISDIR) and was set aside as ${name}`);
         expect(zorvik.output()).not.toContain('refresh-token');
         await page.close();
       } finally {
