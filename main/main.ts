@@ -3,6 +3,7 @@ import { installLastNet } from './core/app/lastNet';
 import { errorReportingService } from './core/errorReporting/errorReportingService';
 import { readSettings, useSettings, withholdSecrets } from './core/settings/settings';
 import { StartRefusal } from './core/storage/dataFolder';
+import { NOT_ANSWERING_TEXT } from './core/shell/singleInstance';
 
 installLastNet({ report: (failure) => errorReportingService.exception(failure) });
 // A console whose reader has gone (a closed terminal, a pipe) costs its lines, never the process.
@@ -30,6 +31,11 @@ app
   .then(async (outcome) => {
     // A second instance has handed its command line to the running one and leaves at once.
     if (outcome === 'handedOver') process.exit(0);
+    // The running instance is alive but does not take the command line: this start leaves its folder alone.
+    if (outcome === 'notAnswering') {
+      console.error(NOT_ANSWERING_TEXT);
+      process.exit(1);
+    }
     await app.whenStopped();
     process.exit(0);
   })

@@ -120,6 +120,11 @@ export const ERROR_MESSAGE = {
     serviceError: entry('SERVICE_ERROR', 'Service doesn not response'),
     thirdPartyService: (message: string): ErrorEntry => entry('THIRD_PARTY_SERVICE_ERROR', message),
   },
+  /** Failures of the machine's own storage. */
+  storage: {
+    /** A write the disk refused for want of space (or of the user's quota); nothing of it was kept. */
+    diskFull: entry('DISK_FULL_ERROR', 'The disk is full'),
+  },
 } as const;
 
 /** Progress texts carried in the `message` field of two event families. */

@@ -4,6 +4,7 @@ import { saveRequest } from '../../test/fixtures/templates';
 import { fullableDisk, type FullableDisk } from '../../test/support/fullDisk';
 import { Utils } from '../core/utils/Utils';
 import { DBContext } from '../core/storage/DBContext';
+import { BaseType, currentContainer } from '../core/framework/container';
 import { benchPerTest } from '../../test/support/benchPerTest';
 import { openTemplateLibrary, type TemplateLibraryContext } from '../../test/support/templateLibraryContext';
 import path from 'node:path';
@@ -37,7 +38,7 @@ const names = async () => ((await library.ask<TemplateSummary[]>('LIST_TEMPLATE'
 const tags = async () => ((await library.ask<TagDto[]>('LIST_TAGS')).data ?? []).map((item) => item.tag);
 
 describe('a full disk', () => {
-  it('refuses create, rename and a new tag with ENOSPC and shows none of them, then or after a restart', async () => {
+  it('refuses create, rename and a new tag as a full disk and shows none of them, then or after a restart', async () => {
     const kept = (await library.ask<TemplateRecord>('CREATE_TEMPLATE', largeRequest('Kept'))).data;
     disk.fill();
 
@@ -46,7 +47,7 @@ describe('a full disk', () => {
       await library.ask('UPDATE_TEMPLATE_NAME', { id: kept.id, templateName: 'Renamed' }),
       await library.ask('CREATE_TAG', { tag: 'north' }),
     ];
-    for (const refusal of refusals) expect(refusal).toMatchObject({ error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: expect.stringContaining('ENOSPC') });
+    for (const refusal of refusals) expect(refusal).toEqual({ error: true, errorCode: 'DISK_FULL_ERROR', errorMessage: 'The disk is full' });
     expect(await names()).toEqual(['Kept']);
     expect(await tags()).toEqual([]);
     // The name of the refused create is still free.
@@ -60,21 +61,41 @@ describe('a full disk', () => {
     await restarted.whenLoaded();
   });
 
-  it('refuses a signed-in create with ENOSPC and leaves no cloud copy for a later synchronisation to bring back', async () => {
+  it('starts with the library it stored: reads are served while the disk is full, writes again once there is room, without a restart', async () => {
+    for (const name of ['One', 'Two', 'Three', 'Four', 'Five']) expect(await library.ask('CREATE_TEMPLATE', largeRequest(name))).toMatchObject({ error: false });
+    expect(await library.ask('CREATE_TAG', { tag: 'north' })).toMatchObject({ error: false });
+    disk.fill();
+    // The next start, on the full disk: its loads cannot rewrite their files.
+    const restarted = new DBContext(path.join(disk.dir, 'db'));
+    currentContainer()?.set(BaseType.GLOBAL_DB_CONTEXT, restarted);
+    expect((await names()).sort()).toEqual(['Five', 'Four', 'One', 'Three', 'Two']);
+    expect(await tags()).toEqual(['north']);
+    expect(await library.ask('CREATE_TEMPLATE', largeRequest('Six'))).toEqual({ error: true, errorCode: 'DISK_FULL_ERROR', errorMessage: 'The disk is full' });
+    disk.free();
+    expect(await library.ask('CREATE_TEMPLATE', largeRequest('Six'))).toMatchObject({ error: false });
+    expect(await library.ask('CREATE_TAG', { tag: 'south' })).toMatchObject({ error: false });
+    expect((await tags()).sort()).toEqual(['north', 'south']);
+    await restarted.whenLoaded();
+    const again = new DBContext(path.join(disk.dir, 'db'));
+    expect((await again.templateRepository.listNotDeleted()).map((template) => template.templateName).sort()).toEqual(['Five', 'Four', 'One', 'Six', 'Three', 'Two']);
+    await again.whenLoaded();
+  });
+
+  it('refuses a signed-in create as a full disk and leaves no cloud copy for a later synchronisation to bring back', async () => {
     await library.signIn();
     disk.fill();
-    expect(await library.ask('CREATE_TEMPLATE', largeRequest('Lost'))).toMatchObject({ error: true, errorMessage: expect.stringContaining('ENOSPC') });
+    expect(await library.ask('CREATE_TEMPLATE', largeRequest('Lost'))).toMatchObject({ error: true, errorCode: 'DISK_FULL_ERROR', errorMessage: 'The disk is full' });
     disk.free();
     expect(library.account.templates.filter((template) => !template.deletedAt)).toEqual([]);
     expect(await library.ask('SYNC_USER_DATA')).toMatchObject({ error: false });
     expect(await names()).toEqual([]);
   });
 
-  it('refuses a signed-in rename and change with ENOSPC and leaves the cloud copy as stored', async () => {
+  it('refuses a signed-in rename and change as a full disk and leaves the cloud copy as stored', async () => {
     await library.signIn();
     const kept = (await library.ask<TemplateRecord>('CREATE_TEMPLATE', largeRequest('Kept'))).data;
     disk.fill();
-    const refusal = { error: true, errorMessage: expect.stringContaining('ENOSPC') };
+    const refusal = { error: true, errorCode: 'DISK_FULL_ERROR', errorMessage: 'The disk is full' };
     expect(await library.ask('UPDATE_TEMPLATE_NAME', { id: kept.id, templateName: 'Renamed' })).toMatchObject(refusal);
     // Not refused as older than the cloud copy: that copy is the stored version again.
     expect(await library.ask('UPDATE_TEMPLATE', { ...largeRequest('Changed'), id: kept.id, updatedAt: kept.updatedAt })).toMatchObject(refusal);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 import { STORAGE_NOTICE, type DamagedDataEntry, type StorageNotice as Notice } from '../../shared/ipcProtocol';
 import { ConfirmModal } from '../kit/modals';
 import { Typography } from '../kit/typography';
@@ -11,6 +12,17 @@ const DATA_NAMES = new Map<string, string>([
   ['tags', 'commonInfo.storageData.tags'],
   ['firmwares', 'commonInfo.storageData.firmwares'],
 ]);
+
+/** The file whose loss is told in words of its own: the record of the data updates, which then ran again. */
+const MIGRATIONS_FILE = 'migrations.db';
+
+/** The line that tells of one entry. */
+function noticeText(t: TFunction, entry: DamagedDataEntry): string {
+  if (entry.file === MIGRATIONS_FILE) return t('commonInfo.storageMigrationsSetAside', { keptAs: entry.keptAs });
+  const data = t(DATA_NAMES.get(entry.file.replace(/\.db$/, '')) ?? 'commonInfo.storageData.other');
+  const key = entry.kind === 'setAside' ? 'commonInfo.storageSetAside' : 'commonInfo.storageLinesDropped';
+  return t(key, { data, keptAs: entry.keptAs });
+}
 
 function isEntry(value: unknown): value is DamagedDataEntry {
   const entry = value as Partial<DamagedDataEntry> | null;
@@ -39,11 +51,7 @@ export function StorageNotice() {
   }, []);
 
   if (entries.length === 0) return null;
-  const lines = entries.map((entry) => {
-    const data = t(DATA_NAMES.get(entry.file.replace(/\.db$/, '')) ?? 'commonInfo.storageData.other');
-    const key = entry.kind === 'setAside' ? 'commonInfo.storageSetAside' : 'commonInfo.storageLinesDropped';
-    return { id: `${entry.file}:${entry.keptAs}`, text: t(key, { data, keptAs: entry.keptAs }) };
-  });
+  const lines = entries.map((entry) => ({ id: `${entry.file}:${entry.keptAs}`, text: noticeText(t, entry) }));
   return (
     <ConfirmModal
       iconType="yellow"

@@ -52,8 +52,9 @@ export interface FirmwareBench {
 
 const ENTRY = /^\[(.+)\] action: (\w*), LogId: ([0-9a-f-]{36}):\n (\{.*\})$/gm;
 
-export async function openFirmwareBench(fake: FakeServer): Promise<FirmwareBench> {
-  const temp = makeTempDir('zorvik-firmware-');
+/** `dir`: the user-data folder, when the test brings its own (a small file system it fills); its owner removes it. */
+export async function openFirmwareBench(fake: FakeServer, options: { dir?: string } = {}): Promise<FirmwareBench> {
+  const temp = options.dir === undefined ? makeTempDir('zorvik-firmware-') : { dir: options.dir, remove: () => undefined };
   const previous = settings();
   useSettings({ ...readSettings({ ZORVIK_USER_DATA: temp.dir }, []), productApiUrl: fake.url, accountUrl: fake.url, accountClientId: 'firmware-tests' });
   const protector = new AesTokenProtector(new MemoryKeyStore());

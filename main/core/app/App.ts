@@ -14,24 +14,30 @@ import { migrate } from '../migrations/migrate';
 import { productApiSpecifications } from '../migrations/atSpecificationSource';
 import { shellTheme } from '../preferences/themeMapper';
 import { APP_ENV, PROJECT_ROOT, type Settings } from '../settings/settings';
-import { findBrowser, ChromiumWindowLauncher } from '../shell/chromiumWindow';
+import { BROWSER_PROFILE_FOLDER, findBrowser, ChromiumWindowLauncher } from '../shell/chromiumWindow';
 import type { AppWindow, WindowLauncher } from '../shell/interfaces';
 import { setMainWindow } from '../shell/mainWindow';
-import { requestSingleInstanceLock, type InstanceLock } from '../shell/singleInstance';
+import { InstanceNotAnswering, LOCK_SOCKET_NAME, LockPathTaken, requestSingleInstanceLock, type InstanceLock } from '../shell/singleInstance';
 import { registerUrlScheme } from '../shell/urlScheme';
 import { mainI18n } from '../translations/mainI18n';
 import { attachInitialTranslations, setupTranslations } from '../translations/translations';
-import { checkDataFolder } from '../storage/dataFolder';
+import { checkDataFolder, dataFolderRefusal, StartRefusal } from '../storage/dataFolder';
+import { DB_FOLDER } from '../storage/databaseFiles';
+import { tightenDataFolder, type OwnEntries } from '../storage/privateModes';
+import { OFFLINE_FOLDER } from '../errorReporting/errorReportingService';
+import { STAGING_FOLDER } from '../ipc/ChannelHost';
+import { LOG_FOLDER } from '../userActionLog/Logger';
+import { FIRMWARES_FOLDER } from '../../library/shared/libraryPaths';
 import { describeDamage, useDamageReports } from '../storage/damagedFiles';
 import { storageNotices } from '../storage/storageNotices';
-import { prepareTokenProtector } from '../users/tokenProtection';
+import { KEY_FILE_NAME, prepareTokenProtector } from '../users/tokenProtection';
 import { logStep } from '../utils/console';
 import { ConnectivityPoll, HEALTH_CHECK_PATH } from './connectivity';
 import { commandLineArguments, processDeepLink, redactCommandLine, URL_SCHEME, type SignInStarter } from './deepLink';
 import { Main } from './Main';
 import { onShutdown, runShutdownTasks } from './shutdown';
 import { attachWindowControls, removeWindowControls } from './windowControls';
-import { removeWindowFile, writeWindowFile } from './windowFile';
+import { removeWindowFile, WINDOW_FILE, writeWindowFile } from './windowFile';
 import { zelIdSignIn } from '../account/ZelIdSignIn';
 import { removeExtractionLeftovers } from '../../device/firmware/tools/firmwareArchive';
 import { deviceManager } from '../../device/registry/DeviceManager';
@@ -58,7 +64,14 @@ export interface AppOptions {
   forwardWindowReport?: (envelope: string) => void;
 }
 
-export type StartOutcome = 'started' | 'handedOver';
+/** Started; or ended at once: the command line went to the running instance, or that instance did not answer. */
+export type StartOutcome = 'started' | 'handedOver' | 'notAnswering';
+
+/** What Zorvik keeps in the user-data folder, kept private at every start. */
+const OWN_ENTRIES: OwnEntries = {
+  walked: [DB_FOLDER, LOG_FOLDER, FIRMWARES_FOLDER, STAGING_FOLDER, OFFLINE_FOLDER, KEY_FILE_NAME, WINDOW_FILE, LOCK_SOCKET_NAME],
+  topOnly: [BROWSER_PROFILE_FOLDER],
+};
 
 /** Sign-in links from the command line, a second instance or the system start the account sign-in. */
 const startAccountSignIn: SignInStarter = (link) => void zelIdSignIn.execute(link);
@@ -73,6 +86,7 @@ export class App {
   private openingWindow: Promise<void> | undefined;
   private ready = false;
   private willQuit = false;
+  private windowFileWritten = false;
   private readonly pendingCommandLines: string[][] = [];
   private readonly poll: ConnectivityPoll;
   private readonly menuHost: MenuHost;
@@ -109,16 +123,18 @@ export class App {
   async start(): Promise<StartOutcome> {
     logStep('app.start');
     await this.startErrorReporting();
-    await checkDataFolder(this.settings.userDataPath);
     useDamageReports((report) => {
       console.warn(describeDamage(report));
       storageNotices.add(report);
     });
     if (!this.settings.headless) await registerUrlScheme(URL_SCHEME, this.argv).catch(() => undefined);
+    // The lock comes before anything is written to the folder: a second start leaves it as it is.
     if (this.settings.singleInstanceLock) {
-      this.lock = await requestSingleInstanceLock(this.settings.userDataPath, [...this.argv]);
-      if (!this.lock) return 'handedOver';
+      const outcome = await this.takeLock();
+      if (outcome) return outcome;
     }
+    await checkDataFolder(this.settings.userDataPath);
+    await tightenDataFolder(this.settings.userDataPath, OWN_ENTRIES);
     // Only the instance that stays reaches the credential store: one that hands over its link never waits on it.
     await prepareTokenProtector(this.settings.userDataPath);
     this.attachLifecycleHandlers();
@@ -170,6 +186,21 @@ export class App {
     }
   }
 
+  /** Holds the lock, or answers why this start ends: its command line went to the running instance, or that one does not answer. */
+  private async takeLock(): Promise<Exclude<StartOutcome, 'started'> | undefined> {
+    const { userDataPath } = this.settings;
+    try {
+      this.lock = await requestSingleInstanceLock(userDataPath, [...this.argv]);
+    } catch (failure) {
+      if (failure instanceof InstanceNotAnswering) return 'notAnswering';
+      if (failure instanceof LockPathTaken) {
+        throw new StartRefusal(`${failure.address} is not a socket: a folder or another entry stands where Zorvik keeps its single-instance lock. Move it out of the way and start Zorvik again.`);
+      }
+      throw dataFolderRefusal(userDataPath, failure) ?? failure;
+    }
+    return this.lock ? undefined : 'handedOver';
+  }
+
   private attachLifecycleHandlers(): void {
     this.lock?.onSecondInstance((argv) => void this.handleAppSecondInstance(argv));
   }
@@ -203,6 +234,7 @@ export class App {
     this.attachWindowControls();
     if (this.settings.headless) {
       await writeWindowFile(this.settings.userDataPath, this.channelHost.server.launchUrl);
+      this.windowFileWritten = true;
       return;
     }
     const launcher = this.options.windowLauncher ?? this.defaultLauncher();
@@ -230,7 +262,7 @@ export class App {
   private defaultLauncher(): WindowLauncher {
     const browser = findBrowser(this.settings.browser);
     if (!browser) throw new Error('No Chromium-family browser found; set ZORVIK_BROWSER to its path');
-    return new ChromiumWindowLauncher(browser, path.join(this.settings.userDataPath, 'browser'));
+    return new ChromiumWindowLauncher(browser, path.join(this.settings.userDataPath, BROWSER_PROFILE_FOLDER));
   }
 
   private installDeveloperTools(): void {
@@ -346,7 +378,8 @@ export class App {
       await this.host.staging.clear();
     }
     await this.lock?.release();
-    if (this.settings.headless) await removeWindowFile(this.settings.userDataPath);
+    // A start that ended before writing the window file leaves the running instance's one alone.
+    if (this.windowFileWritten) await removeWindowFile(this.settings.userDataPath);
   }
 }
 

@@ -1,4 +1,4 @@
-import { isBaseError, UNHANDLED_ERROR } from '../../../shared/errors';
+import { ERROR_MESSAGE, isBaseError, UNHANDLED_ERROR, type ErrorEntry } from '../../../shared/errors';
 import type { EventHandlerResult } from '../../../shared/result';
 import { BaseType, Inject } from './container';
 import { eventQueue, type EventQueue, type EventType } from './eventQueue';
@@ -14,10 +14,19 @@ export function describeFailure(failure: unknown): string {
   }
 }
 
+/** The system's refusals of a write for want of space: the disk is full, or the user's quota is used up. */
+const NO_SPACE_CODES = new Set(['ENOSPC', 'EDQUOT']);
+
+/** The catalogue entry a failure carries: its own, or the one of a write the disk refused for space. */
+function entryOf(failure: unknown): ErrorEntry | undefined {
+  if (isBaseError(failure)) return failure.data;
+  const code = (failure as NodeJS.ErrnoException | null)?.code;
+  return typeof code === 'string' && NO_SPACE_CODES.has(code) ? ERROR_MESSAGE.storage.diskFull : undefined;
+}
+
 export function toFailureResult(failure: unknown): EventHandlerResult<never> {
-  if (isBaseError(failure)) {
-    return { error: true, errorCode: failure.data.errorCode, errorMessage: failure.data.errorMessage };
-  }
+  const entry = entryOf(failure);
+  if (entry) return { error: true, errorCode: entry.errorCode, errorMessage: entry.errorMessage };
   return { error: true, errorCode: UNHANDLED_ERROR, errorMessage: describeFailure(failure) };
 }
 

@@ -1,5 +1,6 @@
 import { promises as fs } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 import { ERROR_MESSAGE, BaseError } from '../../../shared/errors';
 import { makeTempDir } from '../../../test/support/tempDir';
@@ -323,6 +324,21 @@ describe('uploads', () => {
   ])('answers an upload that %s with 413 and keeps nothing of it', async (_case, upload) => {
     expect(await upload()).toEqual({ status: 413, text: 'The file is too large to upload: at most 1 MB' });
     await waitFor(async () => (await stagedFolders()).length === 0, { what: 'the staging folder to be empty' });
+  });
+
+  it('answers 400 to a body that runs past its declared length, and keeps nothing of it', async () => {
+    const { port } = new URL(host.server.origin);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    socket.on('error', () => undefined);
+    let answer = '';
+    socket.on('data', (chunk) => (answer += String(chunk)));
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const body = 'x'.repeat(64 * 1024);
+    socket.write(`POST /upload?name=long.bin HTTP/1.1\r\nHost: ${new URL(host.server.origin).host}\r\nCookie: ${cookie}\r\nOrigin: ${host.server.origin}\r\nContent-Length: 10\r\n\r\n${body}`);
+    await closed;
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /m);
+    await waitFor(async () => (await stagedFolders()).length === 0, { what: 'the staged file to be discarded' });
   });
 
   it('removes the partial file of an upload that breaks off', async () => {

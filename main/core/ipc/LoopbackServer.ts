@@ -6,6 +6,7 @@ import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { PRIVATE_FILE_MODE } from '../storage/privateModes';
 import {
   APP_CONFIG_PATH,
   IPC_SOCKET_PATH,
@@ -246,6 +247,8 @@ export class LoopbackServer {
       await this.options.staging.discard(target);
       return refuseTooLarge(response, limit);
     }
+    // A connection gone before the answer (bytes past the declared length end it) leaves nobody to name the file to.
+    if (request.socket.destroyed) return this.options.staging.discard(target);
     // The picked file's own time travels as `lastModified` (ms): records of an upload date it, not the copy.
     const modified = Number(url.searchParams.get('lastModified'));
     if (Number.isFinite(modified) && modified > 0) await fs.utimes(target, new Date(), new Date(modified)).catch(() => undefined);
@@ -367,11 +370,14 @@ function receiveFile(request: IncomingMessage, target: string, limit: number): P
     },
   });
   request.on('error', (failure) => counter.destroy(failure));
-  request.on('close', () => {
-    if (!request.complete) counter.destroy(new Error('The upload ended before its last byte'));
-  });
+  // Closed before its body was read to the end: cut off, or ended at once by a body past its declared length.
+  const cutOff = () => {
+    if (!request.readableEnded) counter.destroy(new Error('The upload ended before its last byte'));
+  };
+  request.on('close', cutOff);
+  if (request.destroyed) cutOff();
   request.pipe(counter);
-  return pipeline(counter, createWriteStream(target)).then(
+  return pipeline(counter, createWriteStream(target, { mode: PRIVATE_FILE_MODE })).then(
     () => true,
     (failure: unknown) => {
       if (failure instanceof UploadTooLarge) return false;

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { safeFileNamePart } from '../../../shared/safeFileName';
+import { PRIVATE_FOLDER_MODE } from '../storage/privateModes';
 
 /** Where files picked in the window land; requests may name only paths inside it. */
 export class StagingArea {
@@ -10,7 +11,7 @@ export class StagingArea {
   /** A fresh path for an uploaded file, keeping only a harmless form of its name. */
   async reserve(originalName: string): Promise<string> {
     const folder = path.join(this.root, randomUUID());
-    await fs.mkdir(folder, { recursive: true });
+    await fs.mkdir(folder, { recursive: true, mode: PRIVATE_FOLDER_MODE });
     return path.join(folder, safeFileNamePart(originalName, 'upload'));
   }
 

@@ -1,10 +1,12 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { productApiSpecifications, AT_SPECIFICATIONS_PATH, type AtSpecificationSource } from './atSpecificationSource';
 import { LORAWAN_SECTION, WORK_MODE_COMMAND } from './insertWorkModeToTemplate';
-import { migrate } from './migrate';
+import { migrate, MIGRATIONS } from './migrate';
+import type { MigrationContext } from './migration';
+import { describeDamage, useDamageReports, type DamageReport } from '../storage/damagedFiles';
 import { MigrationCollection, type Document } from './migrationCollection';
 import { supersededFirmwares } from './removeOldFirmwares';
 import { splitDescriptions } from './updateOfficialFirmwaresDescription';
@@ -21,7 +23,7 @@ const SPECIFICATIONS = [
       {
         identifier: LORAWAN_SECTION,
         atCommands: [
-          { identifier: WORK_MODE_COMMAND, command: 'AT+WM', uiElements: [{ identifier: 'work_mode', default: 0 }] },
+          { identifier: WORK_MODE_COMMAND, command: 'AT+WM', uiElements: [{ identifier: 'work_mode', defaultTemplateValue: '0' }] },
           { identifier: SINGLE, command: 'AT+CH', uiElements: [{ identifier: 'single_channel' }] },
           { identifier: EIGHT, command: 'AT+CH8', uiElements: [{ identifier: 'eight_channel' }] },
         ],
@@ -188,12 +190,29 @@ describe('data migrations', () => {
     expect((await dump(dbFolder, 'migrations.db')).map((entry) => entry.sequence).sort()).toEqual([2, 3, 4]);
   });
 
-  it('runs no migration when migrations.db cannot be opened', async () => {
-    writeFileSync(path.join(dbFolder, 'migrations.db'), 'not json\nnor this\n');
+  it('runs no migration when migrations.db cannot be reached', async () => {
+    mkdirSync(path.join(dbFolder, 'migrations.db'));
     await run();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^FATAL ERROR OCCURS: /);
     expect(await dump(dbFolder, 'firmwares.db')).toEqual(FIRMWARES);
+  });
+
+  it('sets a damaged migrations.db aside, says so, and runs every migration again without changing what they did', async () => {
+    await run();
+    const reports: DamageReport[] = [];
+    useDamageReports((report) => reports.push(report));
+    try {
+      writeFileSync(path.join(dbFolder, 'migrations.db'), 'not json\nnor this\n');
+      lines = [];
+      await run();
+    } finally {
+      useDamageReports((report) => console.warn(describeDamage(report)));
+    }
+    expect(lines.filter((line) => line.startsWith('> successfully'))).toHaveLength(4);
+    await expectFullyMigrated();
+    expect(reports).toEqual([{ filename: path.join(dbFolder, 'migrations.db'), keptAs: expect.stringMatching(/migrations\.db\.damaged-/), kind: 'setAside' }]);
+    expect(readFileSync(reports[0].keptAs, 'utf8')).toBe('not json\nnor this\n');
   });
 
   it('creates the database folder and empty collections on a fresh installation', async () => {
@@ -201,6 +220,40 @@ describe('data migrations', () => {
     await run(offline());
     expect(existsSync(path.join(dbFolder, 'migrations.db'))).toBe(true);
     expect(await dump(dbFolder, 'templates.db')).toEqual([]);
+  });
+});
+
+describe('each migration run twice', () => {
+  let fake: FakeServer;
+  let temp: { dir: string; remove(): void };
+  let context: MigrationContext;
+
+  beforeAll(async () => {
+    fake = await FakeServer.start();
+    fake.json('GET', AT_SPECIFICATIONS_PATH, { data: SPECIFICATIONS });
+  });
+  afterAll(() => fake.close());
+  beforeEach(async () => {
+    temp = makeTempDir('zorvik-migrations-twice-');
+    context = { dbFolder: path.join(temp.dir, 'db'), userDataPath: temp.dir, specifications: productApiSpecifications(fake.url), print: () => undefined };
+    mkdirSync(path.join(temp.dir, 'firmwares', 'zel7301'), { recursive: true });
+    writeFileSync(path.join(temp.dir, 'firmwares', 'zel7301', 'b.zip'), 'new');
+    await (await MigrationCollection.open(path.join(context.dbFolder, 'templates.db'))).upsertAll(TEMPLATES);
+    await (await MigrationCollection.open(path.join(context.dbFolder, 'firmwares.db'))).upsertAll(FIRMWARES);
+  });
+  afterEach(() => temp.remove());
+
+  const state = async () => ({
+    templates: await dump(context.dbFolder, 'templates.db'),
+    firmwares: await dump(context.dbFolder, 'firmwares.db'),
+    files: readdirSync(path.join(temp.dir, 'firmwares', 'zel7301')).sort(),
+  });
+
+  it.each(MIGRATIONS.map((migration) => [migration.sequence, migration] as const))('#%i leaves what it changed as it is', async (_sequence, migration) => {
+    await migration.up(context);
+    const once = await state();
+    await migration.up(context);
+    expect(await state()).toEqual(once);
   });
 });
 

@@ -6,6 +6,7 @@ import { MigrationCollection } from './migrationCollection';
 import { removeOldFirmwares } from './removeOldFirmwares';
 import { updateOfficialFirmwaresDescription } from './updateOfficialFirmwaresDescription';
 import { updateUserTemplates } from './updateUserTemplates';
+import { PRIVATE_FOLDER_MODE } from '../storage/privateModes';
 
 /** The migrations in the order the runner takes them. */
 export const MIGRATIONS: readonly Migration[] = [
@@ -36,13 +37,18 @@ async function runOne(migration: Migration, journal: MigrationCollection, contex
   }
 }
 
-/** Runs every pending migration once, in list order; never fails its caller. */
+/**
+ * Runs every pending migration, in list order; never fails its caller. A migration is recorded
+ * once it has run, and each leaves data it already changed as it is, so running one again (after
+ * a damaged `migrations.db` was set aside) changes nothing more.
+ */
 export async function migrate(context: MigrationContext, migrations: readonly Migration[] = MIGRATIONS): Promise<void> {
   let journal: MigrationCollection;
   let applied: Set<number>;
   try {
-    await fs.mkdir(context.dbFolder, { recursive: true });
-    journal = await MigrationCollection.open(path.join(context.dbFolder, MIGRATIONS_FILE));
+    await fs.mkdir(context.dbFolder, { recursive: true, mode: PRIVATE_FOLDER_MODE });
+    // A damaged record of what ran is set aside like any damaged file: every migration then runs again, each safe to.
+    journal = await MigrationCollection.open(path.join(context.dbFolder, MIGRATIONS_FILE), { setAsideWhenDamaged: true });
     applied = await appliedSequences(journal);
   } catch (failure) {
     context.print(`FATAL ERROR OCCURS: ${failureText(failure)}`);

@@ -1,21 +1,20 @@
-import Datastore from '@seald-io/nedb';
-import { hookEngine } from '../storage/collection';
+import { openCollection, whenLoaded, type Collection, type OpenOptions } from '../storage/collection';
 
 export type Document = Record<string, unknown> & { _id?: string };
 
 /** A collection a migration opens on its own file, loaded before use. */
 export class MigrationCollection {
-  private constructor(private readonly store: Datastore<Document>) {}
+  private constructor(private readonly store: Collection) {}
 
-  static async open(filename: string): Promise<MigrationCollection> {
-    hookEngine();
-    const store = new Datastore<Document>({ filename });
-    await store.loadDatabaseAsync();
+  /** Fails with the load's failure; with `setAsideWhenDamaged` a damaged file is moved aside and the collection starts empty. */
+  static async open(filename: string, options: OpenOptions = {}): Promise<MigrationCollection> {
+    const store = openCollection(filename, options);
+    await whenLoaded(store);
     return new MigrationCollection(store);
   }
 
   find(query: Record<string, unknown> = {}): Promise<Document[]> {
-    return this.store.findAsync(query);
+    return this.store.findAsync(query) as Promise<Document[]>;
   }
 
   async insert(document: Document): Promise<void> {

@@ -28,6 +28,9 @@ const START_PAGE = 'about:blank';
 const FIRST_PAGE_TIMEOUT_MS = 15_000;
 const FIRST_PAGE_POLL_MS = 50;
 
+/** The browser's own profile folder in the user-data folder. */
+export const BROWSER_PROFILE_FOLDER = 'browser';
+
 /**
  * A browser window in app mode whose controls go through the DevTools pipe, never a port. The
  * browser's command line is readable by every account on the machine, so it names no secret: the

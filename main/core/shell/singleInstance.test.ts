@@ -1,9 +1,9 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import net from 'node:net';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { waitFor } from '../../../test/support/waitFor';
-import { lockAddress, requestSingleInstanceLock } from './singleInstance';
+import { InstanceNotAnswering, lockAddress, LockPathTaken, requestSingleInstanceLock } from './singleInstance';
 
 describe('single-instance lock', () => {
   let temp: { dir: string; remove(): void };
@@ -27,6 +27,39 @@ describe('single-instance lock', () => {
     const lock = await requestSingleInstanceLock(temp.dir, []);
     expect(lock).toBeDefined();
     await lock?.release();
+  });
+
+  it('keeps a command line handed over before anyone listens for the first listener', async () => {
+    const first = await requestSingleInstanceLock(temp.dir, ['zorvik']);
+    expect(await requestSingleInstanceLock(temp.dir, ['zorvik', 'early'])).toBeUndefined();
+    const received: string[][] = [];
+    first?.onSecondInstance((argv) => received.push(argv));
+    expect(received).toEqual([['zorvik', 'early']]);
+    await first?.release();
+  });
+
+  it('takes a holder that accepts but does not answer for a live one: it fails after the wait and leaves the socket', async () => {
+    const address = lockAddress(temp.dir);
+    const accepted: net.Socket[] = [];
+    // A holder whose event loop is held: the connection is accepted, nothing is read or answered.
+    const silent = net.createServer((socket) => void accepted.push(socket));
+    await new Promise<void>((resolve) => silent.listen(address, resolve));
+    const before = statSync(address);
+    try {
+      await expect(requestSingleInstanceLock(temp.dir, ['zorvik'], { answerTimeoutMs: 300 })).rejects.toBeInstanceOf(InstanceNotAnswering);
+      expect(accepted).toHaveLength(1);
+      const after = statSync(address);
+      expect([after.ino, after.isSocket()]).toEqual([before.ino, true]);
+    } finally {
+      for (const socket of accepted) socket.destroy();
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    }
+  });
+
+  it('refuses, and keeps, a folder where the lock socket belongs', async () => {
+    mkdirSync(lockAddress(temp.dir));
+    await expect(requestSingleInstanceLock(temp.dir, [])).rejects.toBeInstanceOf(LockPathTaken);
+    expect(statSync(lockAddress(temp.dir)).isDirectory()).toBe(true);
   });
 
   it('is free again once released', async () => {

@@ -5,7 +5,27 @@ import path from 'node:path';
 
 export const LOCK_SOCKET_NAME = 'zorvik.lock';
 const MAX_MESSAGE_BYTES = 64 * 1024;
-const HANDOVER_TIMEOUT_MS = 5000;
+/** How long a second start waits for the running instance to take its command line. */
+export const HANDOVER_TIMEOUT_MS = 10_000;
+
+/** What a second start writes to the standard error when the running instance does not take its command line. */
+export const NOT_ANSWERING_TEXT = 'Zorvik is already running and is not answering';
+
+/** The instance holding the lock accepted the hand-over but did not answer in time: it is alive, only slow or stopped. */
+export class InstanceNotAnswering extends Error {
+  constructor() {
+    super(NOT_ANSWERING_TEXT);
+    this.name = 'InstanceNotAnswering';
+  }
+}
+
+/** Something other than a socket (a folder) stands where the lock lives; it is not removed. */
+export class LockPathTaken extends Error {
+  constructor(readonly address: string) {
+    super(`${address} is not the lock socket: a folder or another entry stands where Zorvik keeps its single-instance lock`);
+    this.name = 'LockPathTaken';
+  }
+}
 
 export type SecondInstanceListener = (argv: string[], workingDirectory: string) => void;
 
@@ -39,36 +59,70 @@ function parseHandover(text: string): Handover | undefined {
   }
 }
 
-/** Gives the running instance this command line; false when nobody listens there. */
-function handOver(address: string, handover: Handover): Promise<boolean> {
-  return new Promise((resolve) => {
+type HandoverOutcome = 'answered' | 'stale' | 'notAnswering';
+
+/** Only these say that no instance listens: nothing is there, or nothing accepts. */
+const STALE_CODES = new Set(['ECONNREFUSED', 'ENOENT']);
+
+/**
+ * Gives the running instance this command line. A socket that accepts belongs to a live instance,
+ * however slow: only a refused connection or a missing socket is stale. An accepted connection
+ * that gets no answer within `timeoutMs`, or that is closed without one, is not answering.
+ */
+function handOver(address: string, handover: Handover, timeoutMs: number): Promise<HandoverOutcome> {
+  return new Promise((resolve, reject) => {
     const socket = net.connect(address);
-    const timer = setTimeout(() => socket.destroy(), HANDOVER_TIMEOUT_MS);
+    let connected = false;
     let answered = false;
-    socket.once('connect', () => socket.end(`${JSON.stringify(handover)}\n`));
+    let failure: NodeJS.ErrnoException | undefined;
+    const timer = setTimeout(() => socket.destroy(), timeoutMs);
+    socket.once('connect', () => {
+      connected = true;
+      socket.end(`${JSON.stringify(handover)}\n`);
+    });
     socket.on('data', () => (answered = true));
-    socket.on('error', () => undefined);
+    socket.on('error', (error: NodeJS.ErrnoException) => (failure ??= error));
     socket.once('close', () => {
       clearTimeout(timer);
-      resolve(answered);
+      if (answered) resolve('answered');
+      else if (connected) resolve('notAnswering');
+      else if (failure && STALE_CODES.has(String(failure.code))) resolve('stale');
+      else reject(failure ?? new Error('The single-instance lock could not be reached'));
     });
   });
 }
 
+/** Removes what a crashed run left at the lock's address; anything but a socket or a plain file stays. */
+async function removeStaleSocket(address: string): Promise<void> {
+  if (address.startsWith('\\\\')) return;
+  const entry = await fs.lstat(address).catch(() => undefined);
+  if (!entry) return;
+  if (!entry.isSocket() && !entry.isFile()) throw new LockPathTaken(address);
+  await fs.rm(address, { force: true });
+}
+
 class SocketLock implements InstanceLock {
   private readonly listeners: SecondInstanceListener[] = [];
+  /** Hand-overs answered before anyone listened; the first listener gets them. */
+  private readonly early: Handover[] = [];
 
+  /** Listens for hand-overs from the moment the server does, so none is accepted and left unanswered. */
   constructor(
     private readonly server: net.Server,
     private readonly address: string,
   ) {
     server.on('connection', (socket) => this.receive(socket));
-    // A failed accept costs that hand-over only; the lock stays held.
-    server.on('error', () => undefined);
   }
 
   onSecondInstance(listener: SecondInstanceListener): void {
     this.listeners.push(listener);
+    for (const handover of this.early.splice(0)) listener(handover.argv, handover.cwd);
+  }
+
+  /** Once the lock is held, a failed accept costs that hand-over only. */
+  holdLock(): this {
+    this.server.on('error', () => undefined);
+    return this;
   }
 
   async release(): Promise<void> {
@@ -87,7 +141,9 @@ class SocketLock implements InstanceLock {
     socket.on('end', () => {
       const handover = parseHandover(text.trim());
       socket.end('ok\n');
-      if (handover) for (const listener of this.listeners) listener(handover.argv, handover.cwd);
+      if (!handover) return;
+      if (this.listeners.length === 0) this.early.push(handover);
+      for (const listener of this.listeners) listener(handover.argv, handover.cwd);
     });
   }
 }
@@ -103,25 +159,37 @@ function listen(server: net.Server, address: string): Promise<NodeJS.ErrnoExcept
   });
 }
 
+export interface LockOptions {
+  cwd?: string;
+  /** How long to wait for a running instance to take the command line. */
+  answerTimeoutMs?: number;
+}
+
 /**
  * Takes the single-instance lock for the user-data folder. When another instance holds it, this
- * command line is handed to that instance and the answer is undefined: the caller exits.
- * A socket left by a crashed run (nobody answers on it) is replaced.
+ * command line is handed to that instance and the answer is undefined: the caller exits. When that
+ * instance accepts but does not answer in time, this fails with `InstanceNotAnswering`, and nothing
+ * of the folder is touched. A socket left by a crashed run (nobody accepts on it) is replaced.
  */
-export async function requestSingleInstanceLock(userDataPath: string, argv: string[], cwd = process.cwd()): Promise<InstanceLock | undefined> {
-  await fs.mkdir(userDataPath, { recursive: true });
+export async function requestSingleInstanceLock(userDataPath: string, argv: string[], options: LockOptions = {}): Promise<InstanceLock | undefined> {
+  // Only this user may reach the lock; a folder made here is the user's alone.
+  await fs.mkdir(userDataPath, { recursive: true, mode: 0o700 });
   const address = lockAddress(userDataPath);
+  const handover = { argv, cwd: options.cwd ?? process.cwd() };
   for (let attempt = 0; attempt < 3; attempt += 1) {
     const server = net.createServer();
+    const lock = new SocketLock(server, address);
     const failure = await listen(server, address);
     if (!failure) {
       // Only this user may hand command lines (and so sign-in links) to this instance.
       if (!address.startsWith('\\\\')) await fs.chmod(address, 0o600);
-      return new SocketLock(server, address);
+      return lock.holdLock();
     }
     if (failure.code !== 'EADDRINUSE') throw failure;
-    if (await handOver(address, { argv, cwd })) return undefined;
-    if (!address.startsWith('\\\\')) await fs.rm(address, { force: true });
+    const outcome = await handOver(address, handover, options.answerTimeoutMs ?? HANDOVER_TIMEOUT_MS);
+    if (outcome === 'answered') return undefined;
+    if (outcome === 'notAnswering') throw new InstanceNotAnswering();
+    await removeStaleSocket(address);
   }
   throw new Error('The single-instance lock could not be taken');
 }

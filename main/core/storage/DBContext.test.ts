@@ -7,6 +7,7 @@ import { customRecord } from '../../../test/support/firmwareRecords';
 import { PrimaryKey } from '../../../shared/user';
 import { describeDamage, useDamageReports, type DamageReport } from './damagedFiles';
 import { DATABASE_FILES, DBContext } from './DBContext';
+import { AesTokenProtector, MemoryKeyStore, useTokenProtector } from '../users/tokenProtection';
 
 describe('DBContext', () => {
   it('opens the eight collections in their named files and keeps one repository each', async () => {
@@ -59,6 +60,43 @@ describe('DBContext', () => {
       }
     } finally {
       useDamageReports((report) => console.warn(describeDamage(report)));
+      temp.remove();
+    }
+  });
+
+  it('drops only a torn last line: a small users.db keeps settings and sign-in, a firmwares.db its custom package', async () => {
+    const temp = makeTempDir('zorvik-dbcontext-');
+    const reports: DamageReport[] = [];
+    useDamageReports((report) => reports.push(report));
+    useTokenProtector(new AesTokenProtector(new MemoryKeyStore()));
+    try {
+      const folder = path.join(temp.dir, 'db');
+      mkdirSync(folder, { recursive: true });
+      const users = [
+        { _id: PrimaryKey.SIGNED_AGREEMENT, isPassedOnboarding: true, lastDateOfConditions: EARLY },
+        { _id: PrimaryKey.WINDOW_PREFERENCES, theme: 'DARK' },
+        { _id: PrimaryKey.ORDER_SETTINGS, groupBy: 'NONE', sortBy: 'NAME_A_Z', layout: 'ROW_VIEW' },
+        { _id: PrimaryKey.USER_PROFILE, email: 'user@example.com', refreshToken: 'clear-token', expiredTokenDate: new Date(Date.now() + 5 * 86_400_000).toISOString() },
+      ];
+      const lines = (documents: object[]) => documents.map((document) => `${JSON.stringify(document)}\n`).join('');
+      // Each file ends in an append a crash cut short.
+      writeFileSync(path.join(folder, 'users.db'), `${lines(users)}{"_id":"WINDOW_PREFERENCES","theme":"LI`);
+      const { id, ...custom } = customRecord();
+      writeFileSync(path.join(folder, 'firmwares.db'), `${lines([{ _id: id, ...custom }])}{"_id":"custom-2","firmwareName":"ne`);
+      const context = new DBContext(folder);
+      expect(await context.userRepository.findById(PrimaryKey.SIGNED_AGREEMENT)).toMatchObject({ isPassedOnboarding: true });
+      expect(await context.userRepository.findById(PrimaryKey.WINDOW_PREFERENCES)).toMatchObject({ theme: 'DARK' });
+      expect(await context.userRepository.isSignedIn()).toBe(true);
+      expect((await context.firmwareRepository.listCustomNotDeleted()).map((record) => record.firmwareName)).toEqual(['fw']);
+      await context.whenLoaded();
+      expect(reports.map((report) => [path.basename(report.filename), report.kind]).sort()).toEqual([
+        ['firmwares.db', 'linesDropped'],
+        ['users.db', 'linesDropped'],
+      ]);
+      expect(reports.map((report) => readFileSync(report.keptAs, 'utf8')).sort()).toEqual(['{"_id":"WINDOW_PREFERENCES","theme":"LI\n', '{"_id":"custom-2","firmwareName":"ne\n']);
+    } finally {
+      useDamageReports((report) => console.warn(describeDamage(report)));
+      useTokenProtector(undefined);
       temp.remove();
     }
   });

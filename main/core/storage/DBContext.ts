@@ -12,6 +12,7 @@ import { Utils } from '../utils/Utils';
 import { onShutdown } from '../app/shutdown';
 import { openCollection, whenLoaded, type Collection } from './collection';
 import { DB_FOLDER } from './databaseFiles';
+import { PRIVATE_FOLDER_MODE } from './privateModes';
 export { DATABASE_FILES, DB_FOLDER, USER_DATA_FILES } from './databaseFiles';
 
 export interface DBContextOptions {
@@ -33,7 +34,7 @@ export class DBContext {
   private readonly collections: Collection[] = [];
 
   constructor(folder: string = Utils.appDataPath(DB_FOLDER), options: DBContextOptions = {}) {
-    mkdirSync(folder, { recursive: true });
+    mkdirSync(folder, { recursive: true, mode: PRIVATE_FOLDER_MODE });
     // A damaged file never keeps Zorvik from starting: it is set aside and its collection starts empty.
     const open = (file: string) => {
       const collection = openCollection(path.join(folder, file), { setAsideWhenDamaged: true });

@@ -4,6 +4,7 @@ import { pipeline } from 'node:stream/promises';
 import { randomBytes } from 'node:crypto';
 import { HttpClient } from '../http/HttpClient';
 import { settings } from '../settings/settings';
+import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from './privateModes';
 
 export interface FileStorageOptions {
   http?: HttpClient;
@@ -40,11 +41,11 @@ export class FileStorage {
    */
   async dowloadFile(folder: string, fileName: string, url: string): Promise<void> {
     const target = this.resolve(folder, fileName);
-    await fs.mkdir(path.dirname(target), { recursive: true });
+    await fs.mkdir(path.dirname(target), { recursive: true, mode: PRIVATE_FOLDER_MODE });
     const partial = `${target}.${randomBytes(6).toString('hex')}.part`;
     try {
       const body = await this.http.openStream(url);
-      await pipeline(body, createWriteStream(partial));
+      await pipeline(body, createWriteStream(partial, { mode: PRIVATE_FILE_MODE }));
       await fs.rename(partial, target);
     } catch (failure) {
       await fs.rm(partial, { force: true });
@@ -55,8 +56,8 @@ export class FileStorage {
   /** Copies `source` (absolute) to `folder/fileName` by streaming; the source stays. */
   async moveFile(folder: string, fileName: string, source: string): Promise<boolean> {
     const target = this.resolve(folder, fileName);
-    await fs.mkdir(path.dirname(target), { recursive: true });
-    await pipeline(createReadStream(source), createWriteStream(target));
+    await fs.mkdir(path.dirname(target), { recursive: true, mode: PRIVATE_FOLDER_MODE });
+    await pipeline(createReadStream(source), createWriteStream(target, { mode: PRIVATE_FILE_MODE }));
     return true;
   }
 

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, promises as fs, readdirSync, readFileSync, statS
 import path from 'node:path';
 import { everyFullableDisk, type FullableDisk } from '../../../test/support/fullDisk';
 import { makeTempDir } from '../../../test/support/tempDir';
+import { waitFor } from '../../../test/support/waitFor';
 import { describeDamage, useDamageReports, type DamageReport } from './damagedFiles';
 import { readJournal } from './journalLine';
 import { compactIfBloated, liveDataBytes, openCollection, replaceOne, whenLoaded, type Collection } from './collection';
@@ -328,6 +329,54 @@ describe.each(everyFullableDisk())('a write the disk refuses (%s)', (_kind, make
   });
 });
 
+// Only a real file system refuses the rewrite, which the engine writes through a stream of its own.
+const realDisks = everyFullableDisk().filter(([kind]) => kind === 'smallFileSystem');
+
+describe.runIf(realDisks.length > 0)('a load on a full disk, with no room to rewrite the file', () => {
+  const make = () => realDisks[0][1]();
+  let disk: FullableDisk;
+  let dbFile: string;
+  const big = 'b'.repeat(6000);
+  const journal = (docs: Doc[]) => docs.map((doc) => `${JSON.stringify(doc)}\n`).join('');
+  const stored = [{ _id: 'a', big, v: 1 }, { _id: 'b', big, v: 1 }, { _id: 'a', big, v: 2 }];
+
+  beforeEach(() => {
+    disk = make();
+    dbFile = path.join(disk.dir, 'db', 'things.db');
+    mkdirSync(path.dirname(dbFile), { recursive: true });
+  });
+  afterEach(() => disk.dispose());
+
+  it('serves what it read, refuses writes only while the disk is full, and rewrites the file once there is room', async () => {
+    writeFileSync(dbFile, journal(stored));
+    disk.fill();
+    const collection = openCollection(dbFile, { compactionRetryMs: 50 });
+    expect(await collection.findAsync({})).toEqual([{ _id: 'a', big, v: 2 }, { _id: 'b', big, v: 1 }]);
+    await expect(collection.insertAsync({ _id: 'c', big })).rejects.toMatchObject({ code: 'ENOSPC' });
+    // The journal is left as it was, and no half rewrite holds the little room there is.
+    expect(readFileSync(dbFile, 'utf8')).toBe(journal(stored));
+    expect(existsSync(`${dbFile}~`)).toBe(false);
+    disk.free();
+    await collection.insertAsync({ _id: 'c', v: 1 });
+    expect((await collection.findAsync({})).map((doc) => doc._id)).toEqual(['a', 'b', 'c']);
+    await waitFor(() => lines(dbFile).length === 3 && !readFileSync(dbFile, 'utf8').includes('"v":1,"_id":"a"'), { what: 'the rewrite tried again' });
+    expect(parsedLines(dbFile)).toEqual([{ _id: 'a', big, v: 2 }, { _id: 'b', big, v: 1 }, { _id: 'c', v: 1 }]);
+  });
+
+  it('keeps a torn last line aside and cuts it off once there is room, before the next write lands', async () => {
+    const torn = `{"_id":"torn","big":"${big.slice(0, 100)}`;
+    writeFileSync(dbFile, `${journal(stored)}${torn}`);
+    disk.fill();
+    const collection = openCollection(dbFile, { compactionRetryMs: 60_000 });
+    expect(await collection.findAsync({})).toHaveLength(2);
+    disk.free();
+    await collection.insertAsync({ _id: 'c', v: 1 });
+    expect(readFileSync(dbFile, 'utf8')).toBe(journal([...stored, { _id: 'c', v: 1 }]));
+    const dropped = readdirSync(path.dirname(dbFile)).filter((name) => name.startsWith('things.db.dropped-'));
+    expect(dropped.map((name) => readFileSync(path.join(path.dirname(dbFile), name), 'utf8'))).toEqual([`${torn}\n`]);
+  });
+});
+
 describe('a write torn where its bytes cannot be cut off again (a file system gone read-only mid-write)', () => {
   it('starts the next write on a line of its own, so that write loads and the torn bytes are kept aside', async () => {
     const base = Array.from({ length: 10 }, (_, index) => ({ _id: `a${index}` }));
@@ -399,6 +448,34 @@ describe('data that cannot be read', () => {
     expect(readFileSync(path.join(path.dirname(file), keptAs), 'utf8')).toBe('{"_id":"torn\n\u0000garbage\n');
     expect(reports).toEqual([{ filename: file, keptAs: path.join(path.dirname(file), keptAs), kind: 'linesDropped' }]);
     expect(sideFiles('damaged')).toEqual([]);
+  });
+
+  const whole = (count: number, from = 0) => Array.from({ length: count }, (_, index) => `{"_id":"w${String(from + index).padStart(2, '0')}"}`);
+  const TORN = '{"_id":"late","text":"cut sh';
+
+  it.each<[string, string[], string, number, string[]]>([
+    // A torn last line is the normal trace of a crash: dropped alone, never counted.
+    ['four lines and a torn last line', whole(4), TORN, 4, [TORN]],
+    ['one unreadable line in ten and a torn last line', [...whole(5), 'broken', ...whole(4, 5)], TORN, 9, ['broken', TORN]],
+    ['a whole last line that lost its line end', whole(4), '{"_id":"last"}', 5, []],
+  ])('loads %s and keeps what it drops aside', async (_case, body, tail, loaded, dropped) => {
+    writeFileSync(file, `${body.join('\n')}\n${tail}`);
+    const collection = openCollection(file, { setAsideWhenDamaged: true });
+    expect(await collection.findAsync({})).toHaveLength(loaded);
+    expect(sideFiles('damaged')).toEqual([]);
+    const kept = sideFiles('dropped').map((name) => readFileSync(path.join(path.dirname(file), name), 'utf8'));
+    expect(kept).toEqual(dropped.length > 0 ? [dropped.map((line) => `${line}\n`).join('')] : []);
+    await collection.insertAsync({ _id: 'next' });
+    expect(lines()).toHaveLength(loaded + 1);
+  });
+
+  it('still counts every other unreadable line: more than one in ten sets the file aside, the torn line with it', async () => {
+    const body = `${[...whole(4), 'broken', ...whole(4, 4)].join('\n')}\n${TORN}`;
+    writeFileSync(file, body);
+    const collection = openCollection(file, { setAsideWhenDamaged: true });
+    expect(await collection.findAsync({})).toEqual([]);
+    const [keptAs] = sideFiles('damaged');
+    expect(readFileSync(path.join(path.dirname(file), keptAs), 'utf8')).toBe(body);
   });
 
   it('refuses, without setting anything aside, a folder where the file should be', async () => {

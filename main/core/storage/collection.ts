@@ -2,7 +2,8 @@ import { promises as fs } from 'node:fs';
 import { createRequire } from 'node:module';
 import Datastore from '@seald-io/nedb';
 import { isDamagedContent, keepDroppedLines, setAside } from './damagedFiles';
-import { installJournalLineReader, useDroppedLinesKeeper } from './journalLine';
+import { installJournalLineReader, keepLoadDroppedLines, loadedJournalOf, useDroppedLinesKeeper } from './journalLine';
+import { PRIVATE_DATABASE_MODES } from './privateModes';
 
 /** One collection of the embedded document database, kept in its own file. */
 export type Collection = Datastore<Record<string, unknown>>;
@@ -33,6 +34,7 @@ interface EngineInternals {
     modes: { fileMode: number };
     afterSerialization(line: string): Promise<string>;
     persistNewStateAsync(docs: Document[]): Promise<void>;
+    persistCachedDatabaseAsync(): Promise<void>;
   };
 }
 
@@ -42,6 +44,9 @@ const engineModel = createRequire(import.meta.url)('@seald-io/nedb/lib/model.js'
   match(doc: unknown, query: unknown): boolean;
 };
 
+/** How long a collection whose load could not rewrite its file waits before it tries again. */
+export const COMPACTION_RETRY_MS = 30_000;
+
 export interface OpenOptions {
   /**
    * A file whose content cannot be loaded (too many unreadable lines, a broken `_id`) is moved
@@ -49,6 +54,18 @@ export interface OpenOptions {
    * operation. A file that cannot be reached (a folder in its place, no access) still refuses.
    */
   setAsideWhenDamaged?: boolean;
+  /** Wait before a compaction the disk refused at load is tried again. */
+  compactionRetryMs?: number;
+}
+
+/** What a collection knows of its file beyond the engine. */
+interface FileState {
+  /** The file ends inside a line: the next append starts with a line end of its own. */
+  tornTail: boolean;
+  /** That line is a torn write no side file holds yet: a write first tries to keep it aside and cut it off. */
+  tornUnkept: boolean;
+  /** The rewrite of the load could not be written; it is tried again until it is. */
+  retry: NodeJS.Timeout | undefined;
 }
 
 /**
@@ -60,7 +77,7 @@ export interface OpenOptions {
 let engineHooked = false;
 
 /** The engine reads and writes journal lines with the project's own functions, from the first collection opened on. */
-export function hookEngine(): void {
+function hookEngine(): void {
   if (engineHooked) return;
   installJournalLineReader();
   useDroppedLinesKeeper(keepDroppedLines);
@@ -69,24 +86,124 @@ export function hookEngine(): void {
 
 export function openCollection(filename: string, options: OpenOptions = {}): Collection {
   hookEngine();
-  const collection = new Datastore<Record<string, unknown>>({ filename });
-  const loaded = load(collection, filename, options);
+  const collection = new Datastore<Record<string, unknown>>({ filename, modes: { ...PRIVATE_DATABASE_MODES } });
+  const state: FileState = { tornTail: false, tornUnkept: false, retry: undefined };
+  const loaded = load(collection, filename, options, state);
   loaded.catch(() => undefined);
   gateOnLoad(collection, loaded);
   addReplacement(collection);
-  keepMemoryToWhatIsStored(collection);
+  keepMemoryToWhatIsStored(collection, state);
   opened.set(collection, { loaded, filename });
   return collection;
 }
 
-async function load(collection: Collection, filename: string, options: OpenOptions): Promise<void> {
+async function load(collection: Collection, filename: string, options: OpenOptions, state: FileState): Promise<void> {
+  const loadDone = keepLoadedWhenRewriteFails(collection, state, options.compactionRetryMs ?? COMPACTION_RETRY_MS);
   try {
     await collection.loadDatabaseAsync();
   } catch (failure) {
     if (!options.setAsideWhenDamaged || !isDamagedContent(failure)) throw failure;
     await setAside(filename);
     await collection.loadDatabaseAsync();
+  } finally {
+    loadDone();
   }
+}
+
+/**
+ * A load reads the file, then rewrites it (the compaction). When the rewrite cannot be written (a
+ * full disk), what was read is still right: the collection is used as loaded, the file stays the
+ * journal it was, and the rewrite is tried again later. Answers the call that ends the load.
+ */
+function keepLoadedWhenRewriteFails(collection: Collection, state: FileState, retryMs: number): () => void {
+  const persistence = (collection as unknown as EngineInternals).persistence;
+  const rewrite = persistence.persistCachedDatabaseAsync.bind(persistence);
+  let loading = true;
+  persistence.persistCachedDatabaseAsync = async () => {
+    try {
+      await rewrite();
+      state.tornTail = false;
+      state.tornUnkept = false;
+    } catch (failure) {
+      // A rewrite cut short leaves its "~" file: the file it was to replace is whole, so the space goes back.
+      await fs.rm(`${persistence.filename}~`, { force: true }).catch(() => undefined);
+      if (!loading) throw failure;
+      console.warn(`Storage: ${persistence.filename} could not be rewritten at load (${describeCode(failure)}); it is used as read and tried again later`);
+      await endOnWholeLine(persistence, state);
+      retryRewrite(collection, state, retryMs);
+    }
+  };
+  return () => {
+    loading = false;
+  };
+}
+
+function describeCode(failure: unknown): string {
+  return String((failure as NodeJS.ErrnoException | null)?.code ?? (failure instanceof Error ? failure.message : failure));
+}
+
+/**
+ * Appends go on after the file's last line end. A torn last line already kept aside is cut off,
+ * so it never ends up between whole lines; otherwise the next append starts with a line end.
+ */
+async function endOnWholeLine(persistence: EngineInternals['persistence'], state: FileState): Promise<void> {
+  const journal = loadedJournalOf(persistence);
+  if (!journal?.unterminated) return;
+  if (journal.torn && journal.linesToKeep.length === 0 && (await cutAfterLastLineEnd(persistence.filename))) return;
+  state.tornTail = true;
+  state.tornUnkept = journal.torn;
+}
+
+/**
+ * Before a write lands after a torn last line that no side file holds (the disk was full at load):
+ * keeps the line aside and cuts it off now, if there is room, so it never stands between whole
+ * lines, where a later load would count it.
+ */
+async function keepTornLineAside(persistence: EngineInternals['persistence'], state: FileState): Promise<void> {
+  if (!state.tornUnkept) return;
+  const kept = await keepLoadDroppedLines(persistence).then(
+    () => true,
+    () => false,
+  );
+  if (!kept || !(await cutAfterLastLineEnd(persistence.filename))) return;
+  state.tornTail = false;
+  state.tornUnkept = false;
+}
+
+/** Cuts the file back to just after its last "\n" (to nothing when it has none); false when that fails. */
+async function cutAfterLastLineEnd(filename: string): Promise<boolean> {
+  let handle: Awaited<ReturnType<typeof fs.open>> | undefined;
+  try {
+    handle = await fs.open(filename, 'r+');
+    const block = Buffer.alloc(64 * 1024);
+    let end = (await handle.stat()).size;
+    while (end > 0) {
+      const start = Math.max(0, end - block.length);
+      const { bytesRead } = await handle.read(block, 0, end - start, start);
+      const at = block.subarray(0, bytesRead).lastIndexOf(0x0a);
+      if (at >= 0) {
+        await handle.truncate(start + at + 1);
+        return true;
+      }
+      end = start;
+    }
+    await handle.truncate(0);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    await handle?.close().catch(() => undefined);
+  }
+}
+
+/** Tries the rewrite again after `retryMs`, and again after each failure, until one succeeds. */
+function retryRewrite(collection: Collection, state: FileState, retryMs: number): void {
+  if (state.retry) return;
+  state.retry = setTimeout(() => {
+    state.retry = undefined;
+    collection.compactDatafileAsync().catch(() => retryRewrite(collection, state, retryMs));
+  }, retryMs);
+  state.retry.unref();
 }
 
 function gateOnLoad(collection: Collection, loaded: Promise<void>): void {
@@ -132,7 +249,7 @@ export function replaceOne(collection: Collection, query: Document, change: Chan
  * collection answers is what its file holds, and the bytes of a half-written append are cut off
  * again, so that the next acknowledged line never shares a line with a torn one.
  */
-function keepMemoryToWhatIsStored(collection: Collection): void {
+function keepMemoryToWhatIsStored(collection: Collection, state: FileState): void {
   const engine = collection as unknown as EngineInternals;
   const { _addToIndexes: add, _removeFromIndexes: remove, _updateIndexes: update } = engine;
   let undo: (() => void)[] = [];
@@ -157,15 +274,17 @@ function keepMemoryToWhatIsStored(collection: Collection): void {
     };
   }
   const persistence = engine.persistence;
-  let tornTail = false;
   persistence.persistNewStateAsync = async (docs) => {
+    await keepTornLineAside(persistence, state);
     // An empty line carries nothing: it ends a torn line that could not be cut off.
-    const bytes = await journalBytes(persistence, docs, tornTail ? '\n' : '');
+    const bytes = await journalBytes(persistence, docs, state.tornTail ? '\n' : '');
     if (!bytes) return;
     try {
-      tornTail = await appendWhole(persistence.filename, bytes, persistence.modes.fileMode);
+      state.tornTail = await appendWhole(persistence.filename, bytes, persistence.modes.fileMode);
+      // A torn line followed by a whole one can no longer be cut off; the next rewrite leaves it out.
+      state.tornUnkept = false;
     } catch (failure) {
-      tornTail = (failure as { tornTail?: boolean }).tornTail ?? tornTail;
+      state.tornTail = (failure as { tornTail?: boolean }).tornTail ?? state.tornTail;
       for (const step of undo.reverse()) step();
       undo = [];
       throw failure;

@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { firstFreeNameOf } from '../utils/numberedNames';
 import { CorruptJournalError } from './journalLine';
+import { PRIVATE_FILE_MODE } from './privateModes';
 
 /** What the storage did with data it could not read; nothing of it is deleted. */
 export interface DamageReport {
@@ -63,6 +64,12 @@ export async function setAside(filename: string): Promise<string> {
 /** Writes the lines a load could not read to "<file>.dropped-<time>" before the compaction drops them. */
 export async function keepDroppedLines(filename: string, lines: readonly string[]): Promise<void> {
   const keptAs = await freeSideName(filename, 'dropped');
-  await fs.writeFile(keptAs, lines.map((line) => `${line}\n`).join(''), { mode: 0o600, flag: 'wx' });
+  try {
+    await fs.writeFile(keptAs, lines.map((line) => `${line}\n`).join(''), { mode: PRIVATE_FILE_MODE, flag: 'wx' });
+  } catch (failure) {
+    // A side file cut short (a full disk) is no copy: the lines stay in the collection's file until one can be written.
+    await fs.rm(keptAs, { force: true }).catch(() => undefined);
+    throw failure;
+  }
   report({ filename, keptAs, kind: 'linesDropped' });
 }

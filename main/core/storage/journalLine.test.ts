@@ -63,9 +63,19 @@ describe('reading a journal', () => {
 
   it('keeps the unreadable lines as they stood, within the threshold', async () => {
     const lines = [...Array.from({ length: 9 }, (_, index) => `{"_id":"id${index}"}`), '{"_id":"broken",'];
-    const contents = await readJournal([lines.join('\n')], 0.1);
+    const contents = await readJournal([`${lines.join('\n')}\n`], 0.1);
     expect(contents.data).toHaveLength(9);
     expect(contents.corruptLines).toEqual(['{"_id":"broken",']);
+  });
+
+  it.each([
+    ['a torn last line', '{"_id":"a"}\n{"_id":"b"}\n{"_id":"c","t":"x', { tornLine: '{"_id":"c","t":"x', unterminated: true, ids: ['a', 'b'] }],
+    ['a whole last line without its line end', '{"_id":"a"}\n{"_id":"b"}', { tornLine: undefined, unterminated: true, ids: ['a', 'b'] }],
+    ['a file ended by its line end', '{"_id":"a"}\n', { tornLine: undefined, unterminated: false, ids: ['a'] }],
+  ])('tells %s apart, never counting a torn one', async (_case, text, expected) => {
+    // Split mid-line, as a stream hands the file over.
+    const contents = await readJournal([text.slice(0, 7), text.slice(7)], 0.1);
+    expect({ tornLine: contents.tornLine, unterminated: contents.unterminated, ids: contents.data.map((doc) => doc._id), corrupt: contents.corruptLines }).toEqual({ ...expected, corrupt: [] });
   });
 
   it('refuses more unreadable lines than the threshold, with the figures', async () => {

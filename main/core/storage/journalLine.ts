@@ -79,8 +79,12 @@ const LINE_END = /\r\n|[\n\v\f\r]/;
 export interface JournalContents {
   data: Record<string, unknown>[];
   indexes: Record<string, unknown>;
-  /** The unreadable lines, as they stood in the file. */
+  /** The unreadable lines, as they stood in the file; a torn last line is not among them. */
   corruptLines: string[];
+  /** A last line without its line end that does not read: an append a crash cut short. */
+  tornLine?: string;
+  /** The file ends with something after its last line end (a torn line, or a whole one missing its "\n"). */
+  unterminated: boolean;
 }
 
 /** The engine's refusal of a file with too many unreadable lines, with its figures. */
@@ -125,6 +129,8 @@ function replayLine(line: string, documents: Replayed, indexes: Record<string, u
 /**
  * Reads a journal (a UTF-8 text stream) with the engine's rules: empty lines carry nothing, the
  * last version of each `_id` wins, and more than `threshold` of unreadable lines refuses the file.
+ * A last line that lacks its line end and does not read is an append cut short by a crash: it is
+ * dropped alone and not counted, so one torn write never sets a small file aside.
  * Lines written by earlier versions with the three line-breaking characters raw read as one line.
  */
 export async function readJournal(stream: AsyncIterable<string | Buffer> | Iterable<string | Buffer>, threshold: number): Promise<JournalContents> {
@@ -144,15 +150,20 @@ export async function readJournal(stream: AsyncIterable<string | Buffer> | Itera
     // A "\r\n" split across two chunks leaves an empty line, which carries nothing.
     for (const line of lines) take(line);
   }
-  take(rest);
+  let tornLine: string | undefined;
+  if (rest !== '') {
+    if (replayLine(rest, documents, indexes)) counted += 1;
+    else tornLine = rest;
+  }
   if (counted > 0 && corruptLines.length / counted > threshold) throw new CorruptJournalError(corruptLines.length, counted, threshold);
-  return { data: [...documents.values()], indexes, corruptLines };
+  return { data: [...documents.values()], indexes, corruptLines, tornLine, unterminated: rest !== '' };
 }
 
 interface EnginePersistence {
   filename: string;
   corruptAlertThreshold: number;
   treatRawStreamAsync(stream: AsyncIterable<string>): Promise<JournalContents>;
+  persistCachedDatabaseAsync(): Promise<void>;
 }
 
 /** Told of the unreadable lines a load dropped, before the compaction rewrites the file without them. */
@@ -169,13 +180,47 @@ const enginePersistence = createRequire(import.meta.url)('@seald-io/nedb/lib/per
   prototype: EnginePersistence;
 };
 
-/** Makes the engine read and write journal lines with the functions above (same lines, faster load and compaction). */
+/** How the file ended at its last load, and the dropped lines no side file holds yet. */
+interface LoadedJournal {
+  unterminated: boolean;
+  torn: boolean;
+  linesToKeep: readonly string[];
+}
+
+const loadedJournals = new WeakMap<object, LoadedJournal>();
+
+/** How the collection's file ended at its load, and whether its dropped lines still wait for their side file. */
+export function loadedJournalOf(persistence: object): Readonly<LoadedJournal> | undefined {
+  return loadedJournals.get(persistence);
+}
+
+const compactNow = enginePersistence.prototype.persistCachedDatabaseAsync;
+
+/** Writes the side file of the lines the last load dropped, unless that is done; fails when it cannot be written. */
+export async function keepLoadDroppedLines(persistence: { filename: string }): Promise<void> {
+  const loaded = loadedJournals.get(persistence);
+  if (!loaded || loaded.linesToKeep.length === 0) return;
+  await keepDroppedLines(persistence.filename, loaded.linesToKeep);
+  loaded.linesToKeep = [];
+}
+
+/**
+ * Makes the engine read and write journal lines with the functions above (same lines, faster load
+ * and compaction). The lines a load could not read go to their side file just before the
+ * compaction that leaves them out: a compaction that cannot run keeps them in the file, and a
+ * side file that cannot be written (a full disk) holds the compaction back until it can.
+ */
 export function installJournalLineReader(): void {
   engineModel.deserialize = parseJournalLine;
   engineModel.serialize = serializeJournalLine;
   enginePersistence.prototype.treatRawStreamAsync = async function treatRawStreamAsync(this: EnginePersistence, stream) {
     const contents = await readJournal(stream, this.corruptAlertThreshold);
-    if (contents.corruptLines.length > 0) await keepDroppedLines(this.filename, contents.corruptLines);
+    const dropped = contents.tornLine === undefined ? contents.corruptLines : [...contents.corruptLines, contents.tornLine];
+    loadedJournals.set(this, { unterminated: contents.unterminated, torn: contents.tornLine !== undefined, linesToKeep: dropped });
     return contents;
+  };
+  enginePersistence.prototype.persistCachedDatabaseAsync = async function persistCachedDatabaseAsync(this: EnginePersistence) {
+    await keepLoadDroppedLines(this);
+    await compactNow.call(this);
   };
 }

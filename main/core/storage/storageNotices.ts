@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { DamagedDataEntry, ServerFrame } from '../../../shared/ipcProtocol';
 import type { DamageReport } from './damagedFiles';
-import { USER_DATA_FILES } from './databaseFiles';
+import { NOTICED_FILES } from './databaseFiles';
 
 interface NoticeWindow {
   push(frame: ServerFrame): void;
@@ -12,9 +12,9 @@ export interface NoticeWindows {
 }
 
 /**
- * Remembers the user's data that could not be read and tells the windows once: the ones open when
- * it is known, else the first one that opens. Copies of the product API's lists are left out; the
- * next synchronisation fills them again.
+ * Remembers the user's data (and the record of the data migrations) that could not be read and
+ * tells the windows once: the ones open when it is known, else the first one that opens. Copies of
+ * the product API's lists are left out; the next synchronisation fills them again.
  */
 export class StorageNotices {
   private pending: DamagedDataEntry[] = [];
@@ -22,7 +22,7 @@ export class StorageNotices {
 
   add(report: DamageReport): void {
     const file = path.basename(report.filename);
-    if (!USER_DATA_FILES.includes(file)) return;
+    if (!NOTICED_FILES.includes(file)) return;
     this.pending.push({ file, keptAs: path.basename(report.keptAs), kind: report.kind });
     this.deliver();
   }

@@ -3,6 +3,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { Utils } from '../utils/Utils';
+import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from '../storage/privateModes';
 
 export const USER_ACTION_LOG_FILE_NAME = 'userAction.log';
 export const LOG_FOLDER = 'logs';
@@ -42,10 +43,10 @@ export class Logger implements ILogger {
   }
 
   initialLogger(fileName = USER_ACTION_LOG_FILE_NAME, folder: string = Utils.appDataPath(LOG_FOLDER)): void {
-    mkdirSync(folder, { recursive: true });
+    mkdirSync(folder, { recursive: true, mode: PRIVATE_FOLDER_MODE });
     this.fileName = fileName;
     this.file = path.resolve(folder, fileName);
-    closeSync(openSync(this.file, 'a'));
+    closeSync(openSync(this.file, 'a', PRIVATE_FILE_MODE));
     this.stream = this.openStream();
   }
 
@@ -97,7 +98,7 @@ export class Logger implements ILogger {
 
   /** An append handle whose failure costs the entries written to it, never the process. */
   private openStream(): WriteStream {
-    const stream = createWriteStream(this.file, { flags: 'a' });
+    const stream = createWriteStream(this.file, { flags: 'a', mode: PRIVATE_FILE_MODE });
     stream.on('error', () => {
       if (this.stream === stream) this.stream = undefined;
     });

@@ -1,4 +1,5 @@
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { setImmediate } from 'node:timers/promises';
 import { PrimaryKey, USER_RECORD_DEFAULTS, withDefaults, type UserProfile } from '../../../shared/user';
@@ -174,6 +175,39 @@ describe('a stored sign-in the key cannot read', () => {
     await users.update(PrimaryKey.USER_PROFILE, profile({ refreshToken: 'fresh' }));
     expect(protector.reveal((await users.findById(PrimaryKey.USER_PROFILE))?.refreshToken ?? '')).toBe('fresh');
     expect(lost).toBe(1);
+  });
+});
+
+describe('something other than a readable key file in its place', () => {
+  const unreadable: [string, (keyFile: string) => void][] = [
+    ['a folder', (keyFile) => mkdirSync(keyFile)],
+    ['a named pipe', (keyFile) => expect(spawnSync('mkfifo', [keyFile]).status).toBe(0)],
+  ];
+  // The superuser reads any file, whatever its mode.
+  if (process.getuid?.() !== 0) unreadable.push(['a file this user may not read', (keyFile) => writeFileSync(keyFile, Buffer.alloc(32, 1), { mode: 0o000 })]);
+
+  it.each(unreadable)('sets %s aside, makes a new key, and ends the stored sign-in once', async (_case, put) => {
+    const keyFile = path.join(temp.dir, 'credentials.key');
+    const sealed = new AesTokenProtector(new FileKeyStore(keyFile)).protect(CLEAR_TOKEN);
+    writeFileSync(file, `${JSON.stringify({ ...profile({ refreshToken: sealed }), _id: 'USER_PROFILE' })}\n`);
+    rmSync(keyFile);
+    put(keyFile);
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let lost = 0;
+    try {
+      const withNewKey = new AesTokenProtector(new FileKeyStore(keyFile));
+      const users = new UserRepository(openCollection(file), withNewKey, () => (lost += 1));
+      expect(await Promise.all([users.isSignedIn(), users.findById(PrimaryKey.USER_PROFILE)])).toEqual([false, undefined]);
+      expect(lost).toBe(1);
+      expect(withNewKey.reveal(withNewKey.protect('next'))).toBe('next');
+      expect(readFileSync(keyFile)).toHaveLength(32);
+      expect(statSync(keyFile).mode & 0o777).toBe(0o600);
+      const [keptAs] = readdirSync(temp.dir).filter((name) => name.startsWith('credentials.key.damaged-'));
+      expect(keptAs).toBeDefined();
+      expect(warnings.mock.calls.map((call) => String(call[0]))).toContainEqual(expect.stringMatching(new RegExp(`^Credentials: the key file .*credentials\\.key could not be read \\(.+\\) and was set aside as ${keptAs}`)));
+    } finally {
+      warnings.mockRestore();
+    }
   });
 });
 

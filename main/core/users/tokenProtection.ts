@@ -1,8 +1,9 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { settings } from '../settings/settings';
 import { platformCredentialEntry, type CredentialEntry } from './credentialStore';
+import { PRIVATE_FOLDER_MODE } from '../storage/privateModes';
 
 /** Where the key that protects the stored refresh token comes from. */
 export interface KeyStore {
@@ -38,23 +39,39 @@ export class FileKeyStore implements KeyStore {
     return this.cached;
   }
 
-  /** The key in the file, or nothing when there is none or it is damaged. */
+  /**
+   * The key in the file, or nothing when there is none or it is damaged. Something that cannot be
+   * read as the key (a folder, a socket, a file refused to this user) is moved aside, so a new key
+   * can take its place: the stored sign-in then ends, as with a damaged key.
+   */
   read(): Buffer | undefined {
     let key: Buffer;
     try {
+      // Only a plain file is read: a pipe in its place would never end.
+      const entry = statSync(this.file, { throwIfNoEntry: false });
+      if (!entry) return undefined;
+      if (!entry.isFile()) throw Object.assign(new Error('not a file'), { code: entry.isDirectory() ? 'EISDIR' : 'ENOTFILE' });
       key = readFileSync(this.file);
     } catch (failure) {
       if ((failure as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-      throw failure;
+      this.setAside(failure);
+      return undefined;
     }
     if (isKey(key)) return key;
     console.warn(`Credentials: ${this.description} is damaged; a new key replaces it and the stored sign-in ends`);
     return undefined;
   }
 
+  private setAside(failure: unknown): void {
+    const reason = String((failure as NodeJS.ErrnoException).code ?? (failure instanceof Error ? failure.message : failure));
+    const keptAs = `${this.file}.damaged-${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(3).toString('hex')}`;
+    renameSync(this.file, keptAs);
+    console.warn(`Credentials: ${this.description} could not be read (${reason}) and was set aside as ${path.basename(keptAs)}; a new key replaces it and the stored sign-in ends`);
+  }
+
   private create(): Buffer {
     const key = randomBytes(KEY_BYTES);
-    mkdirSync(path.dirname(this.file), { recursive: true });
+    mkdirSync(path.dirname(this.file), { recursive: true, mode: PRIVATE_FOLDER_MODE });
     // Written beside and renamed over, so a damaged file is replaced whole and never read half-written.
     const fresh = `${this.file}.${randomBytes(6).toString('hex')}`;
     writeFileSync(fresh, key, { mode: 0o600, flag: 'wx' });

@@ -56,6 +56,13 @@ export class FirmwareRepository {
     return FirmwareMapper.toDto(stored) as T;
   }
 
+  /** Inserts the records in one write: all are stored, or none. */
+  async createMany<T extends FirmwareDto>(dtos: readonly T[]): Promise<T[]> {
+    if (dtos.length === 0) return [];
+    const stored = await this.collection.insertAsync(dtos.map((dto) => FirmwareMapper.toEntity(dto) as unknown as Document));
+    return stored.map((document) => FirmwareMapper.toDto(document) as T);
+  }
+
   async findFirmwareByStatus(status: SynchronizedStatuses): Promise<FirmwareDto[]> {
     return this.find({ status });
   }
@@ -77,6 +84,12 @@ export class FirmwareRepository {
   async remove(id: string): Promise<boolean> {
     await this.collection.removeAsync({ _id: id }, {});
     return true;
+  }
+
+  /** Removes the records in one write: all go, or none. */
+  async removeMany(ids: readonly string[]): Promise<void> {
+    if (ids.length === 0) return;
+    await this.collection.removeAsync({ _id: { $in: [...ids] } }, { multi: true });
   }
 
   /** Records of both kinds whose model id equals `modelId` ignoring case, removed ones included. */

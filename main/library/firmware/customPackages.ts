@@ -43,8 +43,19 @@ export class UpdateCustomFirmwareDescription extends FirmwareUseCase<FirmwareDes
       throw new BaseError(ERROR_MESSAGE.device.firmware.newerFirmwareVersion);
     }
     const status = gateOpen ? await this.pushChange(user, record.id, change) : SynchronizedStatuses.SAVED_LOCALLY;
-    await this.firmwares.updateFileds(record.id, { ...change, status });
+    try {
+      await this.firmwares.updateFileds(record.id, { ...change, status });
+    } catch (failure) {
+      // The change is refused here (a full disk): the cloud gets the stored version back, so it is neither kept there nor newer there.
+      if (user && status === SynchronizedStatuses.SYNCHRONIZED) await this.putBackOnCloud(user, record);
+      throw failure;
+    }
     return { id: record.id, status };
+  }
+
+  private async putBackOnCloud(user: UserProfile, record: CustomFirmwareDto): Promise<void> {
+    const stored = { id: record.id, description: record.description, updatedAt: record.updatedAt, firmwareName: record.firmwareName };
+    await this.cloud.updateFirmware(user.refreshToken, stored).catch(() => undefined);
   }
 
   /** A cloud copy that cannot be read does not stop the change. */

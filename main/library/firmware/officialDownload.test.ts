@@ -4,6 +4,7 @@ import { StoredFirmwareType, type OfficialFirmwareDto } from '../../../shared/fi
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { listedPackage, zipPackage } from '../../../test/fixtures/firmware';
 import { IpcMain } from '../../core/ipc/IpcMain';
+import type { Collection } from '../../core/storage/collection';
 import { firmwareEventDispatcher } from './firmwareEventDispatcher';
 import { PLATFORM_FIRMWARE_LOCATION } from './FirmwareRepository';
 import { ReceiveLatestFirmwares } from './officialDownload';
@@ -104,6 +105,48 @@ describe('official firmware refresh', () => {
     expect(await bench.fileAt('firmwares/zel7301/ZEL7301_v1.0.0.zip')).toEqual(Buffer.from('old package'));
     expect(await bench.exists('firmwares/zel7301/a.zip')).toBe(false);
     expect((await readdir(`${bench.dir}/firmwares`)).filter((name) => name.startsWith('.'))).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    // A folder where a new file goes: its rename fails.
+    [
+      'a new file cannot be put in place',
+      async () => {
+        await mkdir(`${bench.dir}/firmwares/zel7301/ZEL7301_v1.3.0.zip`, { recursive: true });
+      },
+    ],
+    [
+      'the new records cannot be written',
+      async () => {
+        const collection = (bench.db.firmwareRepository as unknown as { collection: Collection }).collection;
+        vi.spyOn(collection, 'insertAsync').mockRejectedValueOnce(Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' }));
+      },
+    ],
+  ])('keeps the stored packages whole, records and files, when %s after the downloads', async (_case, breakIt) => {
+    await storeOldOfficial();
+    await breakIt();
+    try {
+      expect(await receiveAll()).toMatchObject({ error: true, errorCode: 'NETWORK_CONNECTION_ERROR' });
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect((await official()).map((record) => record.id)).toEqual(['old']);
+    expect(await bench.fileAt('firmwares/zel7301/ZEL7301_v1.0.0.zip')).toEqual(Buffer.from('old package'));
+    // None of the new files stays behind, placed or staged.
+    expect((await readdir(`${bench.dir}/firmwares/zel7301`)).filter((name) => name !== 'ZEL7301_v1.3.0.zip')).toEqual(['ZEL7301_v1.0.0.zip']);
+    expect((await readdir(`${bench.dir}/firmwares`)).filter((name) => name.startsWith('.'))).toEqual([]);
+    expect(await readdir(`${bench.dir}/firmwares/zel6620`).catch(() => [])).toEqual([]);
+  });
+
+  it('keeps the plain location of a package listed again, its file the new one', async () => {
+    await bench.db.firmwareRepository.create(officialRecord({ id: 'old', firmwareName: 'ZEL7301_v1.2.0', location: 'firmwares/zel7301/ZEL7301_v1.2.0.zip' }));
+    await mkdir(`${bench.dir}/firmwares/zel7301`, { recursive: true });
+    await writeFile(`${bench.dir}/firmwares/zel7301/ZEL7301_v1.2.0.zip`, 'old package');
+    expect(await receiveAll()).toEqual({ error: false, data: { isReceived: true } });
+    const [again] = (await official()).filter((record) => record.firmwareName === 'ZEL7301_v1.2.0');
+    expect(again).toMatchObject({ location: 'firmwares/zel7301/ZEL7301_v1.2.0.zip', id: expect.not.stringMatching(/^old$/) });
+    expect(await bench.fileAt(again.location)).toEqual(bench.catalog.files.get('ZEL7301_v1.2.0.zip'));
+    expect((await readdir(`${bench.dir}/firmwares/zel7301`)).sort()).toEqual(['ZEL7301_v1.2.0.zip', 'ZEL7301_v1.3.0.zip']);
   });
 
   it('gives two listed packages whose names differ only in letter case a file each', async () => {

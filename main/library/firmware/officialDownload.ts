@@ -5,8 +5,9 @@ import { Utils } from '../../core/utils/Utils';
 import { firmwarePath, isDownloadAddress, refusedNameReason, FIRMWARES_FOLDER } from '../shared/libraryPaths';
 import { FirmwareUseCase } from './FirmwareUseCase';
 import { PLATFORM_FIRMWARE_LOCATION } from './FirmwareRepository';
-import { placeAtFreeLocation, removePackageFile } from './packageFiles';
+import { placeAllAtFreeLocations, placeAtFreeLocation, removePackageFile } from './packageFiles';
 import { releaseNoteLines } from './releaseNotes';
+import { PRIVATE_FOLDER_MODE } from '../../core/storage/privateModes';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -85,11 +86,13 @@ const STAGING_PREFIX = '.refresh-';
 
 /**
  * The shared download of official packages into "firmwares/<modelId>/<firmwareName>.zip" with their
- * records. Every package is downloaded first, into a staging folder; only when all have arrived
- * are the stored packages replaced, so a connection that drops halfway keeps what was stored.
+ * records. Every package is downloaded first, into a staging folder; then the new files are put in
+ * place and their records stored in one write; only then do the old records go, in one write, and
+ * their files after them. Until the new set is stored whole the old one stays whole, so a download,
+ * a rename or a record write that fails (or a crash) never leaves the machine without a package.
  */
 abstract class OfficialDownload<Request, Answer> extends FirmwareUseCase<Request, Answer> {
-  /** Downloads every package, then deletes `replaced` and stores the new ones; answers their records. */
+  /** Downloads every package, stores the new set, then removes `replaced`; answers the new records. */
   protected async replacePackages(items: readonly FlatPackage[], replaced: readonly OfficialFirmwareDto[], ids: () => string = Utils.uuidv4): Promise<OfficialFirmwareDto[]> {
     await this.removeStagingLeftovers();
     const staging = path.posix.join(FIRMWARES_FOLDER, `${STAGING_PREFIX}${Utils.uuidv4()}`);
@@ -100,44 +103,75 @@ abstract class OfficialDownload<Request, Answer> extends FirmwareUseCase<Request
         await this.fileStorage.dowloadFile(staging, `${id}.zip`, item.location);
         staged.push({ item, id, staged: path.posix.join(staging, `${id}.zip`) });
       }
-      await this.deleteOfficial(replaced);
-      const stored: OfficialFirmwareDto[] = [];
-      for (const entry of staged) stored.push(await this.place(entry));
-      return stored;
+      const stored = await this.storeNewSet(staged);
+      await this.retire(replaced);
+      return await this.takePlainLocations(stored);
     } finally {
       await fs.rm(this.fileStorage.resolve(staging), { recursive: true, force: true });
     }
   }
 
-  /** Moves a staged file to its package location (numbered when another record holds that file) and stores the record. */
-  private async place({ item, id, staged }: StagedPackage): Promise<OfficialFirmwareDto> {
-    const folder = firmwarePath(item.modelId);
-    return placeAtFreeLocation(this.firmwares, folder, `${item.firmwareName}.zip`, async (location) => {
-      await fs.mkdir(this.fileStorage.resolve(folder), { recursive: true });
-      await fs.rename(this.fileStorage.resolve(staged), this.fileStorage.resolve(location));
-      return this.storeRecord(item, id, location);
+  /**
+   * Moves the staged files to their locations (numbered where a record, an old one included, holds
+   * the name) and stores their records in one write. On any failure the files put in place go
+   * again and nothing is stored.
+   */
+  private storeNewSet(staged: readonly StagedPackage[]): Promise<OfficialFirmwareDto[]> {
+    const wanted = staged.map(({ item }) => ({ folder: firmwarePath(item.modelId), fileName: `${item.firmwareName}.zip` }));
+    return placeAllAtFreeLocations(this.firmwares, wanted, async (locations) => {
+      const placed: string[] = [];
+      try {
+        for (const [index, entry] of staged.entries()) {
+          await fs.mkdir(this.fileStorage.resolve(wanted[index].folder), { recursive: true, mode: PRIVATE_FOLDER_MODE });
+          await fs.rename(this.fileStorage.resolve(entry.staged), this.fileStorage.resolve(locations[index]));
+          placed.push(locations[index]);
+        }
+        return await this.firmwares.createMany(staged.map((entry, index) => officialRecordOf(entry, locations[index])));
+      } catch (failure) {
+        await Promise.all(placed.map((location) => this.fileStorage.removeFile(location)));
+        throw failure;
+      }
     });
   }
 
-  private storeRecord(item: FlatPackage, id: string, location: string): Promise<OfficialFirmwareDto> {
-    const now = new Date().toISOString();
-    return this.firmwares.create<OfficialFirmwareDto>({
-      id,
-      modelName: item.modelName,
-      image: item.image,
-      modelId: item.modelId,
-      firmwareName: item.firmwareName,
-      location,
-      // The product API may send a note as one text: the store keeps lines, as the window shows them.
-      addedDescription: releaseNoteLines(item.addedDescription, 'addedDescription'),
-      changedDescription: releaseNoteLines(item.changedDescription, 'changedDescription'),
-      fixedDescription: releaseNoteLines(item.fixedDescription, 'fixedDescription'),
-      releaseDate: item.releaseDate,
-      size: item.size,
-      createdAt: now,
-      updatedAt: now,
-      type: StoredFirmwareType.OFICIAL,
-    });
+  /** Removes the old records in one write, then each file no record holds any more (one that cannot go is passed over). */
+  private async retire(records: readonly OfficialFirmwareDto[]): Promise<void> {
+    await this.firmwares.removeMany(records.map((record) => record.id));
+    await Promise.all(records.map((record) => removePackageFile(record, this.firmwares, this.fileStorage)));
+  }
+
+  /**
+   * A new package numbered only because the old one held its name moves to the name itself, now
+   * free. Its file is linked there before the record moves and unlinked after, so the record's
+   * file exists at every moment; where that cannot be done, the numbered location stays.
+   */
+  private async takePlainLocations(records: readonly OfficialFirmwareDto[]): Promise<OfficialFirmwareDto[]> {
+    const settled: OfficialFirmwareDto[] = [];
+    for (const record of records) settled.push(await this.takePlainLocation(record));
+    return settled;
+  }
+
+  private async takePlainLocation(record: OfficialFirmwareDto): Promise<OfficialFirmwareDto> {
+    const plain = path.posix.join(firmwarePath(record.modelId), `${record.firmwareName}.zip`);
+    if (record.location === plain) return record;
+    try {
+      return await placeAtFreeLocation(this.firmwares, firmwarePath(record.modelId), `${record.firmwareName}.zip`, async (location) => {
+        if (location !== plain) return record;
+        // An old file no record holds any more may still lie there (one that could not be deleted).
+        await fs.rm(this.fileStorage.resolve(plain), { force: true });
+        await fs.link(this.fileStorage.resolve(record.location), this.fileStorage.resolve(plain));
+        try {
+          await this.firmwares.updateFileds(record.id, { location: plain });
+        } catch (failure) {
+          await this.fileStorage.removeFile(plain);
+          throw failure;
+        }
+        await this.fileStorage.removeFile(record.location);
+        return { ...record, location: plain };
+      });
+    } catch {
+      return record;
+    }
   }
 
   private async removeStagingLeftovers(): Promise<void> {
@@ -147,20 +181,31 @@ abstract class OfficialDownload<Request, Answer> extends FirmwareUseCase<Request
     await Promise.all(leftovers.map((entry) => fs.rm(path.join(folder, entry.name), { recursive: true, force: true })));
   }
 
-  /** Deletes the records together, each after its file (a file that cannot go is passed over). */
-  protected async deleteOfficial(records: readonly OfficialFirmwareDto[]): Promise<void> {
-    const leaving = new Set(records.map((record) => record.id));
-    await Promise.all(
-      records.map(async (record) => {
-        await removePackageFile(record, this.firmwares, this.fileStorage, leaving);
-        await this.firmwares.remove(record.id);
-      }),
-    );
-  }
-
   protected async storedOfficial(): Promise<OfficialFirmwareDto[]> {
     return (await this.firmwares.listByType(StoredFirmwareType.OFICIAL)) as OfficialFirmwareDto[];
   }
+}
+
+/** The record of a downloaded package at its location. */
+function officialRecordOf({ item, id }: StagedPackage, location: string): OfficialFirmwareDto {
+  const now = new Date().toISOString();
+  return {
+    id,
+    modelName: item.modelName,
+    image: item.image,
+    modelId: item.modelId,
+    firmwareName: item.firmwareName,
+    location,
+    // The product API may send a note as one text: the store keeps lines, as the window shows them.
+    addedDescription: releaseNoteLines(item.addedDescription, 'addedDescription'),
+    changedDescription: releaseNoteLines(item.changedDescription, 'changedDescription'),
+    fixedDescription: releaseNoteLines(item.fixedDescription, 'fixedDescription'),
+    releaseDate: item.releaseDate,
+    size: item.size,
+    createdAt: now,
+    updatedAt: now,
+    type: StoredFirmwareType.OFICIAL,
+  };
 }
 
 /**

@@ -47,16 +47,9 @@ function claimsOf(repository: FirmwareRepository): LocationClaims {
 /** One key for the locations the file systems of Windows and macOS take for one file. */
 const sameFile = (location: string): string => location.toLowerCase();
 
-/**
- * Runs `place` (which writes the package file and stores its record) with a location in `folder`
- * for `fileName` that no record holds and no other placement under way has chosen: the name
- * itself, else the first free "<stem> (n)<ext>". The location stays claimed until `place` ends,
- * so packages placed at the same time never share a file and a new package never overwrites the
- * file of another record.
- */
-export async function placeAtFreeLocation<T>(repository: FirmwareRepository, folder: string, fileName: string, place: (location: string) => Promise<T>): Promise<T> {
-  const claims = claimsOf(repository);
-  const location = await claims.choosing.run(sameFile(folder), async () => {
+/** Claims, for a package not stored yet, a location in `folder` for `fileName` that no record holds and no other placement has chosen. */
+async function claimFreeLocation(repository: FirmwareRepository, claims: LocationClaims, folder: string, fileName: string): Promise<string> {
+  return claims.choosing.run(sameFile(folder), async () => {
     const isTaken = async (name: string) => {
       const candidate = path.posix.join(folder, name);
       return claims.held.has(sameFile(candidate)) || (await repository.findByLocation(candidate)).length > 0;
@@ -65,10 +58,33 @@ export async function placeAtFreeLocation<T>(repository: FirmwareRepository, fol
     claims.held.add(sameFile(chosen));
     return chosen;
   });
+}
+
+/**
+ * Runs `place` (which writes the package file and stores its record) with a location in `folder`
+ * for `fileName` that no record holds and no other placement under way has chosen: the name
+ * itself, else the first free "<stem> (n)<ext>". The location stays claimed until `place` ends,
+ * so packages placed at the same time never share a file and a new package never overwrites the
+ * file of another record.
+ */
+export async function placeAtFreeLocation<T>(repository: FirmwareRepository, folder: string, fileName: string, place: (location: string) => Promise<T>): Promise<T> {
+  const [result] = await placeAllAtFreeLocations(repository, [{ folder, fileName }], ([location]) => place(location).then((value) => [value]));
+  return result;
+}
+
+/** As `placeAtFreeLocation`, for several packages whose files and records are stored together. */
+export async function placeAllAtFreeLocations<T>(
+  repository: FirmwareRepository,
+  wanted: readonly { folder: string; fileName: string }[],
+  place: (locations: string[]) => Promise<T[]>,
+): Promise<T[]> {
+  const claims = claimsOf(repository);
+  const locations: string[] = [];
   try {
-    return await place(location);
+    for (const { folder, fileName } of wanted) locations.push(await claimFreeLocation(repository, claims, folder, fileName));
+    return await place(locations);
   } finally {
-    claims.held.delete(sameFile(location));
+    for (const location of locations) claims.held.delete(sameFile(location));
   }
 }
 

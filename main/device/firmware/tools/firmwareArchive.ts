@@ -1,6 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { unzipSync } from 'fflate';
+import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from '../../../core/storage/privateModes';
 
 const EXTRACT_PREFIX = 'extract-';
 
@@ -29,10 +30,10 @@ export async function extractFirstEntry(archivePath: string, marker: string, par
   });
   if (chosen === undefined) return undefined;
   if (isUnsafeEntryName(chosen)) throw new ArchiveEntryRefused(`Refused archive entry name: ${chosen}`);
-  await fs.mkdir(parentFolder, { recursive: true });
+  await fs.mkdir(parentFolder, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   const folder = await fs.mkdtemp(path.join(parentFolder, EXTRACT_PREFIX));
   const target = path.join(folder, path.basename(chosen));
-  await fs.writeFile(target, files[chosen]);
+  await fs.writeFile(target, files[chosen], { mode: PRIVATE_FILE_MODE });
   return target;
 }
 
