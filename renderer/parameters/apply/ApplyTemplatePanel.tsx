@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useCurrentDeviceConnectionState } from '../../device/connection/useCurrentDeviceConnectionState';
 import { rightSideResourceIds } from '../../elementIds';
 import { Button } from '../../kit/designSystemButtons';
-import { FOOT_ROOM, useFootRoom } from '../../kit/layout';
+import { EDGE_ROOM, useEdgeRoom } from '../../kit/layout';
 import { AppliedCommandsIcon, ArrowButton, CrossIcon, ModalSaveAsTmpIcon, SmallWarningTriangleIcon } from '../../kit/icons';
 import { ProgressBar } from '../../kit/loaders';
 import { Pill } from '../../kit/textFields';
@@ -218,7 +218,7 @@ export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
   const send = useSendCommands();
   const clicks = useButtonClicks(t('device.command.joinNetwork'), send.setExpanded, isApplySubmitted, send.setSending, send.triggerCommandsSend);
   const [restartWarning, setRestartWarning] = useState(false);
-  const panelRef = useFootRoom<HTMLElement>(FOOT_ROOM.APPLY_PANEL);
+  const panelRef = useEdgeRoom<HTMLElement>(EDGE_ROOM.APPLY_PANEL);
 
   const applyToSend = useAppSelector((state) => state.templates.isTemplateApplyToSend);
   useEffect(() => {
