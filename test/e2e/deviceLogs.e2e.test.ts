@@ -18,7 +18,7 @@ const simpleItems = (page: Page) =>
     ),
   );
 
-describe('the device logs of a module that echoes its commands', () => {
+describe('the advanced tab and the device logs of a module without advanced commands that echoes its commands', () => {
   let bench: ModuleBench | undefined;
   let core: SimulatedModule;
   let page: Page;
@@ -41,14 +41,29 @@ describe('the device logs of a module that echoes its commands', () => {
     await send('AT+VER=?');
     await page.locator(`${rid(CONSOLE.HEADER.TITLE)} ~ * .close-button__button`).first().click();
     await page.getByRole('tab', { name: 'Advanced' }).click();
-    await page.locator(advancedButton('view_logs')).click();
   });
   afterAll(() => bench?.stop());
+
+  it('shows the advanced buttons that its specification gives no command disabled, saying why, and they send nothing', async () => {
+    const before = core.dialogue.received.length;
+    for (const row of ['restore_factory_settings', 'mcu_reset']) {
+      const button = page.locator(advancedButton(row));
+      expect(await button.getAttribute('aria-disabled')).toBe('true');
+      expect(await button.getAttribute('title')).toBe('The specification of this module gives this button no command.');
+      // A user may still press it: nothing opens and nothing is sent.
+      await button.click({ force: true });
+    }
+    expect(await page.locator(rid('confirm_modal_modal')).count()).toBe(0);
+    expect(core.dialogue.received.slice(before).filter((line) => line === 'ATZ' || line.startsWith('AT+RESTORE'))).toEqual([]);
+    expect(await page.locator(advancedButton('view_logs')).getAttribute('aria-disabled')).toBeNull();
+    await shootBothThemes(page, 'advanced-tab-without-advanced-commands');
+  });
 
   it.each([
     ['Firmware version', ['(R) Firmware version', '4.0.2']],
     ['Alias name', ['(W) Alias name = Field-A', 'Successful']],
   ])('answers "%s" with the module\'s answer, not with its echo', async (search, item) => {
+    if ((await page.locator(rid(TABS.LOGS.TABS)).count()) === 0) await page.locator(advancedButton('view_logs')).click();
     await page.getByPlaceholder('Search', { exact: false }).fill(search);
     await waitFor(async () => (await simpleItems(page)).some(([request]) => request === item[0]), { what: `the ${search} items` });
     const items = (await simpleItems(page)).filter(([request]) => request === item[0]);

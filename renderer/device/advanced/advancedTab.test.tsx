@@ -53,10 +53,28 @@ describe('the advanced tab rows', () => {
     expect([...document.querySelectorAll(`[resource-id^="${ids.BUTTON}_"]`)].map((row) => row.getAttribute('tabindex'))).toEqual(['0', '0', '0', '0']);
   });
 
-  it('without an advanced section the restore and restart rows keep their default titles', async () => {
+  it('without an advanced section the restore and restart rows keep their default titles, disabled and saying why', async () => {
     await showTab({ supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [], supportedDevices: [] } });
-    expect(byId(`${ids.BUTTON}_restore_factory_settings`)?.textContent).toBe('device.advanced.restoreFactorySettings');
-    expect(byId(`${ids.BUTTON}_mcu_reset`)?.textContent).toBe('device.advanced.resetDevice');
+    for (const [row, text] of [['restore_factory_settings', 'device.advanced.restoreFactorySettings'], ['mcu_reset', 'device.advanced.resetDevice']]) {
+      const button = byId(`${ids.BUTTON}_${row}`);
+      expect(button?.textContent).toBe(text);
+      expect(isDisabled(button)).toBe(true);
+      expect(button?.getAttribute('title')).toBe('device.advanced.noCommandForButton');
+      fireEvent.click(button!);
+    }
+    expect(byId(commonResourceIds.CONFIRM_MODAL.MODAL)).toBeNull();
+    expect(bridge().callsOf('SEND_WRITE_COMMANDS')).toEqual([]);
+    // The rows that need no command of the specification stay usable.
+    expect(isDisabled(byId(`${ids.BUTTON}_console`))).toBe(false);
+    expect(isDisabled(byId(`${ids.BUTTON}_view_logs`))).toBe(false);
+  });
+
+  it('with the advanced section the restore and restart rows are usable and carry no such title', async () => {
+    await showTab();
+    for (const row of ['restore_factory_settings', 'mcu_reset']) {
+      expect(isDisabled(byId(`${ids.BUTTON}_${row}`))).toBe(false);
+      expect(byId(`${ids.BUTTON}_${row}`)?.hasAttribute('title')).toBe(false);
+    }
   });
 
   it.each([
