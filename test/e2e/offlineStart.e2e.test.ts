@@ -23,6 +23,23 @@ const areFree = (page: Page, selector: string) =>
     }),
   );
 
+/**
+ * How a port path reads where it is shown: the text drawn (its shown part, where it is cut) and the
+ * text direction of everything from the element up, which must stay left to right.
+ */
+const portReadings = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((items) =>
+    items.map((item) => {
+      const shown = (item.querySelector('.start-cut-text__shown') ?? item).textContent ?? '';
+      let rightToLeft = false;
+      for (let node: Element | null = item; node; node = node.parentElement) rightToLeft ||= getComputedStyle(node).direction === 'rtl';
+      return { shown, rightToLeft };
+    }),
+  );
+
+/** A path shown whole, or its end behind an ellipsis, in its own order. */
+const readsAsPath = (shown: string, path: string) => shown === path || (shown.startsWith('…') && path.endsWith(shown.slice(1)));
+
 /** The texts of the notices on screen. */
 const noticeTexts = (page: Page) => page.locator(TOAST).allInnerTexts();
 
@@ -31,17 +48,20 @@ describe('a first start without the product API, in the smallest window', () => 
   let zorvik: RunningZorvik;
   let ports: { dir: string; remove(): void };
   let module: SimulatedModule;
+  /** A second module on the ports, so that the port choice opens its list; it stays unconnected. */
+  let second: SimulatedModule;
   let page: Page;
 
   beforeAll(async () => {
     ports = makeTempDir('zorvik-offline-start-');
     module = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-offline' });
-    zorvik = await startZorvik({ ZORVIK_EXTRA_PORTS: module.path });
+    second = await SimulatedModule.start({ dir: ports.dir, linkName: 'ttyUSB-offline-second' });
+    zorvik = await startZorvik({ ZORVIK_EXTRA_PORTS: [module.path, second.path].join(':') });
     browser = await launchBrowser();
     ({ page } = await openSizedWindow(browser, zorvik.url, { width: 1108, height: 640 }));
     await passOnboarding(page);
   });
-  afterAll(() => stopBench({ browser, zorvik, modules: [module], folders: [ports] }));
+  afterAll(() => stopBench({ browser, zorvik, modules: [module, second], folders: [ports] }));
 
   it('tells the one offline state with one notice, which leaves the connect page\'s buttons free', async () => {
     await page.getByText('Check your internet connection', { exact: false }).waitFor();
@@ -53,6 +73,22 @@ describe('a first start without the product API, in the smallest window', () => 
     await waitFor(async () => (await noticeTexts(page)).length === 1, { what: 'one notice on the settings screen' });
     expect(await areFree(page, `${CONNECT_BUTTON}, ${SETTINGS_CANCEL}`)).toEqual([true, true]);
     await shootBothThemes(page, 'offline-connection-settings');
+  });
+
+  it('lists the port\'s path as it reads, aligned to the right and cut at its start where it is too long', async () => {
+    await page.locator(PORT_CHOICE).click();
+    const rows = `${PORT_CHOICE} .values-list-item`;
+    await page.locator(rows).first().waitFor();
+    const readings = await portReadings(page, rows);
+    expect(readings).toHaveLength(2);
+    for (const [index, { shown, rightToLeft }] of readings.entries()) {
+      expect(rightToLeft).toBe(false);
+      expect(readsAsPath(shown, [module, second][index].path), shown).toBe(true);
+    }
+    await shootBothThemes(page, 'offline-port-list');
+    // The first port stays chosen.
+    await page.locator(rows).first().click();
+    await page.locator(rows).first().waitFor({ state: 'detached' });
   });
 
   it('shows the connected module at once as an unknown module of the hardware model it reported, and again after a reload', async () => {
@@ -67,6 +103,9 @@ describe('a first start without the product API, in the smallest window', () => 
       expect(await card.locator(rid(LIST.PILL_CONSOLE_ONLY)).innerText()).toContain('Console only');
       expect(await page.locator(rid(SIDEBAR.ITEM)).count()).toBe(1);
       expect(await page.locator(rid(SIDEBAR.MODEL_ID)).innerText()).toBe('ZEL7301');
+      const [port] = await portReadings(page, rid(SIDEBAR.PORT_NAME));
+      expect(port.rightToLeft).toBe(false);
+      expect(readsAsPath(port.shown, module.path.toUpperCase()), port.shown).toBe(true);
     };
     await expectShownAsUnknown();
     expect(await areFree(page, rid(connectDeviceResourceIds.DASHBOARD_PAGE.BUTTON))).toEqual([true]);
