@@ -132,8 +132,9 @@ describe('the parameters form in the smallest window and in a common one', () =>
     await openAllSections(page);
     await page.locator(FORM).evaluate((item) => item.scrollTo({ top: 0 }));
     expect(await spilledControls(page)).toEqual([]);
+    await shootBothThemes(page, `parameters-layout-${width}x${height}-top`);
     await expectLastControlFree(width, height);
-    await shootBothThemes(page, `parameters-layout-${width}x${height}`);
+    await shootBothThemes(page, `parameters-layout-${width}x${height}-end`);
   });
 
   it('leaves room for the panel with its list of queued changes open as well', async () => {
