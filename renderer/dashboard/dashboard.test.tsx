@@ -66,15 +66,21 @@ describe('completing a connection on the dashboard', () => {
     expect(store.getState().reducerConnectionData.connectedArray).toEqual([]);
   });
 
-  it('adds nothing and says nothing for a limited-supported module without specification', async () => {
+  it.each([
+    ['an unknown model, by the hardware model it reported', { mode: 'UNSUPPORTED', modelId: 'RAK3172', aliasName: null, modelName: undefined }, 'IoT Module'],
+    ['a limited-supported module', { mode: 'LIMITED_SUPPORTED' }, 'bench-node'],
+  ])('lists %s without specification, with no toast and no move', async (_case, fields, title) => {
     bridge().fail('GET_PRODUCT_SPECIFICATION', 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR');
     const { store, history } = showDashboard();
-    act(() => store.dispatch(setLastConnectedPortData(portRecord({ mode: 'LIMITED_SUPPORTED' }))));
-    await waitFor(() => expect(bridge().callsOf('GET_PRODUCT_SPECIFICATION')).toHaveLength(1));
-    await Promise.resolve();
+    const record = portRecord(fields as Parameters<typeof portRecord>[0]);
+    act(() => store.dispatch(setLastConnectedPortData(record)));
+    await waitFor(() => expect(store.getState().reducerConnectionData.connectedArray).toHaveLength(1));
+    expect(store.getState().reducerConnectionData.connectedArray[0]).toMatchObject({ id: 'dev-1', modelId: record.modelId, mode: record.mode });
+    expect(store.getState().console.consolesData['dev-1']).toBeDefined();
     expect(history.location.pathname).toBe('/connect-device');
     expect(store.getState().notifications.notificationsArray).toEqual([]);
-    expect(store.getState().reducerConnectionData.connectedArray).toEqual([]);
+    expect(await screen.findByText(title)).toHaveAttribute('resource-id', ids.ITEM_TITLE);
+    expect(await screen.findByText(record.modelId)).toBeTruthy();
   });
 
   it('opens the device page of a picked card and makes its module active', async () => {

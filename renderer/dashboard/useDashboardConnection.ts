@@ -18,7 +18,8 @@ const isListed = (store: AppStore, id: string) => store.getState().reducerConnec
 
 /**
  * Completes the connection of the module connected last: fetches its specification and adds its
- * entry, once. A supported module without specification leads to the page that frees its port.
+ * entry, once, with or without a specification. A supported module without one leads to the page
+ * that frees its port.
  */
 export function useDashboardConnection(): void {
   const store = useStore() as AppStore;
@@ -34,8 +35,7 @@ export function useDashboardConnection(): void {
     void requestModuleSpecification(asked, basedOnDevice).then((answer) => {
       const { isSupportedDevice } = getDeviceMode(asked.mode);
       const { dispatch } = store;
-      if (answer.error) {
-        if (!isSupportedDevice) return;
+      if (answer.error && isSupportedDevice) {
         dispatch(
           addNotification({
             id: generateUiid(),
@@ -51,7 +51,9 @@ export function useDashboardConnection(): void {
       }
       // A second answer for the same module adds nothing: one entry per connection.
       if (isListed(store, asked.id)) return;
-      const entry = buildConnectedEntry(answer.data, asked);
+      // A module that is not supported gets its entry without a specification as well: it is
+      // drawn as an unknown module by the hardware model it reported, and its console serves it.
+      const entry = buildConnectedEntry(answer.error ? undefined : answer.data, asked);
       dispatch(setConnectedArray(entry));
       dispatch(setNewConsoleData(entry));
       if (isSupportedDevice && rule === RuleReadingDeviceCommands.READ_TOV3_AND_CUSTOM_COMMANDS) dispatch(getCustomFieldsRequest(entry));

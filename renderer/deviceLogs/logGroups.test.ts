@@ -103,7 +103,16 @@ describe('simple titles', () => {
     [[req('AT+X'), res('')], '-'],
     [[req('AT+X'), res('A=')], '-'],
     [[req('AT+X')], '-'],
+    // A module that echoes its commands: the echo is no answer.
+    [[req('AT+DEVEUI=?'), res('AT+DEVEUI=?'), res('AT+DEVEUI=AC1F'), res('OK')], 'AC1F'],
+    [[req('AT+ALIAS=Field-A'), res('AT+ALIAS=Field-A'), res('OK')], 'common.successful'],
+    [[req('AT+X=1'), res('AT+X=1'), res('AT_PARAM_ERROR')], 'common.unsuccessful'],
+    [[req('AT+X=1'), res('AT+X=1')], '-'],
   ])('response of %j reads "%s"', (group, title) => expect(getSimpleCommandResponse(group, t).title).toBe(title));
+
+  it('takes the time of the answer, not of the echo', () => {
+    expect(getSimpleCommandResponse([req('AT+VER=?', 't1'), res('AT+VER=?', 't2'), res('AT+VER=4.0.2', 't3')], t)).toEqual({ title: '4.0.2', time: 't3' });
+  });
 });
 
 describe('asynchronous event titles', () => {

@@ -117,11 +117,23 @@ export function getSimpleCommandRequest(group: LogGroup, atCommands: readonly Co
 
 const DEVICE_ERRORS: ReadonlySet<string> = new Set(Object.values(DeviceErrorType));
 
+/**
+ * The module's answer to the group's request: its first response that does not hold the request's
+ * text, since a module that echoes its commands sends the request back before it answers.
+ */
+function answerOf(group: LogGroup): CommandHistoryLine | undefined {
+  const request = group.find((entry) => DEVICE_LOG_KEYS.REQUEST in entry)?.[DEVICE_LOG_KEYS.REQUEST] ?? '';
+  return group.find((entry) => {
+    const response = entry[DEVICE_LOG_KEYS.RESPONSE];
+    return response !== undefined && !(request !== '' && response.includes(request));
+  });
+}
+
 export function getSimpleCommandResponse(group: LogGroup, t: TFunction): LogRowTitle {
-  const second = group[1];
-  if (!second) return { title: DASH, time: undefined };
-  const response = second[DEVICE_LOG_KEYS.RESPONSE] ?? '';
-  const time = second.time;
+  const answer = answerOf(group);
+  if (!answer) return { title: DASH, time: undefined };
+  const response = answer[DEVICE_LOG_KEYS.RESPONSE] ?? '';
+  const time = answer.time;
   if (!response.includes(DEVICE_COMMAND_SEPARATOR)) {
     if (DEVICE_ERRORS.has(response)) return { title: t('common.unsuccessful'), time };
     if (response === DEVICE_RESPONSE_OK) return { title: t('common.successful'), time };

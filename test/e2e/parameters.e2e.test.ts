@@ -23,7 +23,7 @@ function isShown(page: Page, identifier: string): Promise<boolean> {
 const isChosen = async (page: Page, identifier: string) => ((await page.locator(control(identifier)).getAttribute('class')) ?? '').split(' ').includes('active');
 
 /** The queue leaves room under the form while it holds rows. */
-const queueHoldsRows = (page: Page) => page.evaluate(() => (document.querySelector('.device-settings-list') as HTMLElement | null)?.style.paddingBottom === '73px');
+const queueHoldsRows = (page: Page) => page.evaluate(() => document.querySelector('.device-settings-list')?.classList.contains('queue-room') ?? false);
 
 describe('the parameters tab against the simulated module', () => {
   let bench: ModuleBench | undefined;

@@ -101,6 +101,7 @@ describe('support, application information, template import and the RSSI graph f
     await page.locator('.dropdown-system-menu >> text=About Zorvik').click();
     await page.locator('.app-info-modal').waitFor();
     expect(await page.locator('.app-info-modal').innerText()).toContain('Version 1.0.0');
+    expect(await page.locator('.app-info-modal__title').innerText()).toBe('Zorvik');
     await shootBoth(page, 'about');
     await page.locator('.app-info-close').click();
     await page.locator('.app-info-modal').waitFor({ state: 'detached' });
@@ -109,6 +110,7 @@ describe('support, application information, template import and the RSSI graph f
   it('sends a support message with a staged attachment to the mailbox and thanks the user', async () => {
     await page.locator('.sidebar-settings').click();
     await page.getByText('Customer support', { exact: true }).click();
+    expect(await page.locator('.support-body__banner').innerText()).toContain('You are writing from Zorvik 1.0.0 on');
     await page.locator(rid(`${SUPPORT}_firstMameInput`)).fill('Ada');
     await page.locator(rid(`${SUPPORT}_lastMameInput`)).fill('Lovelace');
     await page.locator(rid(`${SUPPORT}_emailInput`)).fill('ada@example.com');

@@ -50,12 +50,14 @@ export interface UpgradeBench {
   tools: FakeTools;
   home: { dir: string; remove(): void };
   module: SimulatedModule;
+  /** Further core modules on the ports, listed after the first. */
+  others: SimulatedModule[];
   zorvik: RunningZorvik;
   browser: Browser;
   stop(): Promise<void>;
 }
 
-export async function startUpgradeBench(homePrefix: string): Promise<UpgradeBench> {
+export async function startUpgradeBench(homePrefix: string, { otherModules = 0 }: { otherModules?: number } = {}): Promise<UpgradeBench> {
   const started: Parameters<typeof stopBench>[0] & { modules: SimulatedModule[]; folders: { remove(): void }[]; tools?: FakeTools } = { modules: [], folders: [] };
   const stop = async () => {
     await stopBench(started);
@@ -69,9 +71,15 @@ export async function startUpgradeBench(homePrefix: string): Promise<UpgradeBenc
     started.folders.push(home);
     const module = await startCoreModule();
     started.modules.push(module);
-    const zorvik = (started.zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: module.path, ...upgradeEnv(tools, home.dir) }));
+    const others: SimulatedModule[] = [];
+    for (let count = 0; count < otherModules; count++) {
+      others.push(await startCoreModule());
+      started.modules.push(others[count]);
+    }
+    const ports = [module, ...others].map((each) => each.path).join(path.delimiter);
+    const zorvik = (started.zorvik = await startZorvik({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_EXTRA_PORTS: ports, ...upgradeEnv(tools, home.dir) }));
     const browser = (started.browser = await launchBrowser());
-    return { fake, tools, home, module, zorvik, browser, stop };
+    return { fake, tools, home, module, others, zorvik, browser, stop };
   } catch (failure) {
     // What did start is stopped, so a failed start leaves no process behind.
     await stop().catch(() => undefined);

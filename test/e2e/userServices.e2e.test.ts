@@ -68,7 +68,7 @@ describe('user services of a running Zorvik', () => {
       });
       expect(await callApi(page, 'checkOnboarding')).toEqual({ error: false, data: { isPassedOnboarding: false, lastDateOfConditions: null } });
       const info = await callApi(page, 'getAppInfo');
-      expect(info).toMatchObject({ error: false, data: { applicationName: 'zorvik', platform: process.platform, hostname: os.hostname() } });
+      expect(info).toMatchObject({ error: false, data: { applicationName: 'Zorvik', platform: process.platform, hostname: os.hostname() } });
       expect((info.data as { operatingSystem: string }).operatingSystem).toBe(thisMachine());
       expect(await callApi(page, 'saveAppThemeMode', { theme: 'NEON' })).toMatchObject({ error: true, errorCode: 'REQUEST_NOT_HANDLED' });
       await page.close();

@@ -232,7 +232,7 @@ describe('the window against the real main process', () => {
         }
         const entry = page.locator('[resource-id="left_side_wrapper_devices_list_item"]');
         await entry.waitFor();
-        expect(await page.locator('[resource-id="left_side_wrapper_devices_list_portName"]').innerText()).toMatch(/TTYUSB-SIDEBAR\/$/);
+        expect(await page.locator('[resource-id="left_side_wrapper_devices_list_portName"]').innerText()).toMatch(/^(…|\/).*SB-SIDEBAR$/);
         await shoot(page, `sidebar-module-${scheme}`);
         await page.locator('[resource-id="left_side_wrapper_devices_list_disconnectDeviceButton"]').click();
         await page.getByRole('dialog').waitFor();

@@ -17,7 +17,8 @@ export function applicationPackage(): ApplicationPackage {
       productName?: string;
       version?: string;
     };
-    cached = { name: manifest.productName ?? manifest.name ?? 'zorvik', version: manifest.version ?? '0.0.0' };
+    // The product name is the one users read; the package name is only the npm identifier.
+    cached = { name: manifest.productName ?? 'Zorvik', version: manifest.version ?? '0.0.0' };
   }
   return cached;
 }

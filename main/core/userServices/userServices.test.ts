@@ -63,7 +63,7 @@ describe('app information', () => {
     const answer = await new GetAppInfo(() => 'linux', async () => 'Description:\tTest Linux 1\nRelease:\t1\n').execute();
     expect(answer).toEqual({
       error: false,
-      data: { applicationName: 'zorvik', applicationVersion: expect.stringMatching(/^\d+\.\d+\.\d+/), operatingSystem: 'linux', platform: 'linux', hostname: os.hostname() },
+      data: { applicationName: 'Zorvik', applicationVersion: expect.stringMatching(/^\d+\.\d+\.\d+/), operatingSystem: 'linux', platform: 'linux', hostname: os.hostname() },
     });
   });
 

@@ -549,6 +549,8 @@ export class Device {
     if (!answer || answer.error) {
       return { error: true, errorMessage: ERROR_MESSAGE.device.connection.cannotWriteCommand.errorMessage };
     }
+    // The notices about the module name it by this alias from now on.
+    this.baseInfo = { ...this.baseInfo, aliasName: name };
     return { error: false, name };
   }
 

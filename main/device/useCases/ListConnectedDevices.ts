@@ -1,4 +1,4 @@
-import { DeviceStatus } from '../../../shared/device';
+import { DeviceStatus, Mode } from '../../../shared/device';
 import type { ConnectedDevicesResult, ListedConnectedDevice } from '../../../shared/deviceRecords';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
 import type { Device } from '../connection/Device';
@@ -36,7 +36,8 @@ export class ListConnectedDevices extends AbstractEventHandler<void, ConnectedDe
       ...baseInfo,
       portName: device.port ?? '',
       modelName: device.modelName,
-      modelId: device.modelSpecificationId,
+      // A module without a specification is listed by the hardware model it reported.
+      modelId: device.mode === Mode.UNSUPPORTED ? device.modelId : device.modelSpecificationId,
       isDefault: device.isDefaultSpecification,
       atVersion: device.deviceAtVersion,
       mode: device.mode,

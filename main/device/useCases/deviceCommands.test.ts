@@ -199,6 +199,18 @@ describe('device command use cases', () => {
     expect(await bench.db.deviceCommandRepository.findByDeviceId(goneId, DeviceDataStructuresType.COMMANDS_HISTORY)).toBeNull();
   }, 20_000);
 
+  it('names the module by its new alias in the notices that follow a rename', async () => {
+    expect(await new SetAliasName(bench.registry).execute({ id, name: 'north-gateway' })).toMatchObject({ error: false });
+    // A restart of the module brings its connection notices, which name the module.
+    const before = bench.pushed.length;
+    await module.restart(300);
+    const notice = await waitFor(() => bench.pushed.slice(before).find((entry) => entry.channel === `RECONECTED_DEVICE_CONNECTION_${id}`), {
+      timeoutMs: 15_000,
+      what: 'the reconnected notice',
+    });
+    expect((notice.payload as { message: string }).message).toContain('north-gateway');
+  }, 20_000);
+
   it('frees the port on disconnect, and answers an unknown id as it came', async () => {
     expect(await opensExclusively(module.path)).toBe(false);
     const disconnect = new DissconnectZelmaranDevice(bench.registry);

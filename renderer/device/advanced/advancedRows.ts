@@ -113,7 +113,9 @@ function limitedRows(input: AdvancedRowsInput): RowDraft[] {
 
 function supportedRows(input: AdvancedRowsInput, titleOf: (identifier: string) => string): RowDraft[] {
   const { t } = input;
-  // A specification without an advanced section still gets buttons that say what they do.
+  // A specification that gives a button no advanced command still shows it, by what it would do,
+  // disabled and saying why: without its command it could open nothing and send nothing.
+  const unavailable = (identifier: string) => (titleOf(identifier) ? undefined : t('device.advanced.noCommandForButton'));
   const restoreTitle = titleOf(advancedModeCommands_restoreToFactorySettings) || t('device.advanced.restoreFactorySettings');
   const resetTitle = titleOf(advancedModeCommands_mcuReset) || t('device.advanced.resetDevice');
   return [
@@ -123,6 +125,7 @@ function supportedRows(input: AdvancedRowsInput, titleOf: (identifier: string) =
       variant: 'danger',
       onClick: input.handleOpenModal,
       modal: { title: `${restoreTitle}?`, text: restoreTitle, rightButtonVariant: 'danger', action: input.restoreSettings },
+      unavailable: unavailable(advancedModeCommands_restoreToFactorySettings),
     },
     {
       id: ADVANCED_BUTTONS_IDS.MCU_RESET,
@@ -130,6 +133,7 @@ function supportedRows(input: AdvancedRowsInput, titleOf: (identifier: string) =
       variant: 'light',
       onClick: input.handleOpenModal,
       modal: { title: `${t('device.advanced.resetDevice')}?`, rightButtonVariant: 'danger', action: input.mcuReset },
+      unavailable: unavailable(advancedModeCommands_mcuReset),
     },
     { id: ADVANCED_BUTTONS_IDS.CONSOLE, text: t('device.advanced.openConsole'), variant: 'light', onClick: input.onOpenConsoleButtonClick },
     { id: ADVANCED_BUTTONS_IDS.VIEW_LOGS, text: t('zelId.info.viewLogs'), variant: 'light', onClick: input.toggleLogModal },

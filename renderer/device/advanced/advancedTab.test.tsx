@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { commonResourceIds, deviceInfoPageResourceIds } from '../../elementIds';
 import { ok, renderWithStore } from '../../testing';
 import { setAppData } from '../../store/slices/commonData';
-import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
+import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus, setLastConnectedPortData } from '../../store/slices/connectionData';
 import { setDeviceCommandsWithIdentifiers } from '../../store/slices/deviceParameters';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import { bootloaderProgressChannel } from '../../bootloader';
@@ -53,10 +53,28 @@ describe('the advanced tab rows', () => {
     expect([...document.querySelectorAll(`[resource-id^="${ids.BUTTON}_"]`)].map((row) => row.getAttribute('tabindex'))).toEqual(['0', '0', '0', '0']);
   });
 
-  it('without an advanced section the restore and restart rows keep their default titles', async () => {
+  it('without an advanced section the restore and restart rows keep their default titles, disabled and saying why', async () => {
     await showTab({ supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [], supportedDevices: [] } });
-    expect(byId(`${ids.BUTTON}_restore_factory_settings`)?.textContent).toBe('device.advanced.restoreFactorySettings');
-    expect(byId(`${ids.BUTTON}_mcu_reset`)?.textContent).toBe('device.advanced.resetDevice');
+    for (const [row, text] of [['restore_factory_settings', 'device.advanced.restoreFactorySettings'], ['mcu_reset', 'device.advanced.resetDevice']]) {
+      const button = byId(`${ids.BUTTON}_${row}`);
+      expect(button?.textContent).toBe(text);
+      expect(isDisabled(button)).toBe(true);
+      expect(button?.getAttribute('title')).toBe('device.advanced.noCommandForButton');
+      fireEvent.click(button!);
+    }
+    expect(byId(commonResourceIds.CONFIRM_MODAL.MODAL)).toBeNull();
+    expect(bridge().callsOf('SEND_WRITE_COMMANDS')).toEqual([]);
+    // The rows that need no command of the specification stay usable.
+    expect(isDisabled(byId(`${ids.BUTTON}_console`))).toBe(false);
+    expect(isDisabled(byId(`${ids.BUTTON}_view_logs`))).toBe(false);
+  });
+
+  it('with the advanced section the restore and restart rows are usable and carry no such title', async () => {
+    await showTab();
+    for (const row of ['restore_factory_settings', 'mcu_reset']) {
+      expect(isDisabled(byId(`${ids.BUTTON}_${row}`))).toBe(false);
+      expect(byId(`${ids.BUTTON}_${row}`)?.hasAttribute('title')).toBe(false);
+    }
   });
 
   it.each([
@@ -225,13 +243,43 @@ describe('the bootloader upgrade', () => {
     expect(screen.getByText('device.advanced.upgradeToTOV3Failed')).toBeTruthy();
   });
 
-  it('on success disconnects the module and names the new firmware', async () => {
+  /** The module is gone from the window as from the main process: no entry, and no record the dashboard could add it back from. */
+  const expectDropped = (store: ReturnType<typeof renderWithStore>['store']) => {
+    const connection = store.getState().reducerConnectionData;
+    expect(connection.connectedArray).toEqual([]);
+    expect(connection.lastConnectedPortData).toBeNull();
+    expect(store.getState().reducerCommonDataApp.goToPage).toBe('/');
+  };
+
+  it('on success disconnects the module, drops it and names the new firmware', async () => {
     bridge().answer('SEND_READ_COMMANDS', readAnswer('0')).succeed('UPGRADE_BOOTLOADER', { id: 'dev-1', status: 'SUCCESS', latestFirmware: 'tov3-1.2.0' }).succeed('DISCONNECT_DEVICE', { id: 'dev-1' });
-    const { store } = await showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' }, { platform: 'linux' });
+    const { store, record } = await showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' }, { platform: 'linux' });
+    act(() => store.dispatch(setLastConnectedPortData(record)));
     fireEvent.click(byId(`${ids.BUTTON}_upgrade_bootloader`)!);
     fireEvent.click(screen.getAllByText('device.advanced.upgradeToTOV3').at(-1)!);
     await waitFor(() => expect(toasts(store).map((toast) => toast.message)).toEqual(['device.advanced.bootloaderUpgraded']));
     expect(bridge().callsOf('UPGRADE_BOOTLOADER')[0].args).toEqual([{ id: 'dev-1' }]);
+    expectDropped(store);
+  });
+
+  it.each([
+    ['Close', 'common.close', []],
+    ['a saved report', 'common.downloadLog', ['firmware.logFileDownloaded']],
+  ])('after a failure, leaving by %s drops the module', async (_road, button, messages) => {
+    bridge()
+      .answer('SEND_READ_COMMANDS', readAnswer('0'))
+      .succeed('UPGRADE_BOOTLOADER', { id: 'dev-1', status: 'FAILED', latestFirmware: null })
+      .succeed('GENERATE_BOOTLOADER_REPORT', { isSuccess: true })
+      .succeed('DISCONNECT_DEVICE', { id: 'dev-1' });
+    const { store, record } = await showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' }, { platform: 'linux' });
+    act(() => store.dispatch(setLastConnectedPortData(record)));
+    fireEvent.click(byId(`${ids.BUTTON}_upgrade_bootloader`)!);
+    fireEvent.click(screen.getAllByText('device.advanced.upgradeToTOV3').at(-1)!);
+    await waitFor(() => expect(screen.getByText('device.advanced.upgradeToTOV3Failed')).toBeTruthy());
+    fireEvent.click(screen.getByText(button));
+    await waitFor(() => expect(store.getState().reducerConnectionData.connectedArray).toEqual([]));
+    expectDropped(store);
+    expect(toasts(store).map((toast) => toast.message)).toEqual(messages);
   });
 
   it('on macOS offers the build download instead of an upgrade', async () => {

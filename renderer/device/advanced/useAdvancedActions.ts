@@ -6,13 +6,13 @@ import {
   system_commands_section_switch_to_at_mode,
 } from '../../constants';
 import { generateUiid } from '../../helpers';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { SetGoToPage } from '../../store/slices/commonData';
-import { changeDeviceDataInConnectedArray, deleteCurrentComPortFromList, setActiveDeviceId, setDisplayComportForDisconnect } from '../../store/slices/connectionData';
-import { clearConsoleDataById } from '../../store/slices/console';
+import { changeDeviceDataInConnectedArray, setDisplayComportForDisconnect } from '../../store/slices/connectionData';
 import { updateDeviceParametersData } from '../../store/slices/deviceParameters';
 import { addNotification } from '../../store/slices/notifications';
 import type { ConnectedDeviceEntry } from '../../store/records';
+import { dropDisconnectedModule } from '../connection';
 import { deviceLogFileName, saveTextAsFile } from './logFileName';
 import { ROUTES } from '../../store/routes';
 
@@ -21,6 +21,7 @@ const TOAST_MS = 3000;
 /** The tab's actions on the module: reset, factory restore, AT mode, leaving, and the log download. */
 export function useAdvancedActions(record: ConnectedDeviceEntry | undefined, t: TFunction) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const id = record?.id ?? '';
 
   const disconnectAndLeave = useCallback(
@@ -32,15 +33,14 @@ export function useAdvancedActions(record: ConnectedDeviceEntry | undefined, t: 
         return;
       }
       dispatch(SetGoToPage(ROUTES.home.path));
-      dispatch(clearConsoleDataById(record.id));
       dispatch(setDisplayComportForDisconnect(null));
-      dispatch(deleteCurrentComPortFromList(record.portName));
-      dispatch(setActiveDeviceId('', undefined));
+      // Dropped whole, as the main process dropped it: no later visit of the dashboard brings it back.
+      dropDisconnectedModule(store, record.id);
       if (message) {
         dispatch(addNotification({ id: generateUiid(), interval: TOAST_MS, type: 'success', position: 'bottom', iconType: 'success-tick', message }));
       }
     },
-    [dispatch, record?.id, record?.portName],
+    [dispatch, record?.id, store],
   );
 
   const mcuReset = useCallback(async () => {

@@ -2,7 +2,7 @@ import { ROUTES } from '../../store/routes';
 import type { AppDispatch } from '../../store/store';
 import type { RootState } from '../../store/rootState';
 import { SetGoToPage } from '../../store/slices/commonData';
-import { changeConnectedArray, setLastConnectedPortData } from '../../store/slices/connectionData';
+import { changeConnectedArray, setActiveDeviceId, setLastConnectedPortData } from '../../store/slices/connectionData';
 import { clearConsoleDataById } from '../../store/slices/console';
 import { changeSetedParamsByUser, changeSetedParamsByUserDevParams, removeAllSetParametrsByUser } from '../../store/slices/deviceParameters';
 import { setCloseAllActiveModal } from '../../store/slices/hotKeys';
@@ -28,18 +28,28 @@ interface StoreAccess {
 }
 
 /**
+ * Drops from the window a module that the main process no longer holds: its entry, its console,
+ * its notices, its queued changes and its record as the module connected last, so that no screen
+ * and no later visit of the dashboard shows it again. Notices about its going are added afterwards.
+ */
+export function dropDisconnectedModule({ dispatch, getState }: StoreAccess, deviceId: string): void {
+  const { connectedArray, activeDeviceId } = getState().reducerConnectionData;
+  dispatch(changeConnectedArray(connectedArray.filter((entry) => entry.id !== deviceId)));
+  dispatch(clearConsoleDataById(deviceId));
+  dispatch(deleteNotification(deviceId));
+  forgetDisconnectedModule(dispatch, deviceId);
+  if (activeDeviceId === deviceId) dispatch(setActiveDeviceId('', undefined));
+}
+
+/**
  * The close button of a lost module's notice: frees the module in the main process, then drops it
  * from the window. A refused disconnect leaves the module and its notice as they are.
  */
-export async function closeLostModule({ dispatch, getState }: StoreAccess, deviceId: string): Promise<boolean> {
+export async function closeLostModule(store: StoreAccess, deviceId: string): Promise<boolean> {
   const answer = await window.api.disconnectDevice({ id: deviceId });
   if (answer.error) return false;
-  const remaining = getState().reducerConnectionData.connectedArray.filter((entry) => entry.id !== deviceId);
-  dispatch(clearConsoleDataById(deviceId));
-  dispatch(changeConnectedArray(remaining));
-  forgetDisconnectedModule(dispatch, deviceId);
-  dispatch(SetGoToPage(pageAfterDisconnect(remaining.length)));
-  dispatch(setCloseAllActiveModal());
-  dispatch(deleteNotification(deviceId));
+  dropDisconnectedModule(store, deviceId);
+  store.dispatch(SetGoToPage(pageAfterDisconnect(store.getState().reducerConnectionData.connectedArray.length)));
+  store.dispatch(setCloseAllActiveModal());
   return true;
 }

@@ -1,6 +1,6 @@
 export { ConnectingErrorModal, DisconnectDeviceModal } from './ConnectionModals';
 export { ConnectionNoticeBody, convertUsbConnectionStateMessage } from './connectionMessage';
-export { closeLostModule, forgetDisconnectedModule, pageAfterDisconnect } from './disconnectModule';
+export { closeLostModule, dropDisconnectedModule, forgetDisconnectedModule, pageAfterDisconnect } from './disconnectModule';
 export { FirmwareUpdateButton } from './FirmwareUpdateButton';
 export type { FirmwareUpdateButtonProps } from './FirmwareUpdateButton';
 export { i18nText } from './i18nText';

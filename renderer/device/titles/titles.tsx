@@ -48,16 +48,22 @@ export interface AdvancedTabRow {
   variant?: ButtonVariant;
   text: string;
   onClick: (row: AdvancedTabRow) => void;
+  /** Why the button cannot be used at all, such as a specification that gives it no command. */
+  unavailable?: string;
 }
 
-/** One row button of the advanced tab; all but the console button wait while the module is disconnected. */
+/**
+ * One row button of the advanced tab; all but the console button wait while the module is
+ * disconnected, and a button that cannot be used says why on hover.
+ */
 export function AdvancedTabButton({ item, isDeviceEjected }: { item: AdvancedTabRow; isDeviceEjected: boolean }) {
   return (
     <Button
       buttonId={`${advancedIds.BUTTON}_${item.id}`}
       tabIndex={tabStop(item.tabIndex)}
       variant={item.variant}
-      disabled={isDeviceEjected && item.id !== ADVANCED_BUTTONS_IDS.CONSOLE}
+      disabled={Boolean(item.unavailable) || (isDeviceEjected && item.id !== ADVANCED_BUTTONS_IDS.CONSOLE)}
+      title={item.unavailable}
       onClick={() => item.onClick(item)}
     >
       {item.text}

@@ -4,13 +4,13 @@ import { ChannelType } from '../../../shared/channelType';
 import { FirmwareType } from '../../../shared/enums';
 import type { OfficialFirmwareSummary } from '../../../shared/firmware';
 import type { FirmwareUpgradeProgressPayload } from '../../../shared/contract/upgrade';
-import { useCurrentDeviceConnectionState } from '../../device/connection';
+import { dropDisconnectedModule, useCurrentDeviceConnectionState } from '../../device/connection';
 import { checkDeviceModel, whileBusy } from '../../helpers';
 import { useIsFromMacOSAppStore } from '../../shell/hooks';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { selectIsSyncFinished } from '../../store/slices/auth';
 import { SetGoToPage } from '../../store/slices/commonData';
-import { changeConnectedArray, selectActiveDeviceData, selectConnectedDeviceList } from '../../store/slices/connectionData';
+import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { setAllDevParamsAsync, updateDeviceParametersData } from '../../store/slices/deviceParameters';
 import { setCustomFirmwares } from '../../store/slices/firmware';
 import { addNotification } from '../../store/slices/notifications';
@@ -47,8 +47,8 @@ export function isOutsideStoreModel(modelId: string | undefined): boolean {
 export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {}) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const locationData = useAppSelector(selectActiveDeviceData);
-  const connectedList = useAppSelector(selectConnectedDeviceList);
   const isSyncFinished = useAppSelector(selectIsSyncFinished);
   const isMacOS = useIsFromMacOSAppStore();
   const isDeviceEjected = useCurrentDeviceConnectionState() === 'disconnected';
@@ -63,6 +63,15 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
   const [showAppStoreModal, setShowAppStoreModal] = useState(false);
   const deviceId = locationData?.id;
   const modelId = locationData?.modelId;
+  // A failed upgrade ends the module's connection; until the user leaves the error dialog the
+  // window keeps the module for the dialog, and whatever way the flow ends, drops it then.
+  const failedModuleId = useRef<string | null>(null);
+  useEffect(
+    () => () => {
+      if (failedModuleId.current) dropDisconnectedModule(store, failedModuleId.current);
+    },
+    [store],
+  );
 
   // Only the newest load of a shown flow may write: a late answer would refill the store's custom
   // list after the panel emptied it, or put another model's list over the current one.
@@ -132,6 +141,7 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
       // A request lost with the connection fails like any other: the error face, never the progress
       // modal, which has no button to leave it by.
       setModalStates({ ...NO_MODAL, errorFirmware: answer.errorCode || GENERAL_UPGRADE_ERROR });
+      failedModuleId.current = locationData.id;
       void window.api.disconnectDevice({ id: locationData.id });
       setCurrentFirmware(locationData.firmwareVersion ?? '');
       if (withLists) void loadLists();
@@ -155,10 +165,11 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
   const leaveAfterFailure = useCallback(
     async (isReportSaved: boolean) => {
       setModalStates((states) => ({ ...states, modalProgress: false, finishModal: false, errorFirmware: null }));
+      failedModuleId.current = null;
       const answer = await window.api.disconnectDevice({ id: deviceId ?? '' });
       dispatch(SetGoToPage(HOME_ROUTE));
       if (answer.error) return;
-      dispatch(changeConnectedArray(connectedList.filter((entry) => entry.id !== answer.data.id)));
+      dropDisconnectedModule(store, answer.data.id);
       if (isReportSaved) {
         dispatch(
           addNotification({
@@ -172,7 +183,7 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
         );
       }
     },
-    [connectedList, deviceId, dispatch, t],
+    [deviceId, dispatch, store, t],
   );
 
   // One save dialog at a time: a second press while the first is open is ignored.

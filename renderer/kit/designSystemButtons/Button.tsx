@@ -21,6 +21,8 @@ export interface ButtonProps {
   buttonId?: string;
   /** The button's name for assistive technology when its content is only a picture. */
   ariaLabel?: string;
+  /** The hover text, such as why the button is disabled. */
+  title?: string;
   className?: string;
   children?: ReactNode;
   ref?: Ref<ButtonElement>;
@@ -51,7 +53,7 @@ export function buttonClasses({
  * navigates by itself.
  */
 export function Button(props: ButtonProps) {
-  const { tagName = 'button', type = 'button', disabled = false, onClick, href, tabIndex, buttonId, ariaLabel, children, ref } = props;
+  const { tagName = 'button', type = 'button', disabled = false, onClick, href, tabIndex, buttonId, ariaLabel, title, children, ref } = props;
   const handleClick = (event: MouseEvent<ButtonElement>) => {
     if (disabled || tagName === 'a') event.preventDefault();
     if (disabled) {
@@ -67,6 +69,7 @@ export function Button(props: ButtonProps) {
     'resource-id': buttonId,
     'aria-label': ariaLabel,
     'aria-disabled': disabled || undefined,
+    title,
   };
   if (tagName === 'a') {
     return (

@@ -396,6 +396,23 @@ function ToastsSection() {
         <Toast id="kit-3" type="warning" iconType="triangle-with-exclamation-mark" position="bottom" message="Check your internet connection" buttonsConfig={[{ text: 'Refresh', onClick: () => undefined }, { text: 'Cancel', onClick: () => undefined }]} />
         <Toast id="kit-4" type="error" iconType="internet-connection-error" message="Synchronisation failed" />
         <Toast id="kit-5" type="info" iconType="small-loader" message="Synchronising" withCloseButton={false} />
+        <div data-rich-toast="">
+          <Toast
+            id="kit-6"
+            type="error"
+            iconType="triangle-with-exclamation-mark"
+            position="bottom"
+            components={{
+              CustomMessage: (
+                <>
+                  Applying commands to <strong>ZEL7301 LoRaWAN core module</strong> on <strong>…/ttyUSB0</strong> was
+                  interrupted: the module was disconnected.
+                </>
+              ),
+            }}
+            buttonsConfig={[{ text: 'Close', onClick: () => undefined }]}
+          />
+        </div>
       </div>
     </Section>
   );

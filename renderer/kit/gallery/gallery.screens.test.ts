@@ -132,6 +132,24 @@ describe.each(['light', 'dark'] as const)('kit page in the %s theme', (theme) =>
     expect(await page.locator('.root-portal [role="tooltip"]').textContent({ timeout: 5000 })).toBe('A template name that does not fit');
   });
 
+  it('flows a toast message of rich text as one text, with no word cut across two lines', async () => {
+    const cutWords = await page.$eval('[data-rich-toast] [role="status"]', (toast) => {
+      const cut: string[] = [];
+      const walker = document.createTreeWalker(toast, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          if (new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1) cut.push(match[0]);
+        }
+      }
+      return cut;
+    });
+    expect(cutWords).toEqual([]);
+  });
+
   it('shows forced hover and focus states differently from the rest', async () => {
     // The switch's keyboard stop is its input; its focus ring is drawn round the trail.
     const outline = await page.$eval('[data-force="focus-visible"] .check-box-trail', (element) => getComputedStyle(element).outlineStyle);

@@ -9,3 +9,5 @@ export { ScrollAbleComponent } from './ScrollAbleComponent';
 export type { ScrollAbleComponentProps } from './ScrollAbleComponent';
 export { SupportedAppsIcons } from './SupportedAppsIcons';
 export type { SupportedAppsIconsProps } from './SupportedAppsIcons';
+export { EDGE_ROOM, useEdgeRoom } from './useEdgeRoom';
+export type { EdgeRoom } from './useEdgeRoom';

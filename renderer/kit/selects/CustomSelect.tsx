@@ -270,6 +270,7 @@ export function CustomSelect(props: CustomSelectProps) {
         <SelectCurrentValue
           text={shownText(shownValue, props)}
           className={joinClasses(isFirstLetterUpper && 'first-letter-upper', alignRight && !chekForLongName && 'text-to-right')}
+          keepEnd={alignRight && !chekForLongName}
           style={shownStyle}
           ref={shownRef}
         />

@@ -4,6 +4,7 @@ import { Checkbox } from '../buttons';
 import { claimKeyPress, tabStop } from '../keys';
 import { KEY } from '../keyNames';
 import { joinClasses } from '../styleModules';
+import { StartCutText } from '../typography';
 import type { SelectValue } from './selectValue';
 import './selects.css';
 
@@ -82,6 +83,8 @@ export function ValuesListItem({ item, multiple, highlighted, alignRight, isFirs
           <Checkbox isChecked={Boolean(item.isCheked)} id={item.id} onClick={() => onTick(item)} />
           <span className="values-list-item__text">{item.value}</span>
         </>
+      ) : alignRight ? (
+        <StartCutText className="values-list-item__text" text={item.value} />
       ) : (
         <span className="values-list-item__text">{item.value}</span>
       )}
@@ -94,12 +97,14 @@ export interface SelectCurrentValueProps {
   className?: string;
   style?: CSSProperties;
   ref?: Ref<HTMLSpanElement>;
+  /** Drawn at the end of its box, cut at its start when too long, so that its end stays visible. */
+  keepEnd?: boolean;
 }
 
-export function SelectCurrentValue({ text, className, style, ref }: SelectCurrentValueProps) {
+export function SelectCurrentValue({ text, className, style, ref, keepEnd = false }: SelectCurrentValueProps) {
   return (
     <span ref={ref} className={joinClasses('select-current-value', className)} style={style}>
-      {text}
+      {keepEnd ? <StartCutText text={text} /> : text}
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useAppSelector } from '../../store/hooks';
-import { selectNotifications } from '../../store/slices/notifications';
+import { selectNotifications, type ToastNotification } from '../../store/slices/notifications';
+import { EDGE_ROOM, useEdgeRoom } from '../layout';
 import { styleModule } from '../styleModules';
 import { filterDuplicatedMessages } from './filterDuplicatedMessages';
 import styles from './Notifications.module.css';
@@ -8,18 +9,26 @@ import { Toast } from './Toast';
 
 const NotificationsStyles = styleModule(styles);
 
-/** The toast queue drawn as two stacks, one at each edge of the window. */
+/** A toast without an interval stays until it is closed. */
+const holdsStayingToast = (stack: readonly ToastNotification[]) => stack.some((toast) => !toast.interval);
+
+/**
+ * The toast queue drawn as two stacks, one at each edge of the window. While a stack holds a toast
+ * that stays, the room it takes at its edge is published, so the pages keep their controls clear of it.
+ */
 export function Notifications() {
   const queue = useAppSelector(selectNotifications);
   const { top, bottom } = useMemo(() => filterDuplicatedMessages(queue), [queue]);
+  const topRef = useEdgeRoom<HTMLDivElement>(EDGE_ROOM.STAYING_TOASTS_TOP, holdsStayingToast(top));
+  const bottomRef = useEdgeRoom<HTMLDivElement>(EDGE_ROOM.STAYING_TOASTS_BOTTOM, holdsStayingToast(bottom));
   return (
     <div className={NotificationsStyles.cls('notifications')} aria-live="polite">
-      <div className={NotificationsStyles.cls('top')}>
+      <div ref={topRef} className={NotificationsStyles.cls('top')}>
         {top.map((toast) => (
           <Toast key={toast.id} {...toast} />
         ))}
       </div>
-      <div className={NotificationsStyles.cls('bottom')}>
+      <div ref={bottomRef} className={NotificationsStyles.cls('bottom')}>
         {bottom.map((toast) => (
           <Toast key={toast.id} {...toast} />
         ))}

@@ -7,3 +7,5 @@ export type {
   TypographySize,
   TypographyWeight,
 } from './Typography';
+export { keepEnd, StartCutText } from './StartCutText';
+export type { StartCutTextProps } from './StartCutText';

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useCurrentDeviceConnectionState } from '../../device/connection/useCurrentDeviceConnectionState';
 import { rightSideResourceIds } from '../../elementIds';
 import { Button } from '../../kit/designSystemButtons';
+import { EDGE_ROOM, useEdgeRoom } from '../../kit/layout';
 import { AppliedCommandsIcon, ArrowButton, CrossIcon, ModalSaveAsTmpIcon, SmallWarningTriangleIcon } from '../../kit/icons';
 import { ProgressBar } from '../../kit/loaders';
 import { Pill } from '../../kit/textFields';
@@ -217,6 +218,7 @@ export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
   const send = useSendCommands();
   const clicks = useButtonClicks(t('device.command.joinNetwork'), send.setExpanded, isApplySubmitted, send.setSending, send.triggerCommandsSend);
   const [restartWarning, setRestartWarning] = useState(false);
+  const panelRef = useEdgeRoom<HTMLElement>(EDGE_ROOM.APPLY_PANEL);
 
   const applyToSend = useAppSelector((state) => state.templates.isTemplateApplyToSend);
   useEffect(() => {
@@ -245,7 +247,7 @@ export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
   const finished = send.percent === 100 && send.expanded;
 
   return (
-    <aside className={send.sending ? 'apply-panel hovered' : 'apply-panel'} aria-label="commands queue" data-templates={isTemplates}>
+    <aside ref={panelRef} className={send.sending ? 'apply-panel hovered' : 'apply-panel'} aria-label="commands queue" data-templates={isTemplates}>
       {finished ? (
         <div className="apply-panel__top">
           <AppliedCommandsHeader isTemplateApply={isApplySubmitted || isTemplates} rowsCount={queue.length} />

@@ -2,9 +2,8 @@
 import { useCallback } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
+import { dropDisconnectedModule } from '../../device/connection';
 import { SetGoToPage } from '../../store/slices/commonData';
-import { deleteCurrentComPortFromList } from '../../store/slices/connectionData';
-import { clearConsoleDataById } from '../../store/slices/console';
 import { addNotification, deleteNotification } from '../../store/slices/notifications';
 import { ROUTES } from '../../store/routes';
 
@@ -24,8 +23,7 @@ export function useInterruptedApplyToast(): (deviceId: string) => void {
         const answer = await window.api.disconnectDevice({ id: deviceId });
         // A failed disconnect leaves the toast where it is.
         if (answer.error) return;
-        dispatch(clearConsoleDataById(deviceId));
-        dispatch(deleteCurrentComPortFromList(portName));
+        dropDisconnectedModule(store, deviceId);
         dispatch(deleteNotification(toastId));
         dispatch(SetGoToPage(ROUTES.home.path));
       };

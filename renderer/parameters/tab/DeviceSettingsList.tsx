@@ -57,7 +57,7 @@ export const DeviceSettingsList = memo(function DeviceSettingsList({ deviceSecti
   }, [shown, ID, isDeviceParametrs, dispatch, store]);
 
   return (
-    <div className="device-settings-list" style={isDeviceParametrs && hasQueue ? { paddingBottom: 73 } : undefined}>
+    <div className={isDeviceParametrs && hasQueue ? 'device-settings-list queue-room' : 'device-settings-list'}>
       <DeviceSectionsList currentDeviceSections={shown} isDeviceParametrs={isDeviceParametrs || isTplPage} />
     </div>
   );
@@ -70,7 +70,7 @@ function currentCache(state: RootState, id: string) {
 
 export function DeviceParametersDetails({ parametrsWithValuesState, isShowStoreSections, ID }: { parametrsWithValuesState: Section[]; isLoading: boolean; isShowStoreSections: boolean; ID: string }) {
   return (
-    <ScrollAbleComponent>
+    <ScrollAbleComponent className="device-parameters-form">
       <DeviceSettingsList deviceSections={parametrsWithValuesState} isShowStoreSections={isShowStoreSections} ID={ID} />
     </ScrollAbleComponent>
   );

@@ -10,7 +10,7 @@ import { setConnectedArray } from '../../store/slices/connectionData';
 import { clickToDeviceSection, seActiveDeviceSectionsNumber } from '../../store/slices/hotKeys';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import { useAppHistory } from '../hooks';
-import { LeftSidebar, modifiedComPortName } from './leftSidebar';
+import { LeftSidebar } from './leftSidebar';
 import { buttonLookOf, TopMenu } from './TopMenu';
 import { getMenuItems } from './systemMenu';
 import { getSidebarWidth } from '../sidebarWidth';
@@ -207,11 +207,6 @@ describe('the in-window system menu by key', () => {
 });
 
 describe('the left sidebar', () => {
-  it('shows port names with a leading "/" moved to the end', () => {
-    expect(modifiedComPortName('/dev/ttyUSB0')).toBe('dev/ttyUSB0/');
-    expect(modifiedComPortName('COM3')).toBe('COM3');
-  });
-
   it('takes the stored width within its bounds and saves the dragged width on release', async () => {
     bridge().succeed(ChannelType.SAVE_USER_PREFERENCES, undefined);
     const { store, container } = renderSidebar();
@@ -247,10 +242,10 @@ describe('the left sidebar', () => {
     expect(screen.getByText('device.title.devices')).toBeInTheDocument();
     const names = [...container.querySelectorAll('[resource-id="left_side_wrapper_devices_list_modelId"]')].map((node) => node.textContent);
     expect(names).toEqual(['ZEL7301', 'Roof node']);
-    expect([...container.querySelectorAll('[resource-id="left_side_wrapper_devices_list_portName"]')].map((node) => node.textContent)).toEqual([
-      'DEV/TTYUSB0/',
-      'COM4',
-    ]);
+    // Port paths read as they are, in the text's own direction: their start is cut where they are too long.
+    const ports = [...container.querySelectorAll('[resource-id="left_side_wrapper_devices_list_portName"]')];
+    expect(ports.map((node) => node.querySelector('.start-cut-text__shown')?.textContent)).toEqual(['/DEV/TTYUSB0', 'COM4']);
+    expect(ports.filter((node) => node.closest('[dir="rtl"]'))).toEqual([]);
     fireEvent.click(screen.getByText('Roof node'));
     expect(history.location.pathname).toBe('/deviceinfo');
     expect(store.getState().reducerConnectionData.activeDeviceId).toBe('b');

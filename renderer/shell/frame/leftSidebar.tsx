@@ -6,7 +6,7 @@ import { leftSideResourceIds } from '../../elementIds';
 import { IconButton } from '../../kit/designSystemButtons';
 import { Popover } from '../../kit/modals';
 import { OverflowTooltip } from '../../kit/tooltips';
-import { Typography } from '../../kit/typography';
+import { StartCutText, Typography } from '../../kit/typography';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import {
@@ -38,11 +38,6 @@ import { ROUTES } from '../../store/routes';
 
 const SIZE_KEY = 'size';
 const WIDE_SELECT_WIDTH = 250;
-
-/** A leading "/" moves to the end, so a right-to-left display keeps a Unix path reading as usual. */
-export function modifiedComPortName(name: string): string {
-  return name.startsWith('/') ? `${name.slice(1)}/` : name;
-}
 
 export function LeftSidebarNavButton({ name, idx }: { name: ELeftsideMenuNames; idx: number }) {
   const dispatch = useAppDispatch();
@@ -139,9 +134,8 @@ export function LeftSidebarDevice({ connect }: { connect: ConnectedDeviceEntry }
             {name}
           </OverflowTooltip>
         </span>
-        <span className="sidebar-device__port" resource-id={ids.PORT_NAME} dir="rtl">
-          {modifiedComPortName(connect.portName).toUpperCase()}
-        </span>
+        {/* The end of a path names the port: a long one keeps its end and loses its start. */}
+        <StartCutText className="sidebar-device__port" resourceId={ids.PORT_NAME} text={(connect.portName ?? '').toUpperCase()} />
       </button>
       <button type="button" className="sidebar-device__eject" resource-id={ids.DISCONNECT_DEVICE_BUTTON} onClick={eject} aria-label={t('device.connection.ejectDevice')} title={t('device.connection.ejectDevice')}>
         <EjectPicture />

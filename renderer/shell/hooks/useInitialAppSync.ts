@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { generateUiid } from '../../helpers/devices';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { INITIAL_SYNC_NOTICE_ID } from '../../store/flows/initialSyncFlows';
 import { setInitialAppSyncState } from '../../store/slices/commonData';
 import { deleteNotification, type ToastNotification } from '../../store/slices/notifications';
 
@@ -12,7 +12,8 @@ export function useInitialAppSync(successMessage: string): ToastNotification {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const syncId = useAppSelector((state) => state.reducerCommonDataApp.initialAppSyncState.id);
-  const id = syncId || generateUiid();
+  // It takes the place of the synchronisation's own notice: one state, one notice.
+  const id = syncId || INITIAL_SYNC_NOTICE_ID;
   return {
     id,
     type: 'warning',

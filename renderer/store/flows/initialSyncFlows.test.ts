@@ -42,16 +42,26 @@ describe('the initial synchronisation', () => {
     expect(store.getState().reducerCommonDataApp.initialAppSyncStatus).toBe('success');
   });
 
-  it('offline: the offline toast at the bottom and the error toast at the top; firmware failures do not count', async () => {
+  it('offline: one notice at the bottom, the same one however often the connect page runs it again; firmware failures do not count', async () => {
     const store = syncStore();
     bridge().fail(ChannelType.SYNC_PRODUCT_SPECIFICATION, OFFLINE.errorCode, OFFLINE.errorMessage).fail(ChannelType.LIST_FIRMWARES_OF_DEVICE, 'X');
+    for (let showing = 0; showing < 2; showing++) {
+      store.dispatch(setInitialAppSyncState({ inProgress: true, isProgressShown: false, successMessage: 'ok', id: '' }));
+      await settle();
+      expect(toasts(store).map((toast) => [toast.type, toast.position, toast.message])).toEqual([['warning', 'bottom', 'commonInfo.checkInternetConnection']]);
+    }
+    expect(store.getState().reducerCommonDataApp.initialAppSyncStatus).toBe('error');
+    // One Cancel takes it away: no second copy waits behind it.
+    toasts(store)[0]!.buttonsConfig![1]!.onClick(toasts(store)[0]!.id);
+    expect(toasts(store)).toEqual([]);
+  });
+
+  it('another failure of a run without a notice shows its message at the top', async () => {
+    const store = syncStore();
+    bridge().fail(ChannelType.SYNC_PRODUCT_SPECIFICATION, 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR', 'No specification');
     store.dispatch(setInitialAppSyncState({ inProgress: true, isProgressShown: false, successMessage: 'ok', id: '' }));
     await settle();
-    expect(toasts(store).map((toast) => [toast.type, toast.position, toast.message])).toEqual([
-      ['error', 'top', OFFLINE.errorMessage],
-      ['warning', 'bottom', 'commonInfo.checkInternetConnection'],
-    ]);
-    expect(store.getState().reducerCommonDataApp.initialAppSyncStatus).toBe('error');
+    expect(toasts(store).map((toast) => [toast.type, toast.position, toast.message])).toEqual([['error', 'top', 'No specification']]);
   });
 
   it('Refresh on the offline toast turns it into the progress toast and then into success, in the same place', async () => {
@@ -67,7 +77,7 @@ describe('the initial synchronisation', () => {
     await settle();
     const replaced = toasts(store).filter((toast) => toast.id === offline.id);
     expect(replaced.map((toast) => [toast.type, toast.message])).toEqual([['success', 'Connect a module']]);
-    expect(toasts(store)).toHaveLength(2);
+    expect(toasts(store)).toHaveLength(1);
     expect(store.getState().reducerCommonDataApp.initialAppSyncStatus).toBe('success');
   });
 

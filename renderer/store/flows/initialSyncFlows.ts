@@ -25,6 +25,12 @@ const NEW_MARK_MS = 1000;
 
 const t = (key: string) => windowI18n.t(key);
 
+/**
+ * The place of the synchronisation's notice when a run starts without one: every such run, and
+ * every screen that asks for the data meanwhile, shows its state there, so one state is one notice.
+ */
+export const INITIAL_SYNC_NOTICE_ID = 'initial-app-synchronisation';
+
 /** The offline toast; its Refresh starts a run that reuses this toast's place. */
 export function offlineToast(id: string, successMessage: string): ToastNotification {
   return {
@@ -65,7 +71,7 @@ function* syncAll(): SagaIterator<EventHandlerResult<unknown>> {
 
 export function* initialAppSynchronization({ payload }: PayloadAction<InitialAppSyncState>): SagaIterator {
   const errorToastId = generateUiid();
-  const progressToastId = payload.id || generateUiid();
+  const progressToastId = payload.id || INITIAL_SYNC_NOTICE_ID;
   if (!payload.inProgress) return;
   if (payload.isProgressShown) {
     yield put(
@@ -98,10 +104,11 @@ function* synchroniseOnce(payload: InitialAppSyncState, progressToastId: string,
   }
   const errorCode = answer.errorCode ?? '';
   yield call(handleInitialAppSynchronizationError, errorCode, progressToastId, payload.successMessage);
-  const progressLeftShowing = payload.isProgressShown && errorCode !== OFFLINE_CODE;
+  const isOffline = errorCode === OFFLINE_CODE;
   // Any other failure takes the progress toast's place, so no loader is left turning for ever.
-  if (progressLeftShowing) yield put(addNotification(errorToast(progressToastId, answer.errorMessage, 'bottom')));
-  else if (!payload.id) yield put(addNotification(errorToast(errorToastId, answer.errorMessage, 'top')));
+  // Offline, the offline notice alone tells it: a second, differently worded one would say it again.
+  if (payload.isProgressShown && !isOffline) yield put(addNotification(errorToast(progressToastId, answer.errorMessage, 'bottom')));
+  else if (!payload.id && !isOffline) yield put(addNotification(errorToast(errorToastId, answer.errorMessage, 'top')));
   yield put(setInitialAppSyncStatus('error'));
 }
 
