@@ -19,7 +19,7 @@ const connectPortRequest = requestRecord({
 
 const writeCommandItem = record({ id: text(), command: text(TEXT_LIMITS.atCommand) });
 
-/** One schema per request record of the device channels. */
+/** One schema per argument record of the device channels; none for a channel without an argument. */
 export const DEVICE_REQUEST_SCHEMAS = {
   CONNECT_PORT: connectPortRequest,
   SEND_READ_COMMANDS: requestRecord({ id: text(), commands: list(text()) }),
@@ -42,5 +42,6 @@ export const DEVICE_REQUEST_SCHEMAS = {
   GET_PRODUCT_SPECIFICATION_FROM_DEVICE: requestRecord({ deviceId: text() }),
 } as const satisfies SchemaTable<DeviceRequests>;
 
+// Does not compile when a schema and the record its channel's entry names drift apart.
 const deviceSchemasFitRecords: SchemasFitRecords<DeviceRequests, typeof DEVICE_REQUEST_SCHEMAS> = true;
 void deviceSchemasFitRecords;

@@ -18,7 +18,7 @@ import type { SchemasFitRecords, SchemaTable } from '../schemaTable';
 
 const supportIdsRecord = requestRecord({ ids: list(text()) });
 
-/** One schema per request record of the onboarding and user-service channels. */
+/** One schema per argument record of the onboarding and user-service channels; none for a channel without an argument. */
 export const ONBOARDING_REQUEST_SCHEMAS = {
   SEND_SUPPORT_MESSAGE: requestRecord({
     firstName: text(),
@@ -48,5 +48,6 @@ export const ONBOARDING_REQUEST_SCHEMAS = {
   SET_CONSOLE_DATE_FORMAT: requestRecord({ dateFormat: member(DateFormat) }),
 } as const satisfies SchemaTable<OnboardingRequests>;
 
+// Does not compile when a schema and the record its channel's entry names drift apart.
 const onboardingSchemasFitRecords: SchemasFitRecords<OnboardingRequests, typeof ONBOARDING_REQUEST_SCHEMAS> = true;
 void onboardingSchemasFitRecords;

@@ -62,7 +62,7 @@ export const TEMPLATE_REQUEST_INTAKE: Partial<Record<keyof TemplateRequests, (re
   UPDATE_TEMPLATE: preparedValuesAsText,
 };
 
-/** One schema per request record of the template channels. */
+/** One schema per argument record of the template channels; none for a channel without an argument. */
 export const TEMPLATE_REQUEST_SCHEMAS = {
   GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE: modelIdRequest,
   CREATE_TEMPLATE: templateSaveRequest,
@@ -77,5 +77,6 @@ export const TEMPLATE_REQUEST_SCHEMAS = {
   SYNC_TEMPLATE: libraryIdRequest,
 } as const satisfies SchemaTable<TemplateRequests>;
 
+// Does not compile when a schema and the record its channel's entry names drift apart.
 const templateSchemasFitRecords: SchemasFitRecords<TemplateRequests, typeof TEMPLATE_REQUEST_SCHEMAS> = true;
 void templateSchemasFitRecords;
