@@ -1,6 +1,6 @@
-import { ChannelType } from './channelType';
-import { REQUEST_CHANNELS_BY_DISPATCHER, type RequestChannel } from './channelKinds';
-import type { AnswerOf, RequestOf } from './contract';
+import type { ChannelType } from './channelType';
+import type { RequestChannel } from './channelKinds';
+import { REQUEST_ENTRIES, type Answers, type AnswerOf, type RequestOf, type TakesArgument } from './contract/requests';
 import type { EventHandlerResult } from './result';
 
 /** Request functions whose name does not follow the camel-case rule. */
@@ -17,43 +17,6 @@ export const BRIDGE_NAME_EXCEPTIONS = {
   LIST_CUSTOM_AT_COMMAND: 'listCustomAtCommands',
   SET_READ_WRITE_COMMANDS_PERMISSION: 'setReadAndWriteCommandsPermissions',
 } as const satisfies Partial<Record<RequestChannel, string>>;
-
-/** Request channels whose function sends no argument, whatever the page passes. */
-export const NO_ARGUMENT_REQUESTS: ReadonlySet<RequestChannel> = new Set<RequestChannel>([
-  ChannelType.LIST_COM_PORT,
-  ChannelType.LIST_SUPPORTED_DEVICES,
-  ChannelType.LIST_CONNECTED_DEVICES,
-  ChannelType.GET_APP_INFO,
-  ChannelType.CHECK_NEW_APP_RELEASE,
-  ChannelType.DISABLE_UPDATE_NOTIFICATION,
-  ChannelType.GET_USER_ACTION_LOG_FILE_PATH,
-  ChannelType.SYNC_PRODUCT_SPECIFICATION,
-  ChannelType.CHECK_ONBOARDING,
-  ChannelType.LIST_PRIVACY_POLICY,
-  ChannelType.PASS_ONBOARDING,
-  ChannelType.RECEIVE_LATEST_FIRMWARES_FROM_CLOUD,
-  ChannelType.BUCKUP_TEMPLATES,
-  ChannelType.BUCKUP_FIRMWARES,
-  ChannelType.LIST_FIRMWARES_OF_DEVICE,
-  ChannelType.LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE,
-  ChannelType.LIST_TEMPLATE,
-  ChannelType.LIST_TAGS,
-  ChannelType.GET_USER_OPTIONS,
-  ChannelType.GET_USER_PREFERENCES,
-  ChannelType.DISABLE_FULL_SYNC_USER_DATA,
-  ChannelType.DISABLE_GLOBAL_SYNC_USER_DATA,
-  ChannelType.ALLOW_FULL_SYNC_USER_DATA,
-  ChannelType.ALLOW_GLOBAL_SYNC_USER_DATA,
-  ChannelType.GENERATE_STATE,
-  ChannelType.GET_USER_PROFILE,
-  ChannelType.USER_SIGN_OUT,
-  ChannelType.SYNC_USER_DATA,
-]);
-
-/** The one request that answers nothing: the page does not wait for it. */
-export const FIRE_AND_FORGET_REQUESTS: ReadonlySet<RequestChannel> = new Set<RequestChannel>([
-  ChannelType.SEND_RAW_COMMANDS,
-]);
 
 type CapitalWord<W extends string> = Capitalize<Lowercase<W>>;
 type CamelTail<S extends string> = S extends `${infer Head}_${infer Rest}`
@@ -88,19 +51,22 @@ export interface RequestFunctionRow {
   waitsForAnswer: boolean;
 }
 
-/** One row per request function of the bridge, derived from the channel table. */
-export const REQUEST_FUNCTIONS: readonly RequestFunctionRow[] = Object.values(REQUEST_CHANNELS_BY_DISPATCHER)
-  .flat()
-  .map((channel) => ({
-    channel,
-    name: bridgeFunctionName(channel),
-    takesArgument: !NO_ARGUMENT_REQUESTS.has(channel),
-    waitsForAnswer: !FIRE_AND_FORGET_REQUESTS.has(channel),
-  }));
+/** One row per request function of the bridge, derived from the channels' contract entries. */
+export const REQUEST_FUNCTIONS: readonly RequestFunctionRow[] = REQUEST_ENTRIES.map(([channel, entry]) => ({
+  channel,
+  name: bridgeFunctionName(channel),
+  takesArgument: entry.takesArgument,
+  waitsForAnswer: entry.answers,
+}));
 
-type RequestFunction<C extends RequestChannel> = C extends typeof ChannelType.SEND_RAW_COMMANDS
+/** The requests that answer nothing: the page does not wait for them. */
+export const FIRE_AND_FORGET_REQUESTS: ReadonlySet<RequestChannel> = new Set(
+  REQUEST_FUNCTIONS.filter((row) => !row.waitsForAnswer).map((row) => row.channel),
+);
+
+type RequestFunction<C extends RequestChannel> = Answers<C> extends false
   ? (request: RequestOf<C>) => void
-  : [RequestOf<C>] extends [void]
+  : TakesArgument<C> extends false
     ? () => Promise<EventHandlerResult<AnswerOf<C>>>
     : (request: RequestOf<C>) => Promise<EventHandlerResult<AnswerOf<C>>>;
 

@@ -1,4 +1,6 @@
 import { ChannelType } from './channelType';
+import { channelsOfEach } from './contract/requestEntry';
+import { REQUESTS_BY_DISPATCHER, type ChannelsOf, type DispatcherName, type RequestChannel } from './contract/requests';
 
 /** How a channel is carried; every member of `ChannelType` has exactly one kind. */
 export type ChannelKind =
@@ -10,99 +12,10 @@ export type ChannelKind =
   | 'mainInternal'
   | 'reserved';
 
-/** Request channels grouped by the dispatcher that answers them, in registration order. */
-export const REQUEST_CHANNELS_BY_DISPATCHER = {
-  authDispatcher: [ChannelType.GENERATE_STATE, ChannelType.GET_USER_PROFILE, ChannelType.USER_SIGN_OUT],
-  onboardingEventDispatcher: [
-    ChannelType.CHECK_ONBOARDING,
-    ChannelType.PASS_ONBOARDING,
-    ChannelType.GET_APP_INFO,
-    ChannelType.SEND_SUPPORT_MESSAGE,
-    ChannelType.GET_USER_OPTIONS,
-    ChannelType.ADD_USER_OPTIONS,
-    ChannelType.CHECK_NEW_APP_RELEASE,
-    ChannelType.DISABLE_UPDATE_NOTIFICATION,
-    ChannelType.ALLOW_FULL_SYNC_USER_DATA,
-    ChannelType.ALLOW_GLOBAL_SYNC_USER_DATA,
-    ChannelType.LIST_PRIVACY_POLICY,
-    ChannelType.ATTACH_SUPPORT_FILE,
-    ChannelType.REMOVE_ATTACHED_SUPPORT_FILES,
-    ChannelType.DISABLE_FULL_SYNC_USER_DATA,
-    ChannelType.DISABLE_GLOBAL_SYNC_USER_DATA,
-    ChannelType.SAVE_USER_PREFERENCES,
-    ChannelType.GET_USER_PREFERENCES,
-    ChannelType.SAVE_THEME_APP_MODE,
-    ChannelType.SAVE_CONSOLE_FONT_SIZE,
-    ChannelType.DOWNLOAD_USER_ACTION_LOG_FILE,
-    ChannelType.GET_USER_ACTION_LOG_FILE_PATH,
-    ChannelType.SET_READ_WRITE_COMMANDS_PERMISSION,
-    ChannelType.SET_RULE_READING_DEVICE_COMMANDS,
-    ChannelType.SET_PRIMARY_CONTENT_VIEW,
-    ChannelType.SET_CONSOLE_DATE_FORMAT,
-  ],
-  productSpecificationEventDispatcher: [
-    ChannelType.GET_PRODUCT_SPECIFICATION,
-    ChannelType.GET_ASYNC_PRODUCT_SPECIFICATION,
-    ChannelType.SYNC_PRODUCT_SPECIFICATION,
-  ],
-  deviceEventDispatcher: [
-    ChannelType.LIST_COM_PORT,
-    ChannelType.CONNECT_PORT,
-    ChannelType.SEND_READ_COMMANDS,
-    ChannelType.SEND_WRITE_COMMANDS,
-    ChannelType.CHANGE_NETWORK_MODE,
-    ChannelType.DISCONNECT_DEVICE,
-    ChannelType.LIST_CONNECTED_DEVICES,
-    ChannelType.SET_ALIAS_NAME,
-    ChannelType.EXPORT_DEVICE_COMMAND_HISTORY,
-    ChannelType.GET_DEVICE_COMMAND_HISTORY,
-    ChannelType.GET_DEVICE_FIRMWARE_REPORT,
-    ChannelType.LIST_CUSTOM_AT_COMMAND,
-    ChannelType.CONNECT_UNIDENTIFIED_DEVICE,
-    ChannelType.UPGRADE_BOOTLOADER,
-    ChannelType.LIST_SUPPORTED_DEVICES,
-    ChannelType.APPLY_FIRMWARE_TO_DEVICE,
-    ChannelType.APPLY_CUSTOM_FIRMWARE_TO_DEVICE,
-    ChannelType.GET_DEVICE_INFO,
-    ChannelType.SEND_RAW_COMMANDS,
-    ChannelType.GENERATE_BOOTLOADER_REPORT,
-    ChannelType.GET_PRODUCT_SPECIFICATION_FROM_DEVICE,
-  ],
-  firmwareEventDispatcher: [
-    ChannelType.RECEIVE_LATEST_FIRMWARES_FROM_CLOUD,
-    ChannelType.RECEIVE_LATEST_FIRMWARE_FROM_CLOUD,
-    ChannelType.LIST_FIRMWARES_OF_DEVICE,
-    ChannelType.LIST_FIRMWARES_BY_MODEL_ID,
-    ChannelType.APPLY_CLOUD_FIRMWARE,
-    ChannelType.EXPORT_FIRMWARE,
-    ChannelType.SYNC_FIRMWARE,
-    ChannelType.UPLOAD_CUSTOM_FIRMWARES,
-    ChannelType.REMOVE_CUSTOM_FIRMWARE,
-    ChannelType.UPDATE_CUSTOM_FIRMWARE_DESCRIPTION,
-    ChannelType.BUCKUP_FIRMWARES,
-  ],
-  templateEventDispatcher: [
-    ChannelType.LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE,
-    ChannelType.GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE,
-    ChannelType.CREATE_TEMPLATE,
-    ChannelType.UPDATE_TEMPLATE,
-    ChannelType.REMOVE_TEMPLATE,
-    ChannelType.LIST_TEMPLATE,
-    ChannelType.GET_TEMPLATE,
-    ChannelType.APPLY_CLOUD_TEMPLATE,
-    ChannelType.UPDATE_TEMPLATE_NAME,
-    ChannelType.EXPORT_TEMPLATE,
-    ChannelType.SET_LAST_APPLIED_DATE,
-    ChannelType.IMPORT_TEMPLATES,
-    ChannelType.SYNC_TEMPLATE,
-    ChannelType.BUCKUP_TEMPLATES,
-    ChannelType.SYNC_USER_DATA,
-  ],
-  tagEventDispatcher: [ChannelType.CREATE_TAG, ChannelType.UPDATE_TAG, ChannelType.LIST_TAGS, ChannelType.REMOVE_TAG],
-} as const;
+/** Request channels grouped by the dispatcher that answers them, in registration order: the keys of their contract tables. */
+export const REQUEST_CHANNELS_BY_DISPATCHER = channelsOfEach(REQUESTS_BY_DISPATCHER);
 
-export type DispatcherName = keyof typeof REQUEST_CHANNELS_BY_DISPATCHER;
-export type RequestChannel = (typeof REQUEST_CHANNELS_BY_DISPATCHER)[DispatcherName][number];
+export type { ChannelsOf, DispatcherName, RequestChannel };
 
 export const ONE_WAY_CHANNELS = [
   ChannelType.CLOSE_WINDOW,

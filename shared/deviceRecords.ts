@@ -27,9 +27,9 @@ export const LINE_SETTING_CHOICES = Object.freeze({
 
 export interface ConnectPortRequest {
   port: string;
-  options?: ConnectedOptions;
+  options?: ConnectedOptions | null;
   /** A supported model id, or "Other"; only for a module connected without identification. */
-  modelId?: string;
+  modelId?: string | null;
 }
 
 export interface DeviceIdRequest {

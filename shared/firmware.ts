@@ -119,7 +119,7 @@ export interface FirmwareUploadItem {
   fileName: string;
   filePath: string;
   /** Megabytes, as the window measured it; not read. */
-  fileSize?: number;
+  fileSize?: number | null;
 }
 
 export interface UploadCustomFirmwaresRequest {
@@ -159,7 +159,7 @@ export interface FirmwareUploadCloudPayload {
 export interface FirmwareDescriptionRequest {
   id: string;
   description?: string | null;
-  isForceUpdate?: boolean;
+  isForceUpdate?: boolean | null;
 }
 
 export interface FirmwareDescriptionResult {

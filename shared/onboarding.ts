@@ -35,7 +35,7 @@ export interface SupportMessageRequest {
   email: string;
   description: string;
   /** Staging ids of the attachments to send. */
-  fileIds?: string[];
+  fileIds?: string[] | null;
   /** Attach the user action log too. */
   isAttachZelIdSyncFile: boolean;
 }

@@ -1,6 +1,6 @@
 import { ERROR_MESSAGE, type ErrorEntry } from './errors';
 
-/** The answer of every request channel but `SEND_RAW_COMMANDS`. */
+/** The answer of a request channel, unless its contract entry answers nothing. */
 export type EventHandlerResult<T = unknown> = EventHandlerSuccess<T> | EventHandlerFailure;
 
 export interface EventHandlerSuccess<T> {

@@ -159,9 +159,9 @@ export interface TemplateSaveRequest {
   modelId: string;
   modelName: string;
   supportedVersion: TemplateSupportedVersion;
-  tags?: string[];
+  tags?: string[] | null;
   /** Update only: the template's `updatedAt` as the window last received it. */
-  updatedAt?: string;
+  updatedAt?: string | null;
 }
 
 /** A template as the product API holds it (the body of POST and PUT "/templates"). */

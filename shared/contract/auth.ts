@@ -1,6 +1,5 @@
 import type { SyncStatus } from '../enums';
-import type { Rpc } from './rpc';
-import type { SchemaTable } from './schemaTable';
+import { withoutArgument } from './requestEntry';
 
 export interface StateResult {
   state: string;
@@ -28,16 +27,11 @@ export interface SignOutResult {
   signOut: true;
 }
 
-/** Request and answer records of the channels answered by `authDispatcher`. */
-export interface AuthRequests {
-  GENERATE_STATE: Rpc<void, StateResult>;
-  GET_USER_PROFILE: Rpc<void, UserInfo>;
-  USER_SIGN_OUT: Rpc<void, SignOutResult>;
-}
+/** The channels answered by `authDispatcher`, in the order they are registered. None takes an argument. */
+export const AUTH_REQUESTS = {
+  GENERATE_STATE: withoutArgument<StateResult>(),
+  GET_USER_PROFILE: withoutArgument<UserInfo>(),
+  USER_SIGN_OUT: withoutArgument<SignOutResult>(),
+} as const;
 
-/** The account channels carry no argument. */
-export const AUTH_REQUEST_SCHEMAS: SchemaTable<AuthRequests> = {
-  GENERATE_STATE: null,
-  GET_USER_PROFILE: null,
-  USER_SIGN_OUT: null,
-};
+export type AuthRequests = typeof AUTH_REQUESTS;

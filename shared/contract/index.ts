@@ -1,37 +1,17 @@
-import type { RequestChannel } from '../channelKinds';
-import { AUTH_REQUEST_SCHEMAS, type AuthRequests } from './auth';
-import { DEVICE_REQUEST_SCHEMAS, type DeviceRequests } from './device';
-import { FIRMWARE_REQUEST_SCHEMAS, type FirmwareRequests } from './firmware';
-import { ONBOARDING_REQUEST_SCHEMAS, type OnboardingRequests } from './onboarding';
-import { PRODUCT_SPECIFICATION_REQUEST_SCHEMAS, type ProductSpecificationRequests } from './productSpecification';
+import type { RequestChannel, RequestContract } from './requests';
+import type { Schema } from './schemaKit';
 import type { SchemaTable } from './schemaTable';
-import { TAG_REQUEST_SCHEMAS, type TagRequests } from './tag';
-import { TEMPLATE_REQUEST_INTAKE, TEMPLATE_REQUEST_SCHEMAS, type TemplateRequests } from './template';
+import { DEVICE_REQUEST_SCHEMAS } from './schemas/device';
+import { FIRMWARE_REQUEST_SCHEMAS } from './schemas/firmware';
+import { ONBOARDING_REQUEST_SCHEMAS } from './schemas/onboarding';
+import { PRODUCT_SPECIFICATION_REQUEST_SCHEMAS } from './schemas/productSpecification';
+import { TAG_REQUEST_SCHEMAS } from './schemas/tag';
+import { TEMPLATE_REQUEST_INTAKE, TEMPLATE_REQUEST_SCHEMAS } from './schemas/template';
 
-export type { Rpc } from './rpc';
+export type { AnswerOf, Answers, DispatcherName, RequestChannel, RequestContract, RequestOf, TakesArgument } from './requests';
 export type { EventPayloads, PerDeviceEventPayloads, OneWayPayloads } from './events';
 
-/** Every request channel with its request record and answer data. */
-export interface RequestContract
-  extends AuthRequests,
-    OnboardingRequests,
-    ProductSpecificationRequests,
-    DeviceRequests,
-    FirmwareRequests,
-    TemplateRequests,
-    TagRequests {}
-
-export type RequestOf<C extends RequestChannel> = RequestContract[C]['request'];
-export type AnswerOf<C extends RequestChannel> = RequestContract[C]['answer'];
-
-// Compile-time proof that the contract names exactly the request channels.
-type Exactly<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
-const contractCoversRequests: Exactly<keyof RequestContract, RequestChannel> = true;
-void contractCoversRequests;
-
-/** The schema of every request channel's argument record, written once beside its record. */
-export const REQUEST_SCHEMAS: SchemaTable<RequestContract> = {
-  ...AUTH_REQUEST_SCHEMAS,
+const SCHEMAS_OF_ARGUMENTS: SchemaTable<RequestContract> = {
   ...ONBOARDING_REQUEST_SCHEMAS,
   ...PRODUCT_SPECIFICATION_REQUEST_SCHEMAS,
   ...DEVICE_REQUEST_SCHEMAS,
@@ -39,6 +19,9 @@ export const REQUEST_SCHEMAS: SchemaTable<RequestContract> = {
   ...TEMPLATE_REQUEST_SCHEMAS,
   ...TAG_REQUEST_SCHEMAS,
 };
+
+/** The schema of every request channel's argument record; a channel without an argument has none. */
+export const REQUEST_SCHEMAS: Readonly<Partial<Record<RequestChannel, Schema>>> = SCHEMAS_OF_ARGUMENTS;
 
 /** How the failure answer of a refused argument begins; the reason follows. */
 export const REQUEST_REFUSED_PREFIX = 'The request was refused: ';

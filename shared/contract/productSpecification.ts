@@ -5,21 +5,14 @@ import type {
   ProductSpecificationRequest,
   SyncResult,
 } from '../productSpecification';
-import type { Rpc } from './rpc';
-import { optionalText, requestRecord, text } from './schemaKit';
-import type { SchemaTable } from './schemaTable';
+import { withArgument, withoutArgument } from './requestEntry';
 
-/** Request and answer records of the channels answered by `productSpecificationEventDispatcher`. */
-export interface ProductSpecificationRequests {
-  GET_PRODUCT_SPECIFICATION: Rpc<ProductSpecificationRequest, ProductSpecificationDto>;
+/** The channels answered by `productSpecificationEventDispatcher`, in the order they are registered. */
+export const PRODUCT_SPECIFICATION_REQUESTS = {
+  GET_PRODUCT_SPECIFICATION: withArgument<ProductSpecificationRequest, ProductSpecificationDto>(),
   /** No data when neither the AT version's table nor the fallback table is stored. */
-  GET_ASYNC_PRODUCT_SPECIFICATION: Rpc<AsyncProductSpecificationRequest, AsyncEventsSpecification | undefined>;
-  SYNC_PRODUCT_SPECIFICATION: Rpc<void, SyncResult>;
-}
+  GET_ASYNC_PRODUCT_SPECIFICATION: withArgument<AsyncProductSpecificationRequest, AsyncEventsSpecification | undefined>(),
+  SYNC_PRODUCT_SPECIFICATION: withoutArgument<SyncResult>(),
+} as const;
 
-/** One schema per request record of the product specification channels. */
-export const PRODUCT_SPECIFICATION_REQUEST_SCHEMAS: SchemaTable<ProductSpecificationRequests> = {
-  GET_PRODUCT_SPECIFICATION: requestRecord({ modelId: text(), firmwareVersion: optionalText() }),
-  GET_ASYNC_PRODUCT_SPECIFICATION: requestRecord({ atVersion: text() }),
-  SYNC_PRODUCT_SPECIFICATION: null,
-};
+export type ProductSpecificationRequests = typeof PRODUCT_SPECIFICATION_REQUESTS;

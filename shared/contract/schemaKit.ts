@@ -53,13 +53,13 @@ export const member = <T extends string>(values: Record<string, T>) =>
     .nonNullable(REQUIRED);
 
 /** A list of `item`; absent or null allowed. */
-export const optionalList = (item: Schema) => yup.array().of(item).typeError('${path} must be a list').optional().nullable();
-export const list = (item: Schema) => optionalList(item).defined(REQUIRED).nonNullable(REQUIRED);
+export const optionalList = <T>(item: yup.ISchema<T>) => yup.array().of(item).typeError('${path} must be a list').optional().nullable();
+export const list = <T>(item: yup.ISchema<T>) => optionalList(item).defined(REQUIRED).nonNullable(REQUIRED);
 
 /** A record with (at least) these fields; absent or null allowed. Other fields pass unchecked. */
-export const optionalRecord = (shape: yup.ObjectShape) =>
+export const optionalRecord = <Shape extends yup.ObjectShape>(shape: Shape) =>
   yup.object(shape).typeError('${path} must be a record').optional().nullable().default(undefined);
-export const record = (shape: yup.ObjectShape) => optionalRecord(shape).defined(REQUIRED).nonNullable(REQUIRED);
+export const record = <Shape extends yup.ObjectShape>(shape: Shape) => optionalRecord(shape).defined(REQUIRED).nonNullable(REQUIRED);
 
 /** A text that holds at least one character. */
 export const nonEmptyText = (max: number = TEXT_LIMITS.name) => text(max).min(1, '${path} must not be empty');
@@ -121,4 +121,13 @@ function hasTextOver(value: unknown, max: number): boolean {
 }
 
 /** The schema of a channel's one argument record: the record itself must be there. */
-export const requestRecord = (shape: yup.ObjectShape) => record(shape).label('request');
+export const requestRecord = <Shape extends yup.ObjectShape>(shape: Shape) => record(shape).label('request');
+
+/**
+ * The schema read as the narrower record `T`, for a value the schema checks only in part: `T` must
+ * fit what it checks, and what it leaves unchecked the handler takes as sent (or answers as unknown).
+ */
+export const typedAs =
+  <T>() =>
+  <S extends yup.ISchema<unknown>>(schema: S & ([T] extends [yup.InferType<S>] ? unknown : 'the narrower type does not fit what the schema checks')): yup.Schema<T> =>
+    schema as unknown as yup.Schema<T>;

@@ -16,103 +16,25 @@ import type {
   TemplateSpecification,
   TemplateSummary,
 } from '../template';
-import { valueAsText } from '../template';
-import type { Rpc } from './rpc';
-import { libraryIdRequest, modelIdRequest, removeItemsRequest } from './commonSchemas';
-import { isoDate, libraryId, list, noTextOver, optionalList, optionalText, optionalTextsByKey, record, requestRecord, text, TEXT_LIMITS } from './schemaKit';
-import type { SchemaTable } from './schemaTable';
+import { withArgument, withoutArgument } from './requestEntry';
 
-/** Request and answer records of the channels answered by `templateEventDispatcher`. */
-export interface TemplateRequests {
-  LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE: Rpc<void, TemplateModelOption[]>;
-  GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE: Rpc<ModelIdRequest, TemplateSpecification>;
-  CREATE_TEMPLATE: Rpc<TemplateSaveRequest, TemplateRecord>;
-  UPDATE_TEMPLATE: Rpc<TemplateSaveRequest, TemplateRecord>;
-  REMOVE_TEMPLATE: Rpc<RemoveItemsRequest, RemovedResult>;
-  LIST_TEMPLATE: Rpc<void, TemplateSummary[]>;
-  GET_TEMPLATE: Rpc<IdRequest, TemplateRecord>;
-  APPLY_CLOUD_TEMPLATE: Rpc<IdRequest, TemplateRecord>;
-  UPDATE_TEMPLATE_NAME: Rpc<TemplateNameRequest, TemplateRecord>;
-  EXPORT_TEMPLATE: Rpc<IdRequest, ExportFileResult>;
-  SET_LAST_APPLIED_DATE: Rpc<LastAppliedDateRequest, TemplateRecord>;
-  IMPORT_TEMPLATES: Rpc<ImportTemplatesRequest, ImportTemplatesResult>;
-  SYNC_TEMPLATE: Rpc<IdRequest, TemplateRecord>;
-  BUCKUP_TEMPLATES: Rpc<void, BackupResult>;
-  SYNC_USER_DATA: Rpc<void, SyncResult>;
-}
+/** The channels answered by `templateEventDispatcher`, in the order they are registered. */
+export const TEMPLATE_REQUESTS = {
+  LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE: withoutArgument<TemplateModelOption[]>(),
+  GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE: withArgument<ModelIdRequest, TemplateSpecification>(),
+  CREATE_TEMPLATE: withArgument<TemplateSaveRequest, TemplateRecord>(),
+  UPDATE_TEMPLATE: withArgument<TemplateSaveRequest, TemplateRecord>(),
+  REMOVE_TEMPLATE: withArgument<RemoveItemsRequest, RemovedResult>(),
+  LIST_TEMPLATE: withoutArgument<TemplateSummary[]>(),
+  GET_TEMPLATE: withArgument<IdRequest, TemplateRecord>(),
+  APPLY_CLOUD_TEMPLATE: withArgument<IdRequest, TemplateRecord>(),
+  UPDATE_TEMPLATE_NAME: withArgument<TemplateNameRequest, TemplateRecord>(),
+  EXPORT_TEMPLATE: withArgument<IdRequest, ExportFileResult>(),
+  SET_LAST_APPLIED_DATE: withArgument<LastAppliedDateRequest, TemplateRecord>(),
+  IMPORT_TEMPLATES: withArgument<ImportTemplatesRequest, ImportTemplatesResult>(),
+  SYNC_TEMPLATE: withArgument<IdRequest, TemplateRecord>(),
+  BUCKUP_TEMPLATES: withoutArgument<BackupResult>(),
+  SYNC_USER_DATA: withoutArgument<SyncResult>(),
+} as const;
 
-/**
- * A template's sections, checked as far as the main process reads them: the commands it writes
- * and the values it writes with them. The other fields of the specification pass as they are.
- */
-const templateSection = record({
-  atCommands: list(
-    record({
-      command: text(TEXT_LIMITS.atCommand),
-      writeCommand: optionalText(TEXT_LIMITS.atCommand),
-      preparedValues: optionalTextsByKey(TEXT_LIMITS.atCommand),
-      uiElements: list(record({})),
-    }),
-  ),
-});
-
-const templateSaveRequest = requestRecord({
-  id: libraryId(),
-  templateName: text(),
-  atVersion: text(),
-  modelId: text(),
-  modelName: text(),
-  // Titles, hints and element texts are stored as sent: none may be longer than a description.
-  supportedVersion: noTextOver(record({ sections: list(templateSection) }), TEXT_LIMITS.description),
-  tags: optionalList(text()),
-  updatedAt: optionalText(),
-});
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Copies of the list's records, each changed by `change`; anything that is not such a list as it is. */
-const mapRecords = (list: unknown, change: (item: Record<string, unknown>) => Record<string, unknown>): unknown =>
-  Array.isArray(list) ? list.map((item) => (isRecord(item) ? change(item) : item)) : list;
-
-/**
- * A template to save with each command's `preparedValues` held as texts: an older version stored
- * some defaults as numbers, which the window may send back as they are. Other values are left for
- * the schema to refuse, and nothing of the request itself is changed.
- */
-export function preparedValuesAsText(request: unknown): unknown {
-  if (!isRecord(request) || !isRecord(request.supportedVersion)) return request;
-  const sections = mapRecords(request.supportedVersion.sections, (section) => ({
-    ...section,
-    atCommands: mapRecords(section.atCommands, (command) =>
-      isRecord(command.preparedValues)
-        ? { ...command, preparedValues: Object.fromEntries(Object.entries(command.preparedValues).map(([key, value]) => [key, valueAsText(value) ?? value])) }
-        : command,
-    ),
-  }));
-  return { ...request, supportedVersion: { ...request.supportedVersion, sections } };
-}
-
-/** How a template channel's request is taken in before its schema checks it. */
-export const TEMPLATE_REQUEST_INTAKE: Partial<Record<keyof TemplateRequests, (request: unknown) => unknown>> = {
-  CREATE_TEMPLATE: preparedValuesAsText,
-  UPDATE_TEMPLATE: preparedValuesAsText,
-};
-
-/** One schema per request record of the template channels. */
-export const TEMPLATE_REQUEST_SCHEMAS: SchemaTable<TemplateRequests> = {
-  LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE: null,
-  GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE: modelIdRequest,
-  CREATE_TEMPLATE: templateSaveRequest,
-  UPDATE_TEMPLATE: templateSaveRequest,
-  REMOVE_TEMPLATE: removeItemsRequest,
-  LIST_TEMPLATE: null,
-  GET_TEMPLATE: libraryIdRequest,
-  APPLY_CLOUD_TEMPLATE: libraryIdRequest,
-  UPDATE_TEMPLATE_NAME: requestRecord({ id: libraryId(), templateName: text() }),
-  EXPORT_TEMPLATE: libraryIdRequest,
-  SET_LAST_APPLIED_DATE: requestRecord({ id: libraryId(), lastAppliedDate: isoDate() }),
-  IMPORT_TEMPLATES: requestRecord({ files: list(record({ fileName: text(), filePath: text(TEXT_LIMITS.path) })) }),
-  SYNC_TEMPLATE: libraryIdRequest,
-  BUCKUP_TEMPLATES: null,
-  SYNC_USER_DATA: null,
-};
+export type TemplateRequests = typeof TEMPLATE_REQUESTS;

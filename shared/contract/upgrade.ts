@@ -4,7 +4,7 @@ import type { FirmwareType } from '../enums';
 /** `APPLY_FIRMWARE_TO_DEVICE`: which stored package goes into which connected module. */
 export interface ApplyFirmwareRequest {
   /** Sent by the window; the module's own model decides. */
-  modelId?: string;
+  modelId?: string | null;
   deviceId: string;
   firmwareId: string;
   type: FirmwareType;

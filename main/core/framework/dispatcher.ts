@@ -1,15 +1,11 @@
-import type { DispatcherName, RequestChannel } from '../../../shared/channelKinds';
+import type { ChannelsOf, DispatcherName, RequestChannel } from '../../../shared/channelKinds';
 import { REQUEST_CHANNELS_BY_DISPATCHER } from '../../../shared/channelKinds';
-import type { AnswerOf, RequestOf } from '../../../shared/contract';
+import type { Answers, AnswerOf, RequestOf } from '../../../shared/contract';
 import type { EventHandlerResult } from '../../../shared/result';
 import type { IpcEvent, IpcMain } from '../ipc/IpcMain';
 
-type ChannelsOf<D extends DispatcherName> = (typeof REQUEST_CHANNELS_BY_DISPATCHER)[D][number];
-
-/** What a channel's handler answers: the envelope, or nothing for the fire-and-forget request. */
-export type HandlerAnswer<C extends RequestChannel> = C extends 'SEND_RAW_COMMANDS'
-  ? void
-  : EventHandlerResult<AnswerOf<C>>;
+/** What a channel's handler answers: the envelope, or nothing for a channel whose entry answers nothing. */
+export type HandlerAnswer<C extends RequestChannel> = Answers<C> extends false ? void : EventHandlerResult<AnswerOf<C>>;
 
 export type ChannelHandler<C extends RequestChannel> = (
   request: RequestOf<C>,
@@ -37,7 +33,7 @@ export function createDispatcher<D extends DispatcherName>(
   table: DispatcherTable<D>,
   hooks: DispatcherHooks = {},
 ): EventDispatcher {
-  const channels = REQUEST_CHANNELS_BY_DISPATCHER[name] as readonly ChannelsOf<D>[];
+  const channels = REQUEST_CHANNELS_BY_DISPATCHER[name] as ReadonlyArray<ChannelsOf<D>>;
   return {
     name,
     registerEvent(ipc) {

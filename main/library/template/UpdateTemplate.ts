@@ -11,7 +11,7 @@ import { fetchCloudTemplate, isLater, savedFields, saveOnCloud, toCloudTemplate,
 import { TemplateUseCase } from './TemplateUseCase';
 
 /** Fails when the cloud holds a copy changed after `knownUpdatedAt`; an unreachable cloud skips the check. */
-export async function ensureNoNewerCloudCopy(cloud: ZRVCloudService, user: UserProfile, id: string, knownUpdatedAt: string | undefined): Promise<void> {
+export async function ensureNoNewerCloudCopy(cloud: ZRVCloudService, user: UserProfile, id: string, knownUpdatedAt: string | null | undefined): Promise<void> {
   const copy = await fetchCloudTemplate(cloud, user, id);
   if (copy && isLater(copy.updatedAt, knownUpdatedAt)) throw new BaseError(ERROR_MESSAGE.template.newerTemplateVersion);
 }

@@ -41,7 +41,7 @@ export interface FileCheck {
   validFiles: FirmwareUploadItem[];
 }
 
-const sizeOf = (file: { fileSize?: number }) => file.fileSize ?? 0;
+const sizeOf = (file: { fileSize?: number | null }) => file.fileSize ?? 0;
 
 /**
  * The attachment rules applied to one drop: how many files, each under 5 MB, all under 20 MB.
