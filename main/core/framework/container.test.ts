@@ -1,9 +1,9 @@
 import { makeTempDir } from '../../../test/support/tempDir';
 import { readSettings, settings, useSettings } from '../settings/settings';
+import { createDependencyContainer, DependenciesMapping } from '../../composition/dependencies';
 import { DBContext } from '../storage/DBContext';
 import { FileStorage } from '../storage/FileStorage';
 import { BaseType, currentContainer, DependencyContainer, Inject, installContainer } from './container';
-import { createDependencyContainer, DependenciesMapping } from './dependencies';
 
 describe('dependency container', () => {
   const original = settings();
