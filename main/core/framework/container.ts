@@ -68,13 +68,13 @@ export class DependencyContainer {
   }
 
   /** This container's one instance of the shared use case `declaration` stands for, made at its first use. */
-  sharedUseCase<U, A extends unknown[]>(declaration: object, type: UseCaseClass<U, A>, args: A): U {
+  sharedInstance<U, A extends unknown[]>(declaration: object, type: UseCaseClass<U, A>, args: A): U {
     if (!this.sharedUseCases.has(declaration)) this.sharedUseCases.set(declaration, new type(...args));
     return this.sharedUseCases.get(declaration) as U;
   }
 
   /** A use case made for one request: it keeps state for the length of one run. */
-  freshUseCase<U, A extends unknown[]>(type: UseCaseClass<U, A>, args: A): U {
+  freshInstance<U, A extends unknown[]>(type: UseCaseClass<U, A>, args: A): U {
     return new type(...args);
   }
 }
@@ -113,12 +113,12 @@ function neededContainer(): DependencyContainer {
  */
 export function sharedUseCase<U extends Executable, A extends unknown[]>(type: UseCaseClass<U, A>, ...args: A): UseCase<U> {
   const declaration: UseCase<U> = {
-    execute: ((...request: never[]) => neededContainer().sharedUseCase(declaration, type, args).execute(...request)) as U['execute'],
+    execute: ((...request: never[]) => neededContainer().sharedInstance(declaration, type, args).execute(...request)) as U['execute'],
   };
   return declaration;
 }
 
 /** A use case the container makes afresh for one request, for those that keep state for one run. */
 export function freshUseCase<U, A extends unknown[]>(type: UseCaseClass<U, A>, ...args: A): U {
-  return neededContainer().freshUseCase(type, args);
+  return neededContainer().freshInstance(type, args);
 }
