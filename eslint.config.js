@@ -33,6 +33,16 @@ export default tseslint.config(
           { from: 'shared/', allow: ['shared/'], reason: 'both processes build on shared/, which builds on nothing of theirs' },
           { from: 'bridge/', allow: ['bridge/', 'shared/'], reason: 'the bridge knows only the channel contract' },
           { from: 'main/', forbid: ['renderer/', 'bridge/'], reason: 'the main process meets the window only through the channel contract in shared/' },
+          {
+            from: 'main/core/',
+            forbid: ['main/device/', 'main/library/', 'main/composition/'],
+            reason: 'core is what the features build on: what it needs of device/ or library/ it declares as an interface, handed in by main/composition/',
+          },
+          {
+            from: 'main/device/',
+            forbid: ['main/library/'],
+            reason: 'device/ and library/ stand side by side on core: what the device side needs of the library comes through an interface of core',
+          },
           { from: 'renderer/', forbid: ['main/'], reason: 'the window meets the main process only through the channel contract in shared/' },
           { from: 'main/', forbid: ['test/'], reason: 'test doubles, fixtures and benches live under test/ and serve only tests' },
           { from: 'renderer/', forbid: ['test/'], reason: 'test doubles, fixtures and benches live under test/ and serve only tests' },

@@ -12,7 +12,7 @@ import { bench, describe } from 'vitest';
 import { DependencyContainer, installContainer } from '../main/core/framework/container';
 import { useWindowList } from '../main/core/framework/UISender';
 import { IpcMain } from '../main/core/ipc/IpcMain';
-import { DBContext } from '../main/core/storage/DBContext';
+import { openDBContext } from '../main/composition/repositories';
 import type { Device } from '../main/device/connection/Device';
 import { deviceEventDispatcher } from '../main/device/deviceEventDispatcher';
 import { deviceManager } from '../main/device/registry/DeviceManager';
@@ -40,7 +40,7 @@ const invoke = <T>(channel: string, request: unknown) => ipc.invoke({ sender: wi
 
 /** Starts the module, the store and the channels, and connects as the window does. */
 async function start(): Promise<void> {
-  const db = new DBContext(temp.dir);
+  const db = openDBContext(temp.dir);
   installContainer(new DependencyContainer({ GLOBAL_DB_CONTEXT: () => db }));
   for (const entry of supportedDevices()) await db.supportedDevicesRepository.upsert(entry);
   for (const details of atSpecificationDetails()) await db.atSpecificationDetails.upsert(details);

@@ -5,7 +5,7 @@
  */
 import { bench, describe } from 'vitest';
 import { DependencyContainer, installContainer } from '../main/core/framework/container';
-import { DBContext } from '../main/core/storage/DBContext';
+import { openDBContext } from '../main/composition/repositories';
 import { ListZelmaranDevices, type PortListingServices } from '../main/device/ports/ListZelmaranDevices';
 import { DeviceManager } from '../main/device/registry/DeviceManager';
 import { PRODUCT_INFO_MODULE } from '../test/fixtures/productSpecification';
@@ -36,7 +36,7 @@ let slowestAlone: ListZelmaranDevices;
 /** Starts the modules once; tinybench may set a bench up before the suite's hooks run. */
 function ensureStarted(): Promise<void> {
   started ??= (async () => {
-    installContainer(new DependencyContainer({ GLOBAL_DB_CONTEXT: () => new DBContext(temp.dir) }));
+    installContainer(new DependencyContainer({ GLOBAL_DB_CONTEXT: () => openDBContext(temp.dir) }));
     for (let index = 0; index < PORTS; index += 1) {
       const silent = index < SILENT;
       const personality = index % 2 === 0 ? undefined : PRODUCT_INFO_MODULE;

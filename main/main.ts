@@ -1,3 +1,4 @@
+import { mainProcess } from './composition/mainProcess';
 import { App } from './core/app/App';
 import { installLastNet } from './core/app/lastNet';
 import { errorReportingService } from './core/errorReporting/errorReportingService';
@@ -14,6 +15,7 @@ useSettings(settings);
 withholdSecrets();
 const app = new App({
   settings,
+  composition: mainProcess,
   startErrorReporting: () => void errorReportingService.initialize(settings),
   forwardWindowReport: (envelope) => errorReportingService.forwardWindowReport(envelope),
 });

@@ -1,5 +1,6 @@
 import { ChannelType } from '../../shared/channelType';
 import { OTHER_MODEL_ID, type ConnectPortRequest } from '../../shared/deviceRecords';
+import { freshUseCase } from '../core/framework/container';
 import { createDispatcher } from '../core/framework/dispatcher';
 import { eventEmmiter } from '../core/framework/eventEmmiter';
 import { ConnectUnidentifiedOtherDeviceDevice } from './connect/ConnectUnidentifiedOtherDeviceDevice';
@@ -26,11 +27,11 @@ import { SetAliasName } from './useCases/SetAliasName';
 function connectUnidentified(request: ConnectPortRequest) {
   // Only the exact "Other" connects without identification; any other text is a chosen model.
   return request.modelId === OTHER_MODEL_ID
-    ? new ConnectUnidentifiedOtherDeviceDevice(deviceManager).execute(request)
-    : new ConnectUnidentifiedWithSpecification(deviceManager).execute(request);
+    ? freshUseCase(ConnectUnidentifiedOtherDeviceDevice, deviceManager).execute(request)
+    : freshUseCase(ConnectUnidentifiedWithSpecification, deviceManager).execute(request);
 }
 
-const truncateDeviceData = () => void new TruncateDeviceData().execute();
+const truncateDeviceData = () => void freshUseCase(TruncateDeviceData).execute();
 
 export const deviceEventDispatcher = createDispatcher(
   'deviceEventDispatcher',
@@ -42,14 +43,14 @@ export const deviceEventDispatcher = createDispatcher(
     SEND_WRITE_COMMANDS: (request) => sendWriteCommands.execute(request),
     SEND_RAW_COMMANDS: (request) => void sendRawCommand.execute(request),
     CHANGE_NETWORK_MODE: (request) => changeNetworkMode.execute(request),
-    LIST_SUPPORTED_DEVICES: () => new ListSupportedDevices().execute(),
+    LIST_SUPPORTED_DEVICES: () => freshUseCase(ListSupportedDevices).execute(),
     GET_DEVICE_INFO: (request) => getDeviceInfo.execute(request),
     LIST_CONNECTED_DEVICES: () => listConnectedDevices.execute(),
-    SET_ALIAS_NAME: (request) => new SetAliasName(deviceManager).execute(request),
-    EXPORT_DEVICE_COMMAND_HISTORY: (request) => new ExportDeviceCommandHistory(deviceManager).execute(request),
-    GET_DEVICE_COMMAND_HISTORY: (request) => new GetDeviceCommandHistory(deviceManager).execute(request),
-    LIST_CUSTOM_AT_COMMAND: (request) => new ListCustomCommands(deviceManager).execute(request),
-    GET_PRODUCT_SPECIFICATION_FROM_DEVICE: (request) => new GetProductSpecificationFromDevice(deviceManager).execute(request),
+    SET_ALIAS_NAME: (request) => freshUseCase(SetAliasName, deviceManager).execute(request),
+    EXPORT_DEVICE_COMMAND_HISTORY: (request) => freshUseCase(ExportDeviceCommandHistory, deviceManager).execute(request),
+    GET_DEVICE_COMMAND_HISTORY: (request) => freshUseCase(GetDeviceCommandHistory, deviceManager).execute(request),
+    LIST_CUSTOM_AT_COMMAND: (request) => freshUseCase(ListCustomCommands, deviceManager).execute(request),
+    GET_PRODUCT_SPECIFICATION_FROM_DEVICE: (request) => freshUseCase(GetProductSpecificationFromDevice, deviceManager).execute(request),
     CONNECT_UNIDENTIFIED_DEVICE: (request) => connectUnidentified(request),
     ...firmwareUpgradeChannels(deviceManager),
   },

@@ -3,7 +3,7 @@ import type { TemplateRecord, TemplateSummary } from '../../shared/template';
 import { saveRequest } from '../../test/fixtures/templates';
 import { fullableDisk, type FullableDisk } from '../../test/support/fullDisk';
 import { Utils } from '../core/utils/Utils';
-import { DBContext } from '../core/storage/DBContext';
+import { openDBContext } from '../composition/repositories';
 import { BaseType, currentContainer } from '../core/framework/container';
 import { benchPerTest } from '../../test/support/benchPerTest';
 import { openTemplateLibrary, type TemplateLibraryContext } from '../../test/support/templateLibraryContext';
@@ -54,7 +54,7 @@ describe('a full disk', () => {
     disk.free();
     expect(await library.ask('CREATE_TEMPLATE', largeRequest('Lost'))).toMatchObject({ error: false });
 
-    const restarted = new DBContext(path.join(disk.dir, 'db'));
+    const restarted = openDBContext(path.join(disk.dir, 'db'));
     expect((await restarted.templateRepository.listNotDeleted()).map((template) => template.templateName).sort()).toEqual(['Kept', 'Lost']);
     expect(await restarted.tagRepository.list()).toEqual([]);
     // Its other files are still opening: the disk goes only after them.
@@ -66,7 +66,7 @@ describe('a full disk', () => {
     expect(await library.ask('CREATE_TAG', { tag: 'north' })).toMatchObject({ error: false });
     disk.fill();
     // The next start, on the full disk: its loads cannot rewrite their files.
-    const restarted = new DBContext(path.join(disk.dir, 'db'));
+    const restarted = openDBContext(path.join(disk.dir, 'db'));
     currentContainer()?.set(BaseType.GLOBAL_DB_CONTEXT, restarted);
     expect((await names()).sort()).toEqual(['Five', 'Four', 'One', 'Three', 'Two']);
     expect(await tags()).toEqual(['north']);
@@ -76,7 +76,7 @@ describe('a full disk', () => {
     expect(await library.ask('CREATE_TAG', { tag: 'south' })).toMatchObject({ error: false });
     expect((await tags()).sort()).toEqual(['north', 'south']);
     await restarted.whenLoaded();
-    const again = new DBContext(path.join(disk.dir, 'db'));
+    const again = openDBContext(path.join(disk.dir, 'db'));
     expect((await again.templateRepository.listNotDeleted()).map((template) => template.templateName).sort()).toEqual(['Five', 'Four', 'One', 'Six', 'Three', 'Two']);
     await again.whenLoaded();
   });

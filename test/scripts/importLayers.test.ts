@@ -86,6 +86,8 @@ describe('the layer lint rules', () => {
     const MAIN_PROCESS = 'the main process meets the window only through the channel contract in shared/';
     const WINDOW = 'the window meets the main process only through the channel contract in shared/';
     const TESTS = 'test doubles, fixtures and benches live under test/ and serve only tests';
+    const CORE = 'core is what the features build on: what it needs of device/ or library/ it declares as an interface, handed in by main/composition/';
+    const DEVICE = 'device/ and library/ stand side by side on core: what the device side needs of the library comes through an interface of core';
 
     it.each([
       ['a main-process file', 'main/core/probe.ts', '../../renderer/store/slice', 'renderer/store/slice.ts', 'main/', MAIN_PROCESS],
@@ -93,12 +95,46 @@ describe('the layer lint rules', () => {
       ['a window file', 'renderer/shell/probe.ts', '../../main/core/service', 'main/core/service.ts', 'renderer/', WINDOW],
       ['a main-process file', 'main/core/probe.ts', '../../test/doubles/fake', 'test/doubles/fake.ts', 'main/', TESTS],
       ['a window file', 'renderer/shell/probe.ts', '../../test/doubles/fake', 'test/doubles/fake.ts', 'renderer/', TESTS],
+      ['a core file', 'main/core/storage/probe.ts', '../../device/history/store', 'main/device/history/store.ts', 'main/core/', CORE],
+      ['a core file', 'main/core/storage/probe.ts', '../../library/tag/store', 'main/library/tag/store.ts', 'main/core/', CORE],
+      ['a core file', 'main/core/app/probe.ts', '../../composition/dispatchers', 'main/composition/dispatchers.ts', 'main/core/', CORE],
+      ['a device file', 'main/device/firmware/probe.ts', '../../library/firmware/store', 'main/library/firmware/store.ts', 'main/device/', DEVICE],
     ])('report %s, %s, importing %s', async (_what, file, specifier, target, from, reason) => {
       const messages = await lintProject(
         { [file]: `import { value } from '${specifier}';\nexport const probe = value;\n`, [target]: 'export const value = 1;\n' },
         await projectLayerRules(),
       );
       expect(messages).toEqual([`${file}: ${from} may not import ${target}: ${reason}`]);
+    });
+
+    it('report a type-only import from core into a feature, as the repositories once were', async () => {
+      const messages = await lintProject(
+        {
+          'main/core/storage/context.ts': "import type { Store } from '../../device/history/store';\nexport type Stores = Store[];\n",
+          'main/device/history/store.ts': 'export interface Store { id: string }\n',
+        },
+        await projectLayerRules(),
+      );
+      expect(messages).toEqual([`main/core/storage/context.ts: main/core/ may not import main/device/history/store.ts: ${CORE}`]);
+    });
+
+    it('let the composition root import every layer of the main process, and device/ and library/ build on core', async () => {
+      const messages = await lintProject(
+        {
+          'main/composition/root.ts': [
+            "import { store } from '../core/storage/store';",
+            "import { device } from '../device/device';",
+            "import { library } from '../library/library';",
+            'export const root = [store, device, library];\n',
+          ].join('\n'),
+          'main/core/storage/store.ts': "import { value } from '../../../shared/contract';\nexport const store = value;\n",
+          'main/device/device.ts': "import { store } from '../core/storage/store';\nexport const device = store;\n",
+          'main/library/library.ts': "import { store } from '../core/storage/store';\nexport const library = store;\n",
+          'shared/contract.ts': 'export const value = 1;\n',
+        },
+        await projectLayerRules(),
+      );
+      expect(messages).toEqual([]);
     });
 
     it('let both processes import the channel contract in shared/', async () => {

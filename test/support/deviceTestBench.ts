@@ -1,6 +1,7 @@
 /** A real database, registry and simulated module for the device use-case tests. */
 import { DependencyContainer, installContainer } from '../../main/core/framework/container';
 import { DBContext } from '../../main/core/storage/DBContext';
+import { openDBContext } from '../../main/composition/repositories';
 import { makeTempDir } from './tempDir';
 import {
   asyncEventsSpecifications,
@@ -42,7 +43,7 @@ export interface BenchTimings {
 
 export async function openDeviceTestBench(timings: BenchTimings = {}): Promise<DeviceTestBench> {
   const temp = makeTempDir('zorvik-device-');
-  const db = new DBContext(temp.dir);
+  const db = openDBContext(temp.dir);
   installContainer(new DependencyContainer({ GLOBAL_DB_CONTEXT: () => db }));
   for (const device of supportedDevices()) await db.supportedDevicesRepository.upsert(device);
   for (const details of atSpecificationDetails()) await db.atSpecificationDetails.upsert(details);

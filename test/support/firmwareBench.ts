@@ -14,6 +14,7 @@ import { HttpClient } from '../../main/core/http/HttpClient';
 import { StagingArea } from '../../main/core/ipc/StagingArea';
 import { readSettings, settings, useSettings } from '../../main/core/settings/settings';
 import { DBContext } from '../../main/core/storage/DBContext';
+import { openDBContext } from '../../main/composition/repositories';
 import { FileStorage } from '../../main/core/storage/FileStorage';
 import { Logger } from '../../main/core/userActionLog/Logger';
 import { AesTokenProtector, MemoryKeyStore, useTokenProtector } from '../../main/core/users/tokenProtection';
@@ -59,7 +60,7 @@ export async function openFirmwareBench(fake: FakeServer, options: { dir?: strin
   useSettings({ ...readSettings({ ZORVIK_USER_DATA: temp.dir }, []), productApiUrl: fake.url, accountUrl: fake.url, accountClientId: 'firmware-tests' });
   const protector = new AesTokenProtector(new MemoryKeyStore());
   useTokenProtector(protector);
-  const db = new DBContext(path.join(temp.dir, 'db'));
+  const db = openDBContext(path.join(temp.dir, 'db'));
   const logger = new Logger('userAction.log', path.join(temp.dir, 'logs'));
   const http = new HttpClient({ timeoutMs: 2000 });
   installContainer(

@@ -3,6 +3,7 @@ import { DependencyContainer, installContainer, type DependencyFactories } from 
 import { HttpClient } from '../../main/core/http/HttpClient';
 import { readSettings, useSettings, type Settings } from '../../main/core/settings/settings';
 import { DBContext } from '../../main/core/storage/DBContext';
+import { openDBContext } from '../../main/composition/repositories';
 import { Logger } from '../../main/core/userActionLog/Logger';
 import { AesTokenProtector, MemoryKeyStore, useTokenProtector } from '../../main/core/users/tokenProtection';
 import { makeTempDir } from './tempDir';
@@ -29,7 +30,7 @@ export function openUserDataContext(
   const current = readSettings({ ...env, ZORVIK_USER_DATA: temp.dir }, []);
   useSettings(current);
   useTokenProtector(new AesTokenProtector(new MemoryKeyStore()));
-  const db = new DBContext(path.join(temp.dir, 'db'));
+  const db = openDBContext(path.join(temp.dir, 'db'));
   const logger = new Logger();
   installContainer(
     new DependencyContainer({

@@ -1,6 +1,7 @@
 import type { StateResult } from '../../../shared/contract/auth';
 import { PrimaryKey } from '../../../shared/user';
 import { AbstractEventHandler } from '../framework/AbstractEventHandler';
+import { sharedUseCase } from '../framework/container';
 import { Utils } from '../utils/Utils';
 
 /** Draws the state a returning sign-in link must carry; it stays valid until the next one. */
@@ -12,4 +13,4 @@ export class GenerateState extends AbstractEventHandler<void, StateResult> {
   }
 }
 
-export const generateState = new GenerateState();
+export const generateState = sharedUseCase(GenerateState);

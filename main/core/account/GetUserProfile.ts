@@ -2,7 +2,7 @@ import type { UserInfo } from '../../../shared/contract/auth';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import { PrimaryKey } from '../../../shared/user';
 import { AbstractEventHandler } from '../framework/AbstractEventHandler';
-import { BaseType, Inject } from '../framework/container';
+import { BaseType, Inject, sharedUseCase } from '../framework/container';
 
 /** The signed-in user from the cloud, with the sync state kept here; any failure means "not signed in". */
 export class GetUserProfile extends AbstractEventHandler<void, UserInfo> {
@@ -39,4 +39,4 @@ export class GetUserProfile extends AbstractEventHandler<void, UserInfo> {
   }
 }
 
-export const getUserProfile = new GetUserProfile();
+export const getUserProfile = sharedUseCase(GetUserProfile);

@@ -4,7 +4,7 @@ import type { AuthorizedUserInfo } from '../../../shared/contract/auth';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import { PrimaryKey, type CloudUser } from '../../../shared/user';
 import { AbstractEventHandler } from '../framework/AbstractEventHandler';
-import { BaseType, Inject } from '../framework/container';
+import { BaseType, Inject, sharedUseCase } from '../framework/container';
 import { EventType } from '../framework/eventQueue';
 import { uiSender } from '../framework/UISender';
 import { accountEntry } from '../userActionLog/entries';
@@ -85,4 +85,4 @@ export class ZelIdSignIn extends AbstractEventHandler<SignInLinkArguments, void>
   }
 }
 
-export const zelIdSignIn = new ZelIdSignIn();
+export const zelIdSignIn = sharedUseCase(ZelIdSignIn);

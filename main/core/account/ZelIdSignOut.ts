@@ -2,7 +2,7 @@ import type { SignOutResult } from '../../../shared/contract/auth';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import { PrimaryKey } from '../../../shared/user';
 import { AbstractEventHandler } from '../framework/AbstractEventHandler';
-import { BaseType, Inject } from '../framework/container';
+import { BaseType, Inject, sharedUseCase } from '../framework/container';
 import { replyStatusCode } from '../http/HttpError';
 import { accountEntry } from '../userActionLog/entries';
 
@@ -39,4 +39,4 @@ export class ZelIdSignOut extends AbstractEventHandler<void, SignOutResult> {
   }
 }
 
-export const zelIdSignOut = new ZelIdSignOut();
+export const zelIdSignOut = sharedUseCase(ZelIdSignOut);

@@ -1,7 +1,5 @@
 import path from 'node:path';
 import { ChannelType } from '../../../shared/channelType';
-import { DISPATCHERS } from '../../dispatchers';
-import { createDependencyContainer } from '../framework/dependencies';
 import type { EventDispatcher } from '../framework/dispatcher';
 import { BaseType, Inject } from '../framework/container';
 import type { WindowSize } from '../framework/eventEmmiter';
@@ -27,7 +25,6 @@ import { tightenDataFolder, type OwnEntries } from '../storage/privateModes';
 import { OFFLINE_FOLDER } from '../errorReporting/errorReportingService';
 import { STAGING_FOLDER } from '../ipc/ChannelHost';
 import { LOG_FOLDER } from '../userActionLog/Logger';
-import { FIRMWARES_FOLDER } from '../../library/shared/libraryPaths';
 import { describeDamage, useDamageReports } from '../storage/damagedFiles';
 import { storageNotices } from '../storage/storageNotices';
 import { KEY_FILE_NAME, prepareTokenProtector } from '../users/tokenProtection';
@@ -35,23 +32,34 @@ import { logStep } from '../utils/console';
 import { ConnectivityPoll, HEALTH_CHECK_PATH } from './connectivity';
 import { commandLineArguments, processDeepLink, redactCommandLine, URL_SCHEME, type SignInStarter } from './deepLink';
 import { Main } from './Main';
-import { onShutdown, runShutdownTasks } from './shutdown';
+import { runShutdownTasks } from './shutdown';
 import { attachWindowControls, removeWindowControls } from './windowControls';
 import { removeWindowFile, WINDOW_FILE, writeWindowFile } from './windowFile';
 import { zelIdSignIn } from '../account/ZelIdSignIn';
-import { removeExtractionLeftovers } from '../../device/firmware/tools/firmwareArchive';
-import { deviceManager } from '../../device/registry/DeviceManager';
-import { windowLossPolicies } from '../../device/registry/lossPolicies';
-import { installBackgroundJobs } from '../../library/jobs/eventMapping';
 import { askWindowSize, forgetDeviceRecords, limitWindowSize, MIN_WINDOW_SIZE, saveWindowSizeAtClose } from './windowSize';
+
+/**
+ * What the composition root hands the start: the features the process's core does not know, and
+ * the wiring of the shared services to them.
+ */
+export interface Composition {
+  /** The request dispatchers, in the order they register. */
+  dispatchers: readonly EventDispatcher[];
+  /** The features' folders in the user-data folder, kept private with the core's own at every start. */
+  ownFolders: readonly string[];
+  /** Removes what a run cut short left in the user-data folder; runs after the migrations. */
+  clearLeftovers(userDataPath: string): Promise<void>;
+  /** Creates the shared services and wires the features to them (loss policies, shut-down tasks, background jobs). */
+  compose(): void;
+}
 
 export interface AppOptions {
   settings: Settings;
+  composition: Composition;
   argv?: readonly string[];
   /** A packaged build has no script argument before the user's own. */
   packaged?: boolean;
   platform?: NodeJS.Platform;
-  dispatchers?: readonly EventDispatcher[];
   windowLauncher?: WindowLauncher;
   staticRoot?: string;
   /** Starts the sign-in of a link; the account sign-in unless a test brings its own. */
@@ -68,10 +76,10 @@ export interface AppOptions {
 export type StartOutcome = 'started' | 'handedOver' | 'notAnswering';
 
 /** What Zorvik keeps in the user-data folder, kept private at every start. */
-const OWN_ENTRIES: OwnEntries = {
-  walked: [DB_FOLDER, LOG_FOLDER, FIRMWARES_FOLDER, STAGING_FOLDER, OFFLINE_FOLDER, KEY_FILE_NAME, WINDOW_FILE, LOCK_SOCKET_NAME],
+const ownEntries = (featureFolders: readonly string[]): OwnEntries => ({
+  walked: [DB_FOLDER, LOG_FOLDER, ...featureFolders, STAGING_FOLDER, OFFLINE_FOLDER, KEY_FILE_NAME, WINDOW_FILE, LOCK_SOCKET_NAME],
   topOnly: [BROWSER_PROFILE_FOLDER],
-};
+});
 
 /** Sign-in links from the command line, a second instance or the system start the account sign-in. */
 const startAccountSignIn: SignInStarter = (link) => void zelIdSignIn.execute(link);
@@ -134,7 +142,7 @@ export class App {
       if (outcome) return outcome;
     }
     await checkDataFolder(this.settings.userDataPath);
-    await tightenDataFolder(this.settings.userDataPath, OWN_ENTRIES);
+    await tightenDataFolder(this.settings.userDataPath, ownEntries(this.options.composition.ownFolders));
     // Only the instance that stays reaches the credential store: one that hands over its link never waits on it.
     await prepareTokenProtector(this.settings.userDataPath);
     this.attachLifecycleHandlers();
@@ -144,13 +152,8 @@ export class App {
       specifications: productApiSpecifications(this.settings.productApiUrl),
       print: (line) => console.log(line),
     });
-    await removeExtractionLeftovers(path.join(this.settings.userDataPath, 'firmwares'));
-    // The composition root: the shared services, the registry's loss policies, the background jobs.
-    createDependencyContainer();
-    deviceManager.useLossPolicies(windowLossPolicies());
-    // Shut-down runs its tasks last-registered first: ports closed and history written before the databases compact.
-    onShutdown('device connections', () => deviceManager.closeAll());
-    installBackgroundJobs();
+    await this.options.composition.clearLeftovers(this.settings.userDataPath);
+    this.options.composition.compose();
     await this.becomeReady();
     this.main?.initial();
     await this.createWindow(await askWindowSize());
@@ -216,7 +219,7 @@ export class App {
     });
     storageNotices.attach(this.host.server);
     attachInitialTranslations(this.host.ipc, mainI18n());
-    this.main = new Main(this.host.ipc, this.options.dispatchers ?? DISPATCHERS);
+    this.main = new Main(this.host.ipc, this.options.composition.dispatchers);
   }
 
   private attachWindowControls(): void {

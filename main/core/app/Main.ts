@@ -1,4 +1,3 @@
-import { DISPATCHERS } from '../../dispatchers';
 import type { EventDispatcher } from '../framework/dispatcher';
 import { eventQueue as processQueue, EventType, type EventQueue } from '../framework/eventQueue';
 import type { IpcMain } from '../ipc/IpcMain';
@@ -12,7 +11,7 @@ export class Main {
 
   constructor(
     private readonly ipc: IpcMain,
-    private readonly dispatchers: readonly EventDispatcher[] = DISPATCHERS,
+    private readonly dispatchers: readonly EventDispatcher[],
     private readonly queue: EventQueue = processQueue,
   ) {}
 

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { makeTempDir } from '../../../test/support/tempDir';
+import { mainProcess } from '../../composition/mainProcess';
 import { waitFor } from '../../../test/support/waitFor';
 import { readSettings, useSettings } from '../settings/settings';
 import type { AppWindow, WindowLauncher, WindowOpenOptions } from '../shell/interfaces';
@@ -55,7 +56,7 @@ async function startWindowedApp(folder: string, launcher: WindowLauncher, signIn
     settings,
     argv: ['node'],
     platform,
-    dispatchers: [],
+    composition: { ...mainProcess, dispatchers: [] },
     windowLauncher: launcher,
     staticRoot,
     healthCheck: () => Promise.reject(new Error('offline')),

@@ -26,9 +26,24 @@ export interface Dependencies {
 /** Each factory may take the services created before it (the cloud client takes the HTTP client). */
 export type DependencyFactories = { [K in BaseType]: (created: DependencyContainer) => Dependencies[K] };
 
-/** One instance of each shared service for the whole main process. */
+/** Anything run through the use-case envelope. */
+interface Executable {
+  execute(...request: never[]): Promise<unknown>;
+}
+
+/** A use-case class and the arguments it is made with. */
+type UseCaseClass<U, A extends unknown[]> = new (...args: A) => U;
+
+/** A use case as its callers hold it: its envelope, whatever instance the container runs it on. */
+export type UseCase<U extends Executable> = Pick<U, 'execute'>;
+
+/**
+ * One instance of each shared service for the whole main process, and the use cases: one
+ * instance of each shared use case, made at its first request, and those made for one request.
+ */
 export class DependencyContainer {
   readonly dependency = new Map<string, unknown>();
+  private readonly sharedUseCases = new Map<object, unknown>();
 
   /** Creates every service in the order of `factories`. */
   constructor(factories: Partial<DependencyFactories> = {}) {
@@ -50,6 +65,17 @@ export class DependencyContainer {
 
   set<K extends BaseType>(key: K, value: Dependencies[K]): void {
     this.dependency.set(key, value);
+  }
+
+  /** This container's one instance of the shared use case `declaration` stands for, made at its first use. */
+  sharedInstance<U, A extends unknown[]>(declaration: object, type: UseCaseClass<U, A>, args: A): U {
+    if (!this.sharedUseCases.has(declaration)) this.sharedUseCases.set(declaration, new type(...args));
+    return this.sharedUseCases.get(declaration) as U;
+  }
+
+  /** A use case made for one request: it keeps state for the length of one run. */
+  freshInstance<U, A extends unknown[]>(type: UseCaseClass<U, A>, args: A): U {
+    return new type(...args);
   }
 }
 
@@ -73,4 +99,26 @@ export function currentContainer(): DependencyContainer | undefined {
 export function Inject<K extends BaseType>(key: K): Dependencies[K] {
   if (!container) throw new Error(`No service registered for ${key}`);
   return container.need(key);
+}
+
+function neededContainer(): DependencyContainer {
+  if (!container) throw new Error('No dependency container: use cases run once the services exist');
+  return container;
+}
+
+/**
+ * Declares a use case of one shared instance, made with `args` by the installed container at its
+ * first request; every request through the declaration runs on that instance. Declare each once,
+ * where its module loads.
+ */
+export function sharedUseCase<U extends Executable, A extends unknown[]>(type: UseCaseClass<U, A>, ...args: A): UseCase<U> {
+  const declaration: UseCase<U> = {
+    execute: ((...request: never[]) => neededContainer().sharedInstance(declaration, type, args).execute(...request)) as U['execute'],
+  };
+  return declaration;
+}
+
+/** A use case the container makes afresh for one request, for those that keep state for one run. */
+export function freshUseCase<U, A extends unknown[]>(type: UseCaseClass<U, A>, ...args: A): U {
+  return neededContainer().freshInstance(type, args);
 }

@@ -1,6 +1,7 @@
 import { USER_PREFERENCES_DEFAULTS, type UserPreferences } from '../../../shared/preferences';
 import { PrimaryKey } from '../../../shared/user';
 import { AbstractEventHandler } from '../framework/AbstractEventHandler';
+import { sharedUseCase } from '../framework/container';
 import { applyStoredTheme } from './themeMapper';
 
 type Stored = Partial<Record<keyof UserPreferences, unknown>>;
@@ -29,4 +30,4 @@ export class GetUserPreferences extends AbstractEventHandler<void, UserPreferenc
   }
 }
 
-export const getUserPreferences = new GetUserPreferences();
+export const getUserPreferences = sharedUseCase(GetUserPreferences);

@@ -1,6 +1,7 @@
 import { USER_PREFERENCES_DEFAULTS } from '../../../shared/preferences';
 import { PrimaryKey } from '../../../shared/user';
 import { AbstractEventHandler } from '../framework/AbstractEventHandler';
+import { sharedUseCase } from '../framework/container';
 import type { WindowSize } from '../framework/eventEmmiter';
 import { focusedWindowSize } from '../shell/mainWindow';
 
@@ -21,4 +22,4 @@ export class SaveWindowSize extends AbstractEventHandler<void, void> {
   }
 }
 
-export const saveWindowSize = new SaveWindowSize();
+export const saveWindowSize = sharedUseCase(SaveWindowSize);

@@ -2,6 +2,7 @@ import { EventEmitter } from 'node:events';
 import { PrimaryKey } from '../../../shared/user';
 import { DependencyContainer, installContainer } from '../framework/container';
 import { DBContext } from '../storage/DBContext';
+import { openDBContext } from '../../composition/repositories';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { GetUserPreferences } from './GetUserPreferences';
 import { SaveWindowSize } from './SaveWindowSize';
@@ -18,7 +19,7 @@ describe('window size and preferences', () => {
 
   beforeEach(() => {
     temp = makeTempDir('zorvik-prefs-');
-    db = new DBContext(temp.dir);
+    db = openDBContext(temp.dir);
     installContainer(new DependencyContainer({ GLOBAL_DB_CONTEXT: () => db }));
   });
   afterEach(async () => {

@@ -6,7 +6,8 @@ import { makeTempDir } from '../../../test/support/tempDir';
 import { customRecord } from '../../../test/support/firmwareRecords';
 import { PrimaryKey } from '../../../shared/user';
 import { describeDamage, useDamageReports, type DamageReport } from './damagedFiles';
-import { DATABASE_FILES, DBContext } from './DBContext';
+import { DATABASE_FILES } from './DBContext';
+import { openDBContext } from '../../composition/repositories';
 import { AesTokenProtector, MemoryKeyStore, useTokenProtector } from '../users/tokenProtection';
 
 describe('DBContext', () => {
@@ -14,7 +15,7 @@ describe('DBContext', () => {
     const temp = makeTempDir('zorvik-dbcontext-');
     try {
       const folder = path.join(temp.dir, 'db');
-      const context = new DBContext(folder);
+      const context = openDBContext(folder);
       await context.whenLoaded();
       expect(readdirSync(folder).sort()).toEqual(
         [
@@ -44,7 +45,7 @@ describe('DBContext', () => {
       mkdirSync(folder, { recursive: true });
       const damaged = DATABASE_FILES.filter((name) => name !== 'migrations.db');
       for (const name of damaged) writeFileSync(path.join(folder, name), 'broken\n{"_id":"USER_PROFILE","refreshToken":"x"}\n');
-      const context = new DBContext(folder);
+      const context = openDBContext(folder);
       expect(await context.userRepository.findById(PrimaryKey.USER_PROFILE)).toBeUndefined();
       expect(await context.userRepository.isSignedIn()).toBe(false);
       expect(await context.templateRepository.list()).toEqual([]);
@@ -83,7 +84,7 @@ describe('DBContext', () => {
       writeFileSync(path.join(folder, 'users.db'), `${lines(users)}{"_id":"WINDOW_PREFERENCES","theme":"LI`);
       const { id, ...custom } = customRecord();
       writeFileSync(path.join(folder, 'firmwares.db'), `${lines([{ _id: id, ...custom }])}{"_id":"custom-2","firmwareName":"ne`);
-      const context = new DBContext(folder);
+      const context = openDBContext(folder);
       expect(await context.userRepository.findById(PrimaryKey.SIGNED_AGREEMENT)).toMatchObject({ isPassedOnboarding: true });
       expect(await context.userRepository.findById(PrimaryKey.WINDOW_PREFERENCES)).toMatchObject({ theme: 'DARK' });
       expect(await context.userRepository.isSignedIn()).toBe(true);
@@ -109,7 +110,7 @@ describe('texts holding the characters the line reader takes for line ends', () 
     const temp = makeTempDir('zorvik-dbcontext-');
     try {
       const folder = path.join(temp.dir, 'db');
-      const first = new DBContext(folder);
+      const first = openDBContext(folder);
       const template = storedTemplate('t-1', `gate${marks.join('')}north`);
       template.supportedVersion.sections[0].title = `Radio${marks[1]}band`;
       await first.templateRepository.create(template);
@@ -123,7 +124,7 @@ describe('texts holding the characters the line reader takes for line ends', () 
       const stored = await first.templateRepository.findById('t-1');
       expect(stored?.supportedVersion.sections[0].title).toBe(`Radio${marks[1]}band`);
 
-      const restarted = new DBContext(folder);
+      const restarted = openDBContext(folder);
       expect(await restarted.templateRepository.findById('t-1')).toEqual(stored);
       expect((await restarted.tagRepository.list()).map((tag) => tag.tag).sort()).toEqual(['plain one', 'plain two', ...marks.map((mark, index) => `tag${index}${mark}`)].sort());
       expect(((await restarted.firmwareRepository.findById('custom-1')) as CustomFirmwareDto | undefined)?.description).toBe(`line one${marks[0]}line two${marks[2]}end`);
@@ -142,7 +143,7 @@ describe('texts holding the characters the line reader takes for line ends', () 
       mkdirSync(folder, { recursive: true });
       const tags = ['alpha', ...marks.map((mark) => `raw${mark}tag`), 'omega'];
       writeFileSync(path.join(folder, 'tags.db'), tags.map((tag, index) => JSON.stringify({ _id: `t${index}`, tag, createdAt: EARLY, updatedAt: EARLY })).join('\n') + '\n');
-      const context = new DBContext(folder);
+      const context = openDBContext(folder);
       expect((await context.tagRepository.list()).map((tag) => tag.tag)).toEqual(tags);
     } finally {
       temp.remove();

@@ -1,18 +1,22 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { AsyncEventsProductSpecificationRepository } from '../../device/specification/AsyncEventsProductSpecificationRepository';
-import { AtSpecificationDetailsRepository } from '../../device/specification/AtSpecificationDetailsRepository';
-import { SupportedDevicesRepository } from '../../device/specification/SupportedDevicesRepository';
-import { DeviceCommandRepository } from '../../device/history/DeviceCommandRepository';
-import { FirmwareRepository } from '../../library/firmware/FirmwareRepository';
-import { TagRepository } from '../../library/tag/TagRepository';
-import { TemplateRepository } from '../../library/template/TemplateRepository';
 import { UserRepository } from '../users/UserRepository';
 import { Utils } from '../utils/Utils';
 import { onShutdown } from '../app/shutdown';
 import { openCollection, whenLoaded, type Collection } from './collection';
 import { DB_FOLDER } from './databaseFiles';
 import { PRIVATE_FOLDER_MODE } from './privateModes';
+import type {
+  AsyncEventsSpecificationStore,
+  AtSpecificationDetailsStore,
+  DeviceCommandStore,
+  FeatureRepositories,
+  FirmwareStore,
+  RepositoryFactories,
+  SupportedDevicesStore,
+  TagStore,
+  TemplateStore,
+} from './repositories';
 export { DATABASE_FILES, DB_FOLDER, USER_DATA_FILES } from './databaseFiles';
 
 export interface DBContextOptions {
@@ -20,20 +24,24 @@ export interface DBContextOptions {
   onSignInLost?: () => void;
 }
 
-/** The eight collections of the application, one repository each. */
-export class DBContext {
+/**
+ * The eight collections of the application, one repository each. The users' repository is the
+ * storage layer's own; the features' repositories are made by the factories the composition root
+ * hands in, over the collections opened here.
+ */
+export class DBContext implements FeatureRepositories {
   readonly userRepository: UserRepository;
-  readonly firmwareRepository: FirmwareRepository;
-  readonly supportedDevicesRepository: SupportedDevicesRepository;
-  readonly atSpecificationDetails: AtSpecificationDetailsRepository;
-  readonly templateRepository: TemplateRepository;
-  readonly tagRepository: TagRepository;
-  readonly asyncEventsProductSpecificationRepository: AsyncEventsProductSpecificationRepository;
-  readonly deviceCommandRepository: DeviceCommandRepository;
+  readonly firmwareRepository: FirmwareStore;
+  readonly supportedDevicesRepository: SupportedDevicesStore;
+  readonly atSpecificationDetails: AtSpecificationDetailsStore;
+  readonly templateRepository: TemplateStore;
+  readonly tagRepository: TagStore;
+  readonly asyncEventsProductSpecificationRepository: AsyncEventsSpecificationStore;
+  readonly deviceCommandRepository: DeviceCommandStore;
 
   private readonly collections: Collection[] = [];
 
-  constructor(folder: string = Utils.appDataPath(DB_FOLDER), options: DBContextOptions = {}) {
+  constructor(repositories: RepositoryFactories, folder: string = Utils.appDataPath(DB_FOLDER), options: DBContextOptions = {}) {
     mkdirSync(folder, { recursive: true, mode: PRIVATE_FOLDER_MODE });
     // A damaged file never keeps Zorvik from starting: it is set aside and its collection starts empty.
     const open = (file: string) => {
@@ -42,15 +50,13 @@ export class DBContext {
       return collection;
     };
     this.userRepository = new UserRepository(open('users.db'), undefined, options.onSignInLost);
-    this.firmwareRepository = new FirmwareRepository(open('firmwares.db'));
-    this.supportedDevicesRepository = new SupportedDevicesRepository(open('supportedDevices.db'));
-    this.atSpecificationDetails = new AtSpecificationDetailsRepository(open('atSpecificationDetails.db'));
-    this.templateRepository = new TemplateRepository(open('templates.db'));
-    this.tagRepository = new TagRepository(open('tags.db'));
-    this.asyncEventsProductSpecificationRepository = new AsyncEventsProductSpecificationRepository(
-      open('asyncEventsSpecification.db'),
-    );
-    this.deviceCommandRepository = new DeviceCommandRepository(open('deviceCommand.db'));
+    this.firmwareRepository = repositories.firmwareRepository(open('firmwares.db'));
+    this.supportedDevicesRepository = repositories.supportedDevicesRepository(open('supportedDevices.db'));
+    this.atSpecificationDetails = repositories.atSpecificationDetails(open('atSpecificationDetails.db'));
+    this.templateRepository = repositories.templateRepository(open('templates.db'));
+    this.tagRepository = repositories.tagRepository(open('tags.db'));
+    this.asyncEventsProductSpecificationRepository = repositories.asyncEventsProductSpecificationRepository(open('asyncEventsSpecification.db'));
+    this.deviceCommandRepository = repositories.deviceCommandRepository(open('deviceCommand.db'));
     onShutdown('compact databases', () => this.compactAll());
   }
 

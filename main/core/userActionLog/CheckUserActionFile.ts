@@ -1,6 +1,6 @@
 import { PrimaryKey } from '../../../shared/user';
 import { AbstractEventHandler } from '../framework/AbstractEventHandler';
-import { BaseType, Inject } from '../framework/container';
+import { BaseType, Inject, sharedUseCase } from '../framework/container';
 import { renewLogWindow } from './logOwnership';
 import { decideLogWindow, firstLoggedDate, newLogWindow } from './logWindow';
 
@@ -27,4 +27,4 @@ export class CheckUserActionFile extends AbstractEventHandler<void, void> {
   }
 }
 
-export const checkUserActionFile = new CheckUserActionFile();
+export const checkUserActionFile = sharedUseCase(CheckUserActionFile);

@@ -11,7 +11,7 @@ import { SimulatedModule } from '../../../test/doubles/simulatedModule/Simulated
 import { makeTempDir } from '../../../test/support/tempDir';
 import { waitFor } from '../../../test/support/waitFor';
 import { DependencyContainer, installContainer } from '../../core/framework/container';
-import { DBContext } from '../../core/storage/DBContext';
+import { openDBContext } from '../../composition/repositories';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import { ProductSpecification } from '../specification/ProductSpecification';
 import { DEFAULT_CONNECTED_OPTIONS } from '../../../shared/deviceRecords';
@@ -22,7 +22,7 @@ import { watchForVanishedPath } from './vanishedPathWatch';
 
 const system = { zorvikVersion: '1.0.0', systemVersion: 'Test OS', os: 'linux' };
 const temp = makeTempDir('zorvik-device-connection-');
-const db = new DBContext(temp.dir);
+const db = openDBContext(temp.dir);
 let module: SimulatedModule | undefined;
 let device: Device | undefined;
 let registry: DeviceManager | undefined;

@@ -3,6 +3,7 @@ import type { SupportedConnectedDevice } from '../../../shared/deviceRecords';
 import { FirmwareType } from '../../../shared/enums';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { EventHandlerResult } from '../../../shared/result';
+import { freshUseCase, sharedUseCase } from '../../core/framework/container';
 import type { DeviceManager } from '../registry/DeviceManager';
 import { UpgradeBootloader } from './bootloader/UpgradeBootloader';
 import { GetBootloaderReport, GetDeviceFirmwareReport } from './reports/GetDeviceFirmwareReport';
@@ -12,8 +13,8 @@ const unknownFirmwareType = (): EventHandlerResult<never> => ({ error: true, ...
 
 /** The rows of the firmware and bootloader upgrade channels, for the device dispatcher's table. */
 export function firmwareUpgradeChannels(registry: DeviceManager) {
-  const applyCustom = new ApplyCustomFirmwareToDevice(registry);
-  const applyOfficial = new ApplyFirmwareToDevice(registry);
+  const applyCustom = sharedUseCase(ApplyCustomFirmwareToDevice, registry);
+  const applyOfficial = sharedUseCase(ApplyFirmwareToDevice, registry);
   return {
     APPLY_FIRMWARE_TO_DEVICE: async (request: ApplyFirmwareRequest): Promise<EventHandlerResult<SupportedConnectedDevice>> => {
       const target = { deviceId: request?.deviceId, firmwareId: request?.firmwareId };
@@ -21,9 +22,9 @@ export function firmwareUpgradeChannels(registry: DeviceManager) {
       if (request?.type === FirmwareType.OFFICIAL) return applyOfficial.execute(target);
       return unknownFirmwareType();
     },
-    APPLY_CUSTOM_FIRMWARE_TO_DEVICE: applyCustom.execute.bind(applyCustom),
-    GET_DEVICE_FIRMWARE_REPORT: (request: { id: string }) => new GetDeviceFirmwareReport().execute(request),
-    UPGRADE_BOOTLOADER: (request: { id: string }) => new UpgradeBootloader(registry).execute(request),
-    GENERATE_BOOTLOADER_REPORT: (request: { id: string }) => new GetBootloaderReport().execute(request),
+    APPLY_CUSTOM_FIRMWARE_TO_DEVICE: applyCustom.execute,
+    GET_DEVICE_FIRMWARE_REPORT: (request: { id: string }) => freshUseCase(GetDeviceFirmwareReport).execute(request),
+    UPGRADE_BOOTLOADER: (request: { id: string }) => freshUseCase(UpgradeBootloader, registry).execute(request),
+    GENERATE_BOOTLOADER_REPORT: (request: { id: string }) => freshUseCase(GetBootloaderReport).execute(request),
   } as const;
 }

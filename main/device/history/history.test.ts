@@ -4,13 +4,13 @@ import { CommandType, DeviceDataStructuresType, type DeviceDataStructure } from 
 import { makeTempDir } from '../../../test/support/tempDir';
 import { DependencyContainer, installContainer } from '../../core/framework/container';
 import { COMPACTION_SLACK_BYTES, liveDataBytes, openCollection, whenLoaded } from '../../core/storage/collection';
-import { DBContext } from '../../core/storage/DBContext';
+import { openDBContext } from '../../composition/repositories';
 import { DeviceManager } from '../registry/DeviceManager';
 import { DeviceCommandRepository, historyCutText } from './DeviceCommandRepository';
 import { ExportDeviceCommandHistory, GetDeviceCommandHistory, TruncateDeviceData } from './historyUseCases';
 
 const temp = makeTempDir('zorvik-history-');
-const db = new DBContext(temp.dir);
+const db = openDBContext(temp.dir);
 const repository = db.deviceCommandRepository;
 beforeAll(() => void installContainer(new DependencyContainer({ GLOBAL_DB_CONTEXT: () => db })));
 afterAll(() => temp.remove());

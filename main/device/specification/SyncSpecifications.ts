@@ -3,7 +3,7 @@ import type { SyncResult } from '../../../shared/productSpecification';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
 import { BaseType, Inject } from '../../core/framework/container';
 import type { IDBContext } from '../../core/storage/DBContext';
-import type { SpecificationRepository } from './SpecificationRepository';
+import type { SpecificationStore } from '../../core/storage/repositories';
 
 /** The list inside a product API reply, or nothing when the reply holds none. */
 export function listOfReply(reply: unknown): unknown[] | undefined {
@@ -18,7 +18,7 @@ export function listOfReply(reply: unknown): unknown[] | undefined {
  */
 abstract class SyncSpecificationList extends AbstractEventHandler<void, SyncResult> {
   protected abstract readonly path: string;
-  protected abstract repository(db: IDBContext): SpecificationRepository<object>;
+  protected abstract repository(db: IDBContext): SpecificationStore<object>;
 
   protected get _httpService() {
     return Inject(BaseType.HTTP_SERVICE);

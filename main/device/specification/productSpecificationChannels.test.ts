@@ -6,6 +6,7 @@ import { HttpClient } from '../../core/http/HttpClient';
 import { IpcMain } from '../../core/ipc/IpcMain';
 import { readSettings, useSettings } from '../../core/settings/settings';
 import { DBContext } from '../../core/storage/DBContext';
+import { openDBContext } from '../../composition/repositories';
 import { supportedDevices } from '../../../test/fixtures/productSpecification';
 import { oddListFields } from '../../../test/fixtures/productSpecification/oddListFields';
 import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
@@ -42,7 +43,7 @@ const storedCounts = async () => [
 
 /** Opens the databases of the temp folder, as a start of the application does. */
 function openServices(): void {
-  db = new DBContext(temp.dir);
+  db = openDBContext(temp.dir);
   opened.push(db);
   const container = new DependencyContainer();
   container.set('GLOBAL_DB_CONTEXT', db);

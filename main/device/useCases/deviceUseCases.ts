@@ -1,3 +1,4 @@
+import { sharedUseCase } from '../../core/framework/container';
 import { ConnectZelmaranDevice } from '../connect/ConnectZelmaranDevice';
 import { ListZelmaranDevices } from '../ports/ListZelmaranDevices';
 import { deviceManager } from '../registry/DeviceManager';
@@ -10,12 +11,12 @@ import { SendReadCommands } from './SendReadCommands';
 import { SendWriteCommands } from './SendWriteCommands';
 
 /** The device use cases reused for every request; they keep nothing between requests. */
-export const listZelmaranDevices = new ListZelmaranDevices(deviceManager);
-export const connectZelmaranDevice = new ConnectZelmaranDevice(deviceManager);
-export const disconnectDevice = new DissconnectZelmaranDevice(deviceManager);
-export const sendReadCommads = new SendReadCommands(deviceManager);
-export const sendWriteCommands = new SendWriteCommands(deviceManager);
-export const changeNetworkMode = new ChangeNetworkMode(deviceManager);
-export const sendRawCommand = new SendRawCommand(deviceManager);
-export const getDeviceInfo = new GetDeviceInfo(deviceManager);
-export const listConnectedDevices = new ListConnectedDevices(deviceManager);
+export const listZelmaranDevices = sharedUseCase(ListZelmaranDevices, deviceManager);
+export const connectZelmaranDevice = sharedUseCase(ConnectZelmaranDevice, deviceManager);
+export const disconnectDevice = sharedUseCase(DissconnectZelmaranDevice, deviceManager);
+export const sendReadCommads = sharedUseCase(SendReadCommands, deviceManager);
+export const sendWriteCommands = sharedUseCase(SendWriteCommands, deviceManager);
+export const changeNetworkMode = sharedUseCase(ChangeNetworkMode, deviceManager);
+export const sendRawCommand = sharedUseCase(SendRawCommand, deviceManager);
+export const getDeviceInfo = sharedUseCase(GetDeviceInfo, deviceManager);
+export const listConnectedDevices = sharedUseCase(ListConnectedDevices, deviceManager);

@@ -1,13 +1,14 @@
 import { SynchronizedStatuses } from '../../../shared/enums';
 import { StoredFirmwareType, type CustomFirmwareDto, type OfficialFirmwareDto } from '../../../shared/firmware';
 import { openCollection } from '../../core/storage/collection';
+import type { FirmwareStore } from '../../core/storage/repositories';
 import { FirmwareMapper } from './FirmwareMapper';
 import { FirmwareRepository } from './FirmwareRepository';
 import { customRecord, officialRecord } from '../../../test/support/firmwareRecords';
 import { useFirmwareBench, type FirmwareBench } from '../../../test/support/firmwareBench';
 
 let bench: FirmwareBench;
-let repository: FirmwareRepository;
+let repository: FirmwareStore;
 
 useFirmwareBench((_fake, opened) => {
   bench = opened;

@@ -20,6 +20,7 @@ export const PLATFORM_FIRMWARE_LOCATION = 'firmwares/tov3_zel8411_latest.zip';
  * leave them out.
  */
 export class FirmwareRepository {
+  readonly platformFirmwareLocation = PLATFORM_FIRMWARE_LOCATION;
   private readonly names = new KeyedTurns<string>();
 
   constructor(protected readonly collection: Collection) {}

@@ -1,5 +1,6 @@
 import { ChannelType } from '../../../shared/channelType';
 import type { OneWayChannel } from '../../../shared/channelKinds';
+import { freshUseCase, sharedUseCase } from '../../core/framework/container';
 import { createDispatcher } from '../../core/framework/dispatcher';
 import { cancelSignals } from '../shared/cancellation';
 import { BuckupFirmwares, ExportFirmware } from './backupExport';
@@ -9,13 +10,13 @@ import { ReceiveLatestFirmware, ReceiveLatestFirmwareBasedTov3, ReceiveLatestFir
 import { UploadCustomFirmwares } from './UploadCustomFirmwares';
 
 // Shared use cases keep no state between requests; the others are made for each request.
-const receiveLatestFirmwares = new ReceiveLatestFirmwares();
-const receiveLatestFirmware = new ReceiveLatestFirmware();
-const applyCloudFirmware = new ApplyCloudFirmware();
-const listFirmwaresOfDevice = new ListFirmwaresOfDevice();
-const listFirmwaresByModelId = new ListFirmwaresByModelId();
-const removeCustomFirmware = new RemoveCustomFirmware();
-const updateCustomFirmwareDescription = new UpdateCustomFirmwareDescription();
+const receiveLatestFirmwares = sharedUseCase(ReceiveLatestFirmwares);
+const receiveLatestFirmware = sharedUseCase(ReceiveLatestFirmware);
+const applyCloudFirmware = sharedUseCase(ApplyCloudFirmware);
+const listFirmwaresOfDevice = sharedUseCase(ListFirmwaresOfDevice);
+const listFirmwaresByModelId = sharedUseCase(ListFirmwaresByModelId);
+const removeCustomFirmware = sharedUseCase(RemoveCustomFirmware);
+const updateCustomFirmwareDescription = sharedUseCase(UpdateCustomFirmwareDescription);
 
 /** Cancellations the firmware jobs listen to while they run. */
 export const FIRMWARE_CANCEL_CHANNELS: readonly OneWayChannel[] = [
@@ -27,7 +28,7 @@ export const FIRMWARE_CANCEL_CHANNELS: readonly OneWayChannel[] = [
 /** The official refresh, then the platform firmware download, which runs whatever the refresh answered. */
 async function receiveOfficialFirmwares() {
   const result = await receiveLatestFirmwares.execute();
-  await new ReceiveLatestFirmwareBasedTov3().execute();
+  await freshUseCase(ReceiveLatestFirmwareBasedTov3).execute();
   return result;
 }
 
@@ -39,12 +40,12 @@ export const firmwareEventDispatcher = createDispatcher(
     RECEIVE_LATEST_FIRMWARE_FROM_CLOUD: (request) => receiveLatestFirmware.execute(request),
     LIST_FIRMWARES_OF_DEVICE: () => listFirmwaresOfDevice.execute(),
     LIST_FIRMWARES_BY_MODEL_ID: (request) => listFirmwaresByModelId.execute(request),
-    UPLOAD_CUSTOM_FIRMWARES: (request) => new UploadCustomFirmwares().execute(request),
+    UPLOAD_CUSTOM_FIRMWARES: (request) => freshUseCase(UploadCustomFirmwares).execute(request),
     REMOVE_CUSTOM_FIRMWARE: (request) => removeCustomFirmware.execute(request),
     UPDATE_CUSTOM_FIRMWARE_DESCRIPTION: (request) => updateCustomFirmwareDescription.execute(request),
-    EXPORT_FIRMWARE: (request) => new ExportFirmware().execute(request),
-    BUCKUP_FIRMWARES: () => new BuckupFirmwares().execute(),
-    SYNC_FIRMWARE: (request) => new SyncFirmware().execute(request),
+    EXPORT_FIRMWARE: (request) => freshUseCase(ExportFirmware).execute(request),
+    BUCKUP_FIRMWARES: () => freshUseCase(BuckupFirmwares).execute(),
+    SYNC_FIRMWARE: (request) => freshUseCase(SyncFirmware).execute(request),
   },
   {
     onRegister: (ipc) => cancelSignals.attach(ipc, FIRMWARE_CANCEL_CHANNELS),

@@ -4,7 +4,7 @@ import type { FirmwareDto } from '../../../shared/firmware';
 import type { FileStorage } from '../../core/storage/FileStorage';
 import { KeyedTurns } from '../../core/utils/keyedTurns';
 import { firstFreeNameOf } from '../../core/utils/numberedNames';
-import type { FirmwareRepository } from './FirmwareRepository';
+import type { FirmwareStore } from '../../core/storage/repositories';
 
 /**
  * Deletes the record's package file unless another record still points to it; records in
@@ -12,7 +12,7 @@ import type { FirmwareRepository } from './FirmwareRepository';
  */
 export async function removePackageFile(
   record: FirmwareDto,
-  repository: FirmwareRepository,
+  repository: FirmwareStore,
   storage: FileStorage,
   leaving: ReadonlySet<string> = new Set(),
 ): Promise<boolean> {
@@ -22,7 +22,7 @@ export async function removePackageFile(
 }
 
 /** Deletes a record for good, with its file when no other record holds that file. */
-export async function deleteRecordAndFile(record: FirmwareDto, repository: FirmwareRepository, storage: FileStorage): Promise<void> {
+export async function deleteRecordAndFile(record: FirmwareDto, repository: FirmwareStore, storage: FileStorage): Promise<void> {
   await removePackageFile(record, repository, storage);
   await repository.remove(record.id);
 }
@@ -33,9 +33,9 @@ interface LocationClaims {
   choosing: KeyedTurns<string>;
 }
 
-const claimsByStore = new WeakMap<FirmwareRepository, LocationClaims>();
+const claimsByStore = new WeakMap<FirmwareStore, LocationClaims>();
 
-function claimsOf(repository: FirmwareRepository): LocationClaims {
+function claimsOf(repository: FirmwareStore): LocationClaims {
   let claims = claimsByStore.get(repository);
   if (!claims) {
     claims = { held: new Set(), choosing: new KeyedTurns() };
@@ -48,7 +48,7 @@ function claimsOf(repository: FirmwareRepository): LocationClaims {
 const sameFile = (location: string): string => location.toLowerCase();
 
 /** Claims, for a package not stored yet, a location in `folder` for `fileName` that no record holds and no other placement has chosen. */
-async function claimFreeLocation(repository: FirmwareRepository, claims: LocationClaims, folder: string, fileName: string): Promise<string> {
+async function claimFreeLocation(repository: FirmwareStore, claims: LocationClaims, folder: string, fileName: string): Promise<string> {
   return claims.choosing.run(sameFile(folder), async () => {
     const isTaken = async (name: string) => {
       const candidate = path.posix.join(folder, name);
@@ -67,14 +67,14 @@ async function claimFreeLocation(repository: FirmwareRepository, claims: Locatio
  * so packages placed at the same time never share a file and a new package never overwrites the
  * file of another record.
  */
-export async function placeAtFreeLocation<T>(repository: FirmwareRepository, folder: string, fileName: string, place: (location: string) => Promise<T>): Promise<T> {
+export async function placeAtFreeLocation<T>(repository: FirmwareStore, folder: string, fileName: string, place: (location: string) => Promise<T>): Promise<T> {
   const [result] = await placeAllAtFreeLocations(repository, [{ folder, fileName }], ([location]) => place(location).then((value) => [value]));
   return result;
 }
 
 /** As `placeAtFreeLocation`, for several packages whose files and records are stored together. */
 export async function placeAllAtFreeLocations<T>(
-  repository: FirmwareRepository,
+  repository: FirmwareStore,
   wanted: readonly { folder: string; fileName: string }[],
   place: (locations: string[]) => Promise<T[]>,
 ): Promise<T[]> {

@@ -1,6 +1,7 @@
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import type { CreateTagRequest, TagDto } from '../../../shared/tag';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
+import { sharedUseCase } from '../../core/framework/container';
 import { requireTagName } from './tagName';
 
 /** Stores a new label unchanged; a blank one is refused and the same text, case included, may exist only once. */
@@ -14,4 +15,4 @@ export class CreateTag extends AbstractEventHandler<CreateTagRequest, TagDto> {
   }
 }
 
-export const createTag = new CreateTag();
+export const createTag = sharedUseCase(CreateTag);

@@ -1,5 +1,6 @@
 import type { TagDto } from '../../../shared/tag';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
+import { sharedUseCase } from '../../core/framework/container';
 
 export class ListTags extends AbstractEventHandler<void, TagDto[]> {
   protected do(): Promise<TagDto[]> {
@@ -7,4 +8,4 @@ export class ListTags extends AbstractEventHandler<void, TagDto[]> {
   }
 }
 
-export const listTags = new ListTags();
+export const listTags = sharedUseCase(ListTags);

@@ -1,6 +1,7 @@
 import type { IdResult } from '../../../shared/deviceRecords';
 import type { IdRequest } from '../../../shared/template';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
+import { sharedUseCase } from '../../core/framework/container';
 
 /** Templates keep the id; their reads no longer find the tag. */
 export class RemoveTag extends AbstractEventHandler<IdRequest, IdResult> {
@@ -9,4 +10,4 @@ export class RemoveTag extends AbstractEventHandler<IdRequest, IdResult> {
   }
 }
 
-export const removeTag = new RemoveTag();
+export const removeTag = sharedUseCase(RemoveTag);

@@ -1,6 +1,7 @@
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import type { TagDto, UpdateTagRequest } from '../../../shared/tag';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
+import { sharedUseCase } from '../../core/framework/container';
 import { requireTagName } from './tagName';
 
 /** Renames a label; a blank text is refused, and the new text is not compared with the other labels. */
@@ -16,4 +17,4 @@ export class UpdateTag extends AbstractEventHandler<UpdateTagRequest, TagDto> {
   }
 }
 
-export const updateTag = new UpdateTag();
+export const updateTag = sharedUseCase(UpdateTag);

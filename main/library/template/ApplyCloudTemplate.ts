@@ -2,6 +2,7 @@ import type { IdResult } from '../../../shared/deviceRecords';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import { SynchronizedStatuses } from '../../../shared/enums';
 import type { CloudTemplate, IdRequest } from '../../../shared/template';
+import { sharedUseCase } from '../../core/framework/container';
 import { EventType } from '../../core/framework/eventQueue';
 import { cloudCopyOrNone } from '../shared/cloudRules';
 import { TemplateUseCase } from './TemplateUseCase';
@@ -36,4 +37,4 @@ export class ApplyCloudTemplate extends TemplateUseCase<IdRequest, IdResult> {
   }
 }
 
-export const applyCloudTemplate = new ApplyCloudTemplate();
+export const applyCloudTemplate = sharedUseCase(ApplyCloudTemplate);

@@ -1,5 +1,6 @@
 import { SynchronizedStatuses } from '../../../shared/enums';
 import type { StoredSyncStatus, TemplateSaveRequest } from '../../../shared/template';
+import { sharedUseCase } from '../../core/framework/container';
 import { EventType } from '../../core/framework/eventQueue';
 import { isCloudGateOpen } from '../shared/cloudRules';
 import { LoggerAction } from '../shared/libraryLog';
@@ -57,4 +58,4 @@ export class CreateTemplate extends TemplateUseCase<TemplateSaveRequest, SavedTe
   }
 }
 
-export const createTemplate = new CreateTemplate();
+export const createTemplate = sharedUseCase(CreateTemplate);

@@ -1,5 +1,6 @@
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import type { ModelIdRequest, TemplateSpecification } from '../../../shared/template';
+import { sharedUseCase } from '../../core/framework/container';
 import { TemplateUseCase } from './TemplateUseCase';
 import { latestFirmware, templateSections } from './templateSpecification';
 
@@ -23,4 +24,4 @@ export class GetProductSpecificationForTemplate extends TemplateUseCase<ModelIdR
   }
 }
 
-export const getProductSpecificationForTemplate = new GetProductSpecificationForTemplate();
+export const getProductSpecificationForTemplate = sharedUseCase(GetProductSpecificationForTemplate);

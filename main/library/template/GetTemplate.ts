@@ -1,5 +1,6 @@
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import type { IdRequest, TemplateRecord } from '../../../shared/template';
+import { sharedUseCase } from '../../core/framework/container';
 import { resolveTags, toTemplateRecord } from './templateRecords';
 import { TemplateUseCase } from './TemplateUseCase';
 
@@ -13,4 +14,4 @@ export class GetTemplate extends TemplateUseCase<IdRequest, TemplateRecord> {
   }
 }
 
-export const getTemplate = new GetTemplate();
+export const getTemplate = sharedUseCase(GetTemplate);

@@ -1,4 +1,5 @@
 import type { TemplateModelOption } from '../../../shared/template';
+import { sharedUseCase } from '../../core/framework/container';
 import { TemplateUseCase } from './TemplateUseCase';
 
 /** One option per supported device, in the store's order. */
@@ -13,4 +14,4 @@ export class ListAvailableProductSpecificationForTemplate extends TemplateUseCas
   }
 }
 
-export const listAvailableProductSpecificationForTemplate = new ListAvailableProductSpecificationForTemplate();
+export const listAvailableProductSpecificationForTemplate = sharedUseCase(ListAvailableProductSpecificationForTemplate);

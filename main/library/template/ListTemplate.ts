@@ -1,5 +1,6 @@
 import type { SupportedDevice } from '../../../shared/productSpecification';
 import type { TemplateSummary } from '../../../shared/template';
+import { sharedUseCase } from '../../core/framework/container';
 import { resolveTags, toTemplateSummary } from './templateRecords';
 import { TemplateUseCase } from './TemplateUseCase';
 
@@ -18,4 +19,4 @@ export class ListTemplate extends TemplateUseCase<void, TemplateSummary[]> {
   }
 }
 
-export const listTemplate = new ListTemplate();
+export const listTemplate = sharedUseCase(ListTemplate);

@@ -1,4 +1,5 @@
 import type { RemovedResult, RemoveItemsRequest } from '../../../shared/template';
+import { sharedUseCase } from '../../core/framework/container';
 import { EventType } from '../../core/framework/eventQueue';
 import { failureReason } from '../shared/cloudRules';
 import { LoggerAction, LoggerActionStatus, TemplateLogger, writeWithoutWaiting } from '../shared/libraryLog';
@@ -27,4 +28,4 @@ export class RemoveTemplate extends TemplateUseCase<RemoveItemsRequest, RemovedR
   }
 }
 
-export const removeTemplate = new RemoveTemplate();
+export const removeTemplate = sharedUseCase(RemoveTemplate);

@@ -1,4 +1,5 @@
 import { isoDateOrNull } from '../../../shared/isoDate';
+import type { TemplateLike } from '../../core/storage/repositories';
 import type {
   PreparedValues,
   StoredSyncStatus,
@@ -99,9 +100,6 @@ export function projectSupportedVersion(value: unknown, options: ProjectionOptio
 }
 
 const emptyToNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
-
-/** Any record with the template's fields, for the mapper. */
-export type TemplateLike = Partial<Omit<TemplateDto, 'supportedVersion'>> & { supportedVersion?: unknown };
 
 /** Projections between stored documents and `TemplateDto`, field by field. */
 export class TemplateMapper {

@@ -1,9 +1,10 @@
 import type { TemplateDto } from '../../../shared/template';
 import { escapeRegExp } from '../../../shared/regExpText';
 import type { Collection } from '../../core/storage/collection';
+import type { TemplateLike, TemplateListing } from '../../core/storage/repositories';
 import { QueryParticleMapper } from '../../core/storage/QueryParticleMapper';
 import { KeyedTurns } from '../../core/utils/keyedTurns';
-import { TemplateMapper, type TemplateLike } from './TemplateMapper';
+import { TemplateMapper } from './TemplateMapper';
 
 type Document = Record<string, unknown>;
 
@@ -24,11 +25,6 @@ const LISTING_PROJECTION = {
   lastAppliedDate: 1,
   'supportedVersion.sections.identifier': 1,
 };
-
-/** A live template as the listing reads it. */
-export interface TemplateListing extends Omit<TemplateDto, 'supportedVersion' | 'deletedAt'> {
-  sectionIdentifiers: string[];
-}
 
 function toListing(document: Document): TemplateListing {
   const { supportedVersion: _sections, deletedAt: _deleted, ...dto } = TemplateMapper.toDto({ ...document, supportedVersion: undefined });

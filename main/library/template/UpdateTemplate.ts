@@ -3,6 +3,7 @@ import { SynchronizedStatuses } from '../../../shared/enums';
 import type { TemplateDto, TemplateSaveRequest } from '../../../shared/template';
 import type { UserProfile } from '../../../shared/user';
 import type { ZRVCloudService } from '../../core/cloud/ZRVCloudService';
+import { sharedUseCase } from '../../core/framework/container';
 import { EventType } from '../../core/framework/eventQueue';
 import { isCloudGateOpen } from '../shared/cloudRules';
 import { LoggerAction } from '../shared/libraryLog';
@@ -62,4 +63,4 @@ export class UpdateTemplate extends TemplateUseCase<TemplateSaveRequest, SavedTe
   }
 }
 
-export const updateTemplate = new UpdateTemplate();
+export const updateTemplate = sharedUseCase(UpdateTemplate);

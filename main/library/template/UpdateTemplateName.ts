@@ -1,5 +1,6 @@
 import type { IdResult } from '../../../shared/deviceRecords';
 import type { TemplateNameRequest } from '../../../shared/template';
+import { sharedUseCase } from '../../core/framework/container';
 import { EventType } from '../../core/framework/eventQueue';
 import { isCloudGateOpen } from '../shared/cloudRules';
 import type { CloudFields } from './templateCloud';
@@ -27,4 +28,4 @@ export class UpdateTemplateName extends TemplateUseCase<TemplateNameRequest, IdR
   }
 }
 
-export const updateTemplateName = new UpdateTemplateName();
+export const updateTemplateName = sharedUseCase(UpdateTemplateName);

@@ -2,6 +2,7 @@ import { ChannelType } from '../../../shared/channelType';
 import type { OneWayChannel } from '../../../shared/channelKinds';
 import type { SyncResult, TemplateRecord } from '../../../shared/template';
 import type { EventHandlerResult } from '../../../shared/result';
+import { freshUseCase } from '../../core/framework/container';
 import { createDispatcher } from '../../core/framework/dispatcher';
 import { SyncCustomFirmware } from '../firmware/cloudSync';
 import { cancelSignals, StopMark } from '../shared/cancellation';
@@ -43,8 +44,8 @@ async function thenGetTemplate(change: Promise<EventHandlerResult<{ id: string }
 export async function syncUserData(): Promise<EventHandlerResult<SyncResult>> {
   const mark = new StopMark(ChannelType.CANCEL_USER_DATA_SYNC);
   try {
-    const templates = await new SyncTemplates(mark).execute();
-    const firmwares = await new SyncCustomFirmware({ stopMark: mark }).execute();
+    const templates = await freshUseCase(SyncTemplates, mark).execute();
+    const firmwares = await freshUseCase(SyncCustomFirmware, { stopMark: mark }).execute();
     return joinUserDataSync(templates, firmwares);
   } finally {
     mark.dispose();
@@ -59,16 +60,16 @@ export const templateEventDispatcher = createDispatcher(
     CREATE_TEMPLATE: (request) => thenGetTemplate(createTemplate.execute(request)),
     UPDATE_TEMPLATE: (request) => thenGetTemplate(updateTemplate.execute(request)),
     UPDATE_TEMPLATE_NAME: (request) => thenGetTemplate(updateTemplateName.execute(request)),
-    SET_LAST_APPLIED_DATE: (request) => thenGetTemplate(new SetLastAppliedDate().execute(request)),
+    SET_LAST_APPLIED_DATE: (request) => thenGetTemplate(freshUseCase(SetLastAppliedDate).execute(request)),
     GET_TEMPLATE: (request) => getTemplate.execute(request),
     LIST_TEMPLATE: () => listTemplate.execute(),
     REMOVE_TEMPLATE: (request) => removeTemplate.execute(request),
-    EXPORT_TEMPLATE: (request) => new ExportTemplate().execute(request),
-    BUCKUP_TEMPLATES: () => new BuckupTemplates().execute(),
-    IMPORT_TEMPLATES: (request) => new ImportTemplates().execute(request),
+    EXPORT_TEMPLATE: (request) => freshUseCase(ExportTemplate).execute(request),
+    BUCKUP_TEMPLATES: () => freshUseCase(BuckupTemplates).execute(),
+    IMPORT_TEMPLATES: (request) => freshUseCase(ImportTemplates).execute(request),
     APPLY_CLOUD_TEMPLATE: (request) => thenGetTemplate(applyCloudTemplate.execute(request)),
     SYNC_USER_DATA: () => syncUserData(),
-    SYNC_TEMPLATE: (request) => thenGetTemplate(new SyncTemplate().execute(request)),
+    SYNC_TEMPLATE: (request) => thenGetTemplate(freshUseCase(SyncTemplate).execute(request)),
   },
   {
     onRegister: (ipc) => cancelSignals.attach(ipc, TEMPLATE_CANCEL_CHANNELS),

@@ -1,12 +1,11 @@
 import { CUSTOM_AT_COMMANDS_SECTION, type SupportedDevice } from '../../../shared/productSpecification';
 import type { TagDto } from '../../../shared/tag';
 import type { TemplateDto, TemplateRecord, TemplateSummary } from '../../../shared/template';
-import type { TagRepository } from '../tag/TagRepository';
-import type { TemplateListing } from './TemplateRepository';
+import type { TagStore, TemplateListing } from '../../core/storage/repositories';
 import { relatedFirmwares } from './templateSpecification';
 
 /** Tag records of the template's ids, in the template's order; removed tags are left out. */
-export async function resolveTags(tags: TagRepository, ids: readonly string[]): Promise<TagDto[]> {
+export async function resolveTags(tags: TagStore, ids: readonly string[]): Promise<TagDto[]> {
   const found = new Map((await tags.findByIds(ids)).map((tag) => [tag.id, tag]));
   return ids.map((id) => found.get(id)).filter((tag): tag is TagDto => tag !== undefined);
 }

@@ -6,6 +6,7 @@ import type { DeviceIdRequest } from '../../../../shared/deviceRecords';
 import type { BootloaderUpgradeResult, ProgressPayload } from '../../../../shared/contract/upgrade';
 import { BaseError, ERROR_MESSAGE } from '../../../../shared/errors';
 import { AbstractEventHandler } from '../../../core/framework/AbstractEventHandler';
+import { BaseType, Inject } from '../../../core/framework/container';
 import { uiSender } from '../../../core/framework/UISender';
 import { USB, type PortEntry } from '../../../core/framework/USB';
 import { settings } from '../../../core/settings/settings';
@@ -14,7 +15,6 @@ import { Utils } from '../../../core/utils/Utils';
 import { deviceSystemInfo } from '../../connect/systemInfo';
 import type { Device } from '../../connection/Device';
 import type { DeviceManager } from '../../registry/DeviceManager';
-import { PLATFORM_FIRMWARE_LOCATION } from '../../../library/firmware/FirmwareRepository';
 import { runProgram } from '../../../core/shell/programRunner';
 import { systemClock } from '../upgrade/upgradeGuard';
 import { containerReportRecords, type UpgradeReportRecords } from '../upgrade/upgradeServices';
@@ -34,6 +34,8 @@ export interface BootloaderServices {
   tools: ToolStepEnvironment;
   resourcesPath: string;
   userDataPath: string;
+  /** The latest platform firmware's package, relative to the user-data folder (the firmware store knows where). */
+  platformFirmware: string;
   listPorts(): Promise<PortEntry[]>;
   send(channel: string, payload: ProgressPayload): void;
   reports: Pick<UpgradeReportRecords, 'create' | 'remove'>;
@@ -47,6 +49,10 @@ export function processBootloaderServices(): BootloaderServices {
     tools: { run: runProgram, env: process.env, platform: process.platform, clock: systemClock, now: () => new Date() },
     resourcesPath: current.resourcesPath,
     userDataPath: current.userDataPath,
+    // Looked up when the upgrade reads it, as the report records are: making the use case needs no store.
+    get platformFirmware() {
+      return Inject(BaseType.GLOBAL_DB_CONTEXT).firmwareRepository.platformFirmwareLocation;
+    },
     listPorts: () => new USB().list(),
     send: (channel, payload) => uiSender.send(channel, payload),
     reports: containerReportRecords(),
@@ -102,7 +108,7 @@ export class UpgradeBootloader extends AbstractEventHandler<DeviceIdRequest, Boo
   }
 
   private flashFirmware(port: string): Promise<ToolStep> {
-    const firmwarePackage = path.join(this.services.userDataPath, PLATFORM_FIRMWARE_LOCATION);
+    const firmwarePackage = path.join(this.services.userDataPath, this.services.platformFirmware);
     return this.runTool('nrfutil', ['dfu', 'serial', '-pkg', firmwarePackage, '-p', port], 'Device programmed', LATEST_FIRMWARE);
   }
 

@@ -29,6 +29,7 @@ function services(): BootloaderServices {
     tools: { run: runProgram, env: bench.tools.env, platform: 'linux', clock: bench.clock, now: () => new Date() },
     resourcesPath: bench.tools.resourcesPath,
     userDataPath: bench.userDataPath,
+    platformFirmware: bench.db.firmwareRepository.platformFirmwareLocation,
     listPorts: async () => portLists.shift() ?? [],
     send: (channel, payload) => {
       expect(channel).toMatch(/^UPGRADE_BOOTLOADER_PROGRESS_/);

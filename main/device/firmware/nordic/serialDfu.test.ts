@@ -8,7 +8,7 @@ import { DfuTarget, dfuInitPacket, dfuPackageEntries, softDeviceBootloaderPackag
 import { firmwarePackage } from '../../../../test/doubles/upgradeTargets/FakeTools';
 import { makeTempDir } from '../../../../test/support/tempDir';
 import { waitFor } from '../../../../test/support/waitFor';
-import { DBContext } from '../../../core/storage/DBContext';
+import { openDBContext } from '../../../composition/repositories';
 import { freshFirmwareReport } from '../../../../test/support/firmwareReportRecord';
 import { FirmwareReport } from '../upgrade/FirmwareReport';
 import { expectedDataEvents, nordicPercent, Zel8411UpgradeFirmware, type NordicEnvironment } from '../upgrade/Zel8411UpgradeFirmware';
@@ -19,7 +19,7 @@ import { SerialDfuOperation } from './SerialDfu';
 import { SlipDecoder, slipEncode } from './slip';
 
 const temp = makeTempDir('zorvik-dfu-upgrade-');
-const db = new DBContext(path.join(temp.dir, 'userData'));
+const db = openDBContext(path.join(temp.dir, 'userData'));
 let target: DfuTarget;
 let pushed: { channel: string; payload: { percent: number; message: string } }[];
 

@@ -4,7 +4,7 @@ import { DeviceDataStructuresType } from '../../../../shared/device';
 import { Parity } from '../../../../shared/enums';
 import { FakeTools, firmwarePackage } from '../../../../test/doubles/upgradeTargets/FakeTools';
 import { makeTempDir } from '../../../../test/support/tempDir';
-import { DBContext } from '../../../core/storage/DBContext';
+import { openDBContext } from '../../../composition/repositories';
 import { freshFirmwareReport } from '../../../../test/support/firmwareReportRecord';
 import { runProgram } from '../../../core/shell/programRunner';
 import { FirmwareReport } from './FirmwareReport';
@@ -13,7 +13,7 @@ import { PYSERIAL_REQUIREMENT, Zel7301UpgradeFirmware, ZelApolloUpgradeFirmware,
 import { waitFor } from '../../../../test/support/waitFor';
 
 const temp = makeTempDir('zorvik-tool-upgrade-');
-const db = new DBContext(path.join(temp.dir, 'userData'));
+const db = openDBContext(path.join(temp.dir, 'userData'));
 const userDataPath = path.join(temp.dir, 'userData');
 let tools: FakeTools;
 let pushed: { channel: string; payload: unknown }[];
