@@ -57,7 +57,7 @@ function placeRestoredModule(
 ): void {
   const { isSupportedDevice } = getDeviceMode(record.mode);
   const { dispatch } = store;
-  const portData = record as unknown as ConnectedPortData;
+  const portData: ConnectedPortData = record;
   if (answer.error && isSupportedDevice) {
     dispatch(addNotification({ id: record.id, type: 'error', iconType: 'internet-connection-error', message: answer.errorMessage, interval: 3000, position: 'top' }));
     dispatch(setLastConnectedPortData(portData));
@@ -138,7 +138,7 @@ export function useConnectDevicePage() {
           setScreen('noDeviceDetectedHome');
           return;
         }
-        const record = { portName: request.port, ...answer.data } as ConnectedPortData;
+        const record: ConnectedPortData = { portName: request.port, ...answer.data };
         markSynchronisedNow(store, record.id);
         store.dispatch(setLastConnectedPortData(record));
         history.push(ROUTES.connectdevice.path);

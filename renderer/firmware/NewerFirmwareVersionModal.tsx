@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 import { ConfirmModal } from '../kit/modals';
 import { useAppDispatch } from '../store/hooks';
 import { toggleNewerFirmwareVersionModal, updateCustomFirmwareItem, updateFirmwareSyncStatus } from '../store/slices/firmware';
-import type { CustomFirmwareDto } from '../store/records';
 
 export interface NewerFirmwareVersionModalProps {
   isOpen: boolean;
@@ -26,7 +25,7 @@ export function NewerFirmwareVersionModal({ isOpen, firmwareId, description }: N
   const applyCloud = async () => {
     const answer = await window.api.applyCloudFirmware({ id: firmwareId });
     if (answer.error) return;
-    const record = answer.data as unknown as CustomFirmwareDto;
+    const record = answer.data;
     dispatch(updateCustomFirmwareItem(record));
     dispatch(toggleNewerFirmwareVersionModal(CLOSED));
     dispatch(updateFirmwareSyncStatus({ id: record.id, status: record.status, description: record.description }));

@@ -11,7 +11,7 @@ import type {
 import { generateUiid, whileBusy } from '../helpers';
 import { useStageFailureToast, type PickedFile } from '../kit/fileInput';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { CustomFirmwareDto } from '../store/records';
+import type { ListedCustomFirmware } from '../store/records';
 import { selectIsSyncAllowed } from '../store/slices/auth';
 import {
   removeCustomFirmwareItem,
@@ -23,7 +23,7 @@ import {
 import { addNotification } from '../store/slices/notifications';
 import { convertAddedFilesToRequestFormatList, getFirmwareUploadErrors } from './firmwareHelpers';
 
-export const selectCustomFirmwares = (state: { firmwareData: { customFirmwares: CustomFirmwareDto[] } }) => state.firmwareData.customFirmwares;
+export const selectCustomFirmwares = (state: { firmwareData: { customFirmwares: ListedCustomFirmware[] } }) => state.firmwareData.customFirmwares;
 
 /** Listens on one channel while the caller lives; unregistering drops every listener of the channel. */
 function useChannel<T>(channel: string, listener: (payload: T) => void, active = true) {
@@ -100,7 +100,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
   );
 
   const handleSyncFirmware = useCallback(
-    async (record: CustomFirmwareDto) => {
+    async (record: ListedCustomFirmware) => {
       dispatch(updateFirmwareSyncStatus({ id: record.id, status: 'SAVE_IN_PROGRESS', description: record.description }));
       const answer = await window.api.syncFirmware({ id: record.id });
       if (answer.error) {

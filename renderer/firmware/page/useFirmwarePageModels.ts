@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ModelFirmwares } from '../../../shared/firmware';
 import { sortArrayByString } from '../../helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CustomFirmwareDto } from '../../store/records';
+import type { ListedCustomFirmware } from '../../store/records';
 import { selectIsSyncFinished } from '../../store/slices/auth';
 import { setCustomFirmwares } from '../../store/slices/firmware';
 
 /** A model of the page, its custom list in the store's form. */
-export type PageModel = Omit<ModelFirmwares, 'customFirmwares'> & { customFirmwares: CustomFirmwareDto[] };
+export type PageModel = Omit<ModelFirmwares, 'customFirmwares'> & { customFirmwares: ListedCustomFirmware[] };
 
 const toPageModel = (model: ModelFirmwares): PageModel => ({
   ...model,

@@ -30,7 +30,7 @@ import { ROUTES } from '../../store/routes';
 
 async function loadTemplates(dispatch: ReturnType<typeof useAppDispatch>) {
   const answer = await window.api.listTemplate();
-  if (!answer.error) dispatch(setTemplatesList(answer.data as Parameters<typeof setTemplatesList>[0]));
+  if (!answer.error) dispatch(setTemplatesList(answer.data));
 }
 
 export function useParametersTab() {

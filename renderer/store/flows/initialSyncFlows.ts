@@ -10,7 +10,7 @@ import type { CustomCommandsResult } from '../../../shared/deviceRecords';
 import { generateUiid, getDeviceName } from '../../helpers/devices';
 import { windowI18n } from '../../shell/i18n';
 import type { PayloadAction } from '../core/actions';
-import type { ConnectedDeviceEntry, CustomFirmwareDto } from '../records';
+import type { ConnectedDeviceEntry, ListedCustomFirmware } from '../records';
 import { setInitialAppSyncState, setInitialAppSyncStatus, type InitialAppSyncState } from '../slices/commonData';
 import { changeDeviceDataInConnectedArray } from '../slices/connectionData';
 import { setNewConsoleData } from '../slices/console';
@@ -139,9 +139,9 @@ export function* getCustomFieldsWorker({ payload }: PayloadAction<ConnectedDevic
   );
 }
 
-export function* uploadCustomFirmwareFinish({ payload }: PayloadAction<CustomFirmwareDto>): SagaIterator {
+export function* uploadCustomFirmwareFinish({ payload }: PayloadAction<ListedCustomFirmware>): SagaIterator {
   if (!payload) return;
-  yield put(addCustomFirmware({ ...payload, isNew: true } as CustomFirmwareDto));
+  yield put(addCustomFirmware({ ...payload, isNew: true }));
   yield delay(NEW_MARK_MS);
   yield put(updateCustomFirmwareItem(payload));
 }

@@ -17,7 +17,7 @@ import { windowI18n } from '../../shell/i18n';
 import { getDataFromAllFieldsToUpdateTemplate, TEMPLATE_NAME_MAX_LENGTH } from '../../templates/details/templateValues';
 import type { PayloadAction } from '../core/actions';
 import { NEWER_SYNC_TEMPLATE_ACTIONS } from '../enums';
-import type { CommandLineRow, SynchronizedStatus, TemplateRecord, TemplateSummary } from '../records';
+import type { ChosenTemplate, CommandLineRow, ListedTemplate, SynchronizedStatus, TemplateRecord } from '../records';
 import type { RootState } from '../rootState';
 import { addSyncProgressItem, removeSyncProgressItem, selectIsSyncAllowed } from '../slices/auth';
 import { selectConnectedDeviceList } from '../slices/connectionData';
@@ -61,11 +61,11 @@ const STOP = Symbol('stop');
 const progressItem = (id: string) => ({ id, progressItemType: 'templates' as const });
 
 /** The request as the library takes it: tags as ids, every other field of the record as it stands. */
-function saveRequestOf(record: TemplateRecord, tagIds: string[]): TemplateSaveRequest {
-  return { ...record, tags: tagIds } as unknown as TemplateSaveRequest;
+function saveRequestOf(record: Omit<TemplateSaveRequest, 'tags'>, tagIds: string[]): TemplateSaveRequest {
+  return { ...record, tags: tagIds };
 }
 
-const tagIdsOf = (tags: TemplateSummary['tags']) => (tags ?? []).map((tag) => tag.id);
+const tagIdsOf = (tags: readonly { id: string }[] | undefined) => (tags ?? []).map((tag) => tag.id);
 
 export function* addNewTemplateWorker({ payload }: PayloadAction<NewTemplateRequest>): SagaIterator {
   const slice: RootState['templates'] = yield select(templatesOf);
@@ -81,21 +81,17 @@ export function* addNewTemplateWorker({ payload }: PayloadAction<NewTemplateRequ
   yield put(clearRightClickOnTemplate());
 }
 
-/** The create request, or STOP when there is neither an edited name nor a specification. */
+/**
+ * The create request, or STOP without a specification: a new template is only ever started with
+ * the specification it is made from, so there is nothing to create without one.
+ */
 export function* getCreateTemplateData(templateName: string): SagaIterator<TemplateSaveRequest | typeof STOP> {
   const slice: RootState['templates'] = yield select(templatesOf);
   const rows: CommandLineRow[] = yield select(queueOf);
   const specification = slice.productSpecificationForTemplate;
-  if (!slice.isEditableTemplateName && !specification) return STOP;
+  if (!specification) return STOP;
   const now = new Date().toISOString();
-  const base = {
-    ...(specification ?? {}),
-    templateName,
-    id: slice.activeTemplateId,
-    createdAt: now,
-    updatedAt: now,
-    atVersion: String((specification as { atVersion?: unknown } | null)?.atVersion ?? ''),
-  } as unknown as TemplateRecord;
+  const base = { ...specification, templateName, id: slice.activeTemplateId, createdAt: now, updatedAt: now, atVersion: String(specification.atVersion ?? '') };
   const record = getDataFromAllFieldsToUpdateTemplate(rows, base, templateName);
   return saveRequestOf(record, tagIdsOf(slice.chosenTemplate?.tags));
 }
@@ -111,7 +107,7 @@ export function* getUpdateTemplateData(templateName: string, skipEditCheck = fal
   return saveRequestOf(record, tagIdsOf(slice.selectedTags));
 }
 
-export function* handleSuccessTemplateUpdate(isCreate: boolean, response: TemplateRecord, isTemplateSync = false): SagaIterator {
+export function* handleSuccessTemplateUpdate(isCreate: boolean, response: ChosenTemplate, isTemplateSync = false): SagaIterator {
   const slice: RootState['templates'] = yield select(templatesOf);
   if (response.id === slice.activeTemplateId) {
     yield put(discardChangesForTemplates());
@@ -174,16 +170,16 @@ function* takeNewerVersion(request: TemplateSaveRequest, actionName: NEWER_SYNC_
   if (actionName === NEWER_SYNC_TEMPLATE_ACTIONS.SAVE_AS_NEW) {
     yield put(removeSyncProgressItem(progressItem(request.id)));
     const copy = { ...request, id: generateUiid(), templateName: `${SAVED_AS_NEW_PREFIX}${request.templateName}`.slice(0, TEMPLATE_NAME_MAX_LENGTH) };
-    const created: EventHandlerResult<TemplateRecord> = yield call(() => api.createTemplate(copy) as Promise<EventHandlerResult<TemplateRecord>>);
+    const created: EventHandlerResult<TemplateRecord> = yield call(() => api.createTemplate(copy));
     // Without the copy the edits exist only in the queue: they stay there, and the cloud copy is not taken over them.
     if (created.error) {
       yield call(newerVersionStepFailed, request.id, status, created.errorMessage);
       return;
     }
-    yield put(addNewTemplate({ newTemplate: created.data, specificationForTemplate: created.data as unknown as NewTemplateRequest['specificationForTemplate'] }));
+    yield put(addNewTemplate({ newTemplate: created.data, specificationForTemplate: created.data }));
     yield put(setUserActionName(''));
   }
-  const applied: EventHandlerResult<TemplateRecord> = yield call(() => api.applyCloudTemplate({ id: request.id }) as Promise<EventHandlerResult<TemplateRecord>>);
+  const applied: EventHandlerResult<TemplateRecord> = yield call(() => api.applyCloudTemplate({ id: request.id }));
   if (applied.error) {
     yield call(newerVersionStepFailed, request.id, status, ERROR_MESSAGE.template.cannotApplyCloudTemplate.errorMessage);
   } else {
@@ -258,9 +254,7 @@ function* saveMarked(request: TemplateSaveRequest, isCreate: boolean, templateNa
   yield call(
     undoUnlessFinished,
     function* save(): SagaIterator {
-      const answer: EventHandlerResult<TemplateRecord> = yield call(
-        () => (isCreate ? api.createTemplate(request) : api.updateTemplate(request)) as Promise<EventHandlerResult<TemplateRecord>>,
-      );
+      const answer: EventHandlerResult<TemplateRecord> = yield call(() => (isCreate ? api.createTemplate(request) : api.updateTemplate(request)));
       if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', isCreate, previousStatus, templateName, id);
       else yield call(handleSuccessTemplateUpdate, isCreate, answer.data);
     },
@@ -276,9 +270,7 @@ export function* updateTemplateNameWorker({ payload }: PayloadAction<{ id: strin
   yield call(
     undoUnlessFinished,
     function* rename(): SagaIterator {
-      const answer: EventHandlerResult<TemplateRecord> = yield call(
-        () => window.api.updateTemplateName({ id, templateName }) as Promise<EventHandlerResult<TemplateRecord>>,
-      );
+      const answer: EventHandlerResult<TemplateRecord> = yield call(() => window.api.updateTemplateName({ id, templateName }));
       if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', false, status, templateName, id);
       else yield call(handleSuccessTemplateUpdate, false, answer.data);
     },
@@ -296,7 +288,7 @@ function* dropProgressItem(id: string): SagaIterator {
 }
 
 function* syncOneTemplate(payload: { id: string; name: string }): SagaIterator {
-  const answer: EventHandlerResult<TemplateRecord> = yield call(() => window.api.syncTemplate({ id: payload.id }) as Promise<EventHandlerResult<TemplateRecord>>);
+  const answer: EventHandlerResult<TemplateRecord> = yield call(() => window.api.syncTemplate({ id: payload.id }));
   if (!answer.error) {
     yield call(handleSuccessTemplateUpdate, false, answer.data, true);
     return;
@@ -315,14 +307,17 @@ function* syncOneTemplate(payload: { id: string; name: string }): SagaIterator {
 }
 
 /** The export's file name: the template's name, "_", its model in upper case, ".json". */
-export function exportFileName(template: Pick<TemplateSummary, 'templateName' | 'modelId'>): string {
+export function exportFileName(template: Pick<ListedTemplate, 'templateName' | 'modelId'>): string {
   return `${safeFileNamePart(`${template.templateName}_${(template.modelId ?? '').toUpperCase()}`, 'template')}.json`;
 }
 
-function* exportTemplate(target: TemplateSummary): SagaIterator {
+function* exportTemplate(target: MenuTarget): SagaIterator {
   const answer: EventHandlerResult<ExportFileResult> = yield call(() => window.api.exportTemplate({ id: target.id }));
   if (!answer.error) yield call(saveTextAsFile, exportFileName(target), answer.data.file);
 }
+
+/** The template an export or a deletion from the menu acts on: a list entry or the open template. */
+type MenuTarget = Pick<ListedTemplate, 'id' | 'templateName' | 'modelId'>;
 
 function* applyFromMenu(): SagaIterator {
   const connected: unknown[] = yield select(selectConnectedDeviceList);
@@ -333,9 +328,9 @@ function* applyFromMenu(): SagaIterator {
   yield put(addNotification(requestFailedToast(generateUiid(), ERROR_MESSAGE.template.errorApplyTemplate.errorMessage)));
 }
 
-function saveAsNewRequest(chosen: TemplateRecord): NewTemplateRequest {
+function saveAsNewRequest(chosen: ChosenTemplate): NewTemplateRequest {
   const now = new Date().toISOString();
-  const newTemplate: TemplateSummary = {
+  const newTemplate: ListedTemplate = {
     ...chosen,
     id: generateUiid(),
     status: 'SAVE_IN_PROGRESS',
@@ -347,7 +342,7 @@ function saveAsNewRequest(chosen: TemplateRecord): NewTemplateRequest {
     withCustomCommands: false,
     tags: [],
   };
-  return { newTemplate, specificationForTemplate: chosen as unknown as NewTemplateRequest['specificationForTemplate'] };
+  return { newTemplate, specificationForTemplate: chosen };
 }
 
 export function* templateMenuActionsWorker({ payload }: PayloadAction<TemplateMenuAction>): SagaIterator {
@@ -355,7 +350,7 @@ export function* templateMenuActionsWorker({ payload }: PayloadAction<TemplateMe
   const slice: RootState['templates'] = yield select(templatesOf);
   const chosen = slice.chosenTemplate;
   const rightClick = slice.rightClickOnTemplateData;
-  const target: TemplateSummary | null = (rightClick.isRightClickedOnTemplate ? rightClick.setedTemplate : null) ?? chosen;
+  const target: MenuTarget | null = (rightClick.isRightClickedOnTemplate ? rightClick.setedTemplate : null) ?? chosen;
   switch (payload.actionType) {
     case 'apply':
       yield call(applyFromMenu);

@@ -10,7 +10,7 @@ import { UnsavedChangesModal } from '../moduleTemplates/confirmModals';
 import { useNavigationPrompt } from '../../shell/hooks';
 import { useAppSelector } from '../../store/hooks';
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
-import type { ConnectedDeviceEntry, TemplateSummary } from '../../store/records';
+import type { ConnectedDeviceEntry, ListedTemplate } from '../../store/records';
 import type { RootState } from '../../store/rootState';
 import { selectIsLoggedInStatus } from '../../store/slices/auth';
 import { discardChangesForTemplates } from '../../store/slices/deviceParameters';
@@ -24,7 +24,7 @@ import { useListOfTemplates } from './useListOfTemplates';
 import './templateList.css';
 
 /** Whether no relevant module has the template's model together with its AT version. */
-export function hasAtVersionWarning(template: TemplateSummary, modules: readonly ConnectedDeviceEntry[]): boolean {
+export function hasAtVersionWarning(template: ListedTemplate, modules: readonly ConnectedDeviceEntry[]): boolean {
   return !modules.some((module) => module.modelId === template.modelId && String(module.supportedVersion?.atVersion ?? '') === String(template.atVersion ?? ''));
 }
 
@@ -91,7 +91,7 @@ export function TemplateList({
   const compatibleMode = state.compatibleFilter === CHOSEN_DEVICE_TEMPLATES_FILTERS.COMPATIBLE;
   const prompt = useNavigationPrompt(isEditable);
 
-  const renderGroup = (title: string, items: TemplateSummary[], groupIndex: number) => {
+  const renderGroup = (title: string, items: ListedTemplate[], groupIndex: number) => {
     const base = templateListTabIndex(groupIndex);
     const body = (
       <>

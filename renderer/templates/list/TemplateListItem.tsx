@@ -13,7 +13,7 @@ import { includesCaseInsensitiveString } from '../../helpers';
 import { SyncStatusIcon } from '../../account/syncIndicator';
 import { useWindowSize } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { TemplateSummary } from '../../store/records';
+import type { ListedTemplate } from '../../store/records';
 import { selectIsLoggedInStatus } from '../../store/slices/auth';
 import { setActiveTemplateId, setIsRightClickedOnTemplate } from '../../store/slices/templates';
 import { MenuForTemplate } from '../menu';
@@ -32,7 +32,7 @@ export function contextMenuPosition(pointer: { x: number; y: number }, isColumnV
 }
 
 export interface TemplateListRowProps {
-  templateInfo: TemplateSummary;
+  templateInfo: ListedTemplate;
   groupForDateColumn: DateColumn;
   handleContextMenuClick: (event: MouseEvent<HTMLElement>) => void;
   isSyncInProgress: boolean;
@@ -80,7 +80,7 @@ export function TemplateListRow({ templateInfo, groupForDateColumn, handleContex
 }
 
 export interface TemplateListItemProps {
-  templateInfo: TemplateSummary;
+  templateInfo: ListedTemplate;
   searchValue: string;
   activeTemplateId: string;
   scrollTop: number;
@@ -141,7 +141,7 @@ export function TemplateListItem(props: TemplateListItemProps) {
       dispatch(
         setIsRightClickedOnTemplate({
           isRightClickedOnTemplate: true,
-          setedTemplate: answer.data as unknown as TemplateSummary,
+          setedTemplate: answer.data,
           activeTemplateId: answer.data.id,
           group,
         }),

@@ -50,7 +50,7 @@ export function saveAsNameRule(t: TFunction, storedNames: readonly string[]) {
 
 async function reloadTemplateList(dispatch: ReturnType<typeof useAppDispatch>) {
   const answer = await window.api.listTemplate();
-  if (!answer.error) dispatch(setTemplatesList(answer.data as unknown as Parameters<typeof setTemplatesList>[0]));
+  if (!answer.error) dispatch(setTemplatesList(answer.data));
 }
 
 export function Body({ errors, register, validate }: { errors: FieldErrors<SaveAsTemplateForm>; register: UseFormRegister<SaveAsTemplateForm>; validate: (name: string) => string | true }) {
@@ -102,7 +102,7 @@ export function SaveAsTemplateModal({ parametersWithValuesState, getTemplates }:
       modelName: device.modelName ?? '',
       modelId: device.modelId,
       templateName: form.templateName,
-      supportedVersion: { sections: setAllReadValuesToTemplate(parametersWithValuesState, queue) } as unknown as TemplateSaveRequest['supportedVersion'],
+      supportedVersion: { sections: setAllReadValuesToTemplate(parametersWithValuesState, queue) },
       tags: selectedTags.map((tag) => tag.id),
     };
     const pending = window.api.createTemplate(request);
