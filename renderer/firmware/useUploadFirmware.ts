@@ -22,6 +22,8 @@ import {
 } from '../store/slices/firmware';
 import { addNotification } from '../store/slices/notifications';
 import { convertAddedFilesToRequestFormatList, getFirmwareUploadErrors } from './firmwareHelpers';
+import { channelEvents } from '../requests/events';
+import { firmwareRequests } from '../requests/firmware';
 
 export const selectCustomFirmwares = (state: { firmwareData: { customFirmwares: ListedCustomFirmware[] } }) => state.firmwareData.customFirmwares;
 
@@ -29,8 +31,8 @@ export const selectCustomFirmwares = (state: { firmwareData: { customFirmwares: 
 function useChannel<T>(channel: string, listener: (payload: T) => void, active = true) {
   useEffect(() => {
     if (!active) return undefined;
-    void window.api.register(channel, (_event, payload) => listener(payload as T));
-    return () => void window.api.unregister(channel);
+    void channelEvents.register(channel, (_event, payload) => listener(payload as T));
+    return () => void channelEvents.unregister(channel);
   }, [channel, active]);
 }
 
@@ -67,7 +69,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
       if (!modelId) return;
       const { uploadRequestDTO } = convertAddedFilesToRequestFormatList(files);
       for (const item of uploadRequestDTO) sentNames.current.set(item.id, item.fileName);
-      void window.api.uploadCustomFirmwares({ modelId, firmwares: uploadRequestDTO });
+      void firmwareRequests.uploadCustomFirmwares({ modelId, firmwares: uploadRequestDTO });
     },
     [modelId],
   );
@@ -77,7 +79,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
 
   const removeFirmware = useCallback(
     async (ids: string[], deleteOnCloud: boolean) => {
-      const answer = await whileBusy(setIsDeleting, () => window.api.removeCustomFirmware({ ids, deleteOnCloud }));
+      const answer = await whileBusy(setIsDeleting, () => firmwareRequests.removeCustomFirmware({ ids, deleteOnCloud }));
       if (answer.error) {
         // Nothing was removed: the dialog leaves its spinner and the user learns why.
         dispatch(addNotification({ id: generateUiid(), type: 'error', iconType: 'triangle-with-exclamation-mark', position: 'top', interval: 5000, message: answer.errorMessage }));
@@ -102,7 +104,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
   const handleSyncFirmware = useCallback(
     async (record: ListedCustomFirmware) => {
       dispatch(updateFirmwareSyncStatus({ id: record.id, status: 'SAVE_IN_PROGRESS', description: record.description }));
-      const answer = await window.api.syncFirmware({ id: record.id });
+      const answer = await firmwareRequests.syncFirmware({ id: record.id });
       if (answer.error) {
         dispatch(updateFirmwareSyncStatus({ id: record.id, status: record.status, description: record.description }));
         dispatch(
@@ -150,16 +152,16 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
 function useCloudEvents(isSyncAllowed: boolean) {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    void window.api.register(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING, (_event, payload) => {
+    void channelEvents.register(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING, (_event, payload) => {
       if (isSyncAllowed) dispatch(updateFirmwareSyncStatus({ id: (payload as FirmwareUploadProgressPayload).id, status: 'SAVE_IN_PROGRESS' }));
     });
-    void window.api.register(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH, (_event, payload) => {
+    void channelEvents.register(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH, (_event, payload) => {
       const { id, status } = payload as FirmwareUploadCloudPayload;
       dispatch(updateFirmwareSyncStatus({ id, status }));
     });
     return () => {
-      void window.api.unregister(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING);
-      void window.api.unregister(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH);
+      void channelEvents.unregister(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING);
+      void channelEvents.unregister(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH);
     };
   }, [dispatch, isSyncAllowed]);
 }

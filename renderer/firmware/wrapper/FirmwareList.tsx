@@ -22,6 +22,7 @@ import { getFirmwareSize, isInstalledFirmware } from '../firmwareHelpers';
 import { descriptionTypes, FIRMWARE_ITEM_ICON_TYPES, FIRMWARE_ITEM_TYPES } from '../firmwareTypes';
 import { CustomFirmwareDescription, FirmwareReleaseNotes } from './FirmwareDescriptions';
 import type { CustomListConfig, FirmwareRecord, ListConfig } from './useFirmwareWrapper';
+import { firmwareRequests } from '../../requests/firmware';
 
 const IDS = firmwarePageResourceIds.FIRMWARE_WRAPPER.FIRMWARE_LIST;
 /** Rows take tab stops after the page's own controls. */
@@ -78,7 +79,7 @@ function FirmwareItemMenu({ firmware, disabled, onSync, onDelete }: FirmwareItem
   const [open, setOpen] = useState(false);
   const isSyncStopped = useAppSelector(selectIsSyncStopped);
   const entries: PopoverMenuItem[] = [
-    { text: t('firmware.exportFirmware'), onClick: () => void window.api.exportFirmware({ id: firmware.id }) },
+    { text: t('firmware.exportFirmware'), onClick: () => void firmwareRequests.exportFirmware({ id: firmware.id }) },
     { text: t('common.delete'), onClick: onDelete, isDanger: true },
   ];
   if (isSyncStopped) entries.splice(entries.length - 1, 0, { text: t('templates.syncToCloud'), onClick: onSync });

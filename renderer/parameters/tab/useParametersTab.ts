@@ -27,9 +27,11 @@ import { changeReadedCommandsToNew, getCommandsWithIdentifier, getDeviceSections
 import type { SectionWithValues } from '../model/types';
 import { getDeviceInitialParams } from './formData';
 import { ROUTES } from '../../store/routes';
+import { deviceRequests } from '../../requests/device';
+import { templateRequests } from '../../requests/templates';
 
 async function loadTemplates(dispatch: ReturnType<typeof useAppDispatch>) {
-  const answer = await window.api.listTemplate();
+  const answer = await templateRequests.listTemplate();
   if (!answer.error) dispatch(setTemplatesList(answer.data));
 }
 
@@ -150,7 +152,7 @@ export function useParametersTab() {
     setLoading(true);
     dispatch(setIsSwitchModal(null));
     void (async () => {
-      const result = await window.api.changeNetworkMode(request);
+      const result = await deviceRequests.changeNetworkMode(request);
       if (result.error) {
         // The form comes back as it was, with the reason.
         dispatch(setIsSwitchingBetweenNetWorkModeActive(false));

@@ -2,10 +2,10 @@ import { ChannelType } from '../../../shared/channelType';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { TemplateSaveRequest } from '../../../shared/template';
 import { setupWindowI18n } from '../../shell/i18n';
-import { queueRow, radioSections, templateRecord } from '../../templates/details/templateFixtures';
+import { queueRow, radioSections, templateRecord, unsavedTemplate } from '../../templates/details/templateFixtures';
 import { useFakeBridge } from '../../testing/fakeBridge';
 import { NEWER_SYNC_TEMPLATE_ACTIONS, SYNC_APP_STATUS } from '../enums';
-import type { ChosenTemplate, ListedTemplate, TemplateSpecification } from '../records';
+import type { ChosenTemplate, TemplateSpecification } from '../records';
 import { addSyncProgressItem, setAppSyncStatus, setUserProfile } from '../slices/auth';
 import { setConnectedArray } from '../slices/connectionData';
 import { changeSetedParamsByUser } from '../slices/deviceParameters';
@@ -61,20 +61,6 @@ function openTemplate(store: AppStore, record: ChosenTemplate = templateRecord()
 }
 
 const specification: TemplateSpecification = { modelId: 'zel8410', modelName: 'ZEL 8410', atVersion: '1.4', supportedVersion: { sections: radioSections() } };
-
-/** A new template's list entry as the new-template dialog makes it: not saved, so without a state. */
-const unsavedTemplate = (id: string): ListedTemplate => ({
-  id,
-  templateName: 'New template',
-  modelId: 'zel8410',
-  modelName: 'ZEL 8410',
-  atVersion: '1.4',
-  createdAt: '',
-  updatedAt: '',
-  lastAppliedDate: null,
-  tags: [],
-  relatedFirmwares: [],
-});
 
 describe('a new template', () => {
   it('is put at the head of the list, active and named for editing; saving creates it from the specification and the queue', async () => {

@@ -47,6 +47,7 @@ import {
 } from '../slices/templates';
 import { busyDuring, undoUnlessFinished } from './busyMarks';
 import { getTemplateToastMsg } from './routines';
+import { templateRequests } from '../../requests/templates';
 
 const SAVED_AS_NEW_PREFIX = 'Saved as New ';
 const SUCCESS_INTERVAL_MS = 2000;
@@ -166,11 +167,11 @@ export function* handleNewerTemplateVersion(templateName: string, actionName: NE
 }
 
 function* takeNewerVersion(request: TemplateSaveRequest, actionName: NEWER_SYNC_TEMPLATE_ACTIONS, status?: SynchronizedStatus): SagaIterator {
-  const api = window.api;
+  const requests = templateRequests.pinned();
   if (actionName === NEWER_SYNC_TEMPLATE_ACTIONS.SAVE_AS_NEW) {
     yield put(removeSyncProgressItem(progressItem(request.id)));
     const copy = { ...request, id: generateUiid(), templateName: `${SAVED_AS_NEW_PREFIX}${request.templateName}`.slice(0, TEMPLATE_NAME_MAX_LENGTH) };
-    const created: EventHandlerResult<TemplateRecord> = yield call(() => api.createTemplate(copy));
+    const created: EventHandlerResult<TemplateRecord> = yield call(requests.createTemplate, copy);
     // Without the copy the edits exist only in the queue: they stay there, and the cloud copy is not taken over them.
     if (created.error) {
       yield call(newerVersionStepFailed, request.id, status, created.errorMessage);
@@ -179,7 +180,7 @@ function* takeNewerVersion(request: TemplateSaveRequest, actionName: NEWER_SYNC_
     yield put(addNewTemplate({ newTemplate: created.data, specificationForTemplate: created.data }));
     yield put(setUserActionName(''));
   }
-  const applied: EventHandlerResult<TemplateRecord> = yield call(() => api.applyCloudTemplate({ id: request.id }));
+  const applied: EventHandlerResult<TemplateRecord> = yield call(requests.applyCloudTemplate, { id: request.id });
   if (applied.error) {
     yield call(newerVersionStepFailed, request.id, status, ERROR_MESSAGE.template.cannotApplyCloudTemplate.errorMessage);
   } else {
@@ -250,11 +251,11 @@ export function* createOrUpdateTemplateWorker({ payload }: PayloadAction<{ templ
 function* saveMarked(request: TemplateSaveRequest, isCreate: boolean, templateName: string, id: string, previousStatus: SynchronizedStatus | undefined): SagaIterator {
   yield call(markSaving, templateName, id);
   yield put(setTemplateNameIsEdited(false));
-  const api = window.api;
+  const requests = templateRequests.pinned();
   yield call(
     undoUnlessFinished,
     function* save(): SagaIterator {
-      const answer: EventHandlerResult<TemplateRecord> = yield call(() => (isCreate ? api.createTemplate(request) : api.updateTemplate(request)));
+      const answer: EventHandlerResult<TemplateRecord> = yield call(isCreate ? requests.createTemplate : requests.updateTemplate, request);
       if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', isCreate, previousStatus, templateName, id);
       else yield call(handleSuccessTemplateUpdate, isCreate, answer.data);
     },
@@ -270,7 +271,7 @@ export function* updateTemplateNameWorker({ payload }: PayloadAction<{ id: strin
   yield call(
     undoUnlessFinished,
     function* rename(): SagaIterator {
-      const answer: EventHandlerResult<TemplateRecord> = yield call(() => window.api.updateTemplateName({ id, templateName }));
+      const answer: EventHandlerResult<TemplateRecord> = yield call(templateRequests.updateTemplateName, { id, templateName });
       if (answer.error) yield call(handleTemplateError, answer.errorCode ?? '', false, status, templateName, id);
       else yield call(handleSuccessTemplateUpdate, false, answer.data);
     },
@@ -288,7 +289,7 @@ function* dropProgressItem(id: string): SagaIterator {
 }
 
 function* syncOneTemplate(payload: { id: string; name: string }): SagaIterator {
-  const answer: EventHandlerResult<TemplateRecord> = yield call(() => window.api.syncTemplate({ id: payload.id }));
+  const answer: EventHandlerResult<TemplateRecord> = yield call(templateRequests.syncTemplate, { id: payload.id });
   if (!answer.error) {
     yield call(handleSuccessTemplateUpdate, false, answer.data, true);
     return;
@@ -312,7 +313,7 @@ export function exportFileName(template: Pick<ListedTemplate, 'templateName' | '
 }
 
 function* exportTemplate(target: MenuTarget): SagaIterator {
-  const answer: EventHandlerResult<ExportFileResult> = yield call(() => window.api.exportTemplate({ id: target.id }));
+  const answer: EventHandlerResult<ExportFileResult> = yield call(templateRequests.exportTemplate, { id: target.id });
   if (!answer.error) yield call(saveTextAsFile, exportFileName(target), answer.data.file);
 }
 

@@ -1,6 +1,7 @@
 import { SynchronizedStatuses } from '../../../shared/enums';
 import { SortBy } from '../../../shared/preferences';
 import type { ListedCustomFirmware, ListedTag, ListedTemplate, TagDto, TemplateSpecification } from '../records';
+import { unsavedTemplate } from '../../templates/details/templateFixtures';
 import { freshStore } from '../testing/storeFixture';
 import { addCustomFirmware, setCustomFirmwares, toggleNewerFirmwareVersionModal, updateCustomFirmwareItem, updateFirmwareSyncStatus } from './firmware';
 import {
@@ -16,18 +17,7 @@ import {
 } from './templates';
 import { checkIsOneTagSelected } from './templateTags';
 
-const template = (id: string, templateName = id, tags: TagDto[] = []): ListedTemplate => ({
-  id,
-  templateName,
-  modelId: 'zel8410',
-  modelName: 'ZEL 8410',
-  atVersion: '1.4',
-  createdAt: '',
-  updatedAt: '',
-  lastAppliedDate: null,
-  relatedFirmwares: [],
-  tags,
-});
+const template = (id: string, templateName = id, tags: TagDto[] = []): ListedTemplate => unsavedTemplate(id, { templateName, tags });
 const tag = (id: string, createdAt: string, isSelected?: boolean): ListedTag => ({ id, tag: id, createdAt, updatedAt: createdAt, isSelected });
 
 describe('templates slice', () => {

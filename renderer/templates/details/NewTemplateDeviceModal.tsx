@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ListedTemplate } from '../../store/records';
 import { handleAddNewTemplate } from '../../store/slices/templates';
 import { windowI18n } from '../../shell/i18n';
+import { templateRequests } from '../../requests/templates';
 
 export interface NewTemplateDeviceModalProps {
   closeModal: () => void;
@@ -39,7 +40,7 @@ export function NewTemplateDeviceModal({ closeModal }: NewTemplateDeviceModalPro
     const chosen = specifications[chosenIndex];
     if (!chosen) return;
     closeModal();
-    void window.api.getProductSpecificationForTemplate({ modelId: chosen.modelId }).then((answer) => {
+    void templateRequests.getProductSpecificationForTemplate({ modelId: chosen.modelId }).then((answer) => {
       if (answer.error) return;
       dispatch(handleAddNewTemplate({ newTemplate: newTemplateFrom(answer.data), specificationForTemplate: answer.data }));
     });

@@ -12,6 +12,7 @@ import { ThreeDotsMenu } from '../menu';
 import { ModalWithTags } from '../tags';
 import { SaveTemplateButton } from './SaveTemplateButton';
 import { TemplateDetailsPanel, TemplateDetailsWrapper } from './TemplateDetailsPanel';
+import { templateRequests } from '../../requests/templates';
 
 export interface TemplateDetailsLayoutProps {
   className?: string;
@@ -33,7 +34,7 @@ export interface TemplateDetailsLayoutProps {
 async function storeTags(state: RootState, tags: ListedTag[]): Promise<TemplateRecord | null> {
   const chosen = state.templates.chosenTemplate;
   if (!chosen) return null;
-  const answer = await window.api.updateTemplate({ ...chosen, tags: tags.map((tag) => tag.id) });
+  const answer = await templateRequests.updateTemplate({ ...chosen, tags: tags.map((tag) => tag.id) });
   return answer.error ? null : answer.data;
 }
 

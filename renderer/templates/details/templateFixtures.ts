@@ -58,6 +58,23 @@ export function queueRow(identifier: string, value: string, extra: Partial<Comma
   return { identifier, value, displayedValue: value, title: identifier, MainParentTitle: identifier, status: 'New', currentCommandId: `${identifier}-row`, ...extra };
 }
 
+/** A list entry the window made itself, which the library does not hold yet: it has no state. */
+export function unsavedTemplate(id: string, fields: Partial<ListedTemplate> = {}): ListedTemplate {
+  return {
+    id,
+    templateName: 'New template',
+    modelId: 'zel8410',
+    modelName: 'ZEL 8410',
+    atVersion: '1.4',
+    createdAt: '',
+    updatedAt: '',
+    lastAppliedDate: null,
+    tags: [],
+    relatedFirmwares: [],
+    ...fields,
+  };
+}
+
 /** A template as the library lists it. */
 export function templateSummary(id: string, templateName: string, fields: Partial<ListedTemplate> = {}): ListedTemplate {
   return {

@@ -20,6 +20,7 @@ import {
 } from '../../store/slices/templates';
 import type { EventHandlerResult } from '../../../shared/result';
 import { convertToDeviceSectionProp, getInitParamsForChosenTemplate } from './templateValues';
+import { templateRequests } from '../../requests/templates';
 
 export interface ChosenTemplateState {
   sections: Section[];
@@ -34,7 +35,7 @@ export interface ChosenTemplateState {
 }
 
 async function askTemplate(id: string): Promise<EventHandlerResult<StoredTemplate>> {
-  return window.api.getTemplate({ id });
+  return templateRequests.getTemplate({ id });
 }
 
 export function useChosenTemplate(setNameOfInput: (name: string) => void, isSyncInProgress: boolean): ChosenTemplateState {

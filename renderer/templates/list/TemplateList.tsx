@@ -22,6 +22,7 @@ import { getGroupForDateColumn, getTemplateItemInfo, getTemplateTitleRow } from 
 import { TemplateListItem } from './TemplateListItem';
 import { useListOfTemplates } from './useListOfTemplates';
 import './templateList.css';
+import { templateRequests } from '../../requests/templates';
 
 /** Whether no relevant module has the template's model together with its AT version. */
 export function hasAtVersionWarning(template: ListedTemplate, modules: readonly ConnectedDeviceEntry[]): boolean {
@@ -47,7 +48,7 @@ function useSubmitFilters() {
   return useCallback(
     (layout?: Layout) => {
       const { filters, templatesView } = store.getState().templates;
-      void window.api.addUserOptions({ groupBy: filters.groupBy, sortBy: filters.sortBy, layout: layout ?? templatesView });
+      void templateRequests.addUserOptions({ groupBy: filters.groupBy, sortBy: filters.sortBy, layout: layout ?? templatesView });
     },
     [store],
   );

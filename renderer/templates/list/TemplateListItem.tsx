@@ -20,6 +20,7 @@ import { MenuForTemplate } from '../menu';
 import { AtVersionWarningIcon } from './listParts';
 import { getTemplateItemInfoText, getTemplateStatus, type DateColumn, type TemplateItemInfo } from './templateItemInfo';
 import { useTemplateSyncStatusById } from './useTemplateSyncStatusById';
+import { templateRequests } from '../../requests/templates';
 
 const { TEMPLATES_LIST } = templatesPageResourceIds;
 const { ITEM_ROW } = TEMPLATES_LIST;
@@ -135,7 +136,7 @@ export function TemplateListItem(props: TemplateListItemProps) {
     event.stopPropagation();
     if (isSyncInProgress) return;
     setPosition(contextMenuPosition({ x: event.clientX, y: event.clientY }, isColumnView, window.innerHeight, props.scrollTop));
-    void window.api.getTemplate({ id: templateInfo.id }).then((answer) => {
+    void templateRequests.getTemplate({ id: templateInfo.id }).then((answer) => {
       if (answer.error) return;
       props.setIsModalMenuOpen(templateInfo.id);
       dispatch(

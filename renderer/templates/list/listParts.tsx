@@ -9,6 +9,7 @@ import { templatesPageResourceIds } from '../../elementIds';
 import { createTemplateDetailsData } from '../details/templateValues';
 import { useAppSelector } from '../../store/hooks';
 import { DeleteIcon, WarningIcon } from '../filters/templateIcons';
+import { templateRequests } from '../../requests/templates';
 
 const { DETAILS_MODAL, EMPTY_STATE } = templatesPageResourceIds.TEMPLATES_LIST;
 
@@ -104,7 +105,7 @@ export function TemplateDetailsModal({ handleCloseClick }: { handleCloseClick: (
   useEffect(() => {
     if (!template?.id) return undefined;
     let current = true;
-    void window.api.getTemplate({ id: template.id }).then((answer) => {
+    void templateRequests.getTemplate({ id: template.id }).then((answer) => {
       if (!current) return;
       setRows(answer.error ? [] : createTemplateDetailsData(t, answer.data));
     });

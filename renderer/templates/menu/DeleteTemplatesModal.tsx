@@ -24,6 +24,7 @@ import {
 import { discardChangesForTemplates } from '../../store/slices/deviceParameters';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { getNextActiveTemplateId, type GroupedTemplates } from '../filters/templateFilters';
+import { templateRequests } from '../../requests/templates';
 
 type Translate = ReturnType<typeof useTranslation>['t'];
 
@@ -139,7 +140,7 @@ export function DeleteTemplatesModal({ removeSelectedTemplates }: { removeSelect
 
   const confirm = async () => {
     // A refused or lost request leaves the modal open, with its buttons back.
-    const answer = await whileBusy(setBusy, () => window.api.removeTemplate({ ids, deleteOnCloud }));
+    const answer = await whileBusy(setBusy, () => templateRequests.removeTemplate({ ids, deleteOnCloud }));
     if (answer.error) return;
     const heldBefore = templates.length;
     dispatch(deleteTemplate(ids));

@@ -18,6 +18,7 @@ import { TemplateList } from '../list';
 import { convertToDeviceSectionProp, getInitParamsForChosenTemplate } from '../details/templateValues';
 import { findAllCommandsToApply, type ApplyLine } from './moduleTemplateValues';
 import './moduleTemplates.css';
+import { templateRequests } from '../../requests/templates';
 
 interface Prepared {
   templateName: string;
@@ -58,7 +59,7 @@ function useAppliedTemplateId(): string {
 }
 
 async function prepare(templateId: string, deviceId: string): Promise<Prepared | null> {
-  const answer = await window.api.getTemplate({ id: templateId });
+  const answer = await templateRequests.getTemplate({ id: templateId });
   if (answer.error) return null;
   const record = answer.data;
   const sections = convertToDeviceSectionProp(record);
@@ -67,7 +68,7 @@ async function prepare(templateId: string, deviceId: string): Promise<Prepared |
 }
 
 async function recordAppliedDate(getState: () => RootState, id: string) {
-  const answer = await window.api.setLastAppliedDate({ id, lastAppliedDate: new Date().toISOString() });
+  const answer = await templateRequests.setLastAppliedDate({ id, lastAppliedDate: new Date().toISOString() });
   if (answer.error) return;
   const { templates } = getState().templates;
   return templates.map((item) => (item.id === id ? { ...item, ...answer.data } : item));

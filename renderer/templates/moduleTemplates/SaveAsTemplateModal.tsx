@@ -22,6 +22,7 @@ import { Tags } from '../tags';
 import { TEMPLATE_NAME_MAX_LENGTH } from '../details/templateValues';
 import { setAllReadValuesToTemplate } from './moduleTemplateValues';
 import './moduleTemplates.css';
+import { templateRequests } from '../../requests/templates';
 
 const IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS.MODAL_SAVE_AS_TEMPLATE;
 const CREATED_TOAST_MS = 3000;
@@ -49,7 +50,7 @@ export function saveAsNameRule(t: TFunction, storedNames: readonly string[]) {
 }
 
 async function reloadTemplateList(dispatch: ReturnType<typeof useAppDispatch>) {
-  const answer = await window.api.listTemplate();
+  const answer = await templateRequests.listTemplate();
   if (!answer.error) dispatch(setTemplatesList(answer.data));
 }
 
@@ -105,7 +106,7 @@ export function SaveAsTemplateModal({ parametersWithValuesState, getTemplates }:
       supportedVersion: { sections: setAllReadValuesToTemplate(parametersWithValuesState, queue) },
       tags: selectedTags.map((tag) => tag.id),
     };
-    const pending = window.api.createTemplate(request);
+    const pending = templateRequests.createTemplate(request);
     dispatch(setIsModalSaveDevConfigAsTemplateOpen(false));
     const answer = await pending;
     // The dialog is gone already: the user hears that no template was made.

@@ -32,11 +32,12 @@ import { TemplateList } from '../list';
 import { NewTemplatePlusButton, TemplatesEmptyStatePage } from './pageParts';
 import './templatesPage.css';
 import { ROUTES } from '../../store/routes';
+import { templateRequests } from '../../requests/templates';
 
 
 /** Asks the library for the list and stores it; a failure keeps the stored list. */
 async function loadTemplateList(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
-  const answer = await window.api.listTemplate();
+  const answer = await templateRequests.listTemplate();
   if (!answer.error) dispatch(setTemplatesList(answer.data));
 }
 
@@ -51,7 +52,7 @@ function useTemplatesPageLoad(): boolean {
   const reload = useCallback(() => whileBusy(setLoading, () => loadTemplateList(dispatch)), [dispatch]);
 
   useEffect(() => {
-    void window.api.listAvailableProductSpecificationForTemplate().then((answer) => {
+    void templateRequests.listAvailableProductSpecificationForTemplate().then((answer) => {
       if (answer.error) {
         setLoading(false);
         dispatch(addNotification({ id: generateUiid(), message: t('templates.noSpecification'), type: 'error', position: 'top', iconType: 'internet-connection-error' }));
@@ -59,7 +60,7 @@ function useTemplatesPageLoad(): boolean {
       }
       dispatch(setSpecifications(sortArrayByString(answer.data, (entry) => String(entry.modelName ?? ''))));
     });
-    void window.api.getUserOptions().then((answer) => {
+    void templateRequests.getUserOptions().then((answer) => {
       if (answer.error) {
         setLoading(false);
         return;

@@ -19,6 +19,7 @@ import {
 import { checkIsOneTagSelected } from '../../store/slices/templateTags';
 import { filterTags } from '../filters/templateFilters';
 import { DEFAULT_INPUT_WIDTH, MAX_TAG_LENGTH, nextFocusMark, typesOfTag } from './tagRules';
+import { tagRequests } from '../../requests/tags';
 
 export interface TagAnimation {
   id: string;
@@ -56,7 +57,7 @@ export function useTags(isTemplatePage: boolean) {
   const later = useLater();
 
   useEffect(() => {
-    void window.api.listTags().then((answer) => {
+    void tagRequests.listTags().then((answer) => {
       if (answer.error) return;
       const tags = answer.data;
       const chosen = store.getState().templates.chosenTemplate;
@@ -97,7 +98,7 @@ export function useTags(isTemplatePage: boolean) {
   };
 
   const createTag = async (text: string) => {
-    const answer = await window.api.createTag({ tag: text });
+    const answer = await tagRequests.createTag({ tag: text });
     if (answer.error) return;
     const created = answer.data;
     dispatch(createNewTag(created));
@@ -107,7 +108,7 @@ export function useTags(isTemplatePage: boolean) {
   };
 
   const deleteTag = async (tag: ListedTag) => {
-    const answer = await window.api.removeTag({ id: tag.id });
+    const answer = await tagRequests.removeTag({ id: tag.id });
     if (answer.error) return;
     setAnimation({ id: tag.id, type: animationTypes.DELETE });
     later(DELETE_MS, () => {
