@@ -10,7 +10,7 @@ import { setClickToCreateNewTplBtn, setIsDeleteTplClicked } from '../../store/sl
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { addNewTemplate, setIsModalToApplyTemplateOpen, setTemplateMenuAction, setTemplateNameIsEdited, setUserActionName } from '../../store/slices/templates';
 import { queueRow, templateSummary as summary } from '../details/templateFixtures';
-import { templateMenuActionsWorker } from '../../store/flows/templateFlows';
+import { templateMenuActionsWorker } from '../../store/flows/templates';
 import { RightSide } from '../../shell/frame/RightSide';
 import { TemplatesPage } from './TemplatesPage';
 

@@ -1,14 +1,14 @@
-import { ChannelType } from '../../../shared/channelType';
-import { ERROR_MESSAGE } from '../../../shared/errors';
-import type { TemplateSaveRequest } from '../../../shared/template';
-import { setupWindowI18n } from '../../shell/i18n';
-import { queueRow, radioSections, templateRecord, unsavedTemplate } from '../../templates/details/templateFixtures';
-import { useFakeBridge } from '../../testing/fakeBridge';
-import { NEWER_SYNC_TEMPLATE_ACTIONS, SYNC_APP_STATUS } from '../enums';
-import type { ChosenTemplate, TemplateSpecification } from '../records';
-import { addSyncProgressItem, setAppSyncStatus, setUserProfile } from '../slices/auth';
-import { setConnectedArray } from '../slices/connectionData';
-import { changeSetedParamsByUser } from '../slices/deviceParameters';
+import { ChannelType } from '../../../../shared/channelType';
+import { ERROR_MESSAGE } from '../../../../shared/errors';
+import type { TemplateSaveRequest } from '../../../../shared/template';
+import { setupWindowI18n } from '../../../shell/i18n';
+import { queueRow, radioSections, templateRecord, unsavedTemplate } from '../../../templates/details/templateFixtures';
+import { useFakeBridge } from '../../../testing/fakeBridge';
+import { NEWER_SYNC_TEMPLATE_ACTIONS, SYNC_APP_STATUS } from '../../enums';
+import type { ChosenTemplate, TemplateSpecification } from '../../records';
+import { addSyncProgressItem, setAppSyncStatus, setUserProfile } from '../../slices/auth';
+import { setConnectedArray } from '../../slices/connectionData';
+import { changeSetedParamsByUser } from '../../slices/deviceParameters';
 import {
   handleAddNewTemplate,
   handleNewerTemplateModalAction,
@@ -26,10 +26,10 @@ import {
   syncIndividualTemplate,
   toggleNewerTemplateModal,
   updateTemplateName,
-} from '../slices/templates';
-import type { AppStore } from '../store';
-import { freshStore } from '../testing/storeFixture';
-import { exportFileName } from './templateFlows';
+} from '../../slices/templates';
+import type { AppStore } from '../../store';
+import { freshStore } from '../../testing/storeFixture';
+import { exportFileName } from './templateMenu';
 
 const bridge = useFakeBridge();
 const NEWER = ERROR_MESSAGE.template.newerTemplateVersion;
