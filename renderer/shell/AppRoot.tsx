@@ -115,6 +115,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
   return (
     <AppHistoryProvider history={history}>
       <ControlKeyWrapperContext.Provider value={UndoLastChangeKeyWrapper}>
+        {/* The router declares its own copy of the history library's type; the object is that library's. */}
         <HistoryRouter history={history as unknown as HistoryRouterProps['history']}>
           {platform === '' && appInfoFailed && <StartStateUnavailable onRetry={loadAppInfo} />}
           {platform !== '' && (

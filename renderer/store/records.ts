@@ -2,7 +2,7 @@ import type { Mode } from '../../shared/device';
 import type { ConnectedDevice, ListedConnectedDevice } from '../../shared/deviceRecords';
 import type { SynchronizedStatuses } from '../../shared/enums';
 import type { CustomFirmwareUploadRecord } from '../../shared/firmware';
-import type { FormatOperand, ProductSpecificationDto, QueuedCommand } from '../../shared/productSpecification';
+import type { FormatOperand, ProductSpecificationDto, QueuedCommand, UiElement } from '../../shared/productSpecification';
 import type { TagDto } from '../../shared/tag';
 import type { TemplateRecord, TemplateSummary } from '../../shared/template';
 
@@ -102,6 +102,23 @@ export interface ChosenTemplate extends Omit<TemplateRecord, 'status'> {
 export interface ListedCustomFirmware extends Omit<CustomFirmwareUploadRecord, 'status'> {
   status: SynchronizedStatus;
   isNew?: boolean;
+}
+
+/** One value read from a module, with the id of the command result it came from. */
+export interface ReadValueEntry {
+  returnValName: string;
+  value: string;
+  id: string;
+}
+
+/** What the multicast form opens with. */
+export interface MulticastFormData {
+  title: string;
+  uiElements: UiElement[];
+  isCreate: boolean;
+  writeCommand: string | null | undefined;
+  readCommand: string | null | undefined;
+  readedValueFromDevice: ReadValueEntry[];
 }
 
 /** One value of the parameters form, by its value name. */

@@ -22,7 +22,6 @@ import {
 } from '../../store/slices/deviceParameters';
 import { addNotification } from '../../store/slices/notifications';
 import { clearTemplatesPage, setTemplatesList } from '../../store/slices/templates';
-import type { NetworkModeRequest } from '../../../shared/deviceRecords';
 import { changeReadedCommandsToNew, getCommandsWithIdentifier, getDeviceSectionsAtCommandsWithValues, getLeftSectionsShownInDeviceParametrs } from '../model';
 import type { SectionWithValues } from '../model/types';
 import { getDeviceInitialParams } from './formData';
@@ -147,7 +146,7 @@ export function useParametersTab() {
 
   useEffect(() => {
     if (!switching) return;
-    const request = store.getState().deviceParametrsData.isShowSwitchModal as NetworkModeRequest | null;
+    const request = store.getState().deviceParametrsData.isShowSwitchModal;
     if (!request) return;
     setLoading(true);
     dispatch(setIsSwitchModal(null));
