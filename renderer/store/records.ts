@@ -1,4 +1,4 @@
-import type { Mode } from '../../shared/device';
+import type { CommandResult, Mode } from '../../shared/device';
 import type { ConnectedDevice, ListedConnectedDevice } from '../../shared/deviceRecords';
 import type { SynchronizedStatuses } from '../../shared/enums';
 import type { CustomFirmwareUploadRecord } from '../../shared/firmware';
@@ -133,9 +133,10 @@ export interface HistoryRecord {
   value: string;
 }
 
+/** A module's last read answer, kept to draw its form again without reading it anew. */
 export interface LastReadCommands {
   devID: string;
-  commands: unknown;
+  commands: CommandResult[];
 }
 
 /** When a module was last read. */

@@ -99,7 +99,7 @@ export function useParametersTab() {
     const synced = state.syncData.find((result) => result.id === deviceId);
     if (cachedSections && cachedAnswer) {
       setShowStoreSections(true);
-      const commands = cachedAnswer.commands as CommandResult[];
+      const commands = cachedAnswer.commands;
       setAnswer(commands);
       dispatch(setReadedCommandsValuesValuesFromDevice(commands));
     } else if (synced) {
