@@ -26,10 +26,15 @@ export default tseslint.config(
         [
           {
             from: 'renderer/kit/',
-            allow: ['renderer/kit/', 'renderer/helpers/', 'renderer/store/', 'renderer/constants/', 'renderer/enums/', 'renderer/elementIds/', 'renderer/styles/', 'shared/'],
+            allow: ['renderer/kit/', 'renderer/helpers/', 'renderer/store/', 'renderer/requests/', 'renderer/constants/', 'renderer/enums/', 'renderer/elementIds/', 'renderer/styles/', 'shared/'],
             reason: 'the kit knows no screen and no shell; hooks and rules it shares with them belong in the kit, helpers/ or the store',
           },
           { from: 'renderer/store/', forbidComponents: true, reason: 'the store knows no component' },
+          {
+            from: 'renderer/requests/',
+            allow: ['renderer/requests/', 'shared/'],
+            reason: 'the requests sit below the store and the screens and know only the channel contract; `window.api` is typed by the bridge without an import',
+          },
           { from: 'shared/', allow: ['shared/'], reason: 'both processes build on shared/, which builds on nothing of theirs' },
           { from: 'bridge/', allow: ['bridge/', 'shared/'], reason: 'the bridge knows only the channel contract' },
           { from: 'main/', forbid: ['renderer/', 'bridge/'], reason: 'the main process meets the window only through the channel contract in shared/' },
@@ -48,6 +53,14 @@ export default tseslint.config(
           { from: 'renderer/', forbid: ['test/'], reason: 'test doubles, fixtures and benches live under test/ and serve only tests' },
         ],
       ],
+    },
+  },
+  {
+    // The window reaches the main process through the request modules only.
+    files: ['renderer/**'],
+    ignores: ['**/*.test.*', 'renderer/requests/**', 'renderer/testing/**'],
+    rules: {
+      'no-restricted-properties': ['error', { object: 'window', property: 'api', message: 'Ask through the feature\'s module in renderer/requests.' }],
     },
   },
 );

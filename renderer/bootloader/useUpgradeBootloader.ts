@@ -7,6 +7,8 @@ import { externalLink, MACOS_BUILD_LINK, UPGRADE_BOOTLOADER_7301, UPGRADE_BOOTLO
 import { checkDeviceModel } from '../helpers';
 import { useIsFromMacOSAppStore } from '../shell/hooks';
 import type { ConnectedDeviceEntry } from '../store/records';
+import { bootloaderRequests } from '../requests/bootloader';
+import { channelEvents } from '../requests/events';
 
 export enum BOOTLOADER_MODAL_TYPE {
   ERROR = 'ERROR',
@@ -38,17 +40,17 @@ export function useUpgradeBootloader(t: TFunction, disconnectAndLeave: Disconnec
   useEffect(() => {
     if (!listenedId) return undefined;
     const channel = bootloaderProgressChannel(listenedId);
-    void window.api.register(channel, (_event, payload) => {
+    void channelEvents.register(channel, (_event, payload) => {
       const next = progressOf(payload);
       if (next !== null) setProgress(next);
     });
-    return () => void window.api.unregister(channel);
+    return () => void channelEvents.unregister(channel);
   }, [listenedId]);
 
   const upgradeBootloader = useCallback(async () => {
     if (!deviceId) return;
     setModalType(BOOTLOADER_MODAL_TYPE.PROGRESS);
-    const answer = await window.api.upgradeBootloader({ id: deviceId });
+    const answer = await bootloaderRequests.upgradeBootloader({ id: deviceId });
     if (answer.error || answer.data.status === BootloaderStatus.FAILED) {
       setProgress(0);
       setModalType(BOOTLOADER_MODAL_TYPE.ERROR);
@@ -59,7 +61,7 @@ export function useUpgradeBootloader(t: TFunction, disconnectAndLeave: Disconnec
 
   const handleDownloadLog = useCallback(async () => {
     if (!deviceId) return;
-    const answer = await window.api.generateBootloaderReport({ id: deviceId });
+    const answer = await bootloaderRequests.generateBootloaderReport({ id: deviceId });
     if (!answer.error && answer.data.isSuccess) await disconnectAndLeave(t('firmware.logFileDownloaded'));
   }, [deviceId, disconnectAndLeave, t]);
 

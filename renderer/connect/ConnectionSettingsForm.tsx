@@ -15,6 +15,7 @@ import { addNotification } from '../store/slices/notifications';
 import { ConnectButton } from './ConnectButton';
 import { SelectDeviceModal } from './SelectDeviceModal';
 import styles from './connect.module.css';
+import { connectRequests } from '../requests/connect';
 
 const ConnectStyles = styleModule(styles);
 const ids = connectDeviceResourceIds.CONNECTION_FORM;
@@ -110,7 +111,7 @@ export function ConnectionSettingsForm({ comPortsList, isButtonLoading, handleCo
 
   const openModelList = () => {
     setIsModelListOpen((open) => !open);
-    void window.api.listSupportedDevices().then((answer) => {
+    void connectRequests.listSupportedDevices().then((answer) => {
       if (!answer.error) setDevices(answer.data.devices);
     });
   };

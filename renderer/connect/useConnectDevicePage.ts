@@ -21,6 +21,9 @@ import { addLastsynchronizedDataInUTC, getCustomFieldsRequest } from '../store/s
 import { addNotification } from '../store/slices/notifications';
 import { setErrCompName } from '../store/slices/portErrors';
 import type { ComPortEntry, ConnectHandler } from './ConnectionSettingsForm';
+import { channelEvents } from '../requests/events';
+import { connectRequests } from '../requests/connect';
+import { specificationRequests } from '../requests/productSpecification';
 
 export type ConnectScreen = 'connectingDeviceHome' | 'connectSettingsHome' | 'noDeviceDetectedHome';
 
@@ -39,7 +42,7 @@ function markSynchronisedNow(store: AppStore, deviceId: string): void {
  */
 async function restoreModule(store: AppStore, record: ListedConnectedDevice, goTo: (path: string) => void): Promise<void> {
   const request = { modelId: record.modelId, firmwareVersion: record.firmwareVersion, atVersion: record.atVersion };
-  const answer = await window.api.getProductSpecification(request);
+  const answer = await specificationRequests.getProductSpecification(request);
   try {
     placeRestoredModule(store, record, answer, goTo);
   } catch (failure) {
@@ -57,7 +60,7 @@ function placeRestoredModule(
 ): void {
   const { isSupportedDevice } = getDeviceMode(record.mode);
   const { dispatch } = store;
-  const portData = record as unknown as ConnectedPortData;
+  const portData: ConnectedPortData = record;
   if (answer.error && isSupportedDevice) {
     dispatch(addNotification({ id: record.id, type: 'error', iconType: 'internet-connection-error', message: answer.errorMessage, interval: 3000, position: 'top' }));
     dispatch(setLastConnectedPortData(portData));
@@ -84,13 +87,13 @@ export function useConnectDevicePage() {
 
   useEffect(() => {
     let shown = true;
-    const api = window.api;
+    const events = channelEvents.pinned();
     const goTo = (path: string) => history.push(path);
     if (store.getState().reducerConnectionData.connectedArray.length === 0) {
       setIsRestoring(true);
       void (async () => {
         try {
-          const answer = await window.api.listConnectedDevices();
+          const answer = await connectRequests.listConnectedDevices();
           const devices = answer.error ? [] : answer.data.devices;
           for (const record of devices) void restoreModule(store, record, goTo);
           if (devices.length > 0) goTo(ROUTES.connectdevice.path);
@@ -99,17 +102,17 @@ export function useConnectDevicePage() {
         }
       })();
     }
-    void window.api.register(ChannelType.SEARCHING_ZEL_DEVICES, () => setStatusKey(SEARCHING_DEVICES));
+    void channelEvents.register(ChannelType.SEARCHING_ZEL_DEVICES, () => setStatusKey(SEARCHING_DEVICES));
     setScreen('connectingDeviceHome');
     store.dispatch(setActiveLeftMenuItemName(ELeftsideMenuNames.Dashboard));
     return () => {
       shown = false;
-      void api.unregister(ChannelType.SEARCHING_ZEL_DEVICES);
+      void events.unregister(ChannelType.SEARCHING_ZEL_DEVICES);
     };
   }, [store, history]);
 
   const searchPorts = useCallback(async () => {
-    const answer = await whileBusy(setIsButtonLoading, () => window.api.listComPort());
+    const answer = await whileBusy(setIsButtonLoading, () => connectRequests.listComPort());
     const taken = new Set(store.getState().reducerConnectionData.connectedArray.map((entry) => entry.portName));
     const free = answer.error ? [] : answer.data.comPorts.filter((entry) => !taken.has(entry.port));
     if (free.length > 0) setComPortsList(free);
@@ -124,10 +127,10 @@ export function useConnectDevicePage() {
   const handleConnectCurrentDevice: ConnectHandler = useCallback(
     async (request, modelId) => {
       setIsButtonLoading(true);
-      await window.api.unregister(ChannelType.NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION);
-      await window.api.register(ChannelType.NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION, () => onReadWritePermissionNotFound(store));
+      await channelEvents.unregister(ChannelType.NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION);
+      await channelEvents.register(ChannelType.NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION, () => onReadWritePermissionNotFound(store));
       try {
-        const answer = modelId ? await window.api.connectUnidentifiedDevice({ ...request, modelId }) : await window.api.connectPort(request);
+        const answer = modelId ? await connectRequests.connectUnidentifiedDevice({ ...request, modelId }) : await connectRequests.connectPort(request);
         // The main process refused the module: the no-device screen. The channel gave no answer:
         // the connecting-error dialog names the port, and the settings stay for another try.
         if (isChannelFailure(answer)) {
@@ -138,7 +141,7 @@ export function useConnectDevicePage() {
           setScreen('noDeviceDetectedHome');
           return;
         }
-        const record = { portName: request.port, ...answer.data } as ConnectedPortData;
+        const record: ConnectedPortData = { portName: request.port, ...answer.data };
         markSynchronisedNow(store, record.id);
         store.dispatch(setLastConnectedPortData(record));
         history.push(ROUTES.connectdevice.path);

@@ -40,6 +40,8 @@ import { ConsoleStyles } from './consoleStyles';
 import { formatPort } from './consoleText';
 import { frameBatch } from './frameBatch';
 import { CommandsLibrary } from './library/CommandsLibrary';
+import { channelEvents } from '../requests/events';
+import { deviceRequests } from '../requests/device';
 
 const HEADER_IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.HEADER;
 const SECOND_CONSOLE_LEAVES_MS = 700;
@@ -174,12 +176,12 @@ function ConsoleView({ data, position, isSplit, isActive, animation, hint, heade
         dispatch(setConsoleCommandsToDisplay({ deviceId, command: { time: line.time, text: line.message } }));
       }
     });
-    void window.api.register(channel, (_event, payload) => {
+    void channelEvents.register(channel, (_event, payload) => {
       const line = readRawLine(payload);
       if (line) received.add({ ...line, time: Date.now() });
     });
     return () => {
-      void window.api.unregister(channel);
+      void channelEvents.unregister(channel);
       received.flush();
     };
   }, [deviceId, dispatch]);
@@ -263,7 +265,7 @@ export function Consoles({ setActive }: ConsolesProps) {
   };
 
   const closeSecond = (deviceId: string) => {
-    void window.api.unregister(rawLineChannel(deviceId));
+    void channelEvents.unregister(rawLineChannel(deviceId));
     setAnimation('close');
     clearTimeout(leaveTimer.current);
     leaveTimer.current = setTimeout(() => {
@@ -275,7 +277,7 @@ export function Consoles({ setActive }: ConsolesProps) {
   };
 
   const closeSingle = (data: ConsoleData) => {
-    void window.api.unregister(rawLineChannel(data.deviceData.id));
+    void channelEvents.unregister(rawLineChannel(data.deviceData.id));
     setActive(false);
     if (getDeviceMode(data.deviceData.mode).isUnsupportedDevice) dispatch(clearConsoleCommandsById(data.deviceData.id));
     else dispatch(addWritedCommandsToConsole());
@@ -289,7 +291,7 @@ export function Consoles({ setActive }: ConsolesProps) {
   const send = useCallback(
     (deviceId: string, text: string) => {
       if (text !== '' && deviceId) {
-        void window.api.sendRawCommand({ id: deviceId, command: text });
+        void deviceRequests.sendRawCommand({ id: deviceId, command: text });
         dispatch(setSentCommand({ id: deviceId, command: text, status: '' }));
       }
       setInserted((current) => ({ ...current, [deviceId]: '' }));

@@ -1,5 +1,6 @@
 import type { EventHandlerResult } from '../../shared/result';
-import type { ConnectedDeviceEntry, ConnectedPortData, ProductSpecificationDto } from '../store/records';
+import type { ConnectedDeviceEntry, ConnectedPortData } from '../store/records';
+import { specificationRequests } from '../requests/productSpecification';
 
 type ModuleRecord = ConnectedPortData;
 
@@ -13,7 +14,7 @@ export function buildConnectedEntry(specification: object | undefined, record: M
  * read-and-write rule, else by its model, AT version and firmware version.
  */
 export function requestModuleSpecification(record: ModuleRecord, basedOnDevice: boolean): Promise<EventHandlerResult<object>> {
-  if (basedOnDevice) return window.api.getProductSpecificationFromDevice({ deviceId: record.id });
+  if (basedOnDevice) return specificationRequests.getProductSpecificationFromDevice({ deviceId: record.id });
   const request = { modelId: record.modelId, atVersion: record.atVersion, firmwareVersion: record.firmwareVersion };
-  return window.api.getProductSpecification(request) as Promise<EventHandlerResult<ProductSpecificationDto>>;
+  return specificationRequests.getProductSpecification(request);
 }

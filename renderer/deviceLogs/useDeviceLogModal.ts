@@ -6,6 +6,8 @@ import { generateUiid } from '../helpers';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectActiveDeviceData } from '../store/slices/connectionData';
 import { addNotification, deleteNotification } from '../store/slices/notifications';
+import { deviceRequests } from '../requests/device';
+import { specificationRequests } from '../requests/productSpecification';
 
 const RETRY_TOAST_MS = 3000;
 
@@ -29,7 +31,7 @@ export function useDeviceLogModal(toggleLogModal: () => void): DeviceLogData {
     let live = true;
     setData({ history: null, isLoading: true, events: undefined });
     void (async () => {
-      const specification = await window.api.getAsyncProductSpecification({ atVersion });
+      const specification = await specificationRequests.getAsyncProductSpecification({ atVersion });
       if (!live) return;
       if (specification.error) {
         toggleLogModal();
@@ -56,7 +58,7 @@ export function useDeviceLogModal(toggleLogModal: () => void): DeviceLogData {
         return;
       }
       const events = specification.data?.events;
-      const history = await window.api.getDeviceCommandHistory({ id });
+      const history = await deviceRequests.getDeviceCommandHistory({ id });
       if (!live) return;
       setData({ history: history.error ? null : history.data, isLoading: false, events });
     })();

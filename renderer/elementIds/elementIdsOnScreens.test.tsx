@@ -47,7 +47,7 @@ import { EMPTY_IMPORT_RESULT, IMPORT_TEMPLATE_STATUS } from '../templates/import
 import { templateSummary } from '../templates/details/templateFixtures';
 import { TemplatesPage } from '../templates/page/TemplatesPage';
 import { setDeleteTemplatesState, setIsModalWithTemplateDetailsOpen } from '../store/slices/templates';
-import type { TemplateSummary } from '../store/records';
+import type { ListedTemplate } from '../store/records';
 import { changeConnectedArray, setActiveDeviceId, setDisplayComportForDisconnect } from '../store/slices/connectionData';
 import { addLastsynchronizedDataInUTC, setActiveRegionOfGlobalSettings, setCreateNewMulticastElement, setDeviceCommandsWithIdentifiers } from '../store/slices/deviceParameters';
 import { setNewConsoleData } from '../store/slices/console';
@@ -147,18 +147,18 @@ const DETAILS = templatesPageResourceIds.TEMPLATE_DETAILS;
 
 
 const LIBRARY = [
-  templateSummary('t-1', 'Gateway north', { status: 'SYNCHRONIZED', tags: [{ id: 'g1', tag: 'field', createdAt: '' }] }),
+  templateSummary('t-1', 'Gateway north', { status: 'SYNCHRONIZED', tags: [{ id: 'g1', tag: 'field', createdAt: '', updatedAt: '' }] }),
   templateSummary('t-2', 'Attic sensor', { status: 'SYNCHRONIZED' }),
 ];
 
 /** The library of the templates page, in list view. */
-function scriptLibrary(library: TemplateSummary[], groupBy = GroupBy.NONE) {
+function scriptLibrary(library: ListedTemplate[], groupBy = GroupBy.NONE) {
   bridge()
     .succeed(ChannelType.LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE, [{ modelId: 'zel7301', modelName: 'A', image: '', supportedApps: [] }])
     .succeed(ChannelType.GET_USER_OPTIONS, { groupBy, sortBy: SortBy.TEMPLATE_NAME_AZ, layout: Layout.LIST_VIEW })
     .succeed(ChannelType.LIST_TEMPLATE, library)
     .succeed(ChannelType.ADD_USER_OPTIONS, {})
-    .succeed(ChannelType.LIST_TAGS, [{ id: 'g1', tag: 'field', createdAt: '' }, { id: 'g2', tag: 'north', createdAt: '' }])
+    .succeed(ChannelType.LIST_TAGS, [{ id: 'g1', tag: 'field', createdAt: '', updatedAt: '' }, { id: 'g2', tag: 'north', createdAt: '', updatedAt: '' }])
     .answer(ChannelType.GET_TEMPLATE, ([request]) => ok({ ...library.find((item) => item.id === (request as { id: string }).id), supportedVersion: { sections: [] } }));
 }
 

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfirmModal } from '../kit/modals';
 import { useAppDispatch } from '../store/hooks';
 import { toggleNewerFirmwareVersionModal, updateCustomFirmwareItem, updateFirmwareSyncStatus } from '../store/slices/firmware';
-import type { CustomFirmwareDto } from '../store/records';
+import { firmwareRequests } from '../requests/firmware';
 
 export interface NewerFirmwareVersionModalProps {
   isOpen: boolean;
@@ -20,13 +20,13 @@ export function NewerFirmwareVersionModal({ isOpen, firmwareId, description }: N
 
   const saveAsNew = async () => {
     dispatch(toggleNewerFirmwareVersionModal(CLOSED));
-    const answer = await window.api.updateCustomFirmwareDescription({ id: firmwareId, description: description || '', isForceUpdate: true });
+    const answer = await firmwareRequests.updateCustomFirmwareDescription({ id: firmwareId, description: description || '', isForceUpdate: true });
     if (!answer.error) dispatch(updateFirmwareSyncStatus({ id: firmwareId, status: answer.data.status, description }));
   };
   const applyCloud = async () => {
-    const answer = await window.api.applyCloudFirmware({ id: firmwareId });
+    const answer = await firmwareRequests.applyCloudFirmware({ id: firmwareId });
     if (answer.error) return;
-    const record = answer.data as unknown as CustomFirmwareDto;
+    const record = answer.data;
     dispatch(updateCustomFirmwareItem(record));
     dispatch(toggleNewerFirmwareVersionModal(CLOSED));
     dispatch(updateFirmwareSyncStatus({ id: record.id, status: record.status, description: record.description }));

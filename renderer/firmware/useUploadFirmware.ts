@@ -11,7 +11,7 @@ import type {
 import { generateUiid, whileBusy } from '../helpers';
 import { useStageFailureToast, type PickedFile } from '../kit/fileInput';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { CustomFirmwareDto } from '../store/records';
+import type { ListedCustomFirmware } from '../store/records';
 import { selectIsSyncAllowed } from '../store/slices/auth';
 import {
   removeCustomFirmwareItem,
@@ -22,15 +22,17 @@ import {
 } from '../store/slices/firmware';
 import { addNotification } from '../store/slices/notifications';
 import { convertAddedFilesToRequestFormatList, getFirmwareUploadErrors } from './firmwareHelpers';
+import { channelEvents } from '../requests/events';
+import { firmwareRequests } from '../requests/firmware';
 
-export const selectCustomFirmwares = (state: { firmwareData: { customFirmwares: CustomFirmwareDto[] } }) => state.firmwareData.customFirmwares;
+export const selectCustomFirmwares = (state: { firmwareData: { customFirmwares: ListedCustomFirmware[] } }) => state.firmwareData.customFirmwares;
 
 /** Listens on one channel while the caller lives; unregistering drops every listener of the channel. */
 function useChannel<T>(channel: string, listener: (payload: T) => void, active = true) {
   useEffect(() => {
     if (!active) return undefined;
-    void window.api.register(channel, (_event, payload) => listener(payload as T));
-    return () => void window.api.unregister(channel);
+    void channelEvents.register(channel, (_event, payload) => listener(payload as T));
+    return () => void channelEvents.unregister(channel);
   }, [channel, active]);
 }
 
@@ -67,7 +69,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
       if (!modelId) return;
       const { uploadRequestDTO } = convertAddedFilesToRequestFormatList(files);
       for (const item of uploadRequestDTO) sentNames.current.set(item.id, item.fileName);
-      void window.api.uploadCustomFirmwares({ modelId, firmwares: uploadRequestDTO });
+      void firmwareRequests.uploadCustomFirmwares({ modelId, firmwares: uploadRequestDTO });
     },
     [modelId],
   );
@@ -77,7 +79,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
 
   const removeFirmware = useCallback(
     async (ids: string[], deleteOnCloud: boolean) => {
-      const answer = await whileBusy(setIsDeleting, () => window.api.removeCustomFirmware({ ids, deleteOnCloud }));
+      const answer = await whileBusy(setIsDeleting, () => firmwareRequests.removeCustomFirmware({ ids, deleteOnCloud }));
       if (answer.error) {
         // Nothing was removed: the dialog leaves its spinner and the user learns why.
         dispatch(addNotification({ id: generateUiid(), type: 'error', iconType: 'triangle-with-exclamation-mark', position: 'top', interval: 5000, message: answer.errorMessage }));
@@ -100,9 +102,9 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
   );
 
   const handleSyncFirmware = useCallback(
-    async (record: CustomFirmwareDto) => {
+    async (record: ListedCustomFirmware) => {
       dispatch(updateFirmwareSyncStatus({ id: record.id, status: 'SAVE_IN_PROGRESS', description: record.description }));
-      const answer = await window.api.syncFirmware({ id: record.id });
+      const answer = await firmwareRequests.syncFirmware({ id: record.id });
       if (answer.error) {
         dispatch(updateFirmwareSyncStatus({ id: record.id, status: record.status, description: record.description }));
         dispatch(
@@ -150,16 +152,16 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
 function useCloudEvents(isSyncAllowed: boolean) {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    void window.api.register(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING, (_event, payload) => {
+    void channelEvents.register(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING, (_event, payload) => {
       if (isSyncAllowed) dispatch(updateFirmwareSyncStatus({ id: (payload as FirmwareUploadProgressPayload).id, status: 'SAVE_IN_PROGRESS' }));
     });
-    void window.api.register(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH, (_event, payload) => {
+    void channelEvents.register(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH, (_event, payload) => {
       const { id, status } = payload as FirmwareUploadCloudPayload;
       dispatch(updateFirmwareSyncStatus({ id, status }));
     });
     return () => {
-      void window.api.unregister(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING);
-      void window.api.unregister(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH);
+      void channelEvents.unregister(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING);
+      void channelEvents.unregister(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH);
     };
   }, [dispatch, isSyncAllowed]);
 }

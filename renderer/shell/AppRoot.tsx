@@ -22,6 +22,8 @@ import { getSidebarWidth } from './sidebarWidth';
 import { StorageNotice } from './StorageNotice';
 import './frame.css';
 import { ROUTES } from '../store/routes';
+import { appInfoRequests } from '../requests/appInfo';
+import { preferenceRequests } from '../requests/preferences';
 
 /** A stored SYSTEM theme never reaches the store: it is resolved from the system's setting. */
 export function resolveTheme(theme: AppTheme, prefersDark: boolean): AppTheme {
@@ -80,7 +82,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
   const [appInfoFailed, setAppInfoFailed] = useState(false);
   const loadAppInfo = () => {
     setAppInfoFailed(false);
-    void window.api.getAppInfo().then((answer) => {
+    void appInfoRequests.getAppInfo().then((answer) => {
       if (answer.error) {
         setAppInfoFailed(true);
         return;
@@ -94,7 +96,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
   useThemeMark(isDark);
 
   useEffect(() => {
-    void window.api.getUserPreferences().then((answer) => {
+    void preferenceRequests.getUserPreferences().then((answer) => {
       if (answer.error) return;
       const preferences: UserPreferences = answer.data;
       if (preferences.theme !== AppTheme.SYSTEM) {
@@ -113,6 +115,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
   return (
     <AppHistoryProvider history={history}>
       <ControlKeyWrapperContext.Provider value={UndoLastChangeKeyWrapper}>
+        {/* The router declares its own copy of the history library's type; the object is that library's. */}
         <HistoryRouter history={history as unknown as HistoryRouterProps['history']}>
           {platform === '' && appInfoFailed && <StartStateUnavailable onRetry={loadAppInfo} />}
           {platform !== '' && (

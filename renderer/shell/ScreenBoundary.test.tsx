@@ -49,7 +49,7 @@ describe('a screen that fails to draw', () => {
       </RightSide>,
     );
     // A group record shaped a little differently than its form expects.
-    act(() => void view.store.dispatch(setDispalyCreateOrEditMulticastModal({ title: 'Group 1', uiElements: 5 })));
+    act(() => void view.store.dispatch(setDispalyCreateOrEditMulticastModal({ title: 'Group 1', uiElements: 5 } as never)));
     await waitFor(() => expect(notices()).toHaveLength(1));
     expect(screen.getByText('page')).toBeInTheDocument();
   });

@@ -6,6 +6,7 @@ import { Button } from '../kit/designSystemButtons';
 import { Typography } from '../kit/typography';
 import { reportScreenFailure } from './errorReporting';
 import './screenBoundary.css';
+import { channelEvents } from '../requests/events';
 
 const IDS = screenFailureResourceIds;
 
@@ -17,7 +18,7 @@ function ScreenFailureNotice() {
       <Typography size="base" color="secondary" typographyId={IDS.TEXT}>
         {t('commonInfo.screenFailed')}
       </Typography>
-      <Button variant="primary" size="small" buttonId={IDS.RELOAD_BUTTON} onClick={() => window.api.sendSystemCommands(ChannelType.RELOAD_EVENT)}>
+      <Button variant="primary" size="small" buttonId={IDS.RELOAD_BUTTON} onClick={() => channelEvents.sendSystemCommands(ChannelType.RELOAD_EVENT)}>
         {t('commonMenu.reload')}
       </Button>
     </div>

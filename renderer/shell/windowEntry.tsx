@@ -13,6 +13,7 @@ import { handleLanguageChanged, setupWindowI18n } from './i18n';
 import { windowConfig } from './windowConfig';
 import { holdTransitionsOnThemeSwitch } from '../styles/themeSwitch';
 import { registerStore } from '../store/core/storeAccess';
+import { channelEvents } from '../requests/events';
 
 /** The translations the main process answers at start: languages holding namespaces of bundles. */
 export function initialTranslations(answer: unknown): Resource {
@@ -36,8 +37,8 @@ export interface WindowStart {
 export function startWindow({ store, history, container, restartOnRoot }: WindowStart): Root {
   registerStore(store);
   holdTransitionsOnThemeSwitch();
-  const translations = initialTranslations(window.api.sendSync(ChannelType.GET_INITIAL_TRANSLATIONS));
-  void window.api.register(ChannelType.LANGUAGE_CHANGED, (_event, notice: EventPayloads['LANGUAGE_CHANGED'] | undefined) =>
+  const translations = initialTranslations(channelEvents.sendSync(ChannelType.GET_INITIAL_TRANSLATIONS));
+  void channelEvents.register(ChannelType.LANGUAGE_CHANGED, (_event, notice: EventPayloads['LANGUAGE_CHANGED'] | undefined) =>
     handleLanguageChanged(notice),
   );
   startErrorReporting(windowConfig());

@@ -1,13 +1,14 @@
-import type { BaseInfo, Mode } from '../../shared/device';
+import type { CommandResult, Mode } from '../../shared/device';
+import type { ConnectedDevice, ListedConnectedDevice } from '../../shared/deviceRecords';
 import type { SynchronizedStatuses } from '../../shared/enums';
-import type { FormatOperand, ProductSpecificationDto, QueuedCommand, Section, SupportedVersion } from '../../shared/productSpecification';
-import type { CustomFirmwareDto as StoredCustomFirmware } from '../../shared/firmware';
-import type { TagDto as TagRecord } from '../../shared/tag';
-import type { TemplateSummary as ListedTemplate } from '../../shared/template';
+import type { CustomFirmwareUploadRecord } from '../../shared/firmware';
+import type { FormatOperand, ProductSpecificationDto, QueuedCommand, UiElement } from '../../shared/productSpecification';
+import type { TagDto } from '../../shared/tag';
+import type { TemplateRecord, TemplateSummary } from '../../shared/template';
 
 /**
- * Records the window keeps in its store, as far as the store and its rules read them.
- * Fields the main process answers beyond these pass through untouched.
+ * Records the window keeps in its store. The channel's records are the shared ones; where the
+ * window adds a field of its own, the extended record has a name of its own.
  */
 
 /** The shared enumerations, as the texts the window compares. */
@@ -16,28 +17,29 @@ export type SynchronizedStatus = `${SynchronizedStatuses}`;
 
 export type { AtCommand, ProductSpecificationDto, Section, SupportedVersion, UiElement } from '../../shared/productSpecification';
 export type { CommandResult, CommandsResult } from '../../shared/device';
+export type { ConnectedDevice, ListedConnectedDevice } from '../../shared/deviceRecords';
+export type { CustomFirmwareDto, CustomFirmwareSummary } from '../../shared/firmware';
+export type { TagDto } from '../../shared/tag';
+export type { TemplateModelOption, TemplateRecord, TemplateSpecification, TemplateSummary } from '../../shared/template';
 export type { AppInfo } from '../../shared/appInfo';
 export type { UserPreferences } from '../../shared/preferences';
 export type { UserInfo } from '../../shared/contract/auth';
 
-/** The base information a module reports; each null when it did not answer. */
-export type DeviceBaseInfo = { [Field in keyof BaseInfo]?: string | null };
+/** Every field that some member of the union `U` has, optional, with the types its members give it. */
+type AnyFieldOf<U> = { [K in U extends unknown ? keyof U : never]?: U extends unknown ? (K extends keyof U ? U[K] : never) : never };
 
-export interface ConnectedDevice extends DeviceBaseInfo {
-  id: string;
-  modelId: string;
-  mode: DeviceMode;
-  isDefault?: boolean;
-  atVersion?: string | null;
-  modelName?: string;
-}
+/**
+ * A module as the connect requests and the connected-modules listing answer it, whichever kind it
+ * is: its id and model, and every other field some kind carries (absent where its kind has none).
+ */
+export type ConnectedModule = Pick<ConnectedDevice, 'id' | 'modelId'> &
+  Omit<AnyFieldOf<ConnectedDevice | ListedConnectedDevice>, 'id' | 'modelId' | 'mode' | 'portName'> & { mode?: DeviceMode };
 
-export type ConnectedPortData = ConnectedDevice & { portName: string };
+/** A connected module with the port it was connected on. */
+export type ConnectedPortData = ConnectedModule & { portName: string };
 
 /** One connected module: its specification merged with its port and its own fields. */
-export interface ConnectedDeviceEntry extends Partial<Omit<ProductSpecificationDto, 'modelId'>>, ConnectedDevice {
-  portName: string;
-}
+export type ConnectedDeviceEntry = Partial<Omit<ProductSpecificationDto, 'modelId'>> & ConnectedPortData;
 
 
 
@@ -72,33 +74,51 @@ export interface CommandLineRow {
   failureReason?: string;
 }
 
-/** A tag as the window holds it: the shared record, its change time not always known, with the list's selection mark. */
-export interface TagDto extends Omit<TagRecord, 'updatedAt'> {
-  updatedAt?: string;
+/** A tag of the window's lists: marked while a listed template carries it, or while the save-as dialog has chosen it. */
+export interface ListedTag extends TagDto {
   isSelected?: boolean;
+  isSelectedOnDeviceParams?: boolean;
 }
 
-/** A template of the window's list: the shared item, its fields known as far as the window has them, and its own save states. */
-export interface TemplateSummary
-  extends Pick<ListedTemplate, 'id' | 'templateName'>,
-    Partial<Pick<ListedTemplate, 'modelId' | 'modelName' | 'atVersion' | 'createdAt' | 'updatedAt' | 'withCustomCommands'>> {
+/**
+ * A template of the window's list, in the save state the window shows while a save or rename runs;
+ * a new template not yet saved has no state yet. An entry the window added from a template record
+ * does not know whether it has custom commands.
+ */
+export interface ListedTemplate extends Omit<TemplateSummary, 'status' | 'withCustomCommands'> {
   status?: SynchronizedStatus;
-  tags?: Array<Partial<TagDto> & { id: string }>;
-  lastAppliedDate?: string;
-  relatedFirmwares?: unknown[];
-  [field: string]: unknown;
+  withCustomCommands?: boolean;
 }
 
-export interface TemplateRecord extends TemplateSummary {
-  supportedVersion?: { sections: Section[] } & Partial<SupportedVersion>;
+/**
+ * The template the templates page has open: the stored record in the save state the window shows,
+ * or a new template not yet saved, which has no state yet.
+ */
+export interface ChosenTemplate extends Omit<TemplateRecord, 'status'> {
+  status?: SynchronizedStatus;
 }
 
-/** A custom package as the window lists it: the shared record, with the window's save states and its mark of a new upload. */
-export interface CustomFirmwareDto
-  extends Pick<StoredCustomFirmware, 'id' | 'modelId' | 'firmwareName' | 'description'>,
-    Partial<Pick<StoredCustomFirmware, 'location' | 'releaseDate' | 'size' | 'createdAt' | 'updatedAt'>> {
+/** A custom package of the window's list, in its cloud state, marked for a moment when it was just uploaded. */
+export interface ListedCustomFirmware extends Omit<CustomFirmwareUploadRecord, 'status'> {
   status: SynchronizedStatus;
   isNew?: boolean;
+}
+
+/** One value read from a module, with the id of the command result it came from. */
+export interface ReadValueEntry {
+  returnValName: string;
+  value: string;
+  id: string;
+}
+
+/** What the multicast form opens with. */
+export interface MulticastFormData {
+  title: string;
+  uiElements: UiElement[];
+  isCreate: boolean;
+  writeCommand: string | null | undefined;
+  readCommand: string | null | undefined;
+  readedValueFromDevice: ReadValueEntry[];
 }
 
 /** One value of the parameters form, by its value name. */
@@ -113,9 +133,10 @@ export interface HistoryRecord {
   value: string;
 }
 
+/** A module's last read answer, kept to draw its form again without reading it anew. */
 export interface LastReadCommands {
   devID: string;
-  commands: unknown;
+  commands: CommandResult[];
 }
 
 /** When a module was last read. */

@@ -149,4 +149,46 @@ describe('the layer lint rules', () => {
       expect(messages).toEqual([]);
     });
   });
+
+  describe('the request modules, as the project sets them', () => {
+    const REQUESTS = 'the requests sit below the store and the screens and know only the channel contract; `window.api` is typed by the bridge without an import';
+
+    it.each([
+      ['the store', '../store/slice', 'renderer/store/slice.ts'],
+      ['a screen', '../templates/page', 'renderer/templates/page.ts'],
+    ])('report a request module that imports %s', async (_what, specifier, target) => {
+      const file = 'renderer/requests/probe.ts';
+      const messages = await lintProject(
+        { [file]: `import { value } from '${specifier}';\nexport const probe = value;\n`, [target]: 'export const value = 1;\n' },
+        await projectLayerRules(),
+      );
+      expect(messages).toEqual([`${file}: renderer/requests/ may not import ${target}: ${REQUESTS}`]);
+    });
+
+    it('let the kit, the store and the screens ask through them', async () => {
+      const ask = "import { templateRequests } from '../requests/templates';\nexport const probe = templateRequests;\n";
+      const messages = await lintProject(
+        {
+          'renderer/kit/probe.ts': ask,
+          'renderer/store/probe.ts': ask,
+          'renderer/templates/probe.ts': ask,
+          'renderer/requests/templates.ts': "import { value } from '../../shared/contract';\nexport const templateRequests = value;\n",
+          'shared/contract.ts': 'export const value = 1;\n',
+        },
+        await projectLayerRules(),
+      );
+      expect(messages).toEqual([]);
+    });
+
+    it.each([
+      ['a screen', 'renderer/templates/probe.ts', ["'window.api' is restricted from being used. Ask through the feature's module in renderer/requests."]],
+      ['a store flow', 'renderer/store/flows/probe.ts', ["'window.api' is restricted from being used. Ask through the feature's module in renderer/requests."]],
+      ['a request module', 'renderer/requests/probe.ts', []],
+      ['the test double', 'renderer/testing/probe.ts', []],
+    ])('let only the request modules and the test double reach window.api: %s', async (_what, filePath, expected) => {
+      const root = path.resolve(import.meta.dirname, '../..');
+      const [result] = await new ESLint({ cwd: root }).lintText('export const probe = () => window.api.listTemplate();\n', { filePath: path.join(root, filePath) });
+      expect(result.messages.filter((message) => message.ruleId === 'no-restricted-properties').map((message) => message.message)).toEqual(expected);
+    });
+  });
 });

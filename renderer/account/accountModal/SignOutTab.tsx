@@ -8,6 +8,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { clearUserProfile } from '../../store/slices/auth';
 import { addNotification, requestFailedToast } from '../../store/slices/notifications';
 import { ModalWithTabsInnerList } from './innerList';
+import { accountRequests } from '../../requests/account';
 
 const ids = zelIdResourceIds.ZEL_ID_MODAL.TAB_COMPONENT.SIGN_OUT_TAB;
 // One toast for the failures of repeated tries.
@@ -34,7 +35,7 @@ export function SignOutTab({ onClose, generalSyncStatus }: SignOutTabProps) {
     }
     setIsWarningShown(false);
     signingOut.current = true;
-    const answer = await window.api.signOut().finally(() => {
+    const answer = await accountRequests.signOut().finally(() => {
       signingOut.current = false;
     });
     // Still signed in: the user hears why, and may try again.

@@ -10,6 +10,7 @@ import { getSyncIndicatorConfig, SYNC_LOOK_CLASS, SyncIndicatorIcon, useSyncCont
 import { DownloadIcon } from './accountPictures';
 import { AvailableSpace, ButtonWithIcon, ModalWithTabsInnerList } from './innerList';
 import { getLastSyncData, storagePercent } from './lastSync';
+import { accountRequests } from '../../requests/account';
 
 export const USER_ACTION_LOG_FILE_NAME = 'useAction.log';
 
@@ -24,7 +25,7 @@ export interface ZelCloudTabProps {
 export const isSyncSwitchOn = (status: SYNC_APP_STATUS) => status !== SYNC_APP_STATUS.STOPPED;
 
 async function downloadUserActionLog() {
-  const answer = await window.api.getUserActionLogFilePath();
+  const answer = await accountRequests.getUserActionLogFilePath();
   if (!answer.error) saveTextAsFile(USER_ACTION_LOG_FILE_NAME, answer.data.data);
 }
 

@@ -12,6 +12,7 @@ import { SignOutTab } from './SignOutTab';
 import { ZelCloudTab } from './ZelCloudTab';
 import { ZelIdModal } from './ZelIdModal';
 import { ZelSettingsTab } from './ZelSettingsTab';
+import { accountRequests } from '../../requests/account';
 
 /** The signed-in user's account: settings, cloud and sign-out tabs over a profile read at opening. */
 export function ZelIdAccountModal() {
@@ -22,7 +23,7 @@ export function ZelIdAccountModal() {
 
   useEffect(() => {
     let shown = true;
-    void window.api.getUserProfile().then((answer) => {
+    void accountRequests.getUserProfile().then((answer) => {
       if (shown && !answer.error) setProfile(answer.data);
     });
     return () => {

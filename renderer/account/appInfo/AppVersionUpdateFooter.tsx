@@ -7,6 +7,7 @@ import { Typography } from '../../kit/typography';
 import { windowConfig } from '../../shell/windowConfig';
 import { useAppDispatch } from '../../store/hooks';
 import { setUpdateAvailableModalState } from '../../store/slices/commonData';
+import { appInfoRequests } from '../../requests/appInfo';
 
 const IDS = rightSideResourceIds.APP_VERSION_UPDATE_MODAL;
 
@@ -16,7 +17,7 @@ export function AppVersionUpdateFooter({ isOnboarding }: { isOnboarding: boolean
   const dispatch = useAppDispatch();
   const [dontRemind, setDontRemind] = useState(false);
   const disableReminderWhenAsked = () => {
-    if (dontRemind) void window.api.disableUpdateNotification();
+    if (dontRemind) void appInfoRequests.disableUpdateNotification();
   };
   const later = () => {
     disableReminderWhenAsked();

@@ -10,6 +10,7 @@ import { AppVersionUpdateFooter } from './AppVersionUpdateFooter';
 import { AppVersionUpdateNotes } from './AppVersionUpdateNotes';
 import { GearInfoPicture, ProductLogoPicture } from './appInfoPictures';
 import { appUpdateModalStates, compareVersions, type AppUpdateModalState } from './versions';
+import { appInfoRequests } from '../../requests/appInfo';
 
 type Action = UpdateAvailableModalState['action'];
 
@@ -45,7 +46,7 @@ export function useAppVersionUpdateModal(updateAvailableModalState: UpdateAvaila
 
   useEffect(() => {
     let shown = true;
-    void window.api.checkNewAppRelease().then((answer) => {
+    void appInfoRequests.checkNewAppRelease().then((answer) => {
       if (!shown) return;
       if (answer.error) {
         // The other checks step aside without a word, so that a later trigger of the same run can

@@ -18,6 +18,8 @@ import { windowI18n } from '../../shell/i18n';
 import { addNotification } from '../../store/slices/notifications';
 import type { AppDispatch } from '../../store/store';
 import { useSyncUserData } from './useSyncUserData';
+import { accountRequests } from '../../requests/account';
+import { channelEvents } from '../../requests/events';
 
 const ACCOUNT_CHANNELS = [
   ChannelType.USER_AUTHORIZED,
@@ -32,7 +34,7 @@ function storeProfile(dispatch: AppDispatch, profile: UserInfo, syncAfterAnyUpda
   dispatch(setUserProfile(profile));
   if (profile.isDisabledGlobalSyncUserData) {
     dispatch(setAppSyncStatus(SYNC_APP_STATUS.STOPPED));
-    void window.api.unregister(ChannelType.SYNC_USER_DATA_STATUS);
+    void channelEvents.unregister(ChannelType.SYNC_USER_DATA_STATUS);
     return;
   }
   dispatch(setAppSyncStatus(getSyncStatus(profile.syncStatus === SyncStatus.ALL_DATA_SYNCED)));
@@ -40,7 +42,7 @@ function storeProfile(dispatch: AppDispatch, profile: UserInfo, syncAfterAnyUpda
 }
 
 async function endExpiredSession(dispatch: AppDispatch): Promise<void> {
-  const answer = await window.api.signOut();
+  const answer = await accountRequests.signOut();
   if (answer.error || !answer.data.signOut) return;
   dispatch(clearUserProfile());
   dispatch(toggleZelIdModal(false));
@@ -53,9 +55,9 @@ export function useLoginStatus(): void {
   const lastOnline = useRef(true);
 
   useEffect(() => {
-    const profile = window.api.getUserProfile();
-    const { api } = window;
-    void api.register(ChannelType.USER_AUTHORIZED, (_event, user: AuthorizedUserInfo) => {
+    const profile = accountRequests.getUserProfile();
+    const events = channelEvents.pinned();
+    void events.register(ChannelType.USER_AUTHORIZED, (_event, user: AuthorizedUserInfo) => {
       dispatch(
         addNotification({
           id: generateUiid(),
@@ -69,13 +71,13 @@ export function useLoginStatus(): void {
       dispatch(setUserProfile(user as UserInfo));
       syncUserData();
     });
-    void api.register(ChannelType.USER_AUTHORIZATION_ERROR, (_event, ...payload: unknown[]) => {
+    void events.register(ChannelType.USER_AUTHORIZATION_ERROR, (_event, ...payload: unknown[]) => {
       console.warn('USER_AUTHORIZATION_ERROR', ...payload);
     });
-    void api.register(ChannelType.SYNC_USER_DATA_PROGRESS, (_event, notice: { progress?: number } | undefined) => {
+    void events.register(ChannelType.SYNC_USER_DATA_PROGRESS, (_event, notice: { progress?: number } | undefined) => {
       if (typeof notice?.progress === 'number') dispatch(setSyncProgress(notice.progress));
     });
-    void api.register(ChannelType.INTERNET_CONNECTION, (_event, notice: EventPayloads['INTERNET_CONNECTION'] | undefined) => {
+    void events.register(ChannelType.INTERNET_CONNECTION, (_event, notice: EventPayloads['INTERNET_CONNECTION'] | undefined) => {
       const isOnline = notice?.isOnline;
       if (typeof isOnline !== 'boolean' || isOnline === lastOnline.current) return;
       lastOnline.current = isOnline;
@@ -83,12 +85,12 @@ export function useLoginStatus(): void {
       if (isOnline) syncUserData();
       else dispatch(setAppSyncStatus(SYNC_APP_STATUS.OFFLINE));
     });
-    void api.register(ChannelType.USER_SESSION_EXPIRED, () => void endExpiredSession(dispatch));
+    void events.register(ChannelType.USER_SESSION_EXPIRED, () => void endExpiredSession(dispatch));
     void profile.then((answer) => {
       if (!answer.error) storeProfile(dispatch, answer.data, syncAfterAnyUpdates);
     });
     return () => {
-      for (const channel of ACCOUNT_CHANNELS) void api.unregister(channel);
+      for (const channel of ACCOUNT_CHANNELS) void events.unregister(channel);
     };
   }, [dispatch, syncUserData, syncAfterAnyUpdates]);
 }

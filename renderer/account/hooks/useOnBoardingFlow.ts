@@ -8,6 +8,7 @@ import { generateUiid } from '../../helpers/devices';
 import { addNotification, requestFailedToast, type ToastNotification } from '../../store/slices/notifications';
 import { startSignIn } from './useSignInModal';
 import { setLegalDocumentsModalType } from '../../store/slices/commonData';
+import { onboardingRequests } from '../../requests/onboarding';
 
 export interface TermsModalProps {
   isOnBoardingPassed: boolean;
@@ -58,7 +59,7 @@ export function useOnBoardingFlow(): OnBoardingFlow {
 
   const checkOnBoardingStatusOnStart = useCallback(() => {
     setStartFailed(false);
-    void window.api.checkOnboarding().then(async (answer) => {
+    void onboardingRequests.checkOnboarding().then(async (answer) => {
       // Without an answer the window would wait for ever; the root offers to ask again instead.
       if (answer.error) {
         setStartFailed(true);
@@ -68,13 +69,13 @@ export function useOnBoardingFlow(): OnBoardingFlow {
       setIsOnBoardingPassed(status.isPassedOnboarding);
       setLoading(false);
       if (!status.lastDateOfConditions) return;
-      const listed = await window.api.listPrivacyPolicy();
+      const listed = await onboardingRequests.listPrivacyPolicy();
       if (!listed.error) setQueue(documentsUpdatedSince(listed.data, status.lastDateOfConditions));
     });
   }, []);
 
   const passOnboarding = useCallback(async () => {
-    const answer = await window.api.passOnboarding();
+    const answer = await onboardingRequests.passOnboarding();
     if (!answer.error) setIsOnBoardingPassed(answer.data.isPassedOnboarding);
     return !answer.error;
   }, []);
@@ -86,7 +87,7 @@ export function useOnBoardingFlow(): OnBoardingFlow {
       if (finishing.current) return;
       finishing.current = true;
       try {
-        const answer = await window.api.passOnboarding();
+        const answer = await onboardingRequests.passOnboarding();
         // The acceptance is not stored: the account screen stays, and the user hears why.
         if (answer.error) {
           dispatch(addNotification(requestFailedToast(generateUiid(), answer.errorMessage)));

@@ -3,6 +3,7 @@ import { buildUrlWithParams } from '../../helpers/texts';
 import { useAppDispatch } from '../../store/hooks';
 import { toggleSignInModal } from '../../store/slices/auth';
 import { accountAddress, accountClientId, AUTHORIZATION_PATH, openInSystemBrowser, SIGN_IN_REDIRECT_URI } from './accountLinks';
+import { accountRequests } from '../../requests/account';
 
 /** The sign-in URL of the account service for a one-time state, or "" while no address is set. */
 export function authorizationUrl(state: string): string {
@@ -21,7 +22,7 @@ export function authorizationUrl(state: string): string {
  * system browser (nothing opens while no address is set). Answers false when no state came.
  */
 export async function startSignIn(): Promise<boolean> {
-  const answer = await window.api.generateState();
+  const answer = await accountRequests.generateState();
   if (answer.error) return false;
   const url = authorizationUrl(answer.data.state);
   if (url) openInSystemBrowser(url);

@@ -7,6 +7,8 @@ import { SYNC_APP_STATUS } from '../../store/enums';
 import { useAppDispatch } from '../../store/hooks';
 import { selectIsOnlineStatus, setAppSyncStatus, setSyncFinished, setSyncProgress } from '../../store/slices/auth';
 import type { RootState } from '../../store/store';
+import { accountRequests } from '../../requests/account';
+import { channelEvents } from '../../requests/events';
 
 type SyncStateNotice = EventPayloads['SYNC_USER_DATA_STATUS'];
 
@@ -24,8 +26,8 @@ export function useSyncUserData() {
 
   // Each finished run calls this again: the channel's listener is replaced, never added to.
   const syncAfterAnyUpdates = useCallback(() => {
-    void window.api.unregister(ChannelType.SYNC_USER_DATA_STATUS);
-    void window.api.register(ChannelType.SYNC_USER_DATA_STATUS, (_event, notice: SyncStateNotice | undefined) => {
+    void channelEvents.unregister(ChannelType.SYNC_USER_DATA_STATUS);
+    void channelEvents.register(ChannelType.SYNC_USER_DATA_STATUS, (_event, notice: SyncStateNotice | undefined) => {
       if (!selectIsOnlineStatus(store.getState()) || typeof notice?.isSync !== 'boolean') return;
       dispatch(setAppSyncStatus(getSyncStatus(notice.isSync)));
     });
@@ -38,7 +40,7 @@ export function useSyncUserData() {
     void (async () => {
       let answered = false;
       try {
-        const answer = await window.api.syncUserData();
+        const answer = await accountRequests.syncUserData();
         if (answer.error) return;
         answered = true;
         if (answer.data.isSync) {

@@ -4,6 +4,7 @@ import type { EventPayloads } from '../../../shared/contract/events';
 import { AppTheme } from '../../enums';
 import { useAppDispatch } from '../../store/hooks';
 import { setAppPreference } from '../../store/slices/commonData';
+import { channelEvents } from '../../requests/events';
 
 type DarkModeNotice = EventPayloads['TOGGLE_DARK_MODE'];
 
@@ -11,12 +12,12 @@ type DarkModeNotice = EventPayloads['TOGGLE_DARK_MODE'];
 export function useSystemTheme() {
   const dispatch = useAppDispatch();
   const subscribeOnSystemThemeChanges = useCallback(() => {
-    void window.api.register(ChannelType.TOGGLE_DARK_MODE, (_event, notice: DarkModeNotice | undefined) => {
+    void channelEvents.register(ChannelType.TOGGLE_DARK_MODE, (_event, notice: DarkModeNotice | undefined) => {
       dispatch(setAppPreference({ theme: notice?.shouldUseDarkColors ? AppTheme.DARK : AppTheme.LIGHT }));
     });
   }, [dispatch]);
   const unsubscribeOnSystemThemeChanges = useCallback(() => {
-    void window.api.unregister(ChannelType.TOGGLE_DARK_MODE);
+    void channelEvents.unregister(ChannelType.TOGGLE_DARK_MODE);
   }, []);
   return { subscribeOnSystemThemeChanges, unsubscribeOnSystemThemeChanges };
 }

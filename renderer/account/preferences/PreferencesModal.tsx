@@ -11,6 +11,8 @@ import { ZelIdModal } from '../accountModal/ZelIdModal';
 import { BACKUP_KEYS, getNotification } from './preferenceOptions';
 import { getTabsConfig } from './tabsConfig';
 import './preferences.css';
+import { channelEvents } from '../../requests/events';
+import { preferenceRequests } from '../../requests/preferences';
 
 /** How long the spinner stays after a backup's last item. */
 export const BACKUP_END_DELAY_MS = 2000;
@@ -32,14 +34,14 @@ function useBackupProgress() {
   const [backup, setBackup] = useState<BackupState | null>(null);
   useEffect(() => {
     for (const [channel, key] of PROGRESS_CHANNELS) {
-      void window.api.register(channel, (_event, notice: BackupProgress | undefined) => {
+      void channelEvents.register(channel, (_event, notice: BackupProgress | undefined) => {
         if (!notice) return;
         if (notice.totalCount === notice.currentCount) setTimeout(() => setBackup({ key, progress: false }), BACKUP_END_DELAY_MS);
         else setBackup({ key, progress: true });
       });
     }
     return () => {
-      for (const [channel] of PROGRESS_CHANNELS) void window.api.unregister(channel);
+      for (const [channel] of PROGRESS_CHANNELS) void channelEvents.unregister(channel);
     };
   }, []);
   return { backup, setBackup };
@@ -59,7 +61,7 @@ export function PreferencesModal({ isOpen }: { isOpen: boolean }) {
     async (key: BACKUP_KEYS) => {
       if (running.current || asking.current) return;
       asking.current = true;
-      const request = key === BACKUP_KEYS.TEMPLATES ? window.api.backupTemplates() : window.api.backupFirmwares();
+      const request = key === BACKUP_KEYS.TEMPLATES ? preferenceRequests.backupTemplates() : preferenceRequests.backupFirmwares();
       const answer = await request.finally(() => {
         asking.current = false;
       });

@@ -7,6 +7,7 @@ import { addNotification, requestFailedToast } from '../../store/slices/notifica
 import { currentSystemTheme, useSystemTheme } from '../hooks/useSystemTheme';
 import { getThemesConfig } from './preferenceOptions';
 import { RadioOptionsList } from './RadioOptionsList';
+import { preferenceRequests } from '../../requests/preferences';
 
 const THEME_FAILED_TOAST = 'theme-not-saved';
 
@@ -22,7 +23,7 @@ export function ThemeSetting() {
 
   useEffect(() => {
     let shown = true;
-    void window.api.getUserPreferences().then((answer) => {
+    void preferenceRequests.getUserPreferences().then((answer) => {
       if (shown && !answer.error) setChosen(answer.data.theme);
     });
     return () => {
@@ -31,7 +32,7 @@ export function ThemeSetting() {
   }, []);
 
   const change = async (theme: AppTheme) => {
-    const answer = await window.api.saveAppThemeMode({ theme });
+    const answer = await preferenceRequests.saveAppThemeMode({ theme });
     // The earlier theme stays chosen; the user hears why the click changed nothing.
     if (answer.error) {
       dispatch(addNotification(requestFailedToast(THEME_FAILED_TOAST, answer.errorMessage)));

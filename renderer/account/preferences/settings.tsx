@@ -24,6 +24,7 @@ import {
   type Option,
 } from './preferenceOptions';
 import { RadioOptionsList } from './RadioOptionsList';
+import { preferenceRequests } from '../../requests/preferences';
 
 type StoredField = 'readAndWriteCommandsBased' | 'ruleReadingDeviceCommands' | 'contentView' | 'consoleDateFormat' | 'consoleFontSize';
 
@@ -54,7 +55,7 @@ const PERMISSIONS: StoredChoice<'readAndWriteCommandsBased'> = {
   field: 'readAndWriteCommandsBased',
   select: selectReadAndWriteCommandsBased,
   fallback: ReadAndWritePermissions.SPECIFICATION,
-  save: (readAndWriteCommandsBased) => window.api.setReadAndWriteCommandsPermissions({ readAndWriteCommandsBased }),
+  save: (readAndWriteCommandsBased) => preferenceRequests.setReadAndWriteCommandsPermissions({ readAndWriteCommandsBased }),
   options: getPermissionsConfig,
 };
 
@@ -62,7 +63,7 @@ const SYNC_RULE: StoredChoice<'ruleReadingDeviceCommands'> = {
   field: 'ruleReadingDeviceCommands',
   select: selectRuleReadingDeviceCommands,
   fallback: RuleReadingDeviceCommands.READ_TOV3_COMMANDS,
-  save: (ruleReadingDeviceCommands) => window.api.setRuleReadingDeviceCommands({ ruleReadingDeviceCommands }),
+  save: (ruleReadingDeviceCommands) => preferenceRequests.setRuleReadingDeviceCommands({ ruleReadingDeviceCommands }),
   options: getSyncRuleConfig,
 };
 
@@ -70,7 +71,7 @@ const DISPLAY_VIEW: StoredChoice<'contentView'> = {
   field: 'contentView',
   select: selectContentView,
   fallback: PrimaryContentView.FULL_WIDTH,
-  save: (contentView) => window.api.setPrimaryContentView({ contentView }),
+  save: (contentView) => preferenceRequests.setPrimaryContentView({ contentView }),
   options: getDisplayViewConfig,
 };
 
@@ -78,7 +79,7 @@ const CONSOLE_TIMESTAMP: StoredChoice<'consoleDateFormat'> = {
   field: 'consoleDateFormat',
   select: selectConsoleDateFormat,
   fallback: DateFormat.DATES_ONLY,
-  save: (dateFormat) => window.api.setConsoleDateFormat({ dateFormat }),
+  save: (dateFormat) => preferenceRequests.setConsoleDateFormat({ dateFormat }),
   options: getConsoleTimestampConfig,
 };
 
@@ -86,7 +87,7 @@ const CONSOLE_FONT_SIZE: StoredChoice<'consoleFontSize'> = {
   field: 'consoleFontSize',
   select: selectConsoleFontSize,
   fallback: FontSize.MEDIUM,
-  save: (size) => window.api.saveConsoleFontSize({ size }),
+  save: (size) => preferenceRequests.saveConsoleFontSize({ size }),
   options: getFontSizesConfig,
 };
 

@@ -11,6 +11,7 @@ import { addNotification, requestFailedToast, type ToastNotification } from '../
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { EventHandlerFailure } from '../../../shared/result';
 import { schema, type SupportFormValues } from './supportRules';
+import { supportRequests } from '../../requests/support';
 
 /** Failures of the request itself, which no retry mends: told with their own message. */
 const REFUSAL_CODES: ReadonlySet<string> = new Set([ERROR_MESSAGE.bridge.requestNotHandled().errorCode, ERROR_MESSAGE.bridge.requestTooLarge.errorCode]);
@@ -45,7 +46,7 @@ export function useCustomerSupport() {
   const close = useCallback(() => dispatch(setCustomerSupportStatus(null)), [dispatch]);
 
   const send = async (values: SupportFormValues) => {
-    const answer = await window.api.sendSupportMessage({ ...values, fileIds: idsOfFilesToSend, isAttachZelIdSyncFile: isAttachLog });
+    const answer = await supportRequests.sendSupportMessage({ ...values, fileIds: idsOfFilesToSend, isAttachZelIdSyncFile: isAttachLog });
     if (!answer.error) {
       dispatch(setCustomerSupportStatus('success'));
       return;
@@ -60,7 +61,7 @@ export function useCustomerSupport() {
   };
 
   const handleSubmitDiscardModalClick = () => {
-    void window.api.removeAttachedSupportFiles({ ids: idsOfFilesToSend });
+    void supportRequests.removeAttachedSupportFiles({ ids: idsOfFilesToSend });
     setIsDiscardModalOpen(false);
     close();
   };

@@ -7,6 +7,8 @@ import { convertAddedFilesToRequestFormatList } from '../../firmware/firmwareHel
 import type { FileInputRule, PickedFile } from '../../kit/fileInput';
 import { RequestStatuses } from '../../store/enums';
 import { attachmentIdsOf, getErrorsForFiles, isSendBlocked, type SupportFileRow } from './supportRules';
+import { channelEvents } from '../../requests/events';
+import { supportRequests } from '../../requests/support';
 
 const UPLOAD_EVENTS = [
   [ChannelType.UPLOAD_ATTACH_SUPPORT_FILE_STARTING, RequestStatuses.PENDING],
@@ -29,14 +31,14 @@ export function useUploadFiles(handleChangeStatusForSendButton: (blocked: boolea
 
   useEffect(() => {
     for (const [channel, status] of UPLOAD_EVENTS) {
-      void window.api.register(channel, (_event, payload: UploadStatusPayload) =>
+      void channelEvents.register(channel, (_event, payload: UploadStatusPayload) =>
         setFiles((current) =>
           current.map((file) => (file.id === payload.id ? { ...file, status, ...(status === RequestStatuses.FULFILLED ? { externalId: payload.externalId } : {}) } : file)),
         ),
       );
     }
     return () => {
-      for (const [channel] of UPLOAD_EVENTS) void window.api.unregister(channel);
+      for (const [channel] of UPLOAD_EVENTS) void channelEvents.unregister(channel);
     };
   }, []);
 
@@ -48,7 +50,7 @@ export function useUploadFiles(handleChangeStatusForSendButton: (blocked: boolea
   // The main process reports every file before it answers, so a failed request leaves the files it never
   // reported waiting for nothing: they turn failed, with retry and removal, instead of spinning for ever.
   const attach = useCallback(async (items: readonly (SupportFileRow | FirmwareUploadItem)[]) => {
-    const answer = await window.api.attachSupportFiles({ files: items.map(requestItem) });
+    const answer = await supportRequests.attachSupportFiles({ files: items.map(requestItem) });
     if (!answer.error) return;
     const sent = new Set(items.map((item) => item.id));
     setFiles((current) => current.map((file) => (sent.has(file.id) && file.status === RequestStatuses.PENDING ? { ...file, status: RequestStatuses.REJECT } : file)));
@@ -72,7 +74,7 @@ export function useUploadFiles(handleChangeStatusForSendButton: (blocked: boolea
   const handleTryAgainClick = useCallback((file: SupportFileRow) => void attach([file]), [attach]);
 
   const handleCloseFileClick = useCallback(async (file: SupportFileRow) => {
-    const answer = await window.api.removeAttachedSupportFiles({ ids: [file.externalId ?? ''] });
+    const answer = await supportRequests.removeAttachedSupportFiles({ ids: [file.externalId ?? ''] });
     if (!answer.error) setFiles((current) => current.filter((row) => row.id !== file.id));
   }, []);
 

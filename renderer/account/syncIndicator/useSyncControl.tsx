@@ -9,6 +9,8 @@ import { setAppSyncStatus } from '../../store/slices/auth';
 import { addNotification, requestFailedToast, type ToastNotification } from '../../store/slices/notifications';
 import type { EventHandlerResult } from '../../../shared/result';
 import { useSyncUserData } from '../hooks/useSyncUserData';
+import { accountRequests } from '../../requests/account';
+import { channelEvents } from '../../requests/events';
 
 export interface SyncControl {
   /** `onClick` ends with whether the main process took the change. */
@@ -61,19 +63,19 @@ export function useSyncControl({ status }: { status: SYNC_APP_STATUS }): SyncCon
       </Typography>
     );
     dispatch(addNotification(syncToast(status, { components: { CustomMessage: message } })));
-    await window.api.unregister(ChannelType.SYNC_USER_DATA_STATUS);
-    window.api.sendSystemCommands(ChannelType.CANCEL_USER_DATA_SYNC);
+    await channelEvents.unregister(ChannelType.SYNC_USER_DATA_STATUS);
+    channelEvents.sendSystemCommands(ChannelType.CANCEL_USER_DATA_SYNC);
     // Full sync goes off before global sync, so nothing starts a full run between the two.
-    if (!(await tookChange(window.api.disableFullSyncUserData()))) return false;
-    if (!(await tookChange(window.api.disableGlobalSyncUserData()))) return false;
+    if (!(await tookChange(accountRequests.disableFullSyncUserData()))) return false;
+    if (!(await tookChange(accountRequests.disableGlobalSyncUserData()))) return false;
     dispatch(setAppSyncStatus(SYNC_APP_STATUS.STOPPED));
     return true;
   }, [dispatch, status, tookChange]);
 
   const start = useCallback(async () => {
     dispatch(addNotification(syncToast(status, { message: t('zelId.syncResumed') })));
-    if (!(await tookChange(window.api.allowGlobalSyncUserData()))) return false;
-    if (!(await tookChange(window.api.allowFullSyncUserData()))) return false;
+    if (!(await tookChange(accountRequests.allowGlobalSyncUserData()))) return false;
+    if (!(await tookChange(accountRequests.allowFullSyncUserData()))) return false;
     syncUserData();
     return true;
   }, [dispatch, status, syncUserData, t, tookChange]);

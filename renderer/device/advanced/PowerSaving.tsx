@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addNotification } from '../../store/slices/notifications';
 import { AdvancedStyles } from './advancedStyles';
 import { canSendSleep, hasSleepError, INITIAL_SLEEP_INPUT, nextSleepInput, type SleepInputState } from './sleepInput';
+import { deviceRequests } from '../../requests/device';
 
 const ids = deviceInfoPageResourceIds.DEVICE_INFO_TABS.ADVANCED;
 export const LOW_POWER_SWITCH_ID = 'low_power_mode_switcher';
@@ -32,7 +33,7 @@ export function useLowPowerMode(deviceId: string): [LowPowerState, (next: LowPow
   const [state, setState] = useState<LowPowerState>({ isOn: false, isKnown: false });
   useEffect(() => {
     let live = true;
-    void window.api.sendReadCommands({ id: deviceId, commands: [advancedModeCommands_lowPowerMode] }).then((answer) => {
+    void deviceRequests.sendReadCommands({ id: deviceId, commands: [advancedModeCommands_lowPowerMode] }).then((answer) => {
       const first = answer.error ? undefined : answer.data.commands[0];
       if (!live || !first || first.error) return;
       setState({ isOn: first.data?.[advancedModeCommands_lowPowerMode] === '1', isKnown: true });
@@ -91,7 +92,7 @@ export function PowerSaving({ deviceId, isDisconnected, lowPower, setLowPower }:
     const wasOn = lowPower.isOn;
     const command = `${findCurrentCommandByIdentifier(commandMap, advancedModeCommands_lowPowerMode)}=${wasOn ? '0' : '1'}`;
     const answer = await whileBusy(setIsWritingLowPower, () =>
-      window.api.sendWriteCommands({ id: deviceId, commands: [{ id: advancedModeCommands_lowPowerMode, command }] }),
+      deviceRequests.sendWriteCommands({ id: deviceId, commands: [{ id: advancedModeCommands_lowPowerMode, command }] }),
     );
     const written = !answer.error && answer.data.commands.length > 0 && answer.data.commands.every((result) => !result.error);
     if (!written) {
@@ -122,7 +123,7 @@ export function PowerSaving({ deviceId, isDisconnected, lowPower, setLowPower }:
 
   const sendSleep = async () => {
     const command = `${findCurrentCommandByIdentifier(commandMap, advancedModeCommands_sleepMode)}=${sleep.sleepValue}`;
-    const answer = await window.api.sendWriteCommands({ id: deviceId, commands: [{ id: advancedModeCommands_sleepMode, command }] });
+    const answer = await deviceRequests.sendWriteCommands({ id: deviceId, commands: [{ id: advancedModeCommands_sleepMode, command }] });
     if (answer.error) return;
     dispatch(
       addNotification({

@@ -15,6 +15,7 @@ import type { ConnectedDeviceEntry } from '../../store/records';
 import { dropDisconnectedModule } from '../connection';
 import { deviceLogFileName, saveTextAsFile } from './logFileName';
 import { ROUTES } from '../../store/routes';
+import { deviceRequests } from '../../requests/device';
 
 const TOAST_MS = 3000;
 
@@ -27,7 +28,7 @@ export function useAdvancedActions(record: ConnectedDeviceEntry | undefined, t: 
   const disconnectAndLeave = useCallback(
     async (message?: string) => {
       if (!record?.id) return;
-      const answer = await window.api.disconnectDevice({ id: record.id });
+      const answer = await deviceRequests.disconnectDevice({ id: record.id });
       if (answer.error) {
         dispatch(setDisplayComportForDisconnect(null));
         return;
@@ -44,21 +45,21 @@ export function useAdvancedActions(record: ConnectedDeviceEntry | undefined, t: 
   );
 
   const mcuReset = useCallback(async () => {
-    await window.api.sendWriteCommands({ id, commands: [{ id: advancedModeCommands_mcuReset, command: 'ATZ' }] });
+    await deviceRequests.sendWriteCommands({ id, commands: [{ id: advancedModeCommands_mcuReset, command: 'ATZ' }] });
     dispatch(setDisplayComportForDisconnect(null));
   }, [dispatch, id]);
 
   const restoreSettings = useCallback(async () => {
     if (!record?.id) return;
-    await window.api.sendReadCommands({ id: record.id, commands: [advancedModeCommands_restoreToFactorySettings] });
-    const info = await window.api.getDeviceInfo({ id: record.id });
+    await deviceRequests.sendReadCommands({ id: record.id, commands: [advancedModeCommands_restoreToFactorySettings] });
+    const info = await deviceRequests.getDeviceInfo({ id: record.id });
     if (info.error) return;
     dispatch(updateDeviceParametersData({ firmwareVersion: info.data.firmwareVersion ?? '', shouldSetDevParams: true }));
     dispatch(changeDeviceDataInConnectedArray({ id: record.id, data: info.data }));
   }, [dispatch, record?.id]);
 
   const switchToAtMode = useCallback(async () => {
-    const answer = await window.api.sendReadCommands({ id, commands: [system_commands_section_switch_to_at_mode] });
+    const answer = await deviceRequests.sendReadCommands({ id, commands: [system_commands_section_switch_to_at_mode] });
     if (answer.error || !answer.data.commands[0]?.error) {
       await disconnectAndLeave(t('device.advanced.switchToATModeSuccessful'));
       return;
@@ -76,7 +77,7 @@ export function useAdvancedActions(record: ConnectedDeviceEntry | undefined, t: 
   }, [disconnectAndLeave, dispatch, id, t]);
 
   const handleDownloadLogsClick = useCallback(async () => {
-    const answer = await window.api.exportDeviceCommandsHistory({ id });
+    const answer = await deviceRequests.exportDeviceCommandsHistory({ id });
     if (answer.error) return;
     saveTextAsFile(deviceLogFileName(record?.modelId, record?.serialNumber, new Date()), answer.data.file);
   }, [id, record?.modelId, record?.serialNumber]);

@@ -8,6 +8,7 @@ import { clearConsoleDataById } from '../../store/slices/console';
 import { setErrCompName } from '../../store/slices/portErrors';
 import { ConfirmModal } from '../kitParts';
 import { forgetDisconnectedModule, pageAfterDisconnect } from './disconnectModule';
+import { deviceRequests } from '../../requests/device';
 
 const disconnectIds = rightSideResourceIds.DISCONNECT_DEVICE_MODAL;
 const errorIds = rightSideResourceIds.ERROR_CONNECTION_MODAL;
@@ -34,7 +35,7 @@ export function DisconnectDeviceModal({ name }: { name: string }) {
   const confirm = async () => {
     const entry = connected.find((item) => item.portName === name);
     if (!entry?.id) return;
-    const answer = await window.api.disconnectDevice({ id: entry.id });
+    const answer = await deviceRequests.disconnectDevice({ id: entry.id });
     if (answer.error) {
       close();
       return;

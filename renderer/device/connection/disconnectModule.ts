@@ -7,6 +7,7 @@ import { clearConsoleDataById } from '../../store/slices/console';
 import { changeSetedParamsByUser, changeSetedParamsByUserDevParams, removeAllSetParametrsByUser } from '../../store/slices/deviceParameters';
 import { setCloseAllActiveModal } from '../../store/slices/hotKeys';
 import { deleteNotification } from '../../store/slices/notifications';
+import { deviceRequests } from '../../requests/device';
 
 /**
  * What every way of disconnecting a module leaves behind: none of its queued changes, and no
@@ -46,7 +47,7 @@ export function dropDisconnectedModule({ dispatch, getState }: StoreAccess, devi
  * from the window. A refused disconnect leaves the module and its notice as they are.
  */
 export async function closeLostModule(store: StoreAccess, deviceId: string): Promise<boolean> {
-  const answer = await window.api.disconnectDevice({ id: deviceId });
+  const answer = await deviceRequests.disconnectDevice({ id: deviceId });
   if (answer.error) return false;
   dropDisconnectedModule(store, deviceId);
   store.dispatch(SetGoToPage(pageAfterDisconnect(store.getState().reducerConnectionData.connectedArray.length)));

@@ -13,6 +13,7 @@ import { changeDeviceDataInConnectedArray } from '../../store/slices/connectionD
 import { setParametrsForGettingCurrentElementParametrs } from '../../store/slices/deviceParameters';
 import { addNotification, type ToastType } from '../../store/slices/notifications';
 import { claimModuleListeners, deviceChannel } from './moduleListeners';
+import { channelEvents } from '../../requests/events';
 
 /** Keyed by the event's identifier, which comes with the module's event table. */
 const JOIN_STATUS_BY_IDENTIFIER: ReadonlyMap<string, LORA_WAN_JOIN_STATUSES> = new Map([
@@ -65,7 +66,7 @@ export function useAsyncCommands(entry: ConnectedDeviceEntry): void {
   const deviceId = entry.id;
   useEffect(() => {
     if (!deviceId || !claimModuleListeners('async', deviceId)) return;
-    void window.api.register(deviceChannel(ChannelType.ASYNC_COMMAND_RESPONSE, deviceId), asyncEventHandler(store, entry));
+    void channelEvents.register(deviceChannel(ChannelType.ASYNC_COMMAND_RESPONSE, deviceId), asyncEventHandler(store, entry));
     // Registered once per module; the handler reads the module's current entry when an event comes.
   }, [deviceId, store]);
 }

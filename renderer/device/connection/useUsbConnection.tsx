@@ -11,6 +11,7 @@ import { i18nText } from './i18nText';
 import { ConnectionNoticeBody } from './connectionMessage';
 import { closeLostModule } from './disconnectModule';
 import { claimModuleListeners, deviceChannel } from './moduleListeners';
+import { channelEvents } from '../../requests/events';
 
 const messageOf = (payload: unknown): string =>
   typeof payload === 'object' && payload !== null && typeof (payload as DeviceMessagePayload).message === 'string'
@@ -56,8 +57,8 @@ export function useUsbConnection(deviceId: string): void {
   useEffect(() => {
     if (!deviceId || !claimModuleListeners('connection', deviceId)) return;
     const handlers = connectionNoticeHandlers(store, deviceId);
-    void window.api.register(deviceChannel(ChannelType.CLOSE_DEVICE_CONNECTION, deviceId), handlers.onCloseDeviceConnection);
-    void window.api.register(deviceChannel(ChannelType.RECONECTING_DEVICE_CONNECTION, deviceId), handlers.onReconnectingDevice);
-    void window.api.register(deviceChannel(ChannelType.RECONECTED_DEVICE_CONNECTION, deviceId), handlers.onReconnectedDevice);
+    void channelEvents.register(deviceChannel(ChannelType.CLOSE_DEVICE_CONNECTION, deviceId), handlers.onCloseDeviceConnection);
+    void channelEvents.register(deviceChannel(ChannelType.RECONECTING_DEVICE_CONNECTION, deviceId), handlers.onReconnectingDevice);
+    void channelEvents.register(deviceChannel(ChannelType.RECONECTED_DEVICE_CONNECTION, deviceId), handlers.onReconnectedDevice);
   }, [deviceId, store]);
 }

@@ -7,6 +7,8 @@ import { setLastSyncData } from '../../parameters/model/arithmetic';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectActiveDeviceData, updateDeviceBatteryData } from '../../store/slices/connectionData';
 import { setDeviceCommandsWithIdentifiers } from '../../store/slices/deviceParameters';
+import { deviceRequests } from '../../requests/device';
+import { firmwareRequests } from '../../requests/firmware';
 
 export interface OfficialFirmware {
   firmwareName: string;
@@ -56,14 +58,14 @@ export function useInfoDevice(setActive: (id: string) => void) {
   useEffect(() => {
     if (!id) return;
     let shown = true;
-    void window.api.getDeviceInfo({ id }).then((answer) => {
+    void deviceRequests.getDeviceInfo({ id }).then((answer) => {
       if (!shown || answer.error) return;
       setNetworkData(answer.data);
       const { batteryLevel, firmwareVersion, networkStatus } = answer.data;
       dispatch(updateDeviceBatteryData({ id: answer.data.id ?? id, batteryLevel, firmwareVersion, networkStatus }));
     });
     if (modelId) {
-      void window.api.listFirmwaresByModelId({ modelId }).then((answer) => {
+      void firmwareRequests.listFirmwaresByModelId({ modelId }).then((answer) => {
         if (shown && !answer.error) setNewest(newestFirmware(officialFirmwaresOf(answer.data)));
       });
     }

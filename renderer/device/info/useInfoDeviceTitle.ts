@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { changeDeviceDataInConnectedArray, selectConnectedDeviceList } from '../../store/slices/connectionData';
 import { useIsActiveDeviceDisconnected } from '../connection';
 import { findAliasCommand, findAliasRule, validateAlias } from './aliasRule';
+import { deviceRequests } from '../../requests/device';
 
 export const FIELD = 'aliasName';
 
@@ -37,7 +38,7 @@ export function useInfoDeviceTitle(deviceId: string, modelName: string | undefin
   const handleApplyAliasName = async () => {
     if (isEmptyInput || !findAliasCommand(sections)) return;
     setShowConfirmModal(false);
-    const answer = await whileBusy(setLoading, () => window.api.setAliasName({ id: deviceId, name: inputAliasName }));
+    const answer = await whileBusy(setLoading, () => deviceRequests.setAliasName({ id: deviceId, name: inputAliasName }));
     if (answer.error) return;
     dispatch(changeDeviceDataInConnectedArray({ id: deviceId, data: { aliasName: answer.data.name } }));
     setIsEdit(false);

@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setActiveLeftMenuItemName } from '../../store/slices/commonData';
 import { deleteCurrentComPortFromList } from '../../store/slices/connectionData';
 import { forgetDisconnectedModule } from '../connection';
+import { deviceRequests } from '../../requests/device';
 
 /**
  * Where the window goes when a connected module's specification cannot be had: the module named
@@ -21,7 +22,7 @@ export function NoProductSpecificationPage() {
   useEffect(() => {
     if (!record?.id) return;
     const { id, portName } = record;
-    void window.api.disconnectDevice({ id }).then((answer) => {
+    void deviceRequests.disconnectDevice({ id }).then((answer) => {
       if (answer.error) return;
       dispatch(deleteCurrentComPortFromList(portName));
       forgetDisconnectedModule(dispatch, id);

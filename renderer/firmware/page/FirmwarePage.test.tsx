@@ -56,7 +56,7 @@ describe('FirmwarePage', () => {
     await openFirstOfficialRow();
     expect(document.querySelector(`[resource-id="${UPGRADE}"]`)).toBeNull();
 
-    act(() => void store.dispatch(addCustomFirmware({ id: 'new', modelId: 'zel7301', firmwareName: 'new_2.0.0', description: null, status: 'SAVED_LOCALLY' })));
+    act(() => void store.dispatch(addCustomFirmware({ id: 'new', modelId: 'zel7301', firmwareName: 'new_2.0.0', description: null, status: 'SAVED_LOCALLY', location: 'firmwares/zel7301/custom/new_2.0.0.zip', releaseDate: '', size: '1.2', createdAt: '', updatedAt: '' })));
     await userEvent.click(modelItems()[1]);
     expect(store.getState().firmwareData.customFirmwares).toEqual([]);
     await userEvent.click(modelItems()[0]);

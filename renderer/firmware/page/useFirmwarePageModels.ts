@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ModelFirmwares } from '../../../shared/firmware';
 import { sortArrayByString } from '../../helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CustomFirmwareDto } from '../../store/records';
+import type { ListedCustomFirmware } from '../../store/records';
 import { selectIsSyncFinished } from '../../store/slices/auth';
 import { setCustomFirmwares } from '../../store/slices/firmware';
+import { firmwareRequests } from '../../requests/firmware';
 
 /** A model of the page, its custom list in the store's form. */
-export type PageModel = Omit<ModelFirmwares, 'customFirmwares'> & { customFirmwares: CustomFirmwareDto[] };
+export type PageModel = Omit<ModelFirmwares, 'customFirmwares'> & { customFirmwares: ListedCustomFirmware[] };
 
 const toPageModel = (model: ModelFirmwares): PageModel => ({
   ...model,
@@ -32,7 +33,7 @@ export function useFirmwarePageModels() {
     // Only the newest load of a shown page may write: a late answer would refill the store's
     // custom list after the page emptied it, or put an older list over a newer one.
     let isCurrent = true;
-    void window.api.listFirmwaresOfDevice().then((answer) => {
+    void firmwareRequests.listFirmwaresOfDevice().then((answer) => {
       if (!isCurrent) return;
       setIsLoading(false);
       if (answer.error) {

@@ -15,6 +15,9 @@ import { setAllDevParamsAsync, updateDeviceParametersData } from '../../store/sl
 import { setCustomFirmwares } from '../../store/slices/firmware';
 import { addNotification } from '../../store/slices/notifications';
 import type { FirmwareRecord } from '../wrapper/useFirmwareWrapper';
+import { channelEvents } from '../../requests/events';
+import { deviceRequests } from '../../requests/device';
+import { firmwareRequests } from '../../requests/firmware';
 
 /** The code shown for a failed upgrade whose answer names none. */
 export const GENERAL_UPGRADE_ERROR = 'error';
@@ -82,7 +85,7 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
     const run = ++loadRun.current;
     setIsLoading(true);
     try {
-      const answer = await window.api.listFirmwaresByModelId({ modelId });
+      const answer = await firmwareRequests.listFirmwaresByModelId({ modelId });
       if (run !== loadRun.current || answer.error) return;
       setShowCustomFirmware(Boolean(answer.data.showCustomFirmware));
       dispatch(setCustomFirmwares(answer.data.customFirmwares.map((record) => ({ ...record, modelId }))));
@@ -127,22 +130,22 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
       firmwareId: chosen?.firmware.id ?? '',
       type: chosen?.type ?? FirmwareType.CUSTOM,
     };
-    const running = window.api.applyFirmwareToDevice(request);
+    const running = firmwareRequests.applyFirmwareToDevice(request);
     for (const channel of channels) {
-      void window.api.register(channel, (_event, payload) => {
+      void channelEvents.register(channel, (_event, payload) => {
         const { percent, message } = payload as FirmwareUpgradeProgressPayload;
         setPercentRange(percent);
         setProgressBarMessage(message);
       });
     }
     const answer = await running;
-    for (const channel of channels) void window.api.unregister(channel);
+    for (const channel of channels) void channelEvents.unregister(channel);
     if (answer.error) {
       // A request lost with the connection fails like any other: the error face, never the progress
       // modal, which has no button to leave it by.
       setModalStates({ ...NO_MODAL, errorFirmware: answer.errorCode || GENERAL_UPGRADE_ERROR });
       failedModuleId.current = locationData.id;
-      void window.api.disconnectDevice({ id: locationData.id });
+      void deviceRequests.disconnectDevice({ id: locationData.id });
       setCurrentFirmware(locationData.firmwareVersion ?? '');
       if (withLists) void loadLists();
       return;
@@ -166,7 +169,7 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
     async (isReportSaved: boolean) => {
       setModalStates((states) => ({ ...states, modalProgress: false, finishModal: false, errorFirmware: null }));
       failedModuleId.current = null;
-      const answer = await window.api.disconnectDevice({ id: deviceId ?? '' });
+      const answer = await deviceRequests.disconnectDevice({ id: deviceId ?? '' });
       dispatch(SetGoToPage(HOME_ROUTE));
       if (answer.error) return;
       dropDisconnectedModule(store, answer.data.id);
@@ -194,7 +197,7 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
       if (isSavingReport.current) return;
       const answer = await whileBusy(
         (busy) => void (isSavingReport.current = busy),
-        () => window.api.getDeviceFirmwareReport({ id: deviceId ?? '' }),
+        () => firmwareRequests.getDeviceFirmwareReport({ id: deviceId ?? '' }),
       );
       if (!answer.error && answer.data.isSuccess) await leaveAfterFailure(true);
     },

@@ -6,14 +6,14 @@ import { ScrollAbleComponent } from '../../kit/layout';
 import { TextField } from '../../kit/textFields';
 import { Typography } from '../../kit/typography';
 import type { OfficialFirmwareSummary } from '../../../shared/firmware';
-import type { CustomFirmwareDto } from '../../store/records';
+import type { ListedCustomFirmware } from '../../store/records';
 import type { FirmwareDescriptionController } from './useFirmwareDescription';
 
 const IDS = firmwarePageResourceIds.FIRMWARE_WRAPPER.FIRMWARE_LIST;
 export const DESCRIPTION_MAX_LENGTH = 128;
 
 export interface CustomFirmwareDescriptionProps {
-  firmware: CustomFirmwareDto | undefined;
+  firmware: ListedCustomFirmware | undefined;
   controller: FirmwareDescriptionController;
 }
 

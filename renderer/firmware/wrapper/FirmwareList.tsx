@@ -16,12 +16,13 @@ import { OverflowTooltip } from '../../kit/tooltips';
 import { Typography } from '../../kit/typography';
 import { SyncStatusIcon } from '../../account/syncIndicator';
 import { useAppSelector } from '../../store/hooks';
-import type { CustomFirmwareDto } from '../../store/records';
+import type { ListedCustomFirmware } from '../../store/records';
 import { selectIsSyncStopped } from '../../store/slices/auth';
 import { getFirmwareSize, isInstalledFirmware } from '../firmwareHelpers';
 import { descriptionTypes, FIRMWARE_ITEM_ICON_TYPES, FIRMWARE_ITEM_TYPES } from '../firmwareTypes';
 import { CustomFirmwareDescription, FirmwareReleaseNotes } from './FirmwareDescriptions';
 import type { CustomListConfig, FirmwareRecord, ListConfig } from './useFirmwareWrapper';
+import { firmwareRequests } from '../../requests/firmware';
 
 const IDS = firmwarePageResourceIds.FIRMWARE_WRAPPER.FIRMWARE_LIST;
 /** Rows take tab stops after the page's own controls. */
@@ -61,13 +62,13 @@ export function getFirmwareItemProps<T extends FirmwareItemPropsInput>(input: T)
 /** The body of a row: the editable description of a custom package, or the release notes of an official one. */
 export function getDescriptionComponent({ firmware, descriptionType, controller }: { firmware: FirmwareRecord; descriptionType: descriptionTypes; controller: ListConfig }) {
   if (descriptionType === descriptionTypes.TEXTAREA && isCustomConfig(controller)) {
-    return <CustomFirmwareDescription firmware={firmware as CustomFirmwareDto} controller={controller} />;
+    return <CustomFirmwareDescription firmware={firmware as ListedCustomFirmware} controller={controller} />;
   }
   return <FirmwareReleaseNotes firmware={firmware as OfficialFirmwareSummary} />;
 }
 
 interface FirmwareItemMenuProps {
-  firmware: CustomFirmwareDto;
+  firmware: ListedCustomFirmware;
   disabled: boolean;
   onSync: () => void;
   onDelete: () => void;
@@ -78,7 +79,7 @@ function FirmwareItemMenu({ firmware, disabled, onSync, onDelete }: FirmwareItem
   const [open, setOpen] = useState(false);
   const isSyncStopped = useAppSelector(selectIsSyncStopped);
   const entries: PopoverMenuItem[] = [
-    { text: t('firmware.exportFirmware'), onClick: () => void window.api.exportFirmware({ id: firmware.id }) },
+    { text: t('firmware.exportFirmware'), onClick: () => void firmwareRequests.exportFirmware({ id: firmware.id }) },
     { text: t('common.delete'), onClick: onDelete, isDanger: true },
   ];
   if (isSyncStopped) entries.splice(entries.length - 1, 0, { text: t('templates.syncToCloud'), onClick: onSync });
@@ -103,7 +104,7 @@ export interface FirmwareListItemProps {
   firmware: FirmwareRecord;
   index: number;
   isFieldVisible: boolean;
-  onDeleteTarget: (firmware: CustomFirmwareDto) => void;
+  onDeleteTarget: (firmware: ListedCustomFirmware) => void;
 }
 
 function FirmwareItemHeader({ config, firmware, onDeleteTarget }: Omit<FirmwareListItemProps, 'index' | 'isFieldVisible'>) {
@@ -122,13 +123,13 @@ function FirmwareItemHeader({ config, firmware, onDeleteTarget }: Omit<FirmwareL
   const item = getFirmwareItemProps({
     installed: config.installed,
     firmware,
-    removeFirmware: () => onDeleteTarget(firmware as CustomFirmwareDto),
+    removeFirmware: () => onDeleteTarget(firmware as ListedCustomFirmware),
     typeOfFirmwareItem: config.typeOfFirmwareItem,
     typeOfFirmwareItemIcon: config.typeOfFirmwareItemIcon,
   });
   const iconType = item.typeOfFirmwareItemIcon;
   const shortName = cutFirmwareName(firmware.firmwareName);
-  const custom = isCustom ? (firmware as CustomFirmwareDto) : null;
+  const custom = isCustom ? (firmware as ListedCustomFirmware) : null;
   const isSaving = custom?.status === 'SAVE_IN_PROGRESS';
   return (
     <div className="firmware-item-header">
@@ -172,7 +173,7 @@ export function FirmwareListItem({ config, firmware, index, isFieldVisible, onDe
   const { t } = useTranslation();
   const connection = useCurrentDeviceConnectionState();
   const isCustom = isCustomConfig(config);
-  const custom = isCustom ? (firmware as CustomFirmwareDto) : null;
+  const custom = isCustom ? (firmware as ListedCustomFirmware) : null;
   const isNew = custom?.isNew === true;
   const [startsOpen] = useState(isFieldVisible);
   const showsFooter = !config.onlyView && !isFieldVisible && !config.isSyncInProgress;
@@ -207,7 +208,7 @@ export function FirmwareListItem({ config, firmware, index, isFieldVisible, onDe
 }
 
 /** The rows of the active tab. */
-export function FirmwareList({ config, onDeleteTarget }: { config: ListConfig; onDeleteTarget: (firmware: CustomFirmwareDto) => void }) {
+export function FirmwareList({ config, onDeleteTarget }: { config: ListConfig; onDeleteTarget: (firmware: ListedCustomFirmware) => void }) {
   const openEditors = isCustomConfig(config) ? config.descriptionFieldsList : [];
   return (
     <form className="firmware-list" onSubmit={(event) => event.preventDefault()}>

@@ -4,7 +4,7 @@ import { ChannelType } from '../../../shared/channelType';
 import { CustomFirmwareErrors, type OfficialFirmwareSummary } from '../../../shared/firmware';
 import { useScreensOnFakeBridge } from '../../device/testing/deviceFixtures';
 import { commonResourceIds, firmwarePageResourceIds } from '../../elementIds';
-import type { CustomFirmwareDto } from '../../store/records';
+import type { ListedCustomFirmware } from '../../store/records';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { setAppSyncStatus, setUserProfile } from '../../store/slices/auth';
 import { setCustomFirmwares } from '../../store/slices/firmware';
@@ -15,7 +15,7 @@ const IDS = firmwarePageResourceIds.FIRMWARE_WRAPPER;
 const UPLOAD = commonResourceIds.INPUT_UPLOAD_FILES;
 const bridge = useScreensOnFakeBridge();
 
-const custom = (id: string, firmwareName: string, overrides: Partial<CustomFirmwareDto> = {}): CustomFirmwareDto => ({
+const custom = (id: string, firmwareName: string, overrides: Partial<ListedCustomFirmware> = {}): ListedCustomFirmware => ({
   id,
   modelId: 'zel7301',
   firmwareName,
@@ -54,7 +54,7 @@ function stageOnFakeServer() {
 }
 afterEach(() => vi.unstubAllGlobals());
 
-function renderPanel(customs: CustomFirmwareDto[] = [], overrides: Partial<Parameters<typeof FirmwareWrapper>[0]> = {}) {
+function renderPanel(customs: ListedCustomFirmware[] = [], overrides: Partial<Parameters<typeof FirmwareWrapper>[0]> = {}) {
   const harness = renderWithStore(
     <FirmwareWrapper
       currentFirmware="1.3.0"

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { CustomFirmwareDto } from '../../store/records';
+import type { ListedCustomFirmware } from '../../store/records';
 
 /** The custom packages ticked for a bulk deletion, and the bar's delete flag. */
-export function useBulkDeleteFirmware({ firmwareList, modelId }: { firmwareList: readonly CustomFirmwareDto[]; modelId: string }) {
+export function useBulkDeleteFirmware({ firmwareList, modelId }: { firmwareList: readonly ListedCustomFirmware[]; modelId: string }) {
   const [selectedFirmware, setSelectedFirmware] = useState<string[]>([]);
   const [isDeleteButtonClicked, setIsDeleteButtonClicked] = useState(false);
 

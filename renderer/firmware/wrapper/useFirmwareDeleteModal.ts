@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useDeleteModalCheckbox } from '../../templates/menu';
-import type { CustomFirmwareDto } from '../../store/records';
+import type { ListedCustomFirmware } from '../../store/records';
 
 export interface FirmwareDeleteModalInput {
   removeFirmware: (ids: string[], deleteOnCloud: boolean) => Promise<void>;
@@ -8,7 +8,7 @@ export interface FirmwareDeleteModalInput {
   selectedFirmware: string[];
   toggleDeleteModal: (flag: boolean) => void;
   deselectClick: () => void;
-  firmwareDataToView: readonly CustomFirmwareDto[];
+  firmwareDataToView: readonly ListedCustomFirmware[];
   isDeleteButtonClicked: boolean;
 }
 
@@ -23,7 +23,7 @@ export function useFirmwareDeleteModal({
   isDeleteButtonClicked,
 }: FirmwareDeleteModalInput) {
   const { isChecked, handleCheck, deleteOnCloud, clearCheckboxStatus } = useDeleteModalCheckbox();
-  const [removedItem, setRemovedItem] = useState<CustomFirmwareDto | null>(null);
+  const [removedItem, setRemovedItem] = useState<ListedCustomFirmware | null>(null);
 
   useEffect(() => {
     if (!isDeleteButtonClicked || selectedFirmware.length !== 1) return;

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CustomFirmwareDto } from '../../store/records';
+import type { ListedCustomFirmware } from '../../store/records';
 import { selectIsSyncAllowed } from '../../store/slices/auth';
 import { setFirmwareDescriptionIsEdit, toggleNewerFirmwareVersionModal, updateFirmwareSyncStatus } from '../../store/slices/firmware';
 import { ERROR_MESSAGE } from '../../../shared/errors';
+import { firmwareRequests } from '../../requests/firmware';
 
 const NEWER_FIRMWARE_VERSION = ERROR_MESSAGE.device.firmware.newerFirmwareVersion.errorCode;
 
@@ -34,10 +35,10 @@ export function useFirmwareDescription(modelId: string) {
   );
 
   const updateDescription = useCallback(
-    async (record: CustomFirmwareDto) => {
+    async (record: ListedCustomFirmware) => {
       const value = getValues(record.id) ?? '';
       if (isSyncAllowed) dispatch(updateFirmwareSyncStatus({ id: record.id, status: 'SAVE_IN_PROGRESS', description: record.description }));
-      const answer = await window.api.updateCustomFirmwareDescription({ id: record.id, description: value.trim() });
+      const answer = await firmwareRequests.updateCustomFirmwareDescription({ id: record.id, description: value.trim() });
       if (!answer.error) {
         dispatch(updateFirmwareSyncStatus({ id: record.id, status: answer.data.status, description: value }));
         close(record.id);

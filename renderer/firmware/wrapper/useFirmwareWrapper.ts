@@ -3,7 +3,7 @@ import type { OfficialFirmwareSummary } from '../../../shared/firmware';
 import type { FirmwareType } from '../../../shared/enums';
 import { sortByDate } from '../../helpers';
 import { useAppSelector } from '../../store/hooks';
-import type { CustomFirmwareDto } from '../../store/records';
+import type { ListedCustomFirmware } from '../../store/records';
 import { selectIsLoggedInStatus, selectIsOnlineStatus, selectIsSyncAllowed, selectIsSyncInProgress } from '../../store/slices/auth';
 import { selectIsDarkThemeActive } from '../../store/slices/commonData';
 import { descriptionTypes, FIRMWARE_ITEM_ICON_TYPES, FIRMWARE_ITEM_TYPES } from '../firmwareTypes';
@@ -11,7 +11,7 @@ import type { UploadFirmware } from '../useUploadFirmware';
 import type { BulkDeleteFirmware } from './useBulkDeleteFirmware';
 import type { FirmwareDescriptionController } from './useFirmwareDescription';
 
-export type FirmwareRecord = OfficialFirmwareSummary | CustomFirmwareDto;
+export type FirmwareRecord = OfficialFirmwareSummary | ListedCustomFirmware;
 export type SetFirmwareToUpdate = (firmware: FirmwareRecord, type: FirmwareType) => void;
 
 interface CommonListConfig extends BulkDeleteFirmware {
@@ -33,7 +33,7 @@ export interface OfficialListConfig extends CommonListConfig {
 }
 
 export interface CustomListConfig extends CommonListConfig, FirmwareDescriptionController {
-  firmwareDataToView: CustomFirmwareDto[];
+  firmwareDataToView: ListedCustomFirmware[];
   handleSyncFirmware: UploadFirmware['handleSyncFirmware'];
   descriptionType: descriptionTypes.TEXTAREA;
   typeOfFirmwareItem: FIRMWARE_ITEM_TYPES.CUSTOM;

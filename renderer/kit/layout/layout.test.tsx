@@ -10,6 +10,7 @@ import { renderWithStore } from '../../testing';
 import displayStyles from './DisplayView.module.css';
 import supportedStyles from './SupportedApps.module.css';
 import { Accordion, ConditionalWrapper, DisplayView, MainDescription, ScrollAbleComponent, SupportedAppsIcons } from './index';
+import { templateSummary } from '../../templates/details/templateFixtures';
 
 /** Shows its children; its button takes them off the page and back, as leaving and revisiting a tab does. */
 function Remount({ children }: { children: ReactNode }) {
@@ -115,7 +116,7 @@ describe('DisplayView', () => {
     const { store } = renderWithStore(<DisplayView>page</DisplayView>);
     act(() => {
       store.dispatch(setCurrentRoute(route));
-      store.dispatch(setTemplatesList(Array.from({ length: templates }, (_, index) => ({ id: String(index), templateName: 'T' }))));
+      store.dispatch(setTemplatesList(Array.from({ length: templates }, (_, index) => templateSummary(String(index), 'T'))));
     });
     expect(Boolean(picture())).toBe(shown);
   });

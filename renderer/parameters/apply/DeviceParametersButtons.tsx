@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useCurrentDeviceConnectionState } from '../../device/connection/useCurrentDeviceConnectionState';
 import { deviceInfoPageResourceIds } from '../../elementIds';
 import { Button } from '../../kit/designSystemButtons';
-import type { TemplateSummary } from '../../store/records';
+import type { ListedTemplate } from '../../store/records';
 import { setApplyTplOndevParamsCliked, setIsSaveTplDevParamsClicked } from '../../store/slices/hotKeys';
 import { useHotKeyPress } from './useHotKeyPress';
 
@@ -15,7 +15,7 @@ export interface DeviceParametersButtonsProps {
   applyTmpHeadler: () => void;
   isLoading: boolean;
   isInputError: boolean;
-  templates: readonly TemplateSummary[];
+  templates: readonly ListedTemplate[];
   tabindex?: number;
 }
 

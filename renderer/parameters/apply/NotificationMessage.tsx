@@ -6,6 +6,7 @@ import { dropDisconnectedModule } from '../../device/connection';
 import { SetGoToPage } from '../../store/slices/commonData';
 import { addNotification, deleteNotification } from '../../store/slices/notifications';
 import { ROUTES } from '../../store/routes';
+import { deviceRequests } from '../../requests/device';
 
 export function NotificationMessage({ modelName, portName }: { modelName: string; portName: string }) {
   return <Trans i18nKey="device.command.commandsApplyInterrupted" values={{ modelName, portName }} components={{ b: <span className="semi-bold" /> }} />;
@@ -20,7 +21,7 @@ export function useInterruptedApplyToast(): (deviceId: string) => void {
       const entry = store.getState().reducerConnectionData.connectedArray.find((device) => device.id === deviceId);
       const portName = entry?.portName ?? '';
       const disconnect = async (toastId: string) => {
-        const answer = await window.api.disconnectDevice({ id: deviceId });
+        const answer = await deviceRequests.disconnectDevice({ id: deviceId });
         // A failed disconnect leaves the toast where it is.
         if (answer.error) return;
         dropDisconnectedModule(store, deviceId);

@@ -19,6 +19,7 @@ import { findCurrentCommandByIdentifier } from '../model/readValues';
 import { currentTime, getCurrentParamtrsAfterSending, markRows, planSend, rowKey, type SendPlan } from '../queue/commandQueue';
 import { useInterruptedApplyToast } from './NotificationMessage';
 import { ERROR_MESSAGE } from '../../../shared/errors';
+import { deviceRequests } from '../../requests/device';
 
 export const DISCONNECTED_ERROR_CODE = ERROR_MESSAGE.device.common.doesNotConnect.errorCode;
 type Dispatch = ReturnType<typeof useAppDispatch>;
@@ -84,7 +85,7 @@ export function useSendCommands() {
           return;
         }
         dropCachedSections(store.getState(), dispatch, deviceId);
-        const answer: EventHandlerResult<CommandsResult> = await window.api.sendWriteCommands(plan.request);
+        const answer: EventHandlerResult<CommandsResult> = await deviceRequests.sendWriteCommands(plan.request);
         const after = store.getState();
         const queue = moduleQueueOf(after, deviceId);
         if (answer.error) {

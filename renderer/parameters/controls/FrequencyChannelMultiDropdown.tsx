@@ -2,12 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { ParamCheckList } from './SelectControls';
 import { genericLoRaWANInstructionsEightChannelMode } from '../../constants/identifiers';
 import { useAppSelector } from '../../store/hooks';
-import type { CommandsResult } from '../../store/records';
-import type { EventHandlerResult } from '../../../shared/result';
 import { checkListValue, checkListValuesOf, createValuesByIds, getChekedValuesOfValue, getIdsStr, type CheckItem } from '../channels';
 import { getCurrentValues as itemsOfAllowValues } from '../model';
 import { controlId, type ControlProps } from './controlProps';
 import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
+import { deviceRequests } from '../../requests/device';
 
 interface StartEntry {
   value: string;
@@ -37,7 +36,7 @@ export function FrequencyChannelMultiDropdown(props: ControlProps) {
     }
     if (!activeId) return;
     let stale = false;
-    void (window.api.sendReadCommands({ id: activeId, commands: [genericLoRaWANInstructionsEightChannelMode] }) as Promise<EventHandlerResult<CommandsResult>>).then((answer) => {
+    void deviceRequests.sendReadCommands({ id: activeId, commands: [genericLoRaWANInstructionsEightChannelMode] }).then((answer) => {
       const first = answer.error ? undefined : answer.data.commands[0];
       if (stale || !first || first.error || !first.data) return;
       const [key] = Object.keys(first.data);

@@ -3,6 +3,7 @@ import { readStr } from '../../constants/atCommands';
 import { globalSettings_networkMode, globalSettings_workingMode } from '../../constants/identifiers';
 import type { CommandsResult, ConnectedDeviceEntry, Section } from '../../store/records';
 import type { EventHandlerResult } from '../../../shared/result';
+import { deviceRequests } from '../../requests/device';
 
 const WORKING_MODE_MODEL = 'zel90300';
 /** Old specifications name the "=?" constant itself in place of an identifier. */
@@ -23,7 +24,7 @@ export function modeIdentifierOf(state: ConnectedModels, deviceId: string): stri
 }
 
 async function readCommands(id: string, commands: string[]): Promise<EventHandlerResult<CommandsResult>> {
-  return window.api.sendReadCommands({ id, commands }) as Promise<EventHandlerResult<CommandsResult>>;
+  return deviceRequests.sendReadCommands({ id, commands });
 }
 
 function modeValueOf(answer: EventHandlerResult<CommandsResult>, modeIdentifier: string): string | undefined {

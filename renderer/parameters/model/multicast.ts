@@ -49,7 +49,7 @@ function withValidation(element: UiElement | undefined, validation: UiValidation
 
 /** What the multicast editor takes from the parameters state: the creation command and the active region. */
 export interface MulticastEditorSource {
-  createMCData: Record<string, unknown> | null;
+  createMCData: { uiElements?: readonly UiElement[] } | null;
   currentActiveRegion: string;
 }
 
@@ -71,7 +71,7 @@ export function getMulticalsValuesByStr(
   isCreate: boolean,
   { createMCData, currentActiveRegion }: MulticastEditorSource,
 ): MulticastEditorItems {
-  const creationElements = ((createMCData as { uiElements?: UiElement[] } | null)?.uiElements ?? []) as UiElement[];
+  const creationElements = createMCData?.uiElements ?? [];
   const pick = (suffix: string): UiElement | undefined => {
     const found = findMulticastitemInUiList(suffix, uiElements);
     if (isCreate || !found) return found;

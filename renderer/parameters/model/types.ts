@@ -1,13 +1,7 @@
 import type { AtCommand, Section, UiElement } from '../../../shared/productSpecification';
+import type { ReadValueEntry } from '../../store/records';
 
-/** One value read from a module, with the id of the command result it came from. */
-export interface ReadValueEntry {
-  returnValName: string;
-  value: string;
-  id: string;
-}
-
-export type { ParameterValue } from '../../store/records';
+export type { ParameterValue, ReadValueEntry } from '../../store/records';
 
 /** An element as the form hands it on: members of a command group carry their own command texts. */
 export interface FormUiElement extends UiElement {

@@ -20,7 +20,7 @@ import type { UiElement, UiValidation } from '../../../shared/productSpecificati
 import { getAllowValuesOfMinNMaxValiudation, getMulticalsValuesByStr, getMulticatValuesForEditionByStr, getPlaceholderValue } from '../model';
 import type { ReadValueEntry } from '../model/types';
 import { compileRegexp, fieldErrorOf, fieldRulesOf, setCurrentErrorMessage, type FieldErrorType } from '../validation';
-import type { MulticastFormData } from './MulticastList';
+import type { MulticastFormData } from '../../store/records';
 import { creationRow, multicastParameterText, removalRow } from './multicastRows';
 
 const IDS = rightSideResourceIds.MULTICAST_MODAL;
@@ -135,7 +135,7 @@ function separatorOfCreation(state: RootState, deviceId: string | null): string 
   const cache = state.deviceParametrsData.lastGetedParametrsSections;
   const sections = cache?.find((entry) => entry.id === deviceId)?.currentDeviceSections ?? [];
   const section = sections.find((item) => item.identifier === lorawanMulticastGroupSection);
-  const command = section?.atCommands.find((item) => item.command === createElementCommand) ?? (state.deviceParametrsData.createMCData as { writeSeparator?: string } | null);
+  const command = section?.atCommands.find((item) => item.command === createElementCommand) ?? state.deviceParametrsData.createMCData;
   return command?.writeSeparator ?? ':';
 }
 
@@ -270,8 +270,7 @@ export function MulticastGroupForm({ title, uiElements, isCreate, readedValueFro
 }
 
 /** Shown by the modal host while the form's data has a title; Escape closes it with every other modal. */
-export function EditMulticastModal({ displayEditOrCreateMulticast }: { displayEditOrCreateMulticast: Record<string, unknown> | null }) {
-  const data = displayEditOrCreateMulticast as unknown as MulticastFormData | null;
+export function EditMulticastModal({ displayEditOrCreateMulticast: data }: { displayEditOrCreateMulticast: MulticastFormData | null }) {
   if (!data?.title) return null;
   const readEntries: ReadValueEntry[] = data.readedValueFromDevice ?? [];
   return (

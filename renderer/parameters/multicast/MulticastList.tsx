@@ -7,7 +7,7 @@ import { deviceInfoPageResourceIds } from '../../elementIds';
 import { generateUiid } from '../../helpers/devices';
 import { Button } from '../../kit/designSystemButtons';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import type { AtCommand, CommandLineRow } from '../../store/records';
+import type { AtCommand, CommandLineRow, MulticastFormData } from '../../store/records';
 import { RemoveSetedParametrsByUser, setCreateNewMCData, setDispalyCreateOrEditMulticastModal, setMCElementsArray, setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import type { MulticastCell } from '../../store/slices/queueRules';
 import { DeviceParamTextField } from '../controls/DeviceParamTextField';
@@ -20,16 +20,6 @@ const GROUP_TAB_STEP = 1000;
 const CREATE_TAB_OFFSET = 9000;
 
 export type MulticastListCommand = AtCommand & { readedValueFromDevice?: ReadValueEntry[] };
-
-/** What the multicast form opens with. */
-export interface MulticastFormData {
-  title: string;
-  uiElements: AtCommand['uiElements'];
-  isCreate: boolean;
-  writeCommand: string | null | undefined;
-  readCommand: string | null | undefined;
-  readedValueFromDevice: ReadValueEntry[];
-}
 
 /** One cell per listed slot; a slot is taken when a shown group has its id. */
 export function cellsOf(entries: readonly ReadValueEntry[], shownIds: ReadonlySet<string>): MulticastCell[] {
@@ -53,7 +43,7 @@ export function useMultiCastElementsList(atCommands: readonly AtCommand[], eleme
   );
 
   useEffect(() => {
-    if (createCommand) dispatch(setCreateNewMCData(createCommand as unknown as Record<string, unknown>));
+    if (createCommand) dispatch(setCreateNewMCData(createCommand));
     dispatch(setMCElementsArray(cellsOf(entries, new Set(groups.map((group) => group.key)))));
     // Computed from the read entries when the list is drawn, and again after each read.
   }, [groups]);
@@ -68,7 +58,7 @@ export function useMultiCastElementsList(atCommands: readonly AtCommand[], eleme
       isCreate: true,
       readedValueFromDevice: entries,
     };
-    dispatch(setDispalyCreateOrEditMulticastModal(form as unknown as Record<string, unknown>));
+    dispatch(setDispalyCreateOrEditMulticastModal(form));
   };
   return { groups, createNewGroupHandler };
 }
@@ -117,7 +107,7 @@ export function MulticastGroupItem({ element, currentTabIDX }: { element: Multic
       readedValueFromDevice: entries,
       readCommand: element.readCommand,
     };
-    dispatch(setDispalyCreateOrEditMulticastModal(form as unknown as Record<string, unknown>));
+    dispatch(setDispalyCreateOrEditMulticastModal(form));
   };
 
   const devaddr = valueOfField(element, MulticastGropConstNames.devaddrStr);

@@ -1,5 +1,6 @@
 import './multicast.css';
 
 export { CreateMulticastGroupButton, MulticastGroupItem, MulticastList, useMultiCastElementsList } from './MulticastList';
-export type { MulticastFormData, MulticastListCommand } from './MulticastList';
+export type { MulticastListCommand } from './MulticastList';
+export type { MulticastFormData } from '../../store/records';
 export { EditMulticastModal, getErrorTextEditMCInput, MulticastGroupForm, MulticastInput, useMCFrequencyTooltip } from './MulticastGroupForm';

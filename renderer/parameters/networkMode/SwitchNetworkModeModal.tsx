@@ -4,13 +4,12 @@ import { useCurrentDeviceConnectionState } from '../../device/connection/useCurr
 import { ConfirmModal } from '../../kit/modals';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setIsSwitchModal } from '../../store/slices/deviceParameters';
-import type { NetworkModeRequest } from '../../../shared/deviceRecords';
 import { useSwitchNetworkMode } from './useSwitchNetworkMode';
 
 export function SwitchNetworkModeModal() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const request = useAppSelector((state) => state.deviceParametrsData.isShowSwitchModal) as NetworkModeRequest | null;
+  const request = useAppSelector((state) => state.deviceParametrsData.isShowSwitchModal);
   const disconnected = useCurrentDeviceConnectionState() === 'disconnected';
   const { onSubmitClick } = useSwitchNetworkMode();
   return (

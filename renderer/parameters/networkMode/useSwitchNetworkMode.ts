@@ -35,7 +35,7 @@ export function useSwitchNetworkMode() {
 /** The ZEL7301 changes its network mode without asking: a stored request starts at once. */
 export function NetworkModeAutoSwitch() {
   const store = useAppStore();
-  const request = useAppSelector((state) => state.deviceParametrsData.isShowSwitchModal) as NetworkModeRequest | null;
+  const request = useAppSelector((state) => state.deviceParametrsData.isShowSwitchModal);
   const device = useAppSelector(selectActiveDeviceData);
   const { onSubmitClick } = useSwitchNetworkMode();
   useEffect(() => {

@@ -13,6 +13,7 @@ import { setIsArssiGraphOpen } from '../../store/slices/deviceParameters';
 import { firstChannelOf, pointsOfRange, rangeOptions, RSSI_CHANNEL_RANGES, rssiValuesFromAnswer } from './rssiGraphData';
 import { SignalLevelGraph } from './SignalLevelGraph';
 import './rssiGraph.css';
+import { deviceRequests } from '../../requests/device';
 
 /** Reads the active module's channel RSSI values once, when the modal is shown. */
 function useRssiValues(): string[] {
@@ -20,7 +21,7 @@ function useRssiValues(): string[] {
   const [values, setValues] = useState<string[]>([]);
   useEffect(() => {
     let shown = true;
-    void window.api.sendReadCommands({ commands: [genericLoRaWANInstructionsRssiQuery], id: deviceId ?? '' }).then((answer) => {
+    void deviceRequests.sendReadCommands({ commands: [genericLoRaWANInstructionsRssiQuery], id: deviceId ?? '' }).then((answer) => {
       if (shown && !answer.error) setValues(rssiValuesFromAnswer(answer.data));
     });
     return () => {

@@ -5,16 +5,16 @@ import { LORA_WAN_JOIN_STATUSES, UiElementsNames } from '../../constants/windowE
 import { Button } from '../../kit/designSystemButtons';
 import { FormatUITypes } from '../../enums';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CommandLineRow, CommandsResult } from '../../store/records';
+import type { CommandLineRow } from '../../store/records';
 import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { setIsArssiGraphOpen, setLastArssiGraphUpdate, setRereadCommandsAfterApply } from '../../store/slices/deviceParameters';
 import { addNotification } from '../../store/slices/notifications';
 import { ActionType, type AtCommand } from '../../../shared/productSpecification';
-import type { EventHandlerResult } from '../../../shared/result';
 import { convertHzToMHz, getCommandsErrorMessage } from '../model';
 import type { CommandWithValues, FormUiElement, ReadValueEntry } from '../model/types';
 import { UI_ELEMENT_ID } from '../sections/UiElementItem';
+import { deviceRequests } from '../../requests/device';
 
 /** A command's own rows: controls of a command with buttons hand their changes here instead of the queue. */
 export function useSetSendCommands() {
@@ -75,7 +75,7 @@ export function ParameterActionButtons({ commandsToSend, uiElements, element, di
   const write = async (button: FormUiElement) => {
     if (!device) return;
     const command = isPureAction ? element.writeCommand ?? '' : writeTextOf(element, commandsToSend, element.readedValueFromDevice ?? []);
-    const answer = (await window.api.sendWriteCommands({ id: device.id, commands: [{ id: String(isPureAction ? button.id : element.id), command }] })) as EventHandlerResult<CommandsResult>;
+    const answer = await deviceRequests.sendWriteCommands({ id: device.id, commands: [{ id: String(isPureAction ? button.id : element.id), command }] });
     if (answer.error) {
       dispatch(toast('error', answer.errorMessage));
       return;

@@ -22,15 +22,16 @@ import {
 } from '../../store/slices/deviceParameters';
 import { addNotification } from '../../store/slices/notifications';
 import { clearTemplatesPage, setTemplatesList } from '../../store/slices/templates';
-import type { NetworkModeRequest } from '../../../shared/deviceRecords';
 import { changeReadedCommandsToNew, getCommandsWithIdentifier, getDeviceSectionsAtCommandsWithValues, getLeftSectionsShownInDeviceParametrs } from '../model';
 import type { SectionWithValues } from '../model/types';
 import { getDeviceInitialParams } from './formData';
 import { ROUTES } from '../../store/routes';
+import { deviceRequests } from '../../requests/device';
+import { templateRequests } from '../../requests/templates';
 
 async function loadTemplates(dispatch: ReturnType<typeof useAppDispatch>) {
-  const answer = await window.api.listTemplate();
-  if (!answer.error) dispatch(setTemplatesList(answer.data as Parameters<typeof setTemplatesList>[0]));
+  const answer = await templateRequests.listTemplate();
+  if (!answer.error) dispatch(setTemplatesList(answer.data));
 }
 
 export function useParametersTab() {
@@ -98,7 +99,7 @@ export function useParametersTab() {
     const synced = state.syncData.find((result) => result.id === deviceId);
     if (cachedSections && cachedAnswer) {
       setShowStoreSections(true);
-      const commands = cachedAnswer.commands as CommandResult[];
+      const commands = cachedAnswer.commands;
       setAnswer(commands);
       dispatch(setReadedCommandsValuesValuesFromDevice(commands));
     } else if (synced) {
@@ -145,12 +146,12 @@ export function useParametersTab() {
 
   useEffect(() => {
     if (!switching) return;
-    const request = store.getState().deviceParametrsData.isShowSwitchModal as NetworkModeRequest | null;
+    const request = store.getState().deviceParametrsData.isShowSwitchModal;
     if (!request) return;
     setLoading(true);
     dispatch(setIsSwitchModal(null));
     void (async () => {
-      const result = await window.api.changeNetworkMode(request);
+      const result = await deviceRequests.changeNetworkMode(request);
       if (result.error) {
         // The form comes back as it was, with the reason.
         dispatch(setIsSwitchingBetweenNetWorkModeActive(false));

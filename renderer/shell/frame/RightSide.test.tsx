@@ -52,7 +52,7 @@ describe('the modal host', () => {
     act(() => {
       store.dispatch(setConnectedArray({ id: 'dev-1', portName: 'COM3', modelId: 'zel7301' } as ConnectedDeviceEntry));
       store.dispatch(setActiveDeviceId('dev-1', 'zel7301'));
-      store.dispatch(setIsSwitchModal({ mode: 'P2P' }));
+      store.dispatch(setIsSwitchModal({ id: 'dev-1', command: { id: '1', command: 'AT+NWM=1' } }));
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => {

@@ -4,6 +4,7 @@ import { platforms } from '../../constants/commonConstants';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppPlatform } from '../../store/slices/commonData';
 import './topMenu.css';
+import { channelEvents } from '../../requests/events';
 
 type ButtonLook = 'linux' | 'windows';
 
@@ -13,7 +14,7 @@ export function buttonLookOf(platform: string | undefined): ButtonLook | null {
   return null;
 }
 
-const send = (channel: ChannelType) => () => window.api.sendSystemCommands(channel);
+const send = (channel: ChannelType) => () => channelEvents.sendSystemCommands(channel);
 
 function MinimizePicture() {
   return (
@@ -76,8 +77,8 @@ export function TopMenu() {
   const [isFullScreen, setIsFullScreen] = useState(false);
 
   useEffect(() => {
-    void window.api.register(ChannelType.SET_FULL_SCREEN, () => setIsFullScreen(true));
-    void window.api.register(ChannelType.UNSET_FULL_SCREEN, () => setIsFullScreen(false));
+    void channelEvents.register(ChannelType.SET_FULL_SCREEN, () => setIsFullScreen(true));
+    void channelEvents.register(ChannelType.UNSET_FULL_SCREEN, () => setIsFullScreen(false));
   }, []);
 
   const look = buttonLookOf(platform);

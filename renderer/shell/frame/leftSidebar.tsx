@@ -35,6 +35,7 @@ import { navPictureOf, SettingsPicture, EjectPicture, AccountPicture, ZorvikLogo
 import { SystemMenu } from './systemMenu';
 import './leftSidebar.css';
 import { ROUTES } from '../../store/routes';
+import { preferenceRequests } from '../../requests/preferences';
 
 const SIZE_KEY = 'size';
 const WIDE_SELECT_WIDTH = 250;
@@ -198,7 +199,7 @@ function useSidebarResize(sidebarWidth: number, setSidebarWidth: (width: number)
     const onUp = () => {
       setIsDragging(false);
       setTimeout(() => {
-        void window.api.saveUserPreferences({ toolbarWidth: Number(localStorage.getItem(SIZE_KEY)) });
+        void preferenceRequests.saveUserPreferences({ toolbarWidth: Number(localStorage.getItem(SIZE_KEY)) });
       }, 0);
     };
     window.addEventListener('mousemove', onMove);

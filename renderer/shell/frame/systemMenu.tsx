@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { setIsAppPreferencesModalOpen, setIsSystemModalOpen, setUpdateAvailableModalState } from '../../store/slices/commonData';
 import { useOutsideClick } from '../hooks';
 import './systemMenu.css';
+import { channelEvents } from '../../requests/events';
 
 export const ABOUT_ZORVIK = 'ABOUT_ZORVIK';
 const PREFERENCES = 'PREFERENCES';
@@ -72,7 +73,7 @@ export function useSystemMenu(isMenuOpen: boolean, setIsMenuOpen: (open: boolean
       if (eventName === ABOUT_ZORVIK) dispatch(setIsSystemModalOpen(true));
       else if (eventName === CHECK_FOR_UPDATES) dispatch(setUpdateAvailableModalState({ isOpen: true, action: 'search' }));
       else if (eventName === PREFERENCES) dispatch(setIsAppPreferencesModalOpen(true));
-      else window.api.sendSystemCommands(eventName as ChannelType);
+      else channelEvents.sendSystemCommands(eventName as ChannelType);
       setIsMenuOpen(false);
     },
     [dispatch, setIsMenuOpen],

@@ -36,6 +36,8 @@ import type { DeviceInfoResult } from '../../../shared/deviceRecords';
 import type { EventHandlerResult } from '../../../shared/result';
 import { busyDuring, undoUnlessFinished } from './busyMarks';
 import { createTParametrForWrite, getAllsettingByGlobal } from './routines';
+import { deviceRequests } from '../../requests/device';
+import { specificationRequests } from '../../requests/productSpecification';
 
 const parameters = (state: RootState) => state.deviceParametrsData;
 const connection = (state: RootState) => state.reducerConnectionData;
@@ -137,7 +139,7 @@ export function* workerReadWriteCommansFromConsole(): SagaIterator {
   if (!activeId || !sent?.length) return;
   const aliasWrite = sent.find((entry) => entry.command.includes('AT+ALIAS'));
   if (aliasWrite?.status === 'OK') {
-    const info: EventHandlerResult<DeviceInfoResult> = yield call(() => window.api.getDeviceInfo({ id: activeId }));
+    const info: EventHandlerResult<DeviceInfoResult> = yield call(() => deviceRequests.getDeviceInfo({ id: activeId }));
     if (!info.error) yield put(changeDeviceDataInConnectedArray({ id: activeId, data: { aliasName: info.data.aliasName ?? '' } }));
   }
   const afterAlias: RootState = yield select();
@@ -161,7 +163,7 @@ export function* workerRefreshDeviceList(): SagaIterator {
 
 function* refreshEveryModule(): SagaIterator {
   const asked: ConnectedDeviceEntry[] = (yield select(connection)).connectedArray;
-  const answers: EventHandlerResult<DeviceInfoResult>[] = yield all(asked.map((entry) => call(() => window.api.getDeviceInfo({ id: entry.id }))));
+  const answers: EventHandlerResult<DeviceInfoResult>[] = yield all(asked.map((entry) => call(() => deviceRequests.getDeviceInfo({ id: entry.id }))));
   const byId = new Map(answers.flatMap((answer) => (answer.error ? [] : [[answer.data.id, answer.data] as const])));
   const current: ConnectedDeviceEntry[] = (yield select(connection)).connectedArray;
   yield put(changeConnectedArray(current.map((entry) => (byId.has(entry.id) ? { ...entry, ...byId.get(entry.id) } : entry))));
@@ -173,7 +175,7 @@ export function* workerUpdateProductSpecification(action: PayloadAction<DevicePa
   if (!entry) return;
   const { firmwareVersion, shouldSetDevParams, isDefault } = action.payload;
   const request = { modelId: entry.modelId, atVersion: entry.atVersion, firmwareVersion };
-  const answer: EventHandlerResult<ProductSpecificationDto> = yield call(() => window.api.getProductSpecification(request));
+  const answer: EventHandlerResult<ProductSpecificationDto> = yield call(() => specificationRequests.getProductSpecification(request));
   if (answer.error) {
     yield put(
       addNotification({

@@ -2,7 +2,7 @@ import { ChannelType } from '../../../shared/channelType';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import { setupWindowI18n } from '../../shell/i18n';
 import { useFakeBridge } from '../../testing/fakeBridge';
-import type { ConnectedDeviceEntry, CustomFirmwareDto } from '../records';
+import type { ConnectedDeviceEntry, ListedCustomFirmware } from '../records';
 import { setInitialAppSyncState } from '../slices/commonData';
 import { setConnectedArray } from '../slices/connectionData';
 import { getCustomFieldsRequest } from '../slices/deviceParameters';
@@ -179,7 +179,7 @@ describe('uploaded custom firmware packages', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const firmware = (id: string) => ({ id, modelId: 'zel8410', firmwareName: `${id}.zip`, status: 'SAVED_LOCALLY' }) as unknown as CustomFirmwareDto;
+  const firmware = (id: string) => ({ id, modelId: 'zel8410', firmwareName: `${id}.zip`, status: 'SAVED_LOCALLY' }) as unknown as ListedCustomFirmware;
 
   it('adds each package marked new for 1000 ms, one after the other', async () => {
     const store = syncStore();

@@ -10,13 +10,16 @@ import type { CustomCommandsResult } from '../../../shared/deviceRecords';
 import { generateUiid, getDeviceName } from '../../helpers/devices';
 import { windowI18n } from '../../shell/i18n';
 import type { PayloadAction } from '../core/actions';
-import type { ConnectedDeviceEntry, CustomFirmwareDto } from '../records';
+import type { ConnectedDeviceEntry, ListedCustomFirmware } from '../records';
 import { setInitialAppSyncState, setInitialAppSyncStatus, type InitialAppSyncState } from '../slices/commonData';
 import { changeDeviceDataInConnectedArray } from '../slices/connectionData';
 import { setNewConsoleData } from '../slices/console';
 import { addCustomFirmware, updateCustomFirmwareItem } from '../slices/firmware';
 import { addNotification, deleteNotification, type ToastNotification } from '../slices/notifications';
 import { storeDispatch } from '../core/storeAccess';
+import { deviceRequests } from '../../requests/device';
+import { firmwareRequests } from '../../requests/firmware';
+import { specificationRequests } from '../../requests/productSpecification';
 import { undoUnlessFinished } from './busyMarks';
 
 const OFFLINE_CODE = ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection.errorCode;
@@ -62,10 +65,12 @@ export function* handleInitialAppSynchronizationError(errorCode: string, idOfToa
 }
 
 function* syncAll(): SagaIterator<EventHandlerResult<unknown>> {
-  const api = window.api;
-  const specification: EventHandlerResult<unknown> = yield call(() => api.syncProductSpecification());
-  yield call(() => api.receiveLatestFirmwares());
-  yield call(() => api.listFirmwaresOfDevice());
+  // The three requests of one run go to the bridge the run began on.
+  const specifications = specificationRequests.pinned();
+  const firmwares = firmwareRequests.pinned();
+  const specification: EventHandlerResult<unknown> = yield call(specifications.syncProductSpecification);
+  yield call(firmwares.receiveLatestFirmwares);
+  yield call(firmwares.listFirmwaresOfDevice);
   return specification;
 }
 
@@ -113,8 +118,7 @@ function* synchroniseOnce(payload: InitialAppSyncState, progressToastId: string,
 }
 
 export function* getCustomFieldsWorker({ payload }: PayloadAction<ConnectedDeviceEntry>): SagaIterator {
-  const api = window.api;
-  const answer: EventHandlerResult<CustomCommandsResult> = yield call(() => api.listCustomAtCommands({ id: payload.id }));
+  const answer: EventHandlerResult<CustomCommandsResult> = yield call(deviceRequests.listCustomAtCommands, { id: payload.id });
   if (answer.error || !answer.data.section) return;
   const supportedVersion = payload.supportedVersion;
   const sections = supportedVersion?.sections ?? [];
@@ -139,9 +143,9 @@ export function* getCustomFieldsWorker({ payload }: PayloadAction<ConnectedDevic
   );
 }
 
-export function* uploadCustomFirmwareFinish({ payload }: PayloadAction<CustomFirmwareDto>): SagaIterator {
+export function* uploadCustomFirmwareFinish({ payload }: PayloadAction<ListedCustomFirmware>): SagaIterator {
   if (!payload) return;
-  yield put(addCustomFirmware({ ...payload, isNew: true } as CustomFirmwareDto));
+  yield put(addCustomFirmware({ ...payload, isNew: true }));
   yield delay(NEW_MARK_MS);
   yield put(updateCustomFirmwareItem(payload));
 }

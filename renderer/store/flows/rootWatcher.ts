@@ -31,7 +31,7 @@ import {
   syncIndividualTemplateWorker,
   templateMenuActionsWorker,
   updateTemplateNameWorker,
-} from './templateFlows';
+} from './templates';
 
 /** The sixteen watchers, in the order the root flow starts them. */
 export const FLOW_WATCHERS = {

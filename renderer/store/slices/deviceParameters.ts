@@ -1,3 +1,4 @@
+import type { NetworkModeRequest } from '../../../shared/deviceRecords';
 import { createAction, createReducer, on, setField, setListCopy, type ReducerCase } from '../core/actions';
 import type {
   AtCommand,
@@ -7,6 +8,7 @@ import type {
   ConnectedDeviceEntry,
   HistoryRecord,
   LastReadCommands,
+  MulticastFormData,
   ParameterValue,
   Section,
   SyncTime,
@@ -52,13 +54,15 @@ export interface DeviceParametersState {
   mainDepenceState: string[];
   openedAccordeonsOnParamers: string[];
   currentActiveRegion: string;
-  displayEditOrCreateMulticast: Record<string, unknown> | null;
-  isShowSwitchModal: Record<string, unknown> | null;
+  displayEditOrCreateMulticast: MulticastFormData | null;
+  /** The network-mode change waiting for the user's confirmation. */
+  isShowSwitchModal: NetworkModeRequest | null;
   isSwitchingBetweenNetWorkModeActive: boolean;
   createNewMulticastElement: AtCommand | null;
   removeMulticastElement: AtCommand | null;
   MCelementsArray: MulticastCell[];
-  createMCData: Record<string, unknown> | null;
+  /** The command that creates a multicast group, as the list last found it. */
+  createMCData: AtCommand | null;
   isOnDeviceParameters: boolean;
   isGraphARSSIOpen: boolean;
   lastUpdateOfArssiGraphDate: Date;

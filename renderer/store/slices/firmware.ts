@@ -1,5 +1,5 @@
 import { createAction, createReducer, on, setField } from '../core/actions';
-import type { CustomFirmwareDto, SynchronizedStatus } from '../records';
+import type { ListedCustomFirmware, SynchronizedStatus } from '../records';
 
 export interface NewerFirmwareModalState {
   isOpen?: boolean;
@@ -8,7 +8,7 @@ export interface NewerFirmwareModalState {
 }
 
 export interface FirmwareState {
-  customFirmwares: CustomFirmwareDto[];
+  customFirmwares: ListedCustomFirmware[];
   firmwareDescriptionIsEdit: boolean;
   toggleNewerFirmwareModal: NewerFirmwareModalState;
 }
@@ -25,18 +25,18 @@ export interface FirmwareSyncStatusUpdate {
   description?: string | null;
 }
 
-export const setCustomFirmwares = createAction<CustomFirmwareDto[]>('SET_CUSTOM_FIRMWARES');
-export const addCustomFirmware = createAction<CustomFirmwareDto>('ADD_CUSTOM_FIRMWARE');
+export const setCustomFirmwares = createAction<ListedCustomFirmware[]>('SET_CUSTOM_FIRMWARES');
+export const addCustomFirmware = createAction<ListedCustomFirmware>('ADD_CUSTOM_FIRMWARE');
 /** No state change: queued for the upload flow. */
-export const uploadCustomFirmwareFinished = createAction<CustomFirmwareDto>('UPLOAD_CUSTOM_FIRMWARES_FINISH');
-export const updateCustomFirmwareItem = createAction<CustomFirmwareDto>('UPDATE_CUSTOM_FIRMWARE');
+export const uploadCustomFirmwareFinished = createAction<ListedCustomFirmware>('UPLOAD_CUSTOM_FIRMWARES_FINISH');
+export const updateCustomFirmwareItem = createAction<ListedCustomFirmware>('UPDATE_CUSTOM_FIRMWARE');
 export const setFirmwareDescriptionIsEdit = createAction<boolean>('SET_FIRMWARE_DESCRIPTION_EDIT');
 export const removeCustomFirmwareItem = createAction<string[]>('FIRMWARE/REMOVE_CUSTOM_FIRMWARE');
 export const updateFirmwareSyncStatus = createAction<FirmwareSyncStatusUpdate>('FIRMWARE/UPDATE_FIRMWARE_SYNC_STATUS');
 export const toggleNewerFirmwareVersionModal = createAction<NewerFirmwareModalState>('FIRMWARE/TOGGLE_NEWER_FIRMWARE_MODAL');
 
 /** A package added or replaced keeps the cloud status already listed for its id. */
-export function getCurrentFirmwareStatus(list: CustomFirmwareDto[], firmware: CustomFirmwareDto): CustomFirmwareDto {
+export function getCurrentFirmwareStatus(list: ListedCustomFirmware[], firmware: ListedCustomFirmware): ListedCustomFirmware {
   const listed = list.find((item) => item.id === firmware.id);
   return listed ? { ...firmware, status: listed.status } : firmware;
 }

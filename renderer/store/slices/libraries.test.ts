@@ -1,6 +1,7 @@
 import { SynchronizedStatuses } from '../../../shared/enums';
 import { SortBy } from '../../../shared/preferences';
-import type { CustomFirmwareDto, ProductSpecificationDto, TagDto, TemplateSummary } from '../records';
+import type { ListedCustomFirmware, ListedTag, ListedTemplate, TagDto, TemplateSpecification } from '../records';
+import { unsavedTemplate } from '../../templates/details/templateFixtures';
 import { freshStore } from '../testing/storeFixture';
 import { addCustomFirmware, setCustomFirmwares, toggleNewerFirmwareVersionModal, updateCustomFirmwareItem, updateFirmwareSyncStatus } from './firmware';
 import {
@@ -16,8 +17,8 @@ import {
 } from './templates';
 import { checkIsOneTagSelected } from './templateTags';
 
-const template = (id: string, templateName = id, tags: { id: string }[] = []): TemplateSummary => ({ id, templateName, tags });
-const tag = (id: string, createdAt: string, isSelected?: boolean): TagDto => ({ id, tag: id, createdAt, isSelected });
+const template = (id: string, templateName = id, tags: TagDto[] = []): ListedTemplate => unsavedTemplate(id, { templateName, tags });
+const tag = (id: string, createdAt: string, isSelected?: boolean): ListedTag => ({ id, tag: id, createdAt, updatedAt: createdAt, isSelected });
 
 describe('templates slice', () => {
   it.each([
@@ -41,8 +42,8 @@ describe('templates slice', () => {
   it('updates the chosen template and its list entry; a status without name keeps the name', () => {
     const store = freshStore();
     store.dispatch(setTemplatesList([template('t1', 'Old'), template('t2')]));
-    store.dispatch(setChosenTemplate(template('t1', 'Old')));
-    store.dispatch(updateChosenTemplate({ tags: [{ id: 'g1' }], templateName: 'New' }));
+    store.dispatch(setChosenTemplate({ ...template('t1', 'Old'), supportedVersion: { sections: [] } }));
+    store.dispatch(updateChosenTemplate({ tags: [tag('g1', '')], templateName: 'New' }));
     store.dispatch(updateChosenTemplateStatus(SynchronizedStatuses.SAVED_LOCALLY));
     const { chosenTemplate, templates } = store.getState().templates;
     expect(chosenTemplate).toMatchObject({ templateName: 'New', status: 'SAVED_LOCALLY', tags: [{ id: 'g1' }] });
@@ -53,7 +54,8 @@ describe('templates slice', () => {
   it('a new template goes first and its record takes the specification without its status', () => {
     const store = freshStore();
     store.dispatch(setTemplatesList([template('t1')]));
-    const specificationForTemplate = { modelId: 'zel8410', modelName: 'ZEL 8410', status: 'SYNCHRONIZED', supportedVersion: { sections: [] } } as unknown as ProductSpecificationDto;
+    const withStatus = { modelId: 'zel8410', modelName: 'ZEL 8410', atVersion: '1.4', status: 'SYNCHRONIZED', supportedVersion: { sections: [] } };
+    const specificationForTemplate: TemplateSpecification = withStatus;
     store.dispatch(addNewTemplate({ newTemplate: template('n1', 'New template'), specificationForTemplate }));
     const slice = store.getState().templates;
     expect(slice.templates.map((item) => item.id)).toEqual(['n1', 't1']);
@@ -62,6 +64,7 @@ describe('templates slice', () => {
     expect(slice.chosenTemplate).toEqual({
       modelId: 'zel8410',
       modelName: 'ZEL 8410',
+      atVersion: '1.4',
       supportedVersion: { sections: [] },
       tags: [],
       id: 'n1',
@@ -82,7 +85,7 @@ describe('templates slice', () => {
 
   it('marks exactly the tags a listed template carries, newest first', () => {
     const store = freshStore();
-    store.dispatch(setTemplatesList([template('t1', 't1', [{ id: 'b' }])]));
+    store.dispatch(setTemplatesList([template('t1', 't1', [tag('b', '')])]));
     store.dispatch(setAllTagsFromApi([tag('a', '2026-01-01T00:00:00Z', true), tag('b', '2026-03-01T00:00:00Z'), tag('c', '2026-02-01T00:00:00Z')]));
     expect(store.getState().templates.allTags.map((item) => [item.id, item.isSelected])).toEqual([
       ['b', true],
@@ -92,7 +95,7 @@ describe('templates slice', () => {
   });
 
   it('a tag counts as selected only when another template carries it', () => {
-    const templates = [template('t1', 't1', [{ id: 'a' }]), template('t2', 't2', [{ id: 'a' }])];
+    const templates = [template('t1', 't1', [tag('a', '')]), template('t2', 't2', [tag('a', '')])];
     expect(checkIsOneTagSelected(tag('a', ''), templates, 't1').isSelected).toBe(true);
     expect(checkIsOneTagSelected(tag('a', ''), [templates[0]], 't1').isSelected).toBe(false);
     expect(checkIsOneTagSelected(tag('a', ''), [template('t3')], 't1').isSelected).toBe(false);
@@ -106,11 +109,16 @@ describe('templates slice', () => {
   });
 });
 
-const firmware = (id: string, status: CustomFirmwareDto['status'], firmwareName = id): CustomFirmwareDto => ({
+const firmware = (id: string, status: ListedCustomFirmware['status'], firmwareName = id): ListedCustomFirmware => ({
   id,
   modelId: 'zel8410',
   firmwareName,
   description: 'notes',
+  location: `firmwares/zel8410/custom/${firmwareName}.zip`,
+  releaseDate: '',
+  size: '1.2',
+  createdAt: '',
+  updatedAt: '',
   status,
 });
 

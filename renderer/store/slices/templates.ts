@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import { createAction, createReducer, on, setField, type ReducerCase } from '../core/actions';
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS, NEWER_SYNC_TEMPLATE_ACTIONS } from '../enums';
-import type { ProductSpecificationDto, SynchronizedStatus, TagDto, TemplateRecord, TemplateSummary } from '../records';
+import type { ChosenTemplate, ListedTag, ListedTemplate, SynchronizedStatus, TemplateModelOption, TemplateSpecification } from '../records';
 import { Layout } from '../../../shared/preferences';
 import { initialFilters, type TemplateFilters } from '../../constants/commonConstants';
 import { sanitizedText } from '../core/text';
@@ -14,17 +14,17 @@ export interface DeleteTemplatesState {
 
 export interface RightClickOnTemplateData {
   isRightClickedOnTemplate: boolean;
-  setedTemplate: TemplateSummary | null;
+  setedTemplate: ListedTemplate | null;
   activeTemplateId: string;
   group: string;
 }
 
 export interface TemplatesState {
-  templates: TemplateSummary[];
-  specificationsList: ProductSpecificationDto[];
+  templates: ListedTemplate[];
+  specificationsList: TemplateModelOption[];
   activeTemplateId: string;
-  chosenTemplate: TemplateRecord | null;
-  productSpecificationForTemplate: ProductSpecificationDto | null;
+  chosenTemplate: ChosenTemplate | null;
+  productSpecificationForTemplate: TemplateSpecification | null;
   isEditableTemplateName: boolean;
   isChangingLocation: boolean;
   locationToGo: string;
@@ -39,11 +39,11 @@ export interface TemplatesState {
   isInputError: boolean;
   rightClickOnTemplateData: RightClickOnTemplateData;
   isModalWithTemplateDetailsOpen: boolean;
-  selectedTags: TagDto[];
-  allTags: TagDto[];
+  selectedTags: ListedTag[];
+  allTags: ListedTag[];
   filters: TemplateFilters;
   /** Group titles in shown order; titles are outside text (tags, model ids), so the groups live in a `Map`. */
-  groupedTemplates: ReadonlyMap<string, TemplateSummary[]>;
+  groupedTemplates: ReadonlyMap<string, ListedTemplate[]>;
   isCreateOrUpdateTemplateLoading: boolean;
   compatibleFilter: CHOSEN_DEVICE_TEMPLATES_FILTERS;
   templatesView: Layout;
@@ -96,8 +96,8 @@ export const initialTemplatesState: TemplatesState = {
 export const SET_CONFIRM_DELETE_MODAL_STATUS = 'TEMPLATES/SET_CONFIRM_DELETE_MODAL_STATUS';
 
 export interface NewTemplateRequest {
-  newTemplate: TemplateSummary;
-  specificationForTemplate: ProductSpecificationDto;
+  newTemplate: ListedTemplate;
+  specificationForTemplate: TemplateSpecification;
 }
 
 export interface TemplateMenuAction {
@@ -112,12 +112,12 @@ export const setTemplateMenuAction = createAction<TemplateMenuAction>('TEMPLATES
 
 type Field<K extends keyof TemplatesState> = TemplatesState[K];
 
-export const setTemplatesList = createAction<TemplateSummary[]>('SET_TEMPLATES_LIST');
+export const setTemplatesList = createAction<ListedTemplate[]>('SET_TEMPLATES_LIST');
 export const setGroupedTemplatesList = createAction<Field<'groupedTemplates'>>('SET_GROUPED_TEMPLATES_LIST');
 export const setTemplatesFilters = createAction<Partial<TemplateFilters>>('SET_TEMPLATES_LIST_FILTER');
-export const setSpecifications = createAction<ProductSpecificationDto[]>('SET_SPECIFICATIONS_FOR_TEMPLATES');
+export const setSpecifications = createAction<TemplateModelOption[]>('SET_SPECIFICATIONS_FOR_TEMPLATES');
 export const addNewTemplate = createAction<NewTemplateRequest>('ADD_NEW_TEMPLATE');
-export const setChosenTemplate = createAction<TemplateRecord | null>('SET_CHOSEN_TEMPLATE');
+export const setChosenTemplate = createAction<ChosenTemplate | null>('SET_CHOSEN_TEMPLATE');
 export const setTemplateNameIsEdited = createAction<boolean>('SET_IS_EDITABLE');
 export const setActiveTemplateId = createAction<string>('SET_ACTIVE_TEMPLATE_ID');
 export const setIsChangingLocation = createAction<{ flag: boolean; location: string }>('SET_IS_CHANGING_LOCATION');
@@ -130,13 +130,13 @@ export const templateApplySendStarted = createAction('TEMPLATES/TEMPLATE_APPLY_S
 export const setInputsError = createAction<boolean>('SET_INPUTS_ERROR');
 export const setIsRightClickedOnTemplate = createAction<RightClickOnTemplateData>('SET_IS_RIGHT_CLICKED_ON_TEMPLATE');
 export const setIsModalWithTemplateDetailsOpen = createAction<boolean>('SET_IS_MODAL_WITH_TEMPLATE_DETAILS_OPEN');
-export const createNewTag = createAction<TagDto>('CREATE_NEW_TAG');
-export const setAllTagsFromApi = createAction<TagDto[]>('SET_ALL_TAGS');
-export const setSelectedTagsFromApi = createAction<TagDto[]>('SET_SELECTED_TAGS');
-export const selectTag = createAction<TagDto>('SELECT_TAG');
-export const removeTagFromSelected = createAction<TagDto>('REMOVE_TAG_FROM_SELECTED');
+export const createNewTag = createAction<ListedTag>('CREATE_NEW_TAG');
+export const setAllTagsFromApi = createAction<ListedTag[]>('SET_ALL_TAGS');
+export const setSelectedTagsFromApi = createAction<ListedTag[]>('SET_SELECTED_TAGS');
+export const selectTag = createAction<ListedTag>('SELECT_TAG');
+export const removeTagFromSelected = createAction<ListedTag>('REMOVE_TAG_FROM_SELECTED');
 export const deleteTagFromAll = createAction<string>('DELETE_TAG_FROM_ALL');
-export const updateChosenTemplate = createAction<{ tags: TemplateSummary['tags']; templateName: string }>('UPDATE_CHOSEN_TEMPLATE');
+export const updateChosenTemplate = createAction<{ tags: ChosenTemplate['tags']; templateName: string }>('UPDATE_CHOSEN_TEMPLATE');
 
 export const setDeleteTemplatesState = createAction<DeleteTemplatesState>(SET_CONFIRM_DELETE_MODAL_STATUS);
 export const deleteTemplate = createAction<string[]>('TEMPLATES/DELETE_TEMPLATE');
@@ -153,7 +153,7 @@ export const toggleNewerTemplateModal = createAction<boolean>('TEMPLATES/TOGGLE_
 export const handleNewerTemplateModalAction = createAction<NEWER_SYNC_TEMPLATE_ACTIONS>('TEMPLATES/HANDLE_NEWER_TEMPLATE_MODAL_ACTION');
 export const handleLoadingTemplateAction = createAction<boolean>('TEMPLATES/HANDLE_LOADING_TEMPLATE_ACTION');
 export const setCompatibleFilters = createAction<CHOSEN_DEVICE_TEMPLATES_FILTERS>('TEMPLATES/SET_COMPATIBLE_FILTERS');
-export const updateTag = createAction<TagDto>('TEMPLATES/UPDATE_TAG');
+export const updateTag = createAction<ListedTag>('TEMPLATES/UPDATE_TAG');
 export const setTemplatesView = createAction<Layout>('TEMPLATES/SET_TEMPLATES_VIEW');
 export const setUpdateTemplateList = createAction<boolean>('TEMPLATES/SET_UPDATE_TEMPLATE_LIST');
 export const setUpdateTemplateSuccess = createAction<string>('TEMPLATES/SET_UPDATE_TEMPLATE_SUCCESS');
@@ -163,11 +163,10 @@ export const setIsTemplateSaveRunning = createAction<boolean>('TEMPLATES/SET_IS_
 type State = TemplatesState;
 
 /** The record of a template not yet saved: the specification's fields under the new template's id and name. */
-function newTemplateRecord({ newTemplate, specificationForTemplate }: NewTemplateRequest): TemplateRecord {
-  const { status: _status, ...specification } = specificationForTemplate as ProductSpecificationDto & { status?: unknown };
+function newTemplateRecord({ newTemplate, specificationForTemplate }: NewTemplateRequest): ChosenTemplate {
+  const { status: _status, ...specification } = specificationForTemplate as TemplateSpecification & { status?: unknown };
   return {
-    ...(specification as Omit<ProductSpecificationDto, 'supportedVersion'>),
-    supportedVersion: specification.supportedVersion,
+    ...specification,
     tags: [],
     id: newTemplate.id,
     templateName: newTemplate.templateName,
@@ -179,7 +178,7 @@ function newTemplateRecord({ newTemplate, specificationForTemplate }: NewTemplat
 }
 
 /** Changes the chosen template and its list entry; nothing happens while none is chosen. */
-function changeChosen(state: State, change: Partial<TemplateRecord>): State {
+function changeChosen(state: State, change: Partial<ChosenTemplate>): State {
   const chosen = state.chosenTemplate;
   if (!chosen) return state;
   return {

@@ -1,21 +1,21 @@
 /** The model chooser of a new template: one row per model with a stored specification. */
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { EventHandlerResult } from '../../../shared/result';
 import type { TemplateSpecification } from '../../../shared/template';
 import { generateUiid } from '../../helpers/devices';
 import { getListItemObject, SpecificationListModal, type SpecificationListEntry } from '../../kit/modals';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ProductSpecificationDto, TemplateSummary } from '../../store/records';
+import type { ListedTemplate } from '../../store/records';
 import { handleAddNewTemplate } from '../../store/slices/templates';
 import { windowI18n } from '../../shell/i18n';
+import { templateRequests } from '../../requests/templates';
 
 export interface NewTemplateDeviceModalProps {
   closeModal: () => void;
 }
 
 /** The unsaved template made from a model's specification, in the list item's field order. */
-export function newTemplateFrom(answer: TemplateSpecification, now = new Date().toISOString()): TemplateSummary {
+export function newTemplateFrom(answer: TemplateSpecification, now = new Date().toISOString()): ListedTemplate {
   return {
     relatedFirmwares: [],
     id: generateUiid(),
@@ -24,7 +24,7 @@ export function newTemplateFrom(answer: TemplateSpecification, now = new Date().
     modelName: answer.modelName,
     createdAt: now,
     updatedAt: now,
-    lastAppliedDate: null as unknown as string,
+    lastAppliedDate: null,
     atVersion: answer.atVersion,
     tags: [],
   };
@@ -40,9 +40,9 @@ export function NewTemplateDeviceModal({ closeModal }: NewTemplateDeviceModalPro
     const chosen = specifications[chosenIndex];
     if (!chosen) return;
     closeModal();
-    void (window.api.getProductSpecificationForTemplate({ modelId: chosen.modelId }) as Promise<EventHandlerResult<TemplateSpecification>>).then((answer) => {
+    void templateRequests.getProductSpecificationForTemplate({ modelId: chosen.modelId }).then((answer) => {
       if (answer.error) return;
-      dispatch(handleAddNewTemplate({ newTemplate: newTemplateFrom(answer.data), specificationForTemplate: answer.data as unknown as ProductSpecificationDto }));
+      dispatch(handleAddNewTemplate({ newTemplate: newTemplateFrom(answer.data), specificationForTemplate: answer.data }));
     });
   };
 

@@ -4,7 +4,7 @@ import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { joinClasses } from '../../kit/styleModules';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
-import type { TagDto, TemplateRecord } from '../../store/records';
+import type { ListedTag, TemplateRecord } from '../../store/records';
 import { selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
 import { setChosenTemplate, setSelectedTagsFromApi, setTemplatesList, updateChosenTemplate } from '../../store/slices/templates';
 import { useTemplateSyncStatusById } from '../list/useTemplateSyncStatusById';
@@ -12,6 +12,7 @@ import { ThreeDotsMenu } from '../menu';
 import { ModalWithTags } from '../tags';
 import { SaveTemplateButton } from './SaveTemplateButton';
 import { TemplateDetailsPanel, TemplateDetailsWrapper } from './TemplateDetailsPanel';
+import { templateRequests } from '../../requests/templates';
 
 export interface TemplateDetailsLayoutProps {
   className?: string;
@@ -30,12 +31,11 @@ export interface TemplateDetailsLayoutProps {
 }
 
 /** Stores the chosen tags on the template (as ids) and answers the template as the library then holds it, or null. */
-async function storeTags(state: RootState, tags: TagDto[]): Promise<TemplateRecord | null> {
+async function storeTags(state: RootState, tags: ListedTag[]): Promise<TemplateRecord | null> {
   const chosen = state.templates.chosenTemplate;
   if (!chosen) return null;
-  const request = { ...chosen, tags: tags.map((tag) => tag.id) } as unknown as Parameters<typeof window.api.updateTemplate>[0];
-  const answer = await window.api.updateTemplate(request);
-  return answer.error ? null : (answer.data as unknown as TemplateRecord);
+  const answer = await templateRequests.updateTemplate({ ...chosen, tags: tags.map((tag) => tag.id) });
+  return answer.error ? null : answer.data;
 }
 
 export function useTemplateDetailsLayout({ errorMessage, templateName }: { errorMessage: string; templateName: string }) {

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useCallback, useRef, useState, type ChangeEvent } from 'react';
 import { ChannelType } from '../../../shared/channelType';
-import { ShownOnType, type Section } from '../../../shared/productSpecification';
+import { ShownOnType, type AtCommand } from '../../../shared/productSpecification';
+import type { TemplateCommand, TemplateSection } from '../../../shared/template';
 import { productSpecificationDto } from '../../../test/fixtures/productSpecification';
 import { templatesPageResourceIds } from '../../elementIds';
 import { rootWatcher } from '../../store/flows/rootWatcher';
-import type { ProductSpecificationDto, TemplateRecord } from '../../store/records';
+import type { ChosenTemplate, TemplateModelOption, TemplateSpecification } from '../../store/records';
 import { setAppData, setCurrentRoute } from '../../store/slices/commonData';
 import { changeSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { setActiveTemplateId, setSelectedTagsFromApi, setSpecifications, setTemplatesList, setTemplatesView, setUserActionName } from '../../store/slices/templates';
@@ -23,14 +24,20 @@ const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as 
 const saveButton = () => byId(DETAILS.SAVE_TEMPLATE_BUTTON) as HTMLButtonElement;
 const threeDots = () => byId(DETAILS.THREE_DOTS_ICON) as HTMLButtonElement | null;
 
+/** A specification's command as a template keeps it before any value is chosen. */
+const asTemplateCommand = ({ preparedValues: _none, ...command }: AtCommand): TemplateCommand => command;
+
 /** The template sections as the library keeps them: the commands templates show. */
-function templateSections(): Section[] {
+function templateSections(): TemplateSection[] {
   return productSpecificationDto('zel7301')
-    .supportedVersion.sections.map((section) => ({ ...section, atCommands: section.atCommands.filter((command) => command.shownOn?.includes(ShownOnType.TEMPLATE_PAGE)) }))
+    .supportedVersion.sections.map((section) => ({
+      ...section,
+      atCommands: section.atCommands.filter((command) => command.shownOn?.includes(ShownOnType.TEMPLATE_PAGE)).map(asTemplateCommand),
+    }))
     .filter((section) => section.shownOn?.includes(ShownOnType.TEMPLATE_PAGE) && section.atCommands.length > 0);
 }
 
-function storedTemplate(extra: Partial<TemplateRecord> = {}): TemplateRecord {
+function storedTemplate(extra: Partial<ChosenTemplate> = {}): ChosenTemplate {
   return {
     id: 'tpl-1',
     templateName: 'Field units',
@@ -118,7 +125,7 @@ describe('the details of a stored template', () => {
     bridge().succeed(ChannelType.UPDATE_TEMPLATE, storedTemplate({ templateName: 'Field units' }));
     fireEvent.keyDown(byId(DETAILS.HEADER.TEMPLATE_NAME_INPUT.VALUE)!, { key: 'Enter' });
     await waitFor(() => expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)).toHaveLength(1));
-    const sent = bridge().callsOf(ChannelType.UPDATE_TEMPLATE)[0].args[0] as TemplateRecord;
+    const sent = bridge().callsOf(ChannelType.UPDATE_TEMPLATE)[0].args[0] as ChosenTemplate;
     const adr = sent.supportedVersion!.sections.flatMap((section) => section.atCommands).find((command) => command.identifier === 'loraNetwork_adr');
     expect(adr?.preparedValues).toMatchObject({ loraNetwork_adr: '0' });
     await waitFor(() => expect(store.getState().deviceParametrsData.setedParametrsByUser).toEqual([]));
@@ -149,7 +156,7 @@ describe('the details of a stored template', () => {
   });
 
   it('the next template opened takes its own tags, none included: its save does not carry the tags of the one before', async () => {
-    const tagged = storedTemplate({ tags: [{ id: 'tag-x', tag: 'x', createdAt: '2026-01-01T00:00:00.000Z' }] });
+    const tagged = storedTemplate({ tags: [{ id: 'tag-x', tag: 'x', createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z' }] });
     const plain = storedTemplate({ id: 'tpl-2', templateName: 'Plain', tags: [] });
     const { store } = openDetails(tagged);
     await waitFor(() => expect(store.getState().templates.selectedTags.map((tag) => tag.id)).toEqual(['tag-x']));
@@ -196,7 +203,7 @@ describe('closing the details outside the column view', () => {
 describe('the details of a new template', () => {
   it('the save is enabled with the first name and the three-dots menu is disabled', async () => {
     bridge().fail(ChannelType.GET_TEMPLATE, 'TEMPLATE_DOES_NOT_EXIST_ERROR');
-    const specification = { modelId: 'zel7301', modelName: 'ZEL 7301', atVersion: '1.1.0', supportedVersion: { sections: templateSections() } } as unknown as ProductSpecificationDto;
+    const specification: TemplateSpecification = { modelId: 'zel7301', modelName: 'ZEL 7301', atVersion: '1.1.0', supportedVersion: { sections: templateSections() } };
     bridge().succeed(ChannelType.LIST_TAGS, []);
     const harness = renderWithStore(<DetailsHost />, { rootFlow: rootWatcher, initialPath: '/templates' });
     act(() => {
@@ -232,7 +239,7 @@ describe('closing the tags dialog', () => {
     let close: () => Promise<void> = async () => undefined;
     bridge().succeed(ChannelType.UPDATE_TEMPLATE, storedTemplate());
     const { store } = renderWithStore(<TagsProbe onReady={(handler) => (close = handler)} />);
-    const beta = { id: 'tag-b', tag: 'beta', createdAt: '2026-01-01T00:00:00.000Z' };
+    const beta = { id: 'tag-b', tag: 'beta', createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z' };
     act(() => {
       store.dispatch({ type: 'SET_CHOSEN_TEMPLATE', payload: storedTemplate() });
       store.dispatch(setSelectedTagsFromApi([]));
@@ -256,7 +263,7 @@ describe('closing the tags dialog', () => {
 
   it('a stored tag change makes the library\'s answer the template\'s state, so the next change is sent as of that answer', async () => {
     let close: () => Promise<void> = async () => undefined;
-    const beta = { id: 'tag-b', tag: 'beta', createdAt: '2026-01-01T00:00:00.000Z' };
+    const beta = { id: 'tag-b', tag: 'beta', createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z' };
     const gamma = { ...beta, id: 'tag-c', tag: 'gamma' };
     const answered = storedTemplate({ tags: [beta], updatedAt: '2026-12-03T10:00:00.000Z', status: 'SYNCHRONIZED' });
     bridge().succeed(ChannelType.UPDATE_TEMPLATE, answered);
@@ -277,7 +284,7 @@ describe('closing the tags dialog', () => {
 });
 
 describe('the model chooser of a new template', () => {
-  const models = ['ZEL 7301', 'ZEL 8410', 'ZEL 9030'].map((modelName, index) => ({ image: '', modelId: `model-${index}`, modelName, supportedApps: [] }));
+  const models: TemplateModelOption[] = ['ZEL 7301', 'ZEL 8410', 'ZEL 9030'].map((modelName, index) => ({ image: '', modelId: `model-${index}`, modelName, supportedApps: [] }));
 
   it.each([
     ['without a click the first model', [], 'model-0'],
@@ -286,7 +293,7 @@ describe('the model chooser of a new template', () => {
     const closeModal = vi.fn();
     bridge().hold(ChannelType.GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE);
     const { store } = renderWithStore(<NewTemplateDeviceModal closeModal={closeModal} />, { rootFlow: rootWatcher });
-    act(() => void store.dispatch(setSpecifications(models as unknown as ProductSpecificationDto[])));
+    act(() => void store.dispatch(setSpecifications(models)));
     for (const index of clicks) fireEvent.click(screen.getAllByRole('option')[index]);
     fireEvent.click(screen.getAllByRole('button', { name: 'templates.selectDevice' }).at(-1)!);
     expect(closeModal).toHaveBeenCalledTimes(1);
@@ -303,7 +310,7 @@ describe('the model chooser of a new template', () => {
     const { store } = renderWithStore(<NewTemplateDeviceModal closeModal={() => undefined} />, { rootFlow: rootWatcher });
     expect(screen.getAllByRole('button', { name: 'templates.selectDevice' }).at(-1)).toHaveAttribute('aria-disabled', 'true');
     bridge().fail(ChannelType.GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE, 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR');
-    act(() => void store.dispatch(setSpecifications(models as unknown as ProductSpecificationDto[])));
+    act(() => void store.dispatch(setSpecifications(models)));
     fireEvent.click(screen.getAllByRole('button', { name: 'templates.selectDevice' }).at(-1)!);
     await waitFor(() => expect(bridge().callsOf(ChannelType.GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE)).toHaveLength(1));
     expect(store.getState().templates.templates).toEqual([]);

@@ -1,22 +1,28 @@
 /** Small template records shared by the template screens' tests. */
-import type { AtCommand, CommandLineRow, Section, TemplateRecord, TemplateSummary, UiElement } from '../../store/records';
+import type { TemplateCommand, TemplateElement, TemplateSection } from '../../../shared/template';
+import type { AtCommand, ChosenTemplate, CommandLineRow, ListedTemplate, Section, UiElement } from '../../store/records';
+
+// Each piece serves both as a specification's and as a template's.
+type FixtureElement = UiElement & TemplateElement;
+type FixtureCommand = AtCommand & TemplateCommand;
+type FixtureSection = Section & TemplateSection;
 
 const MHZ: [{ operand: number }, { operand: number }] = [{ operand: 1000000 }, { operand: 1000000 }];
 
-export function element(identifier: string, extra: Partial<UiElement> = {}): UiElement {
+export function element(identifier: string, extra: Partial<FixtureElement> = {}): FixtureElement {
   return { id: identifier.length, identifier, title: `${identifier} title`, position: 1, elements: ['Input'], ...extra };
 }
 
-export function command(identifier: string, uiElements: UiElement[], extra: Partial<AtCommand> = {}): AtCommand {
+export function command(identifier: string, uiElements: FixtureElement[], extra: Partial<FixtureCommand> = {}): FixtureCommand {
   return { id: identifier.length, identifier, title: `${identifier} command`, position: 1, command: `AT+${identifier.toUpperCase()}`, writeCommand: `AT+${identifier.toUpperCase()}={${identifier}}`, returnValue: identifier, uiElements, ...extra };
 }
 
-export function section(identifier: string, atCommands: AtCommand[], extra: Partial<Section> = {}): Section {
+export function section(identifier: string, atCommands: FixtureCommand[], extra: Partial<FixtureSection> = {}): FixtureSection {
   return { id: identifier.length, identifier, title: `${identifier} section`, position: 1, atCommands, ...extra };
 }
 
 /** A frequency stored in Hz, a command with a default only, and a join command holding nothing. */
-export function radioSections(): Section[] {
+export function radioSections(): FixtureSection[] {
   return [
     section('radio', [
       command('frequency', [element('radio_frequency', { formatUI: MHZ })], { preparedValues: { id: 'p1', radio_frequency: '868100000' } }),
@@ -30,7 +36,7 @@ export function radioSections(): Section[] {
   ];
 }
 
-export function templateRecord(extra: Partial<TemplateRecord> = {}): TemplateRecord {
+export function templateRecord(extra: Partial<ChosenTemplate> = {}): ChosenTemplate {
   return {
     id: 'tpl-1',
     templateName: 'Field units',
@@ -40,9 +46,9 @@ export function templateRecord(extra: Partial<TemplateRecord> = {}): TemplateRec
     atVersion: '1.4',
     createdAt: '2026-12-01T10:00:00.000Z',
     updatedAt: '2026-12-02T10:00:00.000Z',
-    lastAppliedDate: null as unknown as string,
+    lastAppliedDate: null,
     relatedFirmwares: ['1.2.0', '1.3.0'],
-    tags: [{ id: 'tag-a', tag: 'alpha', createdAt: '2026-01-01T00:00:00.000Z' }],
+    tags: [{ id: 'tag-a', tag: 'alpha', createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z' }],
     supportedVersion: { sections: radioSections() },
     ...extra,
   };
@@ -52,8 +58,25 @@ export function queueRow(identifier: string, value: string, extra: Partial<Comma
   return { identifier, value, displayedValue: value, title: identifier, MainParentTitle: identifier, status: 'New', currentCommandId: `${identifier}-row`, ...extra };
 }
 
+/** A list entry the window made itself, which the library does not hold yet: it has no state. */
+export function unsavedTemplate(id: string, fields: Partial<ListedTemplate> = {}): ListedTemplate {
+  return {
+    id,
+    templateName: 'New template',
+    modelId: 'zel8410',
+    modelName: 'ZEL 8410',
+    atVersion: '1.4',
+    createdAt: '',
+    updatedAt: '',
+    lastAppliedDate: null,
+    tags: [],
+    relatedFirmwares: [],
+    ...fields,
+  };
+}
+
 /** A template as the library lists it. */
-export function templateSummary(id: string, templateName: string, fields: Partial<TemplateSummary> = {}): TemplateSummary {
+export function templateSummary(id: string, templateName: string, fields: Partial<ListedTemplate> = {}): ListedTemplate {
   return {
     id,
     templateName,
@@ -63,7 +86,7 @@ export function templateSummary(id: string, templateName: string, fields: Partia
     atVersion: '1.1.0',
     createdAt: '2026-05-01T10:00:00.000Z',
     updatedAt: '2026-05-01T10:00:00.000Z',
-    lastAppliedDate: undefined,
+    lastAppliedDate: null,
     tags: [],
     relatedFirmwares: [],
     withCustomCommands: false,

@@ -1,5 +1,6 @@
 import type { TFunction } from 'i18next';
 import { ERROR_MESSAGE } from '../../../shared/errors';
+import type { PreparedValues } from '../../../shared/template';
 import type { AtCommand, Section } from '../../store/records';
 import { command, element, queueRow, radioSections, section, templateRecord } from './templateFixtures';
 import {
@@ -100,7 +101,7 @@ describe('writing the queued edits into the template', () => {
           section('s', [
             command('delay', [element('rx_delay', { defaultTemplateValue: 5 as unknown as string })]),
             command('adr', [element('adr_on', { defaultTemplateValue: true as unknown as string })]),
-            command('kept', [element('count')], { preparedValues: { id: 'x', count: 3 } as unknown as AtCommand['preparedValues'] }),
+            command('kept', [element('count')], { preparedValues: { id: 'x', count: 3 } as unknown as PreparedValues }),
           ]),
         ],
       },

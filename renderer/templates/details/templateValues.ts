@@ -6,7 +6,7 @@
  */
 import type { TFunction } from 'i18next';
 import { ERROR_MESSAGE } from '../../../shared/errors';
-import { valueAsText } from '../../../shared/template';
+import { valueAsText, type TemplateCommand, type TemplateElement, type TemplateSupportedVersion } from '../../../shared/template';
 import {
   genericChannelSwitcherName,
   genericLoRaWANInstructionsEightChannelMode,
@@ -19,8 +19,13 @@ import { readableDate } from '../../helpers/dates';
 import { generateUiid } from '../../helpers/devices';
 import { addSpaceBetweenBytes } from '../../helpers/texts';
 import { convertHzToMHz } from '../../parameters/model';
-import type { AtCommand, CommandLineRow, Section, TemplateRecord, UiElement } from '../../store/records';
+import type { AtCommand, ChosenTemplate, CommandLineRow, Section, UiElement } from '../../store/records';
 import type { ParameterValue } from '../../store/slices/deviceParameters';
+
+/** What a template's values are read from and written into: a stored template, or a specification for a new one. */
+interface TemplateBase {
+  supportedVersion: TemplateSupportedVersion;
+}
 
 export type StoredValues = Record<string, string> & { id?: string };
 
@@ -29,7 +34,7 @@ const CYRILLIC = /[\u0400-\u04FF]/;
 const JOIN_COMMAND = 'AT+JOIN';
 
 /** The command's stored values as texts, or nothing when it holds none. */
-export function preparedValuesOf(command: AtCommand): StoredValues | undefined {
+export function preparedValuesOf(command: Pick<AtCommand, 'preparedValues'>): StoredValues | undefined {
   const values = command.preparedValues;
   if (!values || typeof values !== 'object') return undefined;
   // Keyed by the specification's identifiers: a copy without a prototype, so a name such as
@@ -43,10 +48,10 @@ export function preparedValuesOf(command: AtCommand): StoredValues | undefined {
 }
 
 /** An element's default as text: older versions stored some as numbers. */
-const defaultOf = (element: UiElement): string | undefined => valueAsText(element.defaultTemplateValue);
+const defaultOf = (element: Pick<UiElement, 'defaultTemplateValue'>): string | undefined => valueAsText(element.defaultTemplateValue);
 
 /** The template's sections as the form takes them: copies, with copied command lists. */
-export function convertToDeviceSectionProp(template: TemplateRecord | null | undefined): Section[] {
+export function convertToDeviceSectionProp(template: TemplateBase | null | undefined): Section[] {
   const sections = template?.supportedVersion?.sections ?? [];
   return sections.map((section) => ({ ...section, isNeedToRememberOpened: false, atCommands: section.atCommands.map((command) => ({ ...command })) }));
 }
@@ -108,7 +113,7 @@ const localDateTime = (value: unknown) => {
 };
 
 /** The six rows of the template details modal; none without a template. */
-export function createTemplateDetailsData(t: TFunction, template: TemplateRecord | null | undefined): TemplateDetailRow[] {
+export function createTemplateDetailsData(t: TFunction, template: ChosenTemplate | null | undefined): TemplateDetailRow[] {
   if (!template) return [];
   return [
     { text: t('templates.specVersion'), response: `V.${template.atVersion ?? ''}` },
@@ -134,7 +139,7 @@ function matchingRow(rows: readonly CommandLineRow[], identifier: string): Comma
 const isJoinWrite = (writeCommand: string | null | undefined) => Boolean(writeCommand?.includes('=')) && writeCommand?.split('=')[0] === JOIN_COMMAND;
 
 /** One element's entry: from a row or a default it is in form units (converted on write), a stored one stays. */
-function elementEntry(element: UiElement, row: CommandLineRow | undefined, stored: StoredValues | undefined, writeCommand: string | null | undefined) {
+function elementEntry(element: TemplateElement, row: CommandLineRow | undefined, stored: StoredValues | undefined, writeCommand: string | null | undefined) {
   if (row) return { value: row.value, fromForm: true };
   const kept = stored?.[element.identifier];
   if (kept) return { value: kept, fromForm: false };
@@ -144,7 +149,7 @@ function elementEntry(element: UiElement, row: CommandLineRow | undefined, store
   return undefined;
 }
 
-function commandWithRows(command: AtCommand, rows: readonly CommandLineRow[]): AtCommand {
+function commandWithRows(command: TemplateCommand, rows: readonly CommandLineRow[]): TemplateCommand {
   const stored = preparedValuesOf(command);
   const values: Record<string, string> = {};
   for (const element of command.uiElements) {
@@ -162,8 +167,8 @@ function commandWithRows(command: AtCommand, rows: readonly CommandLineRow[]): A
 }
 
 /** The template record to send: the queued edits written into its elements and commands, under the name. */
-export function getDataFromAllFieldsToUpdateTemplate(rows: readonly CommandLineRow[], template: TemplateRecord, templateName: string): TemplateRecord {
-  const sections = (template.supportedVersion?.sections ?? []).map((section) => ({
+export function getDataFromAllFieldsToUpdateTemplate<T extends TemplateBase>(rows: readonly CommandLineRow[], template: T, templateName: string): T & { templateName: string } {
+  const sections = template.supportedVersion.sections.map((section) => ({
     ...section,
     atCommands: section.atCommands.map((command) => commandWithRows(command, rows)),
   }));

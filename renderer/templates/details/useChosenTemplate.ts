@@ -4,7 +4,7 @@ import { generateUiid } from '../../helpers/devices';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import type { TemplateRecord as StoredTemplate } from '../../../shared/template';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { Section, SynchronizedStatus, TemplateRecord } from '../../store/records';
+import type { ChosenTemplate, Section, SynchronizedStatus, TemplateSpecification } from '../../store/records';
 import { selectIsLoggedInStatus } from '../../store/slices/auth';
 import { addParametrToInitial, selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
 import { setIsEditTplNameClicked } from '../../store/slices/hotKeys';
@@ -20,12 +20,13 @@ import {
 } from '../../store/slices/templates';
 import type { EventHandlerResult } from '../../../shared/result';
 import { convertToDeviceSectionProp, getInitParamsForChosenTemplate } from './templateValues';
+import { templateRequests } from '../../requests/templates';
 
 export interface ChosenTemplateState {
   sections: Section[];
   className: string;
   isColumnView: boolean;
-  chosenTemplate: TemplateRecord | null;
+  chosenTemplate: ChosenTemplate | null;
   closeTemplateSidebar: () => void;
   chosenTemplateStatus: SynchronizedStatus | undefined;
   isEditableTemplateName: boolean;
@@ -34,7 +35,7 @@ export interface ChosenTemplateState {
 }
 
 async function askTemplate(id: string): Promise<EventHandlerResult<StoredTemplate>> {
-  return window.api.getTemplate({ id });
+  return templateRequests.getTemplate({ id });
 }
 
 export function useChosenTemplate(setNameOfInput: (name: string) => void, isSyncInProgress: boolean): ChosenTemplateState {
@@ -54,7 +55,7 @@ export function useChosenTemplate(setNameOfInput: (name: string) => void, isSync
   creating.current = isCreate;
 
   const loadRecord = useCallback(
-    (record: TemplateRecord | null, name: string) => {
+    (record: TemplateSpecification | ChosenTemplate | null, name: string) => {
       const loaded = convertToDeviceSectionProp(record);
       setSections(loaded);
       dispatch(addParametrToInitial(getInitParamsForChosenTemplate(loaded)));
@@ -68,7 +69,7 @@ export function useChosenTemplate(setNameOfInput: (name: string) => void, isSync
     let current = true;
     void askTemplate(activeTemplateId).then((answer) => {
       if (!current) return;
-      if (!answer.error) dispatch(setChosenTemplate(answer.data as unknown as TemplateRecord));
+      if (!answer.error) dispatch(setChosenTemplate(answer.data));
       // A new template is not stored yet: its name stays open for editing. A stored one that
       // could not be read is no new template: the user hears why its details stay empty.
       else if (creating.current) dispatch(setTemplateNameIsEdited(true));
@@ -83,11 +84,11 @@ export function useChosenTemplate(setNameOfInput: (name: string) => void, isSync
     if (!chosenTemplate || chosenTemplate.id !== activeTemplateId) return;
     loadRecord(chosenTemplate, chosenTemplate.templateName);
     // Every template brings its own tags, none included: the save sends what is chosen here.
-    dispatch(setSelectedTagsFromApi((chosenTemplate.tags ?? []) as Parameters<typeof setSelectedTagsFromApi>[0]));
+    dispatch(setSelectedTagsFromApi(chosenTemplate.tags ?? []));
   }, [chosenTemplate]);
 
   useEffect(() => {
-    if (isCreate) loadRecord(specification as unknown as TemplateRecord | null, listName);
+    if (isCreate) loadRecord(specification, listName);
   }, [isCreate]);
 
   const handleEditTemplateName = useCallback(() => {

@@ -9,7 +9,7 @@ import type { TemplateFilters } from '../../constants/commonConstants';
 import { templatesPageResourceIds } from '../../elementIds';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
-import type { TemplateSummary } from '../../store/records';
+import type { ListedTemplate } from '../../store/records';
 import { selectActiveDeviceId, selectConnectedDeviceList } from '../../store/slices/connectionData';
 import { setActiveTemplateId, setCompatibleFilters, setTemplatesView } from '../../store/slices/templates';
 import {
@@ -34,12 +34,12 @@ const SEARCH_FIELD = 'searchTemplate';
 type SearchFields = { [SEARCH_FIELD]: string };
 
 export interface UseListOfTemplatesHeaderInput {
-  templates: TemplateSummary[];
+  templates: ListedTemplate[];
   isTemplatePage: boolean;
   toggleEmptyState: (state: ListEmptyState) => void;
   firstTemplateId: string;
   compatibleFilter: CHOSEN_DEVICE_TEMPLATES_FILTERS;
-  setTemplatesList: (list: TemplateSummary[]) => void;
+  setTemplatesList: (list: ListedTemplate[]) => void;
   handleFiltersSubmit: (layout?: Layout) => void;
   onSearchChange?: (text: string) => void;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GroupBy, SortBy } from '../../enums';
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
-import type { ConnectedDeviceEntry, TemplateSummary } from '../../store/records';
+import type { ConnectedDeviceEntry, ListedTemplate } from '../../store/records';
 import {
   buildGroupedTemplates,
   filterCompatibleTemplates,
@@ -16,12 +16,24 @@ import {
 const t = ((key: string, options?: { count?: number }) => (options?.count ? `${key}:${options.count}` : key)) as unknown as Translate;
 
 let serial = 0;
-function template(fields: Partial<TemplateSummary>): TemplateSummary {
+function template(fields: Partial<ListedTemplate>): ListedTemplate {
   serial += 1;
-  return { id: `t${serial}`, templateName: `T${serial}`, createdAt: '2026-01-01T10:00:00Z', updatedAt: '2026-01-01T10:00:00Z', ...fields };
+  return {
+    id: `t${serial}`,
+    templateName: `T${serial}`,
+    modelId: '',
+    modelName: '',
+    atVersion: '',
+    createdAt: '2026-01-01T10:00:00Z',
+    updatedAt: '2026-01-01T10:00:00Z',
+    lastAppliedDate: null,
+    tags: [],
+    relatedFirmwares: [],
+    ...fields,
+  };
 }
 
-const names = (list: TemplateSummary[] | undefined) => (list ?? []).map((item) => item.templateName);
+const names = (list: ListedTemplate[] | undefined) => (list ?? []).map((item) => item.templateName);
 const titlesOf = (groups: ReadonlyMap<string, unknown>) => [...groups.keys()];
 
 afterEach(() => vi.useRealTimers());
@@ -73,8 +85,8 @@ describe('grouping', () => {
   });
 
   it('groups by tags: a template joins every tag, titles sorted with a leading space, "No tags" last', () => {
-    const alpha = { id: 'a', tag: 'Alpha', createdAt: '' };
-    const beta = { id: 'b', tag: 'beta', createdAt: '' };
+    const alpha = { id: 'a', tag: 'Alpha', createdAt: '', updatedAt: '' };
+    const beta = { id: 'b', tag: 'beta', createdAt: '', updatedAt: '' };
     const list = [template({ templateName: 'none' }), template({ templateName: 'both', tags: [beta, alpha] }), template({ templateName: 'b', tags: [beta] })];
     const groups = buildGroupedTemplates(t, { groupBy: GroupBy.TAGS, sortBy: SortBy.TEMPLATE_NAME_AZ }, list);
     expect(titlesOf(groups)).toEqual([' Alpha', ' beta', 'No tags']);
@@ -83,7 +95,7 @@ describe('grouping', () => {
   });
 
   it('groups by tags named like what every object has', () => {
-    const tagged = (tag: string) => template({ templateName: tag, tags: [{ id: tag, tag, createdAt: '' }] });
+    const tagged = (tag: string) => template({ templateName: tag, tags: [{ id: tag, tag, createdAt: '', updatedAt: '' }] });
     const list = ['constructor', 'toString', 'valueOf', '__proto__'].map(tagged);
     const groups = buildGroupedTemplates(t, { groupBy: GroupBy.TAGS, sortBy: SortBy.TEMPLATE_NAME_AZ }, list);
     expect(titlesOf(groups)).toEqual([' __proto__', ' constructor', ' toString', ' valueOf']);
@@ -125,7 +137,7 @@ describe('grouping', () => {
 });
 
 describe('sorting', () => {
-  const sorted = (sortBy: SortBy, list: TemplateSummary[]) => names(buildGroupedTemplates(t, { groupBy: GroupBy.NONE, sortBy }, list).get('none'));
+  const sorted = (sortBy: SortBy, list: ListedTemplate[]) => names(buildGroupedTemplates(t, { groupBy: GroupBy.NONE, sortBy }, list).get('none'));
 
   it('sorts names with upper case first and reverses the whole order for Z to A', () => {
     const list = ['b', 'B', 'a'].map((templateName) => template({ templateName }));

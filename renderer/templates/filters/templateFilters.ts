@@ -3,7 +3,7 @@ import { isSameYear, isToday, isYesterday, subYears } from 'date-fns';
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
 import { GroupBy, SortBy } from '../../enums';
 import type { TemplateFilters } from '../../constants/commonConstants';
-import type { ConnectedDeviceEntry, TagDto, TemplateSummary } from '../../store/records';
+import type { ConnectedDeviceEntry, ListedTag, ListedTemplate } from '../../store/records';
 import { formatDateByPattern, groupByArrayKey, type DateInput, groupByKey, isInDateRange, readableDate, sortArrayByString, sortByDate, sortByString } from '../../helpers';
 
 export type Translate = TFunction;
@@ -23,7 +23,7 @@ export interface ListEmptyState {
 
 /** Ordered groups: title → templates, in the order the list shows them. */
 /** Group titles (dates, model ids, tag texts) in their shown order, each with its templates. */
-export type GroupedTemplates = ReadonlyMap<string, TemplateSummary[]>;
+export type GroupedTemplates = ReadonlyMap<string, ListedTemplate[]>;
 
 export const NO_TAGS_GROUP = 'No tags';
 export const NONE_GROUP = 'none';
@@ -82,7 +82,7 @@ export function getListEmptyState(t: Translate, severalModules: boolean, filter?
 }
 
 /** Names holding the text, case ignored and nothing trimmed; copies in list order. */
-export function searchTemplate(templates: readonly TemplateSummary[], text: string): TemplateSummary[] {
+export function searchTemplate(templates: readonly ListedTemplate[], text: string): ListedTemplate[] {
   const needle = text.toLowerCase();
   return templates.filter((template) => template.templateName.toLowerCase().includes(needle)).map((template) => ({ ...template }));
 }
@@ -92,16 +92,16 @@ export function filterCompatibleTemplates({
   deviceId,
   connectedArray,
 }: {
-  templates: readonly TemplateSummary[];
+  templates: readonly ListedTemplate[];
   /** Only this module counts; every connected module when not given. */
   deviceId?: string | null;
   connectedArray: readonly ConnectedDeviceEntry[];
-}): TemplateSummary[] {
+}): ListedTemplate[] {
   const modules = deviceId ? connectedArray.filter((module) => module.id === deviceId) : connectedArray;
   return templates.filter((template) => modules.some((module) => module.modelId === template.modelId));
 }
 
-export function filterCustomCommandsTemplates(templates: readonly TemplateSummary[]): TemplateSummary[] {
+export function filterCustomCommandsTemplates(templates: readonly ListedTemplate[]): ListedTemplate[] {
   return templates.filter((template) => template.withCustomCommands === true);
 }
 
@@ -122,17 +122,17 @@ export function getDateGroupTitle(t: Translate, date: string | Date, now: Date =
   return ` ${formatDateByPattern(when, 'yyyy')}`;
 }
 
-const byName = (template: TemplateSummary) => template.templateName;
+const byName = (template: ListedTemplate) => template.templateName;
 
-type DateKey = (item: TemplateSummary) => DateInput | null | undefined;
+type DateKey = (item: ListedTemplate) => DateInput | null | undefined;
 
 /** Latest first; equal dates come out in the reverse of their incoming order. */
-const newestFirst = (list: readonly TemplateSummary[], key: DateKey) => sortByDate(list, key, false).reverse();
-const oldestFirst = (list: readonly TemplateSummary[], key: DateKey) => sortByDate(list, key, false);
+const newestFirst = (list: readonly ListedTemplate[], key: DateKey) => sortByDate(list, key, false).reverse();
+const oldestFirst = (list: readonly ListedTemplate[], key: DateKey) => sortByDate(list, key, false);
 
 /** The sort of one group's list, per `sortBy`. */
 export function sortTemplatesForGroup(filters: Pick<TemplateFilters, 'sortBy'>) {
-  const getSortedList = (list: readonly TemplateSummary[]): TemplateSummary[] => {
+  const getSortedList = (list: readonly ListedTemplate[]): ListedTemplate[] => {
     switch (filters.sortBy) {
       case SortBy.MODIFIED_DATE_NEWEST:
         return newestFirst(list, (item) => item.updatedAt);
@@ -156,11 +156,11 @@ export function sortTemplatesForGroup(filters: Pick<TemplateFilters, 'sortBy'>) 
 }
 
 /** One group per tag text (a template joins each of its tags), titles sorted, "No tags" last. */
-export function getGroupedTemplatesByTags(templates: readonly TemplateSummary[]): GroupedTemplates {
+export function getGroupedTemplatesByTags(templates: readonly ListedTemplate[]): GroupedTemplates {
   const withTexts = templates.map((template) => ({ template, tagTexts: (template.tags ?? []).map((tag) => tag.tag ?? '') }));
   const groups = groupByArrayKey(withTexts, 'tagTexts', NO_TAGS_GROUP);
   const titles = [...groups.keys()].filter((title) => title !== NO_TAGS_GROUP).sort(sortByString);
-  const ordered = new Map<string, TemplateSummary[]>();
+  const ordered = new Map<string, ListedTemplate[]>();
   for (const title of titles) ordered.set(` ${title}`, (groups.get(title) ?? []).map((entry) => entry.template));
   const untagged = groups.get(NO_TAGS_GROUP);
   if (untagged) ordered.set(NO_TAGS_GROUP, untagged.map((entry) => entry.template));
@@ -174,12 +174,12 @@ const DATE_FIELDS: Partial<Record<GroupBy, 'updatedAt' | 'createdAt' | 'lastAppl
 };
 
 /** The groups of the filtered list before each group is sorted. */
-function groupTemplates(t: Translate, groupBy: GroupBy, templates: readonly TemplateSummary[], now: Date): GroupedTemplates {
+function groupTemplates(t: Translate, groupBy: GroupBy, templates: readonly ListedTemplate[], now: Date): GroupedTemplates {
   const field = DATE_FIELDS[groupBy];
   if (field) {
     const missing = groupBy === GroupBy.LAST_APPLIED_DATE ? t('templates.notApplied') : '';
     // A date that cannot be read (an older version stored any text) groups and sorts as a missing one.
-    const dateOf = (item: TemplateSummary) => readableDate(item[field]) ?? null;
+    const dateOf = (item: ListedTemplate) => readableDate(item[field]) ?? null;
     const sorted = newestFirst(templates, dateOf);
     return groupByKey(sorted, (item) => {
       const date = dateOf(item);
@@ -198,7 +198,7 @@ function groupTemplates(t: Translate, groupBy: GroupBy, templates: readonly Temp
 export function buildGroupedTemplates(
   t: Translate,
   filters: Pick<TemplateFilters, 'groupBy' | 'sortBy'>,
-  templates: readonly TemplateSummary[],
+  templates: readonly ListedTemplate[],
   now: Date = new Date(),
 ): GroupedTemplates {
   if (templates.length === 0) return new Map();
@@ -212,7 +212,7 @@ export function getNextActiveTemplateId(groups: GroupedTemplates): string {
 }
 
 /** The tags of a template as the list names them. */
-export const tagNames = (template: TemplateSummary): string[] =>
+export const tagNames = (template: ListedTemplate): string[] =>
   (template.tags ?? []).map((tag) => tag.tag).filter((name): name is string => typeof name === 'string');
 
-export type { TagDto };
+export type { ListedTag };

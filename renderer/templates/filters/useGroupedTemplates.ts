@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import type { TemplateFilters } from '../../constants/commonConstants';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { TemplateSummary } from '../../store/records';
+import type { ListedTemplate } from '../../store/records';
 import { setActiveTemplateId, setGroupedTemplatesList } from '../../store/slices/templates';
 import { buildGroupedTemplates, getNextActiveTemplateId, type GroupedTemplates, type Translate } from './templateFilters';
 
@@ -17,7 +17,7 @@ export function useGroupedTemplates({
 }: {
   t: Translate;
   filters: TemplateFilters;
-  templates: TemplateSummary[];
+  templates: ListedTemplate[];
   isColumnView: boolean;
 }): GroupedTemplates {
   const dispatch = useAppDispatch();

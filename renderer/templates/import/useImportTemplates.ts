@@ -10,6 +10,8 @@ import { useAppDispatch } from '../../store/hooks';
 import { setUpdateTemplateList } from '../../store/slices/templates';
 import { EMPTY_IMPORT_RESULT, IMPORT_TEMPLATE_STATUS } from './importStatus';
 import { MAX_IMPORT_FILES, nameWithoutExtension, nextProgress } from './importProgress';
+import { channelEvents } from '../../requests/events';
+import { templateRequests } from '../../requests/templates';
 
 export interface ImportTemplatesState {
   t: TFunction;
@@ -55,10 +57,10 @@ export function useImportTemplates({ stage = stageOnLoopback }: ImportTemplatesO
   const [totalFiles, setTotalFiles] = useState(0);
 
   useEffect(() => {
-    void window.api.register(ChannelType.IMPORT_TEMPLATE_PROGRESS, (_event, payload: ProgressPayload) => {
+    void channelEvents.register(ChannelType.IMPORT_TEMPLATE_PROGRESS, (_event, payload: ProgressPayload) => {
       if (isRunning.current) setProgress((current) => nextProgress(current, payload.progress));
     });
-    return () => void window.api.unregister(ChannelType.IMPORT_TEMPLATE_PROGRESS);
+    return () => void channelEvents.unregister(ChannelType.IMPORT_TEMPLATE_PROGRESS);
   }, []);
 
   const closeModal = useCallback(() => {
@@ -92,7 +94,7 @@ export function useImportTemplates({ stage = stageOnLoopback }: ImportTemplatesO
         return;
       }
       if (!isCurrent()) return;
-      const answer = await window.api.importTemplates({ files });
+      const answer = await templateRequests.importTemplates({ files });
       if (!isCurrent()) return;
       if (answer.error) {
         // The library may have stored some files before the request was lost: the list is read again.
@@ -117,7 +119,7 @@ export function useImportTemplates({ stage = stageOnLoopback }: ImportTemplatesO
   }, [status, dispatch, closeModal]);
 
   const handleCancelUpload = useCallback(() => {
-    window.api.sendSystemCommands(ChannelType.CANCEL_IMPORT_TEMPLATES);
+    channelEvents.sendSystemCommands(ChannelType.CANCEL_IMPORT_TEMPLATES);
     closeModal();
   }, [closeModal]);
 

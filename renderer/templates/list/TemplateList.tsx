@@ -10,7 +10,7 @@ import { UnsavedChangesModal } from '../moduleTemplates/confirmModals';
 import { useNavigationPrompt } from '../../shell/hooks';
 import { useAppSelector } from '../../store/hooks';
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
-import type { ConnectedDeviceEntry, TemplateSummary } from '../../store/records';
+import type { ConnectedDeviceEntry, ListedTemplate } from '../../store/records';
 import type { RootState } from '../../store/rootState';
 import { selectIsLoggedInStatus } from '../../store/slices/auth';
 import { discardChangesForTemplates } from '../../store/slices/deviceParameters';
@@ -22,9 +22,10 @@ import { getGroupForDateColumn, getTemplateItemInfo, getTemplateTitleRow } from 
 import { TemplateListItem } from './TemplateListItem';
 import { useListOfTemplates } from './useListOfTemplates';
 import './templateList.css';
+import { templateRequests } from '../../requests/templates';
 
 /** Whether no relevant module has the template's model together with its AT version. */
-export function hasAtVersionWarning(template: TemplateSummary, modules: readonly ConnectedDeviceEntry[]): boolean {
+export function hasAtVersionWarning(template: ListedTemplate, modules: readonly ConnectedDeviceEntry[]): boolean {
   return !modules.some((module) => module.modelId === template.modelId && String(module.supportedVersion?.atVersion ?? '') === String(template.atVersion ?? ''));
 }
 
@@ -47,7 +48,7 @@ function useSubmitFilters() {
   return useCallback(
     (layout?: Layout) => {
       const { filters, templatesView } = store.getState().templates;
-      void window.api.addUserOptions({ groupBy: filters.groupBy, sortBy: filters.sortBy, layout: layout ?? templatesView });
+      void templateRequests.addUserOptions({ groupBy: filters.groupBy, sortBy: filters.sortBy, layout: layout ?? templatesView });
     },
     [store],
   );
@@ -91,7 +92,7 @@ export function TemplateList({
   const compatibleMode = state.compatibleFilter === CHOSEN_DEVICE_TEMPLATES_FILTERS.COMPATIBLE;
   const prompt = useNavigationPrompt(isEditable);
 
-  const renderGroup = (title: string, items: TemplateSummary[], groupIndex: number) => {
+  const renderGroup = (title: string, items: ListedTemplate[], groupIndex: number) => {
     const base = templateListTabIndex(groupIndex);
     const body = (
       <>

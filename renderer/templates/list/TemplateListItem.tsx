@@ -13,13 +13,14 @@ import { includesCaseInsensitiveString } from '../../helpers';
 import { SyncStatusIcon } from '../../account/syncIndicator';
 import { useWindowSize } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { TemplateSummary } from '../../store/records';
+import type { ListedTemplate } from '../../store/records';
 import { selectIsLoggedInStatus } from '../../store/slices/auth';
 import { setActiveTemplateId, setIsRightClickedOnTemplate } from '../../store/slices/templates';
 import { MenuForTemplate } from '../menu';
 import { AtVersionWarningIcon } from './listParts';
 import { getTemplateItemInfoText, getTemplateStatus, type DateColumn, type TemplateItemInfo } from './templateItemInfo';
 import { useTemplateSyncStatusById } from './useTemplateSyncStatusById';
+import { templateRequests } from '../../requests/templates';
 
 const { TEMPLATES_LIST } = templatesPageResourceIds;
 const { ITEM_ROW } = TEMPLATES_LIST;
@@ -32,7 +33,7 @@ export function contextMenuPosition(pointer: { x: number; y: number }, isColumnV
 }
 
 export interface TemplateListRowProps {
-  templateInfo: TemplateSummary;
+  templateInfo: ListedTemplate;
   groupForDateColumn: DateColumn;
   handleContextMenuClick: (event: MouseEvent<HTMLElement>) => void;
   isSyncInProgress: boolean;
@@ -80,7 +81,7 @@ export function TemplateListRow({ templateInfo, groupForDateColumn, handleContex
 }
 
 export interface TemplateListItemProps {
-  templateInfo: TemplateSummary;
+  templateInfo: ListedTemplate;
   searchValue: string;
   activeTemplateId: string;
   scrollTop: number;
@@ -135,13 +136,13 @@ export function TemplateListItem(props: TemplateListItemProps) {
     event.stopPropagation();
     if (isSyncInProgress) return;
     setPosition(contextMenuPosition({ x: event.clientX, y: event.clientY }, isColumnView, window.innerHeight, props.scrollTop));
-    void window.api.getTemplate({ id: templateInfo.id }).then((answer) => {
+    void templateRequests.getTemplate({ id: templateInfo.id }).then((answer) => {
       if (answer.error) return;
       props.setIsModalMenuOpen(templateInfo.id);
       dispatch(
         setIsRightClickedOnTemplate({
           isRightClickedOnTemplate: true,
-          setedTemplate: answer.data as unknown as TemplateSummary,
+          setedTemplate: answer.data,
           activeTemplateId: answer.data.id,
           group,
         }),

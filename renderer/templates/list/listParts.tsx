@@ -8,8 +8,8 @@ import { Typography } from '../../kit/typography';
 import { templatesPageResourceIds } from '../../elementIds';
 import { createTemplateDetailsData } from '../details/templateValues';
 import { useAppSelector } from '../../store/hooks';
-import type { TemplateRecord } from '../../store/records';
 import { DeleteIcon, WarningIcon } from '../filters/templateIcons';
+import { templateRequests } from '../../requests/templates';
 
 const { DETAILS_MODAL, EMPTY_STATE } = templatesPageResourceIds.TEMPLATES_LIST;
 
@@ -105,9 +105,9 @@ export function TemplateDetailsModal({ handleCloseClick }: { handleCloseClick: (
   useEffect(() => {
     if (!template?.id) return undefined;
     let current = true;
-    void window.api.getTemplate({ id: template.id }).then((answer) => {
+    void templateRequests.getTemplate({ id: template.id }).then((answer) => {
       if (!current) return;
-      setRows(answer.error ? [] : createTemplateDetailsData(t, answer.data as unknown as TemplateRecord));
+      setRows(answer.error ? [] : createTemplateDetailsData(t, answer.data));
     });
     return () => {
       current = false;

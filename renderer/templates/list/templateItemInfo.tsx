@@ -3,7 +3,7 @@ import { CalendarIcon, DeviceBoardIcon } from '../../kit/icons';
 import { GroupBy, SynchronizedStatuses } from '../../enums';
 import { formatDate } from '../../helpers';
 import type { TemplateFilters } from '../../constants/commonConstants';
-import type { SynchronizedStatus, TemplateSummary } from '../../store/records';
+import type { SynchronizedStatus, ListedTemplate } from '../../store/records';
 import { TagIcon } from '../filters/templateIcons';
 import { getGroupByConfig, tagNames, type Translate } from '../filters/templateFilters';
 
@@ -20,7 +20,7 @@ export const TEMPLATE_ICONS: Partial<Record<GroupBy, ReactNode>> = {
 };
 
 /** The text a list item shows for a grouping or date column; nothing when it has none. */
-export function getTemplateItemInfoText(member: GroupBy, template: TemplateSummary): string | undefined {
+export function getTemplateItemInfoText(member: GroupBy, template: ListedTemplate): string | undefined {
   switch (member) {
     case GroupBy.CREATED_DATE:
       return formatDate(template.createdAt);
@@ -40,7 +40,7 @@ export function getTemplateItemInfoText(member: GroupBy, template: TemplateSumma
 }
 
 /** The subtitle of a column-view item. */
-export function getTemplateItemInfo(filters: Pick<TemplateFilters, 'groupBy'>, template: TemplateSummary, isTemplatesPage: boolean): TemplateItemInfo | undefined {
+export function getTemplateItemInfo(filters: Pick<TemplateFilters, 'groupBy'>, template: ListedTemplate, isTemplatesPage: boolean): TemplateItemInfo | undefined {
   if (!isTemplatesPage) return { text: template.modelId ?? '', icon: <DeviceBoardIcon /> };
   const text = getTemplateItemInfoText(filters.groupBy, template);
   if (!text) return undefined;

@@ -4,7 +4,7 @@ import { DASH, initialFilters } from '../../constants/commonConstants';
 import { templatesPageResourceIds } from '../../elementIds';
 import { renderWithStore, useFakeBridge } from '../../testing';
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
-import type { CommandLineRow, ConnectedDeviceEntry, TemplateSummary } from '../../store/records';
+import type { CommandLineRow, ConnectedDeviceEntry, ListedTemplate } from '../../store/records';
 import { changeConnectedArray } from '../../store/slices/connectionData';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { setIsChangingLocation, setTemplatesList, setTemplatesView } from '../../store/slices/templates';
@@ -18,20 +18,23 @@ const { TEMPLATES_LIST } = templatesPageResourceIds;
 const items = () => Array.from(document.querySelectorAll<HTMLElement>(`[resource-id="${TEMPLATES_LIST.ITEM}"]`));
 const itemNamed = (name: string) => items().filter((item) => within(item).queryByText(name));
 
-const tag = (id: string, label: string) => ({ id, tag: label, createdAt: '' });
-const template = (id: string, templateName: string, fields: Partial<TemplateSummary> = {}): TemplateSummary => ({
+const tag = (id: string, label: string) => ({ id, tag: label, createdAt: '', updatedAt: '' });
+const template = (id: string, templateName: string, fields: Partial<ListedTemplate> = {}): ListedTemplate => ({
   id,
   templateName,
   modelId: 'zel7301',
+  modelName: '',
   atVersion: '1.1.0',
   createdAt: '2026-04-01T00:00:00Z',
   updatedAt: '2026-04-01T00:00:00Z',
+  lastAppliedDate: null,
   tags: [],
+  relatedFirmwares: [],
   ...fields,
 });
 const row = { identifier: 'x', value: '1', displayedValue: '1', title: 'X', MainParentTitle: 'S', status: 'New', currentCommandId: '1' } as CommandLineRow;
 
-function showList(list: TemplateSummary[], filters = initialFilters, isColumnView = true) {
+function showList(list: ListedTemplate[], filters = initialFilters, isColumnView = true) {
   const view = renderWithStore(<TemplateList filters={filters} isTemplatesPage isColumnView={isColumnView} />, { initialPath: '/templates' });
   act(() => view.store.dispatch(setTemplatesList(list)));
   return view;

@@ -5,7 +5,7 @@ import type { TemplateFilters } from '../../constants/commonConstants';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
-import type { TemplateSummary } from '../../store/records';
+import type { ListedTemplate } from '../../store/records';
 import { discardChangesForTemplates } from '../../store/slices/deviceParameters';
 import {
   deleteTemplate,
@@ -37,7 +37,7 @@ export function useListOfTemplates(filters: TemplateFilters, isColumnView: boole
   const activeTemplateId = useAppSelector((state) => state.templates.activeTemplateId);
   const userActionName = useAppSelector((state) => state.templates.userActionName);
   const [pendingTemplateId, setPendingTemplateId] = useState('');
-  const [templatesList, setTemplatesList] = useState<TemplateSummary[]>([]);
+  const [templatesList, setTemplatesList] = useState<ListedTemplate[]>([]);
   const [emptyState, toggleEmptyState] = useState<ListEmptyState>(() => getListEmptyState(t, false));
   const [activeGroup, setActiveGroup] = useState('');
   const [selectedForDeleteTemplates, setSelectedForDelete] = useState<string[]>([]);

@@ -8,7 +8,7 @@ import { Layout } from '../../enums';
 import { rightSideResourceIds, zelIdResourceIds } from '../../elementIds';
 import { generateUiid, whileBusy } from '../../helpers';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import type { TemplateSummary } from '../../store/records';
+import type { ListedTemplate } from '../../store/records';
 import type { RootState } from '../../store/rootState';
 import { selectIsLoggedInStatus, selectIsSyncStopped } from '../../store/slices/auth';
 import { addNotification } from '../../store/slices/notifications';
@@ -24,6 +24,7 @@ import {
 import { discardChangesForTemplates } from '../../store/slices/deviceParameters';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { getNextActiveTemplateId, type GroupedTemplates } from '../filters/templateFilters';
+import { templateRequests } from '../../requests/templates';
 
 type Translate = ReturnType<typeof useTranslation>['t'];
 
@@ -93,7 +94,7 @@ export function useDeleteModalCheckbox() {
  */
 export function nextAfterDeletion(groups: GroupedTemplates, deleted: readonly string[], view: Layout): string {
   if (view !== Layout.COLUMN_VIEW) return '';
-  const remaining: Map<string, TemplateSummary[]> = new Map();
+  const remaining: Map<string, ListedTemplate[]> = new Map();
   for (const [title, list] of groups) {
     const kept = list.filter((item) => !deleted.includes(item.id));
     if (kept.length > 0) remaining.set(title, kept);
@@ -139,7 +140,7 @@ export function DeleteTemplatesModal({ removeSelectedTemplates }: { removeSelect
 
   const confirm = async () => {
     // A refused or lost request leaves the modal open, with its buttons back.
-    const answer = await whileBusy(setBusy, () => window.api.removeTemplate({ ids, deleteOnCloud }));
+    const answer = await whileBusy(setBusy, () => templateRequests.removeTemplate({ ids, deleteOnCloud }));
     if (answer.error) return;
     const heldBefore = templates.length;
     dispatch(deleteTemplate(ids));

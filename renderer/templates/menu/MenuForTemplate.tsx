@@ -7,7 +7,7 @@ import { joinClasses } from '../../kit/styleModules';
 import { templatesPageResourceIds } from '../../elementIds';
 import { insertItemToArray } from '../../helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { TemplateRecord, TemplateSummary } from '../../store/records';
+import type { ChosenTemplate, ListedTemplate } from '../../store/records';
 import type { RootState } from '../../store/rootState';
 import { selectIsSyncStopped } from '../../store/slices/auth';
 import { selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
@@ -26,8 +26,8 @@ const WAITS_FOR_SAVE: ReadonlySet<TemplateMenuActionType> = new Set(['apply', 'e
  */
 export function getIsAnyChangesInCurrentTemplate(
   isRightClicked: boolean,
-  chosenTemplate: TemplateRecord | null,
-  rightClickedTemplate: TemplateSummary | null,
+  chosenTemplate: ChosenTemplate | null,
+  rightClickedTemplate: ListedTemplate | null,
   isQueueEmpty: boolean,
 ): boolean {
   if (isQueueEmpty || !chosenTemplate) return false;

@@ -5,7 +5,8 @@ import type { SagaIterator } from 'redux-saga';
 import { Layout } from '../../enums';
 import { renderWithStore, useFakeBridge } from '../../testing';
 import { SYNC_APP_STATUS } from '../../store/enums';
-import type { CommandLineRow, TemplateRecord, TemplateSummary } from '../../store/records';
+import type { CommandLineRow, ChosenTemplate, ListedTemplate } from '../../store/records';
+import { templateRecord } from '../details/templateFixtures';
 import { setAppSyncStatus } from '../../store/slices/auth';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { setIsDeleteTplClicked } from '../../store/slices/hotKeys';
@@ -16,7 +17,7 @@ import { nextAfterDeletion } from './DeleteTemplatesModal';
 useFakeBridge();
 afterEach(() => cleanup());
 
-const record = (id: string, templateName = id): TemplateRecord => ({ id, templateName, modelId: 'zel7301', supportedVersion: { sections: [] } });
+const record = (id: string, templateName = id): ChosenTemplate => templateRecord({ id, templateName, modelId: 'zel7301', status: undefined, tags: [], supportedVersion: { sections: [] } });
 const row = { identifier: 'globalSettings_activeRegion', value: '4', displayedValue: 'EU868', title: 'Region', MainParentTitle: 'Global', status: 'New', currentCommandId: '1' } as CommandLineRow;
 
 function showMenu() {
@@ -89,7 +90,7 @@ describe('which template has unsaved edits, and which is shown after a deletion'
     [true, record('t-2'), false, false],
     [true, record('t-1'), false, true],
   ] as const)('right click %s on %j, queue empty %s: %s', (rightClicked, target, queueEmpty, expected) => {
-    expect(getIsAnyChangesInCurrentTemplate(rightClicked, chosen, target as TemplateSummary | null, queueEmpty)).toBe(expected);
+    expect(getIsAnyChangesInCurrentTemplate(rightClicked, chosen, target as ListedTemplate | null, queueEmpty)).toBe(expected);
   });
 
   it('takes the first remaining template of the first group left in column view, none in list view', () => {

@@ -1,8 +1,6 @@
 /** Shows what a template writes to the active module and starts the apply through the apply panel. */
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { EventHandlerResult } from '../../../shared/result';
-import type { TemplateRecord as StoredTemplate } from '../../../shared/template';
 import { initialFilters } from '../../constants/commonConstants';
 import { DeviceList } from '../../dashboard';
 import { useCurrentDeviceConnectionState } from '../../device/connection';
@@ -12,7 +10,7 @@ import { Typography } from '../../kit/typography';
 import { useCurrentPath } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
-import type { CommandLineRow, TemplateRecord } from '../../store/records';
+import type { CommandLineRow } from '../../store/records';
 import { selectActiveDeviceId, selectConnectedDeviceList, setActiveDeviceId } from '../../store/slices/connectionData';
 import { changeSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { clearRightClickOnTemplate, setIsApplySubmitted, setIsModalToApplyTemplateOpen, setTemplatesList } from '../../store/slices/templates';
@@ -20,6 +18,7 @@ import { TemplateList } from '../list';
 import { convertToDeviceSectionProp, getInitParamsForChosenTemplate } from '../details/templateValues';
 import { findAllCommandsToApply, type ApplyLine } from './moduleTemplateValues';
 import './moduleTemplates.css';
+import { templateRequests } from '../../requests/templates';
 
 interface Prepared {
   templateName: string;
@@ -60,19 +59,19 @@ function useAppliedTemplateId(): string {
 }
 
 async function prepare(templateId: string, deviceId: string): Promise<Prepared | null> {
-  const answer = (await window.api.getTemplate({ id: templateId })) as EventHandlerResult<StoredTemplate>;
+  const answer = await templateRequests.getTemplate({ id: templateId });
   if (answer.error) return null;
-  const record = answer.data as unknown as TemplateRecord;
+  const record = answer.data;
   const sections = convertToDeviceSectionProp(record);
   const { setCommands, toShowOnModal } = findAllCommandsToApply(sections, deviceId, getInitParamsForChosenTemplate(sections));
   return { templateName: record.templateName, rows: setCommands, lines: toShowOnModal };
 }
 
 async function recordAppliedDate(getState: () => RootState, id: string) {
-  const answer = await window.api.setLastAppliedDate({ id, lastAppliedDate: new Date().toISOString() });
+  const answer = await templateRequests.setLastAppliedDate({ id, lastAppliedDate: new Date().toISOString() });
   if (answer.error) return;
   const { templates } = getState().templates;
-  return templates.map((item) => (item.id === id ? { ...item, ...(answer.data as unknown as TemplateRecord) } : item));
+  return templates.map((item) => (item.id === id ? { ...item, ...answer.data } : item));
 }
 
 export function ApplyTemplateModal() {

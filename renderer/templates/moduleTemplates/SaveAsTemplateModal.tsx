@@ -22,6 +22,7 @@ import { Tags } from '../tags';
 import { TEMPLATE_NAME_MAX_LENGTH } from '../details/templateValues';
 import { setAllReadValuesToTemplate } from './moduleTemplateValues';
 import './moduleTemplates.css';
+import { templateRequests } from '../../requests/templates';
 
 const IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS.MODAL_SAVE_AS_TEMPLATE;
 const CREATED_TOAST_MS = 3000;
@@ -49,8 +50,8 @@ export function saveAsNameRule(t: TFunction, storedNames: readonly string[]) {
 }
 
 async function reloadTemplateList(dispatch: ReturnType<typeof useAppDispatch>) {
-  const answer = await window.api.listTemplate();
-  if (!answer.error) dispatch(setTemplatesList(answer.data as unknown as Parameters<typeof setTemplatesList>[0]));
+  const answer = await templateRequests.listTemplate();
+  if (!answer.error) dispatch(setTemplatesList(answer.data));
 }
 
 export function Body({ errors, register, validate }: { errors: FieldErrors<SaveAsTemplateForm>; register: UseFormRegister<SaveAsTemplateForm>; validate: (name: string) => string | true }) {
@@ -102,10 +103,10 @@ export function SaveAsTemplateModal({ parametersWithValuesState, getTemplates }:
       modelName: device.modelName ?? '',
       modelId: device.modelId,
       templateName: form.templateName,
-      supportedVersion: { sections: setAllReadValuesToTemplate(parametersWithValuesState, queue) } as unknown as TemplateSaveRequest['supportedVersion'],
+      supportedVersion: { sections: setAllReadValuesToTemplate(parametersWithValuesState, queue) },
       tags: selectedTags.map((tag) => tag.id),
     };
-    const pending = window.api.createTemplate(request);
+    const pending = templateRequests.createTemplate(request);
     dispatch(setIsModalSaveDevConfigAsTemplateOpen(false));
     const answer = await pending;
     // The dialog is gone already: the user hears that no template was made.

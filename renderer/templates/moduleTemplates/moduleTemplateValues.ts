@@ -3,7 +3,7 @@
  * template's values as rows of a module's command queue with the lines the apply dialog shows.
  */
 import { ShownOnType } from '../../../shared/productSpecification';
-import { valueAsText } from '../../../shared/template';
+import { valueAsText, type TemplateCommand, type TemplateSection } from '../../../shared/template';
 import { generiucChannelDropDown3ChannelFrequency, generiucChannelDropDown3ChannelRange } from '../../constants/identifiers';
 import { FormatUITypes } from '../../enums';
 import { generateUiid } from '../../helpers/devices';
@@ -28,14 +28,14 @@ function elementValue(element: UiElement, command: SectionWithValues['atCommands
 }
 
 /** The template sections of a module's read configuration, queued but unapplied values taking precedence. */
-export function setAllReadValuesToTemplate(sections: readonly SectionWithValues[], rows: readonly CommandLineRow[]): Section[] {
+export function setAllReadValuesToTemplate(sections: readonly SectionWithValues[], rows: readonly CommandLineRow[]): TemplateSection[] {
   return sections
     .filter((section) => onTemplatePage(section.shownOn))
     .map((section) => ({
       ...section,
       atCommands: section.atCommands
         .filter((command) => command.readedValueFromDevice?.length > 0 && onTemplatePage(command.shownOn))
-        .map((command): AtCommand => {
+        .map((command): TemplateCommand => {
           const { readedValueFromDevice: _read, ...rest } = command;
           const values = command.uiElements.map((element) => [element.identifier, elementValue(element, command, rows)] as const);
           return {

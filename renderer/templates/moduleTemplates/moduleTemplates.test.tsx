@@ -80,7 +80,7 @@ describe('saving the module as a template', () => {
     const { store, getTemplates } = openSaveAs();
     act(() => {
       store.dispatch(changeSetedParamsByUser([queueRow('radio_power', '20', { deviceId: 'dev-1' })]));
-      store.dispatch(setSelectedTagsFromApi([{ id: 'tag-a', tag: 'alpha', createdAt: '' }]));
+      store.dispatch(setSelectedTagsFromApi([{ id: 'tag-a', tag: 'alpha', createdAt: '', updatedAt: '' }]));
     });
     bridge().hold(ChannelType.CREATE_TEMPLATE);
     fireEvent.change(nameField(), { target: { value: 'a'.repeat(50) } });
@@ -103,7 +103,7 @@ describe('saving the module as a template', () => {
     await act(() => Promise.resolve());
     expect(getTemplates).not.toHaveBeenCalled();
     expect(store.getState().notifications.notificationsArray.map(({ type, message }) => ({ type, message }))).toEqual([{ type: 'error', message: 'The name is taken' }]);
-    act(() => void store.dispatch(setSelectedTagsFromApi([{ id: 'tag-a', tag: 'alpha', createdAt: '' }])));
+    act(() => void store.dispatch(setSelectedTagsFromApi([{ id: 'tag-a', tag: 'alpha', createdAt: '', updatedAt: '' }])));
     fireEvent.click(screen.getByRole('button', { name: 'common.cancel' }));
     expect(store.getState().templates.selectedTags).toEqual([]);
   });

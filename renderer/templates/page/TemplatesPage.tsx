@@ -8,7 +8,6 @@ import { generateUiid, sortArrayByString, whileBusy } from '../../helpers';
 import { templateNameValidation } from '../details/templateValues';
 import { useAppHistory, useOutsideClick } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ProductSpecificationDto, TemplateSummary } from '../../store/records';
 import type { RootState } from '../../store/rootState';
 import { selectIsSyncInProgress } from '../../store/slices/auth';
 import { selectIsContentViewCentered } from '../../store/slices/commonData';
@@ -33,12 +32,13 @@ import { TemplateList } from '../list';
 import { NewTemplatePlusButton, TemplatesEmptyStatePage } from './pageParts';
 import './templatesPage.css';
 import { ROUTES } from '../../store/routes';
+import { templateRequests } from '../../requests/templates';
 
 
 /** Asks the library for the list and stores it; a failure keeps the stored list. */
 async function loadTemplateList(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
-  const answer = await window.api.listTemplate();
-  if (!answer.error) dispatch(setTemplatesList(answer.data as unknown as TemplateSummary[]));
+  const answer = await templateRequests.listTemplate();
+  if (!answer.error) dispatch(setTemplatesList(answer.data));
 }
 
 /** The two entry requests and the reloads after a synchronisation or an import; answers the loading flag. */
@@ -52,16 +52,15 @@ function useTemplatesPageLoad(): boolean {
   const reload = useCallback(() => whileBusy(setLoading, () => loadTemplateList(dispatch)), [dispatch]);
 
   useEffect(() => {
-    void window.api.listAvailableProductSpecificationForTemplate().then((answer) => {
+    void templateRequests.listAvailableProductSpecificationForTemplate().then((answer) => {
       if (answer.error) {
         setLoading(false);
         dispatch(addNotification({ id: generateUiid(), message: t('templates.noSpecification'), type: 'error', position: 'top', iconType: 'internet-connection-error' }));
         return;
       }
-      const list = answer.data as unknown as ProductSpecificationDto[];
-      dispatch(setSpecifications(sortArrayByString(list, (entry) => String(entry.modelName ?? ''))));
+      dispatch(setSpecifications(sortArrayByString(answer.data, (entry) => String(entry.modelName ?? ''))));
     });
-    void window.api.getUserOptions().then((answer) => {
+    void templateRequests.getUserOptions().then((answer) => {
       if (answer.error) {
         setLoading(false);
         return;

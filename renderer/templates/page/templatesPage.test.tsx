@@ -10,7 +10,7 @@ import { setClickToCreateNewTplBtn, setIsDeleteTplClicked } from '../../store/sl
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { addNewTemplate, setIsModalToApplyTemplateOpen, setTemplateMenuAction, setTemplateNameIsEdited, setUserActionName } from '../../store/slices/templates';
 import { queueRow, templateSummary as summary } from '../details/templateFixtures';
-import { templateMenuActionsWorker } from '../../store/flows/templateFlows';
+import { templateMenuActionsWorker } from '../../store/flows/templates';
 import { RightSide } from '../../shell/frame/RightSide';
 import { TemplatesPage } from './TemplatesPage';
 
@@ -29,7 +29,7 @@ const one = (id: string) => {
 
 
 const LIBRARY = [
-  summary('t-1', 'Gateway north', { tags: [{ id: 'g1', tag: 'field', createdAt: '' }] }),
+  summary('t-1', 'Gateway north', { tags: [{ id: 'g1', tag: 'field', createdAt: '', updatedAt: '' }] }),
   summary('t-2', 'Basement meter', { modelId: 'zel8410' }),
   summary('t-3', 'Attic sensor'),
 ];
@@ -123,7 +123,7 @@ describe('entering the templates page', () => {
 
   it('groups by tags named like what every object has, again on the next visit', async () => {
     scriptLibrary({ groupBy: GroupBy.TAGS });
-    const tagged = ['constructor', '__proto__', 'toString'].map((tag, index) => summary(`c-${index}`, `Tagged ${tag}`, { tags: [{ id: tag, tag, createdAt: '' }] }));
+    const tagged = ['constructor', '__proto__', 'toString'].map((tag, index) => summary(`c-${index}`, `Tagged ${tag}`, { tags: [{ id: tag, tag, createdAt: '', updatedAt: '' }] }));
     bridge().succeed('LIST_TEMPLATE', tagged);
     const first = showPage();
     await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));

@@ -8,7 +8,8 @@ import { selectedTags as TagListKind } from '../../constants/windowEnums';
 import { commonResourceIds, templatesPageResourceIds } from '../../elementIds';
 import { useAppSelector } from '../../store/hooks';
 import { animationTypes } from '../../store/enums';
-import { getClassForTag, getIcon, getTagType, getTypeForIcon, getValidationForInput, typesOfIconConstants, typesOfTag, type WindowTag } from './tagRules';
+import { getClassForTag, getIcon, getTagType, getTypeForIcon, getValidationForInput, typesOfIconConstants, typesOfTag } from './tagRules';
+import type { ListedTag } from '../../store/records';
 import { useFocusVisibleTag, useTagComponent, useTags, type TagAnimation } from './useTags';
 import './tags.css';
 
@@ -18,10 +19,10 @@ export interface TagComponentProps {
   text: string;
   typeOfIcon: typesOfIconConstants;
   typeOfTag: typesOfTag;
-  onIconClick?: (kind: typesOfIconConstants, tag: WindowTag) => void;
+  onIconClick?: (kind: typesOfIconConstants, tag: ListedTag) => void;
   onInputSubmit?: (text: string) => void;
-  tag?: WindowTag;
-  onTagClick?: (tag: WindowTag) => void;
+  tag?: ListedTag;
+  onTagClick?: (tag: ListedTag) => void;
   tagHotKeyType: TagListKind;
   index: number;
   tagId?: string;
@@ -92,11 +93,11 @@ export function TagComponent(props: TagComponentProps) {
 
 export interface ListOfTagsProps {
   isShowInput: boolean;
-  tags: WindowTag[];
+  tags: ListedTag[];
   isAllDisabled: boolean;
   title: string;
   emptyStateText?: string;
-  onTagClick: (tag: WindowTag) => void;
+  onTagClick: (tag: ListedTag) => void;
   type: typesOfTag;
   className?: string;
   tagHotKeyType: TagListKind;
@@ -105,7 +106,7 @@ export interface ListOfTagsProps {
   isTemplatePage: boolean;
   focusMark: TagCoordinates;
   onInputSubmit?: (text: string) => void;
-  onIconClick?: (kind: typesOfIconConstants, tag: WindowTag) => void;
+  onIconClick?: (kind: typesOfIconConstants, tag: ListedTag) => void;
   isValid?: (text: string) => boolean;
 }
 

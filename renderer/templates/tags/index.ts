@@ -1,6 +1,5 @@
 export { ListOfTags, ModalWithTags, TagComponent, Tags } from './Tags';
 export type { ListOfTagsProps, TagComponentProps, TagsProps } from './Tags';
 export { getClassForTag, getIcon, getTagType, getTypeForIcon, getValidationForInput, nextFocusMark, typesOfIconConstants, typesOfTag } from './tagRules';
-export type { WindowTag } from './tagRules';
 export { useFocusVisibleTag, useTagComponent, useTags } from './useTags';
 export type { TagAnimation } from './useTags';

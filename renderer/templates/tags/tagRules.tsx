@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CrossIcon, PlusIcon, TickIcon } from '../../kit/icons';
 import { patternForLatinCharacters, type TagCoordinates } from '../../constants/commonConstants';
 import { selectedTags as TagListKind } from '../../constants/windowEnums';
-import type { TagDto } from '../../store/records';
+import type { ListedTag } from '../../store/records';
 
 export const MAX_TAG_LENGTH = 20;
 export const DEFAULT_INPUT_WIDTH = 50;
@@ -21,17 +21,15 @@ export enum typesOfIconConstants {
   PLUS = 'plus',
 }
 
-export type WindowTag = TagDto & { isSelectedOnDeviceParams?: boolean };
-
 /** The kind a chip is drawn as. */
-export function getTagType(tag: WindowTag, listKind: typesOfTag, isAllDisabled: boolean): typesOfTag {
+export function getTagType(tag: ListedTag, listKind: typesOfTag, isAllDisabled: boolean): typesOfTag {
   if (isAllDisabled && !tag.isSelectedOnDeviceParams) return typesOfTag.DISABLED;
   if (tag.isSelectedOnDeviceParams) return typesOfTag.DEFAULT_SELECTED;
   return listKind;
 }
 
 /** A tick where the tag is chosen or some template carries it; a cross (delete) only on a free tag. */
-export function getTypeForIcon(tag: WindowTag, listKind: typesOfTag): typesOfIconConstants {
+export function getTypeForIcon(tag: ListedTag, listKind: typesOfTag): typesOfIconConstants {
   return listKind === typesOfTag.SELECTED || tag.isSelected ? typesOfIconConstants.SUCCESS : typesOfIconConstants.DELETE;
 }
 

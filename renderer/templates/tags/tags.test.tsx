@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { commonResourceIds } from '../../elementIds';
 import { renderWithStore, useFakeBridge } from '../../testing';
 import { selectedTags as TagListKind } from '../../constants/windowEnums';
-import type { TagDto, TemplateRecord } from '../../store/records';
+import type { ListedTag, ChosenTemplate } from '../../store/records';
+import { templateRecord } from '../details/templateFixtures';
 import { setChosenTemplate, setTemplatesList } from '../../store/slices/templates';
 import { getValidationForInput, nextFocusMark } from './tagRules';
 import { Tags } from './Tags';
@@ -10,12 +11,12 @@ import { Tags } from './Tags';
 const bridge = useFakeBridge();
 afterEach(() => cleanup());
 
-const tag = (id: string, label: string, createdAt = '2026-01-01T00:00:00Z'): TagDto => ({ id, tag: label, createdAt, updatedAt: createdAt });
+const tag = (id: string, label: string, createdAt = '2026-01-01T00:00:00Z'): ListedTag => ({ id, tag: label, createdAt, updatedAt: createdAt });
 const TAGS = [tag('a', 'roof', '2026-03-01T00:00:00Z'), tag('b', 'field', '2026-02-01T00:00:00Z'), tag('c', 'basement'), tag('d', 'north')];
 
-const chosen = (tags: TagDto[]): TemplateRecord => ({ id: 't-1', templateName: 'Gateway', tags, supportedVersion: { sections: [] } });
+const chosen = (tags: ListedTag[]): ChosenTemplate => templateRecord({ id: 't-1', templateName: 'Gateway', status: undefined, tags, supportedVersion: { sections: [] } });
 
-function showTags(carried: TagDto[], others: TemplateRecord[] = []) {
+function showTags(carried: ListedTag[], others: ChosenTemplate[] = []) {
   bridge().succeed('LIST_TAGS', TAGS);
   const view = renderWithStore(<Tags isTemplatePage closeModalHandler={() => undefined} />, { initialPath: '/templates' });
   act(() => {

@@ -4,7 +4,7 @@ import { maxTagsLengthOnModal, type TagCoordinates } from '../../constants/commo
 import { useKeyPressHandler } from '../../kit/keys';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { animationTypes } from '../../store/enums';
-import type { TagDto } from '../../store/records';
+import type { ListedTag } from '../../store/records';
 import type { RootState } from '../../store/rootState';
 import { setFocusVisibleTagCoordinates } from '../../store/slices/hotKeys';
 import {
@@ -18,7 +18,8 @@ import {
 } from '../../store/slices/templates';
 import { checkIsOneTagSelected } from '../../store/slices/templateTags';
 import { filterTags } from '../filters/templateFilters';
-import { DEFAULT_INPUT_WIDTH, MAX_TAG_LENGTH, nextFocusMark, typesOfTag, type WindowTag } from './tagRules';
+import { DEFAULT_INPUT_WIDTH, MAX_TAG_LENGTH, nextFocusMark, typesOfTag } from './tagRules';
+import { tagRequests } from '../../requests/tags';
 
 export interface TagAnimation {
   id: string;
@@ -49,25 +50,25 @@ function useLater() {
 export function useTags(isTemplatePage: boolean) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const allTags = useAppSelector((state) => state.templates.allTags) as WindowTag[];
-  const selectedTags = useAppSelector((state) => state.templates.selectedTags) as WindowTag[];
+  const allTags = useAppSelector((state) => state.templates.allTags);
+  const selectedTags = useAppSelector((state) => state.templates.selectedTags);
   const focusVisibleTagCoordinates = useAppSelector((state) => state.keyTplData.focusVisibleTagCoordinates);
   const [animation, setAnimation] = useState<TagAnimation>(NO_ANIMATION);
   const later = useLater();
 
   useEffect(() => {
-    void window.api.listTags().then((answer) => {
+    void tagRequests.listTags().then((answer) => {
       if (answer.error) return;
-      const tags = answer.data as unknown as TagDto[];
+      const tags = answer.data;
       const chosen = store.getState().templates.chosenTemplate;
-      const carried = isTemplatePage && chosen ? ((chosen.tags ?? []) as TagDto[]) : [];
+      const carried = isTemplatePage && chosen ? (chosen.tags ?? []) : [];
       const offered = isTemplatePage && chosen ? filterTags(tags, carried.map((tag) => tag.id)) : tags;
       dispatch(setSelectedTagsFromApi(carried));
       dispatch(setAllTagsFromApi(offered));
     });
   }, []);
 
-  const defaultTagClickHandler = (tag: WindowTag) => {
+  const defaultTagClickHandler = (tag: ListedTag) => {
     if (animation.id === tag.id && animation.type !== animationTypes.DEFAULT) return;
     const chosenCount = store.getState().templates.selectedTags.length;
     if (isTemplatePage) {
@@ -79,16 +80,16 @@ export function useTags(isTemplatePage: boolean) {
     }
     if (tag.isSelectedOnDeviceParams) {
       dispatch(removeTagFromSelected(tag));
-      dispatch(updateTag({ ...tag, isSelectedOnDeviceParams: false } as TagDto));
+      dispatch(updateTag({ ...tag, isSelectedOnDeviceParams: false }));
       return;
     }
     if (chosenCount >= maxTagsLengthOnModal) return;
     dispatch(selectTag(tag));
-    dispatch(updateTag({ ...tag, isSelectedOnDeviceParams: true } as TagDto));
+    dispatch(updateTag({ ...tag, isSelectedOnDeviceParams: true }));
     setAnimation({ id: tag.id, type: animationTypes.DEFAULT_SAVE_AS });
   };
 
-  const selectedTagClickHandler = (tag: WindowTag) => {
+  const selectedTagClickHandler = (tag: ListedTag) => {
     if (animation.id === tag.id && animation.type === animationTypes.SELECTED) return;
     later(LEAVE_MS, () => dispatch(removeTagFromSelected(tag)));
     const { chosenTemplate, templates } = store.getState().templates;
@@ -97,22 +98,22 @@ export function useTags(isTemplatePage: boolean) {
   };
 
   const createTag = async (text: string) => {
-    const answer = await window.api.createTag({ tag: text });
+    const answer = await tagRequests.createTag({ tag: text });
     if (answer.error) return;
-    const created = answer.data as unknown as TagDto;
+    const created = answer.data;
     dispatch(createNewTag(created));
     setAnimation({ id: created.id, type: animationTypes.CREATE });
     later(SHOW_CREATED_MS, () => setAnimation({ id: created.id, type: animationTypes.SHOW_CREATED }));
     later(SHOW_CREATED_MS + COME_IN_MS, () => setAnimation((current) => (current.id === created.id && current.type === animationTypes.SHOW_CREATED ? NO_ANIMATION : current)));
   };
 
-  const deleteTag = async (tag: WindowTag) => {
-    const answer = await window.api.removeTag({ id: tag.id });
+  const deleteTag = async (tag: ListedTag) => {
+    const answer = await tagRequests.removeTag({ id: tag.id });
     if (answer.error) return;
     setAnimation({ id: tag.id, type: animationTypes.DELETE });
     later(DELETE_MS, () => {
       dispatch(deleteTagFromAll(tag.id));
-      dispatch(updateTag({ ...tag, isSelectedOnDeviceParams: false } as TagDto));
+      dispatch(updateTag({ ...tag, isSelectedOnDeviceParams: false }));
       if (!isTemplatePage) dispatch(removeTagFromSelected(tag));
     });
   };

@@ -1,14 +1,14 @@
-import { ChannelType } from '../../../shared/channelType';
-import { ERROR_MESSAGE } from '../../../shared/errors';
-import type { TemplateSaveRequest } from '../../../shared/template';
-import { setupWindowI18n } from '../../shell/i18n';
-import { queueRow, radioSections, templateRecord } from '../../templates/details/templateFixtures';
-import { useFakeBridge } from '../../testing/fakeBridge';
-import { NEWER_SYNC_TEMPLATE_ACTIONS, SYNC_APP_STATUS } from '../enums';
-import type { ProductSpecificationDto, TemplateRecord } from '../records';
-import { addSyncProgressItem, setAppSyncStatus, setUserProfile } from '../slices/auth';
-import { setConnectedArray } from '../slices/connectionData';
-import { changeSetedParamsByUser } from '../slices/deviceParameters';
+import { ChannelType } from '../../../../shared/channelType';
+import { ERROR_MESSAGE } from '../../../../shared/errors';
+import type { TemplateSaveRequest } from '../../../../shared/template';
+import { setupWindowI18n } from '../../../shell/i18n';
+import { queueRow, radioSections, templateRecord, unsavedTemplate } from '../../../templates/details/templateFixtures';
+import { useFakeBridge } from '../../../testing/fakeBridge';
+import { NEWER_SYNC_TEMPLATE_ACTIONS, SYNC_APP_STATUS } from '../../enums';
+import type { ChosenTemplate, TemplateSpecification } from '../../records';
+import { addSyncProgressItem, setAppSyncStatus, setUserProfile } from '../../slices/auth';
+import { setConnectedArray } from '../../slices/connectionData';
+import { changeSetedParamsByUser } from '../../slices/deviceParameters';
 import {
   handleAddNewTemplate,
   handleNewerTemplateModalAction,
@@ -26,10 +26,10 @@ import {
   syncIndividualTemplate,
   toggleNewerTemplateModal,
   updateTemplateName,
-} from '../slices/templates';
-import type { AppStore } from '../store';
-import { freshStore } from '../testing/storeFixture';
-import { exportFileName } from './templateFlows';
+} from '../../slices/templates';
+import type { AppStore } from '../../store';
+import { freshStore } from '../../testing/storeFixture';
+import { exportFileName } from './templateMenu';
 
 const bridge = useFakeBridge();
 const NEWER = ERROR_MESSAGE.template.newerTemplateVersion;
@@ -54,20 +54,20 @@ function signIn(store: AppStore) {
 }
 
 /** A stored template, open in the details with the given queued rows. */
-function openTemplate(store: AppStore, record: TemplateRecord = templateRecord()) {
+function openTemplate(store: AppStore, record: ChosenTemplate = templateRecord()) {
   store.dispatch(setTemplatesList([record]));
   store.dispatch(setActiveTemplateId(record.id));
   store.dispatch(setChosenTemplate(record));
 }
 
-const specification = { modelId: 'zel8410', modelName: 'ZEL 8410', atVersion: '1.4', supportedVersion: { sections: radioSections() } } as unknown as ProductSpecificationDto;
+const specification: TemplateSpecification = { modelId: 'zel8410', modelName: 'ZEL 8410', atVersion: '1.4', supportedVersion: { sections: radioSections() } };
 
 describe('a new template', () => {
   it('is put at the head of the list, active and named for editing; saving creates it from the specification and the queue', async () => {
     const store = flowStore();
     store.dispatch(setTemplatesList([templateRecord({ id: 'old' })]));
     store.dispatch(changeSetedParamsByUser([queueRow('stale', '1')]));
-    const newTemplate = { id: 'new-1', templateName: 'New template', modelId: 'zel8410', modelName: 'ZEL 8410', tags: [], relatedFirmwares: [] };
+    const newTemplate = unsavedTemplate('new-1');
     store.dispatch(handleAddNewTemplate({ newTemplate, specificationForTemplate: specification }));
     const slice = store.getState().templates;
     expect([slice.userActionName, slice.activeTemplateId, slice.isEditableTemplateName]).toEqual(['CREATE', 'new-1', true]);
@@ -92,7 +92,7 @@ describe('a new template', () => {
   it('a second new template takes the place of an unsaved first one, which could no longer be saved as its own model', () => {
     const store = flowStore();
     store.dispatch(setTemplatesList([templateRecord({ id: 'old' })]));
-    const first = { id: 'new-1', templateName: 'New template', modelId: 'zel8410', modelName: 'ZEL 8410', tags: [], relatedFirmwares: [] };
+    const first = unsavedTemplate('new-1');
     store.dispatch(handleAddNewTemplate({ newTemplate: first, specificationForTemplate: specification }));
     store.dispatch(handleAddNewTemplate({ newTemplate: { ...first, id: 'new-2', modelId: 'zel7301' }, specificationForTemplate: specification }));
     const slice = store.getState().templates;
@@ -111,7 +111,7 @@ describe('saving an existing template', () => {
     const store = flowStore();
     signIn(store);
     openTemplate(store);
-    store.dispatch(setSelectedTagsFromApi([{ id: 'tag-b', tag: 'beta', createdAt: '' }]));
+    store.dispatch(setSelectedTagsFromApi([{ id: 'tag-b', tag: 'beta', createdAt: '', updatedAt: '' }]));
     store.dispatch(changeSetedParamsByUser([queueRow('radio_frequency', '869.5')]));
     bridge().hold(ChannelType.UPDATE_TEMPLATE);
     store.dispatch(saveTemplate('Field units'));
@@ -169,7 +169,7 @@ describe('saving an existing template', () => {
 });
 
 describe('a second save while one runs', () => {
-  const newTemplate = { id: 'new-1', templateName: 'New template', modelId: 'zel8410', modelName: 'ZEL 8410', tags: [], relatedFirmwares: [] };
+  const newTemplate = unsavedTemplate('new-1');
 
   it('is ignored: one request goes out, the running mark lasts until its answer, and a save after it runs', async () => {
     const store = flowStore();
