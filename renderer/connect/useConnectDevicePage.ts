@@ -10,7 +10,7 @@ import { i18nText } from '../device/connection';
 import { buildConnectedEntry } from '../device/entries';
 import { ROUTES } from '../store/routes';
 import { generateUiid, getDeviceMode, whileBusy } from '../helpers';
-import { createLastSyncDataArrHelper } from '../parameters/model/arithmetic';
+import { createLastSyncDataArrHelper } from '../model/parameters/arithmetic';
 import { useAppHistory } from '../shell/hooks';
 import type { ConnectedPortData, ProductSpecificationDto } from '../store/records';
 import type { AppStore } from '../store/store';

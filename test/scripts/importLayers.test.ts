@@ -86,6 +86,8 @@ describe('the layer lint rules', () => {
     const MAIN_PROCESS = 'the main process meets the window only through the channel contract in shared/';
     const WINDOW = 'the window meets the main process only through the channel contract in shared/';
     const TESTS = 'test doubles, fixtures and benches live under test/ and serve only tests';
+    const STORE = 'the store imports no screen folder: the pure rules it needs live below it, in model/ or helpers/';
+    const RULES = 'the rules below the store know no screen, and of the store only its records';
 
     it.each([
       ['a main-process file', 'main/core/probe.ts', '../../renderer/store/slice', 'renderer/store/slice.ts', 'main/', MAIN_PROCESS],
@@ -93,12 +95,39 @@ describe('the layer lint rules', () => {
       ['a window file', 'renderer/shell/probe.ts', '../../main/core/service', 'main/core/service.ts', 'renderer/', WINDOW],
       ['a main-process file', 'main/core/probe.ts', '../../test/doubles/fake', 'test/doubles/fake.ts', 'main/', TESTS],
       ['a window file', 'renderer/shell/probe.ts', '../../test/doubles/fake', 'test/doubles/fake.ts', 'renderer/', TESTS],
+      ['a store file', 'renderer/store/flows/probe.ts', '../../parameters/model/visibility', 'renderer/parameters/model/visibility.ts', 'renderer/store/', STORE],
+      ['a store file', 'renderer/store/probe.ts', '../shell/i18n', 'renderer/shell/i18n.ts', 'renderer/store/', STORE],
+      ['a store file', 'renderer/store/slices/probe.ts', '../../kit/keyNames', 'renderer/kit/keyNames.ts', 'renderer/store/', STORE],
+      ['a rule below the store', 'renderer/model/probe.ts', '../templates/details/values', 'renderer/templates/details/values.ts', 'renderer/model/', RULES],
+      ['a rule below the store', 'renderer/model/parameters/probe.ts', '../../store/slices/console', 'renderer/store/slices/console.ts', 'renderer/model/', RULES],
     ])('report %s, %s, importing %s', async (_what, file, specifier, target, from, reason) => {
       const messages = await lintProject(
         { [file]: `import { value } from '${specifier}';\nexport const probe = value;\n`, [target]: 'export const value = 1;\n' },
         await projectLayerRules(),
       );
       expect(messages).toEqual([`${file}: ${from} may not import ${target}: ${reason}`]);
+    });
+
+    it('let the store build on the rules, helpers and requests below it, and the rules on the store\'s records', async () => {
+      const messages = await lintProject(
+        {
+          'renderer/store/flows/probe.ts': [
+            "import { rule } from '../../model/parameters/rule';",
+            "import { text } from '../../helpers/text';",
+            "import { readModule } from '../../requests/modules';",
+            "import { value } from '../../../shared/contract';",
+            'export const probe = [rule, text, readModule, value];',
+            '',
+          ].join('\n'),
+          'renderer/model/parameters/rule.ts': "import type { Entry } from '../../store/records';\nexport const rule = (entry: Entry) => entry;\n",
+          'renderer/store/records.ts': 'export interface Entry { id: string }\n',
+          'renderer/helpers/text.ts': 'export const text = 1;\n',
+          'renderer/requests/modules.ts': 'export const readModule = 1;\n',
+          'shared/contract.ts': 'export const value = 1;\n',
+        },
+        await projectLayerRules(),
+      );
+      expect(messages).toEqual([]);
     });
 
     it('let both processes import the channel contract in shared/', async () => {

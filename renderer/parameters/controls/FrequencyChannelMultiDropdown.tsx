@@ -5,7 +5,7 @@ import { useAppSelector } from '../../store/hooks';
 import type { CommandsResult } from '../../store/records';
 import type { EventHandlerResult } from '../../../shared/result';
 import { checkListValue, checkListValuesOf, createValuesByIds, getChekedValuesOfValue, getIdsStr, type CheckItem } from '../channels';
-import { getCurrentValues as itemsOfAllowValues } from '../model';
+import { getCurrentValues as itemsOfAllowValues } from '../../model/parameters';
 import { controlId, type ControlProps } from './controlProps';
 import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 

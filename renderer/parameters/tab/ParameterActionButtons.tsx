@@ -12,8 +12,8 @@ import { setIsArssiGraphOpen, setLastArssiGraphUpdate, setRereadCommandsAfterApp
 import { addNotification } from '../../store/slices/notifications';
 import { ActionType, type AtCommand } from '../../../shared/productSpecification';
 import type { EventHandlerResult } from '../../../shared/result';
-import { convertHzToMHz, getCommandsErrorMessage } from '../model';
-import type { CommandWithValues, FormUiElement, ReadValueEntry } from '../model/types';
+import { convertHzToMHz, getCommandsErrorMessage } from '../../model/parameters';
+import type { CommandWithValues, FormUiElement, ReadValueEntry } from '../../model/parameters/types';
 import { UI_ELEMENT_ID } from '../sections/UiElementItem';
 
 /** A command's own rows: controls of a command with buttons hand their changes here instead of the queue. */

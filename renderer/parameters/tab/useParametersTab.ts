@@ -23,8 +23,8 @@ import {
 import { addNotification } from '../../store/slices/notifications';
 import { clearTemplatesPage, setTemplatesList } from '../../store/slices/templates';
 import type { NetworkModeRequest } from '../../../shared/deviceRecords';
-import { changeReadedCommandsToNew, getCommandsWithIdentifier, getDeviceSectionsAtCommandsWithValues, getLeftSectionsShownInDeviceParametrs } from '../model';
-import type { SectionWithValues } from '../model/types';
+import { changeReadedCommandsToNew, getCommandsWithIdentifier, getDeviceSectionsAtCommandsWithValues, getLeftSectionsShownInDeviceParametrs } from '../../model/parameters';
+import type { SectionWithValues } from '../../model/parameters/types';
 import { getDeviceInitialParams } from './formData';
 import { ROUTES } from '../../store/routes';
 

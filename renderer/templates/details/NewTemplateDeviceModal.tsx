@@ -8,7 +8,7 @@ import { getListItemObject, SpecificationListModal, type SpecificationListEntry 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ProductSpecificationDto, TemplateSummary } from '../../store/records';
 import { handleAddNewTemplate } from '../../store/slices/templates';
-import { windowI18n } from '../../shell/i18n';
+import { windowI18n } from '../../helpers/i18n';
 
 export interface NewTemplateDeviceModalProps {
   closeModal: () => void;

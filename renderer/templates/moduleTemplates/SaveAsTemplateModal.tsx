@@ -12,14 +12,14 @@ import { ConfirmModal } from '../../kit/modals';
 import { joinClasses } from '../../kit/styleModules';
 import { TextField } from '../../kit/textFields';
 import { Typography } from '../../kit/typography';
-import type { SectionWithValues } from '../../parameters/model/types';
+import type { SectionWithValues } from '../../model/parameters/types';
 import { useCurrentDeviceCommandsToApply } from '../../parameters/queue/queueHooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { addNotification, requestFailedToast } from '../../store/slices/notifications';
 import { setIsModalSaveDevConfigAsTemplateOpen, setSelectedTagsFromApi, setTemplatesList } from '../../store/slices/templates';
 import { Tags } from '../tags';
-import { TEMPLATE_NAME_MAX_LENGTH } from '../details/templateValues';
+import { TEMPLATE_NAME_MAX_LENGTH } from '../../model/templateValues';
 import { setAllReadValuesToTemplate } from './moduleTemplateValues';
 import './moduleTemplates.css';
 
