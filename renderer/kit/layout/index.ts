@@ -13,5 +13,3 @@ export { EDGE_ROOM, useEdgeRoom } from './useEdgeRoom';
 export type { EdgeRoom } from './useEdgeRoom';
 export { VirtualList } from './VirtualList';
 export type { VirtualListProps } from './VirtualList';
-export { drawnRanges } from './virtualRanges';
-export type { ListScroll } from './virtualRanges';
