@@ -35,6 +35,16 @@ export default tseslint.config(
             allow: ['renderer/requests/', 'shared/'],
             reason: 'the requests sit below the store and the screens and know only the channel contract; `window.api` is typed by the bridge without an import',
           },
+          {
+            from: 'renderer/store/',
+            allow: ['renderer/store/', 'renderer/model/', 'renderer/requests/', 'renderer/helpers/', 'renderer/constants/', 'renderer/enums/', 'shared/'],
+            reason: 'the store imports no screen folder: the pure rules it needs live below it, in model/ or helpers/',
+          },
+          {
+            from: 'renderer/model/',
+            allow: ['renderer/model/', 'renderer/helpers/', 'renderer/constants/', 'renderer/enums/', 'renderer/store/records', 'renderer/store/enums', 'shared/'],
+            reason: 'the rules below the store know no screen, and of the store only its records',
+          },
           { from: 'shared/', allow: ['shared/'], reason: 'both processes build on shared/, which builds on nothing of theirs' },
           { from: 'bridge/', allow: ['bridge/', 'shared/'], reason: 'the bridge knows only the channel contract' },
           { from: 'main/', forbid: ['renderer/', 'bridge/'], reason: 'the main process meets the window only through the channel contract in shared/' },

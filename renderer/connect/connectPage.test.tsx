@@ -59,6 +59,11 @@ describe('restoring modules that stayed connected', () => {
   it.each([
     ['refused', () => bridge().fail('GET_PRODUCT_SPECIFICATION', 'X', 'No specification'), 'No specification'],
     ['lost with the connection', () => bridge().lose('GET_PRODUCT_SPECIFICATION'), ERROR_MESSAGE.bridge.connectionLost.errorMessage],
+    [
+      'one that cannot be taken in',
+      () => bridge().succeed('GET_PRODUCT_SPECIFICATION', { modelName: 'From spec', supportedVersion: { sections: [{ identifier: 'no-commands' }] } }),
+      ERROR_MESSAGE.productSpecification.get.notFound.errorMessage,
+    ],
   ])('keeps a supported module whose specification read is %s out and names it for the page that frees its port', async (_how, script, message) => {
     bridge().succeed('LIST_CONNECTED_DEVICES', { devices: [listed('lost')] });
     script();
@@ -78,6 +83,23 @@ describe('restoring modules that stayed connected', () => {
     expect(typesOf(recorder.seen)).not.toContain('DEVICE_PARAMETERS/GET_CUSTOM_FIELDS_REQUEST');
   });
 
+  it('restores a module once when the page is shown again before its specification answered', async () => {
+    bridge().succeed('LIST_CONNECTED_DEVICES', { devices: [listed('a')] }).hold('GET_PRODUCT_SPECIFICATION').succeed('GET_PRODUCT_SPECIFICATION', { modelName: 'From spec' });
+    const { store } = renderWithStore(<ShownLater />);
+    const showAgain = async (requests: number) => {
+      fireEvent.click(screen.getByText('show'));
+      await waitFor(() => expect(bridge().callsOf('GET_PRODUCT_SPECIFICATION')).toHaveLength(requests));
+      fireEvent.click(screen.getByText('hide'));
+    };
+    await showAgain(1);
+    await showAgain(2);
+    act(() => bridge().release('GET_PRODUCT_SPECIFICATION'));
+    await waitFor(() => expect(store.getState().reducerConnectionData.connectedArray).toHaveLength(1));
+    await act(async () => undefined);
+    expect(store.getState().reducerConnectionData.connectedArray.map((entry) => entry.id)).toEqual(['a']);
+    expect(Object.keys(store.getState().console.consolesData)).toEqual(['a']);
+  });
+
   it('restores nothing while modules are listed: the get-started screen at once', () => {
     const { store } = renderWithStore(<ShownLater />);
     act(() => store.dispatch(changeConnectedArray([deviceEntry()])));
@@ -87,10 +109,16 @@ describe('restoring modules that stayed connected', () => {
   });
 });
 
-/** The page shown only on demand, so a test can fill the store first. */
+/** The page shown only on demand, so a test can fill the store first, and taken off again. */
 function ShownLater() {
   const [shown, setShown] = useState(false);
-  return shown ? <ConnectDeviceHomePage /> : <button onClick={() => setShown(true)}>show</button>;
+  if (!shown) return <button onClick={() => setShown(true)}>show</button>;
+  return (
+    <>
+      <button onClick={() => setShown(false)}>hide</button>
+      <ConnectDeviceHomePage />
+    </>
+  );
 }
 
 /** Exposes the page's routine so a test can drive what the settings form would hand it. */

@@ -2,22 +2,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { ChannelType } from '../../shared/channelType';
 import type { ListedConnectedDevice } from '../../shared/deviceRecords';
-import { RuleReadingDeviceCommands } from '../../shared/preferences';
-import { ERROR_MESSAGE } from '../../shared/errors';
-import { failureOf, isChannelFailure, type EventHandlerResult } from '../../shared/result';
+import { isChannelFailure } from '../../shared/result';
 import { ELeftsideMenuNames } from '../constants';
-import { i18nText } from '../device/connection';
-import { buildConnectedEntry } from '../device/entries';
+import { completeModule, i18nText, stampReadTime } from '../device/connection';
 import { ROUTES } from '../store/routes';
-import { generateUiid, getDeviceMode, whileBusy } from '../helpers';
-import { createLastSyncDataArrHelper } from '../parameters/model/arithmetic';
+import { generateUiid, whileBusy } from '../helpers';
 import { useAppHistory } from '../shell/hooks';
-import type { ConnectedPortData, ProductSpecificationDto } from '../store/records';
+import type { ConnectedPortData } from '../store/records';
 import type { AppStore } from '../store/store';
 import { setActiveLeftMenuItemName } from '../store/slices/commonData';
-import { setConnectedArray, setLastConnectedPortData } from '../store/slices/connectionData';
-import { setNewConsoleData } from '../store/slices/console';
-import { addLastsynchronizedDataInUTC, getCustomFieldsRequest } from '../store/slices/deviceParameters';
+import { setLastConnectedPortData } from '../store/slices/connectionData';
 import { addNotification } from '../store/slices/notifications';
 import { setErrCompName } from '../store/slices/portErrors';
 import type { ComPortEntry, ConnectHandler } from './ConnectionSettingsForm';
@@ -30,49 +24,12 @@ export type ConnectScreen = 'connectingDeviceHome' | 'connectSettingsHome' | 'no
 const CHECKING_PORTS = 'device.connection.checkingPorts';
 const SEARCHING_DEVICES = 'device.connection.searchingForDevices';
 
-function markSynchronisedNow(store: AppStore, deviceId: string): void {
-  const list = store.getState().deviceParametrsData.lastSyncDataUTC;
-  store.dispatch(addLastsynchronizedDataInUTC(createLastSyncDataArrHelper(list, deviceId)));
-}
-
-/**
- * Puts a module that stayed connected while the window reloaded back into the store. A supported
- * module without specification leads to the page that frees its port, named as the module
- * connected last so that page disconnects this very module.
- */
+/** Puts a module that stayed connected while the window reloaded back into the store. */
 async function restoreModule(store: AppStore, record: ListedConnectedDevice, goTo: (path: string) => void): Promise<void> {
   const request = { modelId: record.modelId, firmwareVersion: record.firmwareVersion, atVersion: record.atVersion };
   const answer = await specificationRequests.getProductSpecification(request);
-  try {
-    placeRestoredModule(store, record, answer, goTo);
-  } catch (failure) {
-    // A specification that cannot be taken in counts as none: the module is never silently left out.
-    console.error('A restored module could not take its specification', failure);
-    placeRestoredModule(store, record, failureOf(ERROR_MESSAGE.productSpecification.get.notFound), goTo);
-  }
-}
-
-function placeRestoredModule(
-  store: AppStore,
-  record: ListedConnectedDevice,
-  answer: EventHandlerResult<ProductSpecificationDto>,
-  goTo: (path: string) => void,
-): void {
-  const { isSupportedDevice } = getDeviceMode(record.mode);
-  const { dispatch } = store;
   const portData: ConnectedPortData = record;
-  if (answer.error && isSupportedDevice) {
-    dispatch(addNotification({ id: record.id, type: 'error', iconType: 'internet-connection-error', message: answer.errorMessage, interval: 3000, position: 'top' }));
-    dispatch(setLastConnectedPortData(portData));
-    goTo(ROUTES.noProductSpecificationErr.path);
-    return;
-  }
-  const entry = buildConnectedEntry(answer.error ? undefined : answer.data, portData);
-  markSynchronisedNow(store, record.id);
-  dispatch(setNewConsoleData(entry));
-  dispatch(setConnectedArray(entry));
-  const rule = store.getState().reducerCommonDataApp.appPreferences.ruleReadingDeviceCommands;
-  if (isSupportedDevice && rule === RuleReadingDeviceCommands.READ_TOV3_AND_CUSTOM_COMMANDS) dispatch(getCustomFieldsRequest(entry));
+  completeModule(store, portData, answer, { goTo, noticeId: record.id, stampsReadTime: true });
 }
 
 /** The connect page's state and its handlers: restore, port search, back and connect. */
@@ -142,7 +99,7 @@ export function useConnectDevicePage() {
           return;
         }
         const record: ConnectedPortData = { portName: request.port, ...answer.data };
-        markSynchronisedNow(store, record.id);
+        stampReadTime(store, record.id);
         store.dispatch(setLastConnectedPortData(record));
         history.push(ROUTES.connectdevice.path);
       } finally {

@@ -1,16 +1,14 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { deviceInfoPageResourceIds } from '../elementIds';
 import { DateFormat, FontSize } from '../enums';
+import { VirtualList } from '../kit/layout';
 import { joinClasses } from '../kit/styleModules';
 import type { ConsoleLine, ConsoleLines } from '../store/slices/console';
 import { ConsoleStyles } from './consoleStyles';
-import { drawnRanges } from './consoleLayout';
 import { getDateForCommands } from './consoleText';
 
 const MESSAGE_ID = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.MAIN.MESSAGE;
 const ROW_HEIGHT: Record<FontSize, number> = { [FontSize.SMALL]: 18, [FontSize.MEDIUM]: 21, [FontSize.LARGE]: 25 };
-/** Used before the list has been laid out (and where there is no layout), so the newest lines still show. */
-const FALLBACK_VIEWPORT_PX = 640;
 const LIBRARY_SETTLE_MS = 400;
 
 export interface ConsoleMainProps {
@@ -73,41 +71,26 @@ function useScrollToEndOnChange(listRef: RefObject<HTMLDivElement | null>, trigg
 }
 
 interface ConsoleRowProps {
-  index: number;
-  rowHeight: number;
   time: string;
   text: string;
   fontClass: string | undefined;
 }
 
-/** One drawn line; rows whose line and place are unchanged are not drawn again when lines arrive. */
-const ConsoleRow = memo(function ConsoleRow({ index, rowHeight, time, text, fontClass }: ConsoleRowProps) {
+/** One drawn line; rows whose line is unchanged are not drawn again when lines arrive. */
+const ConsoleRow = memo(function ConsoleRow({ time, text, fontClass }: ConsoleRowProps) {
   return (
-    <div className={ConsoleStyles.cls('line')} style={{ top: index * rowHeight, height: rowHeight }} resource-id={MESSAGE_ID}>
+    <>
       <span className={joinClasses(ConsoleStyles.cls('time'), fontClass)}>{time}</span>
       <span className={joinClasses(ConsoleStyles.cls('text'), fontClass)}>{text}</span>
-    </div>
+    </>
   );
 });
 
 /** The received lines of one module, drawn as a window over the list so long sessions stay fluid. */
 export function ConsoleMain({ lines, dateFormat, fontSize, isInactive, isLibraryOpen }: ConsoleMainProps) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [scroll, setScroll] = useState({ top: 0, atLength: 0 });
-  const [viewport, setViewport] = useState(0);
   const timeOf = useLineTimes(dateFormat);
   const rowHeight = ROW_HEIGHT[fontSize];
-
-  useLayoutEffect(() => {
-    const element = listRef.current;
-    if (!element) return undefined;
-    const measure = () => setViewport(element.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   useScrollToEndOnChange(listRef, lines, rowHeight);
   useEffect(() => {
@@ -115,28 +98,23 @@ export function ConsoleMain({ lines, dateFormat, fontSize, isInactive, isLibrary
     return () => clearTimeout(timer);
   }, [isLibraryOpen]);
 
-  const total = lines.length;
-  const onScroll = (event: UIEvent<HTMLDivElement>) => setScroll({ top: event.currentTarget.scrollTop, atLength: total });
-
-  // Without a layout (first draw) the list shows its end, where it is headed.
-  const height = viewport > 0 ? viewport : FALLBACK_VIEWPORT_PX;
-  const ranges = drawnRanges(total, rowHeight, height, viewport > 0 ? scroll : { top: Number.POSITIVE_INFINITY, atLength: 0 });
   const fontClass = ConsoleStyles.variant('font', fontSize);
-
-  const rows = [];
-  for (const [from, to] of ranges) {
-    for (let index = from; index < to; index += 1) {
-      const line = lines.at(index);
-      if (!line) break;
-      rows.push(<ConsoleRow key={index} index={index} rowHeight={rowHeight} time={timeOf(line)} text={line.text} fontClass={fontClass} />);
-    }
-  }
+  const renderRow = (index: number) => {
+    const line = lines.at(index);
+    return line ? <ConsoleRow time={timeOf(line)} text={line.text} fontClass={fontClass} /> : null;
+  };
 
   return (
-    <div ref={listRef} className={joinClasses(ConsoleStyles.cls('ConsoleMain'), isInactive && ConsoleStyles.cls('dimmed'))} onScroll={onScroll} role="log">
-      <div className={ConsoleStyles.cls('lines')} style={{ height: total * rowHeight }}>
-        {rows}
-      </div>
-    </div>
+    <VirtualList
+      listRef={listRef}
+      className={joinClasses(ConsoleStyles.cls('ConsoleMain'), isInactive && ConsoleStyles.cls('dimmed'))}
+      role="log"
+      count={lines.length}
+      rowHeight={rowHeight}
+      rowClassName={ConsoleStyles.cls('line')}
+      rowId={MESSAGE_ID}
+      renderRow={renderRow}
+      followsEnd
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { DateFormat } from '../enums';
 import type { ConsoleCommandEntry } from '../store/slices/consoleCommandLists';
-import { arrangeShownModules, drawnRanges, nextModuleToSplit, readRawLine } from './consoleLayout';
+import { arrangeShownModules, nextModuleToSplit, readRawLine } from './consoleLayout';
 import { FRAME_BATCH_FALLBACK_MS, frameBatch, type FrameClock } from './frameBatch';
 import { addToHistory, findCompletions, formatPort, getDateForCommands, walkDown, walkUp } from './consoleText';
 
@@ -100,20 +100,6 @@ describe('which modules the consoles show', () => {
     expect(readRawLine({ message: 'DISCONNECTED' })).toEqual({ id: '', message: 'DISCONNECTED' });
     expect(readRawLine('OK')).toBeNull();
     expect(readRawLine({ id: 'd' })).toBeNull();
-  });
-});
-
-describe('the rows the list draws', () => {
-  // Rows of 20 px in a view of 400 px: 20 visible rows, 12 more beyond each edge, 44 in a window.
-  const ranges = (total: number, top: number, atLength: number) => drawnRanges(total, 20, 400, { top, atLength });
-  it.each([
-    ['scrolled back on a quiet module: around the scroll position only', 1000, 200 * 20, 1000, [[188, 232]]],
-    ['at the end: through to the end', 1000, 980 * 20, 1000, [[956, 1000]]],
-    ['lines came since the scroll: the end too, far below the scroll position', 3000, 200 * 20, 1000, [[188, 232], [2956, 3000]]],
-    ['lines outran the scroll by less than a window: one stretch through to the end', 1030, 980 * 20, 1000, [[968, 1030]]],
-    ['a short list: all of it', 5, 0, 5, [[0, 5]]],
-  ])('%s', (_case, total, top, atLength, expected) => {
-    expect(ranges(total, top, atLength)).toEqual(expected);
   });
 });
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { ERROR_MESSAGE } from '../../shared/errors';
 import { ReadAndWritePermissions, RuleReadingDeviceCommands } from '../../shared/preferences';
+import type { EventHandlerResult } from '../../shared/result';
 import { connectDeviceResourceIds } from '../elementIds';
 import { FALLBACK_PICTURE } from '../shell/hooks';
-import { renderWithStore } from '../testing';
+import { failed, ok, renderWithStore } from '../testing';
 import { setAppPreference, setCurrentRoute } from '../store/slices/commonData';
 import { changeConnectedArray, setIsConnectionDataRefreshing, setLastConnectedPortData } from '../store/slices/connectionData';
 import { deviceEntry, portRecord, recordActions, typesOf, useScreensOnFakeBridge } from '../device/testing/deviceFixtures';
@@ -55,15 +57,41 @@ describe('completing a connection on the dashboard', () => {
     expect(bridge().requestedChannels()).toEqual([]);
   });
 
-  it('sends a supported module without specification to the page that frees its port', async () => {
-    bridge().fail('GET_PRODUCT_SPECIFICATION', 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR', 'There is no specification available for your device.');
+  it.each([
+    [
+      'refused',
+      () => bridge().fail('GET_PRODUCT_SPECIFICATION', 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR', 'There is no specification available for your device.'),
+      'There is no specification available for your device.',
+    ],
+    [
+      'one that cannot be taken in',
+      () => bridge().succeed('GET_PRODUCT_SPECIFICATION', { ...SPECIFICATION, supportedVersion: { firmwareVersion: '1.0.3', sections: [{ identifier: 'no-commands' }] } }),
+      ERROR_MESSAGE.productSpecification.get.notFound.errorMessage,
+    ],
+  ])('sends a supported module whose specification is %s to the page that frees its port', async (_how, script, message) => {
+    script();
     const { store, history } = showDashboard();
     act(() => store.dispatch(setLastConnectedPortData(portRecord())));
     await waitFor(() => expect(history.location.pathname).toBe('/no-produc-spec'));
     expect(store.getState().notifications.notificationsArray).toEqual([
-      expect.objectContaining({ type: 'error', iconType: 'internet-connection-error', message: 'There is no specification available for your device.', interval: 3000, position: 'top' }),
+      expect.objectContaining({ type: 'error', iconType: 'internet-connection-error', message, interval: 3000, position: 'top' }),
     ]);
     expect(store.getState().reducerConnectionData.connectedArray).toEqual([]);
+  });
+
+  it('names the module without specification as the one connected last, also when another module connected meanwhile', async () => {
+    let answerFirst: (answer: EventHandlerResult) => void = () => undefined;
+    bridge().answer('GET_PRODUCT_SPECIFICATION', ([request]) =>
+      (request as { modelId: string }).modelId === 'zel7301' ? new Promise((resolve) => (answerFirst = resolve)) : ok(SPECIFICATION),
+    );
+    const { store, history } = showDashboard();
+    act(() => store.dispatch(setLastConnectedPortData(portRecord({ id: 'first' }))));
+    act(() => store.dispatch(setLastConnectedPortData(portRecord({ id: 'second', modelId: 'zel8410', portName: '/dev/ttyUSB1' }))));
+    await waitFor(() => expect(store.getState().reducerConnectionData.connectedArray.map((entry) => entry.id)).toEqual(['second']));
+    act(() => answerFirst(failed('PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR')));
+    await waitFor(() => expect(history.location.pathname).toBe('/no-produc-spec'));
+    expect(store.getState().reducerConnectionData.lastConnectedPortData?.id).toBe('first');
+    expect(store.getState().reducerConnectionData.connectedArray.map((entry) => entry.id)).toEqual(['second']);
   });
 
   it.each([

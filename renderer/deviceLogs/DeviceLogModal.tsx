@@ -6,6 +6,7 @@ import { debounce, getDeviceName } from '../helpers';
 import { Button } from '../kit/designSystemButtons';
 import { AsyncLogIcon, ErrorLogIcon, SuccessLogIcon } from '../kit/icons';
 import { Skeleton, SkeletonList } from '../kit/loaders';
+import { VirtualList } from '../kit/layout';
 import { ModalWrapper } from '../kit/modals';
 import { CustomRadioBox } from '../kit/selects';
 import { SearchForm, TextWithHighlights } from '../kit/textFields';
@@ -29,7 +30,6 @@ import {
 } from './logGroups';
 import { LogStyles } from './logStyles';
 import { useDeviceLogModal } from './useDeviceLogModal';
-import { VirtualRows } from './VirtualRows';
 
 const ids = deviceInfoPageResourceIds.DEVICE_INFO_TABS.LOGS;
 const SEARCH_FIELD = 'logsSearchInputName';
@@ -110,7 +110,7 @@ function SimpleLogContent({ groups, search, events, atCommands }: TabContentProp
   if (search && items.length === 0) return <LogNoResults />;
   return (
     <LogSectionContent isSimple>
-      <VirtualRows
+      <VirtualList
         className={LogStyles.cls('list')}
         count={items.length}
         rowHeight={SIMPLE_ITEM_PX}
@@ -147,7 +147,7 @@ function AdvancedLogContent({ groups, search }: TabContentProps) {
   if (search && rows.length === 0) return <LogNoResults />;
   return (
     <LogSectionContent isSimple={false}>
-      <VirtualRows
+      <VirtualList
         className={LogStyles.cls('list')}
         count={rows.length}
         rowHeight={ADVANCED_ROW_PX}

@@ -5,7 +5,7 @@
 export { TermsAndConditionsModal } from '../account/onboarding/TermsAndConditionsModal';
 export { SyncIndicator, SyncStatusIcon } from '../account/syncIndicator';
 export { ApplyTemplateModal, NewerTemplateVersionModal, UnsavedChangesModal } from '../templates/moduleTemplates';
-export { createTemplateDetailsData, templateNameValidation } from '../templates/details/templateValues';
+export { createTemplateDetailsData, templateNameValidation } from '../model/templateValues';
 export { AppInfoMenu, AppInfoModal, AppVersionUpdateModal } from '../account/appInfo';
 export { CustomerSupportModal, SupportMessageSentModal } from '../account/support';
 export { SignalLevelGraphModal } from '../parameters/rssiGraph';

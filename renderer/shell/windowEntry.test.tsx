@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { ChannelType } from '../../shared/channelType';
 import { configureAppStore } from '../store/store';
 import { useFakeBridge } from '../testing/fakeBridge';
-import { windowI18n } from './i18n';
+import { windowI18n } from '../helpers/i18n';
 import { initialTranslations, startWindow } from './windowEntry';
 
 const bridge = useFakeBridge();

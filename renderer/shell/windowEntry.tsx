@@ -9,7 +9,7 @@ import type { History } from 'history';
 import { AppRoot } from './AppRoot';
 import { ScreenBoundary } from './ScreenBoundary';
 import { startErrorReporting } from './errorReporting';
-import { handleLanguageChanged, setupWindowI18n } from './i18n';
+import { handleLanguageChanged, setupWindowI18n } from '../helpers/i18n';
 import { windowConfig } from './windowConfig';
 import { holdTransitionsOnThemeSwitch } from '../styles/themeSwitch';
 import { registerStore } from '../store/core/storeAccess';

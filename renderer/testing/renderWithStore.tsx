@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import type { Saga } from 'redux-saga';
 import { AppHistoryProvider } from '../shell/hooks/appHistory';
-import { setupWindowI18n } from '../shell/i18n';
+import { setupWindowI18n } from '../helpers/i18n';
 import { registerStore } from '../store/core/storeAccess';
 import { configureAppStore, type AppStore } from '../store/store';
 

@@ -88,6 +88,8 @@ describe('the layer lint rules', () => {
     const TESTS = 'test doubles, fixtures and benches live under test/ and serve only tests';
     const CORE = 'core is what the features build on: what it needs of device/ or library/ it declares as an interface, handed in by main/composition/';
     const DEVICE = 'device/ and library/ stand side by side on core: what the device side needs of the library comes through an interface of core';
+    const STORE = 'the store imports no screen folder: the pure rules it needs live below it, in model/ or helpers/';
+    const RULES = 'the rules below the store know no screen, and of the store only its records';
 
     it.each([
       ['a main-process file', 'main/core/probe.ts', '../../renderer/store/slice', 'renderer/store/slice.ts', 'main/', MAIN_PROCESS],
@@ -99,6 +101,11 @@ describe('the layer lint rules', () => {
       ['a core file', 'main/core/storage/probe.ts', '../../library/tag/store', 'main/library/tag/store.ts', 'main/core/', CORE],
       ['a core file', 'main/core/app/probe.ts', '../../composition/dispatchers', 'main/composition/dispatchers.ts', 'main/core/', CORE],
       ['a device file', 'main/device/firmware/probe.ts', '../../library/firmware/store', 'main/library/firmware/store.ts', 'main/device/', DEVICE],
+      ['a store file', 'renderer/store/flows/probe.ts', '../../parameters/model/visibility', 'renderer/parameters/model/visibility.ts', 'renderer/store/', STORE],
+      ['a store file', 'renderer/store/probe.ts', '../shell/i18n', 'renderer/shell/i18n.ts', 'renderer/store/', STORE],
+      ['a store file', 'renderer/store/slices/probe.ts', '../../kit/keyNames', 'renderer/kit/keyNames.ts', 'renderer/store/', STORE],
+      ['a rule below the store', 'renderer/model/probe.ts', '../templates/details/values', 'renderer/templates/details/values.ts', 'renderer/model/', RULES],
+      ['a rule below the store', 'renderer/model/parameters/probe.ts', '../../store/slices/console', 'renderer/store/slices/console.ts', 'renderer/model/', RULES],
     ])('report %s, %s, importing %s', async (_what, file, specifier, target, from, reason) => {
       const messages = await lintProject(
         { [file]: `import { value } from '${specifier}';\nexport const probe = value;\n`, [target]: 'export const value = 1;\n' },
@@ -130,6 +137,28 @@ describe('the layer lint rules', () => {
           'main/core/storage/store.ts': "import { value } from '../../../shared/contract';\nexport const store = value;\n",
           'main/device/device.ts': "import { store } from '../core/storage/store';\nexport const device = store;\n",
           'main/library/library.ts': "import { store } from '../core/storage/store';\nexport const library = store;\n",
+          'shared/contract.ts': 'export const value = 1;\n',
+        },
+        await projectLayerRules(),
+      );
+      expect(messages).toEqual([]);
+    });
+
+    it('let the store build on the rules, helpers and requests below it, and the rules on the store\'s records', async () => {
+      const messages = await lintProject(
+        {
+          'renderer/store/flows/probe.ts': [
+            "import { rule } from '../../model/parameters/rule';",
+            "import { text } from '../../helpers/text';",
+            "import { readModule } from '../../requests/modules';",
+            "import { value } from '../../../shared/contract';",
+            'export const probe = [rule, text, readModule, value];',
+            '',
+          ].join('\n'),
+          'renderer/model/parameters/rule.ts': "import type { Entry } from '../../store/records';\nexport const rule = (entry: Entry) => entry;\n",
+          'renderer/store/records.ts': 'export interface Entry { id: string }\n',
+          'renderer/helpers/text.ts': 'export const text = 1;\n',
+          'renderer/requests/modules.ts': 'export const readModule = 1;\n',
           'shared/contract.ts': 'export const value = 1;\n',
         },
         await projectLayerRules(),

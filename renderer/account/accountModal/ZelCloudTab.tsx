@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { UserInfo } from '../../../shared/contract/auth';
-import { saveTextAsFile } from '../../device/advanced/logFileName';
+import { saveTextAsFile } from '../../helpers/downloads';
 import { zelIdResourceIds } from '../../elementIds';
 import { ToggleCheckBox } from '../../kit/buttons';
 import { Typography } from '../../kit/typography';

@@ -14,7 +14,7 @@ import {
   setUserProfile,
   toggleZelIdModal,
 } from '../../store/slices/auth';
-import { windowI18n } from '../../shell/i18n';
+import { windowI18n } from '../../helpers/i18n';
 import { addNotification } from '../../store/slices/notifications';
 import type { AppDispatch } from '../../store/store';
 import { useSyncUserData } from './useSyncUserData';

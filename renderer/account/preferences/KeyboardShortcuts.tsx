@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollAbleComponent } from '../../kit/layout';
 import { HotKeyHelpListItem } from '../../shell/hotKeys/HotKeyHelp';
-import { familyOf, hotkeys } from '../../shell/hotKeys/hotkeysTable';
+import { familyOf, hotkeys } from '../../model/hotkeysTable';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppPlatform } from '../../store/slices/commonData';
 

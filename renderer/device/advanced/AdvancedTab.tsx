@@ -8,7 +8,7 @@ import { deviceInfoPageResourceIds } from '../../elementIds';
 import { getDeviceMode } from '../../helpers';
 import { ExclamationCircleIcon, ImportProgress } from '../../kit/icons';
 import { MainTitle } from '../../kit/layout';
-import { findCurrentCommandByIdentifier } from '../../parameters/model/readValues';
+import { findCurrentCommandByIdentifier } from '../../model/parameters/readValues';
 import { useToggle } from '../../shell/hooks';
 import { ADVANCED_BUTTONS_IDS } from '../../store/enums';
 import { useAppSelector } from '../../store/hooks';

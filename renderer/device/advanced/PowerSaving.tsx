@@ -9,7 +9,7 @@ import { tabStop } from '../../kit/keys';
 import { Accordion } from '../../kit/layout';
 import { joinClasses } from '../../kit/styleModules';
 import { Typography } from '../../kit/typography';
-import { findCurrentCommandByIdentifier } from '../../parameters/model/readValues';
+import { findCurrentCommandByIdentifier } from '../../model/parameters/readValues';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addNotification } from '../../store/slices/notifications';
 import { AdvancedStyles } from './advancedStyles';

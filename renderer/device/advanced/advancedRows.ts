@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { advancedModeCommands_mcuReset, advancedModeCommands_restoreToFactorySettings } from '../../constants';
 import type { TFunction } from 'i18next';
-import { findCurrentCommandByIdentifier } from '../../parameters/model/readValues';
+import { findCurrentCommandByIdentifier } from '../../model/parameters/readValues';
 import type { ButtonVariant } from '../../kit/designSystemButtons';
 import type { ConfirmModalIconType } from '../../kit/modals';
 import { ADVANCED_BUTTONS_IDS } from '../../store/enums';

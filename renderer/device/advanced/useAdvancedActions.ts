@@ -13,7 +13,8 @@ import { updateDeviceParametersData } from '../../store/slices/deviceParameters'
 import { addNotification } from '../../store/slices/notifications';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import { dropDisconnectedModule } from '../connection';
-import { deviceLogFileName, saveTextAsFile } from './logFileName';
+import { saveTextAsFile } from '../../helpers/downloads';
+import { deviceLogFileName } from './logFileName';
 import { ROUTES } from '../../store/routes';
 import { deviceRequests } from '../../requests/device';
 

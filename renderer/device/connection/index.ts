@@ -1,4 +1,6 @@
 export { ConnectingErrorModal, DisconnectDeviceModal } from './ConnectionModals';
+export { completeModule, isModuleListed, stampReadTime } from './completeModule';
+export type { CompletionRoad } from './completeModule';
 export { ConnectionNoticeBody, convertUsbConnectionStateMessage } from './connectionMessage';
 export { closeLostModule, dropDisconnectedModule, forgetDisconnectedModule, pageAfterDisconnect } from './disconnectModule';
 export { FirmwareUpdateButton } from './FirmwareUpdateButton';

@@ -5,7 +5,7 @@ import type { AsyncCommandResponse } from '../../../shared/deviceRecords';
 import type { BridgeMessageEvent } from '../../../shared/bridgeTable';
 import { LORA_WAN_JOIN_STATUSES, loraNetwork_join, loraNetwork_networkStatus } from '../../constants';
 import { generateUiid } from '../../helpers';
-import { getLeftSectionsShownInDeviceParametrs } from '../../parameters/model/visibility';
+import { getLeftSectionsShownInDeviceParametrs } from '../../model/parameters/visibility';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import type { AppStore } from '../../store/store';
 import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency';

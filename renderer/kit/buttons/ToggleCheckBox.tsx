@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { claimKeyPress, tabStop } from '../keys';
-import { KEY } from '../keyNames';
+import { KEY } from '../../constants/keyNames';
 import { joinClasses } from '../styleModules';
 import { useControlKeyWrapper } from './controlKeys';
 

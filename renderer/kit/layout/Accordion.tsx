@@ -6,7 +6,7 @@ import { selectIsDarkThemeActive } from '../../store/slices/commonData';
 import { setOpenedAccordeonsOnParamers } from '../../store/slices/deviceParameters';
 import { ArrowButton, ICON_COLORS, InfoIcon } from '../icons';
 import { claimKeyPress, tabStop } from '../keys';
-import { KEY } from '../keyNames';
+import { KEY } from '../../constants/keyNames';
 import { joinClasses } from '../styleModules';
 import { TooltipWrapper } from '../tooltips';
 import { MainTitle } from './MainTitle';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { KEY } from '../keyNames';
+import { KEY } from '../../constants/keyNames';
 import { joinClasses } from '../styleModules';
 import './layout.css';
 

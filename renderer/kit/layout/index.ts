@@ -11,3 +11,5 @@ export { SupportedAppsIcons } from './SupportedAppsIcons';
 export type { SupportedAppsIconsProps } from './SupportedAppsIcons';
 export { EDGE_ROOM, useEdgeRoom } from './useEdgeRoom';
 export type { EdgeRoom } from './useEdgeRoom';
+export { VirtualList } from './VirtualList';
+export type { VirtualListProps } from './VirtualList';

@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { actOnKeyPress, moveFocusByArrows } from '../keys';
-import { KEY } from '../keyNames';
+import { KEY } from '../../constants/keyNames';
 
 export const MENU_ITEM_SELECTOR = '[role="menuitem"]';
 

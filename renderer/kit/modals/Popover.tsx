@@ -2,7 +2,7 @@ import { cloneElement, isValidElement, useCallback, useRef, useState, type Keybo
 import { commonResourceIds } from '../../elementIds';
 import { useOutsideClick } from '../../helpers/viewHooks';
 import { actOnKeyPress } from '../keys';
-import { KEY } from '../keyNames';
+import { KEY } from '../../constants/keyNames';
 import { joinClasses } from '../styleModules';
 import './modals.css';
 

@@ -7,7 +7,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { addKeyPressHandler } from '../keys';
-import { KEY } from '../keyNames';
+import { KEY } from '../../constants/keyNames';
 
 /** The footer pair (ControlButtons) marks its block with this attribute; inside a dialog Tab treats its two buttons as one group. */
 export const FOOTER_PAIR_ATTRIBUTE = 'data-footer-pair';

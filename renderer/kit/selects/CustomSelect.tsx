@@ -9,7 +9,7 @@ import type { RootState } from '../../store/rootState';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { selectDeviseInitialParametrs } from '../../store/slices/deviceParameters';
 import { claimKeyPress, useKeyPressHandler } from '../keys';
-import { KEY } from '../keyNames';
+import { KEY } from '../../constants/keyNames';
 import { joinClasses } from '../styleModules';
 import { ArrowWrapper, HotKeyFocusWrapper, InsideButtonQueueList, SelectCurrentValue, ValuesListItem } from './selectParts';
 import type { SelectValue } from './selectValue';

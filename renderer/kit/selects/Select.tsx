@@ -3,7 +3,7 @@ import { useOutsideClick } from '../../helpers/viewHooks';
 import { Checkbox } from '../buttons';
 import { ArrowButton } from '../icons';
 import { claimKeyPress } from '../keys';
-import { KEY } from '../keyNames';
+import { KEY } from '../../constants/keyNames';
 import { joinClasses, styleModule } from '../styleModules';
 import { Typography } from '../typography';
 import styles from './Select.module.css';

@@ -2,7 +2,7 @@ import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
 import { ArrowButton } from '../icons';
 import { Checkbox } from '../buttons';
 import { claimKeyPress, tabStop } from '../keys';
-import { KEY } from '../keyNames';
+import { KEY } from '../../constants/keyNames';
 import { joinClasses } from '../styleModules';
 import { StartCutText } from '../typography';
 import type { SelectValue } from './selectValue';

@@ -3,7 +3,7 @@ import type { UseFormRegisterReturn } from 'react-hook-form';
 import { commonResourceIds } from '../../elementIds';
 import { CloseButton } from '../buttons';
 import { ICON_COLORS, SearchIcon } from '../icons';
-import { KEY } from '../keyNames';
+import { KEY } from '../../constants/keyNames';
 import { joinClasses } from '../styleModules';
 import './textFields.css';
 

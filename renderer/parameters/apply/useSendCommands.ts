@@ -15,7 +15,7 @@ import { changeConnectedArray } from '../../store/slices/connectionData';
 import { changeSetedParamsByUser, removeAllSetParametrsByUser, setLastGetedParametsSectionOnDeviceParametrs } from '../../store/slices/deviceParameters';
 import { getUniqCommandsForReRead } from '../../store/slices/queueRules';
 import type { EventHandlerResult } from '../../../shared/result';
-import { findCurrentCommandByIdentifier } from '../model/readValues';
+import { findCurrentCommandByIdentifier } from '../../model/parameters/readValues';
 import { currentTime, getCurrentParamtrsAfterSending, markRows, planSend, rowKey, type SendPlan } from '../queue/commandQueue';
 import { useInterruptedApplyToast } from './NotificationMessage';
 import { ERROR_MESSAGE } from '../../../shared/errors';

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { removeLastChangedDataFromTpl, setLastChangesDataByUserForTpls } from '../../store/slices/deviceParameters';
 import { setInputsError } from '../../store/slices/templates';
 import type { Delimiter, UiValidation } from '../../../shared/productSpecification';
-import { createRandomKey, getPlaceholderValue } from '../model';
+import { createRandomKey, getPlaceholderValue } from '../../model/parameters';
 import {
   compileRegexp,
   errorText,

@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { removeLastChangedDataFromTpl } from '../../store/slices/deviceParameters';
 import { setInputsError } from '../../store/slices/templates';
 import type { CommandLineRow } from '../../store/records';
-import { getNewValueByOperator } from '../model';
+import { getNewValueByOperator } from '../../model/parameters';
 import { SliderRightDisplay } from '../sections/smallPieces';
 import { controlId, type ControlProps } from './controlProps';
 import { useParameterName } from './parameterName';

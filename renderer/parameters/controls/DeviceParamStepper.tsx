@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AllowValue } from '../../../shared/productSpecification';
 import { useAppSelector } from '../../store/hooks';
-import { createAllowValuesByValidationProps, findCurrentReginOnData } from '../model';
+import { createAllowValuesByValidationProps, findCurrentReginOnData } from '../../model/parameters';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamCounter } from './SelectControls';
 import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';

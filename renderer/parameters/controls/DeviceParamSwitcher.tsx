@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { genericChannelSwitcherName, globalSettings_networkMode } from '../../constants/identifiers';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { addParametrToInitial, setIsSwitchModal } from '../../store/slices/deviceParameters';
-import { findFromAllowValuesValueFunc, findIdFromReadedValues, getMapperParams, setStartValueForDevPArametrsSubElement } from '../model';
+import { findFromAllowValuesValueFunc, findIdFromReadedValues, getMapperParams, setStartValueForDevPArametrsSubElement } from '../../model/parameters';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamRadioRow } from './SelectControls';
 import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';

@@ -3,7 +3,7 @@ import { globalSettingsActiveRegion } from '../../constants/identifiers';
 import { tabStop } from '../../kit/keys';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { addParametrToInitial, setActiveRegionOfGlobalSettings } from '../../store/slices/deviceParameters';
-import { findFromAllowValuesValueFunc, getMapperParams, setStartValueForDevPArametrsSubElement, type DropdownStart } from '../model';
+import { findFromAllowValuesValueFunc, getMapperParams, setStartValueForDevPArametrsSubElement, type DropdownStart } from '../../model/parameters';
 import { controlId, type ControlProps } from './controlProps';
 import { ParamDropdown } from './SelectControls';
 import { isSubBandRegion, setAdditionalCommand } from '../channels';

@@ -3,7 +3,7 @@ import { ParamCheckList } from './SelectControls';
 import { genericLoRaWANInstructionsEightChannelMode } from '../../constants/identifiers';
 import { useAppSelector } from '../../store/hooks';
 import { checkListValue, checkListValuesOf, createValuesByIds, getChekedValuesOfValue, getIdsStr, type CheckItem } from '../channels';
-import { getCurrentValues as itemsOfAllowValues } from '../model';
+import { getCurrentValues as itemsOfAllowValues } from '../../model/parameters';
 import { controlId, type ControlProps } from './controlProps';
 import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 import { deviceRequests } from '../../requests/device';

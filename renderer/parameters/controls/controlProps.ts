@@ -1,6 +1,6 @@
 import type { AtCommand } from '../../../shared/productSpecification';
 import type { CommandLineRow } from '../../store/records';
-import type { FormUiElement, ReadValueEntry } from '../model/types';
+import type { FormUiElement, ReadValueEntry } from '../../model/parameters/types';
 
 /** What every control of the parameters form receives from its element item. */
 export interface ControlProps {

@@ -7,7 +7,7 @@ import type { CommandLineRow } from '../../store/records';
 import { selectActiveDeviceId } from '../../store/slices/connectionData';
 import { RemoveSetedParametrsByUser, removeIdentifierFromIdentofiers, setLastChangesDataByUserForTpls, setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { setInputsError } from '../../store/slices/templates';
-import { findIdFromReadedValues, setReadCommand, setWriteCommand } from '../model';
+import { findIdFromReadedValues, setReadCommand, setWriteCommand } from '../../model/parameters';
 import { useUndoLastChangeOnTpl } from '../queue/queueHooks';
 import type { ControlProps } from './controlProps';
 

@@ -11,8 +11,8 @@ import type { AtCommand, CommandLineRow, MulticastFormData } from '../../store/r
 import { RemoveSetedParametrsByUser, setCreateNewMCData, setDispalyCreateOrEditMulticastModal, setMCElementsArray, setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import type { MulticastCell } from '../../store/slices/queueRules';
 import { DeviceParamTextField } from '../controls/DeviceParamTextField';
-import { findMulticastitemInUiList, findNoZeroValuesOnMulticast, getValuesReadedValuesForMulticast, visibilityByDependOnParam } from '../model';
-import type { ReadValueEntry } from '../model/types';
+import { findMulticastitemInUiList, findNoZeroValuesOnMulticast, getValuesReadedValuesForMulticast, visibilityByDependOnParam } from '../../model/parameters';
+import type { ReadValueEntry } from '../../model/parameters/types';
 import { multicastRowIdentifier, removalRow } from './multicastRows';
 
 const IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS;

@@ -6,7 +6,7 @@ import { setCurrentRoute } from '../../store/slices/commonData';
 import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/connectionData';
 import { RemoveSetedParametrsByUser, setActiveRegionOfGlobalSettings, setCreateNewMulticastElement } from '../../store/slices/deviceParameters';
 import { renderWithStore } from '../../testing';
-import type { ReadValueEntry } from '../model/types';
+import type { ReadValueEntry } from '../../model/parameters/types';
 import { getcretedCommandQueueOfUserSeted } from '../queue/commandQueue';
 import { cutToLimit } from './MulticastGroupForm';
 import { EditMulticastModal, MulticastList } from './index';

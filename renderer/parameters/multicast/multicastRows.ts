@@ -6,7 +6,7 @@ import { FormatUITypes } from '../../enums';
 import type { CommandLineRow } from '../../store/records';
 import type { MulticastDependencies } from '../../store/slices/queueRules';
 import type { UiElement } from '../../../shared/productSpecification';
-import { convertHzToMHz } from '../model/arithmetic';
+import { convertHzToMHz } from '../../model/parameters/arithmetic';
 
 export const multicastRowIdentifier = (slot: string | number) => `${lorawanMulticastGroupSection}_${slot}`;
 

@@ -9,8 +9,8 @@ import type { CommandLineRow, CommandResult } from '../../store/records';
 import type { WriteCommandItem } from '../../../shared/device';
 import type { WriteCommandsRequest } from '../../../shared/deviceRecords';
 import { isSafeCommandText } from '../../../shared/commandText';
-import { convertHzToMHz } from '../model/arithmetic';
-import type { ParameterValue } from '../model/types';
+import { convertHzToMHz } from '../../model/parameters/arithmetic';
+import type { ParameterValue } from '../../model/parameters/types';
 
 const SEND_COMMAND = 'AT+SEND';
 const SEND_PAYLOAD_DEFAULT = '00';

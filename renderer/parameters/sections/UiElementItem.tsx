@@ -18,7 +18,7 @@ import { FrequencyChannelMultiDropdown } from '../controls/FrequencyChannelMulti
 import { SingleChannelFrequencyDropdown } from '../controls/SingleChannelFrequencyDropdown';
 import type { ControlProps } from '../controls/controlProps';
 import { globalSettingsActiveRegion } from '../../constants/identifiers';
-import type { FormUiElement, ReadValueEntry } from '../model/types';
+import type { FormUiElement, ReadValueEntry } from '../../model/parameters/types';
 
 export const UI_ELEMENT_ID = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS.UI_ELEMENT;
 

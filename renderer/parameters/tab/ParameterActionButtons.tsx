@@ -11,8 +11,8 @@ import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { setIsArssiGraphOpen, setLastArssiGraphUpdate, setRereadCommandsAfterApply } from '../../store/slices/deviceParameters';
 import { addNotification } from '../../store/slices/notifications';
 import { ActionType, type AtCommand } from '../../../shared/productSpecification';
-import { convertHzToMHz, getCommandsErrorMessage } from '../model';
-import type { CommandWithValues, FormUiElement, ReadValueEntry } from '../model/types';
+import { convertHzToMHz, getCommandsErrorMessage } from '../../model/parameters';
+import type { CommandWithValues, FormUiElement, ReadValueEntry } from '../../model/parameters/types';
 import { UI_ELEMENT_ID } from '../sections/UiElementItem';
 import { deviceRequests } from '../../requests/device';
 

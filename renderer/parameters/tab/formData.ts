@@ -9,7 +9,7 @@ import {
 import type { CommandResult, Section } from '../../store/records';
 import type { DependencyEntry } from '../../store/slices/commandDependency';
 import type { ParameterValue } from '../../store/slices/deviceParameters';
-import { conditionalDependencyCheckByType, getStartDataForState } from '../model';
+import { conditionalDependencyCheckByType, getStartDataForState } from '../../model/parameters';
 
 /** The initial parameters: the answered values, then the work mode at "0" unless the eight-channel command is hidden. */
 export function getDeviceInitialParams(results: readonly CommandResult[], sections: readonly Section[]): ParameterValue[] {

@@ -22,8 +22,8 @@ import {
 } from '../../store/slices/deviceParameters';
 import { addNotification } from '../../store/slices/notifications';
 import { clearTemplatesPage, setTemplatesList } from '../../store/slices/templates';
-import { changeReadedCommandsToNew, getCommandsWithIdentifier, getDeviceSectionsAtCommandsWithValues, getLeftSectionsShownInDeviceParametrs } from '../model';
-import type { SectionWithValues } from '../model/types';
+import { changeReadedCommandsToNew, getCommandsWithIdentifier, getDeviceSectionsAtCommandsWithValues, getLeftSectionsShownInDeviceParametrs } from '../../model/parameters';
+import type { SectionWithValues } from '../../model/parameters/types';
 import { getDeviceInitialParams } from './formData';
 import { ROUTES } from '../../store/routes';
 import { deviceRequests } from '../../requests/device';

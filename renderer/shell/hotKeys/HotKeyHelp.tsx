@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import type { HotkeyRow, HotkeySection } from './hotkeysTable';
+import type { HotkeyRow, HotkeySection } from '../../model/hotkeysTable';
 import './hotKeyHelp.css';
 
 /** The key names of a combination: its first text when it has several, split at every "+". */

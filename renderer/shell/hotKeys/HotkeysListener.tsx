@@ -3,7 +3,7 @@ import { platforms } from '../../constants/commonConstants';
 import { isTextField, reachesWindowKeys, useKeyPressHandler } from '../../kit/keys';
 import { useAppDispatch } from '../../store/hooks';
 import { seActiveDeviceSectionsNumber, setCurrentPressedKey } from '../../store/slices/hotKeys';
-import { getKeyCombination } from './hotkeysTable';
+import { getKeyCombination } from '../../model/hotkeysTable';
 import { parseCombination, pressMatches } from './keyMatching';
 
 /**

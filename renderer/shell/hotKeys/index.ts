@@ -1,8 +1,8 @@
 export { HotkeysListener } from './HotkeysListener';
 export { HotKeyHelpListItem, HotKeySectionItem, keyCaps } from './HotKeyHelp';
+export { findCurrentInstance } from './currentRow';
 export {
   familyOf,
-  findCurrentInstance,
   findCurrentKey,
   GeneralHotKeys,
   GeneralNavigationHotKeys,
@@ -13,7 +13,7 @@ export {
   HotkeysNameTitles,
   macSystem,
   winUbuntuSystem,
-} from './hotkeysTable';
-export type { EventCombination, HotkeyFamily, HotkeyRow, HotkeySection, HotkeysNameTitle, KeyboardFamily } from './hotkeysTable';
+} from '../../model/hotkeysTable';
+export type { EventCombination, HotkeyFamily, HotkeyRow, HotkeySection, HotkeysNameTitle, KeyboardFamily } from '../../model/hotkeysTable';
 export { FocusHighlightWrapper, InputEscWrapper, PassThroughWrapper, SortMenuKeyWrapper, UndoLastChangeKeyWrapper } from './keyWrappers';
 export type { FocusHighlightWrapperProps } from './keyWrappers';

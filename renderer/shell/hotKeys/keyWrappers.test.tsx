@@ -7,7 +7,7 @@ import { setAppData, setCustomerSupportStatus } from '../../store/slices/commonD
 import { setActiveDeviceId } from '../../store/slices/connectionData';
 import { changeSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { setIsTabKeyClickedOnSortMenu } from '../../store/slices/hotKeys';
-import { hotkeys } from './hotkeysTable';
+import { hotkeys } from '../../model/hotkeysTable';
 import { HotKeyHelpListItem, keyCaps } from './HotKeyHelp';
 import { FocusHighlightWrapper, InputEscWrapper, SortMenuKeyWrapper, UndoLastChangeKeyWrapper } from './keyWrappers';
 

@@ -17,7 +17,8 @@ import {
   setIsSortMenuOpenedByEnter,
   setIsTabKeyClickedOnSortMenu,
 } from '../../store/slices/hotKeys';
-import { findCurrentInstance, GeneralHotKeys, HelpCommonHotKeys, HotKeysSectionTitles, HotkeysNameTitles } from './hotkeysTable';
+import { GeneralHotKeys, HelpCommonHotKeys, HotKeysSectionTitles, HotkeysNameTitles } from '../../model/hotkeysTable';
+import { findCurrentInstance } from './currentRow';
 
 const blurFocused = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

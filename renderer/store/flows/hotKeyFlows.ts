@@ -5,7 +5,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { put, select } from 'redux-saga/effects';
 import { leftSideButtonMenuData, platforms } from '../../constants/commonConstants';
-import { getKeyCombination, GeneralHotKeys } from '../../shell/hotKeys/hotkeysTable';
+import { getKeyCombination, GeneralHotKeys } from '../../model/hotkeysTable';
 import type { PayloadAction } from '../core/actions';
 import type { RootState } from '../rootState';
 import { SetGoToPage, setCustomerSupportStatus, setLegalDocumentsModalType, togglePromptModal } from '../slices/commonData';

@@ -1,6 +1,6 @@
 import { ChannelType } from '../../../shared/channelType';
 import { ERROR_MESSAGE } from '../../../shared/errors';
-import { setupWindowI18n } from '../../shell/i18n';
+import { setupWindowI18n } from '../../helpers/i18n';
 import { useFakeBridge } from '../../testing/fakeBridge';
 import type { ConnectedDeviceEntry, ListedCustomFirmware } from '../records';
 import { setInitialAppSyncState } from '../slices/commonData';

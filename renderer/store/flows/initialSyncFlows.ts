@@ -8,7 +8,7 @@ import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { EventHandlerResult } from '../../../shared/result';
 import type { CustomCommandsResult } from '../../../shared/deviceRecords';
 import { generateUiid, getDeviceName } from '../../helpers/devices';
-import { windowI18n } from '../../shell/i18n';
+import { windowI18n } from '../../helpers/i18n';
 import type { PayloadAction } from '../core/actions';
 import type { ConnectedDeviceEntry, ListedCustomFirmware } from '../records';
 import { setInitialAppSyncState, setInitialAppSyncStatus, type InitialAppSyncState } from '../slices/commonData';

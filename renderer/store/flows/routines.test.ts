@@ -3,7 +3,7 @@ import { ok, useFakeBridge } from '../../testing';
 import type { AtCommand, CommandsResult, Section } from '../records';
 import { setActiveDeviceId } from '../slices/connectionData';
 import { freshStore } from '../testing/storeFixture';
-import { setupWindowI18n } from '../../shell/i18n';
+import { setupWindowI18n } from '../../helpers/i18n';
 import { createTParametrForWrite, getAllsettingByGlobal, getTemplateToastMsg } from './routines';
 import type { EventHandlerResult } from '../../../shared/result';
 

@@ -6,8 +6,8 @@ import type { EventHandlerResult } from '../../../shared/result';
 import type { AtCommand, CommandLineRow, CommandsResult } from '../records';
 import type { RootState } from '../rootState';
 import type { ReadRequest } from '../slices/deviceParameters';
-import { getDataBYGlobalSettings } from '../../parameters/model/deviceReads';
-import { windowI18n } from '../../shell/i18n';
+import { getDataBYGlobalSettings } from './modeReads';
+import { windowI18n } from '../../helpers/i18n';
 
 /** Reads the given sections of a module; yields the read's answer. */
 export function* getAllsettingByGlobal({ deviceSections, dev, reReadCommands }: ReadRequest): SagaIterator<EventHandlerResult<CommandsResult>> {

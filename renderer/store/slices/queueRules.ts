@@ -3,7 +3,7 @@
  * which rows leave together, the re-read list, dependency keys and multicast cells.
  */
 import type { AtCommand, CommandLineRow, CommandsResult, HistoryRecord, ParameterValue, Section } from '../records';
-import { findNoZeroValuesOnMulticast, visibilityByDependOnParam, type ReadValueEntry } from '../../parameters/model';
+import { findNoZeroValuesOnMulticast, visibilityByDependOnParam, type ReadValueEntry } from '../../model/parameters';
 import type { DependencyEntry } from './commandDependency';
 
 /** Multicast slot of a module: its id and whether a group is stored there. */

@@ -7,7 +7,7 @@ import { getListItemObject, SpecificationListModal, type SpecificationListEntry 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ListedTemplate } from '../../store/records';
 import { handleAddNewTemplate } from '../../store/slices/templates';
-import { windowI18n } from '../../shell/i18n';
+import { windowI18n } from '../../helpers/i18n';
 import { templateRequests } from '../../requests/templates';
 
 export interface NewTemplateDeviceModalProps {

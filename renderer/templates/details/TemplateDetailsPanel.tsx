@@ -11,7 +11,8 @@ import { Pill } from '../../kit/textFields';
 import { OverflowTooltip } from '../../kit/tooltips';
 import { Typography } from '../../kit/typography';
 import { DeviceSettingsList } from '../../parameters';
-import { findCurrentInstance, HelpCommonHotKeys, HotKeysSectionTitles, HotkeysNameTitles } from '../../shell/hotKeys/hotkeysTable';
+import { HelpCommonHotKeys, HotKeysSectionTitles, HotkeysNameTitles } from '../../model/hotkeysTable';
+import { findCurrentInstance } from '../../shell/hotKeys/currentRow';
 import { SyncStatusIcon } from '../../account/syncIndicator';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Section } from '../../store/records';
@@ -20,7 +21,7 @@ import { setIsSaveTplClicked } from '../../store/slices/hotKeys';
 import { setIsChangingLocation } from '../../store/slices/templates';
 import { TagIcon } from '../filters/templateIcons';
 import { EditIcon } from './detailsIcons';
-import { TEMPLATE_NAME_MESSAGES } from './templateValues';
+import { TEMPLATE_NAME_MESSAGES } from '../../model/templateValues';
 import { useChosenTemplate } from './useChosenTemplate';
 import './details.css';
 

@@ -16,7 +16,7 @@ import { renderWithStore, useFakeBridge } from '../../testing';
 import { NewTemplateDeviceModal } from './NewTemplateDeviceModal';
 import { queueRow } from './templateFixtures';
 import { TemplateDetailsLayout, useTemplateDetailsLayout } from './TemplateDetailsLayout';
-import { templateNameValidation } from './templateValues';
+import { templateNameValidation } from '../../model/templateValues';
 
 const bridge = useFakeBridge();
 const DETAILS = templatesPageResourceIds.TEMPLATE_DETAILS;

@@ -3,4 +3,4 @@ export { NewTemplateDeviceModal, newTemplateFrom, type NewTemplateDeviceModalPro
 export { DetailsWrapper, TemplateDetailsPanel, TemplateDetailsWrapper, useTemplateNameInput, type TemplateDetailsPanelProps } from './TemplateDetailsPanel';
 export { SaveTemplateButton, type SaveTemplateButtonProps } from './SaveTemplateButton';
 export { useChosenTemplate, type ChosenTemplateState } from './useChosenTemplate';
-export * from './templateValues';
+export * from '../../model/templateValues';

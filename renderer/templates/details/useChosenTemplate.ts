@@ -19,7 +19,7 @@ import {
   setUserActionName,
 } from '../../store/slices/templates';
 import type { EventHandlerResult } from '../../../shared/result';
-import { convertToDeviceSectionProp, getInitParamsForChosenTemplate } from './templateValues';
+import { convertToDeviceSectionProp, getInitParamsForChosenTemplate } from '../../model/templateValues';
 import { templateRequests } from '../../requests/templates';
 
 export interface ChosenTemplateState {

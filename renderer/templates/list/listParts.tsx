@@ -6,7 +6,7 @@ import { ModalWrapper } from '../../kit/modals';
 import { Tooltip } from '../../kit/tooltips';
 import { Typography } from '../../kit/typography';
 import { templatesPageResourceIds } from '../../elementIds';
-import { createTemplateDetailsData } from '../details/templateValues';
+import { createTemplateDetailsData } from '../../model/templateValues';
 import { useAppSelector } from '../../store/hooks';
 import { DeleteIcon, WarningIcon } from '../filters/templateIcons';
 import { templateRequests } from '../../requests/templates';

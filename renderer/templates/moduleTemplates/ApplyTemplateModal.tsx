@@ -15,7 +15,7 @@ import { selectActiveDeviceId, selectConnectedDeviceList, setActiveDeviceId } fr
 import { changeSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { clearRightClickOnTemplate, setIsApplySubmitted, setIsModalToApplyTemplateOpen, setTemplatesList } from '../../store/slices/templates';
 import { TemplateList } from '../list';
-import { convertToDeviceSectionProp, getInitParamsForChosenTemplate } from '../details/templateValues';
+import { convertToDeviceSectionProp, getInitParamsForChosenTemplate } from '../../model/templateValues';
 import { findAllCommandsToApply, type ApplyLine } from './moduleTemplateValues';
 import './moduleTemplates.css';
 import { templateRequests } from '../../requests/templates';

@@ -1,5 +1,5 @@
 import { ShownOnType } from '../../../shared/productSpecification';
-import type { SectionWithValues } from '../../parameters/model/types';
+import type { SectionWithValues } from '../../model/parameters/types';
 import { command, element, queueRow, section } from '../details/templateFixtures';
 import { findAllCommandsToApply, setAllReadValuesToTemplate } from './moduleTemplateValues';
 

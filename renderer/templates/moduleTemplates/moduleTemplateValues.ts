@@ -7,11 +7,11 @@ import { valueAsText, type TemplateCommand, type TemplateSection } from '../../.
 import { generiucChannelDropDown3ChannelFrequency, generiucChannelDropDown3ChannelRange } from '../../constants/identifiers';
 import { FormatUITypes } from '../../enums';
 import { generateUiid } from '../../helpers/devices';
-import { convertHzToMHz, visibilityByDependOnParam } from '../../parameters/model';
-import type { SectionWithValues } from '../../parameters/model/types';
+import { convertHzToMHz, visibilityByDependOnParam } from '../../model/parameters';
+import type { SectionWithValues } from '../../model/parameters/types';
 import type { AtCommand, CommandLineRow, Section, UiElement } from '../../store/records';
 import type { ParameterValue } from '../../store/slices/deviceParameters';
-import { preparedValuesOf } from '../details/templateValues';
+import { preparedValuesOf } from '../../model/templateValues';
 
 /** Elements whose read value comes under the command's name, not their own. */
 const TAKES_FIRST_READ_VALUE = new Set([generiucChannelDropDown3ChannelFrequency, generiucChannelDropDown3ChannelRange]);

@@ -5,7 +5,7 @@ import { ChannelType } from '../../../shared/channelType';
 import { ShownOnType } from '../../../shared/productSpecification';
 import type { TemplateSaveRequest } from '../../../shared/template';
 import { deviceInfoPageResourceIds } from '../../elementIds';
-import type { SectionWithValues } from '../../parameters/model/types';
+import type { SectionWithValues } from '../../model/parameters/types';
 import { useAppSelector } from '../../store/hooks';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import { setOnlineStatus } from '../../store/slices/auth';

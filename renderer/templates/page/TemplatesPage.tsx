@@ -5,7 +5,7 @@ import { Loading } from '../../kit/loaders';
 import { joinClasses } from '../../kit/styleModules';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { generateUiid, sortArrayByString, whileBusy } from '../../helpers';
-import { templateNameValidation } from '../details/templateValues';
+import { templateNameValidation } from '../../model/templateValues';
 import { useAppHistory, useOutsideClick } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';

@@ -10,7 +10,7 @@ import type { EventHandlerResult } from '../../../../shared/result';
 import type { TemplateSaveRequest } from '../../../../shared/template';
 import { generateUiid } from '../../../helpers/devices';
 import { templateRequests } from '../../../requests/templates';
-import { TEMPLATE_NAME_MAX_LENGTH } from '../../../templates/details/templateValues';
+import { TEMPLATE_NAME_MAX_LENGTH } from '../../../model/templateValues';
 import type { PayloadAction } from '../../core/actions';
 import { NEWER_SYNC_TEMPLATE_ACTIONS } from '../../enums';
 import type { SynchronizedStatus, TemplateRecord } from '../../records';

@@ -2,7 +2,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { select } from 'redux-saga/effects';
 import type { TemplateSaveRequest } from '../../../../shared/template';
-import { getDataFromAllFieldsToUpdateTemplate } from '../../../templates/details/templateValues';
+import { getDataFromAllFieldsToUpdateTemplate } from '../../../model/templateValues';
 import type { CommandLineRow } from '../../records';
 import type { RootState } from '../../rootState';
 import { queueOf, STOP, templatesOf } from './templateMarks';

@@ -4,7 +4,7 @@ import { call, put } from 'redux-saga/effects';
 import type { EventHandlerResult } from '../../../../shared/result';
 import { generateUiid } from '../../../helpers/devices';
 import { templateRequests } from '../../../requests/templates';
-import { windowI18n } from '../../../shell/i18n';
+import { windowI18n } from '../../../helpers/i18n';
 import type { PayloadAction } from '../../core/actions';
 import type { TemplateRecord } from '../../records';
 import { addSyncProgressItem } from '../../slices/auth';

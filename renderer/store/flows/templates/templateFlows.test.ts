@@ -1,7 +1,7 @@
 import { ChannelType } from '../../../../shared/channelType';
 import { ERROR_MESSAGE } from '../../../../shared/errors';
 import type { TemplateSaveRequest } from '../../../../shared/template';
-import { setupWindowI18n } from '../../../shell/i18n';
+import { setupWindowI18n } from '../../../helpers/i18n';
 import { queueRow, radioSections, templateRecord, unsavedTemplate } from '../../../templates/details/templateFixtures';
 import { useFakeBridge } from '../../../testing/fakeBridge';
 import { NEWER_SYNC_TEMPLATE_ACTIONS, SYNC_APP_STATUS } from '../../enums';

@@ -5,7 +5,7 @@ import { ERROR_MESSAGE } from '../../../../shared/errors';
 import type { EventHandlerResult } from '../../../../shared/result';
 import { safeFileNamePart } from '../../../../shared/safeFileName';
 import type { ExportFileResult } from '../../../../shared/template';
-import { saveTextAsFile } from '../../../device/advanced/logFileName';
+import { saveTextAsFile } from '../../../helpers/downloads';
 import { generateUiid } from '../../../helpers/devices';
 import { templateRequests } from '../../../requests/templates';
 import type { PayloadAction } from '../../core/actions';

@@ -1,7 +1,8 @@
 import { ok, useFakeBridge } from '../../testing';
 import { coreAtSpecification } from '../../../test/fixtures/productSpecification';
-import type { CommandsResult, ConnectedDeviceEntry } from '../../store/records';
-import { getDataBYGlobalSettings, type ConnectedModels } from './deviceReads';
+import type { CommandsResult, ConnectedDeviceEntry } from '../records';
+import type { ConnectedModels } from '../../model/parameters/deviceReads';
+import { getDataBYGlobalSettings } from './modeReads';
 
 const bridge = useFakeBridge();
 const sections = coreAtSpecification().sections.slice(1);

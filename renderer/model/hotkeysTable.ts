@@ -2,11 +2,10 @@
  * The keyboard shortcuts for the two keyboard families. The same table is what the shortcut list
  * shows and what the window binds; rows are found by section title and name together.
  */
-import { leftSideButtonMenuData, platforms } from '../../constants/commonConstants';
-import { currentState } from '../../store/core/storeAccess';
-import { GeneralHotKeys } from '../../kit/keyNames';
+import { leftSideButtonMenuData, platforms } from '../constants/commonConstants';
+import { GeneralHotKeys } from '../constants/keyNames';
 
-export { GeneralHotKeys, GeneralNavigationHotKeys, HelpCommonHotKeys } from '../../kit/keyNames';
+export { GeneralHotKeys, GeneralNavigationHotKeys, HelpCommonHotKeys } from '../constants/keyNames';
 
 export const macSystem = 'macOS';
 export const winUbuntuSystem = 'windUbuntu';
@@ -146,11 +145,6 @@ export const familyOf = (platform: string | undefined): KeyboardFamily =>
 export function findRow(sectionTitle: string, name: string, family: KeyboardFamily): HotkeyRow | undefined {
   const sections = hotkeys.find((entry) => entry.system === family)?.sections ?? [];
   return sections.find((section) => section.sectionTitle === sectionTitle)?.hotkeySections.find((row) => row.sectionName === name);
-}
-
-/** The row for the current platform, read from the store's app information at every call. */
-export function findCurrentInstance(sectionTitle: string, name: string): HotkeyRow | undefined {
-  return findRow(sectionTitle, name, familyOf(currentState().reducerCommonDataApp.appData?.platform));
 }
 
 /** The combination text (or texts) of a row; "" when the section or the row is missing. */

@@ -1,9 +1,8 @@
-/** The parameters form's read of a module: its network (or working) mode first, then that mode's commands. */
+/** What the parameters form reads of a module: its network (or working) mode first, then that mode's commands. */
 import { readStr } from '../../constants/atCommands';
 import { globalSettings_networkMode, globalSettings_workingMode } from '../../constants/identifiers';
 import type { CommandsResult, ConnectedDeviceEntry, Section } from '../../store/records';
 import type { EventHandlerResult } from '../../../shared/result';
-import { deviceRequests } from '../../requests/device';
 
 const WORKING_MODE_MODEL = 'zel90300';
 /** Old specifications name the "=?" constant itself in place of an identifier. */
@@ -23,10 +22,7 @@ export function modeIdentifierOf(state: ConnectedModels, deviceId: string): stri
   return modelId.toLowerCase().includes(WORKING_MODE_MODEL) ? globalSettings_workingMode : globalSettings_networkMode;
 }
 
-async function readCommands(id: string, commands: string[]): Promise<EventHandlerResult<CommandsResult>> {
-  return deviceRequests.sendReadCommands({ id, commands });
-}
-
+/** The mode value of the mode read's answer; nothing when the read failed. */
 function modeValueOf(answer: EventHandlerResult<CommandsResult>, modeIdentifier: string): string | undefined {
   if (answer.error) return undefined;
   const first = answer.data.commands[0];
@@ -65,18 +61,16 @@ const isReadable = (identifier: string | null | undefined): identifier is string
   return trimmed !== '' && trimmed !== readStr && trimmed !== READ_STR_NAME;
 };
 
-/** Reads the mode, then every command of that mode's sections, or exactly the given re-read identifiers. */
-export async function getDataBYGlobalSettings(
+/** What the second read asks: exactly the given re-read identifiers, else every command of the answered mode's sections. */
+export function identifiersToRead(
   sections: readonly Section[],
-  deviceId: string,
   identifiers: readonly string[],
-  models: ConnectedModels,
-): Promise<EventHandlerResult<CommandsResult>> {
-  const modeIdentifier = modeIdentifierOf(models, deviceId);
-  const modeAnswer = await readCommands(deviceId, [modeIdentifier]);
+  modeIdentifier: string,
+  modeAnswer: EventHandlerResult<CommandsResult>,
+): string[] {
   const wanted =
     identifiers.length > 0
       ? owningCommandIdentifiers(sections, identifiers)
       : identifiersOfMode(sections, modeIdentifier, modeValueOf(modeAnswer, modeIdentifier));
-  return readCommands(deviceId, wanted.filter(isReadable));
+  return wanted.filter(isReadable);
 }

@@ -5,22 +5,22 @@
  * shows it after an edit (a frequency in MHz).
  */
 import type { TFunction } from 'i18next';
-import { ERROR_MESSAGE } from '../../../shared/errors';
-import { valueAsText, type TemplateCommand, type TemplateElement, type TemplateSupportedVersion } from '../../../shared/template';
+import { ERROR_MESSAGE } from '../../shared/errors';
+import { valueAsText, type TemplateCommand, type TemplateElement, type TemplateSupportedVersion } from '../../shared/template';
 import {
   genericChannelSwitcherName,
   genericLoRaWANInstructionsEightChannelMode,
   genericLoRaWANInstructionsSingleChannelMode,
   generiucChannelDropDown3ChannelFrequency,
   generiucChannelDropDown3ChannelRange,
-} from '../../constants/identifiers';
-import { FormatUITypes } from '../../enums';
-import { readableDate } from '../../helpers/dates';
-import { generateUiid } from '../../helpers/devices';
-import { addSpaceBetweenBytes } from '../../helpers/texts';
-import { convertHzToMHz } from '../../parameters/model';
-import type { AtCommand, ChosenTemplate, CommandLineRow, Section, UiElement } from '../../store/records';
-import type { ParameterValue } from '../../store/slices/deviceParameters';
+} from '../constants/identifiers';
+import { FormatUITypes } from '../enums';
+import { readableDate } from '../helpers/dates';
+import { generateUiid } from '../helpers/devices';
+import { addSpaceBetweenBytes } from '../helpers/texts';
+import { convertHzToMHz } from './parameters';
+import type { AtCommand, ChosenTemplate, CommandLineRow, Section, UiElement } from '../store/records';
+import type { ParameterValue } from '../store/records';
 
 /** What a template's values are read from and written into: a stored template, or a specification for a new one. */
 interface TemplateBase {
