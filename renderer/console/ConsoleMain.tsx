@@ -77,13 +77,14 @@ interface ConsoleRowProps {
   rowHeight: number;
   time: string;
   text: string;
+  isOwn: boolean;
   fontClass: string | undefined;
 }
 
 /** One drawn line; rows whose line and place are unchanged are not drawn again when lines arrive. */
-const ConsoleRow = memo(function ConsoleRow({ index, rowHeight, time, text, fontClass }: ConsoleRowProps) {
+const ConsoleRow = memo(function ConsoleRow({ index, rowHeight, time, text, isOwn, fontClass }: ConsoleRowProps) {
   return (
-    <div className={ConsoleStyles.cls('line')} style={{ top: index * rowHeight, height: rowHeight }} resource-id={MESSAGE_ID}>
+    <div className={joinClasses(ConsoleStyles.cls('line'), isOwn && ConsoleStyles.cls('ownLine'))} style={{ top: index * rowHeight, height: rowHeight }} resource-id={MESSAGE_ID}>
       <span className={joinClasses(ConsoleStyles.cls('time'), fontClass)}>{time}</span>
       <span className={joinClasses(ConsoleStyles.cls('text'), fontClass)}>{text}</span>
     </div>
@@ -128,7 +129,7 @@ export function ConsoleMain({ lines, dateFormat, fontSize, isInactive, isLibrary
     for (let index = from; index < to; index += 1) {
       const line = lines.at(index);
       if (!line) break;
-      rows.push(<ConsoleRow key={index} index={index} rowHeight={rowHeight} time={timeOf(line)} text={line.text} fontClass={fontClass} />);
+      rows.push(<ConsoleRow key={index} index={index} rowHeight={rowHeight} time={timeOf(line)} text={line.text} isOwn={line.isOwn === true} fontClass={fontClass} />);
     }
   }
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { ChannelType } from '../../shared/channelType';
+import { MAX_COMMAND_TEXT_LENGTH, type ConsoleTextRefusal } from '../../shared/commandText';
 import { platforms } from '../constants';
 import { deviceInfoPageResourceIds } from '../elementIds';
 import { FontSize } from '../enums';
@@ -155,10 +156,11 @@ interface ConsoleViewProps {
   insertedCommands: Readonly<Record<string, string>>;
   onActivate: () => void;
   onSend: (deviceId: string, text: string) => void;
+  onRefuse: (deviceId: string, reason: ConsoleTextRefusal) => void;
 }
 
 /** One module's console: it listens to the module's lines while it is shown. */
-function ConsoleView({ data, position, isSplit, isActive, animation, hint, header, insertedCommands, onActivate, onSend }: ConsoleViewProps) {
+function ConsoleView({ data, position, isSplit, isActive, animation, hint, header, insertedCommands, onActivate, onSend, onRefuse }: ConsoleViewProps) {
   const dispatch = useAppDispatch();
   const fontSize = useAppSelector(selectConsoleFontSize) ?? FontSize.MEDIUM;
   const dateFormat = useAppSelector(selectConsoleDateFormat);
@@ -202,6 +204,7 @@ function ConsoleView({ data, position, isSplit, isActive, animation, hint, heade
         insertedCommands={insertedCommands}
         drawnVersion={data.consoleCommandsToDisplay.length}
         onSend={(text) => onSend(deviceId, text)}
+        onRefuse={(reason) => onRefuse(deviceId, reason)}
         onOpenLibrary={() => dispatch(setIsListOfCommandsIsOpen({ deviceId, isOpen: true }))}
       />
       {!isSplit && hint.shown && <ConsoleHint isUnsupported={isUnsupported} isReduced={hint.reduced} onClose={hint.onClose} />}
@@ -297,6 +300,15 @@ export function Consoles({ setActive }: ConsolesProps) {
     [dispatch],
   );
   const insert = useCallback((deviceId: string, text: string) => setInserted((current) => ({ ...current, [deviceId]: text })), []);
+  const { t } = useTranslation();
+  // The reason stands in the list as a line of the console's own, never as one the module sent.
+  const refuse = useCallback(
+    (deviceId: string, reason: ConsoleTextRefusal) => {
+      const text = reason === 'tooLong' ? t('device.command.notSentTooLong', { limit: MAX_COMMAND_TEXT_LENGTH }) : t('device.command.notSentControlCharacter');
+      dispatch(setConsoleCommandsToDisplay({ deviceId, command: { time: Date.now(), text, isOwn: true } }));
+    },
+    [dispatch, t],
+  );
 
   const activeData = drawn[Math.min(activeIndex, drawn.length - 1)];
   const isTallPlatform = platform !== undefined && TALL_PLATFORMS.has(platform);
@@ -327,6 +339,7 @@ export function Consoles({ setActive }: ConsolesProps) {
             }}
             onActivate={() => setActiveIndex(position)}
             onSend={send}
+            onRefuse={refuse}
           />
         ))}
       </div>
