@@ -82,7 +82,7 @@ describe('bridge transport', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([lost, lost]);
   });
 
-  it('unpacks the frames of one message in order, the caller of an answer going on before the frames after it, and drops a message that is no list of frames', async () => {
+  it('unpacks the frames of one message in order, answering the request among them, and drops a message that is no list of frames', async () => {
     const event = (message: string): ServerFrame => ({ t: 'event', channel: 'DEVICE_COMMAND_RAW_RESPONSE_d1', args: [{ id: 'd1', message }] });
     const main = await mainEnd((frame, socket) => {
       socket.send(JSON.stringify(event('not in a list')));
@@ -98,10 +98,8 @@ describe('bridge transport', () => {
       receive: (_channel, args) => void arrived.push((args[0] as { message: string }).message),
       control: () => undefined,
     });
-    const answer = transport.invoke('SEND_READ_COMMANDS', [{ id: 'd1' }]).then((value) => void arrived.push(`answer ${String(value)}`));
-    await answer;
-    await waitFor(() => arrived.includes('after'), { what: 'the frame after the answer' });
-    expect(arrived).toEqual(['echo', 'OK', 'answer answered', 'after']);
+    expect(await transport.invoke('SEND_READ_COMMANDS', [{ id: 'd1' }])).toBe('answered');
+    expect(arrived).toEqual(['echo', 'OK', 'after']);
   });
 
   it('fails requests written while the socket connects when it fails, and never sends them later', async () => {

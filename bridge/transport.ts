@@ -9,7 +9,6 @@ import {
   type SyncRequestBody,
   type WindowControlAction,
 } from '../shared/ipcProtocol';
-import { FrameInbox } from './frameInbox';
 import { connectionLostAnswer, notHandledAnswer, tooLargeAnswer } from './requestFailures';
 
 type Answer = (value: unknown) => void;
@@ -46,7 +45,6 @@ export class BridgeTransport {
   private outbox: string[] = [];
   private readonly pending = new Map<number, Answer>();
   private nextId = 1;
-  private readonly inbox = new FrameInbox((frame) => this.dispatch(frame));
   private attempts = 0;
 
   constructor(private readonly options: BridgeTransportOptions) {
@@ -113,7 +111,10 @@ export class BridgeTransport {
       for (const text of queued) socket.send(text);
       this.options.onOpen?.();
     };
-    socket.onmessage = (message) => this.inbox.receive(readServerMessage(message.data));
+    // One message holds the frames of one turn of the main process, handed on in the order they arose.
+    socket.onmessage = (message) => {
+      for (const frame of readServerMessage(message.data)) this.dispatch(frame);
+    };
     // A failed socket always closes too; the close is where its requests are answered.
     socket.onerror = () => undefined;
     socket.onclose = () => {
