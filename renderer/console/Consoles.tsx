@@ -39,13 +39,19 @@ import { arrangeShownModules, nextModuleToSplit, readRawLine } from './consoleLa
 import { ConsoleMain } from './ConsoleMain';
 import { ConsoleStyles } from './consoleStyles';
 import { formatPort } from './consoleText';
-import { frameBatch } from './frameBatch';
+import { frameBatch, type FramePace } from './frameBatch';
 import { CommandsLibrary } from './library/CommandsLibrary';
 
 const HEADER_IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.HEADER;
 const SECOND_CONSOLE_LEAVES_MS = 700;
 const NARROW_WINDOW_PX = 1350;
 const TALL_PLATFORMS: ReadonlySet<string> = new Set([platforms.linux, platforms.windows, platforms.windowsX64]);
+/**
+ * Fewer new lines a frame than the list shows rows, so that each line stands in view for a frame
+ * (a burst of lines, as after a stall, would otherwise pass in one); faster lines than 24 a frame
+ * (about 1,400 a second) keep the list at most 48 lines behind.
+ */
+const LINE_PACE: FramePace = { perFrame: 24, mostWaiting: 48 };
 
 type Animation = 'open' | 'close' | null;
 
@@ -169,13 +175,17 @@ function ConsoleView({ data, position, isSplit, isActive, animation, hint, heade
 
   useEffect(() => {
     const channel = rawLineChannel(deviceId);
-    // Lines are stored once a frame, each with the moment it was received.
-    const received = frameBatch<ReceivedLine>((lines) => {
-      for (const line of lines) {
-        dispatch(updateSentCommandStatus({ status: line.message, id: line.id, command: '' }));
-        dispatch(setConsoleCommandsToDisplay({ deviceId, command: { time: line.time, text: line.message } }));
-      }
-    });
+    // Lines are stored once a frame, at the line pace, each with the moment it was received.
+    const received = frameBatch<ReceivedLine>(
+      (lines) => {
+        for (const line of lines) {
+          dispatch(updateSentCommandStatus({ status: line.message, id: line.id, command: '' }));
+          dispatch(setConsoleCommandsToDisplay({ deviceId, command: { time: line.time, text: line.message } }));
+        }
+      },
+      undefined,
+      LINE_PACE,
+    );
     void window.api.register(channel, (_event, payload) => {
       const line = readRawLine(payload);
       if (line) received.add({ ...line, time: Date.now() });
