@@ -4,6 +4,8 @@
  * - 20,000 lines sent as fast as the pseudo-terminal carries them are all shown, in order;
  * - a typed command's echo is in view within 50 ms at the 95th percentile from the Enter key, on a
  *   quiet module and on one that talks 1,000 lines/s, and also from the echo's arrival at the page;
+ *   so is it for commands the module does not know (answered without a closing line, so each holds
+ *   its answer's time-out) typed in a row while the module talks 300 lines/s;
  *   at 2,300 lines/s (what 921,600 baud carries) the echo queues behind the lines already on the
  *   serial line, so there it is timed from its arrival at the page and shown for information;
  * - while the module talks, the visible part of the list is never left empty, and every line it
@@ -12,6 +14,7 @@
  */
 import type { Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
+import type { BehaviourPatch } from '../test/doubles/simulatedModule/control';
 import { CONSOLE_IDS, advancedButton, consoleLineCount, rid, startBenchSession, type BenchSession } from './benchSession';
 import { ONCE, percentile, reportFigures, type Figure } from './figures';
 
@@ -22,17 +25,34 @@ const ECHO_SAMPLES = 30;
 const ECHO_GIVE_UP_MS = 5000;
 /** How long the page may take to show the last of the module's lines once it is quiet. */
 const CATCH_UP_MS = 120_000;
+const COMMAND = 'AT+VER=?';
+/** A command the module does not know: it answers without a closing line, as some firmwares do. */
+const UNKNOWN_COMMAND = 'AT+NOSUCH';
+const UNKNOWN_REPLY: BehaviourPatch = { unknownReply: ['AT_COMMAND_NOT_FOUND'] };
+
+interface Talking {
+  name: string;
+  prefix: string;
+  perSecond: number;
+  echoJudged: boolean;
+  /** The command typed, `COMMAND` unless given. */
+  command?: string;
+  /** How the module answers meanwhile. */
+  behaviour?: BehaviourPatch;
+}
+
 /** How the module talks while commands are typed: lines per second, and the line's text after its number. */
-const TALKING = [
+const TALKING: Talking[] = [
   { name: 'talking module, 1,000 lines/s', prefix: 'CHAT1', perSecond: 1000, echoJudged: true },
   // Here the list moves by more than its height every frame: a line may never stand in view, so
   // the echo counts once it is drawn in the list, and is shown for information.
   { name: 'talking module, 2,300 lines/s', prefix: 'CHAT2', perSecond: 2300, echoJudged: false },
+  // Each typed line's answer stays open for its time-out and grace: the next one must not wait for it.
+  { name: 'unknown commands typed in a row, talking module, 300 lines/s', prefix: 'CHAT3', perSecond: 300, echoJudged: true, command: UNKNOWN_COMMAND, behaviour: UNKNOWN_REPLY },
 ];
 const TALK_PAYLOAD = 'rssi=-70 snr=8';
 const FIELD = rid(CONSOLE_IDS.FORM.TEXT_AREA);
 const MESSAGE = CONSOLE_IDS.MAIN.MESSAGE;
-const COMMAND = 'AT+VER=?';
 /** How often the page looks at the list while the module talks. */
 const LOOK_EVERY_MS = 25;
 
@@ -176,24 +196,25 @@ function armEchoTimer(page: Page, command: string, inView: boolean) {
   );
 }
 
-async function echoDelays(session: BenchSession, samples: number, inView = true): Promise<EchoTiming[]> {
+async function echoDelays(session: BenchSession, samples: number, inView = true, command = COMMAND): Promise<EchoTiming[]> {
   const delays: EchoTiming[] = [];
   const { page } = session;
   // A second listener beside the console's notes when the echo reaches the page (never removed:
   // removing a channel's listener removes the console's too).
-  await page.evaluate((command) => {
+  await page.evaluate((typed) => {
     type Listener = (event: unknown, payload: { message?: unknown }) => void;
-    const holder = window as unknown as { __echoArrivedAt: number; __echoNoted?: boolean; api: { register(channel: string, listener: Listener): void } };
+    const holder = window as unknown as { __echoArrivedAt: number; __echoCommand: string; __echoNoted?: boolean; api: { register(channel: string, listener: Listener): void } };
+    holder.__echoCommand = typed;
     if (holder.__echoNoted) return;
     holder.__echoNoted = true;
     const deviceId = document.querySelector('[data-device-id]')?.getAttribute('data-device-id');
     holder.api.register(`DEVICE_COMMAND_RAW_RESPONSE_${deviceId}`, (_event, payload) => {
-      if (payload.message === command && holder.__echoArrivedAt === 0) holder.__echoArrivedAt = performance.now();
+      if (payload.message === holder.__echoCommand && holder.__echoArrivedAt === 0) holder.__echoArrivedAt = performance.now();
     });
-  }, COMMAND);
+  }, command);
   for (let sample = 0; sample < samples; sample += 1) {
-    await armEchoTimer(page, COMMAND, inView);
-    await page.locator(FIELD).fill(COMMAND);
+    await armEchoTimer(page, command, inView);
+    await page.locator(FIELD).fill(command);
     await page.locator(FIELD).press('Enter');
     delays.push(await page.evaluate(() => (window as unknown as { __echo: Promise<EchoTiming> }).__echo));
   }
@@ -291,15 +312,16 @@ describe(`the AT console with ${FLOOD_LINES} lines from the simulated module`, (
 
   for (const talking of TALKING) {
     bench(
-      `typed command echo and the view while the module talks (${talking.perSecond} lines/s)`,
+      `typed command echo and the view, ${talking.name}`,
       async () => {
         const { page } = session;
+        if (talking.behaviour) await session.control({ op: 'behaviour', set: talking.behaviour });
         await session.control({ op: 'talk', perSecond: talking.perSecond, prefix: talking.prefix, payload: TALK_PAYLOAD });
         let looks = { looks: 0, blank: 0 };
         let delays: EchoTiming[] = [];
         try {
           await startLooking(page);
-          delays = await echoDelays(session, ECHO_SAMPLES, talking.echoJudged);
+          delays = await echoDelays(session, ECHO_SAMPLES, talking.echoJudged, talking.command);
           looks = await stopLooking(page);
         } finally {
           await session.control({ op: 'quiet' });

@@ -39,9 +39,9 @@ const READ_ANSWER_RECORDER = `
       super(...args);
       this.addEventListener('message', (message) => {
         const text = String(message.data);
-        if (!text.startsWith('{"t":"result"')) return;
-        const frame = JSON.parse(text);
-        if (reads.delete(frame.id)) window.__readAnswers.push(performance.now());
+        if (!text.includes('{"t":"result"')) return;
+        // A message holds the frames of one turn of the main process.
+        for (const frame of JSON.parse(text)) if (frame.t === 'result' && reads.delete(frame.id)) window.__readAnswers.push(performance.now());
       });
     }
   };

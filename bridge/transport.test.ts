@@ -21,7 +21,7 @@ async function mainEnd(reply: Reply) {
       const frame = JSON.parse(data.toString()) as ClientFrame;
       received.push(frame);
       const answer = frame.t === 'invoke' ? reply(frame, socket) : undefined;
-      if (answer) socket.send(JSON.stringify(answer));
+      if (answer) socket.send(JSON.stringify([answer]));
     });
   });
   const url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -80,6 +80,26 @@ describe('bridge transport', () => {
 
     const lost = failureOf(ERROR_MESSAGE.bridge.connectionLost);
     await expect(Promise.all([first, second])).resolves.toEqual([lost, lost]);
+  });
+
+  it('unpacks the frames of one message in order, answering the request among them, and drops a message that is no list of frames', async () => {
+    const event = (message: string): ServerFrame => ({ t: 'event', channel: 'DEVICE_COMMAND_RAW_RESPONSE_d1', args: [{ id: 'd1', message }] });
+    const main = await mainEnd((frame, socket) => {
+      socket.send(JSON.stringify(event('not in a list')));
+      socket.send('[garbage');
+      socket.send(JSON.stringify([event('echo'), event('OK'), { t: 'result', id: frame.id, ok: true, value: 'answered' }, event('after')]));
+      return undefined;
+    });
+    servers.push(main.server);
+    const arrived: string[] = [];
+    let attempt = 0;
+    const transport = new BridgeTransport({
+      openSocket: () => (stopped || attempt++ > 0 ? inertSocket() : (new WebSocket(main.url) as unknown as BridgeSocket)),
+      receive: (_channel, args) => void arrived.push((args[0] as { message: string }).message),
+      control: () => undefined,
+    });
+    expect(await transport.invoke('SEND_READ_COMMANDS', [{ id: 'd1' }])).toBe('answered');
+    expect(arrived).toEqual(['echo', 'OK', 'after']);
   });
 
   it('fails requests written while the socket connects when it fails, and never sends them later', async () => {
@@ -156,7 +176,7 @@ describe('storage notices', () => {
     const main = await mainEnd(() => undefined);
     servers.push(main.server);
     const notice: StorageNotice = { damagedData: [{ file: 'templates.db', keptAs: 'templates.db.damaged-x', kind: 'setAside' }] };
-    main.server.on('connection', (socket) => socket.send(JSON.stringify({ t: 'notice', notice } satisfies ServerFrame)));
+    main.server.on('connection', (socket) => socket.send(JSON.stringify([{ t: 'notice', notice }] satisfies ServerFrame[])));
     const listeners = new Listeners(new Set([STORAGE_NOTICE]));
     const events: unknown[] = [];
     listeners.add('USER_AUTHORIZED', () => undefined);

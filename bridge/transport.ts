@@ -1,4 +1,14 @@
-import { fitsInMessage, IPC_SYNC_PATH, MAX_ERROR_REPORT_CHARS, STORAGE_NOTICE, type ClientFrame, type ServerFrame, type SyncRequestBody, type WindowControlAction } from '../shared/ipcProtocol';
+import {
+  fitsInMessage,
+  IPC_SYNC_PATH,
+  MAX_ERROR_REPORT_CHARS,
+  readServerMessage,
+  STORAGE_NOTICE,
+  type ClientFrame,
+  type ServerFrame,
+  type SyncRequestBody,
+  type WindowControlAction,
+} from '../shared/ipcProtocol';
 import { connectionLostAnswer, notHandledAnswer, tooLargeAnswer } from './requestFailures';
 
 type Answer = (value: unknown) => void;
@@ -101,7 +111,10 @@ export class BridgeTransport {
       for (const text of queued) socket.send(text);
       this.options.onOpen?.();
     };
-    socket.onmessage = (message) => this.dispatch(message.data);
+    // One message holds the frames of one turn of the main process, handed on in the order they arose.
+    socket.onmessage = (message) => {
+      for (const frame of readServerMessage(message.data)) this.dispatch(frame);
+    };
     // A failed socket always closes too; the close is where its requests are answered.
     socket.onerror = () => undefined;
     socket.onclose = () => {
@@ -116,9 +129,7 @@ export class BridgeTransport {
     };
   }
 
-  private dispatch(data: unknown): void {
-    const frame = parseServerFrame(data);
-    if (!frame) return;
+  private dispatch(frame: ServerFrame): void {
     if (frame.t === 'event') return this.options.receive(frame.channel, frame.args);
     if (frame.t === 'control') return this.options.control(frame.action);
     if (frame.t === 'notice') return this.options.receive(STORAGE_NOTICE, [frame.notice]);
@@ -141,13 +152,4 @@ function serialise(frame: ClientFrame): string | ReturnType<typeof notHandledAns
     return notHandledAnswer(failure);
   }
   return fitsInMessage(text) ? text : tooLargeAnswer();
-}
-
-function parseServerFrame(data: unknown): ServerFrame | null {
-  try {
-    const frame = JSON.parse(String(data)) as ServerFrame | null;
-    return typeof frame === 'object' && frame !== null ? frame : null;
-  } catch {
-    return null;
-  }
 }

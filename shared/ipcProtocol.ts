@@ -76,6 +76,30 @@ export type ServerFrame =
   /** Sent once to the windows open when it is known, or to the first window that opens after. */
   | { t: 'notice'; notice: StorageNotice };
 
+/**
+ * One message from the main process to a window: the frames for that window that arose in one turn
+ * of the main process's event loop, in the order they arose (a module's lines and the answer they
+ * complete go out together instead of as a message each).
+ */
+export type ServerMessage = ServerFrame[];
+
+/** The message of frames each already written as JSON text (written as they arise, so later changes to their records do not show). */
+export function joinServerFrames(frameTexts: readonly string[]): string {
+  return `[${frameTexts.join(',')}]`;
+}
+
+/** The frames of one message from the main process, in order; nothing for a message that is not one. */
+export function readServerMessage(data: unknown): ServerFrame[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(String(data));
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.filter((frame): frame is ServerFrame => typeof frame === 'object' && frame !== null && typeof (frame as { t?: unknown }).t === 'string');
+}
+
 /** What the main process asks the page itself to do (editing commands, reload). */
 export type WindowControlAction = 'undo' | 'cut' | 'copy' | 'paste' | 'delete' | 'reload';
 

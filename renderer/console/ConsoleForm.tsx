@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { consoleTextRefusal, type ConsoleTextRefusal } from '../../shared/commandText';
 import { deviceInfoPageResourceIds } from '../elementIds';
 import { FontSize } from '../enums';
 import { Button } from '../kit/designSystemButtons';
@@ -49,8 +50,10 @@ export interface ConsoleFormProps {
   insertedCommands: Readonly<Record<string, string>>;
   /** Changes whenever the console is drawn anew, so the active field takes the focus again. */
   drawnVersion: number;
-  /** Called on every Enter, with the field's text as it stands (possibly empty). */
+  /** Called on every Enter, with the field's text as it stands (possibly empty), unless the text is refused. */
   onSend: (text: string) => void;
+  /** Called on an Enter whose text may not be sent; the text stays in the field and out of the history. */
+  onRefuse: (reason: ConsoleTextRefusal) => void;
   onOpenLibrary: () => void;
 }
 
@@ -59,7 +62,7 @@ const CLOSED: Completion = { open: false, entries: [] };
 
 /** The console's input: Enter sends, ArrowUp/ArrowDown walk the sent texts, Tab completes. */
 export function ConsoleForm(props: ConsoleFormProps) {
-  const { deviceId, atCommands, isActive, isUnsupported, isLibraryOpen, fontSize, insertedCommands, drawnVersion, onSend, onOpenLibrary } = props;
+  const { deviceId, atCommands, isActive, isUnsupported, isLibraryOpen, fontSize, insertedCommands, drawnVersion, onSend, onRefuse, onOpenLibrary } = props;
   const { t } = useTranslation();
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const [text, setText] = useState('');
@@ -76,6 +79,12 @@ export function ConsoleForm(props: ConsoleFormProps) {
   }, [isActive, drawnVersion, insertedCommands]);
 
   const send = () => {
+    const refusal = consoleTextRefusal(text);
+    if (refusal) {
+      setCompletion(CLOSED);
+      onRefuse(refusal);
+      return;
+    }
     if (text !== '') {
       setHistory((current) => addToHistory(current, text));
       setText('');

@@ -73,15 +73,16 @@ function useScrollToEndOnChange(listRef: RefObject<HTMLDivElement | null>, trigg
 interface ConsoleRowProps {
   time: string;
   text: string;
+  isOwn: boolean;
   fontClass: string | undefined;
 }
 
 /** One drawn line; rows whose line is unchanged are not drawn again when lines arrive. */
-const ConsoleRow = memo(function ConsoleRow({ time, text, fontClass }: ConsoleRowProps) {
+const ConsoleRow = memo(function ConsoleRow({ time, text, isOwn, fontClass }: ConsoleRowProps) {
   return (
     <>
       <span className={joinClasses(ConsoleStyles.cls('time'), fontClass)}>{time}</span>
-      <span className={joinClasses(ConsoleStyles.cls('text'), fontClass)}>{text}</span>
+      <span className={joinClasses(ConsoleStyles.cls('text'), isOwn && ConsoleStyles.cls('ownText'), fontClass)}>{text}</span>
     </>
   );
 });
@@ -101,7 +102,7 @@ export function ConsoleMain({ lines, dateFormat, fontSize, isInactive, isLibrary
   const fontClass = ConsoleStyles.variant('font', fontSize);
   const renderRow = (index: number) => {
     const line = lines.at(index);
-    return line ? <ConsoleRow time={timeOf(line)} text={line.text} fontClass={fontClass} /> : null;
+    return line ? <ConsoleRow time={timeOf(line)} text={line.text} isOwn={line.isOwn === true} fontClass={fontClass} /> : null;
   };
 
   return (

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { ChannelType } from '../../shared/channelType';
+import { MAX_COMMAND_TEXT_LENGTH, type ConsoleTextRefusal } from '../../shared/commandText';
 import { platforms } from '../constants';
 import { deviceInfoPageResourceIds } from '../elementIds';
 import { FontSize } from '../enums';
@@ -38,7 +39,7 @@ import { arrangeShownModules, nextModuleToSplit, readRawLine } from './consoleLa
 import { ConsoleMain } from './ConsoleMain';
 import { ConsoleStyles } from './consoleStyles';
 import { formatPort } from './consoleText';
-import { frameBatch } from './frameBatch';
+import { frameBatch, type FramePace } from './frameBatch';
 import { CommandsLibrary } from './library/CommandsLibrary';
 import { channelEvents } from '../requests/events';
 import { deviceRequests } from '../requests/device';
@@ -47,6 +48,12 @@ const HEADER_IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.HEADER;
 const SECOND_CONSOLE_LEAVES_MS = 700;
 const NARROW_WINDOW_PX = 1350;
 const TALL_PLATFORMS: ReadonlySet<string> = new Set([platforms.linux, platforms.windows, platforms.windowsX64]);
+/**
+ * Fewer new lines a frame than the list shows rows, so that each line stands in view for a frame
+ * (a burst of lines, as after a stall, would otherwise pass in one); faster lines than 24 a frame
+ * (about 1,400 a second) keep the list at most 48 lines behind.
+ */
+const LINE_PACE: FramePace = { perFrame: 24, mostWaiting: 48 };
 
 type Animation = 'open' | 'close' | null;
 
@@ -157,10 +164,11 @@ interface ConsoleViewProps {
   insertedCommands: Readonly<Record<string, string>>;
   onActivate: () => void;
   onSend: (deviceId: string, text: string) => void;
+  onRefuse: (deviceId: string, reason: ConsoleTextRefusal) => void;
 }
 
 /** One module's console: it listens to the module's lines while it is shown. */
-function ConsoleView({ data, position, isSplit, isActive, animation, hint, header, insertedCommands, onActivate, onSend }: ConsoleViewProps) {
+function ConsoleView({ data, position, isSplit, isActive, animation, hint, header, insertedCommands, onActivate, onSend, onRefuse }: ConsoleViewProps) {
   const dispatch = useAppDispatch();
   const fontSize = useAppSelector(selectConsoleFontSize) ?? FontSize.MEDIUM;
   const dateFormat = useAppSelector(selectConsoleDateFormat);
@@ -169,13 +177,17 @@ function ConsoleView({ data, position, isSplit, isActive, animation, hint, heade
 
   useEffect(() => {
     const channel = rawLineChannel(deviceId);
-    // Lines are stored once a frame, each with the moment it was received.
-    const received = frameBatch<ReceivedLine>((lines) => {
-      for (const line of lines) {
-        dispatch(updateSentCommandStatus({ status: line.message, id: line.id, command: '' }));
-        dispatch(setConsoleCommandsToDisplay({ deviceId, command: { time: line.time, text: line.message } }));
-      }
-    });
+    // Lines are stored once a frame, at the line pace, each with the moment it was received.
+    const received = frameBatch<ReceivedLine>(
+      (lines) => {
+        for (const line of lines) {
+          dispatch(updateSentCommandStatus({ status: line.message, id: line.id, command: '' }));
+          dispatch(setConsoleCommandsToDisplay({ deviceId, command: { time: line.time, text: line.message } }));
+        }
+      },
+      undefined,
+      LINE_PACE,
+    );
     void channelEvents.register(channel, (_event, payload) => {
       const line = readRawLine(payload);
       if (line) received.add({ ...line, time: Date.now() });
@@ -204,6 +216,7 @@ function ConsoleView({ data, position, isSplit, isActive, animation, hint, heade
         insertedCommands={insertedCommands}
         drawnVersion={data.consoleCommandsToDisplay.length}
         onSend={(text) => onSend(deviceId, text)}
+        onRefuse={(reason) => onRefuse(deviceId, reason)}
         onOpenLibrary={() => dispatch(setIsListOfCommandsIsOpen({ deviceId, isOpen: true }))}
       />
       {!isSplit && hint.shown && <ConsoleHint isUnsupported={isUnsupported} isReduced={hint.reduced} onClose={hint.onClose} />}
@@ -299,6 +312,15 @@ export function Consoles({ setActive }: ConsolesProps) {
     [dispatch],
   );
   const insert = useCallback((deviceId: string, text: string) => setInserted((current) => ({ ...current, [deviceId]: text })), []);
+  const { t } = useTranslation();
+  // The reason stands in the list as a line of the console's own, never as one the module sent.
+  const refuse = useCallback(
+    (deviceId: string, reason: ConsoleTextRefusal) => {
+      const text = reason === 'tooLong' ? t('device.command.notSentTooLong', { limit: MAX_COMMAND_TEXT_LENGTH }) : t('device.command.notSentControlCharacter');
+      dispatch(setConsoleCommandsToDisplay({ deviceId, command: { time: Date.now(), text, isOwn: true } }));
+    },
+    [dispatch, t],
+  );
 
   const activeData = drawn[Math.min(activeIndex, drawn.length - 1)];
   const isTallPlatform = platform !== undefined && TALL_PLATFORMS.has(platform);
@@ -329,6 +351,7 @@ export function Consoles({ setActive }: ConsolesProps) {
             }}
             onActivate={() => setActiveIndex(position)}
             onSend={send}
+            onRefuse={refuse}
           />
         ))}
       </div>

@@ -136,6 +136,28 @@ describe('lines handed on once a frame', () => {
     expect(pending()).toBe(0);
   });
 
+  it('spreads a burst over frames at its pace, keeps no more than the most waiting, and hands on everything on demand', () => {
+    const { clock, frame, timeout, pending } = manualClock();
+    const delivered: number[][] = [];
+    const batch = frameBatch<number>((items) => delivered.push(items), clock, { perFrame: 3, mostWaiting: 4 });
+    const add = (from: number, count: number) => Array.from({ length: count }, (_, index) => batch.add(from + index));
+    add(0, 5);
+    frame();
+    frame();
+    expect(delivered).toEqual([[0, 1, 2], [3, 4]]);
+    expect(pending()).toBe(0);
+    add(5, 10);
+    frame();
+    frame();
+    expect(delivered.slice(2)).toEqual([[5, 6, 7, 8, 9, 10], [11, 12, 13]]);
+    add(15, 2);
+    timeout();
+    add(17, 4);
+    batch.flush();
+    expect(delivered.slice(4)).toEqual([[14, 15, 16], [17, 18, 19, 20]]);
+    expect(pending()).toBe(0);
+  });
+
   it('hands lines on after a while when no frame comes (a hidden window), and on demand', () => {
     const { clock, timeout, pending } = manualClock();
     const delivered: string[][] = [];

@@ -78,6 +78,26 @@ describe('the AT console', () => {
     expect(bridge().callsOf('SEND_RAW_COMMANDS').map((call) => (call.args[0] as { command: string }).command)).toEqual(['AT+A\nAT+B']);
   });
 
+  it.each([
+    ['longer than the main process takes', `AT+ALIAS=${'x'.repeat(4096 - 9)}\nAT`, 'device.command.notSentTooLong'],
+    ['holding a tab', 'AT+BAND=\t4', 'device.command.notSentControlCharacter'],
+  ])('refuses a text %s: it stays in the field and out of the history, and the reason shows as a line of its own', (_case, text, reason) => {
+    const { store } = showConsoles();
+    send(text);
+    expect(bridge().callsOf('SEND_RAW_COMMANDS')).toHaveLength(0);
+    expect(field().value).toBe(text);
+    const [line] = store.getState().console.consolesData['dev-1'].consoleCommandsToDisplay;
+    expect(line).toMatchObject({ text: reason, isOwn: true });
+    expect(shownLines()).toEqual([`${getDateForCommands(line.time, DateFormat.DATES_ONLY)}${reason}`]);
+    expect(store.getState().console.consolesData['dev-1'].arrayOfSentCommands).toEqual([]);
+    typeIn('');
+    press('ArrowUp');
+    expect(field().value).toBe('');
+    // At the limit, line breaks included, the text goes out.
+    send(`AT+ALIAS=${'x'.repeat(4096 - 12)}\nAT`);
+    expect(bridge().callsOf('SEND_RAW_COMMANDS')).toHaveLength(1);
+  });
+
   it('walks the history with the arrow keys, and only Backspace restarts the walk', () => {
     showConsoles();
     ['A', 'B', 'C'].forEach((text) => send(text));

@@ -16,6 +16,15 @@ const windowClock: FrameClock = {
 /** A hidden window draws no frames; its items are still handed on after this long. */
 export const FRAME_BATCH_FALLBACK_MS = 100;
 
+/**
+ * How many items one frame hands on: up to `perFrame`, and more only to keep no more than
+ * `mostWaiting` waiting. A burst then spreads over a few frames instead of passing in one.
+ */
+export interface FramePace {
+  perFrame: number;
+  mostWaiting: number;
+}
+
 export interface FrameBatch<T> {
   add(item: T): void;
   /** Hands on what is waiting now. */
@@ -25,9 +34,10 @@ export interface FrameBatch<T> {
 /**
  * Collects items that arrive between two frames and hands them on together, in arrival order,
  * at the next frame: a module that sends thousands of lines a second then costs one redraw a
- * frame instead of one per line.
+ * frame instead of one per line. With a pace, a frame hands on only what the pace allows and the
+ * rest goes on at the next frames; the fallback time and `flush` hand on everything.
  */
-export function frameBatch<T>(deliver: (items: T[]) => void, clock: FrameClock = windowClock): FrameBatch<T> {
+export function frameBatch<T>(deliver: (items: T[]) => void, clock: FrameClock = windowClock, pace?: FramePace): FrameBatch<T> {
   let waiting: T[] = [];
   let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -37,6 +47,10 @@ export function frameBatch<T>(deliver: (items: T[]) => void, clock: FrameClock =
     frame = undefined;
     timer = undefined;
   };
+  const schedule = () => {
+    frame = clock.requestFrame(onFrame);
+    timer = clock.setTimer(flush, FRAME_BATCH_FALLBACK_MS);
+  };
   const flush = () => {
     stop();
     if (waiting.length === 0) return;
@@ -44,12 +58,17 @@ export function frameBatch<T>(deliver: (items: T[]) => void, clock: FrameClock =
     waiting = [];
     deliver(items);
   };
+  const onFrame = () => {
+    if (!pace || waiting.length <= pace.perFrame) return flush();
+    stop();
+    const items = waiting.splice(0, Math.max(pace.perFrame, waiting.length - pace.mostWaiting));
+    schedule();
+    deliver(items);
+  };
   return {
     add(item) {
       waiting.push(item);
-      if (frame !== undefined) return;
-      frame = clock.requestFrame(flush);
-      timer = clock.setTimer(flush, FRAME_BATCH_FALLBACK_MS);
+      if (frame === undefined) schedule();
     },
     flush,
   };

@@ -3,6 +3,7 @@
  * the value received, so a refusal can be shown and logged whatever the window sent.
  */
 import * as yup from 'yup';
+import { MAX_COMMAND_TEXT_LENGTH } from '../commandText';
 import { isoDateOrNull } from '../isoDate';
 
 /** The longest texts a request may carry. */
@@ -12,7 +13,7 @@ export const TEXT_LIMITS = {
   /** Descriptions and support texts. */
   description: 10_000,
   /** One AT command, and each value written with one. */
-  atCommand: 4096,
+  atCommand: MAX_COMMAND_TEXT_LENGTH,
   /** A file path, the longest most systems allow. */
   path: 4096,
 } as const;

@@ -53,6 +53,31 @@ describe('the AT console and the device logs against the simulated module', () =
     expect(await page.locator(FIELD).inputValue()).toBe('AT+VER=?');
   });
 
+  it('keeps a text it refuses in the field and out of the history, sends none of it, and says why in its list', async () => {
+    const before = core.dialogue.received.length;
+    const refused = [
+      [`AT+ALIAS=${'x'.repeat(4096)}`, 'Not sent: the text is longer than 4096 characters.'],
+      ['AT+BAND=\t4', 'Not sent: the text holds a control character, such as a tab. Only line breaks made with Shift+Enter may be typed.'],
+    ];
+    for (const [text, reason] of refused) {
+      await page.locator(FIELD).fill(text);
+      await page.locator(FIELD).press('Enter');
+      await waitFor(async () => (await lineTexts(page)).some((line) => line.endsWith(reason)), { what: `"${reason}" in the list` });
+      expect(await page.locator(FIELD).inputValue()).toBe(text);
+    }
+    // A text sent after them is the first of them all to reach the module.
+    await page.locator(FIELD).fill('AT+BAT=?');
+    await page.locator(FIELD).press('Enter');
+    await waitFor(() => core.dialogue.received.includes('AT+BAT=?'), { what: 'the next command at the module' });
+    expect(core.dialogue.received.slice(before)).toEqual(['AT+BAT=?']);
+    const walk = async () => {
+      await page.locator(FIELD).press('ArrowUp');
+      return page.locator(FIELD).inputValue();
+    };
+    expect([await walk(), await walk(), await walk()]).toEqual(['AT+BAT=?', 'AT+VER=?', 'AT+VER=?']);
+    await page.locator(FIELD).fill('');
+  });
+
   it('inserts read and write forms from the command library', async () => {
     await page.locator(rid(CONSOLE.FORM.TOGGLE_BUTTON)).click();
     const row = (title: string) => page.locator(rid(CONSOLE.COMMANDS_LIBRARY.COMMAND), { hasText: title }).first();

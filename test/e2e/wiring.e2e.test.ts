@@ -61,8 +61,10 @@ function invokeOverOwnSocket(page: Page, channel: string): Promise<{ ok: boolean
         socket.onerror = () => reject(new Error('the message channel refused the socket'));
         socket.onopen = () => socket.send(JSON.stringify({ t: 'invoke', id: 1, channel: name, args: [{}] }));
         socket.onmessage = (message) => {
-          const frame = JSON.parse(String(message.data)) as { t: string; id?: number; ok?: boolean; message?: string };
-          if (frame.t !== 'result' || frame.id !== 1) return;
+          // A message holds the frames of one turn of the main process.
+          const frames = JSON.parse(String(message.data)) as { t: string; id?: number; ok?: boolean; message?: string }[];
+          const frame = frames.find((candidate) => candidate.t === 'result' && candidate.id === 1);
+          if (!frame) return;
           socket.close();
           resolve({ ok: frame.ok === true, message: frame.message });
         };

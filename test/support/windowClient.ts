@@ -1,6 +1,6 @@
 import http from 'node:http';
 import { WebSocket } from 'ws';
-import type { ServerFrame } from '../../shared/ipcProtocol';
+import { readServerMessage, type ServerFrame } from '../../shared/ipcProtocol';
 import { waitFor } from './waitFor';
 
 /** Opens the launch URL like a browser would and answers the session cookie. */
@@ -22,10 +22,16 @@ const DEFAULT_ANSWER_WAIT_MS = 10_000;
 /** A window's end of the message channel, spoken from Node for integration tests. */
 export class WindowClient {
   readonly frames: ServerFrame[] = [];
+  /** The frames of each message received, message by message. */
+  readonly messages: ServerFrame[][] = [];
   private nextId = 1;
 
   private constructor(private readonly socket: WebSocket) {
-    socket.on('message', (data) => this.frames.push(JSON.parse(String(data)) as ServerFrame));
+    socket.on('message', (data) => {
+      const frames = readServerMessage(data);
+      this.messages.push(frames);
+      this.frames.push(...frames);
+    });
   }
 
   static async connect(origin: string, cookie: string): Promise<WindowClient> {

@@ -55,6 +55,12 @@ describe('loopback message channel', () => {
     host.ipc.handle('CREATE_TAG', () => {
       throw new Error('handler failed before its use case');
     });
+    host.ipc.handle('LIST_TEMPLATE', async () => {
+      // Lines of a module and the answer they complete arise in one turn; a later line in a turn of its own.
+      for (const line of ['echo', 'value', 'OK']) uiSender.send('DEVICE_COMMAND_RAW_RESPONSE_d1', { id: 'd1', message: line });
+      setTimeout(() => uiSender.send('DEVICE_COMMAND_RAW_RESPONSE_d1', { id: 'd1', message: 'later' }), 20);
+      return { error: false, data: 'listed' };
+    });
     host.ipc.on('CANCEL_IMPORT_TEMPLATES', (_event, payload) => oneWay.push(payload ?? 'none'));
     host.ipc.handleSync('GET_INITIAL_TRANSLATIONS', () => ({ lng: 'en' }));
     cookie = await openSession(host.server.launchUrl);
@@ -76,6 +82,15 @@ describe('loopback message channel', () => {
       ok: true,
       value: { error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: 'EACCES: permission denied' },
     });
+    client.close();
+  });
+
+  it('sends the frames of one turn as one message, in order, the answer after the frames before it', async () => {
+    const client = await WindowClient.connect(host.server.origin, cookie);
+    expect(await client.invoke('LIST_TEMPLATE')).toMatchObject({ ok: true, value: { data: 'listed' } });
+    await waitFor(() => client.events('DEVICE_COMMAND_RAW_RESPONSE_d1').length === 4, { what: 'the later line' });
+    const shape = client.messages.map((frames) => frames.map((frame) => (frame.t === 'event' ? (frame.args[0] as { message: string }).message : frame.t)));
+    expect(shape).toEqual([['echo', 'value', 'OK', 'result'], ['later']]);
     client.close();
   });
 

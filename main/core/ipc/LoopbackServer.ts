@@ -28,6 +28,7 @@ import type { IpcMain } from './IpcMain';
 import { contentSecurityPolicy, contentType } from './httpHeaders';
 import { fetchLegalDocument, isLegalDocumentKind, LEGAL_DOCUMENT_PATH } from './legalDocumentRoute';
 import { StagingArea } from './StagingArea';
+import { turnBatch } from './turnBatch';
 
 export interface WindowSession {
   readonly id: number;
@@ -139,10 +140,13 @@ export class LoopbackServer {
 
   private openSession(socket: WebSocket): void {
     const id = this.nextSessionId++;
+    const send = turnBatch((message) => {
+      if (socket.readyState === socket.OPEN) socket.send(message);
+    });
     const session: WindowSession = {
       id,
       push: (frame) => {
-        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+        if (socket.readyState === socket.OPEN) send(frame);
       },
     };
     this.sessions.set(id, { session, socket });

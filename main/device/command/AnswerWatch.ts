@@ -19,18 +19,22 @@ export class AnswerWatch {
     this.limit = setTimeout(() => this.end(true), limitMs);
   }
 
-  update(line: string): void {
+  /** Feeds one received line; true when the line belongs to the end of this answer (it closes it, or starts its "AT_ERROR" grace). */
+  update(line: string): boolean {
+    if (this.ended) return false;
     switch (classifyLine(line, this.command, this.afterGeneralError)) {
       case 'ignored':
       case 'value':
-        return;
+        return false;
       case 'generalError':
         // As with a pending command, the first "AT_ERROR" grace is the one that counts.
+        if (this.grace) return false;
         this.afterGeneralError = true;
-        this.grace ??= setTimeout(() => this.end(false), GENERAL_ERROR_GRACE_MS);
-        return;
+        this.grace = setTimeout(() => this.end(false), GENERAL_ERROR_GRACE_MS);
+        return true;
       default:
         this.end(false);
+        return true;
     }
   }
 

@@ -143,6 +143,23 @@ const cases: Case[] = [
     at: 0,
   },
   {
+    name: 'a value line that names another command (a late answer) is not a value; lines without the prefix are',
+    options: read('AT+NWM=?', 'mode'),
+    steps: ['AT+DEVEUI=?', 'AT+DEVEUI=AC1F09FFFE0A1B2C', 'ATC+PRD_INFO=x', 'AT+NWM=1', '2', 'OK'],
+    expected: [
+      { command: 'AT+NWM=?', error: false, data: { mode: '1' } },
+      { command: 'AT+NWM=?', error: false, data: { mode: '2' } },
+    ],
+    at: 0,
+  },
+  {
+    name: 'the raw lines keep a value line that names another command',
+    options: read('AT+NWM=?', 'mode', { timeout: 1000 }),
+    steps: ['AT+DEVEUI=AC1F09FFFE0A1B2C'],
+    expected: [{ command: 'AT+NWM=?', error: true, errorMessage: 'AT+DEVEUI=AC1F09FFFE0A1B2C' }],
+    at: 1000,
+  },
+  {
     name: 'several keys take the fields in order; keys without a field get nothing',
     options: read('AT+JOIN=?', 'join:auto:period:tries', { separator: ':' }),
     steps: ['AT+JOIN=1:0:8', 'OK'],

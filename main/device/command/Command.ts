@@ -12,6 +12,7 @@ const EVENT_PREFIXES = ['+EVT', '+PS', '+BC'];
 const IGNORED_PREFIXES = ['The timestamp', '(Wait 10 seconds'];
 const MODULE_ERRORS = new Set<string>(Object.values(DeviceErrorType));
 const LISTING_COMMAND = 'AT?';
+const COMMAND_PREFIX = 'AT';
 
 export type CommandCallback = (results: CommandResult[]) => void;
 
@@ -106,11 +107,19 @@ export class Command {
       case 'ok':
         return this.completeWith(this.successForm());
       case 'value':
-        this.results.push(firstField(line, '='));
+        if (!this.namesAnotherCommand(line)) this.results.push(firstField(line, '='));
         return;
       case 'ignored':
         return;
     }
+  }
+
+  /**
+   * A value line such as "AT+DEVEUI=…" read while "AT+NWM=?" is pending is the late answer of that
+   * other command: it stays in the raw lines but is not a value of this one.
+   */
+  private namesAnotherCommand(line: string): boolean {
+    return line.startsWith(COMMAND_PREFIX) && line.split('=')[0] !== this.getCommandSignature();
   }
 
   /** Completes now with what was collected (the port closed while pending). */

@@ -31,7 +31,9 @@ export async function withNewConnection<T>(
   try {
     const opened = await device.connect(request.port, request.options ?? DEFAULT_CONNECTED_OPTIONS);
     if (!opened) throw cannotConnect();
-    return await steps(device);
+    const answer = await steps(device);
+    registry.markConnected(id);
+    return answer;
   } catch (failure) {
     await device.close().catch(() => undefined);
     await services.history.remove(id).catch(() => undefined);

@@ -275,6 +275,14 @@ describe('bad input', () => {
     expect(device.pendingCommand).toBeUndefined();
   });
 
+  it('refuses a console text holding a control character besides its line breaks, writing none of its lines', async () => {
+    const { device, module } = await connected();
+    await expect(device.sendRawCommand('AT+BAT=?\nAT+BAND=\t4')).rejects.toMatchObject({ data: { errorCode: 'UNSAFE_COMMAND_TEXT' } });
+    await device.sendRawCommand('AT+BAT=?\r\nAT+DR=?');
+    await waitFor(() => module.received.length === 2, { what: 'the lines of the safe text' });
+    expect(module.received).toEqual(['AT+BAT=?', 'AT+DR=?']);
+  });
+
   it('refuses a text that is more than one command, without writing anything of it', async () => {
     const { device, module } = await connected();
     const answer = await device.sendWriteCommand({ id: 'alias', command: 'AT+ALIAS=probe\r\nAT+FACTORY' });
@@ -334,6 +342,35 @@ describe('taking turns on the port', () => {
     expect(await cutOff).toEqual([expect.objectContaining({ error: true, errorMessage: '' })]);
     expect(await following).toEqual(expected);
     expect(module.received).toEqual([first, nextCommand]);
+  });
+
+  it('writes console lines typed in a row at once; a read sent after them waits until the last is done, and gets its own value', async () => {
+    const { device, module } = await connected(CORE_MODULE, { unknownReply: ['AT_COMMAND_NOT_FOUND'] });
+    const typed = ['AT+NOPE1', 'AT+NOPE2', 'AT+NOPE3'];
+    const startedAt = Date.now();
+    for (const line of typed) {
+      void device.sendRawCommand(line);
+      // An answer without a closing line is done only at its time-out and grace: the next line does not wait for it.
+      await waitFor(() => module.received.includes(line), { what: `${line} at the module`, timeoutMs: 1500 });
+    }
+    const lastTypedAt = Date.now();
+    const [version] = await device.sendReadCommandv1('AT+VER=?');
+    expect(version.data).toEqual({ 'AT+VER=?': '4.0.2' });
+    expect(module.received).toEqual([...typed, 'AT+VER=?']);
+    // The read waits for the last line's time-out and grace, counted from its write, never for their sum.
+    expect(Date.now() - lastTypedAt).toBeGreaterThanOrEqual(3000);
+    expect(Date.now() - startedAt).toBeLessThan(2 * (3000 + TEST_GRACE_MS));
+  });
+
+  it('a read answered after its time-out and grace leaves none of its lines to the next read as values', async () => {
+    const { device, module } = await connected(CORE_MODULE, { lateReplies: new Map([['AT+DEVEUI', 900]]) });
+    const cutOff = device.send({ command: 'AT+DEVEUI=?', returnValue: 'eui', timeout: 300 });
+    const next = device.send({ command: 'AT+NWM=?', returnValue: 'mode' });
+    expect(await cutOff).toEqual([expect.objectContaining({ error: true, errorMessage: '' })]);
+    // The late answer's "OK" still closes the next read, with no value rather than the other command's.
+    expect(await next).toEqual([]);
+    expect(module.received).toEqual(['AT+DEVEUI=?', 'AT+NWM=?']);
+    expect(pushed.map(({ payload }) => payload.message)).toContain('AT+DEVEUI=AC1F09FFFE0A1B2C');
   });
 
   it('an "OK" while nothing is pending completes nothing', async () => {

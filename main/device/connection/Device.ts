@@ -30,6 +30,7 @@ import {
 } from './baseInfoReads';
 import { CommandHistoryBuffer } from './CommandHistoryBuffer';
 import { CommandQueue } from './CommandQueue';
+import { ConsoleAnswers } from './ConsoleAnswers';
 import { LateAnswers } from './LateAnswers';
 import { failureText } from './failureText';
 import { LineSplitter } from './LineSplitter';
@@ -129,6 +130,8 @@ export class Device {
   private previousAnswer: Promise<void> | undefined;
   private readonly lateAnswers: LateAnswers;
   private readonly queue = new CommandQueue();
+  /** The answers of the console lines in flight, which the next command with an answer waits for. */
+  private readonly consoleAnswers = new ConsoleAnswers();
   /** Set while an upgrade holds the port: why other commands are refused. */
   private holder: ErrorEntry | undefined;
   /** Set from the start to the end of an upgrade request, its reconnection and identification included. */
@@ -294,12 +297,15 @@ export class Device {
   }
 
   /**
-   * Writes a console text, one line per turn in order; nobody waits for the module's reply, which
-   * reaches the window as raw device lines. A turn ends with the line's closing line or time-out.
+   * Writes a console text, each line as a console line of its own; nobody waits for the module's
+   * reply, which reaches the window as raw device lines. Console lines never wait for each other,
+   * only for a command with an answer ahead of them; a text holding a control character other than
+   * its line breaks is refused whole.
    */
   sendRawCommand(text: string): Promise<void> {
     const lines = text.split(LINE_BREAKS).filter((line) => line !== '');
-    return Promise.all(lines.map((line) => this.takeTurn((release) => this.rawExchange(line, release)))).then(() => undefined);
+    if (!lines.every(isSafeCommandText)) return Promise.reject(new BaseError(ERROR_MESSAGE.device.connection.unsafeCommandText));
+    return Promise.all(lines.map((line) => this.takeTurn((release) => this.writeConsoleLine(line, release), {}, true))).then(() => undefined);
   }
 
   /**
@@ -336,14 +342,16 @@ export class Device {
     return this.holder ? Promise.reject(new BaseError(this.holder)) : undefined;
   }
 
-  private takeTurn<T>(exchange: (release: () => void) => Promise<T>, options: TurnOptions = {}): Promise<T> {
+  /** A turn on the port; a shared one (a console line) runs beside the other shared ones. */
+  private takeTurn<T>(exchange: (release: () => void) => Promise<T>, options: TurnOptions = {}, shared = false): Promise<T> {
     const refused = this.refusedWhileHeld();
     if (refused) return refused;
-    return this.queue.take(async (release) => {
+    const turn = async (release: () => void) => {
       await this.untilReady(options);
       if (this.previousAnswer) await this.previousAnswer;
       return exchange(release);
-    });
+    };
+    return shared ? this.queue.share(turn) : this.queue.take(turn);
   }
 
   /** The waiting rule, met by each command as it reaches the port. */
@@ -384,13 +392,10 @@ export class Device {
     });
   }
 
-  private async rawExchange(line: string, release: () => void): Promise<void> {
-    const watch = new AnswerWatch(line, DEFAULT_COMMAND_TIMEOUT_MS, (timedOut) => {
-      if (this.lineSink === watch) this.lineSink = undefined;
-      this.endTurn(line, timedOut, release);
-    });
-    this.listen(watch, DEFAULT_COMMAND_TIMEOUT_MS);
-    this.writeRawLine(line, () => watch.finish());
+  /** A console line is done at its closing line, or at its own time-out and the late-answer grace. */
+  private async writeConsoleLine(line: string, release: () => void): Promise<void> {
+    const answer = this.consoleAnswers.follow(line, DEFAULT_COMMAND_TIMEOUT_MS + this.lateAnswerGraceMs, release);
+    this.writeRawLine(line, () => answer.finish());
   }
 
   /**
@@ -682,11 +687,13 @@ export class Device {
     const pending = this.command;
     const signature = pending && !pending.isReadCommand() ? pending.getCommandSignature() : undefined;
     const sink = this.lineSink;
+    const owed = sink ? { command: sink.command, until: this.lineSinkLateUntil } : this.consoleAnswers.latest();
     // A port closed on request leaves a module that may still be answering: whoever opens it next hears the rest first.
-    if (sink && !lost) this.lateAnswers.leave(port.path, { command: sink.command, until: this.lineSinkLateUntil });
+    if (owed && !lost) this.lateAnswers.leave(port.path, owed);
     this.command = undefined;
     this.lineSink = undefined;
     sink?.finish();
+    this.consoleAnswers.finishAll();
     port.unpipe(this.parser);
     await this.saveHistoryOnClose();
     // A connection ended for good is neither mourned nor reopened, whatever was pending.
@@ -705,6 +712,7 @@ export class Device {
   private routeLine(line: string): void {
     this.history.addReceived(isAsyncEventLine(line) ? CommandType.EVENT : CommandType.RESPONSE, line);
     this.lineSink?.update(line);
+    this.consoleAnswers.update(line);
     this.interpretEvent(line);
     this.pushRawLine(line);
   }

@@ -18,6 +18,8 @@ export type RegistryDependencies = Omit<DeviceDependencies, 'lossHandler' | 'lat
 export class DeviceManager {
   readonly devices = new Map<string, Device>();
   private readonly purposes = new Map<string, ConnectionPurpose>();
+  /** Module connections whose connect has finished: until then a connection is no module of the window's. */
+  private readonly connected = new Set<string>();
   private policies: LossPolicies;
   /** One for all connections: a port one of them let go of may be opened next by another. */
   private readonly lateAnswers = new LateAnswers();
@@ -50,6 +52,11 @@ export class DeviceManager {
     );
   }
 
+  /** Marks the connect of `id` as finished. */
+  markConnected(id: string): void {
+    if (this.purposes.get(id) === 'module') this.connected.add(id);
+  }
+
   getDeviceByKey(id: string): Device | undefined {
     return this.devices.get(id);
   }
@@ -58,10 +65,16 @@ export class DeviceManager {
   removeDeviceByKey(id: string): void {
     this.devices.delete(id);
     this.purposes.delete(id);
+    this.connected.delete(id);
   }
 
   getDeviceIds(): string[] {
     return [...this.devices.keys()];
+  }
+
+  /** The ids of the modules whose connect has finished, in order of creation. */
+  getConnectedDeviceIds(): string[] {
+    return this.getDeviceIds().filter((id) => this.connected.has(id));
   }
 
   /** Writes every buffered history line and releases every port. */

@@ -8,7 +8,7 @@ import { BASE_INFO_TIMEOUT_MS } from './deviceLookup';
 /** Removes every stored record of a device id. */
 export type RecordRemover = (deviceId: string) => Promise<unknown>;
 
-/** The connected modules, each read again; a module whose port does not reopen is dropped. */
+/** The connected modules, each read again; a module whose port does not reopen is dropped, and one still connecting is not listed. */
 export class ListConnectedDevices extends AbstractEventHandler<void, ConnectedDevicesResult> {
   constructor(
     private readonly registry: DeviceManager,
@@ -18,7 +18,7 @@ export class ListConnectedDevices extends AbstractEventHandler<void, ConnectedDe
   }
 
   protected async do(): Promise<ConnectedDevicesResult> {
-    const ids = this.registry.getDeviceIds();
+    const ids = this.registry.getConnectedDeviceIds();
     const entries = await Promise.all(ids.map((id) => this.entryOf(id).catch(() => undefined)));
     return { devices: entries.filter((entry): entry is ListedConnectedDevice => entry !== undefined) };
   }

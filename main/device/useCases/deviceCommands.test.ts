@@ -143,6 +143,24 @@ describe('device command use cases', () => {
     });
   });
 
+  it('lists a module only once its connect has finished', async () => {
+    // The module takes its time over its first identification read, so the connect is still under way.
+    const slow = await bench.startModule(undefined, { lateReplies: new Map([['ATC+PRD_INFO', 1000]]) });
+    const connecting = new ConnectZelmaranDevice(bench.registry, bench.services).execute({ port: slow.path });
+    await waitFor(() => slow.received.length > 0, { what: 'the connect at the module' });
+    const during = await new ListConnectedDevices(bench.registry).execute();
+    expect(during).toMatchObject({ error: false, data: { devices: [expect.objectContaining({ id })] } });
+    expect(during.error ? [] : during.data.devices.map((device) => device.portName)).toEqual([module.path]);
+    const connected = await connecting;
+    if (connected.error) throw new Error(connected.errorMessage);
+    const after = await new ListConnectedDevices(bench.registry).execute();
+    expect(after.error ? [] : after.data.devices.map((device) => [device.id, device.portName])).toEqual([
+      [id, module.path],
+      [connected.data.id, slow.path],
+    ]);
+    await new DissconnectZelmaranDevice(bench.registry).execute({ id: connected.data.id });
+  });
+
   it('reopens silently when the port closes during a network-mode change', async () => {
     module.behaviour.silentCommands.add('AT+NWM');
     const change = new ChangeNetworkMode(bench.registry).execute({ id, command: { id: 'nwm', command: 'AT+NWM=1' } });

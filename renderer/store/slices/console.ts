@@ -8,6 +8,8 @@ export type { SentCommand } from '../records';
 export interface ConsoleLine {
   time: number;
   text: string;
+  /** A line of the console's own (why a text was not sent), not one the module sent. */
+  isOwn?: boolean;
 }
 
 /**
