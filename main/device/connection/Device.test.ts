@@ -108,6 +108,17 @@ describe('identification', () => {
     });
     expect(device.displayName).toBe('bench-node');
   });
+
+  it('keeps the alias the module was known by when a later alias read fails, its error text never the name', async () => {
+    const { device, module } = await connected(CORE_MODULE);
+    withSpecification(device, CORE_MODULE);
+    await device.initialBaseInfo(300);
+    module.behaviour.errors.set('AT+ALIAS', 'AT_BUSY_ERROR');
+    module.behaviour.errors.set('AT+SNR', 'AT_BUSY_ERROR');
+    const info = await device.initialBaseInfo(300);
+    expect(info).toMatchObject({ aliasName: 'bench-node', snr: 'AT_BUSY_ERROR' });
+    expect(device.displayName).toBe('bench-node');
+  });
 });
 
 describe('reads, writes and raw lines', () => {
@@ -461,6 +472,56 @@ describe('a port let go of while its module is still answering', () => {
   });
 });
 
+describe('a port whose close has begun', () => {
+  /** A connection whose loss policy reopens the port at once, and the closes it was told of (true for a loss). */
+  async function reopeningConnection(openPort: SerialLinkFactory = openSerialPort) {
+    module = await SimulatedModule.start({ personality: CORE_MODULE });
+    const closes: boolean[] = [];
+    const lossHandler = {
+      onPortClosed: async (target: Device, lost: boolean) => {
+        closes.push(lost);
+        target.setStatus((await target.reconnect()) ? DeviceStatus.OPEN : DeviceStatus.CLOSE);
+      },
+      handleCloseDevice: async () => undefined,
+      tryToReconnect: async () => false,
+    };
+    device = new Device(crypto.randomUUID(), { sender: { send: () => undefined }, lossHandler, openPort, reconnectDelayMs: 0 });
+    expect(await device.connect(module.path)).toBe(true);
+    return { device, module, closes };
+  }
+
+  it('takes no command: one sent meanwhile waits for what the close leads to', async () => {
+    const { device, module } = await reopeningConnection();
+    const closing = device.disconnect();
+    expect(device.isDeviceReadyToReceiveCommand).toBe(DeviceStatus.WAITING);
+    const read = device.send({ command: 'AT+DEVEUI=?', returnValue: 'deviceEUI' });
+    await closing;
+    expect(await read).toEqual([expect.objectContaining({ error: false, data: { deviceEUI: 'AC1F09FFFE0A1B2C' } })]);
+    expect(module.received).toEqual(['AT+DEVEUI=?']);
+  });
+
+  it('counts as lost once, when a failed write ends its stream before the port tells of its own close', async () => {
+    let writes = 0;
+    // The system refuses the second write as it refuses one to a hung-up terminal.
+    const openPort: SerialLinkFactory = (path, options) => {
+      const port = openSerialPort(path, options);
+      port.on('open', () => {
+        const binding = (port as unknown as { port: { write(data: Buffer): Promise<void> } }).port;
+        const write = binding.write.bind(binding);
+        binding.write = (data) => (writes++ === 0 ? write(data) : Promise.reject(Object.assign(new Error('EIO: i/o error, write'), { code: 'EIO' })));
+      });
+      return port;
+    };
+    const { device, closes } = await reopeningConnection(openPort);
+    expect(await device.send({ command: 'AT+DEVEUI=?', returnValue: 'deviceEUI' })).toEqual([expect.objectContaining({ error: false })]);
+    expect(await device.send({ command: 'AT+BAT=?', returnValue: 'batteryLevel' })).toEqual([
+      expect.objectContaining({ error: true, errorMessage: expect.stringContaining('EIO') }),
+    ]);
+    await waitFor(() => device.isDeviceReadyToReceiveCommand === DeviceStatus.OPEN && closes.length > 0, { what: 'the reopening' });
+    expect(closes).toEqual([true]);
+  });
+});
+
 describe('a reopening that the close overtakes', () => {
   it('lets go of a port that finishes opening after the connection was closed for good', async () => {
     module = await SimulatedModule.start({ personality: CORE_MODULE });
@@ -512,6 +573,21 @@ describe('a module whose device file vanishes', () => {
     await waitFor(() => closes.length > 0, { what: 'the close of the vanished port' });
     expect(closes).toEqual([true]);
     expect(device.isOpened()).toBe(false);
+  });
+
+  it('closes the port and reports a loss when the module comes back under its path as another device file', async () => {
+    module = await SimulatedModule.start({ personality: CORE_MODULE });
+    const closes: boolean[] = [];
+    const lossHandler = {
+      onPortClosed: async (_device: Device, lost: boolean) => void closes.push(lost),
+      handleCloseDevice: async () => undefined,
+      tryToReconnect: async () => false,
+    };
+    device = new Device(crypto.randomUUID(), { sender: { send: () => undefined }, lossHandler });
+    expect(await device.connect(module.path)).toBe(true);
+    await module.restartUnheard(0);
+    await waitFor(() => closes.length > 0, { what: 'the close of the replaced port' });
+    expect(closes).toEqual([true]);
   });
 
   it.each([

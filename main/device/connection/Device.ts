@@ -157,6 +157,10 @@ export class Device {
   private destroyed = false;
   /** Set when the port was closed because its device file vanished: that close counts as a loss. */
   private vanished = false;
+  /** The port that opened and whose close has not been heard yet. */
+  private livePort: SerialLink | undefined;
+  /** Ports that failed: their close, with or without a failure of its own, counts as a loss. */
+  private readonly failedPorts = new WeakSet<SerialLink>();
   private stopVanishWatch: () => void = () => undefined;
   baseInfo: BaseInfo | undefined;
   connectedOptions: ConnectedOptions = DEFAULT_CONNECTED_OPTIONS;
@@ -189,8 +193,13 @@ export class Device {
   get port(): string | undefined {
     return this.device?.path;
   }
+  /** The status; a port whose close has begun takes no more commands, though its close event is still to come. */
   get isDeviceReadyToReceiveCommand(): DeviceStatus {
+    if (this._isDeviceReadyToReceiveCommand === DeviceStatus.OPEN && this.portClosing) return DeviceStatus.WAITING;
     return this._isDeviceReadyToReceiveCommand;
+  }
+  private get portClosing(): boolean {
+    return this.livePort !== undefined && !this.livePort.isOpen;
   }
   get isFirmwareUpgrading(): boolean {
     return this._isFirmwareUpgrading;
@@ -354,10 +363,10 @@ export class Device {
     return shared ? this.queue.share(turn) : this.queue.take(turn);
   }
 
-  /** The waiting rule, met by each command as it reaches the port. */
-  private untilReady(options: TurnOptions): Promise<void> {
+  /** The waiting rule, met by each command as it reaches the port: resolves once the module takes commands, fails when it is gone. */
+  untilReady(options: TurnOptions = {}): Promise<void> {
     if (this.destroyed) return Promise.reject(new BaseError(ERROR_MESSAGE.device.common.doesNotConnect));
-    if (this._isDeviceReadyToReceiveCommand === DeviceStatus.OPEN && !options.delayBeforeEachLookMs) return Promise.resolve();
+    if (this.isDeviceReadyToReceiveCommand === DeviceStatus.OPEN && !options.delayBeforeEachLookMs) return Promise.resolve();
     return waitUntilReady(this, { ...options, nap: (ms) => this.napUntilStatusChanges(ms) });
   }
 
@@ -522,7 +531,7 @@ export class Device {
       const entries = await this.send({ command: readCommand, returnValue: field, timeout });
       answers.push({ field: field as BaseInfoField, entries });
     }
-    return (this.baseInfo = foldCoreModuleAnswers(answers));
+    return (this.baseInfo = foldCoreModuleAnswers(answers, this.baseInfo?.aliasName));
   }
 
   async initialBaseInfoZel90300(timeout = 3000): Promise<BaseInfo> {
@@ -584,7 +593,8 @@ export class Device {
     port.on('open', () => this.onPortOpened(port));
     port.on('close', (failure) => void this.onPortClosed(port, failure));
     // Failures also reach the open/write/close callbacks; this keeps them from crashing the process.
-    port.on('error', () => undefined);
+    // A failed write ends the port's stream, whose close then comes without a failure of its own.
+    port.on('error', () => this.failedPorts.add(port));
     return new Promise((resolve) => port.open((failure) => resolve(!failure)));
   }
 
@@ -667,6 +677,7 @@ export class Device {
     const owed = this.lateAnswers.take(port.path);
     if (owed) this.letThrough(owed);
     port.pipe(this.parser);
+    this.livePort = port;
     this.setStatus(DeviceStatus.OPEN);
     this.connectedAt = new Date();
     this.stopVanishWatch();
@@ -679,9 +690,11 @@ export class Device {
   }
 
   private async onPortClosed(port: SerialLink, failure: Error | null): Promise<void> {
-    if (port !== this.device) return;
+    // A port may tell of its close twice (its stream's end, then the port's own close): the first one counts.
+    if (port !== this.device || port !== this.livePort) return;
+    this.livePort = undefined;
     this.stopVanishWatch();
-    const lost = (failure !== null && failure !== undefined) || this.vanished;
+    const lost = (failure !== null && failure !== undefined) || this.vanished || this.failedPorts.has(port);
     this.vanished = false;
     this.setStatus(DeviceStatus.WAITING);
     const pending = this.command;

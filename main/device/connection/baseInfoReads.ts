@@ -46,18 +46,27 @@ export function buildTimeText(value: string): string {
   return Number.isNaN(date.getTime()) ? '' : date.toISOString();
 }
 
-/** Folds the answers of a core module's reads into one record; later answers for a field win. */
-export function foldCoreModuleAnswers(answers: ReadonlyArray<{ field: BaseInfoField; entries: CommandResult[] }>): BaseInfo {
+/**
+ * Folds the answers of a core module's reads into one record; later answers for a field win. A failed
+ * read shows its error text in its field, but the alias names the module: a failed alias read keeps
+ * `knownAlias`, the alias the module was known by, and an error text never becomes its name.
+ */
+export function foldCoreModuleAnswers(
+  answers: ReadonlyArray<{ field: BaseInfoField; entries: CommandResult[] }>,
+  knownAlias?: string,
+): BaseInfo {
   const info: BaseInfo = {};
   for (const { field, entries } of answers) {
     for (const entry of entries) {
-      if (entry.error) info[field] = entry.errorMessage ?? '';
-      else if (entry.data && field in entry.data) {
+      if (entry.error) {
+        if (field !== 'aliasName') info[field] = entry.errorMessage ?? '';
+      } else if (entry.data && field in entry.data) {
         const value = entry.data[field];
         info[field] = field === 'firmwareBuildTime' ? buildTimeText(value) : value;
       }
     }
   }
+  if (info.aliasName === undefined && knownAlias !== undefined) info.aliasName = knownAlias;
   return info;
 }
 

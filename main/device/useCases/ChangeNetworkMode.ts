@@ -15,10 +15,11 @@ export class ChangeNetworkMode extends AbstractEventHandler<NetworkModeRequest, 
   protected async do({ id, command }: NetworkModeRequest): Promise<DeviceInfoResult> {
     const device = requireSupported(requireDevice(this.registry, id));
     refuseUnsafeText(command.command);
-    // The answer may be cut short by the module's restart; the reads below, each waiting for the
-    // module at its turn, tell the outcome.
+    // The answer may be cut short by the module's restart, which reopens the port without a word.
     await device.sendWriteCommand(command);
     await sleep(NETWORK_MODE_SETTLE_MS);
+    // The base information is read from the module back in its new mode, or the change fails when it is gone.
+    await device.untilReady();
     const baseInfo = await device.initialBaseInfo(BASE_INFO_TIMEOUT_MS);
     return { id, ...baseInfo, modelId: device.modelSpecificationId };
   }

@@ -171,6 +171,18 @@ describe('device command use cases', () => {
     expect(bench.pushed.filter((entry) => /CONNECTION_/.test(entry.channel))).toEqual([]);
   }, 30_000);
 
+  it('reopens silently, and reads the module back, when the port library does not hear the restart of a network-mode change', async () => {
+    module.behaviour.silentCommands.add('AT+NWM');
+    const change = new ChangeNetworkMode(bench.registry).execute({ id, command: { id: 'nwm', command: 'AT+NWM=1' } });
+    await waitFor(() => module.received.includes('AT+NWM=1'), { what: 'the network-mode write' });
+    await module.restartUnheard(300);
+    module.behaviour.silentCommands.delete('AT+NWM');
+    const alias = module.values.get('AT+ALIAS');
+    expect(await change).toMatchObject({ error: false, data: { id, modelId: 'zel7301', deviceEUI: 'AC1F09FFFE0A1B2C', aliasName: alias } });
+    expect(bench.pushed.filter((entry) => /CONNECTION_/.test(entry.channel))).toEqual([]);
+    expect(bench.registry.getDeviceByKey(id)?.displayName).toBe(alias);
+  }, 30_000);
+
   describe('modules that are not identified by their own model', () => {
     let otherId: string;
     beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { SerialPort } from 'serialport';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { PRODUCT_INFO_MODULE, CORE_MODULE } from '../../fixtures/productSpecification';
 import { waitFor } from '../../support/waitFor';
 import { startSimulatedModuleProcess } from './childProcess';
@@ -85,6 +85,25 @@ describe('simulated module on a pseudo-terminal', () => {
       module.emit('+EVT:RX_1:-70:8');
       await waitFor(() => again.text().includes('+EVT'), { what: 'the event' });
       await new Promise((resolve) => again.port.close(resolve));
+    } finally {
+      await module.stop();
+    }
+  });
+
+  it('restarts unheard: the old terminal stays open and silent, the module answers on a new one under the same path', async () => {
+    const module = await SimulatedModule.start({ behaviour: { echo: false } });
+    try {
+      const host = await openHost(module.path);
+      const before = statSync(module.path).ino;
+      await module.restartUnheard(0);
+      expect(statSync(module.path).ino).not.toBe(before);
+      host.port.write('\r\nAT+VER=?\r\n');
+      const again = await openHost(module.path);
+      again.port.write('\r\nAT+VER=?\r\n');
+      await waitFor(() => again.text().includes('OK'), { what: 'the answer on the new terminal' });
+      expect([host.port.isOpen, host.closedWithFailure(), host.text(), module.received]).toEqual([true, undefined, '', ['AT+VER=?']]);
+      await new Promise((resolve) => again.port.close(resolve));
+      await new Promise((resolve) => host.port.close(resolve));
     } finally {
       await module.stop();
     }

@@ -48,6 +48,8 @@ export class SimulatedModule {
   private port: SerialPort | undefined;
   private pendingText = '';
   private restartTimer: NodeJS.Timeout | undefined;
+  /** Pairs left behind by restarts that no one heard: up, and answering nothing, until the module stops. */
+  private readonly unheardPairs: { socat: ChildProcess; port: SerialPort | undefined }[] = [];
   /** Replies go out one after the other, as a module works through its commands in order. */
   private replies: Promise<void> = Promise.resolve();
   private lateRepliesOwed = 0;
@@ -128,6 +130,24 @@ export class SimulatedModule {
       .then(() => this.plug());
   }
 
+  /**
+   * The module restarts, and the port library hears no hang-up: the terminal Zorvik holds stays
+   * open and answers nothing, as one that reads as an endless end of file, while the module comes
+   * back after `delayMs` under the same path as another device file.
+   */
+  async restartUnheard(delayMs = this.behaviour.restartDelayMs): Promise<void> {
+    clearTimeout(this.restartTimer);
+    if (this.socat) this.unheardPairs.push({ socat: this.socat, port: this.port });
+    this.port?.removeAllListeners('data');
+    this.socat = undefined;
+    this.port = undefined;
+    this.pendingText = '';
+    rmSync(this.path, { force: true });
+    rmSync(this.modulePath, { force: true });
+    await new Promise<void>((resolve) => (this.restartTimer = setTimeout(resolve, delayMs)));
+    await this.plug();
+  }
+
   /** Sends lines the module says on its own (events), each framed by CR LF. */
   emit(...lines: string[]): void {
     this.sendRaw(lines.map((line) => `${line}\r\n`).join(''));
@@ -177,6 +197,15 @@ export class SimulatedModule {
   async stop(): Promise<void> {
     this.quiet();
     await this.unplug();
+    // Ended only at the stop: a pair takes its link names with it as it ends, and until now those named the present terminal.
+    for (const { socat, port } of this.unheardPairs.splice(0)) {
+      if (port?.isOpen) await new Promise((resolve) => port.close(resolve));
+      if (socat.exitCode === null && socat.signalCode === null) {
+        const exited = new Promise((resolve) => socat.once('exit', resolve));
+        socat.kill();
+        await exited;
+      }
+    }
     if (this.ownsDir) rmSync(this.dir, { recursive: true, force: true });
   }
 
