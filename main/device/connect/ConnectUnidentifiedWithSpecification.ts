@@ -1,13 +1,12 @@
-import { Mode, type BaseInfo } from '../../../shared/device';
+import { Mode } from '../../../shared/device';
 import type { ChosenModelConnectedDevice, ConnectPortRequest } from '../../../shared/deviceRecords';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
 import type { Device } from '../connection/Device';
 import type { DeviceManager } from '../registry/DeviceManager';
 import { containerConnectServices, type ConnectServices } from './connectServices';
-import { addHistoryInfo, answeredAtVersion, createHistoryRecord, installSpecification, withNewConnection } from './connectSteps';
-import { receivedDeviceBaseInfo } from './identification';
-import { getProductSpecification } from './specificationChoice';
+import { completeModule } from './completeModule';
+import { addHistoryInfo, answeredAtVersion, createHistoryRecord, withNewConnection } from './connectSteps';
 
 /** A module connected with a chosen model answers each base-information read quickly or not at all. */
 const BASE_INFO_TIMEOUT_MS = 700;
@@ -34,13 +33,14 @@ export class ConnectUnidentifiedWithSpecification extends AbstractEventHandler<
 
   private async connectAsChosen(device: Device, chosenModelId: string): Promise<ChosenModelConnectedDevice> {
     await createHistoryRecord(device, this.services);
-    const identity = await receivedDeviceBaseInfo(device);
-    const modelText = identity.hardwareModel ?? chosenModelId;
-    const chosen = await getProductSpecification(this.services.sources, modelText, identity.firmwareVersion);
-    if (!chosen) throw new BaseError(ERROR_MESSAGE.productSpecification.get.notFound);
+    const { identity, specified } = await completeModule(device, this.services, {
+      modelText: (found) => found.hardwareModel ?? chosenModelId,
+      loadsEvents: true,
+      baseInfoTimeoutMs: BASE_INFO_TIMEOUT_MS,
+    });
+    if (!specified) throw new BaseError(ERROR_MESSAGE.productSpecification.get.notFound);
 
-    const specification = await installSpecification(device, chosen, identity.atVersion, this.services);
-    const baseInfo: BaseInfo = await device.initialBaseInfo(BASE_INFO_TIMEOUT_MS);
+    const { chosen, specification, baseInfo } = specified;
     await addHistoryInfo(device, this.services, {
       modelName: chosenModelId,
       firmwareVersion: baseInfo.firmwareVersion ?? '',

@@ -9,16 +9,9 @@ import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler'
 import type { Device } from '../connection/Device';
 import type { DeviceManager } from '../registry/DeviceManager';
 import { containerConnectServices, type ConnectServices } from './connectServices';
-import {
-  addHistoryInfo,
-  answeredAtVersion,
-  cannotConnect,
-  createHistoryRecord,
-  installSpecification,
-  withNewConnection,
-} from './connectSteps';
-import { receivedDeviceBaseInfo, type Identification } from './identification';
-import { getProductSpecification } from './specificationChoice';
+import { completeModule } from './completeModule';
+import { addHistoryInfo, answeredAtVersion, cannotConnect, createHistoryRecord, withNewConnection } from './connectSteps';
+import type { Identification } from './identification';
 
 const BASE_INFO_TIMEOUT_MS = 3000;
 
@@ -40,13 +33,15 @@ export class ConnectZelmaranDevice extends AbstractEventHandler<
 
   private async identifyAndPrepare(device: Device): Promise<SupportedConnectedDevice | UnknownModelConnectedDevice> {
     await createHistoryRecord(device, this.services);
-    const identity = await receivedDeviceBaseInfo(device);
+    const { identity, specified } = await completeModule(device, this.services, {
+      modelText: (found) => found.hardwareModel,
+      loadsEvents: true,
+      baseInfoTimeoutMs: BASE_INFO_TIMEOUT_MS,
+    });
     if (!identity.hardwareModel) throw cannotConnect();
-    const chosen = await getProductSpecification(this.services.sources, identity.hardwareModel, identity.firmwareVersion);
-    if (!chosen) return this.answerUnknownModel(device, identity, identity.hardwareModel);
+    if (!specified) return this.answerUnknownModel(device, identity, identity.hardwareModel);
 
-    const specification = await installSpecification(device, chosen, identity.atVersion, this.services);
-    const baseInfo = await device.initialBaseInfo(BASE_INFO_TIMEOUT_MS);
+    const { chosen, specification, baseInfo } = specified;
     device.mode = Mode.SUPPORTED;
     device.modelName = specification.modelName;
     device.modelId = identity.hardwareModel;

@@ -1,17 +1,11 @@
 import { DeviceDataStructuresType } from '../../../shared/device';
 import { DEFAULT_CONNECTED_OPTIONS, type ConnectPortRequest } from '../../../shared/deviceRecords';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
-import { ReadAndWritePermissions } from '../../../shared/preferences';
-import { DEFAULT_ASYNC_EVENTS_AT_VERSION } from '../../../shared/productSpecification';
 import { Utils } from '../../core/utils/Utils';
-import { asyncEventsFactory } from '../asyncEvents/ZelDiscoveryBoardEvent';
 import type { Device } from '../connection/Device';
 import type { DeviceManager } from '../registry/DeviceManager';
-import { ProductSpecification } from '../specification/ProductSpecification';
 import type { ConnectServices } from './connectServices';
 import type { ChosenSpecification } from './specificationChoice';
-
-const COMMAND_LISTING = 'AT?';
 
 export function cannotConnect(): BaseError {
   return new BaseError(ERROR_MESSAGE.device.connection.cannotConnect);
@@ -56,35 +50,6 @@ export async function createHistoryRecord(device: Device, services: ConnectServi
 
 export function addHistoryInfo(device: Device, services: ConnectServices, fields: Record<string, string>): Promise<unknown> {
   return services.history.insertDeviceInfo(device.deviceId, DeviceDataStructuresType.COMMANDS_HISTORY, fields);
-}
-
-/** Makes read-only what the module's own listing grants no write access to. */
-export async function narrowByModuleListing(
-  device: Device,
-  specification: ProductSpecification,
-  services: Pick<ConnectServices, 'readAndWriteRule' | 'notifyNoPermissions'>,
-): Promise<void> {
-  if ((await services.readAndWriteRule()) !== ReadAndWritePermissions.DEVICE) return;
-  const [answer] = await device.sendReadCommandv1(COMMAND_LISTING);
-  if (!answer || answer.error) return;
-  const granted = specification.setSpecificationBasedOnDeviceSettings(answer.data?.[COMMAND_LISTING] ?? '');
-  if (!granted) services.notifyNoPermissions();
-}
-
-/** Hands the chosen specification and the event interpreter of the module's AT version to the connection. */
-export async function installSpecification(
-  device: Device,
-  chosen: ChosenSpecification,
-  atVersion: string | null,
-  services: ConnectServices,
-): Promise<ProductSpecification> {
-  device.isDefaultSpecification = chosen.isDefault;
-  const specification = new ProductSpecification(chosen.record);
-  await narrowByModuleListing(device, specification, services);
-  device.setProductSpecification(specification);
-  const table = await services.asyncEventsTable(atVersion || DEFAULT_ASYNC_EVENTS_AT_VERSION);
-  device.setAsyncEventsProductSpecification(asyncEventsFactory(table ?? null));
-  return specification;
 }
 
 /** The AT version an answer reports: the module's own, else that of the chosen firmware. */

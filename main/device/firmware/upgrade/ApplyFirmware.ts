@@ -4,13 +4,11 @@ import type { ApplyCustomFirmwareRequest } from '../../../../shared/contract/upg
 import { BaseError, ERROR_MESSAGE } from '../../../../shared/errors';
 import { AbstractEventHandler } from '../../../core/framework/AbstractEventHandler';
 import { Utils } from '../../../core/utils/Utils';
-import { answeredAtVersion, narrowByModuleListing } from '../../connect/connectSteps';
-import { receivedDeviceBaseInfo } from '../../connect/identification';
-import { getProductSpecification, type ChosenSpecification } from '../../connect/specificationChoice';
+import { completeModule } from '../../connect/completeModule';
+import { answeredAtVersion } from '../../connect/connectSteps';
 import type { Device } from '../../connection/Device';
 import { localDateText } from '../../connection/localDate';
 import type { DeviceManager } from '../../registry/DeviceManager';
-import { ProductSpecification } from '../../specification/ProductSpecification';
 import { FirmwareReportStatus } from './firmwareReportStatus';
 import { packagePathInside, type FirmwarePackageRecord } from './firmwarePackages';
 import { UpgradeGuard } from './upgradeGuard';
@@ -87,13 +85,14 @@ class UpgradeRun {
     await this.flash(packagePath, Number(record.size));
     await this.step(() => this.reconnect());
     await this.step(() => this.recordSteps(FirmwareReportStatus.INITIAL_BASE_INFO, FirmwareReportStatus.SET_PRODUCT_SPECIFICATION));
-    const identity = await this.step(() => receivedDeviceBaseInfo(device));
-    if (!identity.hardwareModel) return this.dropAndFail(failure.noSpecification());
-    const model = identity.hardwareModel;
-    const chosen = await this.step(() => getProductSpecification(services.connect.sources, model, identity.firmwareVersion));
-    if (!chosen) return this.dropAndFail(failure.noSpecification());
-    const specification = await this.step(() => this.installSpecification(chosen));
-    const baseInfo = await this.step(() => device.initialBaseInfo(BASE_INFO_TIMEOUT_MS));
+    const { identity, specified } = await completeModule(device, services.connect, {
+      modelText: (found) => found.hardwareModel,
+      loadsEvents: false,
+      baseInfoTimeoutMs: BASE_INFO_TIMEOUT_MS,
+      step: (work) => this.step(work),
+    });
+    if (!specified) return this.dropAndFail(failure.noSpecification());
+    const { chosen, specification, baseInfo } = specified;
     await this.step(() => services.reports.remove(device.deviceId, DeviceDataStructuresType.FIRMWARE_REPORT));
     this.guard.stop();
     device.mode = Mode.SUPPORTED;
@@ -158,16 +157,6 @@ class UpgradeRun {
   private async dropAndFail(error: BaseError): Promise<never> {
     await this.dropConnection();
     throw error;
-  }
-
-  /** The new specification, narrowed by the module's own listing when the user asks for that; events stay as they are. */
-  private async installSpecification(chosen: ChosenSpecification): Promise<ProductSpecification> {
-    const { device, services } = this;
-    device.isDefaultSpecification = chosen.isDefault;
-    const specification = new ProductSpecification(chosen.record);
-    await narrowByModuleListing(device, specification, services.connect);
-    device.setProductSpecification(specification);
-    return specification;
   }
 }
 
