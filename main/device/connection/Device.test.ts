@@ -558,7 +558,17 @@ describe('a reopening that the close overtakes', () => {
 });
 
 describe('a module whose device file vanishes', () => {
-  it('closes the port and reports a loss although the port library noticed nothing', async () => {
+  it.each([
+    {
+      what: 'its device file goes, although the port library noticed nothing',
+      // Only the link goes: the terminal behind it stays open, as a hung-up one that reads as end of file.
+      go: (target: SimulatedModule) => unlinkSync(target.path),
+    },
+    {
+      what: 'the module comes back under its path as another device file, the old terminal still open',
+      go: (target: SimulatedModule) => target.restartUnheard(0),
+    },
+  ])('closes the port and reports a loss when $what', async ({ go }) => {
     module = await SimulatedModule.start({ personality: CORE_MODULE });
     const closes: boolean[] = [];
     const lossHandler = {
@@ -568,26 +578,10 @@ describe('a module whose device file vanishes', () => {
     };
     device = new Device(crypto.randomUUID(), { sender: { send: () => undefined }, lossHandler });
     expect(await device.connect(module.path)).toBe(true);
-    // Only the link goes: the terminal behind it stays open, as a hung-up one that reads as end of file.
-    unlinkSync(module.path);
+    await go(module);
     await waitFor(() => closes.length > 0, { what: 'the close of the vanished port' });
     expect(closes).toEqual([true]);
     expect(device.isOpened()).toBe(false);
-  });
-
-  it('closes the port and reports a loss when the module comes back under its path as another device file', async () => {
-    module = await SimulatedModule.start({ personality: CORE_MODULE });
-    const closes: boolean[] = [];
-    const lossHandler = {
-      onPortClosed: async (_device: Device, lost: boolean) => void closes.push(lost),
-      handleCloseDevice: async () => undefined,
-      tryToReconnect: async () => false,
-    };
-    device = new Device(crypto.randomUUID(), { sender: { send: () => undefined }, lossHandler });
-    expect(await device.connect(module.path)).toBe(true);
-    await module.restartUnheard(0);
-    await waitFor(() => closes.length > 0, { what: 'the close of the replaced port' });
-    expect(closes).toEqual([true]);
   });
 
   it.each([

@@ -161,21 +161,14 @@ describe('device command use cases', () => {
     await new DissconnectZelmaranDevice(bench.registry).execute({ id: connected.data.id });
   });
 
-  it('reopens silently when the port closes during a network-mode change', async () => {
+  it.each([
+    { what: 'the port closes during a network-mode change', restart: (target: SimulatedModule) => target.restart(300) },
+    { what: 'the port library does not hear the restart of a network-mode change', restart: (target: SimulatedModule) => target.restartUnheard(300) },
+  ])('reopens silently, and reads the module back, when $what', async ({ restart }) => {
     module.behaviour.silentCommands.add('AT+NWM');
     const change = new ChangeNetworkMode(bench.registry).execute({ id, command: { id: 'nwm', command: 'AT+NWM=1' } });
     await waitFor(() => module.received.includes('AT+NWM=1'), { what: 'the network-mode write' });
-    await module.restart(300);
-    module.behaviour.silentCommands.delete('AT+NWM');
-    expect(await change).toMatchObject({ error: false, data: { id, modelId: 'zel7301' } });
-    expect(bench.pushed.filter((entry) => /CONNECTION_/.test(entry.channel))).toEqual([]);
-  }, 30_000);
-
-  it('reopens silently, and reads the module back, when the port library does not hear the restart of a network-mode change', async () => {
-    module.behaviour.silentCommands.add('AT+NWM');
-    const change = new ChangeNetworkMode(bench.registry).execute({ id, command: { id: 'nwm', command: 'AT+NWM=1' } });
-    await waitFor(() => module.received.includes('AT+NWM=1'), { what: 'the network-mode write' });
-    await module.restartUnheard(300);
+    await restart(module);
     module.behaviour.silentCommands.delete('AT+NWM');
     const alias = module.values.get('AT+ALIAS');
     expect(await change).toMatchObject({ error: false, data: { id, modelId: 'zel7301', deviceEUI: 'AC1F09FFFE0A1B2C', aliasName: alias } });
