@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ClientFrame, ServerFrame } from '../../shared/ipcProtocol';
+import { joinServerFrames, readServerMessage, type ClientFrame, type ServerFrame } from '../../shared/ipcProtocol';
 import type { TemplateRecord, TemplateSpecification, TemplateSummary } from '../../shared/template';
 import { accountRoutes, FAKE_REFRESH_TOKEN, type FakeAccount } from '../doubles/fakeServer/accountRoutes';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
@@ -58,6 +58,8 @@ interface ChannelScript {
   rewriteAnswerOf?: { channel: string; rewrite: (value: unknown) => unknown };
 }
 
+const messageOf = (frames: readonly ServerFrame[]) => joinServerFrames(frames.map((frame) => JSON.stringify(frame)));
+
 function routeChannel(page: Page, script: ChannelScript): Promise<void> {
   return page.routeWebSocket(/\/ipc$/, (socket: WebSocketRoute) => {
     const server = socket.connectToServer();
@@ -67,22 +69,29 @@ function routeChannel(page: Page, script: ChannelScript): Promise<void> {
       if (frame.t === 'invoke') asked.set(frame.id, frame.channel);
       server.send(message);
     });
+    // One message of the main process carries the frames of one of its turns; each frame is looked at in turn.
     server.onMessage((message) => {
-      const frame = JSON.parse(String(message)) as ServerFrame;
-      const channel = frame.t === 'result' ? asked.get(frame.id) : undefined;
-      if (channel !== undefined && channel === script.loseAnswerOf) {
-        script.loseAnswerOf = undefined;
-        void socket.close();
-        void server.close();
-        return;
+      const frames: ServerFrame[] = [];
+      let changed = false;
+      for (const frame of readServerMessage(message)) {
+        const channel = frame.t === 'result' ? asked.get(frame.id) : undefined;
+        if (channel !== undefined && channel === script.loseAnswerOf) {
+          script.loseAnswerOf = undefined;
+          if (frames.length > 0) socket.send(messageOf(frames));
+          void socket.close();
+          void server.close();
+          return;
+        }
+        if (frame.t === 'result' && frame.ok && channel !== undefined && channel === script.rewriteAnswerOf?.channel) {
+          const { rewrite } = script.rewriteAnswerOf;
+          script.rewriteAnswerOf = undefined;
+          frames.push({ ...frame, value: rewrite(frame.value) });
+          changed = true;
+          continue;
+        }
+        frames.push(frame);
       }
-      if (frame.t === 'result' && frame.ok && channel !== undefined && channel === script.rewriteAnswerOf?.channel) {
-        const { rewrite } = script.rewriteAnswerOf;
-        script.rewriteAnswerOf = undefined;
-        socket.send(JSON.stringify({ ...frame, value: rewrite(frame.value) }));
-        return;
-      }
-      socket.send(message);
+      socket.send(changed ? messageOf(frames) : message);
     });
   });
 }
