@@ -7,11 +7,13 @@ import { dispatch, type Route } from './routes';
 describe('the route table', () => {
   const guard = new RequestGuard();
   const handled: string[] = [];
-  const answer = (name: string): Route['handle'] => ({ response }) => {
-    handled.push(name);
-    response.writeHead(200);
-    response.end(name);
-  };
+  const answer =
+    (name: string): Route['handle'] =>
+    ({ response }) => {
+      handled.push(name);
+      response.writeHead(200);
+      response.end(name);
+    };
   // A row added without a word of access, beside one that asks for the session alone.
   const routes: Route[] = [
     { methods: ['POST'], path: '/new', handle: answer('new') },

@@ -1,10 +1,5 @@
 import { Mode } from '../../../shared/device';
-import {
-  UNKNOWN_MODEL_NAME,
-  type ConnectPortRequest,
-  type SupportedConnectedDevice,
-  type UnknownModelConnectedDevice,
-} from '../../../shared/deviceRecords';
+import { UNKNOWN_MODEL_NAME, type ConnectPortRequest, type SupportedConnectedDevice, type UnknownModelConnectedDevice } from '../../../shared/deviceRecords';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
 import type { Device } from '../connection/Device';
 import type { DeviceManager } from '../registry/DeviceManager';
@@ -16,10 +11,7 @@ import type { Identification } from './identification';
 const BASE_INFO_TIMEOUT_MS = 3000;
 
 /** Connects a module that names its own hardware model. */
-export class ConnectZelmaranDevice extends AbstractEventHandler<
-  ConnectPortRequest,
-  SupportedConnectedDevice | UnknownModelConnectedDevice
-> {
+export class ConnectZelmaranDevice extends AbstractEventHandler<ConnectPortRequest, SupportedConnectedDevice | UnknownModelConnectedDevice> {
   constructor(
     private readonly registry: DeviceManager,
     private readonly services: ConnectServices = containerConnectServices(),
@@ -62,11 +54,7 @@ export class ConnectZelmaranDevice extends AbstractEventHandler<
     };
   }
 
-  private async answerUnknownModel(
-    device: Device,
-    identity: Identification,
-    hardwareModel: string,
-  ): Promise<UnknownModelConnectedDevice> {
+  private async answerUnknownModel(device: Device, identity: Identification, hardwareModel: string): Promise<UnknownModelConnectedDevice> {
     device.mode = Mode.UNSUPPORTED;
     device.modelName = UNKNOWN_MODEL_NAME;
     device.modelId = hardwareModel;

@@ -51,10 +51,7 @@ export function buildTimeText(value: string): string {
  * read shows its error text in its field, but the alias names the module: a failed alias read keeps
  * `knownAlias`, the alias the module was known by, and an error text never becomes its name.
  */
-export function foldCoreModuleAnswers(
-  answers: ReadonlyArray<{ field: BaseInfoField; entries: CommandResult[] }>,
-  knownAlias?: string,
-): BaseInfo {
+export function foldCoreModuleAnswers(answers: ReadonlyArray<{ field: BaseInfoField; entries: CommandResult[] }>, knownAlias?: string): BaseInfo {
   const info: BaseInfo = {};
   for (const { field, entries } of answers) {
     for (const entry of entries) {

@@ -9,8 +9,7 @@ import type { DeviceSpecification } from './specification';
 export const HARDWARE_MODEL_FALLBACK_DELAY_MS = 1500;
 const ALIAS_NAME_IDENTIFIER = 'system_commands_section_deviceAliasName';
 const PRODUCT_INFO_READ = 'ATC+PRD_INFO=?';
-const PRODUCT_INFO_KEYS =
-  'deviceInfo_prd_info_hardwareVersion:firmwareVersion:deviceInfo_prd_info_deviceEUI:hardwareModel:deviceInfo_prd_info_serialNumber';
+const PRODUCT_INFO_KEYS = 'deviceInfo_prd_info_hardwareVersion:firmwareVersion:deviceInfo_prd_info_deviceEUI:hardwareModel:deviceInfo_prd_info_serialNumber';
 
 /** The way the reads reach the module: one command with an answer, in its turn. */
 export type SendCommand = (request: SendRequest) => Promise<CommandResult[]>;

@@ -54,7 +54,11 @@ describe('device command use cases', () => {
         commands: [
           { command: 'AT+BAND=?', error: false, data: { globalSettings_activeRegion: '4' } },
           { command: 'AT+DR=?', error: true, errorMessage: 'AT_BUSY_ERROR' },
-          { command: 'AT+JOIN=?', error: false, data: { loraNetwork_joinNetwork: '0', loraNetwork_automaticAccess: '1', loraNetwork_reattemptPeriod: '8', loraNetwork_maxNumberOfReattempts: '0' } },
+          {
+            command: 'AT+JOIN=?',
+            error: false,
+            data: { loraNetwork_joinNetwork: '0', loraNetwork_automaticAccess: '1', loraNetwork_reattemptPeriod: '8', loraNetwork_maxNumberOfReattempts: '0' },
+          },
         ],
       },
     });
@@ -69,7 +73,12 @@ describe('device command use cases', () => {
     module.behaviour.readOnly.clear();
     expect(answer).toMatchObject({
       error: false,
-      data: { commands: [{ id: 'band', error: false, success: true }, { id: 'addr', error: true, errorMessage: 'AT_PARAM_ERROR' }] },
+      data: {
+        commands: [
+          { id: 'band', error: false, success: true },
+          { id: 'addr', error: true, errorMessage: 'AT_PARAM_ERROR' },
+        ],
+      },
     });
     expect(module.values.get('AT+BAND')).toBe('5');
     expect(await read(['globalSettings_activeRegion'])).toMatchObject({
@@ -164,17 +173,21 @@ describe('device command use cases', () => {
   it.each([
     { what: 'the port closes during a network-mode change', restart: (target: SimulatedModule) => target.restart(300) },
     { what: 'the port library does not hear the restart of a network-mode change', restart: (target: SimulatedModule) => target.restartUnheard(300) },
-  ])('reopens silently, and reads the module back, when $what', async ({ restart }) => {
-    module.behaviour.silentCommands.add('AT+NWM');
-    const change = new ChangeNetworkMode(bench.registry).execute({ id, command: { id: 'nwm', command: 'AT+NWM=1' } });
-    await waitFor(() => module.received.includes('AT+NWM=1'), { what: 'the network-mode write' });
-    await restart(module);
-    module.behaviour.silentCommands.delete('AT+NWM');
-    const alias = module.values.get('AT+ALIAS');
-    expect(await change).toMatchObject({ error: false, data: { id, modelId: 'zel7301', deviceEUI: 'AC1F09FFFE0A1B2C', aliasName: alias } });
-    expect(bench.pushed.filter((entry) => /CONNECTION_/.test(entry.channel))).toEqual([]);
-    expect(bench.registry.getDeviceByKey(id)?.displayName).toBe(alias);
-  }, 30_000);
+  ])(
+    'reopens silently, and reads the module back, when $what',
+    async ({ restart }) => {
+      module.behaviour.silentCommands.add('AT+NWM');
+      const change = new ChangeNetworkMode(bench.registry).execute({ id, command: { id: 'nwm', command: 'AT+NWM=1' } });
+      await waitFor(() => module.received.includes('AT+NWM=1'), { what: 'the network-mode write' });
+      await restart(module);
+      module.behaviour.silentCommands.delete('AT+NWM');
+      const alias = module.values.get('AT+ALIAS');
+      expect(await change).toMatchObject({ error: false, data: { id, modelId: 'zel7301', deviceEUI: 'AC1F09FFFE0A1B2C', aliasName: alias } });
+      expect(bench.pushed.filter((entry) => /CONNECTION_/.test(entry.channel))).toEqual([]);
+      expect(bench.registry.getDeviceByKey(id)?.displayName).toBe(alias);
+    },
+    30_000,
+  );
 
   describe('modules that are not identified by their own model', () => {
     let otherId: string;
@@ -197,10 +210,21 @@ describe('device command use cases', () => {
     // Refused here, so the module does not restart and the timing alone is seen.
     module.behaviour.errors.set('ATZ', 'AT_BUSY_ERROR');
     const startedAt = Date.now();
-    const answer = await write([{ id: 'band', command: 'AT+BAND=4' }, { id: 'reset', command: 'ATZ' }]);
+    const answer = await write([
+      { id: 'band', command: 'AT+BAND=4' },
+      { id: 'reset', command: 'ATZ' },
+    ]);
     const took = Date.now() - startedAt;
     module.behaviour.errors.clear();
-    expect(answer).toMatchObject({ error: false, data: { commands: [{ id: 'band', success: true }, { id: 'reset', error: true, errorMessage: 'AT_BUSY_ERROR' }] } });
+    expect(answer).toMatchObject({
+      error: false,
+      data: {
+        commands: [
+          { id: 'band', success: true },
+          { id: 'reset', error: true, errorMessage: 'AT_BUSY_ERROR' },
+        ],
+      },
+    });
     expect(took).toBeGreaterThanOrEqual(1500);
     expect(module.received.slice(-2)).toEqual(['AT+BAND=4', 'ATZ']);
   });
