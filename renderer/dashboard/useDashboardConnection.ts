@@ -25,6 +25,6 @@ export function useDashboardConnection(): void {
     const asked: ConnectedPortData = record;
     const goTo = (path: string) => history.push(path);
     void requestModuleSpecification(asked, basedOnDevice).then((answer) => completeModule(store, asked, answer, { goTo, noticeId: generateUiid(), stampsReadTime: false }));
-    // Only a new record starts a request; the read-and-write rule is taken as it is at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new record starts a request; the read-and-write rule is taken as it is then
   }, [record]);
 }

@@ -6,10 +6,10 @@ import { setNewConsoleData } from '../../store/slices/console';
 import { setErrCompName } from '../../store/slices/portErrors';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import type { CommandLineRow } from '../../store/records';
-import { deviceEntry, portRecord, useScreensOnFakeBridge } from '../testing/deviceFixtures';
+import { deviceEntry, portRecord, screensOnFakeBridgePerTest } from '../testing/deviceFixtures';
 import { ConnectingErrorModal, DisconnectDeviceModal } from './ConnectionModals';
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 const queued = { identifier: 'x', value: '1', displayedValue: '1', title: 'X', MainParentTitle: 'S', status: 'New', deviceId: 'dev-1', currentCommandId: '1' } as CommandLineRow;
 const translations = {
   common: { cancel: 'Cancel', close: 'Close' },

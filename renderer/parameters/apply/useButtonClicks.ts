@@ -72,7 +72,7 @@ export function useButtonClicks(
     setStarted(true);
     dispatch(changeSetedParamsByUser(rows));
     triggerCommandsSend(rows);
-  }, [dispatch, joinText, setSending, triggerCommandsSend]);
+  }, [dispatch, joinText, setSending, store, triggerCommandsSend]);
 
   /** `reReadAtSend`: what the send asked to read back; the rows' own read commands join it, each once. */
   const closeButtonHandler = useCallback((reReadAtSend: readonly string[] = []) => {
@@ -88,7 +88,7 @@ export function useButtonClicks(
       dispatch(setAllDevParamsAsync());
     }
     dispatch(setIsApplySubmitted(false));
-  }, [dispatch, isApplySubmitted, setExpanded]);
+  }, [dispatch, isApplySubmitted, setExpanded, store]);
 
   return { handleLoadData, closeButtonHandler, started };
 }

@@ -111,7 +111,7 @@ export function useSendCommands() {
         setSending(false);
       }
     },
-    [dispatch, finish, showInterrupted],
+    [dispatch, finish, showInterrupted, store],
   );
 
   /** The first send of an apply: records what to read back, then sends the rows. */
@@ -127,7 +127,7 @@ export function useSendCommands() {
       dispatch(addCOmmandsForRereadArray(reRead));
       void sendCommandsToApi(rows);
     },
-    [dispatch, sendCommandsToApi],
+    [dispatch, sendCommandsToApi, store],
   );
 
   /** Resends one displayed row; the rows it stands for show "Sending" until the answer. */
@@ -141,7 +141,7 @@ export function useSendCommands() {
       setSending(true);
       void sendCommandsToApi(rows);
     },
-    [dispatch, sendCommandsToApi],
+    [dispatch, sendCommandsToApi, store],
   );
 
   return {

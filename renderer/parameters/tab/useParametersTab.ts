@@ -89,7 +89,7 @@ export function useParametersTab() {
     return () => {
       dispatch(clearTemplatesPage());
     };
-  }, [entry, allSections, dispatch]);
+  }, [entry, allSections, dispatch, store]);
 
   useEffect(() => {
     if (!deviceId || readSections.length === 0 || store.getState().deviceParametrsData.refreshDeviceParametrs) return;
@@ -108,7 +108,7 @@ export function useParametersTab() {
       startRead();
     }
     markLooked();
-    // Looked up once per module and page; later answers come through the synchronised data.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- looked up once per module and page; later answers come through the synchronised data
   }, [deviceId, isDeviceParametrs, readSections.length > 0]);
 
   const takeAnswer = (fresh: CommandResult[]) => {
@@ -126,6 +126,7 @@ export function useParametersTab() {
     if (syncData.length === 0 || !looked.current) return;
     const mine = syncData.find((result) => result.id === deviceId);
     if (mine) takeAnswer(mine.commands);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each new synchronised answer is taken once; `takeAnswer` is new each render
   }, [syncData]);
 
   useEffect(() => {
@@ -142,6 +143,7 @@ export function useParametersTab() {
     const reRead = store.getState().commandDepention.reReadCommands;
     if (reRead.length === 0) return;
     startRead([...reRead, genericLoRaWANInstructionsSingleChannelMode]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- re-reads once each time an apply asks for it
   }, [rereadAfterApply]);
 
   useEffect(() => {
@@ -170,6 +172,7 @@ export function useParametersTab() {
       dispatch(resetCommandeDepentionAndReadedValues([]));
       startRead();
     })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one network-mode change each time a switch starts
   }, [switching]);
 
   useEffect(() => {

@@ -38,12 +38,13 @@ export function SaveTemplateButton({ templateName, className, isError, setAllowC
     const initial = store.getState().deviceParametrsData.initialParametrs;
     dispatch(addParametrToInitial(initial.map((entry) => (entry.returnValName === genericChannelSwitcherName ? { returnValName: genericChannelSwitcherName, value: '0' } : entry))));
     setAllowClickAnotherArea(false);
-  }, [dispatch, isError, templateName, setAllowClickAnotherArea]);
+  }, [dispatch, isError, templateName, setAllowClickAnotherArea, store]);
 
   useEffect(() => {
     if (!savePressed) return;
     dispatch(setIsSaveTplClicked(false));
     save();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the hot key's press only
   }, [savePressed]);
 
   return (
