@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ClientFrame, ServerFrame } from '../../shared/ipcProtocol';
+import { readServerMessage, type ClientFrame, type ServerFrame } from '../../shared/ipcProtocol';
 import type { TemplateRecord, TemplateSpecification, TemplateSummary } from '../../shared/template';
 import { accountRoutes, FAKE_REFRESH_TOKEN, type FakeAccount } from '../doubles/fakeServer/accountRoutes';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
@@ -68,21 +68,26 @@ function routeChannel(page: Page, script: ChannelScript): Promise<void> {
       server.send(message);
     });
     server.onMessage((message) => {
-      const frame = JSON.parse(String(message)) as ServerFrame;
-      const channel = frame.t === 'result' ? asked.get(frame.id) : undefined;
-      if (channel !== undefined && channel === script.loseAnswerOf) {
-        script.loseAnswerOf = undefined;
-        void socket.close();
-        void server.close();
-        return;
+      const passed: ServerFrame[] = [];
+      for (const frame of readServerMessage(message)) {
+        const channel = frame.t === 'result' ? asked.get(frame.id) : undefined;
+        if (channel !== undefined && channel === script.loseAnswerOf) {
+          script.loseAnswerOf = undefined;
+          // The frames before the answer still reach the page; the answer and the rest go with the connection.
+          if (passed.length > 0) socket.send(JSON.stringify(passed));
+          void socket.close();
+          void server.close();
+          return;
+        }
+        if (frame.t === 'result' && frame.ok && channel !== undefined && channel === script.rewriteAnswerOf?.channel) {
+          const { rewrite } = script.rewriteAnswerOf;
+          script.rewriteAnswerOf = undefined;
+          passed.push({ ...frame, value: rewrite(frame.value) });
+          continue;
+        }
+        passed.push(frame);
       }
-      if (frame.t === 'result' && frame.ok && channel !== undefined && channel === script.rewriteAnswerOf?.channel) {
-        const { rewrite } = script.rewriteAnswerOf;
-        script.rewriteAnswerOf = undefined;
-        socket.send(JSON.stringify({ ...frame, value: rewrite(frame.value) }));
-        return;
-      }
-      socket.send(message);
+      socket.send(JSON.stringify(passed));
     });
   });
 }
