@@ -27,14 +27,25 @@ export default tseslint.config(
         [
           {
             from: 'renderer/kit/',
-            allow: ['renderer/kit/', 'renderer/helpers/', 'renderer/store/', 'renderer/requests/', 'renderer/constants/', 'renderer/enums/', 'renderer/elementIds/', 'renderer/styles/', 'shared/'],
+            allow: [
+              'renderer/kit/',
+              'renderer/helpers/',
+              'renderer/store/',
+              'renderer/requests/',
+              'renderer/constants/',
+              'renderer/enums/',
+              'renderer/elementIds/',
+              'renderer/styles/',
+              'shared/',
+            ],
             reason: 'the kit knows no screen and no shell; hooks and rules it shares with them belong in the kit, helpers/ or the store',
           },
           { from: 'renderer/store/', forbidComponents: true, reason: 'the store knows no component' },
           {
             from: 'renderer/requests/',
             allow: ['renderer/requests/', 'shared/'],
-            reason: 'the requests sit below the store and the screens and know only the channel contract; `window.api` is typed by the bridge without an import',
+            reason:
+              'the requests sit below the store and the screens and know only the channel contract; `window.api` is typed by the bridge without an import',
           },
           {
             from: 'renderer/store/',
@@ -43,7 +54,15 @@ export default tseslint.config(
           },
           {
             from: 'renderer/model/',
-            allow: ['renderer/model/', 'renderer/helpers/', 'renderer/constants/', 'renderer/enums/', 'renderer/store/records', 'renderer/store/enums', 'shared/'],
+            allow: [
+              'renderer/model/',
+              'renderer/helpers/',
+              'renderer/constants/',
+              'renderer/enums/',
+              'renderer/store/records',
+              'renderer/store/enums',
+              'shared/',
+            ],
             reason: 'the rules below the store know no screen, and of the store only its records',
           },
           { from: 'shared/', allow: ['shared/'], reason: 'both processes build on shared/, which builds on nothing of theirs' },
@@ -80,7 +99,7 @@ export default tseslint.config(
     files: ['renderer/**'],
     ignores: ['**/*.test.*', 'renderer/requests/**', 'renderer/testing/**'],
     rules: {
-      'no-restricted-properties': ['error', { object: 'window', property: 'api', message: 'Ask through the feature\'s module in renderer/requests.' }],
+      'no-restricted-properties': ['error', { object: 'window', property: 'api', message: "Ask through the feature's module in renderer/requests." }],
     },
   },
 );

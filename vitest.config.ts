@@ -17,7 +17,14 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { ...common, name: 'window', environment: 'jsdom', include: ['renderer/**/*.test.{ts,tsx}'], setupFiles: ['renderer/testSetup.ts'], css: { include: [/\.module\.css$/] } },
+        test: {
+          ...common,
+          name: 'window',
+          environment: 'jsdom',
+          include: ['renderer/**/*.test.{ts,tsx}'],
+          setupFiles: ['renderer/testSetup.ts'],
+          css: { include: [/\.module\.css$/] },
+        },
       },
     ],
   },

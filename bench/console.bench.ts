@@ -48,7 +48,14 @@ const TALKING: Talking[] = [
   // the echo counts once it is drawn in the list, and is shown for information.
   { name: 'talking module, 2,300 lines/s', prefix: 'CHAT2', perSecond: 2300, echoJudged: false },
   // Each typed line's answer stays open for its time-out and grace: the next one must not wait for it.
-  { name: 'unknown commands typed in a row, talking module, 300 lines/s', prefix: 'CHAT3', perSecond: 300, echoJudged: true, command: UNKNOWN_COMMAND, behaviour: UNKNOWN_REPLY },
+  {
+    name: 'unknown commands typed in a row, talking module, 300 lines/s',
+    prefix: 'CHAT3',
+    perSecond: 300,
+    echoJudged: true,
+    command: UNKNOWN_COMMAND,
+    behaviour: UNKNOWN_REPLY,
+  },
 ];
 const TALK_PAYLOAD = 'rssi=-70 snr=8';
 const FIELD = rid(CONSOLE_IDS.FORM.TEXT_AREA);
@@ -87,7 +94,7 @@ function shownTexts(page: Page): Promise<(string | null)[]> {
       await frame();
     }
     // Each step scrolls to the first line not seen yet and takes every row drawn there.
-    for (let index = 0; index < total; ) {
+    for (let index = 0; index < total;) {
       const wanted = index;
       for (let tries = 0; tries < 60 && seen[wanted] === null; tries += 1) {
         log.scrollTop = wanted * rowHeight;
@@ -203,7 +210,12 @@ async function echoDelays(session: BenchSession, samples: number, inView = true,
   // removing a channel's listener removes the console's too).
   await page.evaluate((typed) => {
     type Listener = (event: unknown, payload: { message?: unknown }) => void;
-    const holder = window as unknown as { __echoArrivedAt: number; __echoCommand: string; __echoNoted?: boolean; api: { register(channel: string, listener: Listener): void } };
+    const holder = window as unknown as {
+      __echoArrivedAt: number;
+      __echoCommand: string;
+      __echoNoted?: boolean;
+      api: { register(channel: string, listener: Listener): void };
+    };
     holder.__echoCommand = typed;
     if (holder.__echoNoted) return;
     holder.__echoNoted = true;
@@ -305,7 +317,15 @@ describe(`the AT console with ${FLOOD_LINES} lines from the simulated module`, (
     async () => {
       const delays = await echoDelays(session, ECHO_SAMPLES);
       longTasks.push(...(await session.takeLongTasks()));
-      figures.push({ what: 'echo shown after Enter, p95, quiet module', measured: percentile(delays.map((delay) => delay.shown), 95), target: ECHO_P95_TARGET_MS, unit: 'ms' });
+      figures.push({
+        what: 'echo shown after Enter, p95, quiet module',
+        measured: percentile(
+          delays.map((delay) => delay.shown),
+          95,
+        ),
+        target: ECHO_P95_TARGET_MS,
+        unit: 'ms',
+      });
     },
     ONCE,
   );
@@ -341,11 +361,29 @@ describe(`the AT console with ${FLOOD_LINES} lines from the simulated module`, (
           .catch(() => undefined);
         talked.push({ prefix: talking.prefix, lines: end });
         longTasks.push(...(await session.takeLongTasks()));
-        const fromArrival = percentile(delays.map((delay) => delay.shown - delay.arrived), 95);
+        const fromArrival = percentile(
+          delays.map((delay) => delay.shown - delay.arrived),
+          95,
+        );
         const shown = talking.echoJudged ? 'shown' : 'drawn';
         figures.push(
-          { what: `echo ${shown} after it reached the page, p95, ${talking.name}`, measured: fromArrival, target: ECHO_P95_TARGET_MS, unit: 'ms', informational: !talking.echoJudged },
-          { what: `echo ${shown} after Enter, p95, ${talking.name}`, measured: percentile(delays.map((delay) => delay.shown), 95), target: ECHO_P95_TARGET_MS, unit: 'ms', informational: !talking.echoJudged },
+          {
+            what: `echo ${shown} after it reached the page, p95, ${talking.name}`,
+            measured: fromArrival,
+            target: ECHO_P95_TARGET_MS,
+            unit: 'ms',
+            informational: !talking.echoJudged,
+          },
+          {
+            what: `echo ${shown} after Enter, p95, ${talking.name}`,
+            measured: percentile(
+              delays.map((delay) => delay.shown),
+              95,
+            ),
+            target: ECHO_P95_TARGET_MS,
+            unit: 'ms',
+            informational: !talking.echoJudged,
+          },
           { what: `looks at the list with part of the view empty, ${talking.name} (of ${looks.looks})`, measured: looks.blank, target: 0, unit: 'looks' },
         );
       },
@@ -367,7 +405,10 @@ describe(`the AT console with ${FLOOD_LINES} lines from the simulated module`, (
         await session.stop();
       }
       figures.push({ what: 'longest main-thread task (whole run)', measured: Math.max(0, ...longTasks), target: LONG_TASK_LIMIT_MS, unit: 'ms' });
-      console.log(`\n${FLOOD_LINES} lines reached the page in ${arrivalMs} ms (${Math.round((FLOOD_LINES * 1000) / arrivalMs)} lines/s); ${longTasks.length} tasks of 50 ms or more.`);
+      console.log(
+        `\n${FLOOD_LINES} lines reached the page in ${arrivalMs} ms (${Math.round((FLOOD_LINES * 1000) / arrivalMs)} lines/s); ` +
+          `${longTasks.length} tasks of 50 ms or more.`,
+      );
       reportFigures('AT console', figures);
     },
     ONCE,

@@ -153,8 +153,18 @@ function report(): void {
       `connection ${median(durations.connection).toFixed(0)} ms, bare serialport ${bare.toFixed(0)} ms (medians)`,
   );
   reportFigures(`${READS} reads in a row`, [
-    { what: 'SEND_READ_COMMANDS from a window through the loopback server and its socket, over the bare loop', measured: median(durations.socket) / bare, target: TARGET_RATIO, unit: '×' },
-    { what: 'SEND_READ_COMMANDS through the channel handler and use case, over the bare loop', measured: median(durations.useCase) / bare, target: TARGET_RATIO, unit: '×' },
+    {
+      what: 'SEND_READ_COMMANDS from a window through the loopback server and its socket, over the bare loop',
+      measured: median(durations.socket) / bare,
+      target: TARGET_RATIO,
+      unit: '×',
+    },
+    {
+      what: 'SEND_READ_COMMANDS through the channel handler and use case, over the bare loop',
+      measured: median(durations.useCase) / bare,
+      target: TARGET_RATIO,
+      unit: '×',
+    },
     { what: 'the connection alone, over the bare loop', measured: median(durations.connection) / bare, target: TARGET_RATIO, unit: '×' },
   ]);
 }

@@ -27,7 +27,10 @@ type RawApi = { sendRawCommand(request: { id: string; command: string }): void }
 async function moduleId(page: Page): Promise<string> {
   await page.locator(advancedButton('console')).click();
   const id = await page.locator('[data-device-id]').first().getAttribute('data-device-id');
-  await page.locator(`${rid(CONSOLE_IDS.HEADER.TITLE)} ~ * .close-button__button`).first().click();
+  await page
+    .locator(`${rid(CONSOLE_IDS.HEADER.TITLE)} ~ * .close-button__button`)
+    .first()
+    .click();
   await page.getByRole('tab', { name: 'Advanced' }).click();
   if (!id) throw new Error('no module id on the console');
   return id;
@@ -132,7 +135,10 @@ describe(`the device logs of ${HISTORY_LINES} history lines`, () => {
         await page.locator(rid(`${LOG_IDS.TABS}_Advanced`)).click();
         const advanced = await timeSearch(page, 'AT+BAND');
         const longTasks = await session.takeLongTasks();
-        console.log(`\n${lines} history lines; openings took ${openings.map((ms) => ms.toFixed(0)).join(', ')} ms; longest task ${Math.max(0, ...longTasks).toFixed(0)} ms.`);
+        console.log(
+          `\n${lines} history lines; openings took ${openings.map((ms) => ms.toFixed(0)).join(', ')} ms; ` +
+            `longest task ${Math.max(0, ...longTasks).toFixed(0)} ms.`,
+        );
         const figures: Figure[] = [
           { what: `logs open with rows drawn (slowest of ${OPENINGS})`, measured: Math.max(...openings), target: OPEN_TARGET_MS, unit: 'ms' },
           { what: 'simple tab search drawn after the debounce', measured: simple, target: SEARCH_TARGET_MS, unit: 'ms' },

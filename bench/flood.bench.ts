@@ -152,17 +152,28 @@ describe('a module flooding its port', () => {
         const oneMb = Math.min(...[0, 1, 2].map(() => timeSplitter(MB, 16)));
         const sixteenMb = Math.min(...[0, 1, 2].map(() => timeSplitter(16 * MB)));
         console.log(
-          `\nlongest stalls: ${stalls.map((stall) => `${stall.what} ${stall.ms.toFixed(0)} ms`).join(', ')}; deviceCommand.db after each flood: ${sizes.join(', ')}; ` +
+          `\nlongest stalls: ${stalls.map((stall) => `${stall.what} ${stall.ms.toFixed(0)} ms`).join(', ')}; ` +
+            `deviceCommand.db after each flood: ${sizes.join(', ')}; ` +
             `history ${history.lines} lines, answer ${(history.bytes / MB).toFixed(1)} MB, first ${JSON.stringify(history.first)}; ` +
             `CR flood: module said ${crSpoken} lines, history ends ${JSON.stringify(crHistory.last)}; ` +
             `splitter: sixteen 1 MB lines ${oneMb.toFixed(0)} ms, one 16 MB line ${sixteenMb.toFixed(0)} ms; long line arrived as ${cut.length} characters.`,
         );
         figures.push(
-          { what: 'longest main-process stall (floods, history writes and read, 16 MB line)', measured: Math.max(...stalls.map((stall) => stall.ms)), target: STALL_LIMIT_MS, unit: 'ms' },
+          {
+            what: 'longest main-process stall (floods, history writes and read, 16 MB line)',
+            measured: Math.max(...stalls.map((stall) => stall.ms)),
+            target: STALL_LIMIT_MS,
+            unit: 'ms',
+          },
           { what: 'history lines after the floods (newest kept, one marking the cut)', measured: history.lines, target: HISTORY_BOUND + 1, unit: 'lines' },
           { what: 'deviceCommand.db size over four times its live data plus 1 MB (worst)', measured: worstFileRatio, target: 1, unit: '×' },
           { what: `lines of the CR-only flood that did not reach the window (of ${crSpoken})`, measured: crLost, target: 0, unit: 'lines' },
-          { what: 'the 16 MB line, cut at 64 KB and marked (characters over the cut)', measured: cut.endsWith(CUT_MARK) ? Math.abs(cut.length - CUT_AT - CUT_MARK.length) : cut === '' ? Number.POSITIVE_INFINITY : cut.length, target: 0, unit: 'chars' },
+          {
+            what: 'the 16 MB line, cut at 64 KB and marked (characters over the cut)',
+            measured: cut.endsWith(CUT_MARK) ? Math.abs(cut.length - CUT_AT - CUT_MARK.length) : cut === '' ? Number.POSITIVE_INFINITY : cut.length,
+            target: 0,
+            unit: 'chars',
+          },
           { what: 'splitter: a 16 MB line over sixteen 1 MB lines', measured: sixteenMb / oneMb, target: LINEAR_RATIO_LIMIT, unit: '×' },
         );
       } finally {

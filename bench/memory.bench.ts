@@ -56,7 +56,12 @@ describe(`the main process over a ${MINUTES}-minute session with a chatty module
           `${(last.bytes / MB).toFixed(1)} MB at the end (${(last.at / 1000).toFixed(0)} s), peak ${(peak / MB).toFixed(1)} MB`,
       );
       reportFigures('Memory', [
-        { what: `main-process resident memory at the end of ${MINUTES} min over its size after the first minute`, measured: (last.bytes - afterFirstMinute.bytes) / MB, target: GROWTH_LIMIT_MB, unit: 'MB' },
+        {
+          what: `main-process resident memory at the end of ${MINUTES} min over its size after the first minute`,
+          measured: (last.bytes - afterFirstMinute.bytes) / MB,
+          target: GROWTH_LIMIT_MB,
+          unit: 'MB',
+        },
       ]);
     },
     ONCE,

@@ -73,7 +73,13 @@ function armFormTimer(page: Page, start: 'click' | 'readAnswer') {
         });
         observer.observe(document.body, { childList: true, subtree: true });
         // The form is built from the last read whose answer came before it was drawn.
-        const startedAt = () => (from === 'click' ? clickedAt : (holder.__readAnswers.slice(answersBefore).filter((at) => at < drawnAt).pop() ?? 0));
+        const startedAt = () =>
+          from === 'click'
+            ? clickedAt
+            : (holder.__readAnswers
+                .slice(answersBefore)
+                .filter((at) => at < drawnAt)
+                .pop() ?? 0);
         const look = setInterval(() => {
           const began = startedAt();
           if (began === 0 || drawnAt <= began || count <= 0 || performance.now() - drawnAt < settledMs) return;
@@ -137,7 +143,11 @@ describe(`the parameters form of ${CONTROLS} controls in the window`, () => {
     async () => {
       let session: BenchSession | undefined;
       try {
-        session = await startBenchSession('parameters-bench', { lists: largeSpecificationLists(CONTROLS), tab: 'Advanced', initScripts: [READ_ANSWER_RECORDER] });
+        session = await startBenchSession('parameters-bench', {
+          lists: largeSpecificationLists(CONTROLS),
+          tab: 'Advanced',
+          initScripts: [READ_ANSWER_RECORDER],
+        });
         const { page } = session;
         await session.takeLongTasks();
         await armFormTimer(page, 'readAnswer');
@@ -168,9 +178,24 @@ describe(`the parameters form of ${CONTROLS} controls in the window`, () => {
             `keystrokes median ${median(keystrokes).toFixed(1)} ms; longest task ${Math.max(0, ...longTasks).toFixed(0)} ms.`,
         );
         const figures: Figure[] = [
-          { what: `form drawn after the module's values reached the page (${first.controls} controls)`, measured: first.ms, target: RENDER_TARGET_MS, unit: 'ms' },
-          { what: `form drawn after the tab is opened again (slowest of ${REOPENINGS})`, measured: Math.max(...reopenings), target: RENDER_TARGET_MS, unit: 'ms' },
-          { what: `keystroke shown in the field and the queue, p95 of ${KEYSTROKES}`, measured: percentile(keystrokes, 95), target: KEYSTROKE_TARGET_MS, unit: 'ms' },
+          {
+            what: `form drawn after the module's values reached the page (${first.controls} controls)`,
+            measured: first.ms,
+            target: RENDER_TARGET_MS,
+            unit: 'ms',
+          },
+          {
+            what: `form drawn after the tab is opened again (slowest of ${REOPENINGS})`,
+            measured: Math.max(...reopenings),
+            target: RENDER_TARGET_MS,
+            unit: 'ms',
+          },
+          {
+            what: `keystroke shown in the field and the queue, p95 of ${KEYSTROKES}`,
+            measured: percentile(keystrokes, 95),
+            target: KEYSTROKE_TARGET_MS,
+            unit: 'ms',
+          },
         ];
         reportFigures('Parameters form', figures);
       } finally {

@@ -66,7 +66,9 @@ async function finish(): Promise<void> {
   try {
     const ratio = mean(durations.all) / mean(durations.alone);
     console.log(`\nport listing: ${PORTS} ports ${mean(durations.all).toFixed(0)} ms, one silent port ${mean(durations.alone).toFixed(0)} ms`);
-    reportFigures('Port listing', [{ what: `${PORTS} ports (${SILENT} silent) over one silent port alone, means`, measured: ratio, target: TARGET_RATIO, unit: '×' }]);
+    reportFigures('Port listing', [
+      { what: `${PORTS} ports (${SILENT} silent) over one silent port alone, means`, measured: ratio, target: TARGET_RATIO, unit: '×' },
+    ]);
   } finally {
     await Promise.all(modules.map((module) => module.stop()));
     temp.remove();

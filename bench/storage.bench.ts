@@ -83,9 +83,7 @@ describe('templates.db with 5,000 templates', () => {
       loaded ??= openCollection(file);
       await whenLoaded(loaded);
       const collection = loaded;
-      const listing = await timed('listing', () =>
-        collection.findAsync({ $or: [{ deletedAt: null }, { deletedAt: { $exists: false } }] }, LISTING_FIELDS),
-      );
+      const listing = await timed('listing', () => collection.findAsync({ $or: [{ deletedAt: null }, { deletedAt: { $exists: false } }] }, LISTING_FIELDS));
       if (listing.length !== TEMPLATES - TEMPLATES / 50) throw new Error(`listing answered ${listing.length} templates`);
     },
     { iterations: 20, warmupIterations: 2 },

@@ -12,8 +12,7 @@ export const connectionLostAnswer = (): EventHandlerFailure => failureOf(ERROR_M
 export const tooLargeAnswer = (): EventHandlerFailure => failureOf(ERROR_MESSAGE.bridge.requestTooLarge);
 
 /** A channel without a handler, or a handler that raised; carries the failure's own text. */
-export const notHandledAnswer = (failure?: unknown): EventHandlerFailure =>
-  failureOf(ERROR_MESSAGE.bridge.requestNotHandled(failureText(failure)));
+export const notHandledAnswer = (failure?: unknown): EventHandlerFailure => failureOf(ERROR_MESSAGE.bridge.requestNotHandled(failureText(failure)));
 
 function failureText(failure: unknown): string | undefined {
   if (failure === undefined || failure === null) return undefined;

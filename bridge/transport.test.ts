@@ -1,7 +1,15 @@
 import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 import { ERROR_MESSAGE } from '../shared/errors';
-import { fitsInMessage, MAX_ERROR_REPORT_CHARS, MAX_MESSAGE_BYTES, STORAGE_NOTICE, type ClientFrame, type ServerFrame, type StorageNotice } from '../shared/ipcProtocol';
+import {
+  fitsInMessage,
+  MAX_ERROR_REPORT_CHARS,
+  MAX_MESSAGE_BYTES,
+  STORAGE_NOTICE,
+  type ClientFrame,
+  type ServerFrame,
+  type StorageNotice,
+} from '../shared/ipcProtocol';
 import { failureOf } from '../shared/result';
 import { waitFor } from '../test/support/waitFor';
 import { Listeners } from './createApi';

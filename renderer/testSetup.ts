@@ -37,5 +37,6 @@ afterEach(() => {
   // Unmount first: an answer that lands while the test's screen is still shown counts for this test.
   cleanup();
   const seen = warnings.splice(0);
-  if (seen.length > 0) throw new Error(`The test printed ${seen.length} warning(s) or notice(s) of React or a library:\n${seen.map((text) => `  ${text}`).join('\n')}`);
+  if (seen.length > 0)
+    throw new Error(`The test printed ${seen.length} warning(s) or notice(s) of React or a library:\n${seen.map((text) => `  ${text}`).join('\n')}`);
 });

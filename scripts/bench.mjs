@@ -49,12 +49,17 @@ const folder = mkdtempSync(path.join(os.tmpdir(), 'zorvik-bench-figures-'));
 const figuresFile = path.join(folder, 'figures.jsonl');
 // Started through Vitest's programming interface: its command line adds a notice to every benchmark run.
 process.env[FIGURES_FILE_VARIABLE] = figuresFile;
-await startVitest('benchmark', chosen.map((name) => `bench/${name}`), { run: true, watch: false, project: 'node', dir: 'bench', fileParallelism: false });
+await startVitest(
+  'benchmark',
+  chosen.map((name) => `bench/${name}`),
+  { run: true, watch: false, project: 'node', dir: 'bench', fileParallelism: false },
+);
 // Vitest marks a failed benchmark in the exit code; the summary below decides the code itself.
 const benchFailed = Number(process.exitCode ?? 0) !== 0;
 const figures = readFigures(figuresFile);
 rmSync(folder, { recursive: true, force: true });
 const missed = summary(figures);
-if (missed.length > 0) console.error(`\n✖ ${missed.length} figure(s) missed their target: ${missed.map((figure) => `${figure.title}: ${figure.what}`).join('; ')}`);
+if (missed.length > 0)
+  console.error(`\n✖ ${missed.length} figure(s) missed their target: ${missed.map((figure) => `${figure.title}: ${figure.what}`).join('; ')}`);
 if (benchFailed) console.error('\n✖ a benchmark failed');
 process.exit(benchFailed || missed.length > 0 ? 1 : 0);

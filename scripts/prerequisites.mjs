@@ -29,12 +29,19 @@ export function missingPrerequisites(needs, { env = process.env, platform = proc
   if (needs.includes('browser')) {
     const configured = env.ZORVIK_BROWSER;
     if (configured) {
-      if (!existsSync(configured) && !found(configured)) missing.push(`ZORVIK_BROWSER names "${configured}", which is not there: set it to a Chromium-family browser, or install one: ${INSTALL_LINES.browser[platform] ?? INSTALL_LINES.browser.linux}`);
+      if (!existsSync(configured) && !found(configured))
+        missing.push(
+          `ZORVIK_BROWSER names "${configured}", which is not there: set it to a Chromium-family browser, or install one: ` +
+            (INSTALL_LINES.browser[platform] ?? INSTALL_LINES.browser.linux),
+        );
     } else if (!BROWSERS.some((name) => found(name))) {
-      missing.push(`No Chromium-family browser (${BROWSERS.join(', ')}) on PATH; install one: ${INSTALL_LINES.browser[platform] ?? INSTALL_LINES.browser.linux}`);
+      missing.push(
+        `No Chromium-family browser (${BROWSERS.join(', ')}) on PATH; install one: ${INSTALL_LINES.browser[platform] ?? INSTALL_LINES.browser.linux}`,
+      );
     }
   }
-  if (needs.includes('socat') && !found('socat')) missing.push(`socat is not on PATH; install it: ${INSTALL_LINES.socat[platform] ?? INSTALL_LINES.socat.linux}`);
+  if (needs.includes('socat') && !found('socat'))
+    missing.push(`socat is not on PATH; install it: ${INSTALL_LINES.socat[platform] ?? INSTALL_LINES.socat.linux}`);
   return missing;
 }
 

@@ -19,18 +19,12 @@ export const BRIDGE_NAME_EXCEPTIONS = {
 } as const satisfies Partial<Record<RequestChannel, string>>;
 
 type CapitalWord<W extends string> = Capitalize<Lowercase<W>>;
-type CamelTail<S extends string> = S extends `${infer Head}_${infer Rest}`
-  ? `${CapitalWord<Head>}${CamelTail<Rest>}`
-  : CapitalWord<S>;
+type CamelTail<S extends string> = S extends `${infer Head}_${infer Rest}` ? `${CapitalWord<Head>}${CamelTail<Rest>}` : CapitalWord<S>;
 /** `LIST_COM_PORT` → `listComPort`. */
-export type CamelCaseChannel<S extends string> = S extends `${infer Head}_${infer Rest}`
-  ? `${Lowercase<Head>}${CamelTail<Rest>}`
-  : Lowercase<S>;
+export type CamelCaseChannel<S extends string> = S extends `${infer Head}_${infer Rest}` ? `${Lowercase<Head>}${CamelTail<Rest>}` : Lowercase<S>;
 
 type Exceptions = typeof BRIDGE_NAME_EXCEPTIONS;
-export type BridgeFunctionName<C extends RequestChannel> = C extends keyof Exceptions
-  ? Exceptions[C]
-  : CamelCaseChannel<C>;
+export type BridgeFunctionName<C extends RequestChannel> = C extends keyof Exceptions ? Exceptions[C] : CamelCaseChannel<C>;
 
 export function camelCaseChannel(channel: string): string {
   return channel
@@ -60,15 +54,14 @@ export const REQUEST_FUNCTIONS: readonly RequestFunctionRow[] = REQUEST_ENTRIES.
 }));
 
 /** The requests that answer nothing: the page does not wait for them. */
-export const FIRE_AND_FORGET_REQUESTS: ReadonlySet<RequestChannel> = new Set(
-  REQUEST_FUNCTIONS.filter((row) => !row.waitsForAnswer).map((row) => row.channel),
-);
+export const FIRE_AND_FORGET_REQUESTS: ReadonlySet<RequestChannel> = new Set(REQUEST_FUNCTIONS.filter((row) => !row.waitsForAnswer).map((row) => row.channel));
 
-type RequestFunction<C extends RequestChannel> = Answers<C> extends false
-  ? (request: RequestOf<C>) => void
-  : TakesArgument<C> extends false
-    ? () => Promise<EventHandlerResult<AnswerOf<C>>>
-    : (request: RequestOf<C>) => Promise<EventHandlerResult<AnswerOf<C>>>;
+type RequestFunction<C extends RequestChannel> =
+  Answers<C> extends false
+    ? (request: RequestOf<C>) => void
+    : TakesArgument<C> extends false
+      ? () => Promise<EventHandlerResult<AnswerOf<C>>>
+      : (request: RequestOf<C>) => Promise<EventHandlerResult<AnswerOf<C>>>;
 
 export type RequestApi = {
   [C in RequestChannel as BridgeFunctionName<C>]: RequestFunction<C>;

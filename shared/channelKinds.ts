@@ -3,14 +3,7 @@ import { channelsOfEach } from './contract/requestEntry';
 import { REQUESTS_BY_DISPATCHER, type ChannelsOf, type DispatcherName, type RequestChannel } from './contract/requests';
 
 /** How a channel is carried; every member of `ChannelType` has exactly one kind. */
-export type ChannelKind =
-  | 'request'
-  | 'oneWay'
-  | 'sync'
-  | 'event'
-  | 'perDevice'
-  | 'mainInternal'
-  | 'reserved';
+export type ChannelKind = 'request' | 'oneWay' | 'sync' | 'event' | 'perDevice' | 'mainInternal' | 'reserved';
 
 /** Request channels grouped by the dispatcher that answers them, in registration order: the keys of their contract tables. */
 export const REQUEST_CHANNELS_BY_DISPATCHER = channelsOfEach(REQUESTS_BY_DISPATCHER);
@@ -112,9 +105,7 @@ const kindEntries: Array<[ChannelKind, readonly ChannelType[]]> = [
   ['reserved', RESERVED_CHANNELS],
 ];
 
-export const CHANNEL_KIND: ReadonlyMap<ChannelType, ChannelKind> = new Map(
-  kindEntries.flatMap(([kind, names]) => names.map((name) => [name, kind] as const)),
-);
+export const CHANNEL_KIND: ReadonlyMap<ChannelType, ChannelKind> = new Map(kindEntries.flatMap(([kind, names]) => names.map((name) => [name, kind] as const)));
 
 export function channelKind(name: string): ChannelKind | undefined {
   return CHANNEL_KIND.get(name as ChannelType);

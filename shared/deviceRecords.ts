@@ -75,11 +75,7 @@ export interface ChosenModelConnectedDevice extends NullableBaseInfo {
   atVersion: string;
 }
 
-export type ConnectedDevice =
-  | SupportedConnectedDevice
-  | UnknownModelConnectedDevice
-  | OtherConnectedDevice
-  | ChosenModelConnectedDevice;
+export type ConnectedDevice = SupportedConnectedDevice | UnknownModelConnectedDevice | OtherConnectedDevice | ChosenModelConnectedDevice;
 
 /** One module of the connected-modules listing. */
 export interface ListedConnectedDevice extends BaseInfo {

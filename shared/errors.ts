@@ -19,18 +19,12 @@ export const ERROR_MESSAGE = {
     cannotSyncTemplate: entry('CANNOT_SYNC_TEMPLATE', 'We cannot sync template, try again'),
     cannotApplyCloudTemplate: entry('CANNOT_APPLY_CLOUD_TEMPLATE', 'We cannot apply cloud template, try again'),
     newerTemplateVersion: entry('NEWER_TEMPLATE_VERSION', 'Template with newer version exist on cloud'),
-    templateNameAlreadyExist: entry(
-      'TEMPLATE_NAME_ALREADY_EXIST_ERROR',
-      'Template with that name already exists. Please choose another one',
-    ),
+    templateNameAlreadyExist: entry('TEMPLATE_NAME_ALREADY_EXIST_ERROR', 'Template with that name already exists. Please choose another one'),
     /** A create names the id of a stored template: nothing is stored or sent. */
     templateIdAlreadyExist: entry('TEMPLATE_ID_ALREADY_EXIST_ERROR', 'Template with that id already exists'),
     notFound: entry('TEMPLATE_DOES_NOT_EXIST_ERROR', 'Template with specified id does not exists'),
     noTemplates: entry('DO_NOT_HAVE_ANY_TEMPLATES', "You don't have any template yet"),
-    errorDuringTemplateCreation: entry(
-      'SOMETHING_WENT_WRONG_DURING_TEMPLATE_CREATION',
-      'There was an error while template creation, please try again',
-    ),
+    errorDuringTemplateCreation: entry('SOMETHING_WENT_WRONG_DURING_TEMPLATE_CREATION', 'There was an error while template creation, please try again'),
     emptyNameField: entry('EMPTY_NAME_FIELD', 'Template name field cannot be empty'),
     errorWhileSavingTemplate: entry('ERROR_WHILE_UPDATING_TEMPLATE', 'There is error while saving template , please try again'),
     errorApplyTemplate: entry('NO_DEVICE_CONNECTED', 'You don\u2019t have any device connected yet. Add one now'),
@@ -45,10 +39,7 @@ export const ERROR_MESSAGE = {
   },
   atSpecificationDetails: {
     get: {
-      notFound: entry(
-        'AT_SPECIFICATION_DETAILS_DOES_NOT_EXIST_ERROR',
-        'There is no at specification details available for your device.',
-      ),
+      notFound: entry('AT_SPECIFICATION_DETAILS_DOES_NOT_EXIST_ERROR', 'There is no at specification details available for your device.'),
       noActiveInternerConnection: OFFLINE,
     },
   },
@@ -81,19 +72,10 @@ export const ERROR_MESSAGE = {
       reportNotFound: entry('DEVICE_FIRMWARE_REPORT_DOES_NOT_EXIST_ERROR', 'Device firmware report does not exist'),
       notSupportAliasName: entry('FIRMWARE_DOES_NOT_SUPPORT_ALIAS_NAME', 'Firmware does not support alias name'),
       notFound: entry('FIRMWARE_DOES_NOT_EXIST_ERROR', 'Firmware does not exist'),
-      notAllowedExtension: entry(
-        'FILE_DOES_NOT_SUPPORT_EXTENSION_ERROR',
-        'File is not supported. Please, upload file with ZIP format',
-      ),
-      maxSize: entry(
-        'FIRMWARE_MAX_SIZE_ERROR',
-        'Firmware file is too large. Your file should be up to 3 MB in size. Please upload different file',
-      ),
+      notAllowedExtension: entry('FILE_DOES_NOT_SUPPORT_EXTENSION_ERROR', 'File is not supported. Please, upload file with ZIP format'),
+      maxSize: entry('FIRMWARE_MAX_SIZE_ERROR', 'Firmware file is too large. Your file should be up to 3 MB in size. Please upload different file'),
       mustContainBinFile: entry('FIRMWARE_MUST_CONTAIN_BIN_FILE', 'Firmware must contain bin file'),
-      cannotUpgrade: entry(
-        'FIRMWARE_CANNOT_UPGRADE_ERROR',
-        'There was an error while device firmware update. Please try again',
-      ),
+      cannotUpgrade: entry('FIRMWARE_CANNOT_UPGRADE_ERROR', 'There was an error while device firmware update. Please try again'),
       upgradeTimeout: entry('FIRMWARE_UPGRADE_TIMEOUT_ERROR', 'Firmawre upgrade failed by timeout. Please try again'),
       cannotReconnect: entry('FIRMWARE_CANNOT_RECONNECT_ERROR', 'After upgrade device we cannot reconnect to it'),
       existedName: entry('FIRMWARE_NAME_EXISTED', 'Firmware with this name exists'),
@@ -112,8 +94,7 @@ export const ERROR_MESSAGE = {
   bridge: {
     connectionLost: entry('MAIN_PROCESS_CONNECTION_LOST', 'The connection to Zorvik was lost'),
     /** No handler for the channel, or the handler raised; carries the handler's message where there is one. */
-    requestNotHandled: (message?: string): ErrorEntry =>
-      entry('REQUEST_NOT_HANDLED', message?.trim() ? message : 'The request could not be handled'),
+    requestNotHandled: (message?: string): ErrorEntry => entry('REQUEST_NOT_HANDLED', message?.trim() ? message : 'The request could not be handled'),
     requestTooLarge: entry('REQUEST_TOO_LARGE', 'The request is too large to send'),
   },
   common: {

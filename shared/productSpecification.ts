@@ -279,15 +279,7 @@ export interface SupportedVersion {
 
 type ModelFields = Pick<
   SupportedDevice,
-  | 'dateModified'
-  | 'image'
-  | 'hardwareModelName'
-  | 'modelId'
-  | 'modelName'
-  | 'deviceInfo'
-  | 'productDescription'
-  | 'deviceDocumentation'
-  | 'supportedApps'
+  'dateModified' | 'image' | 'hardwareModelName' | 'modelId' | 'modelName' | 'deviceInfo' | 'productDescription' | 'deviceDocumentation' | 'supportedApps'
 >;
 
 /** The specification a connected module holds; `supportedVersions` has exactly one entry. */

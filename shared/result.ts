@@ -19,10 +19,7 @@ export function failureOf(entry: ErrorEntry): EventHandlerFailure {
   return { error: true, errorCode: entry.errorCode, errorMessage: entry.errorMessage };
 }
 
-const CHANNEL_FAILURE_CODES: ReadonlySet<string> = new Set([
-  ERROR_MESSAGE.bridge.connectionLost.errorCode,
-  ERROR_MESSAGE.bridge.requestNotHandled().errorCode,
-]);
+const CHANNEL_FAILURE_CODES: ReadonlySet<string> = new Set([ERROR_MESSAGE.bridge.connectionLost.errorCode, ERROR_MESSAGE.bridge.requestNotHandled().errorCode]);
 
 /** A failure the channel gave instead of the main process: the request was lost, or nothing handled it. */
 export function isChannelFailure(answer: EventHandlerResult<unknown>): answer is EventHandlerFailure {

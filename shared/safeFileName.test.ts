@@ -29,14 +29,11 @@ describe('a file-name part made from an outside value', () => {
     expect(safeFileNamePart(value)).toBe(safe);
   });
 
-  it.each(['../../../../tmp/x', '/etc/passwd', '..', 'a/../../b', '\u0000', 'x\\..\\..\\y'])(
-    'keeps %j inside the folder it is joined to',
-    (value) => {
-      const folder = path.resolve('/downloads');
-      const target = path.resolve(folder, safeFileNamePart(value, 'file'));
-      expect(path.dirname(target)).toBe(folder);
-    },
-  );
+  it.each(['../../../../tmp/x', '/etc/passwd', '..', 'a/../../b', '\u0000', 'x\\..\\..\\y'])('keeps %j inside the folder it is joined to', (value) => {
+    const folder = path.resolve('/downloads');
+    const target = path.resolve(folder, safeFileNamePart(value, 'file'));
+    expect(path.dirname(target)).toBe(folder);
+  });
 
   it('answers the fallback when nothing is left, and for values that are not text', () => {
     expect(safeFileNamePart('', 'upload')).toBe('upload');

@@ -52,5 +52,8 @@ function cutToBytes(name: string, maxBytes: number): string {
   let bytes = 0;
   let kept = 0;
   while (kept < stem.length && bytes + byteLength(stem[kept]) <= room) bytes += byteLength(stem[kept++]);
-  return `${stem.slice(0, kept).join('').replace(/[.\s]+$/, '')}${extension}`;
+  return `${stem
+    .slice(0, kept)
+    .join('')
+    .replace(/[.\s]+$/, '')}${extension}`;
 }

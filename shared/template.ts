@@ -17,15 +17,7 @@ import type {
 import type { TagDto } from './tag';
 
 // Small request and answer records that the firmware library shares.
-export type {
-  BackupProgressPayload,
-  BackupResult,
-  IdRequest,
-  ModelIdRequest,
-  ProgressPayload,
-  RemoveItemsRequest,
-  SyncResult,
-} from './firmware';
+export type { BackupProgressPayload, BackupResult, IdRequest, ModelIdRequest, ProgressPayload, RemoveItemsRequest, SyncResult } from './firmware';
 
 /** The values one template writes with one command: `id` is a UUID, every other key an element identifier. */
 export type PreparedValues = Record<string, string> & { id: string };
@@ -67,26 +59,25 @@ export interface TemplateElement {
 }
 
 /** A specification command cut to what a template keeps, with the values it writes. */
-export interface TemplateCommand
-  extends Pick<
-    AtCommand,
-    | 'shownOn'
-    | 'command'
-    | 'isReadOnly'
-    | 'position'
-    | 'readCommand'
-    | 'returnValue'
-    | 'readSeparator'
-    | 'writeSeparator'
-    | 'identifier'
-    | 'title'
-    | 'writeCommand'
-    | 'accordionId'
-    | 'accordionTitle'
-    | 'id'
-    | 'queue'
-    | 'conditionalDependency'
-  > {
+export interface TemplateCommand extends Pick<
+  AtCommand,
+  | 'shownOn'
+  | 'command'
+  | 'isReadOnly'
+  | 'position'
+  | 'readCommand'
+  | 'returnValue'
+  | 'readSeparator'
+  | 'writeSeparator'
+  | 'identifier'
+  | 'title'
+  | 'writeCommand'
+  | 'accordionId'
+  | 'accordionTitle'
+  | 'id'
+  | 'queue'
+  | 'conditionalDependency'
+> {
   preparedValues?: PreparedValues;
   uiElements: TemplateElement[];
 }

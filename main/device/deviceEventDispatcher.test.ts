@@ -84,12 +84,19 @@ describe('device channels', () => {
     expect(deviceManager.getDeviceIds()).toEqual([]);
     // The port was left alone: with settings the form offers it connects.
     const { [Object.keys(setting)[0]]: _refused, ...offered } = options;
-    const connected = await invoke('CONNECT_UNIDENTIFIED_DEVICE', { port: module.path, options: { ...DEFAULT_CONNECTED_OPTIONS, ...offered }, modelId: 'Other' });
+    const connected = await invoke('CONNECT_UNIDENTIFIED_DEVICE', {
+      port: module.path,
+      options: { ...DEFAULT_CONNECTED_OPTIONS, ...offered },
+      modelId: 'Other',
+    });
     expect(connected).toMatchObject({ error: false });
   });
 
   it('refuses an empty port name, and connects with the default line settings when none are given', async () => {
-    expect(await invoke('CONNECT_UNIDENTIFIED_DEVICE', { port: '', modelId: 'Other' })).toMatchObject({ error: true, errorMessage: 'The request was refused: port must not be empty' });
+    expect(await invoke('CONNECT_UNIDENTIFIED_DEVICE', { port: '', modelId: 'Other' })).toMatchObject({
+      error: true,
+      errorMessage: 'The request was refused: port must not be empty',
+    });
     expect(await connectOther()).toEqual(expect.any(String));
   });
 

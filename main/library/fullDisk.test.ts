@@ -62,7 +62,8 @@ describe('a full disk', () => {
   });
 
   it('starts with the library it stored: reads are served while the disk is full, writes again once there is room, without a restart', async () => {
-    for (const name of ['One', 'Two', 'Three', 'Four', 'Five']) expect(await library.ask('CREATE_TEMPLATE', largeRequest(name))).toMatchObject({ error: false });
+    for (const name of ['One', 'Two', 'Three', 'Four', 'Five'])
+      expect(await library.ask('CREATE_TEMPLATE', largeRequest(name))).toMatchObject({ error: false });
     expect(await library.ask('CREATE_TAG', { tag: 'north' })).toMatchObject({ error: false });
     disk.fill();
     // The next start, on the full disk: its loads cannot rewrite their files.
@@ -77,14 +78,25 @@ describe('a full disk', () => {
     expect((await tags()).sort()).toEqual(['north', 'south']);
     await restarted.whenLoaded();
     const again = openDBContext(path.join(disk.dir, 'db'));
-    expect((await again.templateRepository.listNotDeleted()).map((template) => template.templateName).sort()).toEqual(['Five', 'Four', 'One', 'Six', 'Three', 'Two']);
+    expect((await again.templateRepository.listNotDeleted()).map((template) => template.templateName).sort()).toEqual([
+      'Five',
+      'Four',
+      'One',
+      'Six',
+      'Three',
+      'Two',
+    ]);
     await again.whenLoaded();
   });
 
   it('refuses a signed-in create as a full disk and leaves no cloud copy for a later synchronisation to bring back', async () => {
     await library.signIn();
     disk.fill();
-    expect(await library.ask('CREATE_TEMPLATE', largeRequest('Lost'))).toMatchObject({ error: true, errorCode: 'DISK_FULL_ERROR', errorMessage: 'The disk is full' });
+    expect(await library.ask('CREATE_TEMPLATE', largeRequest('Lost'))).toMatchObject({
+      error: true,
+      errorCode: 'DISK_FULL_ERROR',
+      errorMessage: 'The disk is full',
+    });
     disk.free();
     expect(library.account.templates.filter((template) => !template.deletedAt)).toEqual([]);
     expect(await library.ask('SYNC_USER_DATA')).toMatchObject({ error: false });

@@ -149,7 +149,14 @@ export function ConnectionSettingsForm({ comPortsList, isButtonLoading, handleCo
           <Typography tagName="span" size="small" color="secondary">
             {t('common.port')}
           </Typography>
-          <CustomSelect values={portChoices} settedValue={values.port} valueName="port" selectNewSelector={choose} chekForLongName resourceId={fieldId('port')} />
+          <CustomSelect
+            values={portChoices}
+            settedValue={values.port}
+            valueName="port"
+            selectNewSelector={choose}
+            chekForLongName
+            resourceId={fieldId('port')}
+          />
         </label>
         <div className={ConnectStyles.cls('field')}>
           <Typography tagName="span" size="small" color="secondary">
@@ -186,12 +193,7 @@ export function ConnectionSettingsForm({ comPortsList, isButtonLoading, handleCo
           />
         </div>
       </div>
-      <ConnectButton
-        text={t('device.connection.connect')}
-        disabled={!values.isIdentified}
-        isLoading={isButtonLoading}
-        onClick={() => submit(null)}
-      />
+      <ConnectButton text={t('device.connection.connect')} disabled={!values.isIdentified} isLoading={isButtonLoading} onClick={() => submit(null)} />
       {onBackCloseClick && (
         <Button fullWidth size="XLarge" variant="neutral" disabled={isButtonLoading} buttonId={ids.CANCEL_BUTTON} onClick={onBackCloseClick}>
           {t('common.cancel')}

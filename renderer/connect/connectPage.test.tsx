@@ -46,13 +46,25 @@ describe('restoring modules that stayed connected', () => {
     bridge()
       .succeed('LIST_CONNECTED_DEVICES', { devices: [listed('a'), listed('b', { mode: 'UNSUPPORTED' })] })
       .answer('GET_PRODUCT_SPECIFICATION', ([request]) =>
-        (request as { modelId: string }).modelId ? { error: false, data: { modelName: 'From spec', image: 'x.png', modelId: 'ZEL7301' } } : { error: true, errorCode: 'E', errorMessage: 'E' },
+        (request as { modelId: string }).modelId
+          ? { error: false, data: { modelName: 'From spec', image: 'x.png', modelId: 'ZEL7301' } }
+          : { error: true, errorCode: 'E', errorMessage: 'E' },
       );
     const { store, history } = renderWithStore(<ConnectDeviceHomePage />);
     await waitFor(() => expect(store.getState().reducerConnectionData.connectedArray).toHaveLength(2));
     expect(history.location.pathname).toBe('/connect-device');
-    expect(store.getState().reducerConnectionData.connectedArray[0]).toMatchObject({ id: 'a', modelId: 'zel7301', modelName: 'Bimora ZEL7301', image: 'x.png' });
-    expect(store.getState().deviceParametrsData.lastSyncDataUTC?.map((entry) => entry.id).sort()).toEqual(['a', 'b']);
+    expect(store.getState().reducerConnectionData.connectedArray[0]).toMatchObject({
+      id: 'a',
+      modelId: 'zel7301',
+      modelName: 'Bimora ZEL7301',
+      image: 'x.png',
+    });
+    expect(
+      store
+        .getState()
+        .deviceParametrsData.lastSyncDataUTC?.map((entry) => entry.id)
+        .sort(),
+    ).toEqual(['a', 'b']);
     expect(bridge().callsOf('GET_PRODUCT_SPECIFICATION')[0].args).toEqual([{ modelId: 'zel7301', firmwareVersion: '1.0.3', atVersion: '1.1.0' }]);
   });
 
@@ -76,7 +88,9 @@ describe('restoring modules that stayed connected', () => {
 
   it('adds an unsupported module without specification as it is, and asks custom commands only for supported ones', async () => {
     const recorder = recordActions();
-    bridge().succeed('LIST_CONNECTED_DEVICES', { devices: [listed('u', { mode: 'UNSUPPORTED' }), listed('s')] }).fail('GET_PRODUCT_SPECIFICATION', 'X');
+    bridge()
+      .succeed('LIST_CONNECTED_DEVICES', { devices: [listed('u', { mode: 'UNSUPPORTED' }), listed('s')] })
+      .fail('GET_PRODUCT_SPECIFICATION', 'X');
     const view = renderWithStore(<ConnectDeviceHomePage />, { rootFlow: recorder.rootFlow });
     act(() => view.store.dispatch(setAppPreference({ ruleReadingDeviceCommands: RuleReadingDeviceCommands.READ_TOV3_AND_CUSTOM_COMMANDS })));
     await waitFor(() => expect(view.store.getState().reducerConnectionData.connectedArray.map((entry) => entry.id)).toEqual(['u']));
@@ -84,7 +98,10 @@ describe('restoring modules that stayed connected', () => {
   });
 
   it('restores a module once when the page is shown again before its specification answered', async () => {
-    bridge().succeed('LIST_CONNECTED_DEVICES', { devices: [listed('a')] }).hold('GET_PRODUCT_SPECIFICATION').succeed('GET_PRODUCT_SPECIFICATION', { modelName: 'From spec' });
+    bridge()
+      .succeed('LIST_CONNECTED_DEVICES', { devices: [listed('a')] })
+      .hold('GET_PRODUCT_SPECIFICATION')
+      .succeed('GET_PRODUCT_SPECIFICATION', { modelName: 'From spec' });
     const { store } = renderWithStore(<ShownLater />);
     const showAgain = async (requests: number) => {
       fireEvent.click(screen.getByText('show'));
@@ -128,8 +145,20 @@ function Probe() {
     <div data-screen={page.screen ?? ''} data-loading={String(page.isButtonLoading)} data-status={page.statusKey}>
       <button onClick={() => void page.searchPorts()}>search</button>
       <button onClick={page.goBack}>back</button>
-      <button onClick={() => page.handleConnectCurrentDevice({ port: '/dev/ttyUSB0', options: { baundRate: 115200, byteSize: 8, parity: 'none' as never, stopBits: 1 } }, null)}>connect</button>
-      <button onClick={() => page.handleConnectCurrentDevice({ port: '/dev/ttyUSB0', options: { baundRate: 9600, byteSize: 7, parity: 'even' as never, stopBits: 2 } }, 'Other')}>connect other</button>
+      <button
+        onClick={() =>
+          page.handleConnectCurrentDevice({ port: '/dev/ttyUSB0', options: { baundRate: 115200, byteSize: 8, parity: 'none' as never, stopBits: 1 } }, null)
+        }
+      >
+        connect
+      </button>
+      <button
+        onClick={() =>
+          page.handleConnectCurrentDevice({ port: '/dev/ttyUSB0', options: { baundRate: 9600, byteSize: 7, parity: 'even' as never, stopBits: 2 } }, 'Other')
+        }
+      >
+        connect other
+      </button>
     </div>
   );
 }
@@ -145,9 +174,17 @@ function showProbe(withModule = false) {
 
 describe('searching the ports', () => {
   it.each([
-    ['free ports lead to the settings screen, unidentified ones included', { comPorts: [{ port: '/dev/x', modelId: 'Unidentified', isIdentified: false }] }, 'connectSettingsHome'],
+    [
+      'free ports lead to the settings screen, unidentified ones included',
+      { comPorts: [{ port: '/dev/x', modelId: 'Unidentified', isIdentified: false }] },
+      'connectSettingsHome',
+    ],
     ['no port leads to the no-device screen', { comPorts: [] }, 'noDeviceDetectedHome'],
-    ['every port taken by a listed module counts as none', { comPorts: [{ port: '/dev/taken', modelId: 'ZEL7301', isIdentified: true }] }, 'noDeviceDetectedHome'],
+    [
+      'every port taken by a listed module counts as none',
+      { comPorts: [{ port: '/dev/taken', modelId: 'ZEL7301', isIdentified: true }] },
+      'noDeviceDetectedHome',
+    ],
   ])('%s', async (_name, answer, screenName) => {
     bridge().succeed('LIST_COM_PORT', answer);
     showProbe(true);
@@ -195,7 +232,9 @@ describe('connecting', () => {
     const { store, history } = showProbe();
     fireEvent.click(screen.getByText('connect'));
     await waitFor(() => expect(history.location.pathname).toBe('/connect-device'));
-    expect(bridge().callsOf('CONNECT_PORT')[0].args).toEqual([{ port: '/dev/ttyUSB0', options: { baundRate: 115200, byteSize: 8, parity: 'none', stopBits: 1 } }]);
+    expect(bridge().callsOf('CONNECT_PORT')[0].args).toEqual([
+      { port: '/dev/ttyUSB0', options: { baundRate: 115200, byteSize: 8, parity: 'none', stopBits: 1 } },
+    ]);
     expect(store.getState().reducerConnectionData.lastConnectedPortData).toMatchObject({ id: 'dev-1', portName: '/dev/ttyUSB0' });
     expect(store.getState().deviceParametrsData.lastSyncDataUTC).toEqual([{ id: 'dev-1', time: expect.any(Number) }]);
   });
@@ -259,7 +298,12 @@ describe('connecting', () => {
     fireEvent.click(screen.getByText('connect'));
     await waitFor(() => expect(store.getState().notifications.notificationsArray).toHaveLength(2));
     expect(listenersWhenAsked).toBe(1);
-    expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ type: 'error', iconType: 'internet-connection-error', interval: 3000, position: 'bottom' });
+    expect(store.getState().notifications.notificationsArray[0]).toMatchObject({
+      type: 'error',
+      iconType: 'internet-connection-error',
+      interval: 3000,
+      position: 'bottom',
+    });
   });
 });
 

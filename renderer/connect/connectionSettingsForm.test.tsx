@@ -18,7 +18,12 @@ const OTHER_UNIDENTIFIED: ComPortEntry = { port: 'COM9', modelId: 'Unidentified'
 function showForm(ports: ComPortEntry[], options: { loading?: boolean; back?: () => void } = {}) {
   const connect = vi.fn();
   const view = renderWithStore(
-    <ConnectionSettingsForm comPortsList={ports} isButtonLoading={options.loading ?? false} handleConnectCurrentDevice={connect} onBackCloseClick={options.back} />,
+    <ConnectionSettingsForm
+      comPortsList={ports}
+      isButtonLoading={options.loading ?? false}
+      handleConnectCurrentDevice={connect}
+      onBackCloseClick={options.back}
+    />,
   );
   return { ...view, connect };
 }
@@ -97,7 +102,11 @@ describe('the connection settings form', () => {
       expect(found).toHaveLength(2);
       return found;
     });
-    const confirm = () => screen.getAllByText('templates.selectDevice').map((node) => node.closest('button')).find(Boolean)!;
+    const confirm = () =>
+      screen
+        .getAllByText('templates.selectDevice')
+        .map((node) => node.closest('button'))
+        .find(Boolean)!;
     expect(confirm()).toHaveAttribute('aria-disabled', 'true');
     // The "IoT Module" row has no picture of its own: the default one stands in, not a skeleton for ever.
     expect(rows[1].querySelector('img')?.getAttribute('src')).toBe(FALLBACK_PICTURE);
@@ -120,7 +129,10 @@ describe('the connection settings form', () => {
     fireEvent.click(screen.getByText('common.cancel'));
     fireEvent.click(byId(ids.SELECT_MANUALLY_BUTTON));
     await waitFor(() => expect(document.querySelector(`[resource-id="${templatesPageResourceIds.LIST_SPECIFICATIONS.ITEM}"]`)).not.toBeNull());
-    const confirm = screen.getAllByText('templates.selectDevice').map((node) => node.closest('button')).find(Boolean)!;
+    const confirm = screen
+      .getAllByText('templates.selectDevice')
+      .map((node) => node.closest('button'))
+      .find(Boolean)!;
     expect(confirm).toHaveAttribute('aria-disabled', 'true');
   });
 

@@ -24,9 +24,20 @@ export interface ConsoleAutocompleteProps {
 export function ConsoleAutocomplete({ entries, onPick }: ConsoleAutocompleteProps) {
   const { t } = useTranslation();
   return (
-    <ContextMenuModal title={t('device.command.commands')} amountOfItems={entries.length} amountToStartScroll={SCROLL_FROM_ENTRIES} className={ConsoleStyles.cls('autocomplete')}>
+    <ContextMenuModal
+      title={t('device.command.commands')}
+      amountOfItems={entries.length}
+      amountToStartScroll={SCROLL_FROM_ENTRIES}
+      className={ConsoleStyles.cls('autocomplete')}
+    >
       {entries.map((entry) => (
-        <button key={entry.id} type="button" className={ConsoleStyles.cls('autocompleteItem')} resource-id={FORM_IDS.AUTOCOMPLETE_ITEM} onClick={() => onPick(entry)}>
+        <button
+          key={entry.id}
+          type="button"
+          className={ConsoleStyles.cls('autocompleteItem')}
+          resource-id={FORM_IDS.AUTOCOMPLETE_ITEM}
+          onClick={() => onPick(entry)}
+        >
           <Typography tagName="span" size="base" fontWeight="medium">
             {entry.title}
           </Typography>
@@ -161,7 +172,13 @@ export function ConsoleForm(props: ConsoleFormProps) {
         onKeyDown={onKeyDown}
       />
       {isActive && !isUnsupported && (
-        <Button variant="primary" buttonId={FORM_IDS.TOGGLE_BUTTON} className={ConsoleStyles.cls('libraryButton')} ariaLabel={t('device.command.availableCommands')} onClick={onOpenLibrary}>
+        <Button
+          variant="primary"
+          buttonId={FORM_IDS.TOGGLE_BUTTON}
+          className={ConsoleStyles.cls('libraryButton')}
+          ariaLabel={t('device.command.availableCommands')}
+          onClick={onOpenLibrary}
+        >
           <TerminalIcon />
         </Button>
       )}

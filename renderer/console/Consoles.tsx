@@ -96,7 +96,15 @@ function KeyCap({ children }: { children?: ReactNode }) {
 }
 
 /** Drawn again only when its own values change, not for every line the console receives. */
-export const ConsoleHint = memo(function ConsoleHint({ isUnsupported, isReduced, onClose }: { isUnsupported: boolean; isReduced: boolean; onClose: () => void }) {
+export const ConsoleHint = memo(function ConsoleHint({
+  isUnsupported,
+  isReduced,
+  onClose,
+}: {
+  isUnsupported: boolean;
+  isReduced: boolean;
+  onClose: () => void;
+}) {
   return (
     <div className={joinClasses(ConsoleStyles.cls('ConsoleHint'), isReduced && ConsoleStyles.cls('reducedHint'))}>
       <Typography size="small" color="secondary" tagName="p">
@@ -137,12 +145,24 @@ export function ConsoleHeader({ data, position, isSplit, isActive, canSplit, oth
         </Typography>
       )}
       <div className={ConsoleStyles.cls('headerActions')}>
-        <Button variant="neutral" size="small" buttonId={HEADER_IDS.CLEAR_BUTTON} disabled={!isActive} onClick={() => dispatch(clearConsoleCommandsById(data.deviceData.id))}>
+        <Button
+          variant="neutral"
+          size="small"
+          buttonId={HEADER_IDS.CLEAR_BUTTON}
+          disabled={!isActive}
+          onClick={() => dispatch(clearConsoleCommandsById(data.deviceData.id))}
+        >
           {t('common.clear')}
         </Button>
         {!isSplit && canSplit && (
           <TooltipWrapper tooltiptext={t('device.advanced.splitScreenTooltipText')}>
-            <Button variant="ghost" size="small" className={ConsoleStyles.cls('splitButton')} ariaLabel={t('device.advanced.splitScreenTooltipText')} onClick={onSplit}>
+            <Button
+              variant="ghost"
+              size="small"
+              className={ConsoleStyles.cls('splitButton')}
+              ariaLabel={t('device.advanced.splitScreenTooltipText')}
+              onClick={onSplit}
+            >
               <SplitScreenIcon />
             </Button>
           </TooltipWrapper>
@@ -200,12 +220,22 @@ function ConsoleView({ data, position, isSplit, isActive, animation, hint, heade
 
   return (
     <section
-      className={joinClasses(ConsoleStyles.cls('Console'), position === 1 && ConsoleStyles.variant('animation', animation ?? undefined), !isActive && ConsoleStyles.cls('inactive'))}
+      className={joinClasses(
+        ConsoleStyles.cls('Console'),
+        position === 1 && ConsoleStyles.variant('animation', animation ?? undefined),
+        !isActive && ConsoleStyles.cls('inactive'),
+      )}
       onClick={isSplit ? onActivate : undefined}
       data-device-id={deviceId}
     >
       <ConsoleHeader data={data} position={position} isSplit={isSplit} isActive={isActive} {...header} />
-      <ConsoleMain lines={data.consoleCommandsToDisplay} dateFormat={dateFormat} fontSize={fontSize} isInactive={!isActive} isLibraryOpen={data.isListOfCommandsOpen} />
+      <ConsoleMain
+        lines={data.consoleCommandsToDisplay}
+        dateFormat={dateFormat}
+        fontSize={fontSize}
+        isInactive={!isActive}
+        isLibraryOpen={data.isListOfCommandsOpen}
+      />
       <ConsoleForm
         deviceId={deviceId}
         atCommands={data.atCommands}

@@ -144,17 +144,26 @@ describe('lines handed on once a frame', () => {
     add(0, 5);
     frame();
     frame();
-    expect(delivered).toEqual([[0, 1, 2], [3, 4]]);
+    expect(delivered).toEqual([
+      [0, 1, 2],
+      [3, 4],
+    ]);
     expect(pending()).toBe(0);
     add(5, 10);
     frame();
     frame();
-    expect(delivered.slice(2)).toEqual([[5, 6, 7, 8, 9, 10], [11, 12, 13]]);
+    expect(delivered.slice(2)).toEqual([
+      [5, 6, 7, 8, 9, 10],
+      [11, 12, 13],
+    ]);
     add(15, 2);
     timeout();
     add(17, 4);
     batch.flush();
-    expect(delivered.slice(4)).toEqual([[14, 15, 16], [17, 18, 19, 20]]);
+    expect(delivered.slice(4)).toEqual([
+      [14, 15, 16],
+      [17, 18, 19, 20],
+    ]);
     expect(pending()).toBe(0);
   });
 

@@ -15,7 +15,6 @@ const CONSOLE = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE;
 const byId = (id: string, root: ParentNode = document) => root.querySelector(`[resource-id="${id}"]`) as HTMLElement;
 const allById = (id: string, root: ParentNode = document) => [...root.querySelectorAll(`[resource-id="${id}"]`)] as HTMLElement[];
 
-
 const moduleEntry = (id: string, overrides: Partial<ConnectedDeviceEntry> = {}) =>
   deviceEntry({
     id,
@@ -55,7 +54,11 @@ describe('the AT console', () => {
   it('sends the typed text on Enter and shows the lines the module sends back with their time', async () => {
     const { store } = showConsoles();
     send('AT+VER=?');
-    expect(bridge().callsOf('SEND_RAW_COMMANDS').map((call) => call.args[0])).toEqual([{ id: 'dev-1', command: 'AT+VER=?' }]);
+    expect(
+      bridge()
+        .callsOf('SEND_RAW_COMMANDS')
+        .map((call) => call.args[0]),
+    ).toEqual([{ id: 'dev-1', command: 'AT+VER=?' }]);
     expect(field().value).toBe('');
     expect(store.getState().console.consolesData['dev-1'].arrayOfSentCommands).toEqual([{ id: 'dev-1', command: 'AT+VER=?', status: '' }]);
 
@@ -75,7 +78,11 @@ describe('the AT console', () => {
     press('Enter', { shiftKey: true });
     expect(bridge().callsOf('SEND_RAW_COMMANDS')).toHaveLength(0);
     press('Enter');
-    expect(bridge().callsOf('SEND_RAW_COMMANDS').map((call) => (call.args[0] as { command: string }).command)).toEqual(['AT+A\nAT+B']);
+    expect(
+      bridge()
+        .callsOf('SEND_RAW_COMMANDS')
+        .map((call) => (call.args[0] as { command: string }).command),
+    ).toEqual(['AT+A\nAT+B']);
   });
 
   it.each([
@@ -207,7 +214,11 @@ describe('the split view', () => {
     expect(document.activeElement).toBe(field(consoleOf('dev-2')));
 
     send('AT+B', consoleOf('dev-2'));
-    expect(bridge().callsOf('SEND_RAW_COMMANDS').map((call) => call.args[0])).toEqual([{ id: 'dev-2', command: 'AT+B' }]);
+    expect(
+      bridge()
+        .callsOf('SEND_RAW_COMMANDS')
+        .map((call) => call.args[0]),
+    ).toEqual([{ id: 'dev-2', command: 'AT+B' }]);
     // The first console is inactive: its Clear waits until a click makes it the active one.
     expect(byId(CONSOLE.HEADER.CLEAR_BUTTON, consoleOf('dev-1')).getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(consoleOf('dev-1'));

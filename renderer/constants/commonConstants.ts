@@ -7,9 +7,7 @@ import { ELeftsideMenuNames } from './windowEnums';
  * picture is chosen by the sidebar from the icon set by `name`.
  */
 export const leftSideButtonMenuData = Object.freeze(
-  [ELeftsideMenuNames.Dashboard, ELeftsideMenuNames.Templates, ELeftsideMenuNames.Firmware].map((name) =>
-    Object.freeze({ name, url: '/' }),
-  ),
+  [ELeftsideMenuNames.Dashboard, ELeftsideMenuNames.Templates, ELeftsideMenuNames.Firmware].map((name) => Object.freeze({ name, url: '/' })),
 );
 
 export const userActionsWithTemplates = Object.freeze({ create: 'CREATE', update: 'UPDATE' } as const);

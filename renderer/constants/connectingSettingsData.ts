@@ -6,8 +6,7 @@ export interface SettingChoice {
   value: string;
 }
 
-const sameIdAndValue = (values: readonly string[]): readonly SettingChoice[] =>
-  Object.freeze(values.map((value) => Object.freeze({ id: value, value })));
+const sameIdAndValue = (values: readonly string[]): readonly SettingChoice[] => Object.freeze(values.map((value) => Object.freeze({ id: value, value })));
 
 export const connectingSettingsData = Object.freeze({
   baudRate: sameIdAndValue(LINE_SETTING_CHOICES.baundRate.map(String)),

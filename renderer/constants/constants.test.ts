@@ -19,13 +19,7 @@ describe('window constant tables', () => {
   it('offers the connection choices with their defaults first and parity in the form order', () => {
     expect(connectingSettingsData.baudRate[0]).toEqual({ id: '115200', value: '115200' });
     expect(connectingSettingsData.byteSize.map((choice) => choice.value)).toEqual(['8', '7', '6', '5']);
-    expect(connectingSettingsData.parity.map((choice) => choice.value)).toEqual([
-      Parity.NONE,
-      Parity.EVEN,
-      Parity.ODD,
-      Parity.MARK,
-      Parity.SPACE,
-    ]);
+    expect(connectingSettingsData.parity.map((choice) => choice.value)).toEqual([Parity.NONE, Parity.EVEN, Parity.ODD, Parity.MARK, Parity.SPACE]);
     expect(stopBitsData.map((choice) => choice.id)).toEqual(['1', '2']);
   });
 
@@ -42,12 +36,8 @@ describe('window constant tables', () => {
   });
 
   it('keeps the region tables in their orders, US915 and AU915 sharing a range and KR920 ending where US915 begins', () => {
-    expect(frequencyRegionValues.map((entry) => entry.region)).toEqual([
-      'EU868', 'RU864', 'IN865', 'KR920', 'US915', 'AU915', 'AS923', 'EU433', 'CN470',
-    ]);
-    expect(datarateRegionValues.map((entry) => entry.region)).toEqual([
-      'EU868', 'RU864', 'IN865', 'KR920', 'EU433', 'CN470', 'US915', 'AU915', 'AS923',
-    ]);
+    expect(frequencyRegionValues.map((entry) => entry.region)).toEqual(['EU868', 'RU864', 'IN865', 'KR920', 'US915', 'AU915', 'AS923', 'EU433', 'CN470']);
+    expect(datarateRegionValues.map((entry) => entry.region)).toEqual(['EU868', 'RU864', 'IN865', 'KR920', 'EU433', 'CN470', 'US915', 'AU915', 'AS923']);
     expect(regionRange(frequencyRegionValues, 'US915')?.values).toEqual(regionRange(frequencyRegionValues, 'AU915')?.values);
     expect(regionRange(frequencyRegionValues, 'KR920')?.values.to).toBe(regionRange(frequencyRegionValues, 'US915')?.values.from);
     expect(regionRange(datarateRegionValues, 'AS923')?.values).toEqual({ from: 2, to: 5 });

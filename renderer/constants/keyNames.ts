@@ -8,7 +8,6 @@ export const GeneralNavigationHotKeys = Object.freeze({
   ArrowRight: 'ArrowRight',
 } as const);
 
-
 /** The window's key names, as kit controls compare them with a key event's `key`. */
 export const KEY = {
   Tab: GeneralHotKeys.Tab,

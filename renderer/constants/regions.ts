@@ -32,8 +32,7 @@ export const datarateRegionValues: readonly RegionRange[] = Object.freeze(
 );
 
 /** The row of the active region, or undefined for a region without one. */
-export const regionRange = (list: readonly RegionRange[], region: string): RegionRange | undefined =>
-  list.find((entry) => entry.region === region);
+export const regionRange = (list: readonly RegionRange[], region: string): RegionRange | undefined => list.find((entry) => entry.region === region);
 
 export interface SubBandPlan {
   regionCode: string;

@@ -19,7 +19,12 @@ function showDashboard(options: { rule?: ReadAndWritePermissions; reading?: Rule
   const recorder = recordActions();
   const view = renderWithStore(<DashboardPage />, { initialPath: '/connect-device', rootFlow: recorder.rootFlow });
   act(() => {
-    view.store.dispatch(setAppPreference({ readAndWriteCommandsBased: options.rule ?? ReadAndWritePermissions.SPECIFICATION, ruleReadingDeviceCommands: options.reading ?? RuleReadingDeviceCommands.READ_TOV3_COMMANDS }));
+    view.store.dispatch(
+      setAppPreference({
+        readAndWriteCommandsBased: options.rule ?? ReadAndWritePermissions.SPECIFICATION,
+        ruleReadingDeviceCommands: options.reading ?? RuleReadingDeviceCommands.READ_TOV3_COMMANDS,
+      }),
+    );
   });
   return { ...view, seen: recorder.seen };
 }
@@ -65,7 +70,11 @@ describe('completing a connection on the dashboard', () => {
     ],
     [
       'one that cannot be taken in',
-      () => bridge().succeed('GET_PRODUCT_SPECIFICATION', { ...SPECIFICATION, supportedVersion: { firmwareVersion: '1.0.3', sections: [{ identifier: 'no-commands' }] } }),
+      () =>
+        bridge().succeed('GET_PRODUCT_SPECIFICATION', {
+          ...SPECIFICATION,
+          supportedVersion: { firmwareVersion: '1.0.3', sections: [{ identifier: 'no-commands' }] },
+        }),
       ERROR_MESSAGE.productSpecification.get.notFound.errorMessage,
     ],
   ])('sends a supported module whose specification is %s to the page that frees its port', async (_how, script, message) => {

@@ -24,7 +24,9 @@ export function useDashboardConnection(): void {
     if (!record?.id || isModuleListed(store, record.id)) return;
     const asked: ConnectedPortData = record;
     const goTo = (path: string) => history.push(path);
-    void requestModuleSpecification(asked, basedOnDevice).then((answer) => completeModule(store, asked, answer, { goTo, noticeId: generateUiid(), stampsReadTime: false }));
+    void requestModuleSpecification(asked, basedOnDevice).then((answer) =>
+      completeModule(store, asked, answer, { goTo, noticeId: generateUiid(), stampsReadTime: false }),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new record starts a request; the read-and-write rule is taken as it is then
   }, [record]);
 }

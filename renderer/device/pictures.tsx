@@ -36,7 +36,6 @@ export function UploadTrayPicture() {
   );
 }
 
-
 /** A terminal window in the current colour, 14 by 14: the module speaks to the console only. */
 export function TerminalPicture() {
   return (

@@ -104,7 +104,12 @@ interface TabContentProps {
   search: string;
 }
 
-function SimpleLogContent({ groups, search, events, atCommands }: TabContentProps & { events: Parameters<typeof getSimpleLogItems>[2]; atCommands: Parameters<typeof getSimpleLogItems>[1] }) {
+function SimpleLogContent({
+  groups,
+  search,
+  events,
+  atCommands,
+}: TabContentProps & { events: Parameters<typeof getSimpleLogItems>[2]; atCommands: Parameters<typeof getSimpleLogItems>[1] }) {
   const { t } = useTranslation();
   const items = useMemo(() => getSimpleLogItems(groups, atCommands, events, search, t), [groups, atCommands, events, search, t]);
   if (search && items.length === 0) return <LogNoResults />;
@@ -195,12 +200,24 @@ function LogSectionTopHeader({ tab, onTab, onSearch }: { tab: DEVICE_LOG_TABS; o
           onSubmit={(event) => event.preventDefault()}
         />
       </div>
-      <CustomRadioBox values={getTabsConfig(t)} settedValue={tab} valueName="logTabs" resourceId={ids.TABS} selectNewSelector={(id) => onTab(id as DEVICE_LOG_TABS)} />
+      <CustomRadioBox
+        values={getTabsConfig(t)}
+        settedValue={tab}
+        valueName="logTabs"
+        resourceId={ids.TABS}
+        selectNewSelector={(id) => onTab(id as DEVICE_LOG_TABS)}
+      />
     </div>
   );
 }
 
-function DeviceLogInfoSection({ name, blocks, isLoading, toggleLogModal, handleDownloadLogsClick }: {
+function DeviceLogInfoSection({
+  name,
+  blocks,
+  isLoading,
+  toggleLogModal,
+  handleDownloadLogsClick,
+}: {
   name: string;
   blocks: ReturnType<typeof getDeviceInfoConfig>;
   isLoading: boolean;
@@ -221,7 +238,13 @@ function DeviceLogInfoSection({ name, blocks, isLoading, toggleLogModal, handleD
           {block.items.map((item) => (
             <div key={item.label} className={LogStyles.cls('infoItem')} data-info-label={item.label}>
               <Typography tagName="span" size="small" color="secondary">{`${t(item.label)}:`}</Typography>
-              {isLoading ? <Skeleton className={LogStyles.cls('infoSkeleton')} /> : <Typography tagName="span" size="small">{item.value || '-'}</Typography>}
+              {isLoading ? (
+                <Skeleton className={LogStyles.cls('infoSkeleton')} />
+              ) : (
+                <Typography tagName="span" size="small">
+                  {item.value || '-'}
+                </Typography>
+              )}
             </div>
           ))}
         </div>

@@ -37,14 +37,25 @@ const EVENTS = {
   events: [
     {
       eventPrimaryKey: '+EVT',
-      eventResponses: [{ eventSecondaryKey: 'JOINED', returnValue: 'joined', extractMainPart: '', toastType: 'SUCCESS', identifier: 'j', formattingData: { type: 'TEXT', joined: { value: 'Network joined', allowValues: [] } } }],
+      eventResponses: [
+        {
+          eventSecondaryKey: 'JOINED',
+          returnValue: 'joined',
+          extractMainPart: '',
+          toastType: 'SUCCESS',
+          identifier: 'j',
+          formattingData: { type: 'TEXT', joined: { value: 'Network joined', allowValues: [] } },
+        },
+      ],
     },
   ],
 };
 
 function showLogs(toggle = vi.fn()) {
   const view = renderWithStore(<DeviceLogModal toggleLogModal={toggle} handleDownloadLogsClick={vi.fn()} />);
-  const record = deviceEntry({ supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [SECTION], supportedDevices: [] } });
+  const record = deviceEntry({
+    supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [SECTION], supportedDevices: [] },
+  });
   act(() => {
     view.store.dispatch(changeConnectedArray([record]));
     view.store.dispatch(setActiveDeviceId('dev-1', 'zel7301'));

@@ -47,7 +47,13 @@ const EVENTS = [
           type: 'TEXT',
           port: { value: 'port {port},', allowValues: [] },
           rssi: { value: 'rssi {rssi} dBm,', allowValues: [] },
-          state: { value: '', allowValues: [{ condition: '1', value: 'ack' }, { condition: '0', value: 'no ack' }] },
+          state: {
+            value: '',
+            allowValues: [
+              { condition: '1', value: 'ack' },
+              { condition: '0', value: 'no ack' },
+            ],
+          },
         },
       },
       {
@@ -90,7 +96,12 @@ describe('simple titles', () => {
   });
 
   it('titles an event from the event specification, or "-" without one', () => {
-    expect(getSimpleCommandRequest([evt('+EVT:JOINED')], ENTRIES, EVENTS)).toMatchObject({ title: '(E) Network joined', isKnown: true, isEvent: true, time: 't3' });
+    expect(getSimpleCommandRequest([evt('+EVT:JOINED')], ENTRIES, EVENTS)).toMatchObject({
+      title: '(E) Network joined',
+      isKnown: true,
+      isEvent: true,
+      time: 't3',
+    });
     expect(getSimpleCommandRequest([evt('+EVT:JOINED')], ENTRIES, undefined).title).toBe('(E) -');
     expect(getSimpleCommandRequest([evt('+OTHER')], ENTRIES, EVENTS).title).toBe('(E) -');
   });
@@ -168,6 +179,10 @@ describe('the information blocks', () => {
     ]);
     expect(device[3].value).toBeUndefined();
     expect(device[4].value).toBe(new Date('2027-01-01T10:00:00.000Z').toLocaleString());
-    expect(getDeviceInfoConfig(null).flatMap((block) => block.items).every((item) => item.value === undefined)).toBe(true);
+    expect(
+      getDeviceInfoConfig(null)
+        .flatMap((block) => block.items)
+        .every((item) => item.value === undefined),
+    ).toBe(true);
   });
 });

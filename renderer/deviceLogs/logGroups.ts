@@ -99,7 +99,11 @@ export interface SimpleRequestTitle extends LogRowTitle {
   isEvent: boolean;
 }
 
-export function getSimpleCommandRequest(group: LogGroup, atCommands: readonly ConsoleCommandEntry[], events: readonly AsyncEvent[] | undefined): SimpleRequestTitle {
+export function getSimpleCommandRequest(
+  group: LogGroup,
+  atCommands: readonly ConsoleCommandEntry[],
+  events: readonly AsyncEvent[] | undefined,
+): SimpleRequestTitle {
   const event = group.find((entry) => DEVICE_LOG_KEYS.EVENT in entry);
   if (event) {
     const title = getAsyncEventTitle(event[DEVICE_LOG_KEYS.EVENT], events) || DASH;

@@ -45,5 +45,4 @@ export const commonResourceIds = table({
 });
 
 /** Joins a kit control's own identifier with the shared identifier of one of its parts. */
-export const partId = (ownId: string | undefined, partName: string): string | undefined =>
-  ownId === undefined ? undefined : `${ownId}_${partName}`;
+export const partId = (ownId: string | undefined, partName: string): string | undefined => (ownId === undefined ? undefined : `${ownId}_${partName}`);

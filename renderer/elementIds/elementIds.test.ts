@@ -11,8 +11,7 @@ import {
   zelIdResourceIds,
 } from './index';
 
-const leaves = (node: object): string[] =>
-  Object.values(node).flatMap((value: unknown) => (typeof value === 'string' ? [value] : leaves(value as object)));
+const leaves = (node: object): string[] => Object.values(node).flatMap((value: unknown) => (typeof value === 'string' ? [value] : leaves(value as object)));
 
 describe('element-id tables', () => {
   it.each([
@@ -24,7 +23,10 @@ describe('element-id tables', () => {
     [commonResourceIds.TAGS.TAG.ITEM, 'tags_tag_item'],
     [commonResourceIds.PROGRESS_BAR.RANGE, 'progress_bar_range'],
     [commonResourceIds.CLOSE_BUTTON, 'close_button'],
-    [deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_INFO.DEVICE_INFO_TITLE.ERROR_MESSAGE, 'device_info_page__info_tabs_device_info_device_info_title_errorMEssage'],
+    [
+      deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_INFO.DEVICE_INFO_TITLE.ERROR_MESSAGE,
+      'device_info_page__info_tabs_device_info_device_info_title_errorMEssage',
+    ],
     [deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.MAIN.MESSAGE, 'device_info_page__info_tabs_console_main_autocompleteItem'],
     [deviceInfoPageResourceIds.DEVICE_INFO_TABS.LOGS.TITLE, 'device_info_page__info_tabs_advanced_logs_info_title'],
     [deviceInfoPageResourceIds.DEVICE_INFO_TABS.LOGS.BUTTONS.DOWNLOAD_LOG, 'device_info_page__info_tabs_advanced_logs_buttons_download_log'],

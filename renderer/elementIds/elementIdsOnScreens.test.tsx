@@ -34,7 +34,14 @@ import { FirmwareTab } from '../device/firmwareTab/FirmwareTab';
 import type { ModelFirmwares } from '../../shared/firmware';
 import { setFirmwareDescriptionIsEdit } from '../store/slices/firmware';
 import { setTemplatesList } from '../store/slices/templates';
-import { setAppData, setCurrentRoute, setCustomerSupportStatus, setInitialAppSyncStatus, setLegalDocumentsModalType, setUpdateAvailableModalState } from '../store/slices/commonData';
+import {
+  setAppData,
+  setCurrentRoute,
+  setCustomerSupportStatus,
+  setInitialAppSyncStatus,
+  setLegalDocumentsModalType,
+  setUpdateAvailableModalState,
+} from '../store/slices/commonData';
 import { setAppSyncStatus, setUserProfile, toggleSignInModal, toggleZelIdModal } from '../store/slices/auth';
 import { useAppSelector } from '../store/hooks';
 import { SYNC_APP_STATUS } from '../store/enums';
@@ -49,7 +56,12 @@ import { TemplatesPage } from '../templates/page/TemplatesPage';
 import { setDeleteTemplatesState, setIsModalWithTemplateDetailsOpen } from '../store/slices/templates';
 import type { ListedTemplate } from '../store/records';
 import { changeConnectedArray, setActiveDeviceId, setDisplayComportForDisconnect } from '../store/slices/connectionData';
-import { addLastsynchronizedDataInUTC, setActiveRegionOfGlobalSettings, setCreateNewMulticastElement, setDeviceCommandsWithIdentifiers } from '../store/slices/deviceParameters';
+import {
+  addLastsynchronizedDataInUTC,
+  setActiveRegionOfGlobalSettings,
+  setCreateNewMulticastElement,
+  setDeviceCommandsWithIdentifiers,
+} from '../store/slices/deviceParameters';
 import { setNewConsoleData } from '../store/slices/console';
 import { setIsCalledRemoveAllComandsModalConfirm } from '../store/slices/hotKeys';
 import { setErrCompName } from '../store/slices/portErrors';
@@ -77,7 +89,17 @@ afterEach(() => vi.unstubAllGlobals());
 
 const leaves = (node: object): string[] => Object.values(node).flatMap((value: unknown) => (typeof value === 'string' ? [value] : leaves(value as object)));
 // The nine tables of the window's element ids.
-const TABLES = [commonResourceIds, connectDeviceResourceIds, deviceInfoPageResourceIds, firmwarePageResourceIds, leftSideResourceIds, onboardingPageResourceIds, rightSideResourceIds, templatesPageResourceIds, zelIdResourceIds];
+const TABLES = [
+  commonResourceIds,
+  connectDeviceResourceIds,
+  deviceInfoPageResourceIds,
+  firmwarePageResourceIds,
+  leftSideResourceIds,
+  onboardingPageResourceIds,
+  rightSideResourceIds,
+  templatesPageResourceIds,
+  zelIdResourceIds,
+];
 const ALL_IDS = [...new Set(TABLES.flatMap(leaves))];
 
 /** Identifiers whose element no screen draws, and why. */
@@ -98,9 +120,6 @@ interface Drawn {
 type Scene = () => Promise<Drawn> | Drawn;
 
 const COM_PORT = '/dev/ttyUSB-core';
-
-
-
 
 async function settle(): Promise<void> {
   await act(async () => undefined);
@@ -125,7 +144,6 @@ const FREE_SLOT = ['class', 'devaddr', 'nwkskey', 'appskey', 'frequency', 'datar
 
 const FIRMWARE = firmwarePageResourceIds.FIRMWARE_WRAPPER;
 
-
 const FIRMWARE_MODELS: ModelFirmwares[] = [
   {
     modelId: 'zel7301',
@@ -135,8 +153,28 @@ const FIRMWARE_MODELS: ModelFirmwares[] = [
     showCustomFirmware: true,
     firmwares: [officialPackage('1.1.0'), officialPackage('1.0.0')],
     customFirmwares: [
-      { id: 'c-1', firmwareName: 'mine_2.0.0', location: 'c.zip', releaseDate: '', createdAt: '', updatedAt: '', size: '0.1', description: 'Field build', status: 'SYNCHRONIZED' as never },
-      { id: 'c-2', firmwareName: 'mine_2.1.0', location: 'c.zip', releaseDate: '', createdAt: '', updatedAt: '', size: '0.1', description: null, status: 'SYNCHRONIZED' as never },
+      {
+        id: 'c-1',
+        firmwareName: 'mine_2.0.0',
+        location: 'c.zip',
+        releaseDate: '',
+        createdAt: '',
+        updatedAt: '',
+        size: '0.1',
+        description: 'Field build',
+        status: 'SYNCHRONIZED' as never,
+      },
+      {
+        id: 'c-2',
+        firmwareName: 'mine_2.1.0',
+        location: 'c.zip',
+        releaseDate: '',
+        createdAt: '',
+        updatedAt: '',
+        size: '0.1',
+        description: null,
+        status: 'SYNCHRONIZED' as never,
+      },
     ],
   },
   { modelId: 'zel8410', modelName: 'Quadrel ZEL8410', image: '', supportedApps: [], showCustomFirmware: true, firmwares: [], customFirmwares: [] },
@@ -144,7 +182,6 @@ const FIRMWARE_MODELS: ModelFirmwares[] = [
 
 const LIST = templatesPageResourceIds.TEMPLATES_LIST;
 const DETAILS = templatesPageResourceIds.TEMPLATE_DETAILS;
-
 
 const LIBRARY = [
   templateSummary('t-1', 'Gateway north', { status: 'SYNCHRONIZED', tags: [{ id: 'g1', tag: 'field', createdAt: '', updatedAt: '' }] }),
@@ -158,8 +195,13 @@ function scriptLibrary(library: ListedTemplate[], groupBy = GroupBy.NONE) {
     .succeed(ChannelType.GET_USER_OPTIONS, { groupBy, sortBy: SortBy.TEMPLATE_NAME_AZ, layout: Layout.LIST_VIEW })
     .succeed(ChannelType.LIST_TEMPLATE, library)
     .succeed(ChannelType.ADD_USER_OPTIONS, {})
-    .succeed(ChannelType.LIST_TAGS, [{ id: 'g1', tag: 'field', createdAt: '', updatedAt: '' }, { id: 'g2', tag: 'north', createdAt: '', updatedAt: '' }])
-    .answer(ChannelType.GET_TEMPLATE, ([request]) => ok({ ...library.find((item) => item.id === (request as { id: string }).id), supportedVersion: { sections: [] } }));
+    .succeed(ChannelType.LIST_TAGS, [
+      { id: 'g1', tag: 'field', createdAt: '', updatedAt: '' },
+      { id: 'g2', tag: 'north', createdAt: '', updatedAt: '' },
+    ])
+    .answer(ChannelType.GET_TEMPLATE, ([request]) =>
+      ok({ ...library.find((item) => item.id === (request as { id: string }).id), supportedVersion: { sections: [] } }),
+    );
 }
 
 const PROFILE = signedInProfile();
@@ -254,8 +296,13 @@ const SCENES: Record<string, Scene> = {
     return view;
   },
   'advanced tab with its power saving, a sleep time refused': async () => {
-    bridge().succeed(ChannelType.SEND_READ_COMMANDS, { id: 'dev-1', commands: [{ id: 'advancedModeCommands_lowpowerMode', command: 'AT+LPM=?', error: false, data: { advancedModeCommands_lowpowerMode: '0' } }] });
-    const view = devicePage({ supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [ADVANCED_SECTION], supportedDevices: [] } });
+    bridge().succeed(ChannelType.SEND_READ_COMMANDS, {
+      id: 'dev-1',
+      commands: [{ id: 'advancedModeCommands_lowpowerMode', command: 'AT+LPM=?', error: false, data: { advancedModeCommands_lowpowerMode: '0' } }],
+    });
+    const view = devicePage({
+      supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [ADVANCED_SECTION], supportedDevices: [] },
+    });
     act(() => void view.store.dispatch(setDeviceCommandsWithIdentifiers(ADVANCED_COMMAND_MAP)));
     click('[data-tab-id="ADVANCED"]');
     const sleep = await waitFor(() => document.querySelector<HTMLInputElement>(byId(TABS.ADVANCED.SLEEP_MODE_INPUT))!);
@@ -263,7 +310,9 @@ const SCENES: Record<string, Scene> = {
     return view;
   },
   'console with its library and completions': async () => {
-    const entry = deviceEntry({ supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [CONSOLE_SECTION], supportedDevices: [] } });
+    const entry = deviceEntry({
+      supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [CONSOLE_SECTION], supportedDevices: [] },
+    });
     const view = renderWithStore(<Consoles setActive={() => undefined} />);
     act(() => {
       view.store.dispatch(changeConnectedArray([entry]));
@@ -286,11 +335,13 @@ const SCENES: Record<string, Scene> = {
     return view;
   },
   'device logs, a search that finds nothing': async () => {
-    bridge().succeed(ChannelType.GET_ASYNC_PRODUCT_SPECIFICATION, { atVersion: '1.1.0', events: [] }).succeed(ChannelType.GET_DEVICE_COMMAND_HISTORY, {
-      system: { zorvikVersion: '1.0.0', systemVersion: '6.1.0', os: 'linux' },
-      deviceInfo: { modelName: 'ZEL7301', atVersion: '1.1.0', firmwareVersion: '1.0.3', connectedAt: '2027-01-01T10:00:00.000Z' },
-      commands: [{ request: 'AT+VER=?', time: '2027-01-01T10:00:01.000Z' }],
-    });
+    bridge()
+      .succeed(ChannelType.GET_ASYNC_PRODUCT_SPECIFICATION, { atVersion: '1.1.0', events: [] })
+      .succeed(ChannelType.GET_DEVICE_COMMAND_HISTORY, {
+        system: { zorvikVersion: '1.0.0', systemVersion: '6.1.0', os: 'linux' },
+        deviceInfo: { modelName: 'ZEL7301', atVersion: '1.1.0', firmwareVersion: '1.0.3', connectedAt: '2027-01-01T10:00:00.000Z' },
+        commands: [{ request: 'AT+VER=?', time: '2027-01-01T10:00:01.000Z' }],
+      });
     const view = renderWithStore(<DeviceLogModal toggleLogModal={() => undefined} handleDownloadLogsClick={() => undefined} />);
     act(() => {
       view.store.dispatch(changeConnectedArray([deviceEntry()]));
@@ -304,9 +355,18 @@ const SCENES: Record<string, Scene> = {
     const view = renderWithStore(
       <>
         <KitGallery />
-        <FileInput onDrop={() => undefined} defaultText={{ title: 'Files', message: 'Drop them here' }} error={{ titleSingle: '', titleMulti: '', list: [] }} handleCloseError={() => undefined} />
+        <FileInput
+          onDrop={() => undefined}
+          defaultText={{ title: 'Files', message: 'Drop them here' }}
+          error={{ titleSingle: '', titleMulti: '', list: [] }}
+          handleCloseError={() => undefined}
+        />
         <ProgressBar percentRange={40} />
-        <FileInputError error={{ titleSingle: 'Refused', titleMulti: 'Refused', list: [{ title: 'Too big', isError: true }] }} acceptedFiles={[]} handleCloseError={() => undefined} />
+        <FileInputError
+          error={{ titleSingle: 'Refused', titleMulti: 'Refused', list: [{ title: 'Too big', isError: true }] }}
+          acceptedFiles={[]}
+          handleCloseError={() => undefined}
+        />
       </>,
     );
     return view;
@@ -580,7 +640,9 @@ const SCENES: Record<string, Scene> = {
     return view;
   },
   'customer support: a refused file and the errors of a send': async () => {
-    vi.stubGlobal('fetch', (url: string) => Promise.resolve(new Response(JSON.stringify({ path: `/staging/${new URL(url, 'http://127.0.0.1').searchParams.get('name')}` }), { status: 200 })));
+    vi.stubGlobal('fetch', (url: string) =>
+      Promise.resolve(new Response(JSON.stringify({ path: `/staging/${new URL(url, 'http://127.0.0.1').searchParams.get('name')}` }), { status: 200 })),
+    );
     bridge().fail(ChannelType.ATTACH_SUPPORT_FILE, 'NOT_READ');
     const view = host();
     act(() => {
@@ -591,7 +653,10 @@ const SCENES: Record<string, Scene> = {
     fireEvent.click(screen.getByRole('button', { name: 'common.send' }));
     await waitFor(() => expect(document.querySelector(byId(rightSideResourceIds.CUSTOMER_SUPPORT_MODAL.FIRST_NAME_ERROR))).not.toBeNull());
     note();
-    await act(async () => void fireEvent.change(document.querySelector(byId(commonResourceIds.INPUT_UPLOAD_FILES.INPUT))!, { target: { files: [new File(['x'], 'trace.log')] } }));
+    await act(
+      async () =>
+        void fireEvent.change(document.querySelector(byId(commonResourceIds.INPUT_UPLOAD_FILES.INPUT))!, { target: { files: [new File(['x'], 'trace.log')] } }),
+    );
     await waitFor(() => expect(document.querySelector(byId(rightSideResourceIds.CUSTOMER_SUPPORT_MODAL.LIST_OF_FILES.REFRESH_ICON))).not.toBeNull());
     return view;
   },
@@ -619,7 +684,9 @@ onScene('disconnect and connecting-error dialogs', [
 onScene('dashboard with its modules', [connectDeviceResourceIds.DASHBOARD_PAGE.BUTTON, ...leaves(connectDeviceResourceIds.DASHBOARD_PAGE.DEVICES_LIST)]);
 onScene('customer support: a refused file and the errors of a send', [...leaves(rightSideResourceIds.CUSTOMER_SUPPORT_MODAL)]);
 onScene('parameters tab with its queue, a row being removed, then applied', [
-  ...leaves(TABS.DEVICE_PARAMETERS).filter((id) => id !== TABS.DEVICE_PARAMETERS.CREATE_MULTICAST_BUTTON && !leaves(TABS.DEVICE_PARAMETERS.MODAL_SAVE_AS_TEMPLATE).includes(id)),
+  ...leaves(TABS.DEVICE_PARAMETERS).filter(
+    (id) => id !== TABS.DEVICE_PARAMETERS.CREATE_MULTICAST_BUTTON && !leaves(TABS.DEVICE_PARAMETERS.MODAL_SAVE_AS_TEMPLATE).includes(id),
+  ),
   ...leaves(rightSideResourceIds.APPLY_TEMPLATE_MODAL),
   commonResourceIds.REFRESH_DEVICE_PARAMETERS_BUTTON,
 ]);
@@ -698,7 +765,9 @@ describe('element ids on the screens that show them', () => {
 
   it.each(Object.keys(SCENES))('%s shows its identifiers', async (scene) => {
     await SCENES[scene]!();
-    const wanted = Object.entries(SCENE_OF).filter(([, where]) => where === scene).map(([id]) => id);
+    const wanted = Object.entries(SCENE_OF)
+      .filter(([, where]) => where === scene)
+      .map(([id]) => id);
     await waitFor(() => {
       const shown = shownIds();
       expect(wanted.filter((id) => !shown.has(id))).toEqual([]);

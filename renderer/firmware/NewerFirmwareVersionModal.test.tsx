@@ -8,7 +8,18 @@ import { renderWithStore } from '../testing';
 import { NewerFirmwareVersionModal } from './NewerFirmwareVersionModal';
 
 const bridge = screensOnFakeBridgePerTest();
-const record: ListedCustomFirmware = { id: 'c-1', modelId: 'zel7301', firmwareName: 'mine_1.0.0', description: 'old', status: 'SAVE_IN_PROGRESS', location: 'firmwares/zel7301/custom/mine_1.0.0.zip', releaseDate: '', size: '1.2', createdAt: '', updatedAt: '' };
+const record: ListedCustomFirmware = {
+  id: 'c-1',
+  modelId: 'zel7301',
+  firmwareName: 'mine_1.0.0',
+  description: 'old',
+  status: 'SAVE_IN_PROGRESS',
+  location: 'firmwares/zel7301/custom/mine_1.0.0.zip',
+  releaseDate: '',
+  size: '1.2',
+  createdAt: '',
+  updatedAt: '',
+};
 
 function renderModal() {
   const harness = renderWithStore(<NewerFirmwareVersionModal isOpen firmwareId="c-1" description="mine" />);

@@ -1,11 +1,5 @@
 import { CustomFirmwareErrors } from '../../shared/firmware';
-import {
-  convertAddedFilesToRequestFormatList,
-  getFirmwareSize,
-  getFirmwareUploadErrors,
-  isInstalledFirmware,
-  shortPortName,
-} from './firmwareHelpers';
+import { convertAddedFilesToRequestFormatList, getFirmwareSize, getFirmwareUploadErrors, isInstalledFirmware, shortPortName } from './firmwareHelpers';
 
 const t = ((key: string) => key) as unknown as Parameters<typeof getFirmwareUploadErrors>[0];
 
@@ -46,10 +40,16 @@ describe('upload request and error rows', () => {
   });
 
   it.each([
-    [[CustomFirmwareErrors.FILE_EXTENSION_DOES_NOT_SUPPORTED, CustomFirmwareErrors.FILE_MUST_CONTAIN_BIN_FILE], [true, false, false]],
+    [
+      [CustomFirmwareErrors.FILE_EXTENSION_DOES_NOT_SUPPORTED, CustomFirmwareErrors.FILE_MUST_CONTAIN_BIN_FILE],
+      [true, false, false],
+    ],
     [[CustomFirmwareErrors.FILE_MUST_CONTAIN_BIN_FILE], [true, false, false]],
     [[CustomFirmwareErrors.FILE_NAME_EXISTED], [false, true, false]],
-    [[CustomFirmwareErrors.FILE_EXCEEDS_MAX_SIZE, CustomFirmwareErrors.FILE_NAME_EXISTED], [false, true, true]],
+    [
+      [CustomFirmwareErrors.FILE_EXCEEDS_MAX_SIZE, CustomFirmwareErrors.FILE_NAME_EXISTED],
+      [false, true, true],
+    ],
   ])('codes %j break the rows %j, always all three in order', (codes, broken) => {
     const rows = getFirmwareUploadErrors(t, codes);
     expect(rows.map((row) => row.title)).toEqual(['firmware.validation.binInsideZip', 'firmware.validation.nameIsUnique', 'firmware.validation.fileSize']);

@@ -51,4 +51,3 @@ export function shortPortName(portName: string | undefined): string {
   const name = portName ?? '';
   return name.length > 5 ? `...${name.slice(-5)}` : name;
 }
-

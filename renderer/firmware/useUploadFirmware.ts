@@ -55,14 +55,21 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
     if (errors?.length) setErrorCodes((known) => [...known, ...errors.filter((code, index) => !known.includes(code) && errors.indexOf(code) === index)]);
     else {
       const name = sentNames.current.get(id) ?? '';
-      dispatch(addNotification({ id: generateUiid(), type: 'error', iconType: 'triangle-with-exclamation-mark', position: 'top', interval: 5000, message: t('firmware.uploadFileFailed', { name }) }));
+      dispatch(
+        addNotification({
+          id: generateUiid(),
+          type: 'error',
+          iconType: 'triangle-with-exclamation-mark',
+          position: 'top',
+          interval: 5000,
+          message: t('firmware.uploadFileFailed', { name }),
+        }),
+      );
     }
     sentNames.current.delete(id);
     dispatch(removeCustomFirmwareItem([id]));
   });
-  useChannel<CustomFirmwareUploadRecord>(ChannelType.UPLOAD_CUSTOM_FIRMWARES_FINISH, (record) =>
-    dispatch(uploadCustomFirmwareFinished(record)),
-  );
+  useChannel<CustomFirmwareUploadRecord>(ChannelType.UPLOAD_CUSTOM_FIRMWARES_FINISH, (record) => dispatch(uploadCustomFirmwareFinished(record)));
   useCloudEvents(isSyncAllowed);
 
   const handleAddFirmwares = useCallback(
@@ -83,7 +90,16 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
       const answer = await whileBusy(setIsDeleting, () => firmwareRequests.removeCustomFirmware({ ids, deleteOnCloud }));
       if (answer.error) {
         // Nothing was removed: the dialog leaves its spinner and the user learns why.
-        dispatch(addNotification({ id: generateUiid(), type: 'error', iconType: 'triangle-with-exclamation-mark', position: 'top', interval: 5000, message: answer.errorMessage }));
+        dispatch(
+          addNotification({
+            id: generateUiid(),
+            type: 'error',
+            iconType: 'triangle-with-exclamation-mark',
+            position: 'top',
+            interval: 5000,
+            message: answer.errorMessage,
+          }),
+        );
         return;
       }
       const single = ids.length === 1;

@@ -166,8 +166,19 @@ describe('text and list helpers', () => {
       { name: 'c', model: 'm1', tags: ['t2'] },
       { name: 'd', model: 'm2', tags: null as unknown as string[] },
     ];
-    expect(groupByKey(items, (item) => item.model)).toEqual(new Map([['m1', [items[0], items[2]]], ['m2', [items[1], items[3]]]]));
-    expect(groupByArrayKey(items, 'tags', 'none')).toEqual(new Map([['t1', [items[0]]], ['t2', [items[0], items[2]]], ['none', [items[1]]]]));
+    expect(groupByKey(items, (item) => item.model)).toEqual(
+      new Map([
+        ['m1', [items[0], items[2]]],
+        ['m2', [items[1], items[3]]],
+      ]),
+    );
+    expect(groupByArrayKey(items, 'tags', 'none')).toEqual(
+      new Map([
+        ['t1', [items[0]]],
+        ['t2', [items[0], items[2]]],
+        ['none', [items[1]]],
+      ]),
+    );
   });
 
   it('groups by keys that name what every object has, and keeps the order keys first came in', () => {
@@ -178,9 +189,7 @@ describe('text and list helpers', () => {
   });
 
   it('sets defined query parameters, replacing existing ones and appending new ones', () => {
-    expect(buildUrlWithParams('https://docs.example.invalid/p?a=1&b=2', { b: 'x y', c: 3, d: undefined })).toBe(
-      'https://docs.example.invalid/p?a=1&b=x+y&c=3',
-    );
+    expect(buildUrlWithParams('https://docs.example.invalid/p?a=1&b=2', { b: 'x y', c: 3, d: undefined })).toBe('https://docs.example.invalid/p?a=1&b=x+y&c=3');
   });
 
   it.each([

@@ -13,7 +13,6 @@ export function addSpaceBetweenBytes(value: unknown, separator: string, size: nu
   return pieces.join(separator === WRITTEN_NBSP ? ' ' : separator);
 }
 
-
 const VERSION = /\d\.\d\.\d/;
 
 /** The version-first form of a firmware file name: "v", the version and what follows it. */

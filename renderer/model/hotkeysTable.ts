@@ -138,8 +138,7 @@ export const hotkeys: readonly HotkeyFamily[] = Object.freeze(
   ([macSystem, winUbuntuSystem] as const).map((system) => ({ system, sections: familySections(FAMILY_MODIFIERS[system]) })),
 );
 
-export const familyOf = (platform: string | undefined): KeyboardFamily =>
-  platform === platforms.macos ? macSystem : winUbuntuSystem;
+export const familyOf = (platform: string | undefined): KeyboardFamily => (platform === platforms.macos ? macSystem : winUbuntuSystem);
 
 /** The row of that name in that section of one family's table, or nothing. */
 export function findRow(sectionTitle: string, name: string, family: KeyboardFamily): HotkeyRow | undefined {

@@ -76,7 +76,13 @@ describe('writing the queued edits into the template', () => {
   it('stored values of elements that were not edited survive a change of another one', () => {
     const imported = templateRecord({
       supportedVersion: {
-        sections: [section('s', [command('pair', [element('first', { defaultTemplateValue: 'spec' }), element('second', { defaultTemplateValue: 'spec' })], { preparedValues: { id: 'x', first: 'file-1', second: 'file-2' } })])],
+        sections: [
+          section('s', [
+            command('pair', [element('first', { defaultTemplateValue: 'spec' }), element('second', { defaultTemplateValue: 'spec' })], {
+              preparedValues: { id: 'x', first: 'file-1', second: 'file-2' },
+            }),
+          ]),
+        ],
       },
     });
     const saved = getDataFromAllFieldsToUpdateTemplate([queueRow('second', 'edited')], imported, 'n');
@@ -87,7 +93,13 @@ describe('writing the queued edits into the template', () => {
 
   it('elements named like what every object has take only their own stored values', () => {
     const named = templateRecord({
-      supportedVersion: { sections: [section('s', [command('odd', [element('constructor'), element('toString', { defaultTemplateValue: 'spec' })], { preparedValues: { id: 'x', other: '1' } })])] },
+      supportedVersion: {
+        sections: [
+          section('s', [
+            command('odd', [element('constructor'), element('toString', { defaultTemplateValue: 'spec' })], { preparedValues: { id: 'x', other: '1' } }),
+          ]),
+        ],
+      },
     });
     const values = byIdentifier(getDataFromAllFieldsToUpdateTemplate([], named, 'n').supportedVersion!.sections, 'odd').preparedValues;
     expect(values).not.toHaveProperty('constructor');
@@ -112,7 +124,10 @@ describe('writing the queued edits into the template', () => {
     expect(byIdentifier(sections, 'adr').preparedValues).toMatchObject({ adr_on: 'true' });
     expect(byIdentifier(sections, 'kept').preparedValues).toMatchObject({ count: '3' });
     expect(getInitParamsForChosenTemplate(migrated.supportedVersion!.sections)).toEqual(
-      expect.arrayContaining([{ returnValName: 'rx_delay', value: '5' }, { returnValName: 'count', value: '3' }]),
+      expect.arrayContaining([
+        { returnValName: 'rx_delay', value: '5' },
+        { returnValName: 'count', value: '3' },
+      ]),
     );
   });
 
@@ -121,7 +136,9 @@ describe('writing the queued edits into the template', () => {
       supportedVersion: { sections: [section('g', [command('single', [element('genericLoRaWANInstructions_singleChannelMode_frequency')])])] },
     });
     const saved = getDataFromAllFieldsToUpdateTemplate([queueRow('genericLoRaWANInstructions_singleChannelMode', '2')], plan, 'n');
-    expect(byIdentifier(saved.supportedVersion!.sections, 'single').preparedValues).toMatchObject({ genericLoRaWANInstructions_singleChannelMode_frequency: '2' });
+    expect(byIdentifier(saved.supportedVersion!.sections, 'single').preparedValues).toMatchObject({
+      genericLoRaWANInstructions_singleChannelMode_frequency: '2',
+    });
   });
 });
 

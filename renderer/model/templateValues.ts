@@ -159,7 +159,7 @@ function commandWithRows(command: TemplateCommand, rows: readonly CommandLineRow
   }
   const uiElements = command.uiElements.map((element) => {
     const row = matchingRow(rows, element.identifier);
-    return { ...element, defaultTemplateValue: row ? row.value : defaultOf(element) ?? '' };
+    return { ...element, defaultTemplateValue: row ? row.value : (defaultOf(element) ?? '') };
   });
   const { preparedValues: _dropped, ...rest } = command;
   if (Object.keys(values).length === 0) return { ...rest, uiElements };
@@ -167,7 +167,11 @@ function commandWithRows(command: TemplateCommand, rows: readonly CommandLineRow
 }
 
 /** The template record to send: the queued edits written into its elements and commands, under the name. */
-export function getDataFromAllFieldsToUpdateTemplate<T extends TemplateBase>(rows: readonly CommandLineRow[], template: T, templateName: string): T & { templateName: string } {
+export function getDataFromAllFieldsToUpdateTemplate<T extends TemplateBase>(
+  rows: readonly CommandLineRow[],
+  template: T,
+  templateName: string,
+): T & { templateName: string } {
   const sections = template.supportedVersion.sections.map((section) => ({
     ...section,
     atCommands: section.atCommands.map((command) => commandWithRows(command, rows)),

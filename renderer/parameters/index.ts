@@ -10,7 +10,15 @@ export { CommandStatusIcon, DeviceTabs, SliderRightDisplay, TabItem } from './se
 export type { TabRecord } from './sections/smallPieces';
 export { DeviceSectionsList } from './sections/SectionsList';
 export { DeviceParamErrorMessage, GenerateKeyButton } from './controls/DeviceParamInput';
-export { ApplyAndRestartModal, ApplyTemplatePanel, DeviceParametersButtons, DevSettingsTitle, DevSettingsTwoElementGrid, NotificationMessage, RemoveFromQueueModal } from './apply';
+export {
+  ApplyAndRestartModal,
+  ApplyTemplatePanel,
+  DeviceParametersButtons,
+  DevSettingsTitle,
+  DevSettingsTwoElementGrid,
+  NotificationMessage,
+  RemoveFromQueueModal,
+} from './apply';
 export { getcretedCommandQueueOfUserSeted, getDataForSend, findAllCommandsData, getCurrentParamtrsAfterSending } from './queue/commandQueue';
 export { useCurrentDeviceCommandsToApply, useUndoLastChangeOnTpl } from './queue/queueHooks';
 export { SwitchNetworkModeModal, useSwitchNetworkMode } from './networkMode';

@@ -9,7 +9,7 @@ function installed(): { bridge: FakeBridge; restore: () => void } {
   return { bridge, restore: bridge.install() };
 }
 
-describe('a feature\'s requests', () => {
+describe("a feature's requests", () => {
   it('reach the bridge in place when they are called, and answer its outcome; pinned ones stay on theirs', async () => {
     const first = installed();
     const pinnedToFirst = requests.pinned();

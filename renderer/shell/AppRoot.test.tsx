@@ -193,7 +193,7 @@ describe('the routes', () => {
     expect(store.getState().reducerCommonDataApp.goToPage).toBeNull();
   });
 
-  it('leaving the console\'s page empties the template queue first, then re-reads once', async () => {
+  it("leaving the console's page empties the template queue first, then re-reads once", async () => {
     const seen: string[] = [];
     scriptStart();
     const { history, store, container } = mountRoot('/deviceinfo', false, seen);
@@ -238,7 +238,18 @@ describe('a page that fails to draw', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     scriptStart();
     // Release notes as one text, as a main process of an earlier version answered them.
-    const firmware = { id: 'f1', firmwareName: 'ZEL7301_v1.0.0', location: 'x.zip', releaseDate: '2026-01-01', createdAt: '', updatedAt: '', size: 0.5, addedDescription: 'Band plan', changedDescription: [], fixedDescription: [] };
+    const firmware = {
+      id: 'f1',
+      firmwareName: 'ZEL7301_v1.0.0',
+      location: 'x.zip',
+      releaseDate: '2026-01-01',
+      createdAt: '',
+      updatedAt: '',
+      size: 0.5,
+      addedDescription: 'Band plan',
+      changedDescription: [],
+      fixedDescription: [],
+    };
     bridge().succeed(ChannelType.LIST_FIRMWARES_OF_DEVICE, [
       { modelId: 'zel7301', modelName: 'Bimora ZEL7301', image: '', supportedApps: [], showCustomFirmware: false, firmwares: [firmware], customFirmwares: [] },
     ]);

@@ -124,7 +124,11 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
                 <TopMenu />
                 <StorageNotice />
                 {loading ? (
-                  startFailed ? <StartStateUnavailable onRetry={checkOnBoardingStatusOnStart} /> : <Loading />
+                  startFailed ? (
+                    <StartStateUnavailable onRetry={checkOnBoardingStatusOnStart} />
+                  ) : (
+                    <Loading />
+                  )
                 ) : (
                   <div className="app-frame-row">
                     {passed && <LeftSidebar sidebarWidth={sidebarWidth} setSidebarWidth={(width) => setSidebarWidth(getSidebarWidth(width))} />}

@@ -18,10 +18,28 @@ import { rootWatcher } from '../store/flows/rootWatcher';
 import type { ConnectedDeviceEntry } from '../store/records';
 import { changeConnectedArray, setActiveDeviceId } from '../store/slices/connectionData';
 import { setNewConsoleData } from '../store/slices/console';
-import { setAppData, setCurrentRoute, setCustomerSupportStatus, setInitialAppSyncStatus, setIsAppPreferencesModalOpen, setIsSystemModalOpen, setUpdateAvailableModalState } from '../store/slices/commonData';
+import {
+  setAppData,
+  setCurrentRoute,
+  setCustomerSupportStatus,
+  setInitialAppSyncStatus,
+  setIsAppPreferencesModalOpen,
+  setIsSystemModalOpen,
+  setUpdateAvailableModalState,
+} from '../store/slices/commonData';
 import { setAppSyncStatus, setUserProfile, toggleZelIdModal } from '../store/slices/auth';
 import { SYNC_APP_STATUS } from '../store/enums';
-import { commonResourceIds, connectDeviceResourceIds, deviceInfoPageResourceIds, firmwarePageResourceIds, onboardingPageResourceIds, rightSideResourceIds, templatesPageResourceIds, zelIdResourceIds, screenFailureResourceIds } from '../elementIds';
+import {
+  commonResourceIds,
+  connectDeviceResourceIds,
+  deviceInfoPageResourceIds,
+  firmwarePageResourceIds,
+  onboardingPageResourceIds,
+  rightSideResourceIds,
+  templatesPageResourceIds,
+  zelIdResourceIds,
+  screenFailureResourceIds,
+} from '../elementIds';
 import { failed, lost, ok, openedWindowsPerTest } from '../testing';
 import { GroupBy, Layout, SortBy } from '../enums';
 import { templateSummary } from '../templates/details/templateFixtures';
@@ -62,7 +80,11 @@ function FirstStart() {
   const { loading, checkOnBoardingStatusOnStart, handleFinishOnBoarding, termsModalProps } = useOnBoardingFlow();
   useEffect(() => checkOnBoardingStatusOnStart(), [checkOnBoardingStatusOnStart]);
   if (loading) return null;
-  return <RightSide termsModalProps={termsModalProps}>{termsModalProps.isOnBoardingPassed ? <p>the pages</p> : <OnBoardingPage handleFinishOnBoarding={handleFinishOnBoarding} />}</RightSide>;
+  return (
+    <RightSide termsModalProps={termsModalProps}>
+      {termsModalProps.isOnBoardingPassed ? <p>the pages</p> : <OnBoardingPage handleFinishOnBoarding={handleFinishOnBoarding} />}
+    </RightSide>
+  );
 }
 
 function open(path: string): AppStore {
@@ -82,19 +104,35 @@ function withModule(store: AppStore): void {
       deviceInfo: { modelName: 'ZEL7301', atVersion: '1.1.0', firmwareVersion: '1.0.3', connectedAt: '2027-01-01T10:00:00.000Z' },
       commands: [{ request: 'AT+VER=?', time: '2027-01-01T10:00:01.000Z' }],
     });
-  bridge().succeed(ChannelType.GET_DEVICE_INFO, DEVICE_INFO).succeed(ChannelType.LIST_FIRMWARES_BY_MODEL_ID, { firmwares: [], customFirmwares: [], showCustomFirmware: true });
+  bridge()
+    .succeed(ChannelType.GET_DEVICE_INFO, DEVICE_INFO)
+    .succeed(ChannelType.LIST_FIRMWARES_BY_MODEL_ID, { firmwares: [], customFirmwares: [], showCustomFirmware: true });
   act(() => {
     store.dispatch(setCurrentRoute('/deviceinfo'));
-    const entry = { ...deviceEntry({ networkStatus: '1' }), ...dto, id: 'd1', mode: 'SUPPORTED', portName: '/dev/ttyUSB0', modelId: 'zel7301' } as ConnectedDeviceEntry;
+    const entry = {
+      ...deviceEntry({ networkStatus: '1' }),
+      ...dto,
+      id: 'd1',
+      mode: 'SUPPORTED',
+      portName: '/dev/ttyUSB0',
+      modelId: 'zel7301',
+    } as ConnectedDeviceEntry;
     store.dispatch(changeConnectedArray([entry]));
     store.dispatch(setNewConsoleData(entry));
     store.dispatch(setActiveDeviceId('d1', 'zel7301'));
   });
 }
 
-
 const FIRMWARE_MODELS = [
-  { modelId: 'zel7301', modelName: 'Bimora ZEL7301', image: '', supportedApps: [], showCustomFirmware: true, firmwares: [officialPackage('1.1.0')], customFirmwares: [] },
+  {
+    modelId: 'zel7301',
+    modelName: 'Bimora ZEL7301',
+    image: '',
+    supportedApps: [],
+    showCustomFirmware: true,
+    firmwares: [officialPackage('1.1.0')],
+    customFirmwares: [],
+  },
 ];
 const LIBRARY = [templateSummary('t-1', 'Gateway north', { status: 'SYNCHRONIZED' }), templateSummary('t-2', 'Attic sensor', { status: 'SYNCHRONIZED' })];
 
@@ -106,7 +144,9 @@ function scriptLibrary(): void {
     .succeed(ChannelType.LIST_TEMPLATE, LIBRARY)
     .succeed(ChannelType.ADD_USER_OPTIONS, {})
     .succeed(ChannelType.LIST_TAGS, [])
-    .answer(ChannelType.GET_TEMPLATE, ([request]) => ok({ ...LIBRARY.find((item) => item.id === (request as { id: string }).id), supportedVersion: { sections: [] } }));
+    .answer(ChannelType.GET_TEMPLATE, ([request]) =>
+      ok({ ...LIBRARY.find((item) => item.id === (request as { id: string }).id), supportedVersion: { sections: [] } }),
+    );
 }
 
 function signedIn(store: AppStore): void {
@@ -121,8 +161,13 @@ const byId = (id: string) => `[resource-id="${id}"]`;
 /** The element of a selector, or the button or tab of a text, once it shows. */
 async function shown(target: string): Promise<HTMLElement> {
   return waitFor(() => {
-    const element = /^(\[|input\[)/.test(target) ? document.querySelector<HTMLElement>(target) : screen.queryAllByText(target)[0]?.closest<HTMLElement>('button, [role="tab"]');
-    if (!element) throw new Error(`${target} does not show; buttons: ${[...document.querySelectorAll('button')].map((button) => button.getAttribute('resource-id') ?? button.textContent).join(', ')}`);
+    const element = /^(\[|input\[)/.test(target)
+      ? document.querySelector<HTMLElement>(target)
+      : screen.queryAllByText(target)[0]?.closest<HTMLElement>('button, [role="tab"]');
+    if (!element)
+      throw new Error(
+        `${target} does not show; buttons: ${[...document.querySelectorAll('button')].map((button) => button.getAttribute('resource-id') ?? button.textContent).join(', ')}`,
+      );
     return element;
   });
 }
@@ -193,7 +238,11 @@ const SCREENS: Record<string, ScreenRow> = {
       refresh: [byId(commonResourceIds.REFRESH_DEVICE_PARAMETERS_BUTTON)],
       'signal refresh': [parameter('genericLoRaWANInstructions_rssiQuery_refresh')],
       restart: [parameter('system_commands_section_reset')],
-      'save as template': [byId(`${PARAMETERS}_saveAsTemplateButton`), { type: byId(`${PARAMETERS}_modal_save_as_template_textField`), value: 'North gateway' }, CONFIRM],
+      'save as template': [
+        byId(`${PARAMETERS}_saveAsTemplateButton`),
+        { type: byId(`${PARAMETERS}_modal_save_as_template_textField`), value: 'North gateway' },
+        CONFIRM,
+      ],
       'apply a template': [byId(`${PARAMETERS}_applyButton`)],
     },
   },
@@ -211,7 +260,12 @@ const SCREENS: Record<string, ScreenRow> = {
       await settle();
       return store;
     },
-    actions: { send: [{ type: CONSOLE_FIELD, value: 'AT+VER=?' }, { key: 'Enter', at: CONSOLE_FIELD }] },
+    actions: {
+      send: [
+        { type: CONSOLE_FIELD, value: 'AT+VER=?' },
+        { key: 'Enter', at: CONSOLE_FIELD },
+      ],
+    },
   },
   'firmware tab': {
     reach: () => devicePage('FIRMWARE', [officialPackage('1.1.0')]),
@@ -320,13 +374,22 @@ const messageOf = (fault: 'lost' | EventHandlerResult) => {
   return answer.error ? answer.errorMessage : '';
 };
 
-const BUSY_FACES = ['[aria-busy="true"]', '.loading', '.spinner-circle', '.rotation-circle', '[class*="SmallLoader"]', '.progress-bar.animated', '.upgrading-loader-icon'].join(', ');
+const BUSY_FACES = [
+  '[aria-busy="true"]',
+  '.loading',
+  '.spinner-circle',
+  '.rotation-circle',
+  '[class*="SmallLoader"]',
+  '.progress-bar.animated',
+  '.upgrading-loader-icon',
+].join(', ');
 
 /** What is wrong on the page now: busy faces, buttons still held, a screen that gave way. */
 function faultsShown(store: AppStore, enabledBefore: HTMLButtonElement[]): string[] {
   const faults: string[] = [];
   for (const face of document.querySelectorAll(BUSY_FACES)) faults.push(`busy: ${face.outerHTML.slice(0, 120)}`);
-  for (const button of enabledBefore) if (button.isConnected && button.disabled) faults.push(`held: ${button.getAttribute('resource-id') ?? button.textContent}`);
+  for (const button of enabledBefore)
+    if (button.isConnected && button.disabled) faults.push(`held: ${button.getAttribute('resource-id') ?? button.textContent}`);
   const toasts = store.getState().notifications.notificationsArray;
   for (const toast of toasts) if (toast.iconType === 'small-loader') faults.push(`loader toast: ${toast.message}`);
   if (document.querySelector(byId(screenFailureResourceIds.NOTICE))) faults.push('the screen gave way to the failure notice');
@@ -356,7 +419,11 @@ describe('every request goes wrong: no screen stays busy', () => {
     await settle();
     await waitFor(() => expect(faultsShown(store, enabledBefore).join('\n')).toBe(''));
     // Where a request went wrong, the user hears of it.
-    const wentWrong = bridge().requestedChannels().slice(sentBefore).filter((channel) => !FIRE_AND_FORGET_REQUESTS.has(channel as RequestChannel));
-    if (wentWrong.length > 0) await waitFor(() => expect(errorTold(store, messageOf(answer), row.toldBy), `no error told for ${wentWrong.join(', ')}`).toBe(true));
+    const wentWrong = bridge()
+      .requestedChannels()
+      .slice(sentBefore)
+      .filter((channel) => !FIRE_AND_FORGET_REQUESTS.has(channel as RequestChannel));
+    if (wentWrong.length > 0)
+      await waitFor(() => expect(errorTold(store, messageOf(answer), row.toldBy), `no error told for ${wentWrong.join(', ')}`).toBe(true));
   });
 });

@@ -34,7 +34,9 @@ describe('the window entry', () => {
 
     await act(async () => bridge().push(ChannelType.LANGUAGE_CHANGED, { language: 'ua', namespace: 'translation', resource: { common: { retry: 'Ще раз' } } }));
     expect(windowI18n.language).toBe('ua');
-    await act(async () => bridge().push(ChannelType.LANGUAGE_CHANGED, { language: 'ua', namespace: 'translation', resource: { common: { retry: 'replaced' } } }));
+    await act(async () =>
+      bridge().push(ChannelType.LANGUAGE_CHANGED, { language: 'ua', namespace: 'translation', resource: { common: { retry: 'replaced' } } }),
+    );
     expect(windowI18n.t('common.retry')).toBe('Ще раз');
     await act(async () => windowI18n.changeLanguage('en'));
     act(() => root?.unmount());

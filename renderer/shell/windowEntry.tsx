@@ -38,9 +38,7 @@ export function startWindow({ store, history, container, restartOnRoot }: Window
   registerStore(store);
   holdTransitionsOnThemeSwitch();
   const translations = initialTranslations(channelEvents.sendSync(ChannelType.GET_INITIAL_TRANSLATIONS));
-  void channelEvents.register(ChannelType.LANGUAGE_CHANGED, (_event, notice: EventPayloads['LANGUAGE_CHANGED'] | undefined) =>
-    handleLanguageChanged(notice),
-  );
+  void channelEvents.register(ChannelType.LANGUAGE_CHANGED, (_event, notice: EventPayloads['LANGUAGE_CHANGED'] | undefined) => handleLanguageChanged(notice));
   startErrorReporting(windowConfig());
   const i18n = setupWindowI18n(translations);
   const root = createRoot(container);

@@ -41,8 +41,6 @@ export type ConnectedPortData = ConnectedModule & { portName: string };
 /** One connected module: its specification merged with its port and its own fields. */
 export type ConnectedDeviceEntry = Partial<Omit<ProductSpecificationDto, 'modelId'>> & ConnectedPortData;
 
-
-
 export type CommandLineRowStatus = 'New' | 'Sending' | 'Unsuccessful' | 'Successful';
 
 /** One queued parameter change. */

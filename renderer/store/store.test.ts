@@ -23,7 +23,7 @@ const EXPECTED_KEYS = [
 const freshStore = () => configureAppStore({ history: createMemoryHistory() });
 
 describe('store', () => {
-  it('is created by the window\'s entry, never by importing the store', async () => {
+  it("is created by the window's entry, never by importing the store", async () => {
     vi.resetModules();
     window.history.replaceState(null, '');
     const entry = await import('./index');

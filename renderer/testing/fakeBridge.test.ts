@@ -13,9 +13,7 @@ describe('FakeBridge', () => {
     bridge.answer(ChannelType.SET_ALIAS_NAME, (args) => ok(args[0]));
 
     await expect(call(bridge, 'getAppInfo')).resolves.toEqual(ok({ platform: 'linux' }));
-    await expect(call(bridge, 'setAliasName', { id: 'd1', aliasName: 'A' })).resolves.toEqual(
-      ok({ id: 'd1', aliasName: 'A' }),
-    );
+    await expect(call(bridge, 'setAliasName', { id: 'd1', aliasName: 'A' })).resolves.toEqual(ok({ id: 'd1', aliasName: 'A' }));
     expect(bridge.requestedChannels()).toEqual([ChannelType.GET_APP_INFO, ChannelType.SET_ALIAS_NAME]);
   });
 

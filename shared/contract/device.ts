@@ -21,12 +21,7 @@ import type {
   SupportedDevicesResult,
   WriteCommandsRequest,
 } from '../deviceRecords';
-import type {
-  ApplyCustomFirmwareRequest,
-  ApplyFirmwareRequest,
-  BootloaderUpgradeResult,
-  ReportSavedResult,
-} from './upgrade';
+import type { ApplyCustomFirmwareRequest, ApplyFirmwareRequest, BootloaderUpgradeResult, ReportSavedResult } from './upgrade';
 import { fireAndForget, withArgument, withoutArgument } from './requestEntry';
 
 /** The channels answered by `deviceEventDispatcher`, in the order they are registered. */

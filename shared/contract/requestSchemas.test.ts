@@ -7,7 +7,10 @@ import { TEXT_LIMITS } from './schemaKit';
 
 const text = (length: number) => 'x'.repeat(length);
 const requestRefusal = (channel: RequestChannel, request: unknown) => checkRequest(channel, request).refusal;
-const lineSettings = (options: Record<string, unknown>) => ({ port: '/dev/ttyUSB0', options: { baundRate: 115200, byteSize: 8, parity: 'none', stopBits: 1, ...options } });
+const lineSettings = (options: Record<string, unknown>) => ({
+  port: '/dev/ttyUSB0',
+  options: { baundRate: 115200, byteSize: 8, parity: 'none', stopBits: 1, ...options },
+});
 /** A template to save whose first command writes `preparedValues`. */
 const withValues = (preparedValues: unknown) => ({
   ...saveRequest('t1', 'Gate'),
@@ -49,7 +52,10 @@ describe('request schemas', () => {
     ['SAVE_USER_PREFERENCES', { toolbarWidth: 368 }],
     ['SAVE_USER_PREFERENCES', { toolbarWidth: 301.5 }],
     // The description of a message is bounded by nothing but the channel's message size.
-    ['SEND_SUPPORT_MESSAGE', { firstName: 'Ada', lastName: 'L', email: 'a@b.c', description: text(TEXT_LIMITS.description * 20), isAttachZelIdSyncFile: false }],
+    [
+      'SEND_SUPPORT_MESSAGE',
+      { firstName: 'Ada', lastName: 'L', email: 'a@b.c', description: text(TEXT_LIMITS.description * 20), isAttachZelIdSyncFile: false },
+    ],
     ['SEND_SUPPORT_MESSAGE', { firstName: 'Ada', lastName: 'L', email: 'a@b.c', description: text(MAX_MESSAGE_BYTES), isAttachZelIdSyncFile: false }],
     ['DOWNLOAD_USER_ACTION_LOG_FILE', { path: '/home/ada/Downloads' }],
     ['DOWNLOAD_USER_ACTION_LOG_FILE', { path: 'C:\\Users\\Ada' }],
@@ -75,8 +81,16 @@ describe('request schemas', () => {
     ['GET_TEMPLATE', 'id-1', 'request must be a record'],
     ['GET_TEMPLATE', ['id-1'], 'request must be a record'],
     ['GET_TEMPLATE', { id: 7 }, 'id must be a text'],
-    ['CONNECT_PORT', { port: '/dev/ttyUSB0', options: { baundRate: '115200', byteSize: 8, parity: 'none', stopBits: 1 } }, 'options.baundRate must be a number'],
-    ['CONNECT_PORT', { port: '/dev/ttyUSB0', options: { baundRate: Number.NaN, byteSize: 8, parity: 'none', stopBits: 1 } }, 'options.baundRate must be a number'],
+    [
+      'CONNECT_PORT',
+      { port: '/dev/ttyUSB0', options: { baundRate: '115200', byteSize: 8, parity: 'none', stopBits: 1 } },
+      'options.baundRate must be a number',
+    ],
+    [
+      'CONNECT_PORT',
+      { port: '/dev/ttyUSB0', options: { baundRate: Number.NaN, byteSize: 8, parity: 'none', stopBits: 1 } },
+      'options.baundRate must be a number',
+    ],
     ['CONNECT_PORT', { port: '/dev/ttyUSB0', options: { baundRate: 9600, byteSize: 8, parity: 'NONE', stopBits: 1 } }, 'options.parity must be one of'],
     ['CONNECT_PORT', lineSettings({ baundRate: -5 }), 'options.baundRate must be one of 115200, 57600, 38400, 9600, 4800'],
     ['CONNECT_PORT', lineSettings({ baundRate: 115200.5 }), 'options.baundRate must be one of'],
@@ -93,16 +107,28 @@ describe('request schemas', () => {
     ['SET_ALIAS_NAME', { id: 'd1', name: text(TEXT_LIMITS.name + 1) }, 'name must be at most 1024 characters'],
     ['APPLY_FIRMWARE_TO_DEVICE', { deviceId: 'd1', firmwareId: 'f1', type: 2 }, 'type must be a text'],
     ['UPDATE_CUSTOM_FIRMWARE_DESCRIPTION', { id: 'f1', description: text(TEXT_LIMITS.description + 1) }, 'description must be at most 10000 characters'],
-    ['UPLOAD_CUSTOM_FIRMWARES', { modelId: 'zel7301', firmwares: [{ id: 'u1', fileName: 'fw.zip', filePath: '/x', fileSize: Infinity }] }, 'firmwares[0].fileSize must be a finite number'],
+    [
+      'UPLOAD_CUSTOM_FIRMWARES',
+      { modelId: 'zel7301', firmwares: [{ id: 'u1', fileName: 'fw.zip', filePath: '/x', fileSize: Infinity }] },
+      'firmwares[0].fileSize must be a finite number',
+    ],
     ['REMOVE_TEMPLATE', { ids: ['t1'] }, 'deleteOnCloud is required'],
     ['REMOVE_TEMPLATE', { ids: ['t1'], deleteOnCloud: 'yes' }, 'deleteOnCloud must be true or false'],
     ['CREATE_TEMPLATE', { ...saveRequest('t1', 'Gate'), tags: [1] }, 'tags[0] must be a text'],
     ['CREATE_TEMPLATE', { ...saveRequest('t1', 'Gate'), supportedVersion: undefined }, 'supportedVersion is required'],
-    ['CREATE_TEMPLATE', { ...saveRequest('t1', 'Gate'), supportedVersion: { sections: [{ atCommands: [{ command: 'AT+BAND' }] }] } }, 'supportedVersion.sections[0].atCommands[0].uiElements is required'],
+    [
+      'CREATE_TEMPLATE',
+      { ...saveRequest('t1', 'Gate'), supportedVersion: { sections: [{ atCommands: [{ command: 'AT+BAND' }] }] } },
+      'supportedVersion.sections[0].atCommands[0].uiElements is required',
+    ],
     ['CREATE_TEMPLATE', withValues({ id: 'p', band: { value: 2 } }), 'supportedVersion.sections[0].atCommands[0].preparedValues must hold only texts'],
     ['UPDATE_TEMPLATE', withValues({ id: 'p', band: null }), 'supportedVersion.sections[0].atCommands[0].preparedValues must hold only texts'],
     ['CREATE_TEMPLATE', withValues(['2']), 'supportedVersion.sections[0].atCommands[0].preparedValues must hold only texts'],
-    ['UPDATE_TEMPLATE', withValues({ id: 'p', label: text(TEXT_LIMITS.atCommand + 1) }), 'supportedVersion.sections[0].atCommands[0].preparedValues must hold texts of at most 4096 characters'],
+    [
+      'UPDATE_TEMPLATE',
+      withValues({ id: 'p', label: text(TEXT_LIMITS.atCommand + 1) }),
+      'supportedVersion.sections[0].atCommands[0].preparedValues must hold texts of at most 4096 characters',
+    ],
     ['UPDATE_TEMPLATE_NAME', { id: 't1', templateName: null }, 'templateName is required'],
     ['CREATE_TAG', { tag: text(TEXT_LIMITS.name + 1) }, 'tag must be at most 1024 characters'],
     ['SEND_SUPPORT_MESSAGE', { firstName: 'Ada', lastName: 'L', email: 'a@b.c', description: 'Hi' }, 'isAttachZelIdSyncFile is required'],
@@ -160,16 +186,24 @@ describe('request schemas', () => {
       const given = withValues({ id: 'p', band: 5, rate: 0.5, adr: true, label: 'Gate' });
       const checked = checkRequest('UPDATE_TEMPLATE', given);
       expect(checked.refusal).toBeUndefined();
-      expect((checked as { request: typeof given }).request.supportedVersion.sections[0].atCommands[0].preparedValues).toEqual({ id: 'p', band: '5', rate: '0.5', adr: 'true', label: 'Gate' });
+      expect((checked as { request: typeof given }).request.supportedVersion.sections[0].atCommands[0].preparedValues).toEqual({
+        id: 'p',
+        band: '5',
+        rate: '0.5',
+        adr: 'true',
+        label: 'Gate',
+      });
       expect(given.supportedVersion.sections[0].atCommands[0].preparedValues).toEqual({ id: 'p', band: 5, rate: 0.5, adr: true, label: 'Gate' });
     });
 
     it('that are no finite number or flag stay as they came, for the type rule to refuse', () => {
-      expect(requestRefusal('CREATE_TEMPLATE', withValues({ id: 'p', count: Number.NaN }))).toBe('supportedVersion.sections[0].atCommands[0].preparedValues must hold only texts');
+      expect(requestRefusal('CREATE_TEMPLATE', withValues({ id: 'p', count: Number.NaN }))).toBe(
+        'supportedVersion.sections[0].atCommands[0].preparedValues must hold only texts',
+      );
     });
   });
 
-  describe('a template\'s specification, stored as sent', () => {
+  describe("a template's specification, stored as sent", () => {
     const deeplyNested = (inner: unknown) => {
       let nested = inner;
       for (let depth = 0; depth < 200_000; depth += 1) nested = [nested];
@@ -178,7 +212,7 @@ describe('request schemas', () => {
 
     it.each<[string, RequestChannel, unknown]>([
       ['a section title', 'CREATE_TEMPLATE', withSection({ title: text(TEXT_LIMITS.description + 1) })],
-      ['an element\'s option label', 'UPDATE_TEMPLATE', withSection({ uiElements: [{ options: [{ label: text(TEXT_LIMITS.description + 1) }] }] })],
+      ["an element's option label", 'UPDATE_TEMPLATE', withSection({ uiElements: [{ options: [{ label: text(TEXT_LIMITS.description + 1) }] }] })],
       ['a field name', 'CREATE_TEMPLATE', withSection({ [text(TEXT_LIMITS.description + 1)]: true })],
       ['a text nested deeper than any stack', 'CREATE_TEMPLATE', withSection({ hint: deeplyNested(text(TEXT_LIMITS.description + 1)) })],
     ])('refuses %s longer than a description', (_what, channel, request) => {

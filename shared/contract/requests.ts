@@ -25,13 +25,7 @@ export const REQUESTS_BY_DISPATCHER = {
 
 /** Every request channel with its entry. */
 export interface RequestContract
-  extends AuthRequests,
-    OnboardingRequests,
-    ProductSpecificationRequests,
-    DeviceRequests,
-    FirmwareRequests,
-    TemplateRequests,
-    TagRequests {}
+  extends AuthRequests, OnboardingRequests, ProductSpecificationRequests, DeviceRequests, FirmwareRequests, TemplateRequests, TagRequests {}
 
 export type DispatcherName = keyof typeof REQUESTS_BY_DISPATCHER;
 export type RequestChannel = keyof RequestContract;

@@ -39,19 +39,14 @@ export const optionalNumber = () =>
 export const number = () => optionalNumber().defined(REQUIRED).nonNullable(REQUIRED);
 
 /** A number that is one of `values`. */
-export const numberChoice = (values: readonly number[]) =>
-  number().oneOf([...values], '${path} must be one of ${values}');
+export const numberChoice = (values: readonly number[]) => number().oneOf([...values], '${path} must be one of ${values}');
 
 export const optionalFlag = () => yup.boolean().typeError('${path} must be true or false').optional().nullable();
 export const flag = () => optionalFlag().defined(REQUIRED).nonNullable(REQUIRED);
 
 /** One of the texts of an enumeration. */
 export const member = <T extends string>(values: Record<string, T>) =>
-  yup
-    .mixed<T>()
-    .oneOf(Object.values(values), '${path} must be one of ${values}')
-    .defined(REQUIRED)
-    .nonNullable(REQUIRED);
+  yup.mixed<T>().oneOf(Object.values(values), '${path} must be one of ${values}').defined(REQUIRED).nonNullable(REQUIRED);
 
 /** A list of `item`; absent or null allowed. */
 export const optionalList = <T>(item: yup.ISchema<T>) => yup.array().of(item).typeError('${path} must be a list').optional().nullable();
@@ -70,7 +65,11 @@ export const nonEmptyText = (max: number = TEXT_LIMITS.name) => text(max).min(1,
  * path, so it is never empty, holds no path separator and is not dots alone.
  */
 export const libraryId = () =>
-  text().test('library-id', '${path} must be an id: not empty, without "/" or "\\", not dots alone', (value) => typeof value === 'string' && isLibraryId(value));
+  text().test(
+    'library-id',
+    '${path} must be an id: not empty, without "/" or "\\", not dots alone',
+    (value) => typeof value === 'string' && isLibraryId(value),
+  );
 
 function isLibraryId(id: string): boolean {
   return id !== '' && !/[/\\]/.test(id) && !/^\.+$/.test(id);
@@ -78,11 +77,14 @@ function isLibraryId(id: string): boolean {
 
 /** An absolute path on any of the platforms: "/…", a drive letter with its separator, or a network share. */
 export const absolutePath = () =>
-  text(TEXT_LIMITS.path).test('absolute-path', '${path} must be an absolute path', (value) => typeof value === 'string' && /^(\/|[A-Za-z]:[\\/]|\\\\)/.test(value));
+  text(TEXT_LIMITS.path).test(
+    'absolute-path',
+    '${path} must be an absolute path',
+    (value) => typeof value === 'string' && /^(\/|[A-Za-z]:[\\/]|\\\\)/.test(value),
+  );
 
 /** An ISO-8601 date or time (see `isoDateOrNull`). */
-export const isoDate = () =>
-  text().test('iso-date', '${path} must be an ISO-8601 date', (value) => typeof value === 'string' && isoDateOrNull(value) !== null);
+export const isoDate = () => text().test('iso-date', '${path} must be an ISO-8601 date', (value) => typeof value === 'string' && isoDateOrNull(value) !== null);
 
 /** A record whose every value is a text of at most `max` characters, whatever its keys; absent or null allowed. */
 export const optionalTextsByKey = (max: number) =>
@@ -93,8 +95,10 @@ export const optionalTextsByKey = (max: number) =>
       if (typeof value !== 'object' || Array.isArray(value)) return false;
       return Object.values(value).every((entry) => typeof entry === 'string');
     })
-    .test('texts-by-key-length', `\${path} must hold texts of at most ${max} characters`, (value) =>
-      !value || Object.values(value).every((entry) => typeof entry !== 'string' || entry.length <= max),
+    .test(
+      'texts-by-key-length',
+      `\${path} must hold texts of at most ${max} characters`,
+      (value) => !value || Object.values(value).every((entry) => typeof entry !== 'string' || entry.length <= max),
     );
 
 /**
@@ -130,5 +134,7 @@ export const requestRecord = <Shape extends yup.ObjectShape>(shape: Shape) => re
  */
 export const typedAs =
   <T>() =>
-  <S extends yup.ISchema<unknown>>(schema: S & ([T] extends [yup.InferType<S>] ? unknown : 'the narrower type does not fit what the schema checks')): yup.Schema<T> =>
+  <S extends yup.ISchema<unknown>>(
+    schema: S & ([T] extends [yup.InferType<S>] ? unknown : 'the narrower type does not fit what the schema checks'),
+  ): yup.Schema<T> =>
     schema as unknown as yup.Schema<T>;

@@ -206,7 +206,10 @@ describe('a user signs in, follows and controls the cloud sync, sets preferences
       // A template save that waits.
       await lossy.locator(NAV('Templates')).click();
       await lossy.locator(TEMPLATE_ITEM).filter({ hasText: 'Lossy units' }).click();
-      await lossy.locator(rid(`${PARAMETERS}_accordion_loraNetwork`)).locator(':scope > .acoordeon-header').click();
+      await lossy
+        .locator(rid(`${PARAMETERS}_accordion_loraNetwork`))
+        .locator(':scope > .acoordeon-header')
+        .click();
       await lossy.locator(rid(`${PARAMETERS}_uiElement_loraNetworkManagment_class`)).selectOption('Class B');
       held.add('UPDATE_TEMPLATE');
       await lossy.locator(SAVE_TEMPLATE).click();
@@ -228,7 +231,10 @@ describe('a user signs in, follows and controls the cloud sync, sets preferences
       // The save ended with its error, and the failed synchronisation reloaded the list: the template takes edits and saves again.
       await lossy.getByText('There is error while saving template , please try again').waitFor();
       await lossy.locator(TEMPLATE_ITEM).filter({ hasText: 'Lossy units' }).click();
-      await lossy.locator(rid(`${PARAMETERS}_accordion_loraNetwork`)).locator(':scope > .acoordeon-header').click();
+      await lossy
+        .locator(rid(`${PARAMETERS}_accordion_loraNetwork`))
+        .locator(':scope > .acoordeon-header')
+        .click();
       await lossy.locator(rid(`${PARAMETERS}_uiElement_loraNetworkManagment_class`)).selectOption('Class C');
       await expect.poll(() => lossy.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBeNull();
       await lossy.locator(NAV('Dashboard')).click();

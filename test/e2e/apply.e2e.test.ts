@@ -133,9 +133,11 @@ describe('applying queued changes to the simulated module', () => {
     await page.locator(`${PANEL} ${rid('right_side_wrapper_apply_template_modal_applyButton')}`).click();
     if (confirmRestart) await page.getByRole('button', { name: 'Yes, sure' }).click();
     await page.locator(`${PANEL} ${rid('right_side_wrapper_apply_template_modal_closeButton')}`).waitFor();
-    const rows = await page.locator(`${PANEL} li.apply-panel__row`).evaluateAll((items) =>
-      items.map((item) => `${item.querySelector('.apply-panel__name')?.textContent}: ${item.querySelector('.apply-panel__status')?.textContent}`),
-    );
+    const rows = await page
+      .locator(`${PANEL} li.apply-panel__row`)
+      .evaluateAll((items) =>
+        items.map((item) => `${item.querySelector('.apply-panel__name')?.textContent}: ${item.querySelector('.apply-panel__status')?.textContent}`),
+      );
     const counter = (await page.locator(`${PANEL} .apply-panel__counter`).textContent()) ?? '';
     return { rows, counter };
   }

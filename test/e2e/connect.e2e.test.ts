@@ -98,7 +98,9 @@ describe('connecting a module from the window', () => {
   it('restores the connected module after the window reloads', async () => {
     await reloadWindow(page);
     await page.waitForURL(/#\/connect-device$/);
-    await waitFor(async () => (await page.locator(`${CARD} ${rid('home_page_dashboard_page_devices_list_itemTitle')}`).count()) === 1, { what: 'the restored card' });
+    await waitFor(async () => (await page.locator(`${CARD} ${rid('home_page_dashboard_page_devices_list_itemTitle')}`).count()) === 1, {
+      what: 'the restored card',
+    });
     expect(await page.locator(`${CARD} ${rid('home_page_dashboard_page_devices_list_itemTitle')}`).innerText()).toBe('gate-7');
     await useColorScheme(page, 'dark');
     await shoot(page, 'dashboard-dark');
@@ -137,7 +139,7 @@ describe('connecting a module from the window', () => {
     await page.locator(CARD).waitFor();
   });
 
-  it('frees the port of a module whose specification is gone after a reload, by the module\'s own id', async () => {
+  it("frees the port of a module whose specification is gone after a reload, by the module's own id", async () => {
     fake.json('GET', PRODUCT_SPECIFICATION_PATHS.supportedDevices, { data: supportedDevices().filter((device) => device.modelId !== 'zel7301') });
     expect(await page.evaluate(() => window.api.syncProductSpecification())).toMatchObject({ error: false });
     await reloadWindow(page);

@@ -97,7 +97,10 @@ describe('the AT console and the device logs against the simulated module', () =
   });
 
   it('groups the session in the device logs and downloads them under the model name', async () => {
-    await page.locator(`${rid(CONSOLE.HEADER.TITLE)} ~ * .close-button__button`).first().click();
+    await page
+      .locator(`${rid(CONSOLE.HEADER.TITLE)} ~ * .close-button__button`)
+      .first()
+      .click();
     await page.getByRole('tab', { name: 'Advanced' }).click();
     await lookInBothThemes(page, 'advanced-tab');
     await page.locator(advancedButton('view_logs')).click();

@@ -39,9 +39,11 @@ describe('the advanced tab and the custom commands of the simulated module', () 
     await page.goto(zorvik.url);
     await page.waitForFunction(() => typeof window.api === 'object');
     await page.evaluate(() =>
-      (window.api as unknown as { setRuleReadingDeviceCommands(record: { ruleReadingDeviceCommands: string }): Promise<unknown> }).setRuleReadingDeviceCommands({
-        ruleReadingDeviceCommands: 'READ_TOV3_AND_CUSTOM_COMMANDS',
-      }),
+      (window.api as unknown as { setRuleReadingDeviceCommands(record: { ruleReadingDeviceCommands: string }): Promise<unknown> }).setRuleReadingDeviceCommands(
+        {
+          ruleReadingDeviceCommands: 'READ_TOV3_AND_CUSTOM_COMMANDS',
+        },
+      ),
     );
     await reloadWindow(page);
     await passOnboarding(page);
@@ -69,7 +71,10 @@ describe('the advanced tab and the custom commands of the simulated module', () 
     const tov3 = await page.locator(LIBRARY_ROW).allInnerTexts();
     expect(tov3.length).toBeGreaterThan(0);
     expect(tov3.some((row) => row.includes('ATC'))).toBe(false);
-    await page.locator(`${rid(CONSOLE.HEADER.TITLE)} ~ * .close-button__button`).first().click();
+    await page
+      .locator(`${rid(CONSOLE.HEADER.TITLE)} ~ * .close-button__button`)
+      .first()
+      .click();
     await advancedTab();
   });
 

@@ -13,10 +13,20 @@ import { startProductApi, stopBench } from './windowSteps';
 type Heard = [string, { id: string; message: string; toastType?: string; identifier?: string }];
 
 const call = <T = Record<string, unknown>>(page: Page, name: string, argument?: unknown) => callApi<T>(page, name, argument);
-const DEVICE_CHANNELS = ['RECONECTING_DEVICE_CONNECTION', 'RECONECTED_DEVICE_CONNECTION', 'CLOSE_DEVICE_CONNECTION', 'ASYNC_COMMAND_RESPONSE', 'DEVICE_COMMAND_RAW_RESPONSE'];
+const DEVICE_CHANNELS = [
+  'RECONECTING_DEVICE_CONNECTION',
+  'RECONECTED_DEVICE_CONNECTION',
+  'CLOSE_DEVICE_CONNECTION',
+  'ASYNC_COMMAND_RESPONSE',
+  'DEVICE_COMMAND_RAW_RESPONSE',
+];
 
 /** Records in the page what is pushed on the per-device channels of one module. */
-const listenTo = (page: Page, deviceId: string) => listenOn(page, DEVICE_CHANNELS.map((name) => `${name}_${deviceId}`));
+const listenTo = (page: Page, deviceId: string) =>
+  listenOn(
+    page,
+    DEVICE_CHANNELS.map((name) => `${name}_${deviceId}`),
+  );
 
 /** What one module's channels carried, each by the channel's name without the module's id. */
 async function heardOf(page: Page, deviceId: string): Promise<Heard[]> {
@@ -44,7 +54,10 @@ function storedDeviceIds(userData: string): string[] {
   return [...new Set(live.values())].sort();
 }
 
-const UNNAMED = new Map([['ATC+PRD_INFO', 'AT_PARAM_ERROR'], ['AT+HWMODEL', 'AT_PARAM_ERROR']]);
+const UNNAMED = new Map([
+  ['ATC+PRD_INFO', 'AT_PARAM_ERROR'],
+  ['AT+HWMODEL', 'AT_PARAM_ERROR'],
+]);
 
 describe('the device main road, from the window to a simulated module', () => {
   let fake: FakeServer;
@@ -76,14 +89,19 @@ describe('the device main road, from the window to a simulated module', () => {
 
   it('lists the module ports with the model each module names', async () => {
     const listed = await call<{ comPorts: unknown[] }>(page, 'listComPort');
-    expect(listed.data.comPorts).toEqual(expect.arrayContaining([
-      { port: core.path, modelId: 'ZEL7301', isIdentified: true },
-      { port: unnamed.path, modelId: 'Unidentified', isIdentified: false },
-    ]));
+    expect(listed.data.comPorts).toEqual(
+      expect.arrayContaining([
+        { port: core.path, modelId: 'ZEL7301', isIdentified: true },
+        { port: unnamed.path, modelId: 'Unidentified', isIdentified: false },
+      ]),
+    );
   });
 
   it('connects an identified module as SUPPORTED with its base information', async () => {
-    const answer = await call<{ id: string }>(page, 'connectPort', { port: core.path, options: { baundRate: 115200, byteSize: 8, parity: 'none', stopBits: 1 } });
+    const answer = await call<{ id: string }>(page, 'connectPort', {
+      port: core.path,
+      options: { baundRate: 115200, byteSize: 8, parity: 'none', stopBits: 1 },
+    });
     expect(answer).toMatchObject({
       error: false,
       data: { mode: 'SUPPORTED', modelId: 'zel7301', isDefault: false, atVersion: '1.1.0', deviceEUI: 'AC1F09FFFE0A1B2C', aliasName: 'bench-node' },
@@ -96,9 +114,20 @@ describe('the device main road, from the window to a simulated module', () => {
     core.behaviour.readOnly.add('AT+DEVADDR');
     const written = await call(page, 'sendWriteCommands', {
       id: coreId,
-      commands: [{ id: 'w1', command: 'AT+BAND=6' }, { id: 'w2', command: 'AT+DEVADDR=00000002' }],
+      commands: [
+        { id: 'w1', command: 'AT+BAND=6' },
+        { id: 'w2', command: 'AT+DEVADDR=00000002' },
+      ],
     });
-    expect(written).toMatchObject({ error: false, data: { commands: [{ id: 'w1', success: true }, { id: 'w2', error: true, errorMessage: 'AT_PARAM_ERROR' }] } });
+    expect(written).toMatchObject({
+      error: false,
+      data: {
+        commands: [
+          { id: 'w1', success: true },
+          { id: 'w2', error: true, errorMessage: 'AT_PARAM_ERROR' },
+        ],
+      },
+    });
     expect(core.values.get('AT+BAND')).toBe('6');
     const read = await call(page, 'sendReadCommands', { id: coreId, commands: ['globalSettings_activeRegion'] });
     expect(read).toMatchObject({ error: false, data: { id: coreId, commands: [{ error: false, data: { globalSettings_activeRegion: '6' } }] } });
@@ -108,9 +137,20 @@ describe('the device main road, from the window to a simulated module', () => {
     const before = core.received.length;
     const written = await call(page, 'sendWriteCommands', {
       id: coreId,
-      commands: [{ id: 'alias', command: 'AT+ALIAS=probe\r\nAT+FACTORY' }, { id: 'band', command: 'AT+BAND=6' }],
+      commands: [
+        { id: 'alias', command: 'AT+ALIAS=probe\r\nAT+FACTORY' },
+        { id: 'band', command: 'AT+BAND=6' },
+      ],
     });
-    expect(written).toMatchObject({ error: false, data: { commands: [{ id: 'alias', error: true }, { id: 'band', success: true }] } });
+    expect(written).toMatchObject({
+      error: false,
+      data: {
+        commands: [
+          { id: 'alias', error: true },
+          { id: 'band', success: true },
+        ],
+      },
+    });
     expect(core.received.slice(before)).toEqual(['AT+BAND=6']);
     expect(core.values.get('AT+ALIAS')).toBe('bench-node');
   });
@@ -123,7 +163,10 @@ describe('the device main road, from the window to a simulated module', () => {
         ['sendReadCommands', { id: coreId, commands: ['deviceInfo_deviceEui'] }],
       ]);
       expect(version).toMatchObject({ error: false, data: { commands: [{ error: false, data: { deviceInfo_firmwareVersion: '4.0.2' } }] } });
-      expect(info).toMatchObject({ error: false, data: { firmwareVersion: '4.0.2', deviceEUI: 'AC1F09FFFE0A1B2C', aliasName: 'bench-node', batteryLevel: '254' } });
+      expect(info).toMatchObject({
+        error: false,
+        data: { firmwareVersion: '4.0.2', deviceEUI: 'AC1F09FFFE0A1B2C', aliasName: 'bench-node', batteryLevel: '254' },
+      });
       expect(eui).toMatchObject({ error: false, data: { commands: [{ error: false, data: { deviceInfo_deviceEui: 'AC1F09FFFE0A1B2C' } }] } });
     }
   });
@@ -133,7 +176,17 @@ describe('the device main road, from the window to a simulated module', () => {
     const [, write, apply, region, info] = await callApisTogether(page, [
       ['sendRawCommand', { id: coreId, command: 'AT+RX2FQ=?' }],
       ['sendWriteCommands', { id: coreId, commands: [{ id: 'dr', command: 'AT+DR=5' }] }],
-      ['sendWriteCommands', { id: coreId, commands: [{ id: 'adr', command: 'AT+ADR=0' }, { id: 'addr', command: 'AT+DEVADDR=00000001' }, { id: 'txp', command: 'AT+TXP=2' }] }],
+      [
+        'sendWriteCommands',
+        {
+          id: coreId,
+          commands: [
+            { id: 'adr', command: 'AT+ADR=0' },
+            { id: 'addr', command: 'AT+DEVADDR=00000001' },
+            { id: 'txp', command: 'AT+TXP=2' },
+          ],
+        },
+      ],
       ['sendReadCommands', { id: coreId, commands: ['globalSettings_activeRegion'] }],
       ['getDeviceInfo', { id: coreId }],
     ]);
@@ -141,7 +194,13 @@ describe('the device main road, from the window to a simulated module', () => {
     expect(write).toMatchObject({ error: false, data: { commands: [{ id: 'dr', error: false, success: true }] } });
     expect(apply).toMatchObject({
       error: false,
-      data: { commands: [{ id: 'adr', success: true }, { id: 'addr', error: true, errorMessage: 'AT_PARAM_ERROR' }, { id: 'txp', success: true }] },
+      data: {
+        commands: [
+          { id: 'adr', success: true },
+          { id: 'addr', error: true, errorMessage: 'AT_PARAM_ERROR' },
+          { id: 'txp', success: true },
+        ],
+      },
     });
     expect(region).toMatchObject({ error: false, data: { commands: [{ error: false, data: { globalSettings_activeRegion: '6' } }] } });
     expect(info).toMatchObject({ error: false, data: { deviceEUI: 'AC1F09FFFE0A1B2C', serialNumber: 'ZS7301A000123', batteryLevel: '254' } });
@@ -179,11 +238,13 @@ describe('the device main road, from the window to a simulated module', () => {
 
   it('keeps the exchanged lines in the history and its export', async () => {
     const history = await call<{ commands: Record<string, string>[] }>(page, 'getDeviceCommandHistory', { id: coreId });
-    expect(history.data.commands).toEqual(expect.arrayContaining([
-      { request: 'AT+BAND=6', time: expect.any(String) },
-      { response: 'AT+BAND=6', time: expect.any(String) },
-      { event: '+EVT:JOINED', time: expect.any(String) },
-    ]));
+    expect(history.data.commands).toEqual(
+      expect.arrayContaining([
+        { request: 'AT+BAND=6', time: expect.any(String) },
+        { response: 'AT+BAND=6', time: expect.any(String) },
+        { event: '+EVT:JOINED', time: expect.any(String) },
+      ]),
+    );
     const exported = await call<{ file: string }>(page, 'exportDeviceCommandsHistory', { id: coreId });
     const file = JSON.parse(exported.data.file) as { commands: Record<string, string>[] };
     expect(Object.keys(file)).toEqual(['system', 'deviceInfo', 'commands']);
@@ -204,7 +265,10 @@ describe('the device main road, from the window to a simulated module', () => {
     const answer = await call<{ id: string }>(page, 'connectUnidentifiedDevice', { port: unnamed.path, modelId: 'zel7301' });
     expect(answer).toMatchObject({ error: false, data: { modelId: 'zel7301', mode: 'LIMITED_SUPPORTED', isDefault: false, serialNumber: 'ZS7301A000123' } });
     const id = answer.data.id;
-    expect(await call(page, 'sendWriteCommands', { id, commands: [{ id: 'c', command: 'AT+CLASS=C' }] })).toMatchObject({ error: false, data: { commands: [{ success: true }] } });
+    expect(await call(page, 'sendWriteCommands', { id, commands: [{ id: 'c', command: 'AT+CLASS=C' }] })).toMatchObject({
+      error: false,
+      data: { commands: [{ success: true }] },
+    });
     expect(await call(page, 'sendReadCommands', { id, commands: ['loraNetworkManagment_class'] })).toMatchObject({
       data: { commands: [{ data: { loraNetworkManagment_class: 'C' } }] },
     });

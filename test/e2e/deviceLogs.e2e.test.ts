@@ -39,7 +39,10 @@ describe('the advanced tab and the device logs of a module without advanced comm
     await page.locator(FIELD).waitFor();
     await send('AT+ALIAS=Field-A');
     await send('AT+VER=?');
-    await page.locator(`${rid(CONSOLE.HEADER.TITLE)} ~ * .close-button__button`).first().click();
+    await page
+      .locator(`${rid(CONSOLE.HEADER.TITLE)} ~ * .close-button__button`)
+      .first()
+      .click();
     await page.getByRole('tab', { name: 'Advanced' }).click();
   });
   afterAll(() => bench?.stop());

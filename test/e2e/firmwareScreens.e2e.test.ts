@@ -53,7 +53,7 @@ describe('the firmware screens: the page, a custom upload and an upgrade from th
   });
   afterAll(() => bench?.stop());
 
-  it('shows release notes that the product API sends as one text as their lines, on the page and on the device page\'s tab', async () => {
+  it("shows release notes that the product API sends as one text as their lines, on the page and on the device page's tab", async () => {
     const asText = officialModels(fake.url).map((model) => ({
       ...model,
       firmwares: model.firmwares.map((item) => ({ ...item, addedDescription: 'New band plan\nFaster join', fixedDescription: 'Join retries' })),
@@ -61,7 +61,8 @@ describe('the firmware screens: the page, a custom upload and an upgrade from th
     fake.on('GET', '/firmwares', () => ({ body: { data: asText } }));
     expect(await callApi(page, 'receiveLatestFirmwares')).toMatchObject({ error: false });
     const notesOf = async () => row('v1.3.0').locator('.firmware-release-notes').innerText();
-    const expectLines = (text: string) => expect(text.split('\n').filter((line) => line.startsWith('•'))).toEqual(['•\u00a0New band plan', '•\u00a0Faster join', '•\u00a0Join retries']);
+    const expectLines = (text: string) =>
+      expect(text.split('\n').filter((line) => line.startsWith('•'))).toEqual(['•\u00a0New band plan', '•\u00a0Faster join', '•\u00a0Join retries']);
 
     await page.locator('.nav-button').filter({ hasText: 'Firmware' }).click();
     await page.locator(MODEL('zel7301')).click();

@@ -29,9 +29,22 @@ describe('headless window and bridge', () => {
 
   it('gives the page window.api with exactly the 87 functions', async () => {
     const page = await openWindow(browser, zorvik.url);
-    const names = await page.evaluate(() => Object.keys(window.api).filter((key) => typeof (window.api as unknown as Record<string, unknown>)[key] === 'function'));
+    const names = await page.evaluate(() =>
+      Object.keys(window.api).filter((key) => typeof (window.api as unknown as Record<string, unknown>)[key] === 'function'),
+    );
     expect(names).toHaveLength(87);
-    expect(names).toEqual(expect.arrayContaining(['listComPort', 'sendRawCommand', 'backupTemplates', 'sendSync', 'register', 'unregister', 'cancelUploadFirmware', 'sendSystemCommands']));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'listComPort',
+        'sendRawCommand',
+        'backupTemplates',
+        'sendSync',
+        'register',
+        'unregister',
+        'cancelUploadFirmware',
+        'sendSystemCommands',
+      ]),
+    );
     expect(page.url()).toBe(`${zorvik.origin}/`);
     await page.close();
   });
@@ -125,7 +138,7 @@ describe('headless window and bridge', () => {
 });
 
 describe('a windowed start', () => {
-  it('puts no secret on the browser\'s command line or in its environment and hands the window its session over the pipe', async () => {
+  it("puts no secret on the browser's command line or in its environment and hands the window its session over the pipe", async () => {
     const temp = makeTempDir('zorvik-stand-in-browser-');
     const argsFile = path.join(temp.dir, 'arguments.txt');
     const envFile = path.join(temp.dir, 'environment.txt');

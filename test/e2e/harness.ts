@@ -65,7 +65,10 @@ export async function startZorvik(env: Record<string, string> = {}, userData?: s
 export async function startWindowedZorvik(env: Record<string, string>): Promise<Omit<RunningZorvik, 'url' | 'origin'>> {
   const running = spawnZorvik(env, undefined, []);
   // The page reports its colour scheme once its socket is open, and the window is shown then.
-  await waitFor(() => running.output().includes('App.handleWindowReadyToShow'), { timeoutMs: 30_000, what: `the window's session (output: ${running.output()})` });
+  await waitFor(() => running.output().includes('App.handleWindowReadyToShow'), {
+    timeoutMs: 30_000,
+    what: `the window's session (output: ${running.output()})`,
+  });
   return { pid: running.pid, userData: running.folder, output: running.output, stop: running.stop };
 }
 
@@ -90,7 +93,11 @@ export function chromiumPath(): string {
 }
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'] });
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  });
 }
 
 /** Opens the window URL in a fresh page and waits until the bridge is in place. */

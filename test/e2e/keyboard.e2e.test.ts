@@ -22,7 +22,9 @@ const TABS = deviceInfoPageResourceIds.DEVICE_INFO_TABS;
 const focusedElement = (page: Page) =>
   page.evaluate(() => {
     const element = document.activeElement;
-    return element ? `${element.tagName.toLowerCase()} ${element.getAttribute('resource-id') ?? ''} "${(element.textContent ?? '').trim().slice(0, 40)}"` : 'nothing';
+    return element
+      ? `${element.tagName.toLowerCase()} ${element.getAttribute('resource-id') ?? ''} "${(element.textContent ?? '').trim().slice(0, 40)}"`
+      : 'nothing';
   });
 
 /** The focus is on, or inside, an element that matches `selector` (and holds `text`, when given). */
@@ -101,7 +103,14 @@ describe('the window by keyboard alone', () => {
     await page.getByRole('listbox').waitFor();
     await pressTo(page, 'ArrowDown', '[role="option"]', 'zel90300');
     await page.keyboard.press('Enter');
-    await waitFor(() => page.locator('[role="option"][aria-selected="true"]').count().then((count) => count === 1), { what: 'the chosen model' });
+    await waitFor(
+      () =>
+        page
+          .locator('[role="option"][aria-selected="true"]')
+          .count()
+          .then((count) => count === 1),
+      { what: 'the chosen model' },
+    );
     await tabTo(page, rid('control_buttons_rightButton'));
     await page.keyboard.press('Enter');
     await page.waitForURL(/#\/connect-device$/);
@@ -190,7 +199,9 @@ describe('the window by keyboard alone', () => {
     await page.keyboard.type('AT+VER=?');
     await page.keyboard.press('Enter');
     await waitFor(() => module.received.includes('AT+VER=?'), { what: 'the command at the module' });
-    await waitFor(async () => (await page.locator(rid(TABS.CONSOLE.MAIN.MESSAGE)).allInnerTexts()).some((line) => line.includes('4.0.2')), { what: 'the answer line' });
+    await waitFor(async () => (await page.locator(rid(TABS.CONSOLE.MAIN.MESSAGE)).allInnerTexts()).some((line) => line.includes('4.0.2')), {
+      what: 'the answer line',
+    });
     await lookInBothThemes(page, 'console');
 
     // The disconnect dialog, opened from the templates page, has no fields: it takes the focus
@@ -212,7 +223,9 @@ describe('the window by keyboard alone', () => {
     expect(await page.locator(cancel).getAttribute('class')).not.toContain('focus-visible-border-hotkey');
     await page.keyboard.press('Tab');
     expect(await focusIsOn(page, cancel)).toBe(true);
-    await waitFor(async () => (await page.locator(cancel).getAttribute('class'))?.includes('focus-visible-border-hotkey') === true, { what: 'the mark on Cancel' });
+    await waitFor(async () => (await page.locator(cancel).getAttribute('class'))?.includes('focus-visible-border-hotkey') === true, {
+      what: 'the mark on Cancel',
+    });
     expect(await page.locator(eject).count()).toBe(2);
     expect(page.url()).toMatch(/#\/templates/);
     await page.keyboard.press('Enter');

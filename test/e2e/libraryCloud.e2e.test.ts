@@ -16,7 +16,6 @@ import { handOver, launchBrowser, openWindow, startZorvik, type RunningZorvik } 
 
 const EARLIER = '2026-01-01T00:00:00.000Z';
 
-
 describe('the libraries with a signed-in account, from the window', () => {
   let fake: FakeServer;
   let account: FakeAccount;
@@ -76,7 +75,10 @@ describe('the libraries with a signed-in account, from the window', () => {
     const local = await callApi<TemplateRecord>(page, 'getTemplate', { id: 'tpl-1' });
     // Another machine changed the template after this one last saw it.
     const later = new Date(Date.parse(local.data.updatedAt) + 60_000).toISOString();
-    Object.assign(account.templates.find((item) => item.id === 'tpl-1')!, { templateName: 'Base from elsewhere', updatedAt: later });
+    Object.assign(
+      account.templates.find((item) => item.id === 'tpl-1')!,
+      { templateName: 'Base from elsewhere', updatedAt: later },
+    );
 
     const change = { ...specification, id: 'tpl-1', templateName: 'Base here', updatedAt: local.data.updatedAt };
     expect(await callApi(page, 'updateTemplate', change)).toMatchObject({ error: true, errorCode: 'NEWER_TEMPLATE_VERSION' });
@@ -91,8 +93,14 @@ describe('the libraries with a signed-in account, from the window', () => {
 
   it('refuses a description older than the cloud copy, and takes the cloud description when the window asks for it', async () => {
     const later = new Date(Date.now() + 60_000).toISOString();
-    Object.assign(account.firmwares.find((item) => item.id === 'w-1')!, { description: 'Written elsewhere', updatedAt: later });
-    expect(await callApi(page, 'updateCustomFirmwareDescription', { id: 'w-1', description: 'Written here' })).toMatchObject({ error: true, errorCode: 'NEWER_FIRMWARE_VERSION' });
+    Object.assign(
+      account.firmwares.find((item) => item.id === 'w-1')!,
+      { description: 'Written elsewhere', updatedAt: later },
+    );
+    expect(await callApi(page, 'updateCustomFirmwareDescription', { id: 'w-1', description: 'Written here' })).toMatchObject({
+      error: true,
+      errorCode: 'NEWER_FIRMWARE_VERSION',
+    });
     expect(await callApi(page, 'applyCloudFirmware', { id: 'w-1' })).toMatchObject({
       error: false,
       data: { id: 'w-1', description: 'Written elsewhere', updatedAt: later, status: 'SYNCHRONIZED' },
@@ -107,10 +115,29 @@ describe('the libraries with a signed-in account, from the window', () => {
   it('synchronises the user data: cloud-only templates and packages come down, with the package file', async () => {
     const pulledBytes = zipPackage({ 'other.bin': 'from another machine' });
     cloud.add(
-      { id: 'cloud-fw', firmwareName: 'other', modelId: 'zel7301', modelName: 'ZEL7301', releaseDate: EARLIER, size: '0.1', description: null, createdAt: EARLIER, updatedAt: EARLIER, type: 'CUSTOM' },
+      {
+        id: 'cloud-fw',
+        firmwareName: 'other',
+        modelId: 'zel7301',
+        modelName: 'ZEL7301',
+        releaseDate: EARLIER,
+        size: '0.1',
+        description: null,
+        createdAt: EARLIER,
+        updatedAt: EARLIER,
+        type: 'CUSTOM',
+      },
       pulledBytes,
     );
-    account.templates.push({ ...specification, id: 'cloud-tpl', templateName: 'From elsewhere', createdAt: EARLIER, updatedAt: EARLIER, lastAppliedDate: null, deletedAt: null });
+    account.templates.push({
+      ...specification,
+      id: 'cloud-tpl',
+      templateName: 'From elsewhere',
+      createdAt: EARLIER,
+      updatedAt: EARLIER,
+      lastAppliedDate: null,
+      deletedAt: null,
+    });
     await listenOn(page, ['SYNC_USER_DATA_PROGRESS']);
 
     expect(await callApi(page, 'syncUserData')).toEqual({ error: false, data: { isSync: true } });

@@ -98,7 +98,10 @@ describe('the firmware library, from the window', () => {
   });
 
   it('describes, exports and backs up the custom package through the Downloads fallback of the save dialog', async () => {
-    expect(await callApi(page, 'updateCustomFirmwareDescription', { id: 'w-1', description: 'Bench build' })).toMatchObject({ error: false, data: { id: 'w-1' } });
+    expect(await callApi(page, 'updateCustomFirmwareDescription', { id: 'w-1', description: 'Bench build' })).toMatchObject({
+      error: false,
+      data: { id: 'w-1' },
+    });
     await listenOn(page, ['BACKUP_FIRMWARES_PROGRESS']);
     expect(await callApi(page, 'backupFirmwares')).toEqual({ error: false, data: { status: 'SUCCESS' } });
     expect((await heardIn(page, (channel) => channel === 'BACKUP_FIRMWARES_PROGRESS')).map(([, payload]) => payload)).toEqual([
@@ -126,13 +129,16 @@ describe('the firmware library, from the window', () => {
       firmwares.push({ id: `b-${copy}`, fileName, filePath: await stageInPage(page, fileName, zipPackage({ 'app.bin': `image ${copy}` })) });
     }
     // As a user would: the last file is cancelled once the window shows the first one uploading.
-    const answer = await page.evaluate(async (request) => {
-      const started = new Promise<void>((resolve) => void window.api.register('UPLOAD_CUSTOM_FIRMWARES_STARTING', () => resolve()));
-      const running = window.api.uploadCustomFirmwares(request);
-      await started;
-      await window.api.cancelUploadFirmware({ id: 'b-7' });
-      return running;
-    }, { modelId: 'zel7301', firmwares });
+    const answer = await page.evaluate(
+      async (request) => {
+        const started = new Promise<void>((resolve) => void window.api.register('UPLOAD_CUSTOM_FIRMWARES_STARTING', () => resolve()));
+        const running = window.api.uploadCustomFirmwares(request);
+        await started;
+        await window.api.cancelUploadFirmware({ id: 'b-7' });
+        return running;
+      },
+      { modelId: 'zel7301', firmwares },
+    );
     expect(answer.error).toBe(false);
     const listed = await callApi<{ customFirmwares: { id: string }[] }>(page, 'listFirmwaresByModelId', { modelId: 'zel7301' });
     expect(listed.data.customFirmwares.map((item) => item.id).sort()).toEqual(['b-0', 'b-1', 'b-2', 'b-3', 'b-4', 'b-5', 'b-6', 'w-1']);

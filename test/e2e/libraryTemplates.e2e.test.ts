@@ -58,7 +58,12 @@ describe('templates and tags, from the window', () => {
     tag = created.data;
     expect(await callApi(page, 'createTag', { tag: 'field' })).toMatchObject({ error: true });
 
-    const template = await callApi<TemplateRecord>(page, 'createTemplate', { id: 'tpl-1', templateName: 'Base', ...withRegionChosen(specification.data), tags: [tag.id] });
+    const template = await callApi<TemplateRecord>(page, 'createTemplate', {
+      id: 'tpl-1',
+      templateName: 'Base',
+      ...withRegionChosen(specification.data),
+      tags: [tag.id],
+    });
     expect(template).toMatchObject({ error: false, data: { id: 'tpl-1', templateName: 'Base', status: 'SAVED_LOCALLY', tags: [tag] } });
     expect(commandOf(template.data, REGION_COMMAND)?.preparedValues).toEqual({ id: 'pv-region', [REGION_ELEMENT]: EU868 });
     expect(await callApi(page, 'createTemplate', { id: 'tpl-2', templateName: 'Base', ...specification.data })).toMatchObject({ error: true });
@@ -68,7 +73,10 @@ describe('templates and tags, from the window', () => {
   });
 
   it('renames the template and exports its chosen values', async () => {
-    expect(await callApi(page, 'updateTemplateName', { id: 'tpl-1', templateName: 'Field base' })).toMatchObject({ error: false, data: { templateName: 'Field base' } });
+    expect(await callApi(page, 'updateTemplateName', { id: 'tpl-1', templateName: 'Field base' })).toMatchObject({
+      error: false,
+      data: { templateName: 'Field base' },
+    });
     const exported = await callApi<{ file: string }>(page, 'exportTemplate', { id: 'tpl-1' });
     exportText = exported.data.file;
     expect(JSON.parse(exportText)).toEqual({ modelId: 'zel7301', atVersion: '1.1.0', templateName: 'Field base', commands: { [REGION_COMMAND]: EU868 } });
@@ -96,7 +104,9 @@ describe('templates and tags, from the window', () => {
         isCanceled: false,
       },
     });
-    const progress = (await heardIn(page, (channel) => channel === 'IMPORT_TEMPLATE_PROGRESS')).map(([, payload]) => (payload as { progress: number }).progress);
+    const progress = (await heardIn(page, (channel) => channel === 'IMPORT_TEMPLATE_PROGRESS')).map(
+      ([, payload]) => (payload as { progress: number }).progress,
+    );
     expect(progress).toEqual([5, 7.92, 7.92, 7.92, 7.92, 100]);
 
     const listed = await callApi<TemplateSummary[]>(page, 'listTemplate');
@@ -113,11 +123,14 @@ describe('templates and tags, from the window', () => {
       const fileName = `Again ${copy}.json`;
       files.push({ fileName, filePath: await stageInPage(page, fileName, new TextEncoder().encode(exportText)) });
     }
-    const answer = (await page.evaluate(async (request) => {
-      const running = window.api.importTemplates(request);
-      window.api.sendSystemCommands('CANCEL_IMPORT_TEMPLATES' as never);
-      return running;
-    }, { files })) as PageAnswer<ImportTemplatesResult>;
+    const answer = (await page.evaluate(
+      async (request) => {
+        const running = window.api.importTemplates(request);
+        window.api.sendSystemCommands('CANCEL_IMPORT_TEMPLATES' as never);
+        return running;
+      },
+      { files },
+    )) as PageAnswer<ImportTemplatesResult>;
     expect(answer).toMatchObject({ error: false, data: { failedTemplates: [], totalCount: 20, isCanceled: true } });
     expect(answer.data.successCount).toBeLessThan(20);
     expect((await callApi<TemplateSummary[]>(page, 'listTemplate')).data.map((summary) => summary.templateName).sort()).toEqual(['Field base', 'Field base_1']);
@@ -149,6 +162,9 @@ describe('templates and tags, from the window', () => {
     expect(await callApi(page, 'removeTemplate', { ids: ['tpl-1'], deleteOnCloud: false })).toEqual({ error: false, data: { isDeleted: true } });
     expect((await callApi<TemplateSummary[]>(page, 'listTemplate')).data.map((summary) => summary.templateName)).toEqual(['Field base_1']);
     const specification = await callApi<TemplateSpecification>(page, 'getProductSpecificationForTemplate', { modelId: 'zel7301' });
-    expect(await callApi(page, 'createTemplate', { id: 'tpl-3', templateName: 'Field base', ...specification.data })).toMatchObject({ error: false, data: { id: 'tpl-3' } });
+    expect(await callApi(page, 'createTemplate', { id: 'tpl-3', templateName: 'Field base', ...specification.data })).toMatchObject({
+      error: false,
+      data: { id: 'tpl-3' },
+    });
   });
 });

@@ -13,7 +13,12 @@ describe('shut-down', () => {
     expect(code).toBe(0);
     const steps = output()
       .split('\n')
-      .map((line) => line.replaceAll(`${String.fromCharCode(27)}[`, '[').replace(/\[\d+m/g, '').trim())
+      .map((line) =>
+        line
+          .replaceAll(`${String.fromCharCode(27)}[`, '[')
+          .replace(/\[\d+m/g, '')
+          .trim(),
+      )
       .filter((line) => line.startsWith('App.') || line.startsWith('app.'));
     expect(steps).toEqual(['app.start', 'App.handleAppBeforeQuit', 'App.handleWindowClose', 'App.handleAppWindowAllClosed', 'app.quit']);
   });

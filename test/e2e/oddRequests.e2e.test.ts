@@ -122,9 +122,7 @@ function catalogue(): Map<string, string | undefined> {
 const CATALOGUE = catalogue();
 
 /** Fixed failure texts a channel answers without a catalogue entry of their own. */
-const SPECIFIED_UNHANDLED: ReadonlyMap<RequestChannel, readonly string[]> = new Map([
-  ['SYNC_USER_DATA', [COULD_NOT_SYNC_TEMPLATES, COULD_NOT_SYNC_FIRMWARES]],
-]);
+const SPECIFIED_UNHANDLED: ReadonlyMap<RequestChannel, readonly string[]> = new Map([['SYNC_USER_DATA', [COULD_NOT_SYNC_TEMPLATES, COULD_NOT_SYNC_FIRMWARES]]]);
 
 type ResultFrame = Extract<ServerFrame, { t: 'result' }>;
 

@@ -63,7 +63,7 @@ describe('a first start without the product API, in the smallest window', () => 
   });
   afterAll(() => stopBench({ browser, zorvik, modules: [module, second], folders: [ports] }));
 
-  it('tells the one offline state with one notice, which leaves the connect page\'s buttons free', async () => {
+  it("tells the one offline state with one notice, which leaves the connect page's buttons free", async () => {
     await page.getByText('Check your internet connection', { exact: false }).waitFor();
     expect(await noticeTexts(page)).toEqual([expect.stringContaining('Check your internet connection')]);
     expect(await areFree(page, CONNECT_BUTTON)).toEqual([true]);
@@ -75,7 +75,7 @@ describe('a first start without the product API, in the smallest window', () => 
     await shootBothThemes(page, 'offline-connection-settings');
   });
 
-  it('lists the port\'s path as it reads, aligned to the right and cut at its start where it is too long', async () => {
+  it("lists the port's path as it reads, aligned to the right and cut at its start where it is too long", async () => {
     await page.locator(PORT_CHOICE).click();
     const rows = `${PORT_CHOICE} .values-list-item`;
     await page.locator(rows).first().waitFor();

@@ -101,7 +101,8 @@ async function shootBoth(page: Page, name: string): Promise<void> {
   await useColorScheme(page, 'light');
 }
 
-const templateCalls = (fake: FakeServer, method: string) => fake.requests.filter((request) => request.method === method && request.path.startsWith('/templates'));
+const templateCalls = (fake: FakeServer, method: string) =>
+  fake.requests.filter((request) => request.method === method && request.path.startsWith('/templates'));
 
 describe('values from outside and failures, from the window', () => {
   let fake: FakeServer;
@@ -200,7 +201,8 @@ describe('values from outside and failures, from the window', () => {
     const specification = (await callApi<TemplateSpecification>(page, 'getProductSpecificationForTemplate', { modelId: 'zel7301' })).data;
     // As the data migration leaves it: the element's default a number, the command without stored values.
     for (const command of specification.supportedVersion.sections.flatMap((section) => section.atCommands)) {
-      for (const element of command.uiElements) if (element.identifier === 'loraNetwork_rx1Delay') (element as { defaultTemplateValue: unknown }).defaultTemplateValue = 5;
+      for (const element of command.uiElements)
+        if (element.identifier === 'loraNetwork_rx1Delay') (element as { defaultTemplateValue: unknown }).defaultTemplateValue = 5;
     }
     expect(await callApi(page, 'createTemplate', { id: 'tpl-migrated', templateName: 'Migrated', ...specification })).toMatchObject({ error: false });
     await page.locator(NAV('Dashboard')).click();
@@ -208,24 +210,32 @@ describe('values from outside and failures, from the window', () => {
     await page.locator(LIST_ITEM).filter({ hasText: 'Migrated' }).click();
     await expect.poll(() => page.locator(DETAILS_TITLE).textContent()).toBe('Migrated');
     const classControl = page.locator(CLASS_CONTROL);
-    await waitFor(async () => {
-      if ((await classControl.count()) === 0 || !(await classControl.isVisible())) {
-        await page.locator(rid('device_info_page__info_tabs_device_parameters_accordion_loraNetwork')).locator(':scope > .acoordeon-header').click();
-      }
-      return classControl.isVisible();
-    }, { what: 'the class control' });
+    await waitFor(
+      async () => {
+        if ((await classControl.count()) === 0 || !(await classControl.isVisible())) {
+          await page.locator(rid('device_info_page__info_tabs_device_parameters_accordion_loraNetwork')).locator(':scope > .acoordeon-header').click();
+        }
+        return classControl.isVisible();
+      },
+      { what: 'the class control' },
+    );
     await classControl.selectOption('Class B');
     await page.locator(SAVE_TEMPLATE).click();
-    const saved = await waitFor(async () => {
-      const template = await storedTemplate('Migrated');
-      const commands = template.supportedVersion.sections.flatMap((section) => section.atCommands);
-      return commands.find((command) => command.identifier === 'loraNetworkManagment_class')?.preparedValues?.loraNetworkManagment_class === 'B' && commands;
-    }, { what: 'the saved template' });
+    const saved = await waitFor(
+      async () => {
+        const template = await storedTemplate('Migrated');
+        const commands = template.supportedVersion.sections.flatMap((section) => section.atCommands);
+        return commands.find((command) => command.identifier === 'loraNetworkManagment_class')?.preparedValues?.loraNetworkManagment_class === 'B' && commands;
+      },
+      { what: 'the saved template' },
+    );
     expect(saved.find((command) => command.identifier === 'loraNetwork_rx1Delay')?.preparedValues).toMatchObject({ loraNetwork_rx1Delay: '5' });
     expect(await page.getByText('There is error while saving template', { exact: false }).count()).toBe(0);
 
     // Sent from outside as the number itself, the value is taken as its text.
-    const delay = specification.supportedVersion.sections.flatMap((section) => section.atCommands).find((command) => command.identifier === 'loraNetwork_rx1Delay')!;
+    const delay = specification.supportedVersion.sections
+      .flatMap((section) => section.atCommands)
+      .find((command) => command.identifier === 'loraNetwork_rx1Delay')!;
     delay.preparedValues = { id: '3f1c2b9e-5d7a-4e6b-9c8d-0a1b2c3d4e5f', loraNetwork_rx1Delay: 5 as unknown as string };
     expect(await callApi(page, 'createTemplate', { id: 'tpl-number-value', templateName: 'Number value', ...specification })).toMatchObject({ error: false });
     const stored = (await storedTemplate('Number value')).supportedVersion.sections.flatMap((section) => section.atCommands);
@@ -238,7 +248,10 @@ describe('values from outside and failures, from the window', () => {
     expect(await handOver(zorvik.userData, env, `zorvik://zelId/client_login?refresh_token=${encodeURIComponent(FAKE_REFRESH_TOKEN)}&state=${state}`)).toBe(0);
     await waitFor(async () => (await heardIn(page, (channel) => channel === 'USER_AUTHORIZED')).length > 0, { what: 'the sign-in' });
     const specification = (await callApi<TemplateSpecification>(page, 'getProductSpecificationForTemplate', { modelId: 'zel7301' })).data;
-    expect(await callApi(page, 'createTemplate', { id: 'tpl-synced', templateName: 'Synced', ...specification })).toMatchObject({ error: false, data: { status: 'SYNCHRONIZED' } });
+    expect(await callApi(page, 'createTemplate', { id: 'tpl-synced', templateName: 'Synced', ...specification })).toMatchObject({
+      error: false,
+      data: { status: 'SYNCHRONIZED' },
+    });
     const cloudCopy = structuredClone(account.templates.find((item) => item.id === 'tpl-synced'));
     const [posts, deletes] = [templateCalls(fake, 'POST').length, templateCalls(fake, 'DELETE').length];
 
@@ -270,7 +283,10 @@ describe('values from outside and failures, from the window', () => {
 
   it('reports a screen that fails to draw once, with its error, through the main process', async () => {
     const reports = () =>
-      fake.requestsTo(ENVELOPES).map((request) => request.body.toString('utf8')).filter((body) => body.includes('componentStack'));
+      fake
+        .requestsTo(ENVELOPES)
+        .map((request) => request.body.toString('utf8'))
+        .filter((body) => body.includes('componentStack'));
     expect(reports()).toEqual([]);
     // A list item of a shape no healthy main process answers, grouped by what it breaks: its tags are no list.
     expect(await callApi(page, 'addUserOptions', { groupBy: 'TAGS', sortBy: 'TEMPLATE_NAME_AZ', layout: 'COLUMN_VIEW' })).toMatchObject({ error: false });
@@ -287,10 +303,15 @@ describe('values from outside and failures, from the window', () => {
     const [report] = await waitFor(() => (reports().length > 0 ? reports() : undefined), { what: 'the screen failure at the service' });
     expect(report).toMatch(/"type":"TypeError"/);
     // A later report arrives after any copy of the first would have; there is none.
-    await page.evaluate(() => void setTimeout(() => {
-      throw new Error('probe after the screen failure');
-    }));
-    await waitFor(() => fake.requestsTo(ENVELOPES).some((request) => request.body.toString('utf8').includes('probe after the screen failure')), { what: 'the later report' });
+    await page.evaluate(
+      () =>
+        void setTimeout(() => {
+          throw new Error('probe after the screen failure');
+        }),
+    );
+    await waitFor(() => fake.requestsTo(ENVELOPES).some((request) => request.body.toString('utf8').includes('probe after the screen failure')), {
+      what: 'the later report',
+    });
     expect(reports()).toHaveLength(1);
     // The frame around the failed screen still works.
     await page.locator(NAV('Dashboard')).click();

@@ -20,7 +20,8 @@ function isShown(page: Page, identifier: string): Promise<boolean> {
   }, control(identifier));
 }
 
-const isChosen = async (page: Page, identifier: string) => ((await page.locator(control(identifier)).getAttribute('class')) ?? '').split(' ').includes('active');
+const isChosen = async (page: Page, identifier: string) =>
+  ((await page.locator(control(identifier)).getAttribute('class')) ?? '').split(' ').includes('active');
 
 /** The queue leaves room under the form while it holds rows. */
 const queueHoldsRows = (page: Page) => page.evaluate(() => document.querySelector('.device-settings-list')?.classList.contains('queue-room') ?? false);
@@ -85,9 +86,19 @@ describe('the parameters tab against the simulated module', () => {
     ['P2P mode shows the P2P settings only', { 'AT+NWM': '0' }, ['p2pSettings_frequency', 'p2pSettings_txPower'], ['loraNetwork_joinMode']],
     ['ABP hides the application key and the join settings', { 'AT+NJM': '0' }, ['lorawanKeys_devAddr'], ['lorawanKeys_appKey', 'loraNetwork_joinNetwork']],
     ['ADR off shows the data rate', { 'AT+ADR': '0' }, ['loraNetwork_dataRate'], []],
-    ['US915 shows the work mode, its channels wait for eight-channel mode', { 'AT+BAND': '5' }, ['generic_lorawan_work_mode'], ['genericLoRaWANInstructions_eightChannelMode_channels']],
+    [
+      'US915 shows the work mode, its channels wait for eight-channel mode',
+      { 'AT+BAND': '5' },
+      ['generic_lorawan_work_mode'],
+      ['genericLoRaWANInstructions_eightChannelMode_channels'],
+    ],
     ['CN470 shows the single-channel frequency', { 'AT+BAND': '1' }, ['genericLoRaWANInstructions_singleChannelMode_frequency'], []],
-    ['the defaults hide them again', {}, ['lorawanKeys_appKey', 'loraNetwork_joinNetwork'], ['loraNetwork_dataRate', 'generic_lorawan_work_mode', 'p2pSettings_frequency']],
+    [
+      'the defaults hide them again',
+      {},
+      ['lorawanKeys_appKey', 'loraNetwork_joinNetwork'],
+      ['loraNetwork_dataRate', 'generic_lorawan_work_mode', 'p2pSettings_frequency'],
+    ],
   ])('visibility: %s', async (_case, values, visible, hidden) => {
     await reread(values);
     for (const identifier of visible) expect(await isShown(page, identifier), identifier).toBe(true);
@@ -126,7 +137,9 @@ describe('the parameters tab against the simulated module', () => {
     await waitFor(() => queueHoldsRows(page), { what: 'the queued rows' });
     await waitFor(() => isChosen(page, 'generic_lorawan_work_mode_Eight channels'), { what: 'eight-channel mode' });
     await page.locator(control('genericLoRaWANInstructions_eightChannelMode_channels')).click();
-    const checked = await page.locator(`${control('genericLoRaWANInstructions_eightChannelMode_channels')} .values-list-item:has(input:checked)`).allInnerTexts();
+    const checked = await page
+      .locator(`${control('genericLoRaWANInstructions_eightChannelMode_channels')} .values-list-item:has(input:checked)`)
+      .allInnerTexts();
     expect(checked).toEqual([channels]);
     if (region === 'CN470') await shoot(page, 'parameters-cn470-light');
   });

@@ -72,10 +72,13 @@ async function wheelToTheEnd(page: Page): Promise<number> {
     before = now;
     await page.mouse.wheel(0, 400);
     // The wheel scrolls smoothly; wait until this turn has moved the form or found its end.
-    await waitFor(async () => (await scrollTop()) !== now || (await page.locator(FORM).evaluate((item) => item.scrollTop + item.clientHeight >= item.scrollHeight - 1)), {
-      timeoutMs: 2000,
-      what: 'the form to scroll',
-    }).catch(() => undefined);
+    await waitFor(
+      async () => (await scrollTop()) !== now || (await page.locator(FORM).evaluate((item) => item.scrollTop + item.clientHeight >= item.scrollHeight - 1)),
+      {
+        timeoutMs: 2000,
+        what: 'the form to scroll',
+      },
+    ).catch(() => undefined);
   }
   return scrollTop();
 }
@@ -104,7 +107,9 @@ describe('the parameters form in the smallest window and in a common one', () =>
     expect(lastBox.bottom).toBeLessThanOrEqual(Math.min(height, formBox.bottom));
     // The form leaves room under its last control for the panel that stands over its foot.
     const beside = lastBox.right <= panelBox.left || lastBox.left >= panelBox.right;
-    expect(beside || lastBox.bottom <= panelBox.top, `last control ${JSON.stringify(lastBox)}, panel ${JSON.stringify(panelBox)} at ${width}×${height}`).toBe(true);
+    expect(beside || lastBox.bottom <= panelBox.top, `last control ${JSON.stringify(lastBox)}, panel ${JSON.stringify(panelBox)} at ${width}×${height}`).toBe(
+      true,
+    );
     expect(await isHitAtItsMiddle(page, last)).toBe(true);
     // The click lands on the control itself (Playwright refuses a control that another element covers);
     // it is held there, so the control's own action does not run.

@@ -56,9 +56,16 @@ describe('start-up', () => {
       expect(second.code).toBe(0);
       expect(second.output).not.toContain('migrating');
       expect(second.output).not.toContain('Credentials:');
-      const line = await waitFor(() => zorvik.output().split('\n').find((entry) => entry.includes('App.handleAppSecondInstance')), {
-        what: 'the second instance notice',
-      });
+      const line = await waitFor(
+        () =>
+          zorvik
+            .output()
+            .split('\n')
+            .find((entry) => entry.includes('App.handleAppSecondInstance')),
+        {
+          what: 'the second instance notice',
+        },
+      );
       expect(line).toContain('zorvik://zelId/client_login?');
       expect(zorvik.output()).not.toContain('SECRET-TOKEN-123');
     });
@@ -78,8 +85,16 @@ describe('start-up', () => {
         const stats = statSync(path.join(zorvik.userData, file));
         return `${file}:${stats.ino}:${stats.size}:${stats.mtimeMs}`;
       };
-      const db = readdirSync(path.join(zorvik.userData, 'db')).sort().map((name) => entry(path.join('db', name)));
-      return [readdirSync(zorvik.userData).sort().join(','), entry('zorvik.lock'), entry('window.json'), readFileSync(path.join(zorvik.userData, 'window.json'), 'utf8'), ...db].join('\n');
+      const db = readdirSync(path.join(zorvik.userData, 'db'))
+        .sort()
+        .map((name) => entry(path.join('db', name)));
+      return [
+        readdirSync(zorvik.userData).sort().join(','),
+        entry('zorvik.lock'),
+        entry('window.json'),
+        readFileSync(path.join(zorvik.userData, 'window.json'), 'utf8'),
+        ...db,
+      ].join('\n');
     }
 
     it('makes a second start wait, say so on the standard error and exit non-zero, leaving the folder to the first', async () => {
@@ -164,7 +179,9 @@ describe('start-up', () => {
         const notice = page.getByRole('alert').filter({ hasText: 'could not be read' });
         await notice.waitFor({ timeout: 15_000 });
         expect(await page.getByText('Some of your data could not be read').count()).toBe(1);
-        expect(await notice.textContent()).toMatch(/Your templates could not be read\. Zorvik started without them and kept the damaged file as templates\.db\.damaged-[0-9TZ-]+ in its data folder\./);
+        expect(await notice.textContent()).toMatch(
+          /Your templates could not be read\. Zorvik started without them and kept the damaged file as templates\.db\.damaged-[0-9TZ-]+ in its data folder\./,
+        );
         await shoot(page, 'storage-notice');
         expect(readdirSync(db).filter((name) => name.startsWith('templates.db.damaged-'))).toHaveLength(1);
         expect(await page.evaluate(() => window.api.listTemplate())).toEqual({ error: false, data: [] });
@@ -189,7 +206,9 @@ describe('start-up', () => {
         const page = await openWindow(browser, zorvik.url);
         const notice = page.getByRole('alert').filter({ hasText: 'could not be read' });
         await notice.waitFor({ timeout: 15_000 });
-        expect(await notice.textContent()).toMatch(/The record of the data updates Zorvik has made could not be read\. Zorvik made the updates again and kept the damaged file as migrations\.db\.damaged-[0-9TZ-]+ in its data folder\./);
+        expect(await notice.textContent()).toMatch(
+          /The record of the data updates Zorvik has made could not be read\. Zorvik made the updates again and kept the damaged file as migrations\.db\.damaged-[0-9TZ-]+ in its data folder\./,
+        );
         expect(readdirSync(db).filter((name) => name.startsWith('migrations.db.damaged-'))).toHaveLength(1);
         await page.close();
       } finally {
@@ -204,7 +223,12 @@ describe('start-up', () => {
       const db = path.join(temp.dir, 'db');
       mkdirSync(db, { recursive: true });
       const sealed = new AesTokenProtector(new MemoryKeyStore()).protect('refresh-token');
-      const profile = { _id: 'USER_PROFILE', email: 'user@example.com', refreshToken: sealed, expiredTokenDate: new Date(Date.now() + 5 * 86_400_000).toISOString() };
+      const profile = {
+        _id: 'USER_PROFILE',
+        email: 'user@example.com',
+        refreshToken: sealed,
+        expiredTokenDate: new Date(Date.now() + 5 * 86_400_000).toISOString(),
+      };
       writeFileSync(path.join(db, 'users.db'), `${JSON.stringify(profile)}\n`);
       putKey(path.join(temp.dir, 'credentials.key'));
       const zorvik = await startZorvik({}, temp.dir);
@@ -246,7 +270,7 @@ describe('start-up', () => {
       writeFileSync(path.join(temp.dir, 'logs', 'userAction.log'), '', { mode: 0o644 });
       writeFileSync(path.join(temp.dir, 'firmwares', 'zel7301', 'old.zip'), 'zip', { mode: 0o644 });
       writeFileSync(path.join(temp.dir, 'credentials.key'), Buffer.alloc(32, 7), { mode: 0o644 });
-      writeFileSync(path.join(temp.dir, 'notes.txt'), 'the user\'s own', { mode: 0o644 });
+      writeFileSync(path.join(temp.dir, 'notes.txt'), "the user's own", { mode: 0o644 });
       const fresh = path.join(temp.dir, 'fresh');
       const chosen = await startZorvik({}, temp.dir);
       const made = await startZorvik({}, fresh);
@@ -254,12 +278,18 @@ describe('start-up', () => {
         const page = await openWindow(browser, chosen.url);
         expect(await callApi(page, 'createTag', { tag: 'private' })).toMatchObject({ error: false });
         await page.close();
-        for (const [root, top] of [[temp.dir, '755'], [fresh, '700']] as const) {
+        for (const [root, top] of [
+          [temp.dir, '755'],
+          [fresh, '700'],
+        ] as const) {
           const modes = modesUnder(root);
           expect(modes['.']).toBe(top);
           const own = Object.entries(modes).filter(([relative]) => relative !== '.' && relative !== 'notes.txt' && !relative.startsWith('fresh'));
-          expect(own.map(([relative]) => relative)).toEqual(expect.arrayContaining([path.join('db', 'users.db'), path.join('db', 'tags.db'), path.join('logs', 'userAction.log'), 'window.json']));
-          for (const [relative, mode] of own) expect(`${relative} ${mode}`).toBe(`${relative} ${statSync(path.join(root, relative)).isDirectory() ? '700' : '600'}`);
+          expect(own.map(([relative]) => relative)).toEqual(
+            expect.arrayContaining([path.join('db', 'users.db'), path.join('db', 'tags.db'), path.join('logs', 'userAction.log'), 'window.json']),
+          );
+          for (const [relative, mode] of own)
+            expect(`${relative} ${mode}`).toBe(`${relative} ${statSync(path.join(root, relative)).isDirectory() ? '700' : '600'}`);
         }
         expect(modesUnder(temp.dir)['notes.txt']).toBe('644');
       } finally {
@@ -285,16 +315,19 @@ describe('start-up', () => {
       expect(statSync(path.join(temp.dir, 'zorvik.lock')).isDirectory()).toBe(true);
     });
 
-    it.runIf(process.platform === 'linux' && process.getuid?.() === 0)('refuses to start, with a message saying what to do, on a read-only data folder', async () => {
-      expect(spawnSync('mount', ['-t', 'tmpfs', '-o', 'size=64k,ro', 'tmpfs', temp.dir]).status).toBe(0);
-      try {
-        const run = await runSecondInstance(temp.dir);
-        expect(run.code).toBe(1);
-        expect(run.output).toMatch(/Zorvik could not start: Zorvik cannot write to its data folder .* \(read-only file system\)/);
-        expect(run.output).not.toMatch(/\n\s+at /);
-      } finally {
-        spawnSync('umount', ['-l', temp.dir]);
-      }
-    });
+    it.runIf(process.platform === 'linux' && process.getuid?.() === 0)(
+      'refuses to start, with a message saying what to do, on a read-only data folder',
+      async () => {
+        expect(spawnSync('mount', ['-t', 'tmpfs', '-o', 'size=64k,ro', 'tmpfs', temp.dir]).status).toBe(0);
+        try {
+          const run = await runSecondInstance(temp.dir);
+          expect(run.code).toBe(1);
+          expect(run.output).toMatch(/Zorvik could not start: Zorvik cannot write to its data folder .* \(read-only file system\)/);
+          expect(run.output).not.toMatch(/\n\s+at /);
+        } finally {
+          spawnSync('umount', ['-l', temp.dir]);
+        }
+      },
+    );
   });
 });

@@ -115,7 +115,9 @@ describe('support, application information, template import and the RSSI graph f
     await page.locator(rid(`${SUPPORT}_lastMameInput`)).fill('Lovelace');
     await page.locator(rid(`${SUPPORT}_emailInput`)).fill('ada@example.com');
     await page.locator(rid(`${SUPPORT}_descriptionInput`)).fill('The module does not join after a reset.');
-    await page.locator(rid('input_upload_files_input')).setInputFiles({ name: 'trace.log', mimeType: 'text/plain', buffer: Buffer.from('AT+JOIN\r\nAT_BUSY_ERROR\r\n') });
+    await page
+      .locator(rid('input_upload_files_input'))
+      .setInputFiles({ name: 'trace.log', mimeType: 'text/plain', buffer: Buffer.from('AT+JOIN\r\nAT_BUSY_ERROR\r\n') });
     await page.locator(rid(`${SUPPORT}_list_of_files_deleteIcon`)).waitFor();
     await shootBoth(page, 'customer-support');
     await page.getByRole('button', { name: 'Send' }).click();
@@ -154,7 +156,9 @@ describe('support, application information, template import and the RSSI graph f
   it('imports one file with a long name and keeps the name inside the outcome', async () => {
     const longName = `north_site_gateway_backup_${'0123456789'.repeat(5)}.json`;
     const template = JSON.stringify({ ...JSON.parse(EXPORTED_TEMPLATE), templateName: 'North site' });
-    await page.locator(rid('templates_page_context_menu_input')).setInputFiles([{ name: longName, mimeType: 'application/json', buffer: Buffer.from(template) }]);
+    await page
+      .locator(rid('templates_page_context_menu_input'))
+      .setInputFiles([{ name: longName, mimeType: 'application/json', buffer: Buffer.from(template) }]);
     const title = page.locator(rid('templates_page_context_menu_import_modal_title'));
     await waitFor(async () => (await title.count()) > 0 && (await title.innerText()) === 'Import successful', { what: 'the import outcome' });
     const fits = await page.evaluate(() => {
@@ -178,12 +182,21 @@ describe('support, application information, template import and the RSSI graph f
     await openAllSections(page);
     await page.locator(GRAPH_BUTTON).click();
     await waitFor(async () => (await page.locator('[data-bullet]').count()) === 8, { what: 'the first eight channels' });
-    expect(await page.locator('[data-bullet]').evaluateAll((bullets) => bullets.map((bullet) => bullet.getAttribute('data-bullet')))).toEqual(
-      ['strong', 'fair', 'weak', 'strong', 'fair', 'weak', 'strong', 'fair'],
-    );
+    expect(await page.locator('[data-bullet]').evaluateAll((bullets) => bullets.map((bullet) => bullet.getAttribute('data-bullet')))).toEqual([
+      'strong',
+      'fair',
+      'weak',
+      'strong',
+      'fair',
+      'weak',
+      'strong',
+      'fair',
+    ]);
     await page.locator('.signal-level-modal [role="combobox"]').click();
     await page.getByRole('option', { name: '8-15' }).click();
-    await waitFor(async () => (await page.locator('.recharts-xAxis .recharts-cartesian-axis-tick-value').first().textContent()) === '8', { what: 'the channels 8 to 15' });
+    await waitFor(async () => (await page.locator('.recharts-xAxis .recharts-cartesian-axis-tick-value').first().textContent()) === '8', {
+      what: 'the channels 8 to 15',
+    });
     await shootBoth(page, 'rssi-graph');
     await page.locator('.signal-level-modal').getByRole('button', { name: 'Close' }).click();
     await page.locator('.signal-level-modal').waitFor({ state: 'detached' });

@@ -40,10 +40,17 @@ const sidebarEntry = (page: Page, module: SimulatedModule) =>
 /** The class control of the open template's form, its section opened first. */
 async function classControlShown(page: Page): Promise<Locator> {
   const classControl = page.locator(control('loraNetworkManagment_class'));
-  await waitFor(async () => {
-    if ((await classControl.count()) === 0 || !(await classControl.isVisible())) await page.locator(rid(`${PARAMETERS}_accordion_loraNetwork`)).locator(':scope > .acoordeon-header').click();
-    return classControl.isVisible();
-  }, { what: 'the class control' });
+  await waitFor(
+    async () => {
+      if ((await classControl.count()) === 0 || !(await classControl.isVisible()))
+        await page
+          .locator(rid(`${PARAMETERS}_accordion_loraNetwork`))
+          .locator(':scope > .acoordeon-header')
+          .click();
+      return classControl.isVisible();
+    },
+    { what: 'the class control' },
+  );
   return classControl;
 }
 
@@ -92,7 +99,9 @@ describe("a module's configuration kept, edited and applied as a template", () =
     await shootBothThemes(page, 'templates-save-as');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await name.waitFor({ state: 'detached' });
-    const stored = await waitFor(async () => (await callApi<TemplateSummary[]>(page, 'listTemplate')).data.find((item) => item.templateName === NAME), { what: 'the stored template' });
+    const stored = await waitFor(async () => (await callApi<TemplateSummary[]>(page, 'listTemplate')).data.find((item) => item.templateName === NAME), {
+      what: 'the stored template',
+    });
     expect(stored).toMatchObject({ modelId: 'zel7301' });
     const template = await storedTemplate(page);
     expect(commandOf(template, 'loraNetworkManagment_class')?.preparedValues).toMatchObject({ loraNetworkManagment_class: 'A' });
@@ -108,7 +117,9 @@ describe("a module's configuration kept, edited and applied as a template", () =
     await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBeNull();
     await shootBothThemes(page, 'templates-details-edited');
     await page.locator(SAVE_TEMPLATE).click();
-    await waitFor(async () => commandOf(await storedTemplate(page), 'loraNetworkManagment_class')?.preparedValues?.loraNetworkManagment_class === 'B', { what: 'the saved class' });
+    await waitFor(async () => commandOf(await storedTemplate(page), 'loraNetworkManagment_class')?.preparedValues?.loraNetworkManagment_class === 'B', {
+      what: 'the saved class',
+    });
     await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBe('true');
   });
 
@@ -125,13 +136,17 @@ describe("a module's configuration kept, edited and applied as a template", () =
     await expect.poll(() => adr.isChecked()).toBe(true);
     expect(await joinMode.inputValue()).toBe('ABP');
     await page.locator(SAVE_TEMPLATE).click();
-    await waitFor(async () => commandOf(await storedTemplate(page), 'loraNetwork_joinMode')?.preparedValues?.loraNetwork_joinMode === '0', { what: 'the saved join mode' });
+    await waitFor(async () => commandOf(await storedTemplate(page), 'loraNetwork_joinMode')?.preparedValues?.loraNetwork_joinMode === '0', {
+      what: 'the saved join mode',
+    });
     expect(commandOf(await storedTemplate(page), 'loraNetwork_adr')?.preparedValues?.loraNetwork_adr).toBe('1');
     // The join mode goes back, so the template applied later writes what the module had.
     await expect.poll(() => page.locator(SAVE_TEMPLATE).getAttribute('aria-disabled')).toBe('true');
     await joinMode.selectOption('OTAA');
     await page.locator(SAVE_TEMPLATE).click();
-    await waitFor(async () => commandOf(await storedTemplate(page), 'loraNetwork_joinMode')?.preparedValues?.loraNetwork_joinMode === '1', { what: 'the join mode saved back' });
+    await waitFor(async () => commandOf(await storedTemplate(page), 'loraNetwork_joinMode')?.preparedValues?.loraNetwork_joinMode === '1', {
+      what: 'the join mode saved back',
+    });
   });
 
   it('a template opened after a tagged one is saved with its own tags, none, not those of the one before', async () => {
@@ -149,7 +164,9 @@ describe("a module's configuration kept, edited and applied as a template", () =
     await openTemplate(page, PLAIN);
     await (await classControlShown(page)).selectOption('Class C');
     await page.locator(SAVE_TEMPLATE).click();
-    await waitFor(async () => commandOf(await storedTemplate(page, PLAIN), 'loraNetworkManagment_class')?.preparedValues?.loraNetworkManagment_class === 'C', { what: 'the saved class' });
+    await waitFor(async () => commandOf(await storedTemplate(page, PLAIN), 'loraNetworkManagment_class')?.preparedValues?.loraNetworkManagment_class === 'C', {
+      what: 'the saved class',
+    });
     expect((await storedTemplate(page, PLAIN)).tags).toEqual([]);
     expect((await storedTemplate(page)).tags.map((tag) => (tag as TagDto).tag)).toEqual(['north']);
   });
@@ -240,7 +257,10 @@ describe("a module's configuration kept, edited and applied as a template", () =
     await shootBothThemes(page, 'templates-new-details');
     // Enter in the name saves, as the save button does.
     await nameInput.press('Enter');
-    const created = await waitFor(async () => (await callApi<TemplateSummary[]>(page, 'listTemplate')).data.find((item) => item.templateName === 'Fresh start'), { what: 'the created template' });
+    const created = await waitFor(
+      async () => (await callApi<TemplateSummary[]>(page, 'listTemplate')).data.find((item) => item.templateName === 'Fresh start'),
+      { what: 'the created template' },
+    );
     expect(created).toMatchObject({ modelId: 'zel7301' });
     const record = (await callApi<TemplateRecord>(page, 'getTemplate', { id: created.id })).data;
     expect(record.supportedVersion.sections.length).toBeGreaterThan(0);

@@ -57,7 +57,10 @@ describe('firmware upgrade of a simulated module, from the window', () => {
     await module.restart(500);
 
     const answer = await running;
-    expect(answer).toMatchObject({ error: false, data: { id: deviceId, mode: 'SUPPORTED', modelId: 'zel7301', firmwareVersion: '4.0.1', serialNumber: 'ZS7301A000123' } });
+    expect(answer).toMatchObject({
+      error: false,
+      data: { id: deviceId, mode: 'SUPPORTED', modelId: 'zel7301', firmwareVersion: '4.0.1', serialNumber: 'ZS7301A000123' },
+    });
     expect(await progress()).toEqual([
       [`ONGOING_${deviceId}`, FLASHING],
       [`ONGOING_${deviceId}`, { ...FLASHING, percent: 25 }],
@@ -69,13 +72,19 @@ describe('firmware upgrade of a simulated module, from the window', () => {
     expect(flashed.args[2]).toMatch(new RegExp(`^-f${zorvik.userData}/firmwares/extract-[^/]+/app\\.bin$`));
     expect(extractFolders()).toEqual([]);
     // A successful upgrade leaves no report behind.
-    expect(await callApi(page, 'getDeviceFirmwareReport', { id: deviceId })).toMatchObject({ error: true, errorCode: 'DEVICE_FIRMWARE_REPORT_DOES_NOT_EXIST_ERROR' });
+    expect(await callApi(page, 'getDeviceFirmwareReport', { id: deviceId })).toMatchObject({
+      error: true,
+      errorCode: 'DEVICE_FIRMWARE_REPORT_DOES_NOT_EXIST_ERROR',
+    });
     expect(await callApi(page, 'sendReadCommands', { id: deviceId, commands: ['globalSettings_activeRegion'] })).toMatchObject({ error: false });
   });
 
   it('keeps the report of a failing custom upgrade past the disconnect, and the window saves it through the Downloads fallback', async () => {
     const staged = await stageInPage(page, 'ZEL7301_v4.0.9.zip', firmwarePackage({ 'readme.txt': 'notes', 'zel7301_4.0.9.bin': 'IMAGE' }));
-    const uploaded = await callApi(page, 'uploadCustomFirmwares', { modelId: 'zel7301', firmwares: [{ id: 'w-1', fileName: 'ZEL7301_v4.0.9.zip', filePath: staged }] });
+    const uploaded = await callApi(page, 'uploadCustomFirmwares', {
+      modelId: 'zel7301',
+      firmwares: [{ id: 'w-1', fileName: 'ZEL7301_v4.0.9.zip', filePath: staged }],
+    });
     expect(uploaded).toMatchObject({ error: false, data: { customFirmwares: [{ id: 'w-1' }] } });
     tools.set('uploader_7305.py', { exitCode: 2 });
 
@@ -90,7 +99,12 @@ describe('firmware upgrade of a simulated module, from the window', () => {
     expect(saved).toMatch(/^Zorvik_zel7301_ZS7301A000123_DFU_\d\d-\d\d-\d{4}_logs\.json$/);
     const report = JSON.parse(readFileSync(path.join(home.dir, saved), 'utf8')) as { deviceInfo: Record<string, string>; dfuInfo: Record<string, string> };
     expect(report.deviceInfo).toMatchObject({ firmwareVersion: 'ZEL7301_v4.0.9', serialNumber: 'ZS7301A000123' });
-    expect(report.dfuInfo).toMatchObject({ targetFirmwareVersion: 'ZEL7301_v4.0.9', upgradeStatus: 'FAILED', failReason: 'Failed with code: 2', upgradePercent: '35%' });
+    expect(report.dfuInfo).toMatchObject({
+      targetFirmwareVersion: 'ZEL7301_v4.0.9',
+      upgradeStatus: 'FAILED',
+      failReason: 'Failed with code: 2',
+      upgradePercent: '35%',
+    });
     expect(report.dfuInfo.startDFU).toMatch(ISO_UTC);
   });
 

@@ -8,7 +8,6 @@ import { callApi, heardIn, listenOn } from '../support/pageBridge';
 import { openWindow, type RunningZorvik } from './harness';
 import { LINE_SETTINGS, startUpgradeBench, type UpgradeBench } from './upgradeSteps';
 
-
 describe('bootloader upgrade of a simulated module, from the window', () => {
   let bench: UpgradeBench | undefined;
   let tools: FakeTools;
@@ -44,7 +43,9 @@ describe('bootloader upgrade of a simulated module, from the window', () => {
     expect(await progressOf(id)).toEqual([15, 30, 55, 70, 80, 100]);
     const [bootloader, firmware] = tools.calls().filter((call) => call.name !== 'pip3-list');
     expect(bootloader.name).toBe('adafruit-nrfutil');
-    expect(bootloader.args).toEqual(expect.arrayContaining(['--package', path.join(tools.resourcesPath, 'tov3_nrf52840_bootloader_latest.zip'), '--port', module.path]));
+    expect(bootloader.args).toEqual(
+      expect.arrayContaining(['--package', path.join(tools.resourcesPath, 'tov3_nrf52840_bootloader_latest.zip'), '--port', module.path]),
+    );
     expect(firmware.name).toBe('nrfutil');
     expect(firmware.args).toEqual(['dfu', 'serial', '-pkg', path.join(zorvik.userData, 'firmwares/tov3_zel8411_latest.zip'), '-p', module.path]);
     expect((await callApi<{ devices: { id: string }[] }>(page, 'listConnectedDevices')).data.devices).toEqual([]);
@@ -62,7 +63,11 @@ describe('bootloader upgrade of a simulated module, from the window', () => {
     const [saved] = readdirSync(home.dir).filter((name) => name.includes('_TOV3upgrade_'));
     expect(saved).toMatch(/^Zorvik_.+_TOV3upgrade_\d\d-\d\d-\d{4}_log\.json$/);
     const report = JSON.parse(readFileSync(path.join(home.dir, saved), 'utf8')) as Record<string, Record<string, unknown>>;
-    expect(report.dfuInfo).toMatchObject({ targetFirmwareVersion: 'tov3_zel8411_latest', upgradeStatus: 'FAILED', failReason: expect.stringContaining('Serial port could not be opened') });
+    expect(report.dfuInfo).toMatchObject({
+      targetFirmwareVersion: 'tov3_zel8411_latest',
+      upgradeStatus: 'FAILED',
+      failReason: expect.stringContaining('Serial port could not be opened'),
+    });
     expect(report.bootloaderInfo).toMatchObject({ bootloaderVersion: 'tov3_nrf52840_bootloader_latest', upgradeStatus: 'SUCCESS' });
   });
 });

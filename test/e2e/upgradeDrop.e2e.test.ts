@@ -47,42 +47,48 @@ describe('a module that a failed upgrade disconnected stays out of the window', 
   });
   afterAll(() => bench?.stop());
 
-  it.each(['Close', 'Save log file'])('after "%s" on the failure dialog, neither the dashboard nor the sidebar shows it, and a search finds its port', async (button) => {
-    tools.set('uploader_7305.py', { exitCode: 2 });
-    await page.locator(CARD).filter({ hasText: tailOf(target) }).click();
-    await page.waitForURL(/#\/deviceinfo$/);
-    await page.getByRole('tab', { name: 'Firmware' }).click();
-    const official = page.locator(ROW).filter({ hasText: 'v1.3.0' });
-    await official.locator('.acoordeon-header').click();
-    await official.locator(UPGRADE_BUTTON).click();
-    await page.locator(MODAL).getByText('Upgrade', { exact: true }).click();
-    await waitFor(async () => (await page.locator(`${MODAL} ${rid('confirm_modal_title')}`).textContent()) === 'Firmware upgrade failed', {
-      timeoutMs: 20_000,
-      what: 'the failure dialog',
-    });
-    await page.locator(MODAL).getByText(button, { exact: true }).click();
-    await page.waitForURL(/#\/$/);
+  it.each(['Close', 'Save log file'])(
+    'after "%s" on the failure dialog, neither the dashboard nor the sidebar shows it, and a search finds its port',
+    async (button) => {
+      tools.set('uploader_7305.py', { exitCode: 2 });
+      await page
+        .locator(CARD)
+        .filter({ hasText: tailOf(target) })
+        .click();
+      await page.waitForURL(/#\/deviceinfo$/);
+      await page.getByRole('tab', { name: 'Firmware' }).click();
+      const official = page.locator(ROW).filter({ hasText: 'v1.3.0' });
+      await official.locator('.acoordeon-header').click();
+      await official.locator(UPGRADE_BUTTON).click();
+      await page.locator(MODAL).getByText('Upgrade', { exact: true }).click();
+      await waitFor(async () => (await page.locator(`${MODAL} ${rid('confirm_modal_title')}`).textContent()) === 'Firmware upgrade failed', {
+        timeoutMs: 20_000,
+        what: 'the failure dialog',
+      });
+      await page.locator(MODAL).getByText(button, { exact: true }).click();
+      await page.waitForURL(/#\/$/);
 
-    // With the other module still connected, the dashboard is one press away.
-    await page.locator('.nav-button').filter({ hasText: 'Dashboard' }).click();
-    await page.waitForURL(/#\/connect-device/);
-    await page.locator(ADD_MODULE).click();
-    await page.waitForURL(/#\/$/);
-    await page.locator(CONNECT_BUTTON).click();
-    await Promise.race([page.locator(PORT_CHOICE).waitFor(), page.locator(NO_DEVICE_TITLE).waitFor()]);
-    expect(await page.locator(NO_DEVICE_TITLE).count(), 'the search finds the dropped module\'s port free').toBe(0);
+      // With the other module still connected, the dashboard is one press away.
+      await page.locator('.nav-button').filter({ hasText: 'Dashboard' }).click();
+      await page.waitForURL(/#\/connect-device/);
+      await page.locator(ADD_MODULE).click();
+      await page.waitForURL(/#\/$/);
+      await page.locator(CONNECT_BUTTON).click();
+      await Promise.race([page.locator(PORT_CHOICE).waitFor(), page.locator(NO_DEVICE_TITLE).waitFor()]);
+      expect(await page.locator(NO_DEVICE_TITLE).count(), "the search finds the dropped module's port free").toBe(0);
 
-    await page.locator('.nav-button').filter({ hasText: 'Dashboard' }).click();
-    await page.waitForURL(/#\/connect-device/);
-    await page.locator(CARD).first().waitFor();
-    const cards = await cardsShown();
-    expect(cards).toHaveLength(1);
-    expect(cards[0]).toContain(tailOf(bystander));
-    expect(await page.locator(SIDEBAR_ITEM).count()).toBe(1);
+      await page.locator('.nav-button').filter({ hasText: 'Dashboard' }).click();
+      await page.waitForURL(/#\/connect-device/);
+      await page.locator(CARD).first().waitFor();
+      const cards = await cardsShown();
+      expect(cards).toHaveLength(1);
+      expect(cards[0]).toContain(tailOf(bystander));
+      expect(await page.locator(SIDEBAR_ITEM).count()).toBe(1);
 
-    // The next road starts with both modules connected again.
-    tools.set('uploader_7305.py', { exitCode: 0 });
-    await connectTheFreeModule();
-    await waitFor(async () => (await cardsShown()).length === 2, { what: 'the module connected again' });
-  });
+      // The next road starts with both modules connected again.
+      tools.set('uploader_7305.py', { exitCode: 0 });
+      await connectTheFreeModule();
+      await waitFor(async () => (await cardsShown()).length === 2, { what: 'the module connected again' });
+    },
+  );
 });

@@ -58,7 +58,10 @@ export interface UpgradeBench {
 }
 
 export async function startUpgradeBench(homePrefix: string, { otherModules = 0 }: { otherModules?: number } = {}): Promise<UpgradeBench> {
-  const started: Parameters<typeof stopBench>[0] & { modules: SimulatedModule[]; folders: { remove(): void }[]; tools?: FakeTools } = { modules: [], folders: [] };
+  const started: Parameters<typeof stopBench>[0] & { modules: SimulatedModule[]; folders: { remove(): void }[]; tools?: FakeTools } = {
+    modules: [],
+    folders: [],
+  };
   const stop = async () => {
     await stopBench(started);
     started.tools?.cleanUp();

@@ -22,7 +22,6 @@ function thisMachine(): string {
   return described.status === 0 ? described.stdout.trim().replace(/^"|"$/g, '') : 'linux';
 }
 
-
 describe('user services of a running Zorvik', () => {
   let fake: FakeServer;
   let mailbox: { messages: MailboxMessage[]; url: string };
@@ -95,10 +94,13 @@ describe('user services of a running Zorvik', () => {
       const second = await startZorvik(env, folder.dir, [link]);
       try {
         const page = await openWindow(browser, second.url);
-        const profile = await waitFor(async () => {
-          const answer = await callApi(page, 'getUserProfile');
-          return !answer.error && answer;
-        }, { what: 'the signed-in profile' });
+        const profile = await waitFor(
+          async () => {
+            const answer = await callApi(page, 'getUserProfile');
+            return !answer.error && answer;
+          },
+          { what: 'the signed-in profile' },
+        );
         expect(profile.data).toMatchObject({ email: 'user@example.com', occupiedSpace: 12.5, isDisabledFullSyncUserData: false });
         const log = (await callApi(page, 'getUserActionLogFilePath')).data as { data: string };
         expect(log.data).toMatch(/^\[[^\]]+\] LogId: [0-9a-f-]{36}, action: SignIn, status: SUCCESS \n\n$/);
@@ -138,7 +140,14 @@ describe('user services of a running Zorvik', () => {
         ['UPLOAD_ATTACH_SUPPORT_FILE_ERROR', 'w-2'],
       ]);
 
-      const request = { firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com', description: 'Port hangs', fileIds: ids, isAttachZelIdSyncFile: true };
+      const request = {
+        firstName: 'Ada',
+        lastName: 'Lovelace',
+        email: 'ada@example.com',
+        description: 'Port hangs',
+        fileIds: ids,
+        isAttachZelIdSyncFile: true,
+      };
       expect(await callApi(page, 'sendSupportMessage', request)).toEqual({ error: false, data: { success: true } });
       const [message] = mailbox.messages;
       expect(message.apiKey).toBe(SUPPORT_KEY);

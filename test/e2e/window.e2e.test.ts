@@ -9,7 +9,8 @@ import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
 import { connectWithDefaults, passOnboarding, shoot } from './windowSteps';
 
 const START_CHANNELS = ['GET_USER_PROFILE', 'GET_USER_PREFERENCES', 'CHECK_ONBOARDING', 'GET_APP_INFO'];
-const TERMS_HTML = '<h1>Terms of use</h1><p onclick="window.hacked = 1">Be kind to modules.</p><script>window.hacked = 2</script><a href="javascript:window.hacked=3">x</a>';
+const TERMS_HTML =
+  '<h1>Terms of use</h1><p onclick="window.hacked = 1">Be kind to modules.</p><script>window.hacked = 2</script><a href="javascript:window.hacked=3">x</a>';
 
 interface OpenedWindow {
   page: Page;
@@ -165,7 +166,7 @@ describe('the window against the real main process', () => {
     }
   });
 
-  it('hands the window\'s error reports to the main process, which sends them on to the error-tracking service', async () => {
+  it("hands the window's error reports to the main process, which sends them on to the error-tracking service", async () => {
     fake.on('POST', /^\/api\/1\/envelope\/?$/, () => ({ body: {} }));
     const folder = makeTempDir('zorvik-window-');
     const dsn = `http://${'0'.repeat(32)}@127.0.0.1:${new URL(fake.url).port}/1`;
@@ -177,9 +178,12 @@ describe('the window against the real main process', () => {
         if (request.url().includes('/envelope')) fromThePage.push(request.url());
       });
       await page.locator('.onboarding-page').waitFor();
-      await page.evaluate(() => void setTimeout(() => {
-        throw new Error('window probe failure');
-      }));
+      await page.evaluate(
+        () =>
+          void setTimeout(() => {
+            throw new Error('window probe failure');
+          }),
+      );
       const reportOf = (text: string) => fake.requestsTo(/envelope/).find((request) => request.body.toString('utf8').includes(text));
       await waitFor(() => reportOf('window probe failure'), { what: 'the window report at the service' });
       // The page never talks to the service itself; its content security policy would not let it.

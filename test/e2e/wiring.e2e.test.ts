@@ -103,7 +103,10 @@ describe('wiring of the request channels in a running Zorvik', () => {
 
   it('answers every request function of the bridge from a registered handler, in the answer envelope', async () => {
     const awaited = REQUEST_FUNCTIONS.filter((row) => row.waitsForAnswer);
-    const probes = await probeAll(page, awaited.map((row) => row.name));
+    const probes = await probeAll(
+      page,
+      awaited.map((row) => row.name),
+    );
     const channelOf = (name: string) => REQUEST_FUNCTIONS.find((row) => row.name === name)!.channel;
     const faults = probes
       .filter((probe) => !['envelope', 'refused', 'still working'].includes(probe.outcome))

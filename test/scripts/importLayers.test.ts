@@ -7,7 +7,10 @@ import { makeTempDir } from '../support/tempDir';
 
 type LayerRules = unknown[];
 
-const KIT_AND_STORE: LayerRules = [{ from: 'renderer/kit/', allow: ['renderer/kit/', 'renderer/store/'], reason: 'kit' }, { from: 'renderer/store/', forbidComponents: true, reason: 'store' }];
+const KIT_AND_STORE: LayerRules = [
+  { from: 'renderer/kit/', allow: ['renderer/kit/', 'renderer/store/'], reason: 'kit' },
+  { from: 'renderer/store/', forbidComponents: true, reason: 'store' },
+];
 
 /** The layer rules as this project's own lint configuration sets them for a product file. */
 async function projectLayerRules(): Promise<LayerRules> {
@@ -61,7 +64,8 @@ describe('the layer lint rules', () => {
 
   it('report a kit file that imports a screen, and a store file that imports a component', async () => {
     const messages = await lintProject({
-      'renderer/kit/Select.ts': "import { pageRule } from '../shell/pageRule';\nimport { region } from '../store/region';\nexport const select = [pageRule, region];\n",
+      'renderer/kit/Select.ts':
+        "import { pageRule } from '../shell/pageRule';\nimport { region } from '../store/region';\nexport const select = [pageRule, region];\n",
       'renderer/shell/pageRule.ts': 'export const pageRule = 1;\n',
       'renderer/store/region.ts': "import { Page } from '../screens/Page';\nexport const region = Page;\n",
       'renderer/screens/Page.tsx': 'export const Page = 2;\n',
@@ -101,11 +105,25 @@ describe('the layer lint rules', () => {
       ['a core file', 'main/core/storage/probe.ts', '../../library/tag/store', 'main/library/tag/store.ts', 'main/core/', CORE],
       ['a core file', 'main/core/app/probe.ts', '../../composition/dispatchers', 'main/composition/dispatchers.ts', 'main/core/', CORE],
       ['a device file', 'main/device/firmware/probe.ts', '../../library/firmware/store', 'main/library/firmware/store.ts', 'main/device/', DEVICE],
-      ['a store file', 'renderer/store/flows/probe.ts', '../../parameters/model/visibility', 'renderer/parameters/model/visibility.ts', 'renderer/store/', STORE],
+      [
+        'a store file',
+        'renderer/store/flows/probe.ts',
+        '../../parameters/model/visibility',
+        'renderer/parameters/model/visibility.ts',
+        'renderer/store/',
+        STORE,
+      ],
       ['a store file', 'renderer/store/probe.ts', '../shell/i18n', 'renderer/shell/i18n.ts', 'renderer/store/', STORE],
       ['a store file', 'renderer/store/slices/probe.ts', '../../kit/keyNames', 'renderer/kit/keyNames.ts', 'renderer/store/', STORE],
       ['a rule below the store', 'renderer/model/probe.ts', '../templates/details/values', 'renderer/templates/details/values.ts', 'renderer/model/', RULES],
-      ['a rule below the store', 'renderer/model/parameters/probe.ts', '../../store/slices/console', 'renderer/store/slices/console.ts', 'renderer/model/', RULES],
+      [
+        'a rule below the store',
+        'renderer/model/parameters/probe.ts',
+        '../../store/slices/console',
+        'renderer/store/slices/console.ts',
+        'renderer/model/',
+        RULES,
+      ],
     ])('report %s, %s, importing %s', async (_what, file, specifier, target, from, reason) => {
       const messages = await lintProject(
         { [file]: `import { value } from '${specifier}';\nexport const probe = value;\n`, [target]: 'export const value = 1;\n' },
@@ -144,7 +162,7 @@ describe('the layer lint rules', () => {
       expect(messages).toEqual([]);
     });
 
-    it('let the store build on the rules, helpers and requests below it, and the rules on the store\'s records', async () => {
+    it("let the store build on the rules, helpers and requests below it, and the rules on the store's records", async () => {
       const messages = await lintProject(
         {
           'renderer/store/flows/probe.ts': [
@@ -180,7 +198,8 @@ describe('the layer lint rules', () => {
   });
 
   describe('the request modules, as the project sets them', () => {
-    const REQUESTS = 'the requests sit below the store and the screens and know only the channel contract; `window.api` is typed by the bridge without an import';
+    const REQUESTS =
+      'the requests sit below the store and the screens and know only the channel contract; `window.api` is typed by the bridge without an import';
 
     it.each([
       ['the store', '../store/slice', 'renderer/store/slice.ts'],
@@ -216,7 +235,9 @@ describe('the layer lint rules', () => {
       ['the test double', 'renderer/testing/probe.ts', []],
     ])('let only the request modules and the test double reach window.api: %s', async (_what, filePath, expected) => {
       const root = path.resolve(import.meta.dirname, '../..');
-      const [result] = await new ESLint({ cwd: root }).lintText('export const probe = () => window.api.listTemplate();\n', { filePath: path.join(root, filePath) });
+      const [result] = await new ESLint({ cwd: root }).lintText('export const probe = () => window.api.listTemplate();\n', {
+        filePath: path.join(root, filePath),
+      });
       expect(result.messages.filter((message) => message.ruleId === 'no-restricted-properties').map((message) => message.message)).toEqual(expected);
     });
   });

@@ -1,6 +1,9 @@
 import { missingPrerequisites } from '../../scripts/prerequisites.mjs';
 
-const onPath = (...names: string[]) => (name: string) => names.includes(name);
+const onPath =
+  (...names: string[]) =>
+  (name: string) =>
+    names.includes(name);
 
 describe('the prerequisite check of npm start and npm test', () => {
   it.each([

@@ -54,8 +54,13 @@ describe('the React hooks lint rules, as the project sets them', () => {
   });
 
   it('switch on the two classic rules only, both as errors', async () => {
-    const config = (await new ESLint({ cwd: root }).calculateConfigForFile(path.join(root, 'renderer/templates/Probe.tsx'))) as { rules: Record<string, [number]> };
+    const config = (await new ESLint({ cwd: root }).calculateConfigForFile(path.join(root, 'renderer/templates/Probe.tsx'))) as {
+      rules: Record<string, [number]>;
+    };
     const hooksRules = Object.entries(config.rules).filter(([name]) => name.startsWith('react-hooks/'));
-    expect(Object.fromEntries(hooksRules.map(([name, [severity]]) => [name, severity]))).toEqual({ 'react-hooks/rules-of-hooks': 2, 'react-hooks/exhaustive-deps': 2 });
+    expect(Object.fromEntries(hooksRules.map(([name, [severity]]) => [name, severity]))).toEqual({
+      'react-hooks/rules-of-hooks': 2,
+      'react-hooks/exhaustive-deps': 2,
+    });
   });
 });

@@ -3,12 +3,7 @@ import { DependencyContainer, installContainer } from '../../main/core/framework
 import { DBContext } from '../../main/core/storage/DBContext';
 import { openDBContext } from '../../main/composition/repositories';
 import { makeTempDir } from './tempDir';
-import {
-  asyncEventsSpecifications,
-  atSpecificationDetails,
-  supportedDevices,
-  type ModulePersonality,
-} from '../fixtures/productSpecification';
+import { asyncEventsSpecifications, atSpecificationDetails, supportedDevices, type ModulePersonality } from '../fixtures/productSpecification';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import type { ModuleBehaviour } from '../doubles/simulatedModule/dialogue';
 import { closeOnPortLoss } from '../../main/device/connection/Device';

@@ -121,7 +121,11 @@ export async function openFirmwareBench(fake: FakeServer, options: { dir?: strin
       return [...text.matchAll(ENTRY)].map((match) => ({ action: match[2], fields: JSON.parse(match[4]) as Record<string, unknown> }));
     },
     fileAt: (location) => fs.readFile(full(location)),
-    exists: (location) => fs.access(full(location)).then(() => true, () => false),
+    exists: (location) =>
+      fs.access(full(location)).then(
+        () => true,
+        () => false,
+      ),
     async dispose() {
       // Every collection opens its file at once; removing the folder under a load still running fails it.
       await db.whenLoaded();

@@ -41,4 +41,3 @@ export function customRecord(fields: Partial<CustomFirmwareDto> = {}): CustomFir
     ...fields,
   };
 }
-

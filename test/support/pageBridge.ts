@@ -6,10 +6,10 @@ export type PageAnswer<T = unknown> = { error: boolean; data: T; errorCode?: str
 
 /** Calls one request function of `window.api` in the page and answers its envelope. */
 export function callApi<T = unknown>(page: Page, name: string, argument?: unknown): Promise<PageAnswer<T>> {
-  return page.evaluate(
-    ([fn, arg]) => (window.api as unknown as Record<string, (value?: unknown) => Promise<unknown>>)[fn as string](arg),
-    [name, argument] as const,
-  ) as Promise<PageAnswer<T>>;
+  return page.evaluate(([fn, arg]) => (window.api as unknown as Record<string, (value?: unknown) => Promise<unknown>>)[fn as string](arg), [
+    name,
+    argument,
+  ] as const) as Promise<PageAnswer<T>>;
 }
 
 /** Calls several request functions of `window.api` at once, as the window's screens do, and answers their envelopes in order. */

@@ -59,7 +59,9 @@ export async function openTemplateLibrary(fake: FakeServer, options: { dir?: str
   await context.db.atSpecificationDetails.replaceAll([templateSpecification(AT_VERSION), templateSpecification(OLD_AT_VERSION)]);
   const events: PushedEvent[] = [];
   useWindowList({
-    listSessions: () => [{ id: 1, push: (frame: ServerFrame) => void (frame.t === 'event' && events.push({ channel: frame.channel, payload: frame.args[0] })) }],
+    listSessions: () => [
+      { id: 1, push: (frame: ServerFrame) => void (frame.t === 'event' && events.push({ channel: frame.channel, payload: frame.args[0] })) },
+    ],
   });
   // Background jobs have tests of their own; here they would race the assertions on the profile.
   eventQueue.useJobs({});

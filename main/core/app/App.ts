@@ -197,7 +197,10 @@ export class App {
     } catch (failure) {
       if (failure instanceof InstanceNotAnswering) return 'notAnswering';
       if (failure instanceof LockPathTaken) {
-        throw new StartRefusal(`${failure.address} is not a socket: a folder or another entry stands where Zorvik keeps its single-instance lock. Move it out of the way and start Zorvik again.`);
+        throw new StartRefusal(
+          `${failure.address} is not a socket: a folder or another entry stands where Zorvik keeps its single-instance lock. ` +
+            'Move it out of the way and start Zorvik again.',
+        );
       }
       throw dataFolderRefusal(userDataPath, failure) ?? failure;
     }
@@ -385,4 +388,3 @@ export class App {
     if (this.windowFileWritten) await removeWindowFile(this.settings.userDataPath);
   }
 }
-

@@ -123,10 +123,22 @@ describe('connectivity poll', () => {
 
 describe('window size limits', () => {
   it.each([
-    [{ height: 500, width: 900 }, { height: 640, width: 1108 }],
-    [{ height: 2000, width: 3000 }, { height: 1080, width: 1920 }],
-    [{ height: 700, width: 1200 }, { height: 700, width: 1200 }],
-    [{ height: Number.NaN, width: 1200 }, { height: 640, width: 1200 }],
+    [
+      { height: 500, width: 900 },
+      { height: 640, width: 1108 },
+    ],
+    [
+      { height: 2000, width: 3000 },
+      { height: 1080, width: 1920 },
+    ],
+    [
+      { height: 700, width: 1200 },
+      { height: 700, width: 1200 },
+    ],
+    [
+      { height: Number.NaN, width: 1200 },
+      { height: 640, width: 1200 },
+    ],
   ])('%j becomes %j', (given, expected) => {
     expect(limitWindowSize(given)).toEqual(expected);
   });

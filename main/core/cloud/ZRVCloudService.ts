@@ -72,7 +72,6 @@ export class ZRVCloudService {
     this.notify = options.notify ?? ((channel) => uiSender.send(channel));
   }
 
-
   private get tokens(): TokenProtector {
     return this.protector ?? tokenProtector();
   }

@@ -50,7 +50,7 @@ describe('error reporting', () => {
     expect(integrations(defaults).map((integration) => integration.name)).toEqual(['Http', 'RewriteFrames']);
   });
 
-  it('sends a failure, its own or a window\'s, to the service without the caller waiting, and keeps it on disk while the service is down', async () => {
+  it("sends a failure, its own or a window's, to the service without the caller waiting, and keeps it on disk while the service is down", async () => {
     const fake = await FakeServer.start();
     fake.on('POST', /\/api\/1\/envelope\/?$/, () => ({ body: {} }));
     const service = new ErrorReportingService();
@@ -63,7 +63,9 @@ describe('error reporting', () => {
     expect(body).toContain(`"id":"${os.hostname()}"`);
 
     // A window's report goes on as the window's client made it; text that is no envelope is dropped.
-    const windowReport = serializeEnvelope(createEnvelope({ event_id: 'a'.repeat(32) }, [[{ type: 'event' }, { message: 'window failure', platform: 'javascript' }]]));
+    const windowReport = serializeEnvelope(
+      createEnvelope({ event_id: 'a'.repeat(32) }, [[{ type: 'event' }, { message: 'window failure', platform: 'javascript' }]]),
+    );
     expect(() => service.forwardWindowReport('no envelope at all')).not.toThrow();
     service.forwardWindowReport(String(windowReport));
     expect((await waitFor(() => reportOf('window failure'), { what: 'the window report' })).body.toString('utf8')).toContain('"platform":"javascript"');
@@ -72,7 +74,10 @@ describe('error reporting', () => {
     service.exception(new Error('while offline'));
     service.forwardWindowReport(String(serializeEnvelope(createEnvelope({ event_id: 'b'.repeat(32) }, [[{ type: 'event' }, { message: 'window offline' }]]))));
     const stored = () => readdirSync(path.join(userDataPath, OFFLINE_FOLDER));
-    const storedText = () => stored().map((name) => readFileSync(path.join(userDataPath, OFFLINE_FOLDER, name), 'utf8')).join('\n');
+    const storedText = () =>
+      stored()
+        .map((name) => readFileSync(path.join(userDataPath, OFFLINE_FOLDER, name), 'utf8'))
+        .join('\n');
     await waitFor(() => storedText().includes('while offline') && storedText().includes('window offline'), { what: 'the stored reports' });
     await fake.close();
   });

@@ -74,4 +74,3 @@ describe('dependency container', () => {
     });
   });
 });
-

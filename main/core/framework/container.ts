@@ -113,7 +113,10 @@ function neededContainer(): DependencyContainer {
  */
 export function sharedUseCase<U extends Executable, A extends unknown[]>(type: UseCaseClass<U, A>, ...args: A): UseCase<U> {
   const declaration: UseCase<U> = {
-    execute: ((...request: never[]) => neededContainer().sharedInstance(declaration, type, args).execute(...request)) as U['execute'],
+    execute: ((...request: never[]) =>
+      neededContainer()
+        .sharedInstance(declaration, type, args)
+        .execute(...request)) as U['execute'],
   };
   return declaration;
 }

@@ -7,10 +7,7 @@ import type { IpcEvent, IpcMain } from '../ipc/IpcMain';
 /** What a channel's handler answers: the envelope, or nothing for a channel whose entry answers nothing. */
 export type HandlerAnswer<C extends RequestChannel> = Answers<C> extends false ? void : EventHandlerResult<AnswerOf<C>>;
 
-export type ChannelHandler<C extends RequestChannel> = (
-  request: RequestOf<C>,
-  event: IpcEvent,
-) => HandlerAnswer<C> | Promise<HandlerAnswer<C>>;
+export type ChannelHandler<C extends RequestChannel> = (request: RequestOf<C>, event: IpcEvent) => HandlerAnswer<C> | Promise<HandlerAnswer<C>>;
 
 /** A dispatcher's table: every channel it owns, mapped to its use case. */
 export type DispatcherTable<D extends DispatcherName> = { [C in ChannelsOf<D>]: ChannelHandler<C> };
@@ -28,11 +25,7 @@ export interface DispatcherHooks {
 }
 
 /** Builds a dispatcher from its channel table; the compiler checks the table covers its channels. */
-export function createDispatcher<D extends DispatcherName>(
-  name: D,
-  table: DispatcherTable<D>,
-  hooks: DispatcherHooks = {},
-): EventDispatcher {
+export function createDispatcher<D extends DispatcherName>(name: D, table: DispatcherTable<D>, hooks: DispatcherHooks = {}): EventDispatcher {
   const channels = REQUEST_CHANNELS_BY_DISPATCHER[name] as ReadonlyArray<ChannelsOf<D>>;
   return {
     name,

@@ -28,11 +28,7 @@ void covers;
 export const eventEmmiter = new EventEmitter<InternalEvents>();
 
 /** Emits `request` and resolves with the first payload of `answer`. */
-export function askInternally<A extends keyof InternalEvents>(
-  request: keyof InternalEvents,
-  answer: A,
-  ...payload: unknown[]
-): Promise<InternalEvents[A]> {
+export function askInternally<A extends keyof InternalEvents>(request: keyof InternalEvents, answer: A, ...payload: unknown[]): Promise<InternalEvents[A]> {
   return new Promise((resolve) => {
     eventEmmiter.once(answer, ((...values: InternalEvents[A]) => resolve(values)) as never);
     (eventEmmiter.emit as (name: string, ...args: unknown[]) => boolean)(request, ...payload);

@@ -11,7 +11,9 @@ beforeAll(async () => {
   fake = await FakeServer.start();
   fake.on('GET', '/echo', (request) => ({ body: { data: { query: Object.fromEntries(request.query), auth: request.headers.authorization ?? null } } }));
   for (const method of ['POST', 'PATCH', 'DELETE']) {
-    fake.on(method, '/echo', (request) => ({ body: { method: request.method, json: request.json ?? null, auth: request.headers.authorization ?? null, extra: request.headers['x-extra'] ?? null } }));
+    fake.on(method, '/echo', (request) => ({
+      body: { method: request.method, json: request.json ?? null, auth: request.headers.authorization ?? null, extra: request.headers['x-extra'] ?? null },
+    }));
   }
 });
 afterAll(async () => {
@@ -30,7 +32,11 @@ describe('HttpClient', () => {
   });
 
   it.each([
-    ['post', () => client.post({ url: `${fake.url}/echo`, data: { a: 1 }, headers: { 'X-Extra': 'kept', Authorization: 'overridden' }, accessToken: 't' }), { method: 'POST', json: { a: 1 }, auth: 't', extra: 'kept' }],
+    [
+      'post',
+      () => client.post({ url: `${fake.url}/echo`, data: { a: 1 }, headers: { 'X-Extra': 'kept', Authorization: 'overridden' }, accessToken: 't' }),
+      { method: 'POST', json: { a: 1 }, auth: 't', extra: 'kept' },
+    ],
     ['patch', () => client.patch({ url: '/echo', data: { b: 2 } }), { method: 'PATCH', json: { b: 2 }, auth: null, extra: null }],
     ['delete', () => client.delete({ url: '/echo', headers: { 'X-Extra': 'yes' } }), { method: 'DELETE', json: null, auth: null, extra: 'yes' }],
   ])('%s sends its body and headers', async (_name, call, expected) => {
@@ -38,7 +44,11 @@ describe('HttpClient', () => {
   });
 
   it.each([
-    ['a refused status, with the reply body', () => fake.fail('/echo', { kind: 'status', status: 400, body: { statusCode: 400, message: 'bad' } }, 1), { status: 400, hasReply: true, body: { statusCode: 400, message: 'bad' }, code: 'ERR_BAD_REQUEST' }],
+    [
+      'a refused status, with the reply body',
+      () => fake.fail('/echo', { kind: 'status', status: 400, body: { statusCode: 400, message: 'bad' } }, 1),
+      { status: 400, hasReply: true, body: { statusCode: 400, message: 'bad' }, code: 'ERR_BAD_REQUEST' },
+    ],
     ['a server failure', () => fake.fail('/echo', { kind: 'status', status: 503 }, 1), { status: 503, code: 'ERR_BAD_RESPONSE' }],
     ['a dropped connection, without a reply', () => fake.fail('/echo', { kind: 'refuse' }, 1), { hasReply: false, status: undefined }],
     ['a server that never answers, by its time-out', () => fake.fail('/echo', { kind: 'hang' }, 1), { hasReply: false, code: 'ETIMEDOUT' }],

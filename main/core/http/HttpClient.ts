@@ -109,7 +109,11 @@ class StallTimer {
  * takes a piece only when the link has room for it, so a slow link keeps the timer going and a
  * dead one lets it run out. A form goes whole with its length, as a form body would.
  */
-async function uploadBody(data: FormData | ReadableStream<Uint8Array>, headers: Record<string, string>, timer: StallTimer): Promise<ReadableStream<Uint8Array>> {
+async function uploadBody(
+  data: FormData | ReadableStream<Uint8Array>,
+  headers: Record<string, string>,
+  timer: StallTimer,
+): Promise<ReadableStream<Uint8Array>> {
   let source = data as ReadableStream<Uint8Array>;
   if (data instanceof FormData) {
     const encoded = new Response(data);

@@ -37,11 +37,7 @@ export function windowConfigOf(current: Settings): WindowConfig {
 }
 
 /** Starts the loopback server with its message channel and connects `UISender` to its windows. */
-export async function startChannelHost(
-  userDataPath: string,
-  staticRoot: string,
-  extra: Partial<LoopbackServerOptions> = {},
-): Promise<ChannelHost> {
+export async function startChannelHost(userDataPath: string, staticRoot: string, extra: Partial<LoopbackServerOptions> = {}): Promise<ChannelHost> {
   const ipc = new IpcMain();
   staging = new StagingArea(path.join(userDataPath, STAGING_FOLDER));
   // Files staged by an earlier run (one that ended without its close) are of no use to this one.

@@ -49,7 +49,10 @@ export class IpcMain {
   }
 
   removeListener(channel: OneWayChannel, listener: OneWayListener): void {
-    this.listeners.set(channel, (this.listeners.get(channel) ?? []).filter((entry) => entry !== listener));
+    this.listeners.set(
+      channel,
+      (this.listeners.get(channel) ?? []).filter((entry) => entry !== listener),
+    );
   }
 
   removeAllListeners(channel: OneWayChannel): void {

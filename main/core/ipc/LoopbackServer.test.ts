@@ -155,7 +155,11 @@ describe('loopback message channel', () => {
     await expect(WindowClient.connect('http://localhost:1', cookie).catch(() => Promise.reject(new Error('403')))).rejects.toThrow();
     const page = await fetch(`${host.server.origin}/`);
     expect(page.status).toBe(403);
-    const foreign = await fetch(`${host.server.origin}/upload?name=a.bin`, { method: 'POST', body: 'x', headers: { Cookie: cookie, Origin: 'http://evil.example' } });
+    const foreign = await fetch(`${host.server.origin}/upload?name=a.bin`, {
+      method: 'POST',
+      body: 'x',
+      headers: { Cookie: cookie, Origin: 'http://evil.example' },
+    });
     expect(foreign.status).toBe(403);
     const badToken = await fetch(`${host.server.origin}/?token=${'0'.repeat(64)}`, { redirect: 'manual' });
     expect(badToken.status).toBe(403);
@@ -209,7 +213,7 @@ describe('loopback message channel', () => {
   });
 
   it.each([
-    ['the picked file\'s time', '1700000000000', 1700000000000],
+    ["the picked file's time", '1700000000000', 1700000000000],
     ['no usable time', 'soon', undefined],
   ])('dates a staged upload by %s', async (_name, lastModified, expected) => {
     const response = await fetch(`${host.server.origin}/upload?name=a.zip&lastModified=${lastModified}`, {
@@ -307,7 +311,13 @@ describe('uploads', () => {
   /** An upload written in chunks, without a declared length, as a stream from the page is sent. */
   function chunkedUpload(bytes: number, end = true): Promise<{ status: number; text: string }> & { request: http.ClientRequest } {
     const { port } = new URL(host.server.origin);
-    const request = http.request({ host: '127.0.0.1', port, path: '/upload?name=big.bin', method: 'POST', headers: { Cookie: cookie, Origin: host.server.origin } });
+    const request = http.request({
+      host: '127.0.0.1',
+      port,
+      path: '/upload?name=big.bin',
+      method: 'POST',
+      headers: { Cookie: cookie, Origin: host.server.origin },
+    });
     const answer = new Promise<{ status: number; text: string }>((resolve, reject) => {
       request.on('response', (response) => {
         let text = '';
@@ -334,7 +344,15 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['declares a length over the limit', () => fetch(`${host.server.origin}/upload?name=big.bin`, { method: 'POST', body: Buffer.alloc(LIMIT + 1), headers: { Cookie: cookie, Origin: host.server.origin } }).then(async (response) => ({ status: response.status, text: await response.text() }))],
+    [
+      'declares a length over the limit',
+      () =>
+        fetch(`${host.server.origin}/upload?name=big.bin`, {
+          method: 'POST',
+          body: Buffer.alloc(LIMIT + 1),
+          headers: { Cookie: cookie, Origin: host.server.origin },
+        }).then(async (response) => ({ status: response.status, text: await response.text() })),
+    ],
     ['declares no length and runs over the limit', () => chunkedUpload(LIMIT * 4)],
   ])('answers an upload that %s with 413 and keeps nothing of it', async (_case, upload) => {
     expect(await upload()).toEqual({ status: 413, text: 'The file is too large to upload: at most 1 MB' });
@@ -350,7 +368,9 @@ describe('uploads', () => {
     const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
     await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
     const body = 'x'.repeat(64 * 1024);
-    socket.write(`POST /upload?name=long.bin HTTP/1.1\r\nHost: ${new URL(host.server.origin).host}\r\nCookie: ${cookie}\r\nOrigin: ${host.server.origin}\r\nContent-Length: 10\r\n\r\n${body}`);
+    socket.write(
+      `POST /upload?name=long.bin HTTP/1.1\r\nHost: ${new URL(host.server.origin).host}\r\nCookie: ${cookie}\r\nOrigin: ${host.server.origin}\r\nContent-Length: 10\r\n\r\n${body}`,
+    );
     await closed;
     expect(answer).toMatch(/^HTTP\/1\.1 400 /m);
     await waitFor(async () => (await stagedFolders()).length === 0, { what: 'the staged file to be discarded' });

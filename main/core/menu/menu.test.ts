@@ -21,7 +21,9 @@ function setUp(platform: NodeJS.Platform, nodeEnv: NodeEnv) {
   return { host, pushed, builder, actions, opened: () => opened };
 }
 
-const EDIT = { '«common.edit»': ['undo «commonMenu.undo»', 'cut «commonMenu.cut»', 'copy «commonMenu.copy»', 'paste «commonMenu.paste»', 'delete «commonMenu.delete»'] };
+const EDIT = {
+  '«common.edit»': ['undo «commonMenu.undo»', 'cut «commonMenu.cut»', 'copy «commonMenu.copy»', 'paste «commonMenu.paste»', 'delete «commonMenu.delete»'],
+};
 const VIEW_PROD = { View: ['togglefullscreen «commonMenu.toggleFullScreen»', 'Zorvik'] };
 const VIEW_DEV = { View: ['toggleDevTools', 'reload «commonMenu.reload»', 'togglefullscreen «commonMenu.toggleFullScreen»', 'Zorvik'] };
 const ABOUT = { Zorvik: ['«info.aboutZorvik»', '«info.support.preferences»', 'quit'] };

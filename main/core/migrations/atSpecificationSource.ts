@@ -30,11 +30,7 @@ export const MIGRATION_FETCH_TIMEOUT_MS = 5000;
 export type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
 /** Reads GET /at-specification-list-details once; an unset base address counts as offline. */
-export function productApiSpecifications(
-  baseUrl: string,
-  fetchImpl: Fetch = fetch,
-  timeoutMs = MIGRATION_FETCH_TIMEOUT_MS,
-): AtSpecificationSource {
+export function productApiSpecifications(baseUrl: string, fetchImpl: Fetch = fetch, timeoutMs = MIGRATION_FETCH_TIMEOUT_MS): AtSpecificationSource {
   let pending: Promise<AtSpecification[]> | undefined;
   const load = async (): Promise<AtSpecification[]> => {
     if (!baseUrl) throw new Error('The product API address is not set');

@@ -23,9 +23,7 @@ function sectionsOf(record: Document): Section[] {
 function workModeCommand(template: Document, specifications: readonly AtSpecification[]): SpecCommand | undefined {
   const specification = specifications.find(
     (entry) =>
-      String(entry.atVersion) === String(template.atVersion) &&
-      Array.isArray(entry.supportedDevices) &&
-      entry.supportedDevices.includes(template.modelId),
+      String(entry.atVersion) === String(template.atVersion) && Array.isArray(entry.supportedDevices) && entry.supportedDevices.includes(template.modelId),
   );
   const section = specification?.sections?.find((entry) => entry.identifier === LORAWAN_SECTION);
   return section?.atCommands?.find((command) => command.identifier === WORK_MODE_COMMAND);

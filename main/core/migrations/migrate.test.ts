@@ -57,7 +57,15 @@ const TEMPLATES: Document[] = [
 
 const FIRMWARES: Document[] = [
   { _id: 'f1', type: 'OFICIAL', modelId: 'zel7301', releaseDate: '2023-01-01', location: 'firmwares/zel7301/a.zip' },
-  { _id: 'f2', type: 'OFICIAL', modelId: 'zel7301', releaseDate: '2024-01-01', location: 'firmwares/zel7301/b.zip', addedDescription: 'Faster join\nLower power', changedDescription: '' },
+  {
+    _id: 'f2',
+    type: 'OFICIAL',
+    modelId: 'zel7301',
+    releaseDate: '2024-01-01',
+    location: 'firmwares/zel7301/b.zip',
+    addedDescription: 'Faster join\nLower power',
+    changedDescription: '',
+  },
   { _id: 'f3', type: 'CUSTOM', modelId: 'zel7301', releaseDate: '2020-01-01', addedDescription: 'keep\nas text' },
   { _id: 'f4', type: 'OFICIAL', modelId: 'zel9000', releaseDate: '2022-05-05', fixedDescription: ['already', 'a list'] },
 ];
@@ -74,7 +82,11 @@ const MIGRATED_TEMPLATE_1 = {
         title: 'LoRaWAN',
         atCommands: [
           SPECIFICATIONS[0].sections[0].atCommands[0],
-          { command: 'AT+CH', identifier: SINGLE, uiElements: [{ identifier: 'single_channel', defaultTemplateValue: 5, title: 'Channel', dependOn: `${WORK_MODE_COMMAND}=0` }] },
+          {
+            command: 'AT+CH',
+            identifier: SINGLE,
+            uiElements: [{ identifier: 'single_channel', defaultTemplateValue: 5, title: 'Channel', dependOn: `${WORK_MODE_COMMAND}=0` }],
+          },
           { command: 'AT+CH8', identifier: EIGHT, uiElements: [{ identifier: 'eight_channel', dependOn: `${WORK_MODE_COMMAND}=1` }] },
         ],
       },
@@ -82,11 +94,7 @@ const MIGRATED_TEMPLATE_1 = {
   },
 };
 
-const MIGRATED_FIRMWARES = [
-  { ...FIRMWARES[1], addedDescription: ['Faster join', 'Lower power'] },
-  FIRMWARES[2],
-  FIRMWARES[3],
-];
+const MIGRATED_FIRMWARES = [{ ...FIRMWARES[1], addedDescription: ['Faster join', 'Lower power'] }, FIRMWARES[2], FIRMWARES[3]];
 
 async function dump(folder: string, file: string): Promise<Document[]> {
   const documents = await (await MigrationCollection.open(path.join(folder, file))).find();
@@ -130,10 +138,14 @@ describe('data migrations', () => {
   it('migrates the fixtures in the order 1, 2, 4, 3 and records each', async () => {
     await run();
     expect(lines).toEqual([
-      '>>> migrating sequence # 1', '> successfully migrated sequence # 1',
-      '>>> migrating sequence # 2', '> successfully migrated sequence # 2',
-      '>>> migrating sequence # 4', '> successfully migrated sequence # 4',
-      '>>> migrating sequence # 3', '> successfully migrated sequence # 3',
+      '>>> migrating sequence # 1',
+      '> successfully migrated sequence # 1',
+      '>>> migrating sequence # 2',
+      '> successfully migrated sequence # 2',
+      '>>> migrating sequence # 4',
+      '> successfully migrated sequence # 4',
+      '>>> migrating sequence # 3',
+      '> successfully migrated sequence # 3',
       '^ MIGRATION DONE',
     ]);
     await expectFullyMigrated();
@@ -161,7 +173,11 @@ describe('data migrations', () => {
     ]);
     expect((await dump(dbFolder, 'migrations.db')).map((entry) => entry.sequence).sort()).toEqual([2, 4]);
     const renamed = (await dump(dbFolder, 'templates.db'))[0] as typeof MIGRATED_TEMPLATE_1;
-    expect(renamed.supportedVersion.sections[0].atCommands[0].uiElements[0]).toEqual({ identifier: 'single_channel', defaultTemplateValue: 5, title: 'Channel' });
+    expect(renamed.supportedVersion.sections[0].atCommands[0].uiElements[0]).toEqual({
+      identifier: 'single_channel',
+      defaultTemplateValue: 5,
+      title: 'Channel',
+    });
 
     await run(offline());
     await run();
@@ -185,7 +201,8 @@ describe('data migrations', () => {
     expect(lines).toContain('^ FAILED: migrating error on sequence 1. The template command AT+X has no uiElements');
     const kept = (await dump(dbFolder, 'templates.db'))[0] as typeof MIGRATED_TEMPLATE_1;
     expect(kept.supportedVersion.sections[0].atCommands[1].uiElements[0]).toEqual(
-      TEMPLATES[0].supportedVersion && (TEMPLATES[0].supportedVersion as typeof MIGRATED_TEMPLATE_1['supportedVersion']).sections[0].atCommands[0].uiElements[0],
+      TEMPLATES[0].supportedVersion &&
+        (TEMPLATES[0].supportedVersion as (typeof MIGRATED_TEMPLATE_1)['supportedVersion']).sections[0].atCommands[0].uiElements[0],
     );
     expect((await dump(dbFolder, 'migrations.db')).map((entry) => entry.sequence).sort()).toEqual([2, 3, 4]);
   });
@@ -259,21 +276,58 @@ describe('each migration run twice', () => {
 
 describe('migration rules', () => {
   it.each([
-    ['A older, B newer: A removed', [['A', '2023-01-01'], ['B', '2024-01-01']], ['A']],
-    ['A newer, B older: B removed', [['A', '2024-01-01'], ['B', '2023-01-01']], ['B']],
-    ['A = B < C: B removed, A stays', [['A', '2023-01-01'], ['B', '2023-01-01'], ['C', '2024-01-01']], ['B']],
-    ['unreadable date marks nothing', [['A', 'soon'], ['B', '2024-01-01']], []],
+    [
+      'A older, B newer: A removed',
+      [
+        ['A', '2023-01-01'],
+        ['B', '2024-01-01'],
+      ],
+      ['A'],
+    ],
+    [
+      'A newer, B older: B removed',
+      [
+        ['A', '2024-01-01'],
+        ['B', '2023-01-01'],
+      ],
+      ['B'],
+    ],
+    [
+      'A = B < C: B removed, A stays',
+      [
+        ['A', '2023-01-01'],
+        ['B', '2023-01-01'],
+        ['C', '2024-01-01'],
+      ],
+      ['B'],
+    ],
+    [
+      'unreadable date marks nothing',
+      [
+        ['A', 'soon'],
+        ['B', '2024-01-01'],
+      ],
+      [],
+    ],
   ])('%s', (_name, entries, removed) => {
     const documents = entries.map(([id, releaseDate]) => ({ _id: id, modelId: 'm', releaseDate }));
     expect([...supersededFirmwares(documents)]).toEqual(removed);
   });
 
   it('keeps firmwares of different models apart', () => {
-    expect([...supersededFirmwares([{ _id: 'a', modelId: 'm1', releaseDate: '2020-01-01' }, { _id: 'b', modelId: 'm2', releaseDate: '2024-01-01' }])]).toEqual([]);
+    expect([
+      ...supersededFirmwares([
+        { _id: 'a', modelId: 'm1', releaseDate: '2020-01-01' },
+        { _id: 'b', modelId: 'm2', releaseDate: '2024-01-01' },
+      ]),
+    ]).toEqual([]);
   });
 
   it.each([
-    [{ default: 5, initialValue: 1, type: 't', title: 'x' }, { defaultTemplateValue: 5, title: 'x' }],
+    [
+      { default: 5, initialValue: 1, type: 't', title: 'x' },
+      { defaultTemplateValue: 5, title: 'x' },
+    ],
     [{ title: 'x' }, { title: 'x' }],
     [{ defaultTemplateValue: 7 }, { defaultTemplateValue: 7 }],
     [{ default: undefined, defaultTemplateValue: 7 }, {}],

@@ -9,12 +9,7 @@ import { updateUserTemplates } from './updateUserTemplates';
 import { PRIVATE_FOLDER_MODE } from '../storage/privateModes';
 
 /** The migrations in the order the runner takes them. */
-export const MIGRATIONS: readonly Migration[] = [
-  updateUserTemplates,
-  updateOfficialFirmwaresDescription,
-  removeOldFirmwares,
-  insertWorkModeToTemplate,
-];
+export const MIGRATIONS: readonly Migration[] = [updateUserTemplates, updateOfficialFirmwaresDescription, removeOldFirmwares, insertWorkModeToTemplate];
 
 export const MIGRATIONS_FILE = 'migrations.db';
 

@@ -57,8 +57,7 @@ export function rebuildTemplate(template: Document, specifications: readonly AtS
 
 export const updateUserTemplates: Migration = {
   sequence: 1,
-  description:
-    'Update user template remove(initialValue, type) rename "default" to "defaultTemplateValue", add identifier to atCommand section',
+  description: 'Update user template remove(initialValue, type) rename "default" to "defaultTemplateValue", add identifier to atCommand section',
   down: null,
   async up(context) {
     const templates = await MigrationCollection.open(path.join(context.dbFolder, 'templates.db'));

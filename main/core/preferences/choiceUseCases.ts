@@ -1,11 +1,4 @@
-import type {
-  AppTheme,
-  DateFormat,
-  FontSize,
-  PrimaryContentView,
-  ReadAndWritePermissions,
-  RuleReadingDeviceCommands,
-} from '../../../shared/preferences';
+import type { AppTheme, DateFormat, FontSize, PrimaryContentView, ReadAndWritePermissions, RuleReadingDeviceCommands } from '../../../shared/preferences';
 import { CHOICES } from './preferenceChoices';
 import { StoreChoice } from './StoreChoice';
 import { applyStoredTheme } from './themeMapper';

@@ -33,8 +33,15 @@ describe('window size and preferences', () => {
     expect(answer).toEqual({
       error: false,
       data: {
-        windowWidth: 1110, windowHeight: 640, toolbarWidth: 240, theme: 'SYSTEM', consoleFontSize: 'MEDIUM',
-        readAndWriteCommandsBased: 'SPECIFICATION', contentView: 'FULL_WIDTH', consoleDateFormat: 'DATES_ONLY', ruleReadingDeviceCommands: 'READ_TOV3_COMMANDS',
+        windowWidth: 1110,
+        windowHeight: 640,
+        toolbarWidth: 240,
+        theme: 'SYSTEM',
+        consoleFontSize: 'MEDIUM',
+        readAndWriteCommandsBased: 'SPECIFICATION',
+        contentView: 'FULL_WIDTH',
+        consoleDateFormat: 'DATES_ONLY',
+        ruleReadingDeviceCommands: 'READ_TOV3_COMMANDS',
       },
     });
     expect(shellTheme.themeSource).toBe('light');
@@ -73,7 +80,9 @@ describe('window size and preferences', () => {
     const emitter = new EventEmitter();
     const failing: WindowSizeUseCases = {
       read: { execute: async () => ({ error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: 'disk' }) },
-      save: new SaveWindowSize(async () => { throw new Error('no window'); }),
+      save: new SaveWindowSize(async () => {
+        throw new Error('no window');
+      }),
     };
     attachWindowSizeListeners(emitter, failing);
     const answer = nextEvent(emitter, 'GET_USER_WINDOW_SIZE');

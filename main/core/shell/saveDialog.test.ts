@@ -53,7 +53,9 @@ describe('desktop save dialog', () => {
   it('asks kdialog where zenity is missing', async () => {
     const { run, started } = recordingRunner({ stdout: '/home/u/picked.zip\n' });
     const withoutZenity: ProgramRunner = (file, args, options) =>
-      file === 'zenity' ? { ended: Promise.resolve({ code: null, signal: null, stdout: '', stderr: '', startFailure: new Error('ENOENT') }), kill: () => false } : run(file, args, options);
+      file === 'zenity'
+        ? { ended: Promise.resolve({ code: null, signal: null, stdout: '', stderr: '', startFailure: new Error('ENOENT') }), kill: () => false }
+        : run(file, args, options);
     const dialog = new DesktopSaveDialog(withoutZenity, env(), () => false, 'linux');
     expect(await dialog.showSaveDialog({ defaultPath: 'backup.zip' })).toBe('/home/u/picked.zip');
     expect(started.map(({ file, args }) => [file, ...args])).toEqual([['kdialog', '--getsavefilename', path.join(downloads, 'backup.zip')]]);
@@ -110,7 +112,11 @@ describe('desktop save dialog', () => {
 
     it.each([
       { what: 'a cancel', end: { code: 1, stderr: 'execution error: User canceled. (-128)' }, answer: undefined },
-      { what: 'no window session to show it in', end: { code: 1, stderr: 'execution error: No user interaction allowed. (-1713)' }, answer: path.join(downloads, 'mac-fallback.json') },
+      {
+        what: 'no window session to show it in',
+        end: { code: 1, stderr: 'execution error: No user interaction allowed. (-1713)' },
+        answer: path.join(downloads, 'mac-fallback.json'),
+      },
     ])('answers $what', async ({ end, answer }) => {
       const { run } = recordingRunner(end);
       const dialog = new DesktopSaveDialog(run, env(), () => false, 'darwin');

@@ -124,7 +124,11 @@ function downloadsPath(downloads: string, defaultPath: string): string {
 /** Without a dialog nobody confirms an overwrite: an existing file keeps its name, the new one gets " (n)". */
 async function freeName(target: string): Promise<string> {
   const folder = path.dirname(target);
-  const exists = (name: string) => fs.access(path.join(folder, name)).then(() => true, () => false);
+  const exists = (name: string) =>
+    fs.access(path.join(folder, name)).then(
+      () => true,
+      () => false,
+    );
   return path.join(folder, await firstFreeNameOf(path.basename(target), exists));
 }
 

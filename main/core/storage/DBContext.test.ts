@@ -77,7 +77,12 @@ describe('DBContext', () => {
         { _id: PrimaryKey.SIGNED_AGREEMENT, isPassedOnboarding: true, lastDateOfConditions: EARLY },
         { _id: PrimaryKey.WINDOW_PREFERENCES, theme: 'DARK' },
         { _id: PrimaryKey.ORDER_SETTINGS, groupBy: 'NONE', sortBy: 'NAME_A_Z', layout: 'ROW_VIEW' },
-        { _id: PrimaryKey.USER_PROFILE, email: 'user@example.com', refreshToken: 'clear-token', expiredTokenDate: new Date(Date.now() + 5 * 86_400_000).toISOString() },
+        {
+          _id: PrimaryKey.USER_PROFILE,
+          email: 'user@example.com',
+          refreshToken: 'clear-token',
+          expiredTokenDate: new Date(Date.now() + 5 * 86_400_000).toISOString(),
+        },
       ];
       const lines = (documents: object[]) => documents.map((document) => `${JSON.stringify(document)}\n`).join('');
       // Each file ends in an append a crash cut short.
@@ -94,7 +99,10 @@ describe('DBContext', () => {
         ['firmwares.db', 'linesDropped'],
         ['users.db', 'linesDropped'],
       ]);
-      expect(reports.map((report) => readFileSync(report.keptAs, 'utf8')).sort()).toEqual(['{"_id":"WINDOW_PREFERENCES","theme":"LI\n', '{"_id":"custom-2","firmwareName":"ne\n']);
+      expect(reports.map((report) => readFileSync(report.keptAs, 'utf8')).sort()).toEqual([
+        '{"_id":"WINDOW_PREFERENCES","theme":"LI\n',
+        '{"_id":"custom-2","firmwareName":"ne\n',
+      ]);
     } finally {
       useDamageReports((report) => console.warn(describeDamage(report)));
       useTokenProtector(undefined);
@@ -126,8 +134,12 @@ describe('texts holding the characters the line reader takes for line ends', () 
 
       const restarted = openDBContext(folder);
       expect(await restarted.templateRepository.findById('t-1')).toEqual(stored);
-      expect((await restarted.tagRepository.list()).map((tag) => tag.tag).sort()).toEqual(['plain one', 'plain two', ...marks.map((mark, index) => `tag${index}${mark}`)].sort());
-      expect(((await restarted.firmwareRepository.findById('custom-1')) as CustomFirmwareDto | undefined)?.description).toBe(`line one${marks[0]}line two${marks[2]}end`);
+      expect((await restarted.tagRepository.list()).map((tag) => tag.tag).sort()).toEqual(
+        ['plain one', 'plain two', ...marks.map((mark, index) => `tag${index}${mark}`)].sort(),
+      );
+      expect(((await restarted.firmwareRepository.findById('custom-1')) as CustomFirmwareDto | undefined)?.description).toBe(
+        `line one${marks[0]}line two${marks[2]}end`,
+      );
       for (const file of ['templates.db', 'tags.db', 'firmwares.db']) {
         expect(readFileSync(path.join(folder, file), 'utf8')).not.toMatch(/[\u0085\u2028\u2029]/);
       }
@@ -142,7 +154,10 @@ describe('texts holding the characters the line reader takes for line ends', () 
       const folder = path.join(temp.dir, 'db');
       mkdirSync(folder, { recursive: true });
       const tags = ['alpha', ...marks.map((mark) => `raw${mark}tag`), 'omega'];
-      writeFileSync(path.join(folder, 'tags.db'), tags.map((tag, index) => JSON.stringify({ _id: `t${index}`, tag, createdAt: EARLY, updatedAt: EARLY })).join('\n') + '\n');
+      writeFileSync(
+        path.join(folder, 'tags.db'),
+        tags.map((tag, index) => JSON.stringify({ _id: `t${index}`, tag, createdAt: EARLY, updatedAt: EARLY })).join('\n') + '\n',
+      );
       const context = openDBContext(folder);
       expect((await context.tagRepository.list()).map((tag) => tag.tag)).toEqual(tags);
     } finally {

@@ -47,7 +47,15 @@ describe('queries', () => {
     ['$regex', { modelId: { $regex: /3$/ } }, ['c']],
     ['$in', { count: { $in: [1, 3, 9] } }, ['a', 'c']],
     ['$and', { $and: [{ tags: 'y' }, { count: 2 }] }, ['b']],
-    ['$where', { $where: function (this: Doc) { return (this.count as number) > 1; } }, ['b', 'c']],
+    [
+      '$where',
+      {
+        $where: function (this: Doc) {
+          return (this.count as number) > 1;
+        },
+      },
+      ['b', 'c'],
+    ],
     ['case-insensitive whole text', { modelId: QueryParticleMapper.toCaseInsensitiveEq('zl-1') }, ['a']],
   ])('%s', async (_name, query, ids) => {
     const collection = await seeded(sample);
@@ -88,9 +96,19 @@ describe('queries', () => {
 describe('updates', () => {
   it.each<[string, Doc, Doc, Doc]>([
     ['a plain document replaces all but `_id`', { _id: 'a' }, { count: 9 }, { _id: 'a', count: 9 }],
-    ['$set of a dotted name creates nested objects', { _id: 'c' }, { $set: { 'deep.er.value': 1 } }, { _id: 'c', modelId: 'ZL-3', count: 3, deep: { er: { value: 1 } } }],
+    [
+      '$set of a dotted name creates nested objects',
+      { _id: 'c' },
+      { $set: { 'deep.er.value': 1 } },
+      { _id: 'c', modelId: 'ZL-3', count: 3, deep: { er: { value: 1 } } },
+    ],
     ['$push appends', { _id: 'b' }, { $push: { tags: 'z' } }, { _id: 'b', modelId: 'zl-2', productModelName: null, tags: ['y', 'z'], count: 2 }],
-    ['$push with $each appends in order', { _id: 'b' }, { $push: { tags: { $each: ['p', 'q'] } } }, { _id: 'b', modelId: 'zl-2', productModelName: null, tags: ['y', 'p', 'q'], count: 2 }],
+    [
+      '$push with $each appends in order',
+      { _id: 'b' },
+      { $push: { tags: { $each: ['p', 'q'] } } },
+      { _id: 'b', modelId: 'zl-2', productModelName: null, tags: ['y', 'p', 'q'], count: 2 },
+    ],
     ['$push on an absent field makes a list', { _id: 'c' }, { $push: { history: 1 } }, { _id: 'c', modelId: 'ZL-3', count: 3, history: [1] }],
   ])('%s', async (_name, query, update, expected) => {
     const collection = await seeded(sample);
@@ -143,9 +161,19 @@ describe('updates', () => {
   });
 
   it.each<[string, Doc, Doc, Doc]>([
-    ['a $set by `_id` creates exactly `_id` and the field', { _id: 'WINDOW_PREFERENCES' }, { $set: { theme: 'DARK' } }, { _id: 'WINDOW_PREFERENCES', theme: 'DARK' }],
+    [
+      'a $set by `_id` creates exactly `_id` and the field',
+      { _id: 'WINDOW_PREFERENCES' },
+      { $set: { theme: 'DARK' } },
+      { _id: 'WINDOW_PREFERENCES', theme: 'DARK' },
+    ],
     ['a plain document is inserted unchanged', { _id: 'K' }, { _id: 'K', value: 1 }, { _id: 'K', value: 1 }],
-    ['only plain, undotted query fields seed the document', { kind: 'x', 'a.b': 1, $and: [{ kind: 'x' }] }, { $set: { extra: true } }, { kind: 'x', extra: true }],
+    [
+      'only plain, undotted query fields seed the document',
+      { kind: 'x', 'a.b': 1, $and: [{ kind: 'x' }] },
+      { $set: { extra: true } },
+      { kind: 'x', extra: true },
+    ],
   ])('upsert: %s', async (_name, query, update, expected) => {
     const collection = openCollection(file);
     const result = await collection.updateAsync(query, update, { upsert: true });
@@ -297,11 +325,21 @@ describe.each(everyFullableDisk())('a write the disk refuses (%s)', (_kind, make
 
   it('fails and leaves memory and file as they were, and later writes land whole', async () => {
     const collection = openCollection(dbFile);
-    await collection.insertAsync([{ _id: A, v: 1 }, { _id: B, v: 1 }]);
+    await collection.insertAsync([
+      { _id: A, v: 1 },
+      { _id: B, v: 1 },
+    ]);
     disk.fill();
     const refusals: Array<[string, () => Promise<unknown>]> = [
       ['insert', () => collection.insertAsync({ _id: 'new', big })],
-      ['insert of a list', () => collection.insertAsync([{ _id: 'n1', big }, { _id: 'n2', big }])],
+      [
+        'insert of a list',
+        () =>
+          collection.insertAsync([
+            { _id: 'n1', big },
+            { _id: 'n2', big },
+          ]),
+      ],
       ['update', () => collection.updateAsync({ _id: A }, { $set: { v: 2 } }, {})],
       ['update of many', () => collection.updateAsync({}, { $set: { big } }, { multi: true })],
       ['upsert', () => collection.updateAsync({ _id: 'up' }, { $set: { big } }, { upsert: true })],
@@ -338,7 +376,11 @@ describe.runIf(realDisks.length > 0)('a load on a full disk, with no room to rew
   let dbFile: string;
   const big = 'b'.repeat(6000);
   const journal = (docs: Doc[]) => docs.map((doc) => `${JSON.stringify(doc)}\n`).join('');
-  const stored = [{ _id: 'a', big, v: 1 }, { _id: 'b', big, v: 1 }, { _id: 'a', big, v: 2 }];
+  const stored = [
+    { _id: 'a', big, v: 1 },
+    { _id: 'b', big, v: 1 },
+    { _id: 'a', big, v: 2 },
+  ];
 
   beforeEach(() => {
     disk = make();
@@ -351,7 +393,10 @@ describe.runIf(realDisks.length > 0)('a load on a full disk, with no room to rew
     writeFileSync(dbFile, journal(stored));
     disk.fill();
     const collection = openCollection(dbFile, { compactionRetryMs: 50 });
-    expect(await collection.findAsync({})).toEqual([{ _id: 'a', big, v: 2 }, { _id: 'b', big, v: 1 }]);
+    expect(await collection.findAsync({})).toEqual([
+      { _id: 'a', big, v: 2 },
+      { _id: 'b', big, v: 1 },
+    ]);
     await expect(collection.insertAsync({ _id: 'c', big })).rejects.toMatchObject({ code: 'ENOSPC' });
     // The journal is left as it was, and no half rewrite holds the little room there is.
     expect(readFileSync(dbFile, 'utf8')).toBe(journal(stored));
@@ -360,7 +405,11 @@ describe.runIf(realDisks.length > 0)('a load on a full disk, with no room to rew
     await collection.insertAsync({ _id: 'c', v: 1 });
     expect((await collection.findAsync({})).map((doc) => doc._id)).toEqual(['a', 'b', 'c']);
     await waitFor(() => lines(dbFile).length === 3 && !readFileSync(dbFile, 'utf8').includes('"v":1,"_id":"a"'), { what: 'the rewrite tried again' });
-    expect(parsedLines(dbFile)).toEqual([{ _id: 'a', big, v: 2 }, { _id: 'b', big, v: 1 }, { _id: 'c', v: 1 }]);
+    expect(parsedLines(dbFile)).toEqual([
+      { _id: 'a', big, v: 2 },
+      { _id: 'b', big, v: 1 },
+      { _id: 'c', v: 1 },
+    ]);
   });
 
   it('keeps a torn last line aside and cuts it off once there is room, before the next write lands', async () => {

@@ -263,7 +263,12 @@ function keepMemoryToWhatIsStored(collection: Collection, state: FileState): voi
   };
   engine._updateIndexes = function (modifications) {
     update.call(this, modifications);
-    undo.push(() => update.call(this, modifications.map(({ oldDoc, newDoc }) => ({ oldDoc: newDoc, newDoc: oldDoc }))));
+    undo.push(() =>
+      update.call(
+        this,
+        modifications.map(({ oldDoc, newDoc }) => ({ oldDoc: newDoc, newDoc: oldDoc })),
+      ),
+    );
   };
   // Operations run one at a time; each starts with nothing to undo.
   for (const name of ['_insertAsync', '_updateAsync', '_removeAsync', '_replaceAsync'] as const) {
@@ -383,4 +388,3 @@ async function fileSize(filename: string): Promise<number> {
     return 0;
   }
 }
-

@@ -47,7 +47,9 @@ export async function checkDataFolder(userDataPath: string): Promise<void> {
     const file = path.join(databases, name);
     const stats = await fs.stat(file).catch(() => undefined);
     if (stats && !stats.isFile()) {
-      throw new StartRefusal(`${file} is not a file: a folder or another entry stands where Zorvik keeps a database. Move it out of the way and start Zorvik again.`);
+      throw new StartRefusal(
+        `${file} is not a file: a folder or another entry stands where Zorvik keeps a database. Move it out of the way and start Zorvik again.`,
+      );
     }
   }
 }

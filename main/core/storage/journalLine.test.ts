@@ -75,7 +75,12 @@ describe('reading a journal', () => {
   ])('tells %s apart, never counting a torn one', async (_case, text, expected) => {
     // Split mid-line, as a stream hands the file over.
     const contents = await readJournal([text.slice(0, 7), text.slice(7)], 0.1);
-    expect({ tornLine: contents.tornLine, unterminated: contents.unterminated, ids: contents.data.map((doc) => doc._id), corrupt: contents.corruptLines }).toEqual({ ...expected, corrupt: [] });
+    expect({
+      tornLine: contents.tornLine,
+      unterminated: contents.unterminated,
+      ids: contents.data.map((doc) => doc._id),
+      corrupt: contents.corruptLines,
+    }).toEqual({ ...expected, corrupt: [] });
   });
 
   it('refuses more unreadable lines than the threshold, with the figures', async () => {

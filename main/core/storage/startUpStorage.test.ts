@@ -18,7 +18,11 @@ describe('the data folder at start', () => {
   });
 
   it.each([
-    ['a folder in place of a database file', () => mkdirSync(path.join(temp.dir, 'db', 'templates.db'), { recursive: true }), /templates\.db is not a file.*Move it out of the way/],
+    [
+      'a folder in place of a database file',
+      () => mkdirSync(path.join(temp.dir, 'db', 'templates.db'), { recursive: true }),
+      /templates\.db is not a file.*Move it out of the way/,
+    ],
     ['a file in place of the database folder', () => writeFileSync(path.join(temp.dir, 'db'), ''), /db is a file where Zorvik keeps its data folder/],
   ])('refuses %s with a message saying what to do', async (_case, prepare, message) => {
     prepare();
@@ -42,7 +46,11 @@ describe('the data folder at start', () => {
 });
 
 describe('storage notices', () => {
-  const report = (file: string, kind: 'setAside' | 'linesDropped' = 'setAside') => ({ filename: `/data/db/${file}`, keptAs: `/data/db/${file}.damaged-t`, kind });
+  const report = (file: string, kind: 'setAside' | 'linesDropped' = 'setAside') => ({
+    filename: `/data/db/${file}`,
+    keptAs: `/data/db/${file}.damaged-t`,
+    kind,
+  });
 
   it('tells the user of their own data once, to the first window that opens, and never of the product lists', () => {
     const notices = new StorageNotices();

@@ -47,9 +47,7 @@ describe('support messages', () => {
     mailbox.messages.length = 0;
     events = [];
     useWindowList({
-      listSessions: () => [
-        { id: 1, push: (frame: ServerFrame) => frame.t === 'event' && events.push({ channel: frame.channel, payload: frame.args[0] }) },
-      ],
+      listSessions: () => [{ id: 1, push: (frame: ServerFrame) => frame.t === 'event' && events.push({ channel: frame.channel, payload: frame.args[0] }) }],
     });
   });
   afterEach(async () => {

@@ -14,8 +14,19 @@ const SOURCE_DIRS = ['renderer', join('main', 'core', 'menu')];
 const NOT_SOURCE = /\.test\.tsx?$|\.d\.ts$|[\\/]testing[\\/]|testSetup\.ts$/;
 
 const KEY_PREFIXES = [
-  'appHelpMenu', 'common', 'commonInfo', 'commonMenu', 'device', 'firmware', 'info',
-  'onBoarding', 'pages', 'shortcuts', 'templates', 'validation', 'zelId',
+  'appHelpMenu',
+  'common',
+  'commonInfo',
+  'commonMenu',
+  'device',
+  'firmware',
+  'info',
+  'onBoarding',
+  'pages',
+  'shortcuts',
+  'templates',
+  'validation',
+  'zelId',
 ];
 const KEY_SHAPE = new RegExp(`^(?:${KEY_PREFIXES.join('|')})(?:\\.[A-Za-z0-9_]+)+$`);
 const DYNAMIC_KEY_HEAD = new RegExp(`^(?:${KEY_PREFIXES.join('|')})\\.`);
@@ -66,7 +77,7 @@ function literalKeys(node: ts.Expression | undefined): string[] | null {
   if (ts.isParenthesizedExpression(node)) return literalKeys(node.expression);
   if (ts.isConditionalExpression(node)) {
     const sides = [literalKeys(node.whenTrue), literalKeys(node.whenFalse)];
-    return sides.every((side) => side !== null) ? sides.flat() as string[] : null;
+    return sides.every((side) => side !== null) ? (sides.flat() as string[]) : null;
   }
   return null;
 }
@@ -146,7 +157,7 @@ function textFaults(use: TextUse, text: string): string[] {
   return faults;
 }
 
-describe('the window\'s translation keys', () => {
+describe("the window's translation keys", () => {
   const texts = flatten(JSON.parse(readFileSync(BUNDLE_FILE, 'utf8')) as Bundle);
   const scan = scanSources();
 
@@ -193,12 +204,20 @@ describe('the scan of a source', () => {
       <Trans i18nKey="device.sync.syncTimeAgo" values={{ time }} components={{ tag: <span /> }} />;
     `);
     expect(scan.keys.map((use) => use.key)).toEqual(['device.logs.os', 'common.system', 'common.hide', 'common.show', 'device.sync.syncTimeAgo']);
-    expect(calls(scan)).toEqual([['common.hide', [], []], ['common.show', [], []], ['device.sync.syncTimeAgo', ['time'], ['tag']]]);
+    expect(calls(scan)).toEqual([
+      ['common.hide', [], []],
+      ['common.show', [], []],
+      ['device.sync.syncTimeAgo', ['time'], ['tag']],
+    ]);
   });
 
   it('gives a call the values it passes, or none known when they are not written out', () => {
     const scan = scanOf(`i18next.t('zelId.info.itemSynced', { name }); t('common.x', options); i18nText('common.y', { ...rest }); t(key);`);
-    expect(calls(scan)).toEqual([['zelId.info.itemSynced', ['name'], []], ['common.x', null, []], ['common.y', null, []]]);
+    expect(calls(scan)).toEqual([
+      ['zelId.info.itemSynced', ['name'], []],
+      ['common.x', null, []],
+      ['common.y', null, []],
+    ]);
   });
 
   it.each([
@@ -211,8 +230,11 @@ describe('the scan of a source', () => {
 
 describe('the check of a text against its call', () => {
   const use = (values: string[] | null, components: string[] | null): TextUse => ({
-    file: 'x.tsx', line: 1, key: 'common.x',
-    values: values && new Set(values), components: components && new Set(components),
+    file: 'x.tsx',
+    line: 1,
+    key: 'common.x',
+    values: values && new Set(values),
+    components: components && new Set(components),
   });
 
   it.each([

@@ -83,18 +83,25 @@ describe('account and user-services dispatchers', () => {
 
     it.each([
       ['a folder that does not exist', (dir: string) => path.join(dir, 'missing')],
-      ['a file', (dir: string) => {
-        const file = path.join(dir, 'a-file');
-        writeFileSync(file, '');
-        return file;
-      }],
+      [
+        'a file',
+        (dir: string) => {
+          const file = path.join(dir, 'a-file');
+          writeFileSync(file, '');
+          return file;
+        },
+      ],
     ])('fails for %s with the catalogue failure', async (_case, folderIn) => {
       expect(await download(folderIn(context.dir))).toEqual(DOWNLOAD_FAILED);
     });
 
     it('refuses a relative path before anything is written where the process runs', async () => {
       const before = readdirSync(process.cwd());
-      expect(await download('.')).toMatchObject({ error: true, errorCode: 'REQUEST_NOT_HANDLED', errorMessage: 'The request was refused: path must be an absolute path' });
+      expect(await download('.')).toMatchObject({
+        error: true,
+        errorCode: 'REQUEST_NOT_HANDLED',
+        errorMessage: 'The request was refused: path must be an absolute path',
+      });
       expect(readdirSync(process.cwd())).toEqual(before);
     });
   });

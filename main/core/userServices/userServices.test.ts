@@ -31,7 +31,10 @@ beforeAll(async () => {
 });
 afterAll(() => fake.stop());
 beforeEach(() => {
-  context = openUserDataContext({ ZORVIK_PRODUCT_API_URL: fake.url }, { CLOUD_SERVICE: (created) => new ZRVCloudService({ http: created.need(BaseType.HTTP_SERVICE) }) });
+  context = openUserDataContext(
+    { ZORVIK_PRODUCT_API_URL: fake.url },
+    { CLOUD_SERVICE: (created) => new ZRVCloudService({ http: created.need(BaseType.HTTP_SERVICE) }) },
+  );
   fake.requests.length = 0;
 });
 afterEach(async () => {
@@ -50,7 +53,10 @@ describe('onboarding', () => {
   });
 
   it('lists the legal documents, and none while offline', async () => {
-    const documents = [{ type: 'TERMS', updatedAt: '2027-01-01' }, { type: 'PRIVACY', updatedAt: '2026-12-01' }];
+    const documents = [
+      { type: 'TERMS', updatedAt: '2027-01-01' },
+      { type: 'PRIVACY', updatedAt: '2026-12-01' },
+    ];
     fake.json('GET', '/terms/list', { data: documents });
     expect(await new ListPrivacyPolicy().execute()).toEqual({ error: false, data: documents });
     await fake.goDown();
@@ -60,10 +66,19 @@ describe('onboarding', () => {
 
 describe('app information', () => {
   it('describes this machine', async () => {
-    const answer = await new GetAppInfo(() => 'linux', async () => 'Description:\tTest Linux 1\nRelease:\t1\n').execute();
+    const answer = await new GetAppInfo(
+      () => 'linux',
+      async () => 'Description:\tTest Linux 1\nRelease:\t1\n',
+    ).execute();
     expect(answer).toEqual({
       error: false,
-      data: { applicationName: 'Zorvik', applicationVersion: expect.stringMatching(/^\d+\.\d+\.\d+/), operatingSystem: 'linux', platform: 'linux', hostname: os.hostname() },
+      data: {
+        applicationName: 'Zorvik',
+        applicationVersion: expect.stringMatching(/^\d+\.\d+\.\d+/),
+        operatingSystem: 'linux',
+        platform: 'linux',
+        hostname: os.hostname(),
+      },
     });
   });
 
@@ -76,7 +91,11 @@ describe('app information', () => {
     const bin = path.join(context.dir, 'bin');
     const runs = path.join(context.dir, 'probe-runs');
     mkdirSync(bin);
-    writeFileSync(path.join(bin, 'lsb_release'), `#!/bin/sh\necho run >> '${runs}'\nprintf 'Distributor ID:\\tProbe\\nDescription:\\tProbe Linux 2\\nRelease:\\t2\\n'\n`, { mode: 0o755 });
+    writeFileSync(
+      path.join(bin, 'lsb_release'),
+      `#!/bin/sh\necho run >> '${runs}'\nprintf 'Distributor ID:\\tProbe\\nDescription:\\tProbe Linux 2\\nRelease:\\t2\\n'\n`,
+      { mode: 0o755 },
+    );
     vi.stubEnv('PATH', `${bin}${path.delimiter}${process.env.PATH ?? ''}`);
     return () => readFileSync(runs, 'utf8');
   }

@@ -204,7 +204,9 @@ describe('something other than a readable key file in its place', () => {
       expect(statSync(keyFile).mode & 0o777).toBe(0o600);
       const [keptAs] = readdirSync(temp.dir).filter((name) => name.startsWith('credentials.key.damaged-'));
       expect(keptAs).toBeDefined();
-      expect(warnings.mock.calls.map((call) => String(call[0]))).toContainEqual(expect.stringMatching(new RegExp(`^Credentials: the key file .*credentials\\.key could not be read \\(.+\\) and was set aside as ${keptAs}`)));
+      expect(warnings.mock.calls.map((call) => String(call[0]))).toContainEqual(
+        expect.stringMatching(new RegExp(`^Credentials: the key file .*credentials\\.key could not be read \\(.+\\) and was set aside as ${keptAs}`)),
+      );
     } finally {
       warnings.mockRestore();
     }

@@ -106,7 +106,10 @@ function keyringModule(): string | undefined {
 }
 
 /** The key's entry in the platform's store through the keyring package, or nothing where the package is missing. */
-export function platformCredentialEntry(platform: NodeJS.Platform = process.platform, module: string | undefined = keyringModule()): CredentialEntry | undefined {
+export function platformCredentialEntry(
+  platform: NodeJS.Platform = process.platform,
+  module: string | undefined = keyringModule(),
+): CredentialEntry | undefined {
   if (!module) return undefined;
   return {
     description: STORE_NAMES[platform] ?? 'the system credential store',

@@ -66,7 +66,10 @@ export class FileKeyStore implements KeyStore {
     const reason = String((failure as NodeJS.ErrnoException).code ?? (failure instanceof Error ? failure.message : failure));
     const keptAs = `${this.file}.damaged-${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(3).toString('hex')}`;
     renameSync(this.file, keptAs);
-    console.warn(`Credentials: ${this.description} could not be read (${reason}) and was set aside as ${path.basename(keptAs)}; a new key replaces it and the stored sign-in ends`);
+    console.warn(
+      `Credentials: ${this.description} could not be read (${reason}) and was set aside as ${path.basename(keptAs)}; ` +
+        'a new key replaces it and the stored sign-in ends',
+    );
   }
 
   private create(): Buffer {

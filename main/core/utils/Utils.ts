@@ -87,11 +87,7 @@ export class Utils {
     if (value === undefined || value === null || value === '') return true;
     const date = new Date(value);
     const now = new Date();
-    return (
-      date.getUTCFullYear() === now.getUTCFullYear() &&
-      date.getUTCMonth() === now.getUTCMonth() &&
-      date.getUTCDate() === now.getUTCDate()
-    );
+    return date.getUTCFullYear() === now.getUTCFullYear() && date.getUTCMonth() === now.getUTCMonth() && date.getUTCDate() === now.getUTCDate();
   }
 
   static getPlatform(): NodeJS.Platform {

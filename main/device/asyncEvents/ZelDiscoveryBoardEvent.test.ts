@@ -80,10 +80,21 @@ describe('asynchronous event interpretation', () => {
   it.each([
     ['a main-part pattern that does not compile', { extractMainPart: '([' }],
     ['missing formatting data', { formattingData: undefined }],
-    ['an unknown comparison', { formattingData: { type: 'CONDITIONAL', data: [{ priority: 1, condition: 'LIKE', conditionalValue: 'x', conditionalIdentifier: 'status', format: '', toastType: 'info' }] } }],
+    [
+      'an unknown comparison',
+      {
+        formattingData: {
+          type: 'CONDITIONAL',
+          data: [{ priority: 1, condition: 'LIKE', conditionalValue: 'x', conditionalIdentifier: 'status', format: '', toastType: 'info' }],
+        },
+      },
+    ],
   ])('answers the raw line for %s', (_case, overrides) => {
     expect(interpret(specWith(joinResponse(overrides)), '+EVT:JOIN:OK:1')).toEqual({
-      id: DEVICE, message: 'Board - +EVT:JOIN:OK:1', toastType: 'info', identifier: 'info',
+      id: DEVICE,
+      message: 'Board - +EVT:JOIN:OK:1',
+      toastType: 'info',
+      identifier: 'info',
     });
   });
 

@@ -1,11 +1,7 @@
 import { perDeviceChannel } from '../../../shared/channelKinds';
 import { ChannelType } from '../../../shared/channelType';
 import type { AsyncCommandResponse } from '../../../shared/deviceRecords';
-import type {
-  AsyncEventResponse,
-  AsyncEventsSpecification,
-  ConditionalFormat,
-} from '../../../shared/productSpecification';
+import type { AsyncEventResponse, AsyncEventsSpecification, ConditionalFormat } from '../../../shared/productSpecification';
 import { uiSender } from '../../core/framework/UISender';
 import { compare, type LineValue } from './comparison';
 
@@ -68,12 +64,7 @@ export class ZelDiscoveryBoardEvent {
     }
   }
 
-  private formatResponse(
-    deviceId: string,
-    line: string,
-    displayName: string,
-    response: AsyncEventResponse,
-  ): AsyncCommandResponse | undefined {
+  private formatResponse(deviceId: string, line: string, displayName: string, response: AsyncEventResponse): AsyncCommandResponse | undefined {
     const formatting = response.formattingData;
     if (!formatting) throw new Error('Event response without formatting data');
     if (formatting.type === 'NONE') {
@@ -82,9 +73,7 @@ export class ZelDiscoveryBoardEvent {
     if (!response.separator) return undefined;
     const values = namedValues(line, response, response.separator);
     if (formatting.type !== 'CONDITIONAL') return undefined;
-    const chosen = byPriority(formatting.data ?? []).find((entry) =>
-      compare(entry.condition, entry.conditionalValue, values.get(entry.conditionalIdentifier)),
-    );
+    const chosen = byPriority(formatting.data ?? []).find((entry) => compare(entry.condition, entry.conditionalValue, values.get(entry.conditionalIdentifier)));
     if (!chosen) return undefined;
     const message = `${displayName} - ${fillFormat(chosen.format, values)}`;
     return { id: deviceId, message, toastType: chosen.toastType, identifier: response.identifier };
@@ -104,9 +93,6 @@ function includesKey(line: string, key: string | null | undefined): boolean {
 }
 
 /** A fresh interpreter for one module, with an empty memory of errors. */
-export function asyncEventsFactory(
-  specification: AsyncEventsSpecification | null,
-  push: AsyncEventPush = pushToWindows,
-): ZelDiscoveryBoardEvent {
+export function asyncEventsFactory(specification: AsyncEventsSpecification | null, push: AsyncEventPush = pushToWindows): ZelDiscoveryBoardEvent {
   return new ZelDiscoveryBoardEvent(specification, push);
 }

@@ -34,9 +34,7 @@ function secondPieceOr(text: string, mark: string): string {
 
 function groupForm(value: string, hints: ValueHints, groupSeparator: string): Data[] {
   const { returnValue, separator } = hints;
-  return value
-    .split(groupSeparator)
-    .map((piece) => (separator ? keyed(piece, returnValue, separator) : { [returnValue]: piece }));
+  return value.split(groupSeparator).map((piece) => (separator ? keyed(piece, returnValue, separator) : { [returnValue]: piece }));
 }
 
 function valueForm(value: string, hints: ValueHints): Data {

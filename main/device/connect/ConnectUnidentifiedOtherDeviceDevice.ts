@@ -1,10 +1,5 @@
 import { Mode } from '../../../shared/device';
-import {
-  OTHER_MODEL_ID,
-  UNKNOWN_MODEL_NAME,
-  type ConnectPortRequest,
-  type OtherConnectedDevice,
-} from '../../../shared/deviceRecords';
+import { OTHER_MODEL_ID, UNKNOWN_MODEL_NAME, type ConnectPortRequest, type OtherConnectedDevice } from '../../../shared/deviceRecords';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
 import type { DeviceManager } from '../registry/DeviceManager';
 import { containerConnectServices, type ConnectServices } from './connectServices';

@@ -15,10 +15,7 @@ const BASE_INFO_TIMEOUT_MS = 700;
 const orNull = (value: string | undefined): string | null => value ?? null;
 
 /** Connects a module as the model the user chose, identified where the module allows it. */
-export class ConnectUnidentifiedWithSpecification extends AbstractEventHandler<
-  ConnectPortRequest,
-  ChosenModelConnectedDevice
-> {
+export class ConnectUnidentifiedWithSpecification extends AbstractEventHandler<ConnectPortRequest, ChosenModelConnectedDevice> {
   constructor(
     private readonly registry: DeviceManager,
     private readonly services: ConnectServices = containerConnectServices(),
@@ -27,9 +24,7 @@ export class ConnectUnidentifiedWithSpecification extends AbstractEventHandler<
   }
 
   protected do(request: ConnectPortRequest): Promise<ChosenModelConnectedDevice> {
-    return withNewConnection(this.registry, this.services, request, (device) =>
-      this.connectAsChosen(device, request.modelId ?? ''),
-    );
+    return withNewConnection(this.registry, this.services, request, (device) => this.connectAsChosen(device, request.modelId ?? ''));
   }
 
   private async connectAsChosen(device: Device, chosenModelId: string): Promise<ChosenModelConnectedDevice> {

@@ -1,32 +1,17 @@
 import { Mode } from '../../../shared/device';
-import {
-  UNKNOWN_MODEL_NAME,
-  type ConnectPortRequest,
-  type SupportedConnectedDevice,
-  type UnknownModelConnectedDevice,
-} from '../../../shared/deviceRecords';
+import { UNKNOWN_MODEL_NAME, type ConnectPortRequest, type SupportedConnectedDevice, type UnknownModelConnectedDevice } from '../../../shared/deviceRecords';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
 import type { Device } from '../connection/Device';
 import type { DeviceManager } from '../registry/DeviceManager';
 import { containerConnectServices, type ConnectServices } from './connectServices';
-import {
-  addHistoryInfo,
-  answeredAtVersion,
-  cannotConnect,
-  createHistoryRecord,
-  installSpecification,
-  withNewConnection,
-} from './connectSteps';
+import { addHistoryInfo, answeredAtVersion, cannotConnect, createHistoryRecord, installSpecification, withNewConnection } from './connectSteps';
 import { receivedDeviceBaseInfo, type Identification } from './identification';
 import { getProductSpecification } from './specificationChoice';
 
 const BASE_INFO_TIMEOUT_MS = 3000;
 
 /** Connects a module that names its own hardware model. */
-export class ConnectZelmaranDevice extends AbstractEventHandler<
-  ConnectPortRequest,
-  SupportedConnectedDevice | UnknownModelConnectedDevice
-> {
+export class ConnectZelmaranDevice extends AbstractEventHandler<ConnectPortRequest, SupportedConnectedDevice | UnknownModelConnectedDevice> {
   constructor(
     private readonly registry: DeviceManager,
     private readonly services: ConnectServices = containerConnectServices(),
@@ -67,11 +52,7 @@ export class ConnectZelmaranDevice extends AbstractEventHandler<
     };
   }
 
-  private async answerUnknownModel(
-    device: Device,
-    identity: Identification,
-    hardwareModel: string,
-  ): Promise<UnknownModelConnectedDevice> {
+  private async answerUnknownModel(device: Device, identity: Identification, hardwareModel: string): Promise<UnknownModelConnectedDevice> {
     device.mode = Mode.UNSUPPORTED;
     device.modelName = UNKNOWN_MODEL_NAME;
     device.modelId = hardwareModel;

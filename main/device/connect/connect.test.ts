@@ -9,7 +9,10 @@ import { ConnectUnidentifiedWithSpecification } from './ConnectUnidentifiedWithS
 import { ConnectZelmaranDevice } from './ConnectZelmaranDevice';
 import { openDeviceTestBench, type DeviceTestBench } from '../../../test/support/deviceTestBench';
 
-const unnamed = new Map([['ATC+PRD_INFO', 'AT_PARAM_ERROR'], ['AT+HWMODEL', 'AT_PARAM_ERROR']]);
+const unnamed = new Map([
+  ['ATC+PRD_INFO', 'AT_PARAM_ERROR'],
+  ['AT+HWMODEL', 'AT_PARAM_ERROR'],
+]);
 const personality = (values: Record<string, string>) => ({ ...CORE_MODULE, values: { ...CORE_MODULE.values, ...values } });
 
 describe('connecting a module', () => {
@@ -28,26 +31,37 @@ describe('connecting a module', () => {
     expect(answer).toEqual({
       error: false,
       data: expect.objectContaining({
-        mode: Mode.SUPPORTED, modelId: 'zel7301', isDefault: false, atVersion: '1.1.0',
-        deviceEUI: 'AC1F09FFFE0A1B2C', serialNumber: 'ZS7301A000123', aliasName: 'bench-node', firmwareBuildTime: '2024-03-01T00:00:00.000Z',
+        mode: Mode.SUPPORTED,
+        modelId: 'zel7301',
+        isDefault: false,
+        atVersion: '1.1.0',
+        deviceEUI: 'AC1F09FFFE0A1B2C',
+        serialNumber: 'ZS7301A000123',
+        aliasName: 'bench-node',
+        firmwareBuildTime: '2024-03-01T00:00:00.000Z',
       }),
     });
     const id = answer.error ? '' : answer.data.id;
     const device = bench.registry.getDeviceByKey(id);
     expect([device?.modelId, device?.modelSpecificationId, device?.modelName]).toEqual(['ZEL7301', 'zel7301', 'ZEL7301 LoRaWAN core module']);
-    expect((await history(id))?.deviceInfo).toMatchObject({ modelName: 'ZEL7301', firmwareVersion: '4.0.2', atVersion: '1.1.0', serialNumber: 'ZS7301A000123' });
+    expect((await history(id))?.deviceInfo).toMatchObject({
+      modelName: 'ZEL7301',
+      firmwareVersion: '4.0.2',
+      atVersion: '1.1.0',
+      serialNumber: 'ZS7301A000123',
+    });
     // The read-and-write rule is the specification's unless the user chose the module's own listing.
     expect(module.received).not.toContain('AT?');
   });
 
-  it('answers the chosen firmware\'s AT version for a module that gives none, and keeps none in the history', async () => {
+  it("answers the chosen firmware's AT version for a module that gives none, and keeps none in the history", async () => {
     const module = await bench.startModule(undefined, { errors: new Map([['AT+CLIVER', 'AT_PARAM_ERROR']]) });
     const answer = await connectPort(module.path);
     expect(answer).toMatchObject({ error: false, data: { mode: Mode.SUPPORTED, atVersion: '1.1.0' } });
     expect((await history(answer.error ? '' : answer.data.id))?.deviceInfo).toMatchObject({ atVersion: '' });
   });
 
-  it('answers a known model as unsupported when its firmware\'s AT command set is not stored', async () => {
+  it("answers a known model as unsupported when its firmware's AT command set is not stored", async () => {
     await bench.db.atSpecificationDetails.replaceAll(atSpecificationDetails().filter((details) => details.atVersion !== '1.1.0'));
     const module = await bench.startModule();
     expect(await connectPort(module.path)).toEqual({ error: false, data: { id: expect.any(String), mode: Mode.UNSUPPORTED, modelId: 'ZEL7301' } });
@@ -101,7 +115,10 @@ describe('connecting a module', () => {
   it('connects a module that names no model as the chosen one', async () => {
     const module = await bench.startModule(undefined, { errors: unnamed });
     const answer = await new ConnectUnidentifiedWithSpecification(bench.registry, bench.services).execute({ port: module.path, modelId: 'zel7301' });
-    expect(answer).toMatchObject({ error: false, data: { modelId: 'zel7301', mode: Mode.LIMITED_SUPPORTED, isDefault: false, atVersion: '1.1.0', serialNumber: 'ZS7301A000123' } });
+    expect(answer).toMatchObject({
+      error: false,
+      data: { modelId: 'zel7301', mode: Mode.LIMITED_SUPPORTED, isDefault: false, atVersion: '1.1.0', serialNumber: 'ZS7301A000123' },
+    });
     const device = bench.registry.getDeviceByKey(answer.error ? '' : answer.data.id);
     expect([device?.modelId, device?.modelSpecificationId]).toEqual(['zel7301', 'zel7301']);
   });
@@ -121,9 +138,7 @@ describe('connecting a module', () => {
   });
 
   describe('with the module deciding what can be written', () => {
-    beforeEach(() =>
-      bench.db.userRepository.updateFileds(PrimaryKey.USER_DEVICE_SETTINGS, { readAndWriteCommandsBased: ReadAndWritePermissions.DEVICE }),
-    );
+    beforeEach(() => bench.db.userRepository.updateFileds(PrimaryKey.USER_DEVICE_SETTINGS, { readAndWriteCommandsBased: ReadAndWritePermissions.DEVICE }));
 
     it('makes read-only what the listing grants no write access to', async () => {
       const module = await bench.startModule(undefined, { access: { 'AT+BAND': 'R' } });

@@ -43,8 +43,7 @@ export function containerConnectServices(): ConnectServices {
       const settings = await db().userRepository.findById(PrimaryKey.USER_DEVICE_SETTINGS);
       return settings?.readAndWriteCommandsBased ?? ReadAndWritePermissions.SPECIFICATION;
     },
-    asyncEventsTable: (atVersion) =>
-      db().asyncEventsProductSpecificationRepository.getProductSpecificationByAtVersion(atVersion),
+    asyncEventsTable: (atVersion) => db().asyncEventsProductSpecificationRepository.getProductSpecificationByAtVersion(atVersion),
     systemInfo: deviceSystemInfo,
     notifyNoPermissions: () => uiSender.send(ChannelType.NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION),
   };

@@ -1,14 +1,5 @@
-import type {
-  AtSpecificationDetails,
-  ProductSpecificationRecord,
-  SupportedDevice,
-} from '../../../shared/productSpecification';
-import {
-  atVersionText,
-  chooseFirmware,
-  supportedVersionOf,
-  toProductSpecificationRecord,
-} from '../specification/specificationAssembly';
+import type { AtSpecificationDetails, ProductSpecificationRecord, SupportedDevice } from '../../../shared/productSpecification';
+import { atVersionText, chooseFirmware, supportedVersionOf, toProductSpecificationRecord } from '../specification/specificationAssembly';
 
 /** The stored documents a specification is chosen from. */
 export interface SpecificationSources {

@@ -57,11 +57,14 @@ export class CommandHistoryBuffer {
     const now = Date.now();
     const oldest = this.entries[0]?.at ?? now;
     const due = Math.max(Math.min(now, oldest) + HISTORY_FLUSH_DELAY_MS, this.lastTimedWrite + HISTORY_FLUSH_DELAY_MS);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.lastTimedWrite = Date.now();
-      void this.enqueueWrite();
-    }, Math.max(0, due - now));
+    this.timer = setTimeout(
+      () => {
+        this.timer = undefined;
+        this.lastTimedWrite = Date.now();
+        void this.enqueueWrite();
+      },
+      Math.max(0, due - now),
+    );
   }
 
   /** One write at a time; entries buffered meanwhile wait for the next write. */

@@ -1,11 +1,6 @@
 import { unlinkSync } from 'node:fs';
 import { CommandType, DeviceDataStructuresType, DeviceStatus, type DeviceMessagePayload } from '../../../shared/device';
-import {
-  CORE_MODULE,
-  PRODUCT_INFO_MODULE,
-  productSpecificationRecord,
-  type ModulePersonality,
-} from '../../../test/fixtures/productSpecification';
+import { CORE_MODULE, PRODUCT_INFO_MODULE, productSpecificationRecord, type ModulePersonality } from '../../../test/fixtures/productSpecification';
 import type { ModuleBehaviour } from '../../../test/doubles/simulatedModule/dialogue';
 import { SimulatedModule } from '../../../test/doubles/simulatedModule/SimulatedModule';
 import { makeTempDir } from '../../../test/support/tempDir';
@@ -41,11 +36,7 @@ afterEach(async () => {
 /** The grace for late answers in these tests, unless a test asks for another. */
 const TEST_GRACE_MS = 300;
 
-async function connected(
-  personality: ModulePersonality = CORE_MODULE,
-  behaviour: Partial<ModuleBehaviour> = {},
-  lateAnswerGraceMs = TEST_GRACE_MS,
-) {
+async function connected(personality: ModulePersonality = CORE_MODULE, behaviour: Partial<ModuleBehaviour> = {}, lateAnswerGraceMs = TEST_GRACE_MS) {
   module = await SimulatedModule.start({ personality, behaviour: { unknownReply: ['AT_PARAM_ERROR'], ...behaviour } });
   pushed = [];
   const sender = { send: (channel: string, payload: unknown) => void pushed.push({ channel, payload: payload as DeviceMessagePayload }) };
@@ -66,8 +57,7 @@ function withSpecification(target: Device, personality: ModulePersonality) {
   target.setProductSpecification(new ProductSpecification(productSpecificationRecord(personality.modelId)));
 }
 
-const storedCommands = async (id: string) =>
-  (await db.deviceCommandRepository.findByDeviceId(id, DeviceDataStructuresType.COMMANDS_HISTORY))?.commands ?? [];
+const storedCommands = async (id: string) => (await db.deviceCommandRepository.findByDeviceId(id, DeviceDataStructuresType.COMMANDS_HISTORY))?.commands ?? [];
 
 describe('identification', () => {
   it('falls back from the product-info read to the hardware model 1500 ms after its error', async () => {
@@ -94,7 +84,7 @@ describe('identification', () => {
     expect(info.batteryLevel).toBe('87');
   });
 
-  it('reads a core module\'s base information, converting the build date and keeping a failed read\'s text', async () => {
+  it("reads a core module's base information, converting the build date and keeping a failed read's text", async () => {
     const { device } = await connected(CORE_MODULE, { errors: new Map([['AT+SNR', 'AT_BUSY_ERROR']]) });
     withSpecification(device, CORE_MODULE);
     const info = await device.initialBaseInfo(300);
@@ -111,7 +101,7 @@ describe('identification', () => {
 });
 
 describe('reads, writes and raw lines', () => {
-  it('reads by identifier with the specification\'s hints and writes a complete text', async () => {
+  it("reads by identifier with the specification's hints and writes a complete text", async () => {
     const { device, module } = await connected();
     withSpecification(device, CORE_MODULE);
     const [join] = await device.sendReadCommand('loraNetwork_join');
@@ -143,15 +133,12 @@ describe('reads, writes and raw lines', () => {
     expect(listing.data?.['AT?']).toMatch(/^AT\?\n.*AT\+BAND,RW:AT\+BAND setting.*\nOK$/s);
   });
 
-  it('pushes every received line, echo included, and feeds a raw command\'s answer to the window only', async () => {
+  it("pushes every received line, echo included, and feeds a raw command's answer to the window only", async () => {
     const { device } = await connected();
     device.sendRawCommand('AT+VER=?');
     await waitFor(() => pushed.some(({ payload }) => payload.message === 'OK'), { what: 'the raw answer' });
     expect(pushed.map(({ channel, payload }) => [channel, payload])).toEqual(
-      ['AT+VER=?', 'AT+VER=4.0.2', 'OK'].map((message) => [
-        `DEVICE_COMMAND_RAW_RESPONSE_${device.deviceId}`,
-        { id: device.deviceId, message },
-      ]),
+      ['AT+VER=?', 'AT+VER=4.0.2', 'OK'].map((message) => [`DEVICE_COMMAND_RAW_RESPONSE_${device.deviceId}`, { id: device.deviceId, message }]),
     );
     expect(device.pendingCommand).toBeUndefined();
   });
@@ -382,7 +369,7 @@ describe('taking turns on the port', () => {
     ]);
   });
 
-  it('waits out the fallback read\'s 1500 ms and the late answer\'s grace as one wait', async () => {
+  it("waits out the fallback read's 1500 ms and the late answer's grace as one wait", async () => {
     const { device, module } = await connected(CORE_MODULE, { silentCommands: new Set(['ATC+PRD_INFO']) }, 1400);
     const started = Date.now();
     const answer = await device.getHardwareModel();
@@ -454,9 +441,7 @@ describe('a port let go of while its module is still answering', () => {
     await waitFor(() => module!.received.length === 1, { what: 'the read at the module' });
     device = await letGo(first, connections);
     expect(await cutOff).toEqual([expect.objectContaining({ error: true })]);
-    expect(await device.sendReadCommandv1('AT+DEVEUI=?')).toEqual([
-      expect.objectContaining({ error: false, data: { 'AT+DEVEUI=?': 'AC1F09FFFE0A1B2C' } }),
-    ]);
+    expect(await device.sendReadCommandv1('AT+DEVEUI=?')).toEqual([expect.objectContaining({ error: false, data: { 'AT+DEVEUI=?': 'AC1F09FFFE0A1B2C' } })]);
     expect(module.received).toEqual(['AT+VER=?', 'AT+DEVEUI=?']);
   });
 });

@@ -21,13 +21,7 @@ import { Utils } from '../../core/utils/Utils';
 import { AnswerWatch } from '../command/AnswerWatch';
 import { Command, DEFAULT_COMMAND_TIMEOUT_MS, isAsyncEventLine } from '../command/Command';
 import type { ValueHints } from '../command/readResults';
-import {
-  CORE_MODULE_BASE_INFO,
-  foldCoreModuleAnswers,
-  PRODUCT_MODEL_READS,
-  PRODUCT_MODEL_START,
-  productModelFields,
-} from './baseInfoReads';
+import { CORE_MODULE_BASE_INFO, foldCoreModuleAnswers, PRODUCT_MODEL_READS, PRODUCT_MODEL_START, productModelFields } from './baseInfoReads';
 import { CommandHistoryBuffer } from './CommandHistoryBuffer';
 import { CommandQueue } from './CommandQueue';
 import { ConsoleAnswers } from './ConsoleAnswers';
@@ -55,8 +49,7 @@ const LINE_BREAKS = /[\r\n]+/;
 const DEFAULT_NAME = 'Zelmaran';
 const ALIAS_NAME_IDENTIFIER = 'system_commands_section_deviceAliasName';
 const PRODUCT_INFO_READ = 'ATC+PRD_INFO=?';
-const PRODUCT_INFO_KEYS =
-  'deviceInfo_prd_info_hardwareVersion:firmwareVersion:deviceInfo_prd_info_deviceEUI:hardwareModel:deviceInfo_prd_info_serialNumber';
+const PRODUCT_INFO_KEYS = 'deviceInfo_prd_info_hardwareVersion:firmwareVersion:deviceInfo_prd_info_deviceEUI:hardwareModel:deviceInfo_prd_info_serialNumber';
 
 /** One command with an answer: its text, how its values are named and cut, its id and time-out. */
 export interface SendRequest extends ValueHints {

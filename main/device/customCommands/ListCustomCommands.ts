@@ -5,14 +5,7 @@ import type { Device } from '../connection/Device';
 import type { DeviceManager } from '../registry/DeviceManager';
 import { ProductSpecification } from '../specification/ProductSpecification';
 import { requireDevice } from '../useCases/deviceLookup';
-import {
-  customAtCommand,
-  customReadText,
-  emptyCustomSection,
-  nextSectionPosition,
-  parseCustomCommands,
-  type ListedCustomCommand,
-} from './customSection';
+import { customAtCommand, customReadText, emptyCustomSection, nextSectionPosition, parseCustomCommands, type ListedCustomCommand } from './customSection';
 
 const COMMAND_LISTING = 'AT?';
 

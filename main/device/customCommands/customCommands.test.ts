@@ -18,9 +18,28 @@ describe('custom command listing lines', () => {
   });
 
   it.each([
-    ['RW', [['Input', 1, 'Foo'], ['SecondaryButton', 2, 'Read'], ['SecondaryButton', 3, 'Send']]],
-    ['R', [['Input', 1, 'Foo'], ['SecondaryButton', 2, 'Read']]],
-    ['W', [['Input', 1, 'Foo'], ['SecondaryButton', 2, 'Send']]],
+    [
+      'RW',
+      [
+        ['Input', 1, 'Foo'],
+        ['SecondaryButton', 2, 'Read'],
+        ['SecondaryButton', 3, 'Send'],
+      ],
+    ],
+    [
+      'R',
+      [
+        ['Input', 1, 'Foo'],
+        ['SecondaryButton', 2, 'Read'],
+      ],
+    ],
+    [
+      'W',
+      [
+        ['Input', 1, 'Foo'],
+        ['SecondaryButton', 2, 'Send'],
+      ],
+    ],
   ])('gives access %s its input and buttons', (access, expected) => {
     const command = customAtCommand({ command: 'ATC+FOO', access, description: 'Foo value' }, 1, '12', fixedClock);
     expect(command.uiElements.map((element) => [element.elements[0], element.position, element.title])).toEqual(expected);

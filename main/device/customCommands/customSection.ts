@@ -1,12 +1,5 @@
 import { randomInt } from 'node:crypto';
-import {
-  ActionType,
-  CUSTOM_AT_COMMANDS_SECTION,
-  ShownOnType,
-  type AtCommand,
-  type Section,
-  type UiElement,
-} from '../../../shared/productSpecification';
+import { ActionType, CUSTOM_AT_COMMANDS_SECTION, ShownOnType, type AtCommand, type Section, type UiElement } from '../../../shared/productSpecification';
 import { RegEx } from '../../core/utils/RegEx';
 
 /** A module's own command as its "AT?" listing names it. */
@@ -84,17 +77,19 @@ export function customReadText(command: string): string {
 }
 
 /** One entry of the custom section, with its input and the buttons its access allows. */
-export function customAtCommand(
-  listed: ListedCustomCommand,
-  position: number,
-  currentValue: string | null,
-  clock: CustomSectionClock = realClock,
-): AtCommand {
+export function customAtCommand(listed: ListedCustomCommand, position: number, currentValue: string | null, clock: CustomSectionClock = realClock): AtCommand {
   const identifier = `${listed.command.replace('+', '_').toLowerCase()}_${clock.now()}`;
   const inputIdentifier = `${identifier}_input`;
   const title = titleOf(listed.command);
   const uiElements = [
-    element(clock, { identifier: inputIdentifier, elements: ['Input'], position: 1, title, defaultTemplateValue: currentValue, placeholder: listed.description }),
+    element(clock, {
+      identifier: inputIdentifier,
+      elements: ['Input'],
+      position: 1,
+      title,
+      defaultTemplateValue: currentValue,
+      placeholder: listed.description,
+    }),
   ];
   if (listed.access.includes('R')) uiElements.push(button(clock, identifier, 'read', uiElements.length + 1));
   if (listed.access.includes('W')) uiElements.push(button(clock, identifier, 'write', uiElements.length + 1));

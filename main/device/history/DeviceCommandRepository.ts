@@ -1,9 +1,4 @@
-import {
-  CommandType,
-  DeviceDataStructuresType,
-  type CommandHistoryEntry,
-  type DeviceDataStructure,
-} from '../../../shared/device';
+import { CommandType, DeviceDataStructuresType, type CommandHistoryEntry, type DeviceDataStructure } from '../../../shared/device';
 import { compactIfBloated, replaceOne, type Collection } from '../../core/storage/collection';
 
 type Fields = Record<string, unknown>;
@@ -31,7 +26,11 @@ function droppedBefore(commands: readonly CommandHistoryEntry[]): number {
  * marking line in front that counts every line dropped so far and carries the time of the newest of
  * them. `undefined` when nothing is dropped, so that the entries can simply be appended.
  */
-export function boundedHistory(stored: readonly CommandHistoryEntry[], added: readonly CommandHistoryEntry[], limit: number): CommandHistoryEntry[] | undefined {
+export function boundedHistory(
+  stored: readonly CommandHistoryEntry[],
+  added: readonly CommandHistoryEntry[],
+  limit: number,
+): CommandHistoryEntry[] | undefined {
   const dropped = droppedBefore(stored);
   const lines = dropped > 0 ? stored.slice(1) : stored;
   const over = lines.length + added.length - limit;

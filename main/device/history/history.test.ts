@@ -63,7 +63,8 @@ describe('device command store', () => {
 });
 
 describe('a long history', () => {
-  const numbered = (from: number, count: number) => Array.from({ length: count }, (_, at) => ({ type: CommandType.RESPONSE, command: `L${from + at}`, time: `T${from + at}` }));
+  const numbered = (from: number, count: number) =>
+    Array.from({ length: count }, (_, at) => ({ type: CommandType.RESPONSE, command: `L${from + at}`, time: `T${from + at}` }));
   const commandsOf = async (store: DeviceCommandRepository) =>
     (await store.findByDeviceId('d1', DeviceDataStructuresType.COMMANDS_HISTORY))?.commands?.map(({ command, time }) => `${command}@${time}`);
 
@@ -87,7 +88,10 @@ describe('a long history', () => {
     await store.create(record('d1'));
     const payload = 'x'.repeat(1000);
     for (let write = 0; write < 12; write += 1) {
-      await store.insertCommands('d1', numbered(write * 700, 700).map((entry) => ({ ...entry, command: `${entry.command} ${payload}` })));
+      await store.insertCommands(
+        'd1',
+        numbered(write * 700, 700).map((entry) => ({ ...entry, command: `${entry.command} ${payload}` })),
+      );
       expect(statSync(file).size).toBeLessThanOrEqual(4 * liveDataBytes(collection) + COMPACTION_SLACK_BYTES);
     }
     await whenLoaded(collection);
@@ -129,7 +133,7 @@ describe('history for the window and its export', () => {
     );
   });
 
-  it('writes a connected module\'s buffered lines before answering', async () => {
+  it("writes a connected module's buffered lines before answering", async () => {
     const registry = new DeviceManager();
     const { device, id } = registry.createDevice();
     await repository.create(record(id));

@@ -1,10 +1,4 @@
-import {
-  CommandType,
-  type CommandHistoryEntry,
-  type CommandHistoryLine,
-  type DeviceCommandHistory,
-  type DeviceDataStructure,
-} from '../../../shared/device';
+import { CommandType, type CommandHistoryEntry, type CommandHistoryLine, type DeviceCommandHistory, type DeviceDataStructure } from '../../../shared/device';
 
 /** Keys of an entry's kind, as the window shows it and as the exported file names it. */
 const WINDOW_KEYS: Record<CommandType, string> = {

@@ -1,9 +1,4 @@
-import {
-  DeviceDataStructuresType,
-  type DeviceCommandHistory,
-  type DeviceDataStructure,
-  type ExportedDeviceCommandHistory,
-} from '../../../shared/device';
+import { DeviceDataStructuresType, type DeviceCommandHistory, type DeviceDataStructure, type ExportedDeviceCommandHistory } from '../../../shared/device';
 import type { DeviceIdRequest } from '../../../shared/deviceRecords';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';

@@ -22,11 +22,7 @@ export const CONNECTION_NOTICES = {
   },
   lost: {
     channel: ChannelType.CLOSE_DEVICE_CONNECTION,
-    pieces: [
-      'Connection with $',
-      '@ in $',
-      '@ was lost. Try checking if it\u2019s connected properly or re-unplug the device',
-    ],
+    pieces: ['Connection with $', '@ in $', '@ was lost. Try checking if it\u2019s connected properly or re-unplug the device'],
   },
 } as const satisfies Record<string, { channel: PerDeviceChannel; pieces: readonly [string, string, string] }>;
 
@@ -46,12 +42,7 @@ export interface NoticeMessage {
   payload: DeviceMessagePayload;
 }
 
-export function noticeMessage(
-  notice: ConnectionNotice,
-  deviceId: string,
-  displayName: string,
-  portPath: string,
-): NoticeMessage {
+export function noticeMessage(notice: ConnectionNotice, deviceId: string, displayName: string, portPath: string): NoticeMessage {
   return {
     channel: perDeviceChannel(CONNECTION_NOTICES[notice].channel, deviceId),
     payload: { id: deviceId, message: noticeText(notice, displayName, portPath) },

@@ -109,7 +109,12 @@ describe('requests beside the loss of a module', () => {
   });
 
   it.each([
-    { what: 'a read of its network mode', outcome: 'is told lost, then closed', pending: 'AT+NWM=?', story: ['RECONECTING_DEVICE_CONNECTION', 'DISCONNECTED', 'CLOSE_DEVICE_CONNECTION'] },
+    {
+      what: 'a read of its network mode',
+      outcome: 'is told lost, then closed',
+      pending: 'AT+NWM=?',
+      story: ['RECONECTING_DEVICE_CONNECTION', 'DISCONNECTED', 'CLOSE_DEVICE_CONNECTION'],
+    },
     { what: 'a change of its network mode', outcome: 'closes without a word, as a restart into the new mode would', pending: 'AT+NWM=0', story: [] },
   ])('a module pulled out during $what $outcome', async ({ pending, story: expected }) => {
     module.behaviour.silentCommands.add('AT+NWM');

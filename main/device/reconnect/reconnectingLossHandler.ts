@@ -12,11 +12,7 @@ const windowServices: ReconnectionServices = {
 export function reconnectingLossHandler(services: ReconnectionServices = windowServices): ConnectionLossHandler {
   return {
     onPortClosed: (device, lost, signature) =>
-      onPortClosed(
-        device,
-        { closedWithFailure: lost, isFirmwareUpgrading: device.isFirmwareUpgrading, signature },
-        services,
-      ),
+      onPortClosed(device, { closedWithFailure: lost, isFirmwareUpgrading: device.isFirmwareUpgrading, signature }, services),
     handleCloseDevice: (device) => handleCloseDevice(device, services),
     tryToReconnect: (device) => tryToReconnect(device),
   };

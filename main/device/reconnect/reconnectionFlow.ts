@@ -1,14 +1,7 @@
 import { DeviceStatus } from '../../../shared/device';
 import type { PortEntry } from '../../core/framework/USB';
 import { decideOnClose, type CloseCircumstances } from './closeDecision';
-import {
-  DISCONNECTED_LINE,
-  noticeMessage,
-  RECONNECTED_LINE,
-  rawLineMessage,
-  type ConnectionNotice,
-  type NoticeMessage,
-} from './connectionNotices';
+import { DISCONNECTED_LINE, noticeMessage, RECONNECTED_LINE, rawLineMessage, type ConnectionNotice, type NoticeMessage } from './connectionNotices';
 import { sleep } from './sleep';
 
 /** What the loss-and-reconnection flow needs of a device connection. */
@@ -65,10 +58,7 @@ function notify(services: ReconnectionServices, connection: ReconnectableConnect
 }
 
 /** The lost-connection flow: tell the window, wait for the module to come back, reopen or give up. */
-export async function handleCloseDevice(
-  connection: ReconnectableConnection,
-  services: ReconnectionServices,
-): Promise<void> {
+export async function handleCloseDevice(connection: ReconnectableConnection, services: ReconnectionServices): Promise<void> {
   const delay = services.delay ?? sleep;
   connection.setStatus(DeviceStatus.WAITING);
   const portPath = connection.port ?? '';
@@ -96,11 +86,7 @@ export async function handleCloseDevice(
 }
 
 /** Decides and runs what follows a close of the port (after the pending command and history are settled). */
-export async function onPortClosed(
-  connection: ReconnectableConnection,
-  circumstances: CloseCircumstances,
-  services: ReconnectionServices,
-): Promise<void> {
+export async function onPortClosed(connection: ReconnectableConnection, circumstances: CloseCircumstances, services: ReconnectionServices): Promise<void> {
   connection.setStatus(DeviceStatus.WAITING);
   const outcome = decideOnClose(circumstances);
   if (outcome === 'LOST_CONNECTION_FLOW') return handleCloseDevice(connection, services);

@@ -47,8 +47,7 @@ export class DeviceManager {
   /** Whether a module connection owns the port at `path`: open, or waiting for its module to come back. */
   ownsPort(path: string): boolean {
     return [...this.devices].some(
-      ([id, device]) =>
-        this.purposes.get(id) === 'module' && device.port === path && device.isDeviceReadyToReceiveCommand !== DeviceStatus.CLOSE,
+      ([id, device]) => this.purposes.get(id) === 'module' && device.port === path && device.isDeviceReadyToReceiveCommand !== DeviceStatus.CLOSE,
     );
   }
 

@@ -11,7 +11,10 @@ const reportToConsole: ShapeReport = (problem) => console.warn(`AT specification
  * keeps what the product API sent; a command set is read with its list fields as lists.
  */
 export class AtSpecificationDetailsRepository extends SpecificationRepository<AtSpecificationDetails> {
-  constructor(collection: Collection, private readonly report: ShapeReport = reportingEachOnce(reportToConsole)) {
+  constructor(
+    collection: Collection,
+    private readonly report: ShapeReport = reportingEachOnce(reportToConsole),
+  ) {
     super(collection);
   }
 

@@ -1,8 +1,5 @@
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
-import type {
-  ProductSpecificationDto,
-  ProductSpecificationRequest,
-} from '../../../shared/productSpecification';
+import type { ProductSpecificationDto, ProductSpecificationRequest } from '../../../shared/productSpecification';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
 import { atVersionText, chooseFirmware, supportedVersionOf, toProductSpecificationDto } from './specificationAssembly';
 
@@ -22,9 +19,7 @@ export class GetProductSpecification extends AbstractEventHandler<ProductSpecifi
     if (!device) throw new BaseError(ERROR_MESSAGE.productSpecification.get.notFound);
     const choice = chooseFirmware(device, firmwareVersion);
     if (!choice) throw new NoFirmwareEntriesError(device.modelId);
-    const details = await this._dbContext.atSpecificationDetails.getProductSpecificationByAtVersion(
-      atVersionText(choice.entry.atVersion),
-    );
+    const details = await this._dbContext.atSpecificationDetails.getProductSpecificationByAtVersion(atVersionText(choice.entry.atVersion));
     if (!details) throw new BaseError(ERROR_MESSAGE.atSpecificationDetails.get.notFound);
     return toProductSpecificationDto(device, supportedVersionOf(choice.entry, details));
   }

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ShownOnType, type Section } from '../../../shared/productSpecification';
-import {
-  commandListing,
-  coreAtSpecification,
-  listingLine,
-  productSpecificationRecord,
-} from '../../../test/fixtures/productSpecification';
+import { commandListing, coreAtSpecification, listingLine, productSpecificationRecord } from '../../../test/fixtures/productSpecification';
 import { ProductSpecification } from './ProductSpecification';
 
 const core = () => new ProductSpecification(productSpecificationRecord('zel7301'));

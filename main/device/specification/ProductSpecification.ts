@@ -1,10 +1,4 @@
-import {
-  ShownOnType,
-  type AtCommand,
-  type ProductSpecificationRecord,
-  type Section,
-  type SupportedVersion,
-} from '../../../shared/productSpecification';
+import { ShownOnType, type AtCommand, type ProductSpecificationRecord, type Section, type SupportedVersion } from '../../../shared/productSpecification';
 import { escapeRegExp } from '../../../shared/regExpText';
 
 /** Access letters of the "AT?" listing line naming exactly `command`, if there is one. */

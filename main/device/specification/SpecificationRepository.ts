@@ -45,10 +45,7 @@ export abstract class SpecificationRepository<T extends object> {
   async replaceAll(documents: readonly T[]): Promise<boolean> {
     const previous = await this.all();
     const replacement = this.deduplicate(documents, previous);
-    const [removal, insertion] = await Promise.allSettled([
-      this.collection.removeAsync({}, { multi: true }),
-      this.collection.insertAsync(replacement),
-    ]);
+    const [removal, insertion] = await Promise.allSettled([this.collection.removeAsync({}, { multi: true }), this.collection.insertAsync(replacement)]);
     if (removal.status === 'rejected') throw removal.reason;
     if (insertion.status === 'rejected') {
       await this.collection.insertAsync(previous.map(asDocument));

@@ -25,12 +25,14 @@ function firmwareWithListFields(entry: SupportedFirmwareVersion, model: string, 
   return notSupportedCommands === entry.notSupportedCommands ? entry : { ...entry, notSupportedCommands };
 }
 
-const sameText = (stored: unknown, wanted: string): boolean =>
-  typeof stored === 'string' && stored.toLowerCase() === wanted.toLowerCase();
+const sameText = (stored: unknown, wanted: string): boolean => typeof stored === 'string' && stored.toLowerCase() === wanted.toLowerCase();
 
 /** Supported devices of supportedDevices.db, one per `modelId`. */
 export class SupportedDevicesRepository extends SpecificationRepository<SupportedDevice> {
-  constructor(collection: Collection, private readonly report: ShapeReport = reportingEachOnce(reportToConsole)) {
+  constructor(
+    collection: Collection,
+    private readonly report: ShapeReport = reportingEachOnce(reportToConsole),
+  ) {
     super(collection);
   }
 
@@ -62,8 +64,7 @@ export class SupportedDevicesRepository extends SpecificationRepository<Supporte
   }
 }
 
-const byProductModelName = (devices: readonly SupportedDevice[], modelText: string) =>
-  devices.find((device) => sameText(device.productModelName, modelText));
+const byProductModelName = (devices: readonly SupportedDevice[], modelText: string) => devices.find((device) => sameText(device.productModelName, modelText));
 
 const byHardwareModelName = (devices: readonly SupportedDevice[], modelText: string) =>
   devices.find((device) => device.productModelName === null && sameText(device.hardwareModelName, modelText));

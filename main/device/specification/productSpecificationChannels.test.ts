@@ -10,11 +10,7 @@ import { openDBContext } from '../../composition/repositories';
 import { supportedDevices } from '../../../test/fixtures/productSpecification';
 import { oddListFields } from '../../../test/fixtures/productSpecification/oddListFields';
 import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
-import {
-  PRODUCT_SPECIFICATION_PATHS,
-  productSpecificationRoutes,
-  type SpecificationLists,
-} from '../../../test/doubles/fakeServer/productSpecificationRoutes';
+import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes, type SpecificationLists } from '../../../test/doubles/fakeServer/productSpecificationRoutes';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { ProductSpecification } from './ProductSpecification';
 import { productSpecificationEventDispatcher } from './productSpecificationEventDispatcher';
@@ -137,7 +133,12 @@ describe('SYNC_PRODUCT_SPECIFICATION', () => {
 describe('GET_PRODUCT_SPECIFICATION', () => {
   beforeEach(async () => {
     const extra = [
-      { ...supportedDevices()[0], modelId: 'zel-orphan', hardwareModelName: 'ORPHAN', firmwares: [{ firmwareVersion: '1', atVersion: '9.9.9', releaseDate: '2024-01-01' }] },
+      {
+        ...supportedDevices()[0],
+        modelId: 'zel-orphan',
+        hardwareModelName: 'ORPHAN',
+        firmwares: [{ firmwareVersion: '1', atVersion: '9.9.9', releaseDate: '2024-01-01' }],
+      },
       { ...supportedDevices()[0], modelId: 'zel-empty', hardwareModelName: 'EMPTY', firmwares: [] },
     ];
     serve({ supportedDevices: { data: [...supportedDevices(), ...extra] } });

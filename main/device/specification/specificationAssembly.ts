@@ -34,10 +34,7 @@ export interface FirmwareChoice {
 }
 
 /** The entry of exactly `firmwareVersion`, else the newest one; nothing without entries. */
-export function chooseFirmware(
-  device: SupportedDevice,
-  firmwareVersion?: string | null,
-): FirmwareChoice | undefined {
+export function chooseFirmware(device: SupportedDevice, firmwareVersion?: string | null): FirmwareChoice | undefined {
   const firmwares = device.firmwares ?? [];
   const exact = firmwareVersion == null ? undefined : firmwares.find((entry) => entry.firmwareVersion === firmwareVersion);
   if (exact) return { entry: exact, isDefault: false };
@@ -75,10 +72,7 @@ export function toProductSpecificationDto(device: SupportedDevice, version: Supp
 }
 
 /** The specification a connected module holds. */
-export function toProductSpecificationRecord(
-  device: SupportedDevice,
-  version: SupportedVersion,
-): ProductSpecificationRecord {
+export function toProductSpecificationRecord(device: SupportedDevice, version: SupportedVersion): ProductSpecificationRecord {
   return {
     dateModified: device.dateModified,
     createdDate: device.createdDate,

@@ -36,12 +36,23 @@ describe('list fields of a command set read as lists', () => {
   it.each([
     ['null and absent lists stay as they are', { allowValues: null, shownOn: undefined, formatUI: null }, {}],
     ['a dependency condition may be a text', { dependOn: 'loraNetwork_joinMode=1' }, {}],
-    ['an odd list counts as empty', { elements: 'Dropdown', allowValues: { a: 1 }, conditionalDependency: 3, dependOn: true }, {
-      elements: [], allowValues: [], conditionalDependency: [], dependOn: [],
-    }],
-    ['the region values of value ranges are walked', { allowValuesRanges: { operator: 'ADDITION', data: [{ region: 'EU868', data: 'none' }] } }, {
-      allowValuesRanges: { operator: 'ADDITION', data: [{ region: 'EU868', data: [] }] },
-    }],
+    [
+      'an odd list counts as empty',
+      { elements: 'Dropdown', allowValues: { a: 1 }, conditionalDependency: 3, dependOn: true },
+      {
+        elements: [],
+        allowValues: [],
+        conditionalDependency: [],
+        dependOn: [],
+      },
+    ],
+    [
+      'the region values of value ranges are walked',
+      { allowValuesRanges: { operator: 'ADDITION', data: [{ region: 'EU868', data: 'none' }] } },
+      {
+        allowValuesRanges: { operator: 'ADDITION', data: [{ region: 'EU868', data: [] }] },
+      },
+    ],
     ['value ranges whose regions are no list', { allowValuesRanges: { data: 'EU868' } }, { allowValuesRanges: { data: [] } }],
   ])('%s', (_case, fields, read) => {
     const { reported, report } = reading();
@@ -65,9 +76,15 @@ describe('list fields of a command set read as lists', () => {
 describe('list fields of an event table read as lists', () => {
   it.each([
     ['the conditional formats', { type: 'CONDITIONAL', data: 'none' }, { type: 'CONDITIONAL', data: [] }],
-    ['the choices of a per-value entry', { type: 'NONE', data: [], port: { value: '{port}', allowValues: 'any' } }, {
-      type: 'NONE', data: [], port: { value: '{port}', allowValues: [] },
-    }],
+    [
+      'the choices of a per-value entry',
+      { type: 'NONE', data: [], port: { value: '{port}', allowValues: 'any' } },
+      {
+        type: 'NONE',
+        data: [],
+        port: { value: '{port}', allowValues: [] },
+      },
+    ],
     ['a per-value entry that is a text stays', { type: 'NONE', value: 'Sent', data: null }, { type: 'NONE', value: 'Sent', data: null }],
   ])('%s', (_case, formattingData, read) => {
     const { report } = reading();

@@ -6,10 +6,7 @@ import { ProductSpecification } from '../specification/ProductSpecification';
 import { requireDevice } from './deviceLookup';
 
 /** The specification the module holds now, narrowed and with its custom section where these applied. */
-export class GetProductSpecificationFromDevice extends AbstractEventHandler<
-  DeviceSpecificationRequest,
-  DeviceProductSpecification
-> {
+export class GetProductSpecificationFromDevice extends AbstractEventHandler<DeviceSpecificationRequest, DeviceProductSpecification> {
   constructor(private readonly registry: DeviceManager) {
     super();
   }

@@ -54,7 +54,11 @@ describe('device command use cases', () => {
         commands: [
           { command: 'AT+BAND=?', error: false, data: { globalSettings_activeRegion: '4' } },
           { command: 'AT+DR=?', error: true, errorMessage: 'AT_BUSY_ERROR' },
-          { command: 'AT+JOIN=?', error: false, data: { loraNetwork_joinNetwork: '0', loraNetwork_automaticAccess: '1', loraNetwork_reattemptPeriod: '8', loraNetwork_maxNumberOfReattempts: '0' } },
+          {
+            command: 'AT+JOIN=?',
+            error: false,
+            data: { loraNetwork_joinNetwork: '0', loraNetwork_automaticAccess: '1', loraNetwork_reattemptPeriod: '8', loraNetwork_maxNumberOfReattempts: '0' },
+          },
         ],
       },
     });
@@ -69,7 +73,12 @@ describe('device command use cases', () => {
     module.behaviour.readOnly.clear();
     expect(answer).toMatchObject({
       error: false,
-      data: { commands: [{ id: 'band', error: false, success: true }, { id: 'addr', error: true, errorMessage: 'AT_PARAM_ERROR' }] },
+      data: {
+        commands: [
+          { id: 'band', error: false, success: true },
+          { id: 'addr', error: true, errorMessage: 'AT_PARAM_ERROR' },
+        ],
+      },
     });
     expect(module.values.get('AT+BAND')).toBe('5');
     expect(await read(['globalSettings_activeRegion'])).toMatchObject({
@@ -192,10 +201,21 @@ describe('device command use cases', () => {
     // Refused here, so the module does not restart and the timing alone is seen.
     module.behaviour.errors.set('ATZ', 'AT_BUSY_ERROR');
     const startedAt = Date.now();
-    const answer = await write([{ id: 'band', command: 'AT+BAND=4' }, { id: 'reset', command: 'ATZ' }]);
+    const answer = await write([
+      { id: 'band', command: 'AT+BAND=4' },
+      { id: 'reset', command: 'ATZ' },
+    ]);
     const took = Date.now() - startedAt;
     module.behaviour.errors.clear();
-    expect(answer).toMatchObject({ error: false, data: { commands: [{ id: 'band', success: true }, { id: 'reset', error: true, errorMessage: 'AT_BUSY_ERROR' }] } });
+    expect(answer).toMatchObject({
+      error: false,
+      data: {
+        commands: [
+          { id: 'band', success: true },
+          { id: 'reset', error: true, errorMessage: 'AT_BUSY_ERROR' },
+        ],
+      },
+    });
     expect(took).toBeGreaterThanOrEqual(1500);
     expect(module.received.slice(-2)).toEqual(['AT+BAND=4', 'ATZ']);
   });

@@ -21,11 +21,41 @@ describe('firmware mapper', () => {
   it('keeps each form to its own fields, in order, with the id renamed both ways', () => {
     const official = officialRecord();
     const entity = FirmwareMapper.toEntity({ ...official, description: 'x', status: 'SYNCHRONIZED' } as unknown as OfficialFirmwareDto);
-    expect(Object.keys(entity)).toEqual(['_id', 'modelName', 'image', 'modelId', 'firmwareName', 'location', 'addedDescription', 'changedDescription', 'fixedDescription', 'releaseDate', 'size', 'createdAt', 'updatedAt', 'type']);
+    expect(Object.keys(entity)).toEqual([
+      '_id',
+      'modelName',
+      'image',
+      'modelId',
+      'firmwareName',
+      'location',
+      'addedDescription',
+      'changedDescription',
+      'fixedDescription',
+      'releaseDate',
+      'size',
+      'createdAt',
+      'updatedAt',
+      'type',
+    ]);
     expect(FirmwareMapper.toDto(entity as unknown as Record<string, unknown>)).toEqual(official);
     const custom = customRecord();
     const customEntity = FirmwareMapper.toEntity({ ...custom, addedDescription: ['x'] } as CustomFirmwareDto);
-    expect(Object.keys(customEntity)).toEqual(['_id', 'modelName', 'image', 'modelId', 'firmwareName', 'location', 'description', 'releaseDate', 'size', 'createdAt', 'updatedAt', 'status', 'type', 'deletedAt']);
+    expect(Object.keys(customEntity)).toEqual([
+      '_id',
+      'modelName',
+      'image',
+      'modelId',
+      'firmwareName',
+      'location',
+      'description',
+      'releaseDate',
+      'size',
+      'createdAt',
+      'updatedAt',
+      'status',
+      'type',
+      'deletedAt',
+    ]);
     expect(FirmwareMapper.toDto(customEntity as unknown as Record<string, unknown>)).toEqual(custom);
   });
 
@@ -70,9 +100,11 @@ describe('firmware repository over firmwares.db', () => {
     await repository.remove('official-1');
     await bench.db.compactAll();
     const reopened = new FirmwareRepository(openCollection(`${bench.dir}/db/firmwares.db`));
-    expect(await reopened.findById('custom-live')).toEqual(customRecord({ id: 'custom-live', location: 'firmwares/zel7301/custom/fw (1).zip', description: 'notes', status: SynchronizedStatuses.SYNCHRONIZED }));
+    expect(await reopened.findById('custom-live')).toEqual(
+      customRecord({ id: 'custom-live', location: 'firmwares/zel7301/custom/fw (1).zip', description: 'notes', status: SynchronizedStatuses.SYNCHRONIZED }),
+    );
     expect(await reopened.findById('nobody')).toBeUndefined();
     expect(await reopened.findById('official-1')).toBeUndefined();
-    expect((await reopened.findById('custom-other-model') as CustomFirmwareDto).deletedAt).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
+    expect(((await reopened.findById('custom-other-model')) as CustomFirmwareDto).deletedAt).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
   });
 });

@@ -37,12 +37,18 @@ const usersFile = () => readFile(path.join(bench.dir, 'db', 'users.db'), 'utf8')
 
 describe('upload checks, in their order', () => {
   it.each<[string, string, () => Buffer | string, CustomFirmwareErrors[]]>([
-    ['a 10 MB text file', 'notes.txt', () => Buffer.alloc(10 * 1024 * 1024, 'a'), [
-      CustomFirmwareErrors.FILE_EXTENSION_DOES_NOT_SUPPORTED,
-      CustomFirmwareErrors.FILE_EXCEEDS_MAX_SIZE,
-      CustomFirmwareErrors.FILE_MUST_CONTAIN_BIN_FILE,
-    ]],
-    ['an extension in capitals', 'fw.ZIP', () => zipPackage(), [CustomFirmwareErrors.FILE_EXTENSION_DOES_NOT_SUPPORTED, CustomFirmwareErrors.FILE_MUST_CONTAIN_BIN_FILE]],
+    [
+      'a 10 MB text file',
+      'notes.txt',
+      () => Buffer.alloc(10 * 1024 * 1024, 'a'),
+      [CustomFirmwareErrors.FILE_EXTENSION_DOES_NOT_SUPPORTED, CustomFirmwareErrors.FILE_EXCEEDS_MAX_SIZE, CustomFirmwareErrors.FILE_MUST_CONTAIN_BIN_FILE],
+    ],
+    [
+      'an extension in capitals',
+      'fw.ZIP',
+      () => zipPackage(),
+      [CustomFirmwareErrors.FILE_EXTENSION_DOES_NOT_SUPPORTED, CustomFirmwareErrors.FILE_MUST_CONTAIN_BIN_FILE],
+    ],
     ['one byte over the limit', 'big.zip', () => zipOfExactSize(CUSTOM_FIRMWARE_MAX_BYTES + 1), [CustomFirmwareErrors.FILE_EXCEEDS_MAX_SIZE]],
     ['a ZIP whose only entry is image.bin.txt', 'img.zip', () => zipPackage({ 'image.bin.txt': 'x' }), [CustomFirmwareErrors.FILE_MUST_CONTAIN_BIN_FILE]],
   ])('refuses %s', async (_case, fileName, bytes, errors) => {
@@ -62,8 +68,13 @@ describe('upload checks, in their order', () => {
   it('refuses a name already live for the model, takes it for another model and after the first was removed', async () => {
     await bench.db.firmwareRepository.create(customRecord({ id: 'old', firmwareName: 'fw' }));
     await upload([await item('a', 'fw.zip')]);
-    expect(bench.events[0]).toEqual({ channel: ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, payload: { id: 'a', errors: [CustomFirmwareErrors.FILE_NAME_EXISTED] } });
-    expect(await upload([await item('b', 'fw.zip')], 'zel6620')).toMatchObject({ data: { customFirmwares: [{ id: 'b', location: 'firmwares/zel6620/custom/fw.zip' }] } });
+    expect(bench.events[0]).toEqual({
+      channel: ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR,
+      payload: { id: 'a', errors: [CustomFirmwareErrors.FILE_NAME_EXISTED] },
+    });
+    expect(await upload([await item('b', 'fw.zip')], 'zel6620')).toMatchObject({
+      data: { customFirmwares: [{ id: 'b', location: 'firmwares/zel6620/custom/fw.zip' }] },
+    });
     await bench.db.firmwareRepository.markDeleted('old');
     const answer = await upload([await item('c', 'fw.zip', zipPackage({ 'new.bin': 'new' }))]);
     // The removed package still owns fw.zip until a synchronisation: the new one gets its own file.
@@ -95,7 +106,12 @@ describe('upload road', () => {
     expect(answer).toEqual({ error: false, data: { customFirmwares: [record] } });
     expect(await bench.fileAt('firmwares/ZEL7301/custom/fw.zip')).toEqual(bytes);
     expect(await readFile(picked.filePath)).toEqual(bytes);
-    expect(await bench.db.firmwareRepository.findById('a')).toMatchObject({ modelName: 'ZEL7301 LoRaWAN core module', type: 'CUSTOM', deletedAt: null, status: 'SAVED_LOCALLY' });
+    expect(await bench.db.firmwareRepository.findById('a')).toMatchObject({
+      modelName: 'ZEL7301 LoRaWAN core module',
+      type: 'CUSTOM',
+      deletedAt: null,
+      status: 'SAVED_LOCALLY',
+    });
     expect(await bench.logEntries()).toEqual([]);
     expect(await usersFile()).toBe(usersBefore);
     expect(fake.requestsTo('/user-firmware')).toEqual([]);
@@ -141,7 +157,11 @@ describe('upload road', () => {
 
   it('fails before looking at any file when no specification names the model', async () => {
     const answer = await upload([await item('a', 'fw.zip')], 'zel0000');
-    expect(answer).toEqual({ error: true, errorCode: 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR', errorMessage: 'There is no specification available for your device.' });
+    expect(answer).toEqual({
+      error: true,
+      errorCode: 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR',
+      errorMessage: 'There is no specification available for your device.',
+    });
     expect(bench.events).toEqual([]);
   });
 
@@ -171,7 +191,10 @@ describe('upload road', () => {
     expect(new Set(records.map((record) => record.location.toLowerCase())).size).toBe(2);
     for (const record of records) expect(await bench.fileAt(record.location)).toEqual(contents[record.id as keyof typeof contents]);
     expect(bench.events.filter((event) => event.channel === ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR)).toEqual([
-      { channel: ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, payload: { id: expect.stringMatching(/^[ab]$/), errors: [CustomFirmwareErrors.FILE_NAME_EXISTED] } },
+      {
+        channel: ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR,
+        payload: { id: expect.stringMatching(/^[ab]$/), errors: [CustomFirmwareErrors.FILE_NAME_EXISTED] },
+      },
     ]);
   });
 

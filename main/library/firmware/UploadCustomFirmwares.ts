@@ -59,12 +59,7 @@ function nameWithoutExtension(fileName: string): string {
 
 function isWellFormedItem(item: unknown): item is FirmwareUploadItem {
   const candidate = item as Partial<FirmwareUploadItem> | null;
-  return (
-    typeof candidate?.id === 'string' &&
-    candidate.id !== '' &&
-    isSafeName(candidate.fileName) &&
-    typeof candidate.filePath === 'string'
-  );
+  return typeof candidate?.id === 'string' && candidate.id !== '' && isSafeName(candidate.fileName) && typeof candidate.filePath === 'string';
 }
 
 /**

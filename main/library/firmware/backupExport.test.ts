@@ -131,6 +131,9 @@ describe('export of one package', () => {
   it('answers false for a closed dialog and fails for an unknown id', async () => {
     await bench.db.firmwareRepository.create(officialRecord());
     expect(await new ExportFirmware({ dialog: dialog(undefined) }).execute({ id: 'official-1' })).toEqual({ error: false, data: { isSuccess: false } });
-    expect(await new ExportFirmware({ dialog: dialog('x.zip') }).execute({ id: 'ghost' })).toMatchObject({ error: true, errorCode: 'FIRMWARE_DOES_NOT_EXIST_ERROR' });
+    expect(await new ExportFirmware({ dialog: dialog('x.zip') }).execute({ id: 'ghost' })).toMatchObject({
+      error: true,
+      errorCode: 'FIRMWARE_DOES_NOT_EXIST_ERROR',
+    });
   });
 });

@@ -36,47 +36,95 @@ async function storeLocal(fields: Partial<CustomFirmwareDto>): Promise<CustomFir
 
 const local = (id: string) => bench.db.firmwareRepository.findById(id) as Promise<CustomFirmwareDto | undefined>;
 const cloudCopy = (id: string) => bench.account.firmwares.find((item) => item.id === id);
-const syncAll = (options: { notify?: EventSink; stopMark?: StopMark } = {}) =>
-  new SyncCustomFirmware({ notify: bench.notify, signals, ...options }).execute();
+const syncAll = (options: { notify?: EventSink; stopMark?: StopMark } = {}) => new SyncCustomFirmware({ notify: bench.notify, signals, ...options }).execute();
 const changingCalls = () => fake.requests.filter((request) => request.path.startsWith('/user-firmware') && request.method !== 'GET');
-const progress = () => bench.events.filter((event) => event.channel === ChannelType.SYNC_USER_DATA_PROGRESS).map((event) => (event.payload as { progress: number }).progress);
+const progress = () =>
+  bench.events.filter((event) => event.channel === ChannelType.SYNC_USER_DATA_PROGRESS).map((event) => (event.payload as { progress: number }).progress);
 
 describe('synchronisation of all custom packages: one case per rule', () => {
   type Case = [string, Partial<CustomFirmwareDto>, Record<string, unknown> | undefined, (id: string) => Promise<void>, string[]];
   const cases: Case[] = [
-    ['1 no cloud copy: first copy', { updatedAt: DAY(2) }, undefined, async (id) => {
-      expect(cloudCopy(id)).toMatchObject({ firmwareName: 'fw', modelId: 'zel7301', updatedAt: DAY(2) });
-      expect(bench.cloudStore.files.get(id)).toEqual(PACKAGE);
-      expect(await local(id)).toMatchObject({ status: 'SYNCHRONIZED', updatedAt: DAY(2) });
-    }, ['CREATE']],
-    ['2 removed on the cloud after the local change', { updatedAt: DAY(2) }, { deletedAt: DAY(3), updatedAt: DAY(1) }, async (id) => {
-      expect(await local(id)).toBeUndefined();
-      expect(await bench.exists('firmwares/zel7301/custom/fw.zip')).toBe(false);
-    }, []],
-    ['3 removed on the cloud before a later local change', { updatedAt: DAY(4), description: 'kept' }, { deletedAt: DAY(3), updatedAt: DAY(1) }, async (id) => {
-      expect(cloudCopy(id)).toMatchObject({ deletedAt: null, description: 'kept' });
-      expect(await local(id)).toMatchObject({ status: 'SYNCHRONIZED' });
-    }, ['CREATE']],
-    ['4 removed locally after the cloud change', { updatedAt: DAY(1), deletedAt: DAY(3) }, { updatedAt: DAY(2) }, async (id) => {
-      expect(cloudCopy(id)).toBeUndefined();
-      expect(await local(id)).toBeUndefined();
-      expect(await bench.exists('firmwares/zel7301/custom/fw.zip')).toBe(false);
-    }, ['REMOVE']],
-    ['5 removed locally before a newer cloud change', { updatedAt: DAY(1), deletedAt: DAY(2) }, { updatedAt: DAY(3), description: 'cloud text' }, async (id) => {
-      expect(await local(id)).toMatchObject({ deletedAt: null, description: 'cloud text', updatedAt: DAY(3), status: 'SYNCHRONIZED' });
-    }, ['UPDATE']],
-    ['6 newer cloud copy', { updatedAt: DAY(1), description: 'mine' }, { updatedAt: DAY(3), description: 'cloud text' }, async (id) => {
-      expect(await local(id)).toMatchObject({ description: 'cloud text', updatedAt: DAY(3), status: 'SYNCHRONIZED' });
-    }, ['UPDATE']],
-    ['7 newer local package', { updatedAt: DAY(3), description: 'mine' }, { updatedAt: DAY(1), description: 'cloud text' }, async (id) => {
-      const record = await local(id);
-      expect(record?.updatedAt && record.updatedAt > DAY(3)).toBe(true);
-      expect(cloudCopy(id)).toMatchObject({ description: 'mine', updatedAt: record?.updatedAt, firmwareName: 'fw' });
-    }, ['UPDATE']],
-    ['8 same change time', { updatedAt: DAY(2), description: 'mine' }, { updatedAt: DAY(2), description: 'cloud text' }, async (id) => {
-      expect(await local(id)).toMatchObject({ description: 'mine', status: 'SYNCHRONIZED' });
-      expect(changingCalls()).toEqual([]);
-    }, []],
+    [
+      '1 no cloud copy: first copy',
+      { updatedAt: DAY(2) },
+      undefined,
+      async (id) => {
+        expect(cloudCopy(id)).toMatchObject({ firmwareName: 'fw', modelId: 'zel7301', updatedAt: DAY(2) });
+        expect(bench.cloudStore.files.get(id)).toEqual(PACKAGE);
+        expect(await local(id)).toMatchObject({ status: 'SYNCHRONIZED', updatedAt: DAY(2) });
+      },
+      ['CREATE'],
+    ],
+    [
+      '2 removed on the cloud after the local change',
+      { updatedAt: DAY(2) },
+      { deletedAt: DAY(3), updatedAt: DAY(1) },
+      async (id) => {
+        expect(await local(id)).toBeUndefined();
+        expect(await bench.exists('firmwares/zel7301/custom/fw.zip')).toBe(false);
+      },
+      [],
+    ],
+    [
+      '3 removed on the cloud before a later local change',
+      { updatedAt: DAY(4), description: 'kept' },
+      { deletedAt: DAY(3), updatedAt: DAY(1) },
+      async (id) => {
+        expect(cloudCopy(id)).toMatchObject({ deletedAt: null, description: 'kept' });
+        expect(await local(id)).toMatchObject({ status: 'SYNCHRONIZED' });
+      },
+      ['CREATE'],
+    ],
+    [
+      '4 removed locally after the cloud change',
+      { updatedAt: DAY(1), deletedAt: DAY(3) },
+      { updatedAt: DAY(2) },
+      async (id) => {
+        expect(cloudCopy(id)).toBeUndefined();
+        expect(await local(id)).toBeUndefined();
+        expect(await bench.exists('firmwares/zel7301/custom/fw.zip')).toBe(false);
+      },
+      ['REMOVE'],
+    ],
+    [
+      '5 removed locally before a newer cloud change',
+      { updatedAt: DAY(1), deletedAt: DAY(2) },
+      { updatedAt: DAY(3), description: 'cloud text' },
+      async (id) => {
+        expect(await local(id)).toMatchObject({ deletedAt: null, description: 'cloud text', updatedAt: DAY(3), status: 'SYNCHRONIZED' });
+      },
+      ['UPDATE'],
+    ],
+    [
+      '6 newer cloud copy',
+      { updatedAt: DAY(1), description: 'mine' },
+      { updatedAt: DAY(3), description: 'cloud text' },
+      async (id) => {
+        expect(await local(id)).toMatchObject({ description: 'cloud text', updatedAt: DAY(3), status: 'SYNCHRONIZED' });
+      },
+      ['UPDATE'],
+    ],
+    [
+      '7 newer local package',
+      { updatedAt: DAY(3), description: 'mine' },
+      { updatedAt: DAY(1), description: 'cloud text' },
+      async (id) => {
+        const record = await local(id);
+        expect(record?.updatedAt && record.updatedAt > DAY(3)).toBe(true);
+        expect(cloudCopy(id)).toMatchObject({ description: 'mine', updatedAt: record?.updatedAt, firmwareName: 'fw' });
+      },
+      ['UPDATE'],
+    ],
+    [
+      '8 same change time',
+      { updatedAt: DAY(2), description: 'mine' },
+      { updatedAt: DAY(2), description: 'cloud text' },
+      async (id) => {
+        expect(await local(id)).toMatchObject({ description: 'mine', status: 'SYNCHRONIZED' });
+        expect(changingCalls()).toEqual([]);
+      },
+      [],
+    ],
   ];
 
   it.each(cases)('rule %s', async (_rule, localFields, cloudFields, check, logged) => {
@@ -119,7 +167,10 @@ describe('pull of cloud-only packages', () => {
   it('stores live cloud packages with their files; of two with one name the first pulled gets the duplicate name', async () => {
     await bench.signIn({ bucketSize: 2 });
     const first = zipPackage({ 'a.bin': 'first' });
-    bench.cloudStore.add({ id: 'c1', firmwareName: 'fw', modelId: 'zel7301', description: 'one', releaseDate: DAY(1), createdAt: DAY(1), updatedAt: DAY(2) }, first);
+    bench.cloudStore.add(
+      { id: 'c1', firmwareName: 'fw', modelId: 'zel7301', description: 'one', releaseDate: DAY(1), createdAt: DAY(1), updatedAt: DAY(2) },
+      first,
+    );
     bench.cloudStore.add({ id: 'c2', firmwareName: 'fw', modelId: 'zel7301', updatedAt: DAY(2) });
     bench.cloudStore.add({ id: 'c3', firmwareName: 'removed', modelId: 'zel7301', deletedAt: DAY(2) });
     bench.cloudStore.add({ id: 'c4', firmwareName: 'stray', modelId: 'zel9999', updatedAt: DAY(2) });

@@ -2,13 +2,7 @@ import path from 'node:path';
 import { ChannelType } from '../../../shared/channelType';
 import { SynchronizedStatuses } from '../../../shared/enums';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
-import {
-  StoredFirmwareType,
-  type CustomFirmwareDto,
-  type CustomFirmwareSummary,
-  type IdRequest,
-  type SyncResult,
-} from '../../../shared/firmware';
+import { StoredFirmwareType, type CustomFirmwareDto, type CustomFirmwareSummary, type IdRequest, type SyncResult } from '../../../shared/firmware';
 import type { SupportedDevice } from '../../../shared/productSpecification';
 import { PrimaryKey, type UserProfile } from '../../../shared/user';
 import { EventType } from '../../core/framework/eventQueue';
@@ -132,10 +126,9 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
   }
 
   private readCloudPackages(): Promise<CloudCustomFirmware[]> {
-    return readAllPages(
-      (nextToken) => this.cloud.listFirmwares<CloudCustomFirmware>(this.user.refreshToken, { limit: CLOUD_PAGE_LIMIT, nextToken }),
-      { isStopped: () => this.isStopped() },
-    );
+    return readAllPages((nextToken) => this.cloud.listFirmwares<CloudCustomFirmware>(this.user.refreshToken, { limit: CLOUD_PAGE_LIMIT, nextToken }), {
+      isStopped: () => this.isStopped(),
+    });
   }
 
   /** Stores the live cloud packages that the machine does not hold; false when one failed or the run stopped. */
@@ -294,7 +287,11 @@ export class SyncFirmware extends FirmwareUseCase<IdRequest, CustomFirmwareSumma
   }
 
   private async update(user: UserProfile, record: CustomFirmwareDto, copy: CloudCustomFirmware): Promise<CustomFirmwareSummary> {
-    const entry = new FirmwareLogger().setAction(LoggerAction.UPDATE).setId(record.id).setName(record.firmwareName).setSpace(roundSpace(user.bucketSize ?? 0));
+    const entry = new FirmwareLogger()
+      .setAction(LoggerAction.UPDATE)
+      .setId(record.id)
+      .setName(record.firmwareName)
+      .setSpace(roundSpace(user.bucketSize ?? 0));
     let synced: CustomFirmwareDto;
     if (isLater(copy.updatedAt, record.updatedAt)) {
       const change = { status: SynchronizedStatuses.SYNCHRONIZED, firmwareName: record.firmwareName, ...cloudChange(copy) };

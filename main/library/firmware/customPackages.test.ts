@@ -20,7 +20,10 @@ describe('description of a custom package', () => {
 
   it('signed out: stores the text (an empty one clears it), saved locally, without a log entry', async () => {
     await bench.db.firmwareRepository.create(customRecord());
-    expect(await saveDescription({ id: 'custom-1', description: 'for the field test' })).toEqual({ error: false, data: { id: 'custom-1', status: 'SAVED_LOCALLY' } });
+    expect(await saveDescription({ id: 'custom-1', description: 'for the field test' })).toEqual({
+      error: false,
+      data: { id: 'custom-1', status: 'SAVED_LOCALLY' },
+    });
     expect(await stored('custom-1')).toMatchObject({ description: 'for the field test', firmwareName: 'fw' });
     expect((await stored('custom-1')).updatedAt > LOCAL_CHANGE).toBe(true);
     await saveDescription({ id: 'custom-1', description: '' });
@@ -38,7 +41,10 @@ describe('description of a custom package', () => {
       errorMessage: 'Firmware with newer version exist on cloud',
     });
     expect(await stored('custom-1')).toEqual(customRecord());
-    expect(await saveDescription({ id: 'custom-1', description: 'mine', isForceUpdate: true })).toEqual({ error: false, data: { id: 'custom-1', status: 'SYNCHRONIZED' } });
+    expect(await saveDescription({ id: 'custom-1', description: 'mine', isForceUpdate: true })).toEqual({
+      error: false,
+      data: { id: 'custom-1', status: 'SYNCHRONIZED' },
+    });
     expect(bench.account.firmwares[0]).toMatchObject({ description: 'mine', firmwareName: 'fw', updatedAt: (await stored('custom-1')).updatedAt });
     expect(await bench.logEntries()).toEqual([
       { action: 'UPDATE', fields: { firmwareId: 'custom-1', firmwareName: 'fw', status: 'SUCCESS', remainingSpace: 10.123, type: 'FIRMWARE_FILE' } },
@@ -52,7 +58,9 @@ describe('description of a custom package', () => {
     // No cloud copy: the read and the push both fail with 404.
     expect(answer).toEqual({ error: false, data: { id: 'custom-1', status: 'SAVED_LOCALLY' } });
     expect((await stored('custom-1')).description).toBe('mine');
-    expect(await bench.logEntries()).toMatchObject([{ action: 'UPDATE', fields: { status: 'ERROR', errorReason: '{"statusCode":404,"message":"Not found"}' } }]);
+    expect(await bench.logEntries()).toMatchObject([
+      { action: 'UPDATE', fields: { status: 'ERROR', errorReason: '{"statusCode":404,"message":"Not found"}' } },
+    ]);
   });
 
   it('fails for an id that names no custom package', async () => {
@@ -144,7 +152,17 @@ describe('package lists for the window', () => {
       },
     ]);
     expect(data.customFirmwares).toEqual([
-      { id: 'c1', firmwareName: 'fw', location: 'firmwares/zel7301/custom/fw.zip', description: null, releaseDate: '2026-10-01T08:00:00.000Z', size: '0.5', createdAt: LOCAL_CHANGE, updatedAt: LOCAL_CHANGE, status: 'SAVED_LOCALLY' },
+      {
+        id: 'c1',
+        firmwareName: 'fw',
+        location: 'firmwares/zel7301/custom/fw.zip',
+        description: null,
+        releaseDate: '2026-10-01T08:00:00.000Z',
+        size: '0.5',
+        createdAt: LOCAL_CHANGE,
+        updatedAt: LOCAL_CHANGE,
+        status: 'SAVED_LOCALLY',
+      },
     ]);
   });
 

@@ -139,4 +139,3 @@ export class ListFirmwaresOfDevice extends FirmwareUseCase<void, ModelFirmwares[
     }));
   }
 }
-

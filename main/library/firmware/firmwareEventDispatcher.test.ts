@@ -25,7 +25,10 @@ describe('firmware channels', () => {
       error: false,
       data: { customFirmwares: [{ id: 'custom-1' }] },
     });
-    expect(await ipc.invoke(sender, ChannelType.REMOVE_CUSTOM_FIRMWARE, [{ ids: ['custom-1'], deleteOnCloud: false }])).toEqual({ error: false, data: { ids: ['custom-1'] } });
+    expect(await ipc.invoke(sender, ChannelType.REMOVE_CUSTOM_FIRMWARE, [{ ids: ['custom-1'], deleteOnCloud: false }])).toEqual({
+      error: false,
+      data: { ids: ['custom-1'] },
+    });
     firmwareEventDispatcher.unregisterEvent(ipc);
     expect(channels.some((channel) => ipc.hasHandler(channel))).toBe(false);
     await expect(ipc.invoke(sender, ChannelType.LIST_FIRMWARES_OF_DEVICE, [])).rejects.toThrow();

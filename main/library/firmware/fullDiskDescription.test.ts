@@ -28,7 +28,13 @@ describe('a description change on a full disk', () => {
     await bench.signIn();
     const stored = customRecord({ description: 'as stored', status: 'SYNCHRONIZED' as CustomFirmwareDto['status'] });
     await bench.db.firmwareRepository.create(stored);
-    bench.cloudStore.add({ id: stored.id, firmwareName: stored.firmwareName, modelId: stored.modelId, description: stored.description, updatedAt: stored.updatedAt });
+    bench.cloudStore.add({
+      id: stored.id,
+      firmwareName: stored.firmwareName,
+      modelId: stored.modelId,
+      description: stored.description,
+      updatedAt: stored.updatedAt,
+    });
     disk.fill();
     const answer = await new UpdateCustomFirmwareDescription().execute({ id: stored.id, description: 'a'.repeat(6000) });
     expect(answer).toEqual({ error: true, errorCode: 'DISK_FULL_ERROR', errorMessage: 'The disk is full' });
@@ -36,6 +42,9 @@ describe('a description change on a full disk', () => {
     // Neither kept there nor newer there than here: a later change is not refused as older than the cloud.
     expect(bench.account.firmwares).toMatchObject([{ id: stored.id, description: 'as stored', updatedAt: stored.updatedAt }]);
     disk.free();
-    expect(await new UpdateCustomFirmwareDescription().execute({ id: stored.id, description: 'later' })).toEqual({ error: false, data: { id: stored.id, status: 'SYNCHRONIZED' } });
+    expect(await new UpdateCustomFirmwareDescription().execute({ id: stored.id, description: 'later' })).toEqual({
+      error: false,
+      data: { id: stored.id, status: 'SYNCHRONIZED' },
+    });
   });
 });

@@ -150,7 +150,9 @@ describe('official firmware refresh', () => {
   });
 
   it('gives two listed packages whose names differ only in letter case a file each', async () => {
-    bench.catalog.models = [{ modelId: 'zel7301', modelName: 'ZEL7301', image: 'i', firmwares: [listedPackage(fake.url, 'fw'), listedPackage(fake.url, 'FW')] }];
+    bench.catalog.models = [
+      { modelId: 'zel7301', modelName: 'ZEL7301', image: 'i', firmwares: [listedPackage(fake.url, 'fw'), listedPackage(fake.url, 'FW')] },
+    ];
     bench.catalog.files.set('fw.zip', zipPackage());
     bench.catalog.files.set('FW.zip', zipPackage());
     expect(await receiveAll()).toEqual({ error: false, data: { isReceived: true } });
@@ -186,7 +188,9 @@ describe('official firmware refresh', () => {
         modelId: 'zel7301',
         modelName: 'ZEL7301',
         image: 'i',
-        firmwares: [{ ...listedPackage(fake.url, 'a'), addedDescription: 'New band plan\r\nFaster join\n', changedDescription: { text: 'odd' }, fixedDescription: null }],
+        firmwares: [
+          { ...listedPackage(fake.url, 'a'), addedDescription: 'New band plan\r\nFaster join\n', changedDescription: { text: 'odd' }, fixedDescription: null },
+        ],
       },
     ];
     bench.catalog.files.set('a.zip', zipPackage());
@@ -215,7 +219,12 @@ describe('one model refresh', () => {
     await bench.db.firmwareRepository.create(officialRecord({ id: 'hub', modelId: 'zel6620', firmwareName: 'hub', location: 'firmwares/zel6620/hub.zip' }));
     const answer = (await receiveOne('ZEL7301')) as { error: false; data: OfficialFirmwareDto };
     expect(answer.error).toBe(false);
-    expect(answer.data).toMatchObject({ modelId: 'zel7301', firmwareName: 'ZEL7301_v1.3.0', location: 'firmwares/zel7301/ZEL7301_v1.3.0.zip', type: 'OFICIAL' });
+    expect(answer.data).toMatchObject({
+      modelId: 'zel7301',
+      firmwareName: 'ZEL7301_v1.3.0',
+      location: 'firmwares/zel7301/ZEL7301_v1.3.0.zip',
+      type: 'OFICIAL',
+    });
     expect(await bench.fileAt(answer.data.location)).toEqual(bench.catalog.files.get('ZEL7301_v1.3.0.zip'));
     expect((await official()).map((record) => record.id).sort()).toEqual([answer.data.id, 'hub'].sort());
   });

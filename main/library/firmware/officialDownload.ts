@@ -93,7 +93,11 @@ const STAGING_PREFIX = '.refresh-';
  */
 abstract class OfficialDownload<Request, Answer> extends FirmwareUseCase<Request, Answer> {
   /** Downloads every package, stores the new set, then removes `replaced`; answers the new records. */
-  protected async replacePackages(items: readonly FlatPackage[], replaced: readonly OfficialFirmwareDto[], ids: () => string = Utils.uuidv4): Promise<OfficialFirmwareDto[]> {
+  protected async replacePackages(
+    items: readonly FlatPackage[],
+    replaced: readonly OfficialFirmwareDto[],
+    ids: () => string = Utils.uuidv4,
+  ): Promise<OfficialFirmwareDto[]> {
     await this.removeStagingLeftovers();
     const staging = path.posix.join(FIRMWARES_FOLDER, `${STAGING_PREFIX}${Utils.uuidv4()}`);
     try {
@@ -259,7 +263,11 @@ export class ReceiveLatestFirmware extends OfficialDownload<{ modelId: string },
       const refused = refusedPackageReason(item);
       if (refused) throw new Error(refused);
       // The file goes under the answered model id, the one the record's location names.
-      const [record] = await this.replacePackages([item], stored.filter((entry) => entry.modelId === model.modelId), () => id);
+      const [record] = await this.replacePackages(
+        [item],
+        stored.filter((entry) => entry.modelId === model.modelId),
+        () => id,
+      );
       return record;
     } catch {
       throw offline();

@@ -34,7 +34,10 @@ describe('checkDataSync', () => {
     await library.db.templateRepository.create(storedTemplate('t', 'Gate'));
     await checkDataSync();
     expect(pushed).toEqual([{ channel: 'SYNC_USER_DATA_STATUS', payload: { isSync: false } }]);
-    expect(await library.profile()).toMatchObject({ syncStatus: SyncStatus.ALL_DATA_NOT_SYNCED, lastSyncDate: 'Mon Dec 21 2026 18:11:00 GMT+0000 (Coordinated Universal Time)' });
+    expect(await library.profile()).toMatchObject({
+      syncStatus: SyncStatus.ALL_DATA_NOT_SYNCED,
+      lastSyncDate: 'Mon Dec 21 2026 18:11:00 GMT+0000 (Coordinated Universal Time)',
+    });
   });
 
   it('reports a custom firmware saved locally', async () => {
@@ -123,7 +126,7 @@ describe('the event mapping', () => {
     expect(checkUserActionFile).toBeDefined();
   });
 
-  it('runs a use case\'s queued events after its answer', async () => {
+  it("runs a use case's queued events after its answer", async () => {
     installBackgroundJobs();
     library.events.length = 0;
     await library.ask('CREATE_TEMPLATE', saveRequest(Utils.uuidv4(), 'Gate'));

@@ -61,10 +61,7 @@ export const COULD_NOT_SYNC_FIRMWARES = 'Could not synchronize firmwares';
  * The answer of the whole user-data synchronisation from its template half and its firmware half:
  * the template half's failure first, then its incomplete run, then the firmware half's.
  */
-export function joinUserDataSync(
-  templates: EventHandlerResult<SyncResult>,
-  firmwares: EventHandlerResult<SyncResult>,
-): EventHandlerResult<SyncResult> {
+export function joinUserDataSync(templates: EventHandlerResult<SyncResult>, firmwares: EventHandlerResult<SyncResult>): EventHandlerResult<SyncResult> {
   if (templates.error) return templates;
   if (!templates.data.isSync) return { error: true, errorCode: UNHANDLED_ERROR, errorMessage: COULD_NOT_SYNC_TEMPLATES };
   if (firmwares.error) return firmwares;

@@ -44,7 +44,7 @@ describe('tag channels over tags.db', () => {
     expect(await context.db.tagRepository.list()).toHaveLength(1);
   });
 
-  it('renames a tag onto another tag\'s text, keeping its creation time; that text then cannot be created', async () => {
+  it("renames a tag onto another tag's text, keeping its creation time; that text then cannot be created", async () => {
     const first = ((await ask('CREATE_TAG', { tag: 'a' })) as { data: { id: string; createdAt: string } }).data;
     await ask('CREATE_TAG', { tag: 'b' });
     const renamed = await ask('UPDATE_TAG', { id: first.id, tag: 'b' });
@@ -63,7 +63,11 @@ describe('tag channels over tags.db', () => {
   });
 
   it('refuses to update an unknown id and stores nothing', async () => {
-    expect(await ask('UPDATE_TAG', { id: 'nope', tag: 'x' })).toEqual({ error: true, errorCode: 'TAG_DOES_NOT_EXIST_ERROR', errorMessage: 'Tag does not exist' });
+    expect(await ask('UPDATE_TAG', { id: 'nope', tag: 'x' })).toEqual({
+      error: true,
+      errorCode: 'TAG_DOES_NOT_EXIST_ERROR',
+      errorMessage: 'Tag does not exist',
+    });
     expect(await ask('LIST_TAGS')).toEqual({ error: false, data: [] });
   });
 

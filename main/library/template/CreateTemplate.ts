@@ -52,7 +52,8 @@ export class CreateTemplate extends TemplateUseCase<TemplateSaveRequest, SavedTe
       // Another road stored a template of this id meanwhile (a cloud copy taken in): the cloud record is its copy too, and stays.
       await this.ensureIdFree(record.id);
       // Not stored here (a full disk): the cloud copy this create made goes again, or the next synchronisation would bring back a refused create.
-      if (user && outcome.status === SynchronizedStatuses.SYNCHRONIZED) await this.cloudService.removeTemplate(user.refreshToken, record.id).catch(() => undefined);
+      if (user && outcome.status === SynchronizedStatuses.SYNCHRONIZED)
+        await this.cloudService.removeTemplate(user.refreshToken, record.id).catch(() => undefined);
       throw failure;
     }
   }

@@ -25,7 +25,9 @@ export class SyncTemplate extends TemplateUseCase<IdRequest, IdResult> {
     }
     const entry = new TemplateLogger().setId(id).setName(local.templateName).setAction(LoggerAction.UPDATE).setSpace(user.templateCount);
     if (isLater(copy.updatedAt, local.updatedAt)) {
-      await this.templates.update(fromCloud(copy, { id, templateName: local.templateName, tags: local.tags ?? [], lastAppliedDate: local.lastAppliedDate || null }));
+      await this.templates.update(
+        fromCloud(copy, { id, templateName: local.templateName, tags: local.tags ?? [], lastAppliedDate: local.lastAppliedDate || null }),
+      );
     } else {
       await this.cloudService.updateTemplate(user.refreshToken, toCloudTemplate(local));
       await this.templates.updateFields(id, { status: SynchronizedStatuses.SYNCHRONIZED });

@@ -133,8 +133,7 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
   }
 
   private ruleStep(rule: SyncRule, local: TemplateDto): RuleStep {
-    const markSynchronized = () =>
-      this.templates.updateFields(local.id, { status: SynchronizedStatuses.SYNCHRONIZED, templateName: local.templateName });
+    const markSynchronized = () => this.templates.updateFields(local.id, { status: SynchronizedStatuses.SYNCHRONIZED, templateName: local.templateName });
     switch (rule) {
       case SyncRule.CREATE_ON_CLOUD:
       case SyncRule.CREATE_AGAIN:
@@ -199,7 +198,12 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
     const copy = await this.cloudService.getTemplateById<CloudTemplate | null>(this.user.refreshToken, local.id);
     if (!copy) return;
     await this.templates.update(
-      fromCloud(copy, { id: local.id, templateName: local.templateName, tags: local.tags ?? [], lastAppliedDate: copy.lastAppliedDate || local.lastAppliedDate || null }),
+      fromCloud(copy, {
+        id: local.id,
+        templateName: local.templateName,
+        tags: local.tags ?? [],
+        lastAppliedDate: copy.lastAppliedDate || local.lastAppliedDate || null,
+      }),
     );
   }
 }

@@ -9,7 +9,11 @@ import { TemplateMapper } from './TemplateMapper';
 type Document = Record<string, unknown>;
 
 /** A live template's `deletedAt` is null, absent or empty. */
-const LIVE = { $where: function (this: Document) { return !this.deletedAt; } };
+const LIVE = {
+  $where: function (this: Document) {
+    return !this.deletedAt;
+  },
+};
 
 /** The fields of a template list item: no sections beyond their identifiers. */
 const LISTING_PROJECTION = {

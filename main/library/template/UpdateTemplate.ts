@@ -27,11 +27,18 @@ export function updateOnCloud(cloud: ZRVCloudService, user: UserProfile | undefi
  * Stores a change the cloud may have taken already. When the store fails (a full disk), the cloud
  * gets the stored version back, so the refused change is neither kept there nor newer there than here.
  */
-export async function storeChange(cloud: ZRVCloudService, user: UserProfile | undefined, outcome: CloudSaveOutcome, stored: TemplateDto, write: () => Promise<unknown>): Promise<void> {
+export async function storeChange(
+  cloud: ZRVCloudService,
+  user: UserProfile | undefined,
+  outcome: CloudSaveOutcome,
+  stored: TemplateDto,
+  write: () => Promise<unknown>,
+): Promise<void> {
   try {
     await write();
   } catch (failure) {
-    if (user && outcome.status === SynchronizedStatuses.SYNCHRONIZED) await cloud.updateTemplate(user.refreshToken, toCloudTemplate(stored)).catch(() => undefined);
+    if (user && outcome.status === SynchronizedStatuses.SYNCHRONIZED)
+      await cloud.updateTemplate(user.refreshToken, toCloudTemplate(stored)).catch(() => undefined);
     throw failure;
   }
 }

@@ -45,7 +45,8 @@ async function staged(fileName: string, content: unknown): Promise<{ fileName: s
 }
 
 const importFiles = (files: { fileName: string; filePath: string }[]) => library.ask<ImportTemplatesResult>('IMPORT_TEMPLATES', { files });
-const importProgress = () => library.events.filter((event) => event.channel === 'IMPORT_TEMPLATE_PROGRESS').map((event) => (event.payload as { progress: number }).progress);
+const importProgress = () =>
+  library.events.filter((event) => event.channel === 'IMPORT_TEMPLATE_PROGRESS').map((event) => (event.payload as { progress: number }).progress);
 const stored = async (name: string): Promise<TemplateDto | undefined> => library.db.templateRepository.findByName(name);
 const bandValues = (template: TemplateDto | undefined) => template?.supportedVersion.sections[0].atCommands[0].preparedValues;
 
@@ -70,7 +71,11 @@ describe('export', () => {
     const none = await library.ask<TemplateRecord>('CREATE_TEMPLATE', request);
     expect(JSON.parse((await library.ask<ExportFileResult>('EXPORT_TEMPLATE', { id: none.data.id })).data.file).commands).toEqual({});
     await importFiles([await staged('label.json', exportFile('Label', { 'AT+LABEL': 'north gate extra', 'AT+NONE': 'x' }))]);
-    expect((await stored('Label'))?.supportedVersion.sections[0].atCommands[1].preparedValues).toEqual({ id: expect.any(String), first: 'north', second: 'gate' });
+    expect((await stored('Label'))?.supportedVersion.sections[0].atCommands[1].preparedValues).toEqual({
+      id: expect.any(String),
+      first: 'north',
+      second: 'gate',
+    });
   });
 });
 
@@ -218,7 +223,16 @@ describe('backup', () => {
   });
 
   it('keeps colliding entries apart and never lets a name reach outside the archive', () => {
-    const template = (templateName: string) => ({ ...saveRequest(Utils.uuidv4(), templateName), status: 'SAVED_LOCALLY', createdAt: '', updatedAt: '', lastAppliedDate: null, tags: [], deletedAt: null }) as TemplateDto;
+    const template = (templateName: string) =>
+      ({
+        ...saveRequest(Utils.uuidv4(), templateName),
+        status: 'SAVED_LOCALLY',
+        createdAt: '',
+        updatedAt: '',
+        lastAppliedDate: null,
+        tags: [],
+        deletedAt: null,
+      }) as TemplateDto;
     const names = [...backupEntries([template('Gate'), template(' Gate'), template('../up\u0001'), template('a/b\\c..d')]).keys()];
     expect(names).toEqual(['Gate_ZT-100.json', 'Gate_ZT-100_2.json', '_up_ZT-100.json', 'a_b_c.d_ZT-100.json']);
   });

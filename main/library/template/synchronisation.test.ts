@@ -21,8 +21,10 @@ const cloud = (...templates: ReturnType<typeof cloudTemplate>[]) => library.acco
 const local = (id: string): Promise<TemplateDto | undefined> => library.db.templateRepository.findById(id);
 const onCloud = (id: string) => library.account.templates.find((item) => item.id === id);
 const syncAll = () => library.ask<{ isSync: boolean }>('SYNC_USER_DATA');
-const entriesWhen = (count: number) => waitFor(async () => ((await library.logEntries()).length === count ? library.logEntries() : undefined), { what: `${count} log entries` });
-const progress = () => library.events.filter((event) => event.channel === 'SYNC_USER_DATA_PROGRESS').map((event) => (event.payload as { progress: number }).progress);
+const entriesWhen = (count: number) =>
+  waitFor(async () => ((await library.logEntries()).length === count ? library.logEntries() : undefined), { what: `${count} log entries` });
+const progress = () =>
+  library.events.filter((event) => event.channel === 'SYNC_USER_DATA_PROGRESS').map((event) => (event.payload as { progress: number }).progress);
 const calls = (method: string) => fake.requests.filter((request) => request.method === method && request.path.startsWith('/templates'));
 
 describe('reconciliation rules, one fixture each', () => {
@@ -34,7 +36,10 @@ describe('reconciliation rules, one fixture each', () => {
     await syncAll();
     expect(await local('t1')).toBeUndefined();
     expect(onCloud('t1')?.deletedAt).toEqual(expect.any(String));
-    expect((await entriesWhen(2)).map((entry) => [entry.status, entry.templateCounter])).toEqual([['SUCCESS', 5], ['SUCCESS', 3]]);
+    expect((await entriesWhen(2)).map((entry) => [entry.status, entry.templateCounter])).toEqual([
+      ['SUCCESS', 5],
+      ['SUCCESS', 3],
+    ]);
     expect(await library.log()).toMatch(/action: CREATE[\s\S]*action: REMOVE/);
   });
 
@@ -67,7 +72,14 @@ describe('reconciliation rules, one fixture each', () => {
     await store({ ...storedTemplate('t6', 'Gate', { updatedAt: EARLY }), tags: ['tag1'], lastAppliedDate: EARLY });
     cloud(cloudTemplate('t6', 'Renamed on cloud', { updatedAt: MIDDLE }));
     await syncAll();
-    expect(await local('t6')).toMatchObject({ templateName: 'Gate', modelName: 'Cloud name', updatedAt: MIDDLE, tags: ['tag1'], lastAppliedDate: EARLY, status: 'SYNCHRONIZED' });
+    expect(await local('t6')).toMatchObject({
+      templateName: 'Gate',
+      modelName: 'Cloud name',
+      updatedAt: MIDDLE,
+      tags: ['tag1'],
+      lastAppliedDate: EARLY,
+      status: 'SYNCHRONIZED',
+    });
   });
 
   it('7: pushes a newer local version', async () => {
@@ -99,7 +111,7 @@ describe('names and counters', () => {
     expect((await entriesWhen(2)).map((entry) => entry.templateCounter)).toEqual([4, 4]);
   });
 
-  it('gives a local template the duplicate name of a live cloud template\'s name, locally and on the cloud', async () => {
+  it("gives a local template the duplicate name of a live cloud template's name, locally and on the cloud", async () => {
     await store(storedTemplate('mine', 'Gate'));
     cloud(cloudTemplate('theirs', 'Gate'));
     await syncAll();

@@ -37,8 +37,7 @@ export function toCloudTemplate(template: CloudFields): CloudTemplate {
 }
 
 /** The reply's name when it holds one, else ours. */
-export const repliedName = (reply: { templateName?: string } | undefined, fallback: string): string =>
-  reply?.templateName ? reply.templateName : fallback;
+export const repliedName = (reply: { templateName?: string } | undefined, fallback: string): string => (reply?.templateName ? reply.templateName : fallback);
 
 export interface CloudSaveOutcome {
   status: StoredSyncStatus;

@@ -29,7 +29,7 @@ describe('models and specifications for templates', () => {
     });
   });
 
-  it('answers the newest firmware\'s sections shown on the templates page, less its unsupported commands', async () => {
+  it("answers the newest firmware's sections shown on the templates page, less its unsupported commands", async () => {
     const answer = await library.ask<TemplateSpecification>('GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE', { modelId: 'zt-100' });
     expect(answer.error).toBe(false);
     const { sections } = answer.data.supportedVersion;
@@ -43,9 +43,7 @@ describe('models and specifications for templates', () => {
     expect(element.validation).toEqual({ min: 0, max: 9, maxLength: 3, custom: 'only in the specification' });
   });
 
-  it.each([
-    ['an unknown model', 'nope', 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR'],
-  ])('fails for %s', async (_case, modelId, errorCode) => {
+  it.each([['an unknown model', 'nope', 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR']])('fails for %s', async (_case, modelId, errorCode) => {
     expect(await library.ask('GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE', { modelId })).toMatchObject({ error: true, errorCode });
   });
 
@@ -58,18 +56,25 @@ describe('models and specifications for templates', () => {
 
   it('fails for a model whose newest AT version has no stored command set', async () => {
     await library.db.atSpecificationDetails.truncate();
-    expect(await library.ask('GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE', { modelId: MODEL_ID })).toMatchObject({ errorCode: 'AT_SPECIFICATION_DETAILS_DOES_NOT_EXIST_ERROR' });
+    expect(await library.ask('GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE', { modelId: MODEL_ID })).toMatchObject({
+      errorCode: 'AT_SPECIFICATION_DETAILS_DOES_NOT_EXIST_ERROR',
+    });
   });
 });
 
 describe('signed out', () => {
   it('stores every change SAVED_LOCALLY, calls no cloud and writes no log', async () => {
     const created = await create('Gate');
-    expect(created).toMatchObject({ error: false, data: { templateName: 'Gate', status: 'SAVED_LOCALLY', relatedFirmwares: ['1.2.0', '1.2.1'], lastAppliedDate: null } });
+    expect(created).toMatchObject({
+      error: false,
+      data: { templateName: 'Gate', status: 'SAVED_LOCALLY', relatedFirmwares: ['1.2.0', '1.2.1'], lastAppliedDate: null },
+    });
     const { id } = created.data;
     const updated = await library.ask<TemplateRecord>('UPDATE_TEMPLATE', { ...saveRequest(id, 'Gate 2'), updatedAt: created.data.updatedAt });
     expect(updated.data).toMatchObject({ templateName: 'Gate 2', status: 'SAVED_LOCALLY', createdAt: created.data.createdAt });
-    expect(await library.ask('UPDATE_TEMPLATE_NAME', { id, templateName: 'Gate 3' })).toMatchObject({ data: { templateName: 'Gate 3', status: 'SAVED_LOCALLY' } });
+    expect(await library.ask('UPDATE_TEMPLATE_NAME', { id, templateName: 'Gate 3' })).toMatchObject({
+      data: { templateName: 'Gate 3', status: 'SAVED_LOCALLY' },
+    });
     expect(await library.ask('REMOVE_TEMPLATE', { ids: [id], deleteOnCloud: true })).toEqual({ error: false, data: { isDeleted: true } });
     expect(templateCalls()).toEqual([]);
     expect(await library.log()).toBe('');
@@ -119,9 +124,15 @@ describe('signed out', () => {
   it('lists a template whose model lost its supported device, and refuses to change it rather than answer a failure for a stored change', async () => {
     const stored = (await create('Gate')).data;
     await library.db.supportedDevicesRepository.truncate();
-    expect((await library.ask<TemplateSummary[]>('LIST_TEMPLATE')).data).toMatchObject([{ templateName: 'Gate', relatedFirmwares: [], withCustomCommands: false }]);
-    expect(await library.ask('UPDATE_TEMPLATE_NAME', { id: stored.id, templateName: 'Renamed' })).toMatchObject({ errorCode: 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR' });
-    expect(await library.ask('UPDATE_TEMPLATE', { ...saveRequest(stored.id, 'Changed'), updatedAt: stored.updatedAt })).toMatchObject({ errorCode: 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR' });
+    expect((await library.ask<TemplateSummary[]>('LIST_TEMPLATE')).data).toMatchObject([
+      { templateName: 'Gate', relatedFirmwares: [], withCustomCommands: false },
+    ]);
+    expect(await library.ask('UPDATE_TEMPLATE_NAME', { id: stored.id, templateName: 'Renamed' })).toMatchObject({
+      errorCode: 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR',
+    });
+    expect(await library.ask('UPDATE_TEMPLATE', { ...saveRequest(stored.id, 'Changed'), updatedAt: stored.updatedAt })).toMatchObject({
+      errorCode: 'PRODUCT_SPECIFICATION_DOES_NOT_EXIST_ERROR',
+    });
     expect((await library.db.templateRepository.findById(stored.id))?.templateName).toBe('Gate');
   });
 
@@ -154,7 +165,12 @@ describe('signed out', () => {
     await library.ask('REMOVE_TEMPLATE', { ids: [deleted.data.id], deleteOnCloud: false });
     const listed = await library.ask<TemplateSummary[]>('LIST_TEMPLATE');
     expect(listed.data).toHaveLength(1);
-    expect(listed.data[0]).toMatchObject({ templateName: 'Tagged', tags: [{ id: tag.id, tag: 'north' }], withCustomCommands: true, relatedFirmwares: ['1.2.0', '1.2.1'] });
+    expect(listed.data[0]).toMatchObject({
+      templateName: 'Tagged',
+      tags: [{ id: tag.id, tag: 'north' }],
+      withCustomCommands: true,
+      relatedFirmwares: ['1.2.0', '1.2.1'],
+    });
     expect(listed.data[0]).not.toHaveProperty('supportedVersion');
     expect((await library.db.templateRepository.findById(listed.data[0].id))?.tags).toEqual([tag.id, gone.id]);
   });
@@ -189,7 +205,7 @@ describe('signed in', () => {
     expect((await library.profile())?.templateCount).toBe(4);
   });
 
-  it('keeps a change local and logs the cloud\'s error body when the cloud fails', async () => {
+  it("keeps a change local and logs the cloud's error body when the cloud fails", async () => {
     fake.fail('/templates', { kind: 'status', status: 500, body: { message: 'down' } });
     const created = await create('Gate');
     expect(created.data.status).toBe('SAVED_LOCALLY');
@@ -216,7 +232,7 @@ describe('signed in', () => {
     expect(await library.ask('UPDATE_TEMPLATE_NAME', { id: created.data.id, templateName: 'Gate 3' })).toMatchObject({ errorCode: 'NEWER_TEMPLATE_VERSION' });
   });
 
-  it('updates and renames through the cloud with UPDATE entries at the profile\'s count', async () => {
+  it("updates and renames through the cloud with UPDATE entries at the profile's count", async () => {
     const created = await create('Gate');
     const updated = await library.ask<TemplateRecord>('UPDATE_TEMPLATE', { ...saveRequest(created.data.id, 'Gate 2'), updatedAt: created.data.updatedAt });
     expect(updated.data).toMatchObject({ status: 'SYNCHRONIZED', templateName: 'Gate 2' });
@@ -224,7 +240,10 @@ describe('signed in', () => {
     expect(renamed.data).toMatchObject({ status: 'SYNCHRONIZED', templateName: 'Gate 3' });
     expect(library.account.templates[0]).toMatchObject({ templateName: 'Gate 3', updatedAt: renamed.data.updatedAt });
     const entries = await waitFor(async () => ((await library.logEntries()).length === 3 ? library.logEntries() : undefined));
-    expect(entries.slice(1).map((entry) => [entry.status, entry.templateCounter])).toEqual([['SUCCESS', 5], ['SUCCESS', 5]]);
+    expect(entries.slice(1).map((entry) => [entry.status, entry.templateCounter])).toEqual([
+      ['SUCCESS', 5],
+      ['SUCCESS', 5],
+    ]);
     expect(await library.log()).toContain('action: UPDATE');
   });
 
@@ -306,14 +325,20 @@ describe('records from outside, held to their stored form', () => {
   it('stores one template when creates of one id under different names run at the same time, and posts it once', async () => {
     const answers = await Promise.all(['One', 'Two', 'Three'].map((name) => create(name, 'tpl-race')));
     expect(answers.filter((answer) => !answer.error)).toHaveLength(1);
-    expect(answers.filter((answer) => answer.error)).toEqual([failureOf(ERROR_MESSAGE.template.templateIdAlreadyExist), failureOf(ERROR_MESSAGE.template.templateIdAlreadyExist)]);
+    expect(answers.filter((answer) => answer.error)).toEqual([
+      failureOf(ERROR_MESSAGE.template.templateIdAlreadyExist),
+      failureOf(ERROR_MESSAGE.template.templateIdAlreadyExist),
+    ]);
     expect(cloudCalls('POST')).toHaveLength(1);
     expect(cloudCalls('DELETE')).toEqual([]);
     expect(library.account.templates.map((item) => item.templateName)).toEqual([answers.find((answer) => !answer.error)?.data.templateName]);
   });
 
   it('stores and posts prepared values that arrive as numbers and flags as their texts', async () => {
-    const answer = await library.ask<TemplateRecord>('CREATE_TEMPLATE', saveRequest('tpl-numbers', 'Gate', { band: 5, adr: true } as unknown as Record<string, string>));
+    const answer = await library.ask<TemplateRecord>(
+      'CREATE_TEMPLATE',
+      saveRequest('tpl-numbers', 'Gate', { band: 5, adr: true } as unknown as Record<string, string>),
+    );
     expect(answer.error).toBe(false);
     const valuesIn = (template: { supportedVersion: unknown } | undefined) =>
       (template?.supportedVersion as TemplateRecord['supportedVersion']).sections[0].atCommands[0].preparedValues;
@@ -326,7 +351,7 @@ describe('records from outside, held to their stored form', () => {
     ['an unreadable one as none', 'soon', null],
     ['a free-form one as none', 'Tue Dec 01 2026', null],
     ['a readable one as ISO-8601 text', '2026-12-01T20:11:00+02:00', '2026-12-01T18:11:00.000Z'],
-  ])('takes a cloud copy\'s last-applied date, %s', async (_case, lastAppliedDate, stored) => {
+  ])("takes a cloud copy's last-applied date, %s", async (_case, lastAppliedDate, stored) => {
     library.account.templates.push({ ...cloudTemplate('cloud-dated', 'Dated'), lastAppliedDate });
     expect((await library.ask<TemplateRecord>('APPLY_CLOUD_TEMPLATE', { id: 'cloud-dated' })).data.lastAppliedDate).toBe(stored);
     expect(await library.db.templateRepository.findById('cloud-dated')).toMatchObject({ lastAppliedDate: stored });

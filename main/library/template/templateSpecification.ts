@@ -2,8 +2,7 @@ import { ShownOnType, type AtSpecificationDetails, type SupportedDevice, type Su
 import type { TemplateSection } from '../../../shared/template';
 import { projectSection, type ProjectionOptions } from './TemplateMapper';
 
-const onTemplatePage = (shownOn: readonly string[] | null | undefined): boolean =>
-  Array.isArray(shownOn) && shownOn.includes(ShownOnType.TEMPLATE_PAGE);
+const onTemplatePage = (shownOn: readonly string[] | null | undefined): boolean => Array.isArray(shownOn) && shownOn.includes(ShownOnType.TEMPLATE_PAGE);
 
 /**
  * The sections a template of this firmware shows: commands the firmware does not support are

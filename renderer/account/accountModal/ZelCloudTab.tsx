@@ -39,7 +39,16 @@ function SyncSwitch({ status }: { status: SYNC_APP_STATUS }) {
     // The switch moves once the main process took the change; a refused one leaves it as it was.
     void control.onClick().then((taken) => taken && setIsOn(next));
   };
-  return <ToggleCheckBox isChecked={isOn} toggleChecked={toggle} disabled={isOffline} id="zel-id-sync-switch" checkboxId={zelIdResourceIds.CONTROLS.SYNC_CHECK_BOX} ariaLabel={t('zelId.cloudSync')} />;
+  return (
+    <ToggleCheckBox
+      isChecked={isOn}
+      toggleChecked={toggle}
+      disabled={isOffline}
+      id="zel-id-sync-switch"
+      checkboxId={zelIdResourceIds.CONTROLS.SYNC_CHECK_BOX}
+      ariaLabel={t('zelId.cloudSync')}
+    />
+  );
 }
 
 function SyncStatusLine({ status }: { status: SYNC_APP_STATUS }) {

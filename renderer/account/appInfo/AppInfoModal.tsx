@@ -48,7 +48,12 @@ export function AppInfoModal() {
   return (
     <ModalWrapper className="app-info-modal">
       <div className={`app-info-modal__header app-info-modal__header--${look}`}>
-        <button type="button" className={`app-info-close app-info-close--${look}`} aria-label={t('common.close')} onClick={() => dispatch(setIsSystemModalOpen(false))}>
+        <button
+          type="button"
+          className={`app-info-close app-info-close--${look}`}
+          aria-label={t('common.close')}
+          onClick={() => dispatch(setIsSystemModalOpen(false))}
+        >
           <svg viewBox="0 0 10 10" aria-hidden="true">
             <path d="M2 2l6 6M8 2l-6 6" />
           </svg>

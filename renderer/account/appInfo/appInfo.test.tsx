@@ -74,7 +74,9 @@ describe('the settings menu', () => {
     renderMenu(false);
     expect(screen.getByText('Zorvik 1.2.0')).toBeInTheDocument();
     expect(items()).toEqual(
-      ['info.support.preferences', 'info.support.customerSupport', 'info.support.terms', 'info.support.privacy'].map((text) => `left_side_wrapper_app_info_menu_item_${text}`),
+      ['info.support.preferences', 'info.support.customerSupport', 'info.support.terms', 'info.support.privacy'].map(
+        (text) => `left_side_wrapper_app_info_menu_item_${text}`,
+      ),
     );
   });
 

@@ -91,7 +91,13 @@ describe('a sign-in and the synchronisation it starts', () => {
     bridge().fail(ChannelType.GET_USER_PROFILE, 'USER_DOES_NOT_AUTHORIZE').hold(ChannelType.SYNC_USER_DATA);
     const view = await startRoot();
     push(ChannelType.USER_AUTHORIZED, AUTHORIZED);
-    expect(auth(view)).toMatchObject({ isLoggedIn: true, userInfo: AUTHORIZED, generalAppSyncStatus: SYNC_APP_STATUS.PROGRESS, syncProgress: 10, isSyncFinished: false });
+    expect(auth(view)).toMatchObject({
+      isLoggedIn: true,
+      userInfo: AUTHORIZED,
+      generalAppSyncStatus: SYNC_APP_STATUS.PROGRESS,
+      syncProgress: 10,
+      isSyncFinished: false,
+    });
     expect(view.store.getState().notifications.notificationsArray).toEqual([
       expect.objectContaining({ type: 'info', position: 'bottom', interval: 3000, iconType: 'circle-with-exclamation-mark' }),
     ]);

@@ -6,14 +6,7 @@ import { SyncStatus } from '../../enums';
 import { generateUiid, getSyncStatus } from '../../helpers/devices';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { useAppDispatch } from '../../store/hooks';
-import {
-  clearUserProfile,
-  setAppSyncStatus,
-  setOnlineStatus,
-  setSyncProgress,
-  setUserProfile,
-  toggleZelIdModal,
-} from '../../store/slices/auth';
+import { clearUserProfile, setAppSyncStatus, setOnlineStatus, setSyncProgress, setUserProfile, toggleZelIdModal } from '../../store/slices/auth';
 import { windowI18n } from '../../helpers/i18n';
 import { addNotification } from '../../store/slices/notifications';
 import type { AppDispatch } from '../../store/store';

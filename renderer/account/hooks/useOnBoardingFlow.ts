@@ -28,8 +28,7 @@ export interface OnBoardingFlow {
 
 const SIGN_IN_TOAST_MS = 3000;
 
-const isLegalType = (type: string): type is PrivacyPolicyType =>
-  type === PrivacyPolicyType.TERMS || type === PrivacyPolicyType.PRIVACY;
+const isLegalType = (type: string): type is PrivacyPolicyType => type === PrivacyPolicyType.TERMS || type === PrivacyPolicyType.PRIVACY;
 
 /** Documents updated after the last acceptance, in the order listed. */
 export function documentsUpdatedSince(documents: readonly LegalDocumentEntry[], lastAcceptance: string): LegalDocumentEntry[] {

@@ -14,7 +14,17 @@ const ids = onboardingPageResourceIds.ZEL_ID_SCREEN;
 
 function AccountServicePicture() {
   return (
-    <svg className="onboarding-account__icon" viewBox="0 0 48 48" width="48" height="48" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
+    <svg
+      className="onboarding-account__icon"
+      viewBox="0 0 48 48"
+      width="48"
+      height="48"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      aria-hidden="true"
+    >
       <rect x="4" y="4" width="40" height="40" rx="12" />
       <circle cx="24" cy="19" r="6" />
       <path d="M13 36c2.4-5.4 6.2-8 11-8s8.6 2.6 11 8" />

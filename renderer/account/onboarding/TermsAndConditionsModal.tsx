@@ -85,7 +85,9 @@ export function TermsAndConditionsModal({ type = PrivacyPolicyType.TERMS, onClos
       }
       // A document whose text never showed is not accepted; the toast says why it closed.
       failureTimer = setTimeout(() => {
-        dispatch(addNotification({ id: generateUiid(), type: 'error', iconType: 'internet-connection-error', message: t('commonInfo.youOffline'), position: 'top' }));
+        dispatch(
+          addNotification({ id: generateUiid(), type: 'error', iconType: 'internet-connection-error', message: t('commonInfo.youOffline'), position: 'top' }),
+        );
         setLoading(false);
         close(false);
       }, FAILURE_DELAY_MS);

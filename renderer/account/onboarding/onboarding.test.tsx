@@ -24,7 +24,8 @@ function serveDocuments(reply: (type: string) => Reply): string[] {
     asked.push(type);
     const answer = reply(type);
     if (answer === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
-    if (answer === 'hang') return new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('timeout', 'TimeoutError'))));
+    if (answer === 'hang')
+      return new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('timeout', 'TimeoutError'))));
     return Promise.resolve(new Response(answer.body, { status: answer.status }));
   });
   return asked;
@@ -171,7 +172,9 @@ describe('signing in from the account screen', () => {
     await agreeAndSignIn();
     await waitFor(() => expect(bridge().callsOf(ChannelType.PASS_ONBOARDING)).toHaveLength(1));
     expect(bridge().callsOf(ChannelType.GENERATE_STATE)).toHaveLength(0);
-    await act(async () => bridge().release(ChannelType.PASS_ONBOARDING, { error: false, data: { isPassedOnboarding: true, lastDateOfConditions: '2026-09-01T00:00:00.000Z' } }));
+    await act(async () =>
+      bridge().release(ChannelType.PASS_ONBOARDING, { error: false, data: { isPassedOnboarding: true, lastDateOfConditions: '2026-09-01T00:00:00.000Z' } }),
+    );
     await screen.findByText('the pages');
     expect(bridge().requestedChannels().slice(-2)).toEqual([ChannelType.PASS_ONBOARDING, ChannelType.GENERATE_STATE]);
     expect(opened).toHaveLength(1);
@@ -179,7 +182,9 @@ describe('signing in from the account screen', () => {
   });
 
   it('a sign-in that cannot start says so and leaves the account screen usable', async () => {
-    bridge().succeed(ChannelType.PASS_ONBOARDING, { isPassedOnboarding: true, lastDateOfConditions: '2026-09-01T00:00:00.000Z' }).fail(ChannelType.GENERATE_STATE, 'UNHANDLED_ERROR');
+    bridge()
+      .succeed(ChannelType.PASS_ONBOARDING, { isPassedOnboarding: true, lastDateOfConditions: '2026-09-01T00:00:00.000Z' })
+      .fail(ChannelType.GENERATE_STATE, 'UNHANDLED_ERROR');
     const { store, button } = await agreeAndSignIn();
     await waitFor(() => expect(toastMessages(store)).toEqual(['zelId.info.signIn.notStarted']));
     expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ type: 'error', position: 'bottom' });

@@ -8,8 +8,7 @@ import type { LocalBackupProps } from './LocalBackup';
  * component stays the same between renders and keeps its controls (and their focus).
  */
 export type PreferenceSection =
-  | { title: string; Component: ComponentType; props?: undefined }
-  | { title: string; Component: ComponentType<LocalBackupProps>; props: LocalBackupProps };
+  { title: string; Component: ComponentType; props?: undefined } | { title: string; Component: ComponentType<LocalBackupProps>; props: LocalBackupProps };
 
 function SectionBody({ section }: { section: PreferenceSection }) {
   if (section.props === undefined) return <section.Component />;

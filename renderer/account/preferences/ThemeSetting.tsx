@@ -45,5 +45,7 @@ export function ThemeSetting() {
     setChosen(theme);
   };
 
-  return <RadioOptionsList config={getThemesConfig(t)} activeId={chosen} onChange={(theme) => void change(theme)} name="theme" className="radio-options--pictures" />;
+  return (
+    <RadioOptionsList config={getThemesConfig(t)} activeId={chosen} onChange={(theme) => void change(theme)} name="theme" className="radio-options--pictures" />
+  );
 }

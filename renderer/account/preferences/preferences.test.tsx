@@ -63,17 +63,33 @@ describe('the preferences modal', () => {
 describe('a stored choice', () => {
   it.each([
     ['', ReadAndWritePermissions.DEVICE, ChannelType.SET_READ_WRITE_COMMANDS_PERMISSION, { readAndWriteCommandsBased: ReadAndWritePermissions.DEVICE }],
-    ['', RuleReadingDeviceCommands.READ_TOV3_AND_CUSTOM_COMMANDS, ChannelType.SET_RULE_READING_DEVICE_COMMANDS, { ruleReadingDeviceCommands: RuleReadingDeviceCommands.READ_TOV3_AND_CUSTOM_COMMANDS }],
-    ['appHelpMenu.preferenceModal.display', PrimaryContentView.FULL_CENTERED_WIDTH, ChannelType.SET_PRIMARY_CONTENT_VIEW, { contentView: PrimaryContentView.FULL_CENTERED_WIDTH }],
+    [
+      '',
+      RuleReadingDeviceCommands.READ_TOV3_AND_CUSTOM_COMMANDS,
+      ChannelType.SET_RULE_READING_DEVICE_COMMANDS,
+      { ruleReadingDeviceCommands: RuleReadingDeviceCommands.READ_TOV3_AND_CUSTOM_COMMANDS },
+    ],
+    [
+      'appHelpMenu.preferenceModal.display',
+      PrimaryContentView.FULL_CENTERED_WIDTH,
+      ChannelType.SET_PRIMARY_CONTENT_VIEW,
+      { contentView: PrimaryContentView.FULL_CENTERED_WIDTH },
+    ],
     ['appHelpMenu.preferenceModal.display', DateFormat.DATES_WITH_TIMES, ChannelType.SET_CONSOLE_DATE_FORMAT, { dateFormat: DateFormat.DATES_WITH_TIMES }],
     ['appHelpMenu.preferenceModal.accessibility', FontSize.LARGE, ChannelType.SAVE_CONSOLE_FONT_SIZE, { size: FontSize.LARGE }],
   ])('%s %s is sent on %s, and the selection moves once it is stored', async (tabName, value, channel, payload) => {
-    bridge().succeed(ChannelType.GET_USER_PREFERENCES, { theme: AppTheme.LIGHT }).answer(channel, ([request]) => ok(request));
+    bridge()
+      .succeed(ChannelType.GET_USER_PREFERENCES, { theme: AppTheme.LIGHT })
+      .answer(channel, ([request]) => ok(request));
     const view = openPreferences();
     if (tabName) showTab(tabName);
     fireEvent.click(radio(value));
     await waitFor(() => expect(radio(value).checked).toBe(true));
-    expect(bridge().callsOf(channel).map((call) => call.args)).toEqual([[payload]]);
+    expect(
+      bridge()
+        .callsOf(channel)
+        .map((call) => call.args),
+    ).toEqual([[payload]]);
     expect(Object.values(preferences(view))).toContain(value);
   });
 
@@ -138,7 +154,11 @@ describe('the theme', () => {
     expect(bridge().listenerCount(ChannelType.TOGGLE_DARK_MODE)).toBe(0);
     act(() => bridge().push(ChannelType.TOGGLE_DARK_MODE, { shouldUseDarkColors: false }));
     expect(preferences(view).theme).toBe(AppTheme.DARK);
-    expect(bridge().callsOf(ChannelType.SAVE_THEME_APP_MODE).map((call) => call.args)).toEqual([[{ theme: AppTheme.SYSTEM }], [{ theme: AppTheme.DARK }]]);
+    expect(
+      bridge()
+        .callsOf(ChannelType.SAVE_THEME_APP_MODE)
+        .map((call) => call.args),
+    ).toEqual([[{ theme: AppTheme.SYSTEM }], [{ theme: AppTheme.DARK }]]);
   });
 
   it('keeps its choice when the main process cannot store the theme', async () => {
@@ -179,7 +199,13 @@ describe('local backups', () => {
   });
 
   it.each([
-    ['a finished templates backup', ChannelType.BUCKUP_TEMPLATES, 'pages.templates', ok({ status: 'SUCCESS' }), 'appHelpMenu.preferenceModal.backupTemplatesSuccess'],
+    [
+      'a finished templates backup',
+      ChannelType.BUCKUP_TEMPLATES,
+      'pages.templates',
+      ok({ status: 'SUCCESS' }),
+      'appHelpMenu.preferenceModal.backupTemplatesSuccess',
+    ],
     ['no custom firmware', ChannelType.BUCKUP_FIRMWARES, 'pages.firmware', failed('DO_NOT_HAVE_ANY_FIRMWARES'), 'firmware.noFirmwareToExport'],
     ['no template', ChannelType.BUCKUP_TEMPLATES, 'pages.templates', failed('DO_NOT_HAVE_ANY_TEMPLATES'), 'templates.notTemplatesToExport'],
     ['a failed archive', ChannelType.BUCKUP_FIRMWARES, 'pages.firmware', failed('UNHANDLED_ERROR'), 'appHelpMenu.preferenceModal.backupFirmwareFailed'],

@@ -15,14 +15,7 @@ import {
   setAppPreference,
 } from '../../store/slices/commonData';
 import type { RootState } from '../../store/store';
-import {
-  getConsoleTimestampConfig,
-  getDisplayViewConfig,
-  getFontSizesConfig,
-  getPermissionsConfig,
-  getSyncRuleConfig,
-  type Option,
-} from './preferenceOptions';
+import { getConsoleTimestampConfig, getDisplayViewConfig, getFontSizesConfig, getPermissionsConfig, getSyncRuleConfig, type Option } from './preferenceOptions';
 import { RadioOptionsList } from './RadioOptionsList';
 import { preferenceRequests } from '../../requests/preferences';
 

@@ -93,7 +93,15 @@ function SupportField({ spec, register, error }: { spec: FieldSpec; register: Us
 }
 
 /** The support form's body: who is writing from which version, the fields, the log choice and the attachments. */
-export function BodyComponent({ appData, currentDeviceData, register, errors, handleChangeStatusForSendButton, handleSetIdsOfFilesToSend, handleCheckbox }: BodyComponentProps) {
+export function BodyComponent({
+  appData,
+  currentDeviceData,
+  register,
+  errors,
+  handleChangeStatusForSendButton,
+  handleSetIdsOfFilesToSend,
+  handleCheckbox,
+}: BodyComponentProps) {
   const isLoggedIn = useAppSelector(selectIsLoggedInStatus);
   const isDark = useAppSelector(selectIsDarkThemeActive);
   const upload = useUploadFiles(handleChangeStatusForSendButton, handleSetIdsOfFilesToSend);
@@ -142,7 +150,11 @@ export function BodyComponent({ appData, currentDeviceData, register, errors, ha
         <Typography size="small" color="secondary" typographyId={IDS.HINT} className="support-body__hint">
           {t('appHelpMenu.customerSupportModal.hint')}
         </Typography>
-        <SupportFileList files={upload.files} handleCloseFileClick={(file) => void upload.handleCloseFileClick(file)} handleTryAgainClick={upload.handleTryAgainClick} />
+        <SupportFileList
+          files={upload.files}
+          handleCloseFileClick={(file) => void upload.handleCloseFileClick(file)}
+          handleTryAgainClick={upload.handleTryAgainClick}
+        />
       </ScrollAbleComponent>
     </div>
   );

@@ -19,7 +19,13 @@ export function SyncLogsCheckbox({ isLoggedIn, t, handleCheckbox }: { isLoggedIn
   return (
     <div className="support-logs">
       <Checkbox isChecked={isChecked} onClick={toggle} disabled={!isLoggedIn} checkboxId={IDS.SYNC_LOGS_CHECKBOX} />
-      <Typography size="base" color={isLoggedIn ? 'primary' : 'secondary'} tagName="span" typographyId={IDS.SYNC_LOGS_CHECKBOX_TEXT} className={isLoggedIn ? undefined : 'support-logs__text--dimmed'}>
+      <Typography
+        size="base"
+        color={isLoggedIn ? 'primary' : 'secondary'}
+        tagName="span"
+        typographyId={IDS.SYNC_LOGS_CHECKBOX_TEXT}
+        className={isLoggedIn ? undefined : 'support-logs__text--dimmed'}
+      >
         {t('appHelpMenu.customerSupportModal.checkboxText')}
       </Typography>
       <TooltipWrapper tooltiptext={t(hint)} wrapperClassName="support-logs__info">

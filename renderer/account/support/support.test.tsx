@@ -38,7 +38,12 @@ describe('the attachment rules of one drop', () => {
     ['a big file that fits still counts towards the total', [6, 13.5, 1], [], 3, ['singleFileSize', 'totalFilesSize'], 0],
     ['small files within every rule', [1, 2], [row(3, RequestStatuses.REJECT)], 2, [], 2],
   ])('%s', (_case, sizes, list, dropped, rules, kept) => {
-    const check = getErrorsForFiles(sizes.map((size, index) => item(size, `n${index}`)), list, dropped, t);
+    const check = getErrorsForFiles(
+      sizes.map((size, index) => item(size, `n${index}`)),
+      list,
+      dropped,
+      t,
+    );
     expect(broken(check)).toEqual(rules);
     expect(check.validFiles).toHaveLength(kept);
   });
@@ -92,7 +97,12 @@ function sizedFile(name: string, bytes: number): File {
 }
 
 const TEXTS = {
-  appHelpMenu: { customerSupportModal: { bannerTextPart1: 'From <tag>{{applicationName}}</tag> on <tag>{{operatingSystem}}</tag>.', bannerTextPart2: 'AT <tag>{{atVersion}}</tag>.' } },
+  appHelpMenu: {
+    customerSupportModal: {
+      bannerTextPart1: 'From <tag>{{applicationName}}</tag> on <tag>{{operatingSystem}}</tag>.',
+      bannerTextPart2: 'AT <tag>{{atVersion}}</tag>.',
+    },
+  },
 };
 
 /** Only the close-all flow of the store, which Escape starts. */
@@ -102,7 +112,9 @@ function openSupport({ signedIn = false } = {}) {
   stageUploads();
   const harness = renderWithStore(<Host />, { translations: TEXTS, rootFlow: closeAllFlow });
   act(() => {
-    harness.store.dispatch(setAppData({ applicationName: 'Zorvik', applicationVersion: '1.2.0', operatingSystem: 'Linux 6.1', platform: 'linux', hostname: 'bench' }));
+    harness.store.dispatch(
+      setAppData({ applicationName: 'Zorvik', applicationVersion: '1.2.0', operatingSystem: 'Linux 6.1', platform: 'linux', hostname: 'bench' }),
+    );
     if (signedIn) harness.store.dispatch(setUserProfile(USER));
     harness.store.dispatch(setCustomerSupportStatus('pending'));
   });
@@ -136,14 +148,20 @@ describe('the customer support modal', () => {
   it('names the AT version of the active module when it has a specification', () => {
     const { store } = openSupport();
     act(() => {
-      store.dispatch(changeConnectedArray([{ id: 'dev-1', portName: '/dev/ttyUSB0', supportedVersion: { atVersion: '1.1.0', sections: [] } } as unknown as ConnectedDeviceEntry]));
+      store.dispatch(
+        changeConnectedArray([
+          { id: 'dev-1', portName: '/dev/ttyUSB0', supportedVersion: { atVersion: '1.1.0', sections: [] } } as unknown as ConnectedDeviceEntry,
+        ]),
+      );
       store.dispatch(setActiveDeviceId('dev-1'));
     });
     expect(byId(`${IDS}_deviceInfo`)?.textContent).toBe('From Zorvik 1.2.0 on Linux 6.1. AT 1.1.0.');
   });
 
   it('attaches a staged file, waits for it, sends its id and thanks the user', async () => {
-    bridge().succeed(ChannelType.ATTACH_SUPPORT_FILE, { ids: ['held-1'] }).succeed(ChannelType.SEND_SUPPORT_MESSAGE, { success: true });
+    bridge()
+      .succeed(ChannelType.ATTACH_SUPPORT_FILE, { ids: ['held-1'] })
+      .succeed(ChannelType.SEND_SUPPORT_MESSAGE, { success: true });
     const { drop, fill, status } = openSupport();
     fill();
     await drop([sizedFile('trace.log', 2 * MB)]);
@@ -170,7 +188,9 @@ describe('the customer support modal', () => {
   });
 
   it('a file the main process could not read blocks Send, can be retried, and leaves by its cross', async () => {
-    bridge().succeed(ChannelType.ATTACH_SUPPORT_FILE, { ids: [] }).succeed(ChannelType.REMOVE_ATTACHED_SUPPORT_FILES, { ids: [''] });
+    bridge()
+      .succeed(ChannelType.ATTACH_SUPPORT_FILE, { ids: [] })
+      .succeed(ChannelType.REMOVE_ATTACHED_SUPPORT_FILES, { ids: [''] });
     const { drop } = openSupport();
     await drop([sizedFile('gone.bin', MB)]);
     await waitFor(() => expect(bridge().callsOf(ChannelType.ATTACH_SUPPORT_FILE)).toHaveLength(1));
@@ -187,7 +207,9 @@ describe('the customer support modal', () => {
   });
 
   it('a failed attach request turns the files it never reported failed, so they can be retried or removed', async () => {
-    bridge().fail(ChannelType.ATTACH_SUPPORT_FILE, 'UNHANDLED_ERROR').succeed(ChannelType.REMOVE_ATTACHED_SUPPORT_FILES, { ids: [''] });
+    bridge()
+      .fail(ChannelType.ATTACH_SUPPORT_FILE, 'UNHANDLED_ERROR')
+      .succeed(ChannelType.REMOVE_ATTACHED_SUPPORT_FILES, { ids: [''] });
     const { drop } = openSupport();
     await drop([sizedFile('a.txt', MB), sizedFile('b.txt', MB)]);
     await waitFor(() => expect(bridge().callsOf(ChannelType.ATTACH_SUPPORT_FILE)).toHaveLength(1));
@@ -199,7 +221,9 @@ describe('the customer support modal', () => {
   });
 
   it('a failed removal keeps the row', async () => {
-    bridge().succeed(ChannelType.ATTACH_SUPPORT_FILE, { ids: ['held-1'] }).fail(ChannelType.REMOVE_ATTACHED_SUPPORT_FILES, 'UNHANDLED_ERROR');
+    bridge()
+      .succeed(ChannelType.ATTACH_SUPPORT_FILE, { ids: ['held-1'] })
+      .fail(ChannelType.REMOVE_ATTACHED_SUPPORT_FILES, 'UNHANDLED_ERROR');
     const { drop } = openSupport();
     await drop([sizedFile('a.txt', MB)]);
     await waitFor(() => expect(bridge().callsOf(ChannelType.ATTACH_SUPPORT_FILE)).toHaveLength(1));
@@ -237,7 +261,13 @@ describe('the customer support modal', () => {
     fireEvent.click(sendButton());
     await waitFor(() => expect(store.getState().notifications.notificationsArray).toHaveLength(1));
     expect(store.getState().notifications.notificationsArray).toEqual([
-      expect.objectContaining({ type: 'error', iconType: 'internet-connection-error', message: 'device.connection.connectionError', position: 'top', interval: 3000 }),
+      expect.objectContaining({
+        type: 'error',
+        iconType: 'internet-connection-error',
+        message: 'device.connection.connectionError',
+        position: 'top',
+        interval: 3000,
+      }),
     ]);
     expect(status()).toBe('pending');
     expect((byId(`${IDS}_descriptionInput`) as HTMLTextAreaElement).value).toBe('The module does not join.');
@@ -249,9 +279,13 @@ describe('the customer support modal', () => {
   });
 
   it.each([
-    ['refused by the request check', failed('REQUEST_NOT_HANDLED', 'The request was refused: email must be at most 1024 characters'), 'The request was refused: email must be at most 1024 characters'],
+    [
+      'refused by the request check',
+      failed('REQUEST_NOT_HANDLED', 'The request was refused: email must be at most 1024 characters'),
+      'The request was refused: email must be at most 1024 characters',
+    ],
     ['too large to send', failed('REQUEST_TOO_LARGE', 'The request is too large to send'), 'The request is too large to send'],
-  ])('a message %s is told with the refusal\'s own message, not as a connection failure', async (_case, answer, message) => {
+  ])("a message %s is told with the refusal's own message, not as a connection failure", async (_case, answer, message) => {
     bridge().answer(ChannelType.SEND_SUPPORT_MESSAGE, answer);
     const { fill, status, store } = openSupport();
     fill();
@@ -268,7 +302,10 @@ describe('the customer support modal', () => {
     fill();
     fireEvent.click(sendButton());
     await waitFor(() => expect(store.getState().notifications.notificationsArray).toHaveLength(1));
-    expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ iconType: 'internet-connection-error', message: 'device.connection.connectionError' });
+    expect(store.getState().notifications.notificationsArray[0]).toMatchObject({
+      iconType: 'internet-connection-error',
+      message: 'device.connection.connectionError',
+    });
   });
 
   it('Escape closes it at once, also while the discard question is shown', async () => {
@@ -292,7 +329,9 @@ describe('the customer support modal', () => {
   });
 
   it('cancel with a held file asks first; discarding removes the held files, cancelling only goes back', async () => {
-    bridge().succeed(ChannelType.ATTACH_SUPPORT_FILE, { ids: ['held-1'] }).succeed(ChannelType.REMOVE_ATTACHED_SUPPORT_FILES, { ids: ['held-1'] });
+    bridge()
+      .succeed(ChannelType.ATTACH_SUPPORT_FILE, { ids: ['held-1'] })
+      .succeed(ChannelType.REMOVE_ATTACHED_SUPPORT_FILES, { ids: ['held-1'] });
     const { drop, status } = openSupport();
     await drop([sizedFile('a.txt', MB)]);
     await waitFor(() => expect(bridge().callsOf(ChannelType.ATTACH_SUPPORT_FILE)).toHaveLength(1));

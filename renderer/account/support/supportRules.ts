@@ -48,7 +48,12 @@ const sizeOf = (file: { fileSize?: number | null }) => file.fileSize ?? 0;
  * Items are taken in drop order while the running total stays under the limit (files of 5 MB or
  * more count towards it although they are not attached).
  */
-export function getErrorsForFiles(newItems: readonly FirmwareUploadItem[], currentList: readonly SupportFileRow[], droppedCount: number, t: TFunction): FileCheck {
+export function getErrorsForFiles(
+  newItems: readonly FirmwareUploadItem[],
+  currentList: readonly SupportFileRow[],
+  droppedCount: number,
+  t: TFunction,
+): FileCheck {
   const isCountError = droppedCount > MAX_SUPPORT_FILES || droppedCount + currentList.length > MAX_SUPPORT_FILES;
   const isSingleSizeError = newItems.some((item) => sizeOf(item) >= MAX_FILE_SIZE_MB);
   let runningTotal = currentList.reduce((sum, file) => sum + sizeOf(file), 0);

@@ -33,7 +33,9 @@ export function useUploadFiles(handleChangeStatusForSendButton: (blocked: boolea
     for (const [channel, status] of UPLOAD_EVENTS) {
       void channelEvents.register(channel, (_event, payload: UploadStatusPayload) =>
         setFiles((current) =>
-          current.map((file) => (file.id === payload.id ? { ...file, status, ...(status === RequestStatuses.FULFILLED ? { externalId: payload.externalId } : {}) } : file)),
+          current.map((file) =>
+            file.id === payload.id ? { ...file, status, ...(status === RequestStatuses.FULFILLED ? { externalId: payload.externalId } : {}) } : file,
+          ),
         ),
       );
     }
@@ -53,7 +55,9 @@ export function useUploadFiles(handleChangeStatusForSendButton: (blocked: boolea
     const answer = await supportRequests.attachSupportFiles({ files: items.map(requestItem) });
     if (!answer.error) return;
     const sent = new Set(items.map((item) => item.id));
-    setFiles((current) => current.map((file) => (sent.has(file.id) && file.status === RequestStatuses.PENDING ? { ...file, status: RequestStatuses.REJECT } : file)));
+    setFiles((current) =>
+      current.map((file) => (sent.has(file.id) && file.status === RequestStatuses.PENDING ? { ...file, status: RequestStatuses.REJECT } : file)),
+    );
   }, []);
 
   const uploadFiles = useCallback(

@@ -16,12 +16,7 @@ export interface SyncIndicatorProps {
 function IndicatorToggle({ entry, active = false }: { entry: SyncIndicatorEntry; active?: boolean }) {
   const Icon = entry.icon;
   return (
-    <button
-      type="button"
-      className="sync-indicator__toggle"
-      aria-label={`${entry.title}: ${entry.subtitle}`}
-      aria-expanded={active}
-    >
+    <button type="button" className="sync-indicator__toggle" aria-label={`${entry.title}: ${entry.subtitle}`} aria-expanded={active}>
       <SyncIndicatorIcon active={active} withAnimation={entry.isAnimated} iconClassName={SYNC_LOOK_CLASS[entry.look]}>
         <Icon />
       </SyncIndicatorIcon>

@@ -16,7 +16,15 @@ import { selectRuleReadingDeviceCommands } from '../../store/slices/commonData';
 import { setIsListOfCommandsIsOpen, type ConsoleData } from '../../store/slices/console';
 import type { LibraryCommandEntry } from '../../store/slices/consoleCommandLists';
 import { ConsoleStyles } from '../consoleStyles';
-import { directInsertText, getTabs, groupCommands, GROUPS_OF_COMMANDS, searchByTitleOrCommand, writeInsertText, type LibrarySearchResult } from './libraryEntries';
+import {
+  directInsertText,
+  getTabs,
+  groupCommands,
+  GROUPS_OF_COMMANDS,
+  searchByTitleOrCommand,
+  writeInsertText,
+  type LibrarySearchResult,
+} from './libraryEntries';
 
 const LIBRARY_IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.COMMANDS_LIBRARY;
 const SEARCH_FIELD = 'ListOfCmdSearch';
@@ -29,7 +37,8 @@ export interface CommandsLibraryProps {
   isTallPlatform: boolean;
 }
 
-const hasCustomCommands = (data: ConsoleData) => (data.deviceData.supportedVersion?.sections ?? []).some((section) => section.identifier === custom_at_commands);
+const hasCustomCommands = (data: ConsoleData) =>
+  (data.deviceData.supportedVersion?.sections ?? []).some((section) => section.identifier === custom_at_commands);
 
 interface InsertAsMenuProps {
   onRead: () => void;
@@ -82,7 +91,9 @@ export const CommandInList = memo(function CommandInList({ entry, search, isMenu
             {entry.title}
           </Typography>
         )}
-        <span className={ConsoleStyles.cls('mono')}>{entry.highlight === 'command' ? <TextWithHighlights value={command} textToHighlight={search} /> : command}</span>
+        <span className={ConsoleStyles.cls('mono')}>
+          {entry.highlight === 'command' ? <TextWithHighlights value={command} textToHighlight={search} /> : command}
+        </span>
       </div>
       <button type="button" className={ConsoleStyles.cls('insertButton')} resource-id={LIBRARY_IDS.COMMAND_BUTTON} aria-label={entry.title} onClick={press}>
         <ConsoleIcon />
@@ -168,14 +179,7 @@ export function CommandsLibrary({ consoleData, insert, isSplit, activeConsolePos
           </Typography>
         ) : (
           rows.map((entry) => (
-            <CommandInList
-              key={entry.id}
-              entry={entry}
-              search={search}
-              isMenuOpen={openMenu === entry.id}
-              onToggleMenu={toggleMenu}
-              onInsert={onInsert}
-            />
+            <CommandInList key={entry.id} entry={entry} search={search} isMenuOpen={openMenu === entry.id} onToggleMenu={toggleMenu} onInsert={onInsert} />
           ))
         )}
       </ScrollAbleComponent>

@@ -53,7 +53,11 @@ export function BodyComponent({ id, portName, aliasName, modelName, descriptionM
     case ADVANCED_BUTTONS_IDS.RESTORE_FACTORY_SETTINGS:
       return (
         <>
-          <Trans i18nKey="device.advanced.areYouSure" values={{ name, portName, descriptionModal: (descriptionModal ?? '').toLowerCase() }} components={{ tag: medium }} />
+          <Trans
+            i18nKey="device.advanced.areYouSure"
+            values={{ name, portName, descriptionModal: (descriptionModal ?? '').toLowerCase() }}
+            components={{ tag: medium }}
+          />
           <span className={AdvancedStyles.cls('descriptionBlock')}>{t('device.advanced.cannotBeUndone')}</span>
         </>
       );
@@ -89,7 +93,12 @@ export function AdvancedConfirmModal({ modal, buttonApply, cancelModal, isDiscon
       }}
       controlButtonsProps={{
         leftButtonProps: { children: t('common.cancel'), variant: 'neutral', onClick: cancelModal },
-        rightButtonProps: { children: modal.rightButtonText ?? t('common.yesSure'), variant: modal.rightButtonVariant, disabled: isDisconnected, onClick: buttonApply },
+        rightButtonProps: {
+          children: modal.rightButtonText ?? t('common.yesSure'),
+          variant: modal.rightButtonVariant,
+          disabled: isDisconnected,
+          onClick: buttonApply,
+        },
       }}
       handleCloseOnEscape={cancelModal}
     />

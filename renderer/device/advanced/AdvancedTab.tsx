@@ -86,7 +86,9 @@ export function AdvancedTab({ locationData, onOpenConsoleButtonClick }: Advanced
         {!isSupportedDevice && (
           <>
             <DocumentationButton link={externalLink(TOV3_LINK)} title={`tov3 ${t('common.documentation')}`} tabIndex={lastTabIndex} />
-            {!offersUpgradeRow && <DocumentationButton link={bootloader.bootloaderLink} title={t('device.connection.bootloaderUpgrade')} tabIndex={lastTabIndex + 1} />}
+            {!offersUpgradeRow && (
+              <DocumentationButton link={bootloader.bootloaderLink} title={t('device.connection.bootloaderUpgrade')} tabIndex={lastTabIndex + 1} />
+            )}
           </>
         )}
       </div>
@@ -106,7 +108,9 @@ export function AdvancedTab({ locationData, onOpenConsoleButtonClick }: Advanced
           advancedModeCommandsSection={advancedSection?.atCommands}
         />
       )}
-      {isLogModalOpen && isSupportedDevice && <DeviceLogModal toggleLogModal={toggleLogModal} handleDownloadLogsClick={() => void actions.handleDownloadLogsClick()} />}
+      {isLogModalOpen && isSupportedDevice && (
+        <DeviceLogModal toggleLogModal={toggleLogModal} handleDownloadLogsClick={() => void actions.handleDownloadLogsClick()} />
+      )}
       {bootloader.modalType && (
         <UpgradeBootloaderModal
           modalType={bootloader.modalType}

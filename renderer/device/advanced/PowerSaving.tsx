@@ -46,13 +46,29 @@ export function useLowPowerMode(deviceId: string): [LowPowerState, (next: LowPow
   return [state, setState];
 }
 
-export function AdvancedTabErrorMessage({ errorMaxInput, errorStringInput, errorInput }: Pick<SleepInputState, 'errorMaxInput' | 'errorStringInput' | 'errorInput'>) {
+export function AdvancedTabErrorMessage({
+  errorMaxInput,
+  errorStringInput,
+  errorInput,
+}: Pick<SleepInputState, 'errorMaxInput' | 'errorStringInput' | 'errorInput'>) {
   const { t } = useTranslation();
   return (
     <div resource-id={ids.SLEEP_MODE_ERROR} className={AdvancedStyles.cls('errorLines')} role="alert">
-      {errorMaxInput && <Typography size="small" className={AdvancedStyles.cls('errorLine')}>{t('validation.valueMinMax', { min: 1, max: 4294967295 })}</Typography>}
-      {errorStringInput && <Typography size="small" className={AdvancedStyles.cls('errorLine')}>{t('validation.shouldBeNumber')}</Typography>}
-      {errorInput && <Typography size="small" className={AdvancedStyles.cls('errorLine')}>{t('validation.valueUpTo', { value: 10 })}</Typography>}
+      {errorMaxInput && (
+        <Typography size="small" className={AdvancedStyles.cls('errorLine')}>
+          {t('validation.valueMinMax', { min: 1, max: 4294967295 })}
+        </Typography>
+      )}
+      {errorStringInput && (
+        <Typography size="small" className={AdvancedStyles.cls('errorLine')}>
+          {t('validation.shouldBeNumber')}
+        </Typography>
+      )}
+      {errorInput && (
+        <Typography size="small" className={AdvancedStyles.cls('errorLine')}>
+          {t('validation.valueUpTo', { value: 10 })}
+        </Typography>
+      )}
     </div>
   );
 }
@@ -163,7 +179,13 @@ export function PowerSaving({ deviceId, isDisconnected, lowPower, setLowPower }:
             <SleepTimeInput tabIndex={SLEEP_INPUT_TAB_INDEX} state={sleep} onChange={(text) => setSleep((current) => nextSleepInput(current, text))} />
             <AdvancedTabErrorMessage {...sleep} />
           </div>
-          <Button variant="light" buttonId={ids.SAVE_BUTTON} tabIndex={SLEEP_BUTTON_TAB_INDEX} disabled={!canSendSleep(sleep, isDisconnected)} onClick={() => void sendSleep()}>
+          <Button
+            variant="light"
+            buttonId={ids.SAVE_BUTTON}
+            tabIndex={SLEEP_BUTTON_TAB_INDEX}
+            disabled={!canSendSleep(sleep, isDisconnected)}
+            onClick={() => void sendSleep()}
+          >
             {t('common.sleep')}
           </Button>
         </div>

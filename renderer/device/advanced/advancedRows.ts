@@ -106,7 +106,13 @@ function limitedRows(input: AdvancedRowsInput): RowDraft[] {
   ];
   const offersUpgrade = input.isZel8410Device || input.isZel7301Device || input.isZel7301TDevice || input.isZel7301SipDevice;
   if (offersUpgrade) {
-    rows.push({ id: ADVANCED_BUTTONS_IDS.UPGRADE_BOOTLOADER, text: t('device.advanced.upgradeToTOV3'), variant: 'light', onClick: input.handleOpenModal, modal: upgradeModal(input) });
+    rows.push({
+      id: ADVANCED_BUTTONS_IDS.UPGRADE_BOOTLOADER,
+      text: t('device.advanced.upgradeToTOV3'),
+      variant: 'light',
+      onClick: input.handleOpenModal,
+      modal: upgradeModal(input),
+    });
   }
   return rows;
 }

@@ -13,13 +13,19 @@ import { LOW_POWER_SWITCH_ID } from './PowerSaving';
 const bridge = screensOnFakeBridgePerTest();
 const ids = deviceInfoPageResourceIds.DEVICE_INFO_TABS.ADVANCED;
 const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as HTMLElement | null;
-const rowIds = () => [...document.querySelectorAll(`[resource-id^="${ids.BUTTON}_"]`)].map((row) => row.getAttribute('resource-id')!.slice(ids.BUTTON.length + 1));
+const rowIds = () =>
+  [...document.querySelectorAll(`[resource-id^="${ids.BUTTON}_"]`)].map((row) => row.getAttribute('resource-id')!.slice(ids.BUTTON.length + 1));
 const isDisabled = (element: Element | null) => element?.getAttribute('aria-disabled') === 'true';
 
-
 const readAnswer = (value: string, failed = false) =>
-  ok({ id: 'dev-1', commands: [{ id: 'advancedModeCommands_lowpowerMode', command: 'AT+LPM=?', error: failed, data: failed ? undefined : { advancedModeCommands_lowpowerMode: value } }] });
-const writeAnswer = (failed: boolean) => ok({ id: 'dev-1', commands: [{ id: 'x', command: 'x', error: failed, ...(failed ? { errorMessage: 'AT_PARAM_ERROR' } : { success: true }) }] });
+  ok({
+    id: 'dev-1',
+    commands: [
+      { id: 'advancedModeCommands_lowpowerMode', command: 'AT+LPM=?', error: failed, data: failed ? undefined : { advancedModeCommands_lowpowerMode: value } },
+    ],
+  });
+const writeAnswer = (failed: boolean) =>
+  ok({ id: 'dev-1', commands: [{ id: 'x', command: 'x', error: failed, ...(failed ? { errorMessage: 'AT_PARAM_ERROR' } : { success: true }) }] });
 
 /** Shows the tab for a connected module and lets the low-power state it reads on opening arrive. */
 async function showTab(overrides: Partial<ConnectedDeviceEntry> = {}, options: { platform?: string } = {}) {
@@ -33,14 +39,18 @@ async function showTab(overrides: Partial<ConnectedDeviceEntry> = {}, options: {
     view.store.dispatch(changeConnectedArray([record]));
     view.store.dispatch(setActiveDeviceId(record.id, record.modelId));
     view.store.dispatch(setDeviceCommandsWithIdentifiers(ADVANCED_COMMAND_MAP));
-    if (options.platform) view.store.dispatch(setAppData({ applicationName: 'Zorvik', applicationVersion: '1', operatingSystem: '', platform: options.platform, hostname: '' }));
+    if (options.platform)
+      view.store.dispatch(setAppData({ applicationName: 'Zorvik', applicationVersion: '1', operatingSystem: '', platform: options.platform, hostname: '' }));
   });
   await act(async () => undefined);
   return { ...view, onOpenConsole, record };
 }
 
 const toasts = (store: ReturnType<typeof renderWithStore>['store']) => store.getState().notifications.notificationsArray;
-const writes = () => bridge().callsOf('SEND_WRITE_COMMANDS').map((call) => call.args[0]);
+const writes = () =>
+  bridge()
+    .callsOf('SEND_WRITE_COMMANDS')
+    .map((call) => call.args[0]);
 
 describe('the advanced tab rows', () => {
   beforeEach(() => bridge().answer('SEND_READ_COMMANDS', readAnswer('0')));
@@ -55,7 +65,10 @@ describe('the advanced tab rows', () => {
 
   it('without an advanced section the restore and restart rows keep their default titles, disabled and saying why', async () => {
     await showTab({ supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [], supportedDevices: [] } });
-    for (const [row, text] of [['restore_factory_settings', 'device.advanced.restoreFactorySettings'], ['mcu_reset', 'device.advanced.resetDevice']]) {
+    for (const [row, text] of [
+      ['restore_factory_settings', 'device.advanced.restoreFactorySettings'],
+      ['mcu_reset', 'device.advanced.resetDevice'],
+    ]) {
       const button = byId(`${ids.BUTTON}_${row}`);
       expect(button?.textContent).toBe(text);
       expect(isDisabled(button)).toBe(true);
@@ -84,7 +97,9 @@ describe('the advanced tab rows', () => {
   ])('for a limited module of model %s: %j and %s documentation buttons', async (modelId, rows, documentation) => {
     await showTab({ mode: 'LIMITED_SUPPORTED', modelId });
     expect(rowIds()).toEqual(rows);
-    expect(document.querySelectorAll(`[resource-id="${deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_INFO.DOCUMENTATION_BUTTON}"]`)).toHaveLength(documentation);
+    expect(document.querySelectorAll(`[resource-id="${deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_INFO.DOCUMENTATION_BUTTON}"]`)).toHaveLength(
+      documentation,
+    );
   });
 
   it('disables every row but the console while the module is disconnected', async () => {
@@ -252,7 +267,10 @@ describe('the bootloader upgrade', () => {
   };
 
   it('on success disconnects the module, drops it and names the new firmware', async () => {
-    bridge().answer('SEND_READ_COMMANDS', readAnswer('0')).succeed('UPGRADE_BOOTLOADER', { id: 'dev-1', status: 'SUCCESS', latestFirmware: 'tov3-1.2.0' }).succeed('DISCONNECT_DEVICE', { id: 'dev-1' });
+    bridge()
+      .answer('SEND_READ_COMMANDS', readAnswer('0'))
+      .succeed('UPGRADE_BOOTLOADER', { id: 'dev-1', status: 'SUCCESS', latestFirmware: 'tov3-1.2.0' })
+      .succeed('DISCONNECT_DEVICE', { id: 'dev-1' });
     const { store, record } = await showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' }, { platform: 'linux' });
     act(() => store.dispatch(setLastConnectedPortData(record)));
     fireEvent.click(byId(`${ids.BUTTON}_upgrade_bootloader`)!);

@@ -1,10 +1,6 @@
 import type { TFunction } from 'i18next';
 import { useCallback } from 'react';
-import {
-  advancedModeCommands_mcuReset,
-  advancedModeCommands_restoreToFactorySettings,
-  system_commands_section_switch_to_at_mode,
-} from '../../constants';
+import { advancedModeCommands_mcuReset, advancedModeCommands_restoreToFactorySettings, system_commands_section_switch_to_at_mode } from '../../constants';
 import { generateUiid } from '../../helpers';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { SetGoToPage } from '../../store/slices/commonData';

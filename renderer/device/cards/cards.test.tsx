@@ -13,7 +13,11 @@ describe('card footer pills', () => {
   it.each([
     ['a supported module', { mode: 'SUPPORTED' as const }, [ids.PILL_MODEL, ids.PILL_EUI, ids.PILL_PORT]],
     ['an unsupported module: console only', { mode: 'UNSUPPORTED' as const }, [ids.PILL_MODEL, ids.PILL_EUI, ids.PILL_CONSOLE_ONLY, ids.PILL_PORT]],
-    ['a limited-supported module: chosen by hand', { mode: 'LIMITED_SUPPORTED' as const }, [ids.PILL_MODEL, ids.PILL_EUI, ids.PILL_MANUALLY_SELECTED, ids.PILL_PORT]],
+    [
+      'a limited-supported module: chosen by hand',
+      { mode: 'LIMITED_SUPPORTED' as const },
+      [ids.PILL_MODEL, ids.PILL_EUI, ids.PILL_MANUALLY_SELECTED, ids.PILL_PORT],
+    ],
     ['a default specification', { isDefault: true }, [ids.PILL_MODEL, ids.PILL_EUI, ids.PILL_DEFAULT, ids.PILL_PORT]],
     ['an EUI the module cannot give', { deviceEUI: 'AT_MODE_NO_SUPPORT' }, [ids.PILL_MODEL, ids.PILL_PORT]],
     ['the other EUI placeholder', { deviceEUI: 'OKAT_MODE_NO_SUPPORT' }, [ids.PILL_MODEL, ids.PILL_PORT]],

@@ -21,8 +21,7 @@ export interface CompletionRoad {
   stampsReadTime: boolean;
 }
 
-export const isModuleListed = (store: AppStore, id: string): boolean =>
-  store.getState().reducerConnectionData.connectedArray.some((entry) => entry.id === id);
+export const isModuleListed = (store: AppStore, id: string): boolean => store.getState().reducerConnectionData.connectedArray.some((entry) => entry.id === id);
 
 /** Records the time now as the module's last read, keeping the other modules' times. */
 export function stampReadTime(store: AppStore, deviceId: string): void {
@@ -34,7 +33,16 @@ function placeModule(store: AppStore, record: ConnectedPortData, answer: EventHa
   const { isSupportedDevice } = getDeviceMode(record.mode);
   const { dispatch } = store;
   if (answer.error && isSupportedDevice) {
-    dispatch(addNotification({ id: road.noticeId, type: 'error', iconType: 'internet-connection-error', message: answer.errorMessage, interval: 3000, position: 'top' }));
+    dispatch(
+      addNotification({
+        id: road.noticeId,
+        type: 'error',
+        iconType: 'internet-connection-error',
+        message: answer.errorMessage,
+        interval: 3000,
+        position: 'top',
+      }),
+    );
     dispatch(setLastConnectedPortData(record));
     road.goTo(ROUTES.noProductSpecificationErr.path);
     return;

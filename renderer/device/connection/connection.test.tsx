@@ -66,7 +66,12 @@ describe('connection notices of a module', () => {
     renderWithStore(<Host />);
     act(() => screen.getByText('again').click());
     act(() => screen.getByText('again').click());
-    for (const name of [ChannelType.CLOSE_DEVICE_CONNECTION, ChannelType.RECONECTING_DEVICE_CONNECTION, ChannelType.RECONECTED_DEVICE_CONNECTION, ChannelType.ASYNC_COMMAND_RESPONSE]) {
+    for (const name of [
+      ChannelType.CLOSE_DEVICE_CONNECTION,
+      ChannelType.RECONECTING_DEVICE_CONNECTION,
+      ChannelType.RECONECTED_DEVICE_CONNECTION,
+      ChannelType.ASYNC_COMMAND_RESPONSE,
+    ]) {
       expect(bridge().listenerCount(channel(name, 'once-1'))).toBe(1);
     }
   });
@@ -156,16 +161,31 @@ describe('asynchronous events of a module', () => {
     const entry = deviceEntry({ networkStatus: '1' });
     const { store } = renderWithStore(<Card entry={entry} />, { rootFlow: recorder.rootFlow });
     act(() => withModules(store, entry));
-    act(() => bridge().push(channel(ChannelType.ASYNC_COMMAND_RESPONSE), { id: 'dev-1', message: 'bench-node - Join failed', toastType: 'error', identifier: 'join_join_failed' }));
+    act(() =>
+      bridge().push(channel(ChannelType.ASYNC_COMMAND_RESPONSE), {
+        id: 'dev-1',
+        message: 'bench-node - Join failed',
+        toastType: 'error',
+        identifier: 'join_join_failed',
+      }),
+    );
 
     expect(store.getState().reducerConnectionData.connectedArray[0].networkStatus).toBe('0');
-    const read = recorder.seen.find((action) => action.type === 'SET_PARAMETRS_FOR_GETTING_CURR_ELEM_PARAMS') as unknown as { payload: { dev: string; reReadCommands: string[]; deviceSections: { identifier: string }[] } };
+    const read = recorder.seen.find((action) => action.type === 'SET_PARAMETRS_FOR_GETTING_CURR_ELEM_PARAMS') as unknown as {
+      payload: { dev: string; reReadCommands: string[]; deviceSections: { identifier: string }[] };
+    };
     expect(read.payload).toMatchObject({ dev: 'dev-1', reReadCommands: ['loraNetwork_networkStatus', 'loraNetwork_join'] });
     // The first section is left out and only commands of the parameters page stay.
     expect(read.payload.deviceSections.map((section) => section.identifier)).toEqual(['lora_network_section']);
     expect(store.getState().commandDepention.reReadCommands).toEqual(expect.arrayContaining(['loraNetwork_networkStatus', 'loraNetwork_join']));
     expect(store.getState().notifications.notificationsArray).toEqual([
-      expect.objectContaining({ type: 'error', iconType: 'circle-with-exclamation-mark', interval: 5000, message: 'bench-node - Join failed', position: 'bottom' }),
+      expect.objectContaining({
+        type: 'error',
+        iconType: 'circle-with-exclamation-mark',
+        interval: 5000,
+        message: 'bench-node - Join failed',
+        position: 'bottom',
+      }),
     ]);
   });
 

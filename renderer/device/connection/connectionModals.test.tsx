@@ -10,10 +10,25 @@ import { deviceEntry, portRecord, screensOnFakeBridgePerTest } from '../testing/
 import { ConnectingErrorModal, DisconnectDeviceModal } from './ConnectionModals';
 
 const bridge = screensOnFakeBridgePerTest();
-const queued = { identifier: 'x', value: '1', displayedValue: '1', title: 'X', MainParentTitle: 'S', status: 'New', deviceId: 'dev-1', currentCommandId: '1' } as CommandLineRow;
+const queued = {
+  identifier: 'x',
+  value: '1',
+  displayedValue: '1',
+  title: 'X',
+  MainParentTitle: 'S',
+  status: 'New',
+  deviceId: 'dev-1',
+  currentCommandId: '1',
+} as CommandLineRow;
 const translations = {
   common: { cancel: 'Cancel', close: 'Close' },
-  device: { connection: { disconnecting: 'Disconnect <tag>{{name}}</tag> now?', connectingPortError: 'Port <tag>{{portName}}</tag> refused', yesDisconnect: 'Yes, disconnect' } },
+  device: {
+    connection: {
+      disconnecting: 'Disconnect <tag>{{name}}</tag> now?',
+      connectingPortError: 'Port <tag>{{portName}}</tag> refused',
+      yesDisconnect: 'Yes, disconnect',
+    },
+  },
 };
 
 function showDisconnect(entries = [deviceEntry(), deviceEntry({ id: 'dev-2', portName: '/dev/ttyUSB1' })]) {

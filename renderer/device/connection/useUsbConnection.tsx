@@ -40,9 +40,7 @@ export function connectionNoticeHandlers(store: AppStore, deviceId: string) {
       dispatch(setDeviceConnectionStatus({ deviceId, status: 'disconnected' }));
       const closeButton = { text: i18nText('common.close'), onClick: () => void closeLostModule(store, deviceId) };
       dispatch(
-        addNotification(
-          noticeToast(deviceId, messageOf(payload), { type: 'error', iconType: 'triangle-with-exclamation-mark', buttonsConfig: [closeButton] }),
-        ),
+        addNotification(noticeToast(deviceId, messageOf(payload), { type: 'error', iconType: 'triangle-with-exclamation-mark', buttonsConfig: [closeButton] })),
       );
     },
   };

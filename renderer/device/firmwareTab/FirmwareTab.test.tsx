@@ -73,7 +73,9 @@ describe('FirmwareTab', () => {
     bridge().hold(ChannelType.APPLY_FIRMWARE_TO_DEVICE);
     await userEvent.click(within(modal()!).getByText('firmware.upgrade'));
     await waitFor(() => expect(modalTitle()).toBe('firmware.upgrading'));
-    expect(bridge().callsOf(ChannelType.APPLY_FIRMWARE_TO_DEVICE)[0].args).toEqual([{ modelId: 'zel7301', deviceId: 'dev-1', firmwareId: 'fw-new', type: 'OFFICIAL' }]);
+    expect(bridge().callsOf(ChannelType.APPLY_FIRMWARE_TO_DEVICE)[0].args).toEqual([
+      { modelId: 'zel7301', deviceId: 'dev-1', firmwareId: 'fw-new', type: 'OFFICIAL' },
+    ]);
     await waitFor(() => expect(bridge().listenerCount(ONGOING)).toBe(1));
     act(() => bridge().push(ONGOING, { percent: 35, message: 'Overwriting device ROM' }));
     expect(await screen.findByText('Overwriting device ROM')).toBeInTheDocument();
@@ -82,7 +84,9 @@ describe('FirmwareTab', () => {
     act(() => bridge().release(ChannelType.APPLY_FIRMWARE_TO_DEVICE, ok({ id: 'dev-1', firmwareVersion: '1.3.0', isDefault: false })));
     await waitFor(() => expect(modalTitle()).toBe('firmware.updateSuccessful'));
     expect([bridge().listenerCount(ONGOING), bridge().listenerCount(FINISH)]).toEqual([0, 0]);
-    expect(seen.find((action) => action.type === 'UPDATE_DEVICE_PARAMETERS_DATA')).toMatchObject({ payload: { firmwareVersion: '1.3.0', shouldSetDevParams: false, isDefault: false } });
+    expect(seen.find((action) => action.type === 'UPDATE_DEVICE_PARAMETERS_DATA')).toMatchObject({
+      payload: { firmwareVersion: '1.3.0', shouldSetDevParams: false, isDefault: false },
+    });
     await userEvent.click(within(modal()!).getByText('common.close'));
     expect(modal()).toBeNull();
     expect(typesOf(seen)).toContain('SET_ALL_DEV_DATA_PARAMETRS_ASYNC');
@@ -247,7 +251,19 @@ describe('FirmwareTab', () => {
     const { store, unmount } = renderTab();
     await waitFor(() => expect(bridge().callsOf(ChannelType.LIST_FIRMWARES_BY_MODEL_ID)).toHaveLength(1));
     unmount();
-    const customFirmwares = [{ id: 'c-1', firmwareName: 'mine_2.0.0', location: 'c.zip', releaseDate: '', createdAt: '', updatedAt: '', size: '0.1', description: null, status: 'SAVED_LOCALLY' }];
+    const customFirmwares = [
+      {
+        id: 'c-1',
+        firmwareName: 'mine_2.0.0',
+        location: 'c.zip',
+        releaseDate: '',
+        createdAt: '',
+        updatedAt: '',
+        size: '0.1',
+        description: null,
+        status: 'SAVED_LOCALLY',
+      },
+    ];
     await act(async () => bridge().release(ChannelType.LIST_FIRMWARES_BY_MODEL_ID, ok({ firmwares: [], customFirmwares, showCustomFirmware: true })));
     expect(store.getState().firmwareData.customFirmwares).toEqual([]);
   });
@@ -262,7 +278,11 @@ describe('FirmwareTab', () => {
       await startUpgrade();
       await waitFor(() => expect(modalTitle()).toBe('firmware.cannotUpgrade'));
       const link = within(modal()!).getByRole('link');
-      expect([link.textContent, link.getAttribute('href'), link.getAttribute('target')]).toEqual(['https://python.example/downloads/', 'https://python.example/downloads/', '_blank']);
+      expect([link.textContent, link.getAttribute('href'), link.getAttribute('target')]).toEqual([
+        'https://python.example/downloads/',
+        'https://python.example/downloads/',
+        '_blank',
+      ]);
       expect(link.parentElement?.textContent).toBe('firmware.pythonErrorPart1 https://python.example/downloads/. firmware.pythonErrorPart2');
     } finally {
       Reflect.deleteProperty(config, WINDOW_CONFIG_GLOBAL);

@@ -62,7 +62,14 @@ export function AliasNameTitle({ modelName, deviceId }: { modelName?: string; de
               )}
               {...title.register(FIELD)}
             />
-            <Button size="small" variant="neutral" disabled={title.disabled} buttonId={ids.SAVE_BUTTON} ariaLabel={t('common.save')} onClick={title.toggleModal}>
+            <Button
+              size="small"
+              variant="neutral"
+              disabled={title.disabled}
+              buttonId={ids.SAVE_BUTTON}
+              ariaLabel={t('common.save')}
+              onClick={title.toggleModal}
+            >
               <TickIcon />
             </Button>
             <Button size="small" variant="neutral" buttonId={ids.CANCEL_BUTTON} ariaLabel={t('common.cancel')} onClick={title.clearForm}>
@@ -77,7 +84,12 @@ export function AliasNameTitle({ modelName, deviceId }: { modelName?: string; de
         </>
       )}
       {(hasAlias || title.isEdit) && (
-        <Typography size="base" color="secondary" typographyId={ids.DESCRIPTION} className={joinClasses(!hasAlias && DeviceInfoTitleFieldStyles.cls('delayed'))}>
+        <Typography
+          size="base"
+          color="secondary"
+          typographyId={ids.DESCRIPTION}
+          className={joinClasses(!hasAlias && DeviceInfoTitleFieldStyles.cls('delayed'))}
+        >
           {title.modelName}
         </Typography>
       )}

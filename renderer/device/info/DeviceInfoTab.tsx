@@ -32,7 +32,19 @@ export interface DeviceInfoTabProps {
 
 const shownEui = (eui: string) => (eui === atModeNoSupport || eui === okatModeNoSupport ? DASH : eui);
 
-function StatusGroup({ record, isOpen, onToggle, rssi, snr }: { record: ConnectedDeviceEntry; isOpen: boolean; onToggle: () => void; rssi?: string; snr?: string }) {
+function StatusGroup({
+  record,
+  isOpen,
+  onToggle,
+  rssi,
+  snr,
+}: {
+  record: ConnectedDeviceEntry;
+  isOpen: boolean;
+  onToggle: () => void;
+  rssi?: string;
+  snr?: string;
+}) {
   const joined = isJoined(record.networkStatus);
   const unfolded = isOpen && joined;
   return (
@@ -121,7 +133,13 @@ export function DeviceInfoTab({ setActive, handleOpenConsole }: DeviceInfoTabPro
           snr={info.networkData?.snr}
         />
         <div className={InfoStyles.cls('rows')}>
-          <DeviceInfoCopyRow titleName={t('device.info.deviceEui')} locationData={info.devEUI ? shownEui(info.devEUI) : ''} loading={info.loading} isCopied={info.devEUI !== ''} Icon={CopyPicture} />
+          <DeviceInfoCopyRow
+            titleName={t('device.info.deviceEui')}
+            locationData={info.devEUI ? shownEui(info.devEUI) : ''}
+            loading={info.loading}
+            isCopied={info.devEUI !== ''}
+            Icon={CopyPicture}
+          />
           <DeviceInfoRow titleName={t('common.model')} locationData={record.modelId.toLowerCase()} loading={info.loading} />
           <DeviceInfoRow
             titleName={t('device.tabs.firmware')}
@@ -129,7 +147,13 @@ export function DeviceInfoTab({ setActive, handleOpenConsole }: DeviceInfoTabPro
             loading={info.loading}
             Icon={info.isNewestFirmwareAvailable ? <FirmwareUpdateButton isAnimate onClick={info.onUploadButtonClick} /> : undefined}
           />
-          <DeviceInfoCopyRow titleName={t('device.info.hardwareId')} locationData={record.hardwareId} loading={info.loading} isCopied={Boolean(record.hardwareId)} Icon={CopyPicture} />
+          <DeviceInfoCopyRow
+            titleName={t('device.info.hardwareId')}
+            locationData={record.hardwareId}
+            loading={info.loading}
+            isCopied={Boolean(record.hardwareId)}
+            Icon={CopyPicture}
+          />
           {record.serialNumber && <DeviceInfoCopyRow titleName={t('device.info.serialNumber')} locationData={record.serialNumber} loading={info.loading} />}
           <DeviceInfoCopyRow
             titleName={t('device.info.lastSync')}

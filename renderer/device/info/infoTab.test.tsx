@@ -12,12 +12,18 @@ const bridge = screensOnFakeBridgePerTest();
 const ids = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_INFO;
 const titleIds = ids.DEVICE_INFO_TITLE;
 const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as HTMLElement | null;
-const rowValue = (title: string) => document.querySelector(`[resource-id="${ids.ROW_TITLE}_${title}"]`)?.parentElement?.querySelector(`[resource-id="${ids.ROW_VALUE}"]`)?.textContent;
+const rowValue = (title: string) =>
+  document.querySelector(`[resource-id="${ids.ROW_TITLE}_${title}"]`)?.parentElement?.querySelector(`[resource-id="${ids.ROW_VALUE}"]`)?.textContent;
 const noop = () => undefined;
 
 /** Shows the tab for a connected module and lets the module information and firmware list it asks for on opening arrive. */
-async function showTab(overrides: Parameters<typeof deviceEntry>[0] = {}, options: { synced?: boolean; setActive?: (id: string) => void; rootFlow?: () => Generator } = {}) {
-  const view = renderWithStore(<DeviceInfoTab currentDeviceID="dev-1" setActive={options.setActive ?? noop} handleOpenConsole={noop} />, { rootFlow: options.rootFlow as never });
+async function showTab(
+  overrides: Parameters<typeof deviceEntry>[0] = {},
+  options: { synced?: boolean; setActive?: (id: string) => void; rootFlow?: () => Generator } = {},
+) {
+  const view = renderWithStore(<DeviceInfoTab currentDeviceID="dev-1" setActive={options.setActive ?? noop} handleOpenConsole={noop} />, {
+    rootFlow: options.rootFlow as never,
+  });
   act(() => {
     view.store.dispatch(changeConnectedArray([deviceEntry(overrides)]));
     view.store.dispatch(setActiveDeviceId('dev-1', 'zel7301'));
@@ -41,7 +47,9 @@ describe('the device info rows', () => {
     expect(rowValue('device.info.hardwareId')).toBe('HW-77');
     expect(rowValue('device.info.serialNumber')).toBe('SN-1');
     expect(rowValue('device.info.lastSync')).toBe(new Date(Date.UTC(2026, 0, 2, 3, 4, 5)).toLocaleString());
-    await waitFor(() => expect(store.getState().reducerConnectionData.connectedArray[0]).toMatchObject({ firmwareVersion: '1.0.4', batteryLevel: '90', networkStatus: '1' }));
+    await waitFor(() =>
+      expect(store.getState().reducerConnectionData.connectedArray[0]).toMatchObject({ firmwareVersion: '1.0.4', batteryLevel: '90', networkStatus: '1' }),
+    );
     expect(bridge().callsOf('GET_DEVICE_INFO')[0].args).toEqual([{ id: 'dev-1' }]);
     expect(bridge().callsOf('LIST_FIRMWARES_BY_MODEL_ID')[0].args).toEqual([{ modelId: 'zel7301' }]);
     expect(store.getState().deviceParametrsData.currentCommndsWithIdentifiers).toEqual([
@@ -154,7 +162,9 @@ describe('the newer-firmware offer', () => {
   });
 
   it('opens the firmware tab from the offer', async () => {
-    bridge().succeed('GET_DEVICE_INFO', { ...INFO, firmwareVersion: '1.0.3' }).succeed('LIST_FIRMWARES_BY_MODEL_ID', { firmwares: [{ firmwareName: 'zel7301_v1.0.4', releaseDate: '2026-01-01' }] });
+    bridge()
+      .succeed('GET_DEVICE_INFO', { ...INFO, firmwareVersion: '1.0.3' })
+      .succeed('LIST_FIRMWARES_BY_MODEL_ID', { firmwares: [{ firmwareName: 'zel7301_v1.0.4', releaseDate: '2026-01-01' }] });
     const setActive = vi.fn();
     await showTab({}, { setActive });
     fireEvent.click(await screen.findByRole('button', { name: 'firmware.newAvailable' }));
@@ -199,7 +209,7 @@ describe('renaming a module', () => {
     expect(store.getState().reducerConnectionData.connectedArray[0].aliasName).toBe('gate-2');
   });
 
-  it('shows the rule\'s message and refuses to save a rejected name', async () => {
+  it("shows the rule's message and refuses to save a rejected name", async () => {
     await showTab();
     fireEvent.click(byId(titleIds.EDIT_BUTTON)!);
     type('bad name');

@@ -119,7 +119,12 @@ export function DeviceInfoCopyRow({ titleName, locationData, loading, isCopied =
         </Typography>
         {isCopied && Icon && (
           <div className={InfoStyles.cls('copyArea')} onClick={copy}>
-            <Typography tagName="span" size="small" color="secondary" className={joinClasses(InfoStyles.cls('copied'), isMarked && InfoStyles.cls('copiedActive'))}>
+            <Typography
+              tagName="span"
+              size="small"
+              color="secondary"
+              className={joinClasses(InfoStyles.cls('copied'), isMarked && InfoStyles.cls('copiedActive'))}
+            >
               Copied
             </Typography>
             {loading ? (
@@ -136,4 +141,3 @@ export function DeviceInfoCopyRow({ titleName, locationData, loading, isCopied =
     </div>
   );
 }
-

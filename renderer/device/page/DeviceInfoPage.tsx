@@ -22,9 +22,7 @@ export function DeviceInfoPage() {
     [DEVICE_TAB_IDS.DEVICE_INFO]: {
       id: DEVICE_TAB_IDS.DEVICE_INFO,
       title: t('device.tabs.deviceInfo'),
-      content: (
-        <DeviceInfoTab currentDeviceID={tabs.currentDeviceId} setActive={tabs.setActiveId} handleOpenConsole={tabs.onOpenConsoleBtnClickHandler} />
-      ),
+      content: <DeviceInfoTab currentDeviceID={tabs.currentDeviceId} setActive={tabs.setActiveId} handleOpenConsole={tabs.onOpenConsoleBtnClickHandler} />,
     },
     [DEVICE_TAB_IDS.PARAMETERS]: { id: DEVICE_TAB_IDS.PARAMETERS, title: t('device.tabs.parameters'), content: <ParametersTab /> },
     [DEVICE_TAB_IDS.ADVANCED]: {

@@ -30,7 +30,12 @@ function showPage(overrides: Parameters<typeof deviceEntry>[0] = {}) {
     const entries = [deviceEntry(overrides), deviceEntry({ id: 'dev-2', portName: '/dev/ttyUSB1', aliasName: 'second' })];
     view.store.dispatch(changeConnectedArray(entries));
     for (const entry of entries) view.store.dispatch(setNewConsoleData(entry));
-    view.store.dispatch(addLastsynchronizedDataInUTC([{ id: 'dev-1', time: 0 }, { id: 'dev-2', time: 0 }]));
+    view.store.dispatch(
+      addLastsynchronizedDataInUTC([
+        { id: 'dev-1', time: 0 },
+        { id: 'dev-2', time: 0 },
+      ]),
+    );
     view.store.dispatch(setActiveDeviceId('dev-1', 'zel7301'));
   });
   return view;

@@ -23,9 +23,21 @@ export interface FirmwareModelItemProps {
 export function FirmwareModelItem({ title = '', handleItemClick, isActive = false, modelId = '', image = '', idx, supportedApps }: FirmwareModelItemProps) {
   const picture = useImageLoadedStatus(image);
   return (
-    <div className={joinClasses('firmware-model-item', isActive && 'active')} tabIndex={tabStop(idx)} onClick={handleItemClick} resource-id={`${IDS.ITEM}_${modelId}`}>
+    <div
+      className={joinClasses('firmware-model-item', isActive && 'active')}
+      tabIndex={tabStop(idx)}
+      onClick={handleItemClick}
+      resource-id={`${IDS.ITEM}_${modelId}`}
+    >
       <div className="firmware-model-item__picture" resource-id={IDS.ITEM_IMAGE}>
-        <img ref={picture.ref} src={picture.imgSrc} alt={title} onLoad={picture.onLoad} onError={picture.onError} className={joinClasses(!picture.loaded && 'hidden')} />
+        <img
+          ref={picture.ref}
+          src={picture.imgSrc}
+          alt={title}
+          onLoad={picture.onLoad}
+          onError={picture.onError}
+          className={joinClasses(!picture.loaded && 'hidden')}
+        />
         {!picture.loaded && <Skeleton className="firmware-model-item__skeleton" />}
       </div>
       <div className="firmware-model-item__names">

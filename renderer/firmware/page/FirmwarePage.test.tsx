@@ -23,9 +23,30 @@ const model = (modelId: string, modelName: string, customNames: string[] = []): 
   supportedApps: [],
   showCustomFirmware: true,
   firmwares: [
-    { id: `${modelId}-off`, firmwareName: `${modelId}_v1.0.0`, location: 'x.zip', releaseDate: '2026-01-01', createdAt: '', updatedAt: '', size: 0.5, addedDescription: [], changedDescription: [], fixedDescription: [] },
+    {
+      id: `${modelId}-off`,
+      firmwareName: `${modelId}_v1.0.0`,
+      location: 'x.zip',
+      releaseDate: '2026-01-01',
+      createdAt: '',
+      updatedAt: '',
+      size: 0.5,
+      addedDescription: [],
+      changedDescription: [],
+      fixedDescription: [],
+    },
   ],
-  customFirmwares: customNames.map((name) => ({ id: name, firmwareName: name, location: 'c.zip', releaseDate: '', createdAt: '', updatedAt: '', size: '0.1', description: null, status: 'SAVED_LOCALLY' as never })),
+  customFirmwares: customNames.map((name) => ({
+    id: name,
+    firmwareName: name,
+    location: 'c.zip',
+    releaseDate: '',
+    createdAt: '',
+    updatedAt: '',
+    size: '0.1',
+    description: null,
+    status: 'SAVED_LOCALLY' as never,
+  })),
 });
 
 const MODELS = [model('zel8410', 'Quadrel ZEL8410'), model('zel7301', 'Bimora ZEL7301', ['mine_1.0.0'])];
@@ -56,7 +77,23 @@ describe('FirmwarePage', () => {
     await openFirstOfficialRow();
     expect(document.querySelector(`[resource-id="${UPGRADE}"]`)).toBeNull();
 
-    act(() => void store.dispatch(addCustomFirmware({ id: 'new', modelId: 'zel7301', firmwareName: 'new_2.0.0', description: null, status: 'SAVED_LOCALLY', location: 'firmwares/zel7301/custom/new_2.0.0.zip', releaseDate: '', size: '1.2', createdAt: '', updatedAt: '' })));
+    act(
+      () =>
+        void store.dispatch(
+          addCustomFirmware({
+            id: 'new',
+            modelId: 'zel7301',
+            firmwareName: 'new_2.0.0',
+            description: null,
+            status: 'SAVED_LOCALLY',
+            location: 'firmwares/zel7301/custom/new_2.0.0.zip',
+            releaseDate: '',
+            size: '1.2',
+            createdAt: '',
+            updatedAt: '',
+          }),
+        ),
+    );
     await userEvent.click(modelItems()[1]);
     expect(store.getState().firmwareData.customFirmwares).toEqual([]);
     await userEvent.click(modelItems()[0]);

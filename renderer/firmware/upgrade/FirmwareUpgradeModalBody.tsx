@@ -63,7 +63,15 @@ export function ConfirmUpgrade({ module, firmware }: { module: ConnectedDeviceEn
   );
 }
 
-export function Progress({ module, firmware, progressBarMessage }: { module: ConnectedDeviceEntry; firmware: FirmwareRecord | null; progressBarMessage: string | null }) {
+export function Progress({
+  module,
+  firmware,
+  progressBarMessage,
+}: {
+  module: ConnectedDeviceEntry;
+  firmware: FirmwareRecord | null;
+  progressBarMessage: string | null;
+}) {
   return (
     <div className="firmware-upgrade__body">
       <Sentence

@@ -52,10 +52,20 @@ export function CustomFirmwareDescription({ firmware, controller }: CustomFirmwa
             {...controller.register(id, { required: false })}
           />
           <div className="firmware-description__buttons">
-            <BaseButton className="firmware-description__save" onClick={() => void controller.updateDescription(firmware)} isDisabled={isSaving} resourceId={IDS.ITEM_BUTTON_SAVE}>
+            <BaseButton
+              className="firmware-description__save"
+              onClick={() => void controller.updateDescription(firmware)}
+              isDisabled={isSaving}
+              resourceId={IDS.ITEM_BUTTON_SAVE}
+            >
               <TickIcon color={ICON_COLORS.brandGreen} />
             </BaseButton>
-            <BaseButton className="firmware-description__cancel" onClick={() => controller.handleCancelUpdateDescription(id)} isDisabled={isSaving} resourceId={IDS.ITEM_BUTTON_CANCEL}>
+            <BaseButton
+              className="firmware-description__cancel"
+              onClick={() => controller.handleCancelUpdateDescription(id)}
+              isDisabled={isSaving}
+              resourceId={IDS.ITEM_BUTTON_CANCEL}
+            >
               <CrossIcon color={ICON_COLORS.errorRed} />
             </BaseButton>
           </div>

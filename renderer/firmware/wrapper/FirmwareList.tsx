@@ -60,7 +60,15 @@ export function getFirmwareItemProps<T extends FirmwareItemPropsInput>(input: T)
 }
 
 /** The body of a row: the editable description of a custom package, or the release notes of an official one. */
-export function getDescriptionComponent({ firmware, descriptionType, controller }: { firmware: FirmwareRecord; descriptionType: descriptionTypes; controller: ListConfig }) {
+export function getDescriptionComponent({
+  firmware,
+  descriptionType,
+  controller,
+}: {
+  firmware: FirmwareRecord;
+  descriptionType: descriptionTypes;
+  controller: ListConfig;
+}) {
   if (descriptionType === descriptionTypes.TEXTAREA && isCustomConfig(controller)) {
     return <CustomFirmwareDescription firmware={firmware as ListedCustomFirmware} controller={controller} />;
   }
@@ -135,7 +143,12 @@ function FirmwareItemHeader({ config, firmware, onDeleteTarget }: Omit<FirmwareL
     <div className="firmware-item-header">
       <div className="firmware-item-header__picture" onClick={(event) => event.stopPropagation()}>
         {iconType === FIRMWARE_ITEM_ICON_TYPES.CUSTOM ? (
-          <Checkbox isChecked={config.selectedFirmware.includes(firmware.id)} id={firmware.id} onClick={() => config.toggleFirmwareSelect(firmware.id)} checkboxId={IDS.CHECKBOX} />
+          <Checkbox
+            isChecked={config.selectedFirmware.includes(firmware.id)}
+            id={firmware.id}
+            onClick={() => config.toggleFirmwareSelect(firmware.id)}
+            checkboxId={IDS.CHECKBOX}
+          />
         ) : (
           <div resource-id={IDS.ITEM_IMAGE}>{getFirmwareListItemIcon(iconType)}</div>
         )}
@@ -213,7 +226,14 @@ export function FirmwareList({ config, onDeleteTarget }: { config: ListConfig; o
   return (
     <form className="firmware-list" onSubmit={(event) => event.preventDefault()}>
       {config.firmwareDataToView.map((firmware: FirmwareRecord, index: number) => (
-        <FirmwareListItem key={firmware.id} config={config} firmware={firmware} index={index} isFieldVisible={openEditors.includes(firmware.id)} onDeleteTarget={onDeleteTarget} />
+        <FirmwareListItem
+          key={firmware.id}
+          config={config}
+          firmware={firmware}
+          index={index}
+          isFieldVisible={openEditors.includes(firmware.id)}
+          onDeleteTarget={onDeleteTarget}
+        />
       ))}
     </form>
   );

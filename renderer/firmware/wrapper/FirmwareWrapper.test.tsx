@@ -105,12 +105,21 @@ describe('FirmwareWrapper', () => {
     fireEvent.drop(dropArea(), { dataTransfer: { files: Array.from({ length: 12 }, (_, index) => fileOf(`p${index}.zip`)) } });
     await waitFor(() => expect(bridge().callsOf(ChannelType.UPLOAD_CUSTOM_FIRMWARES)).toHaveLength(1));
     expect(staged).toHaveLength(12);
-    const [request] = bridge().callsOf(ChannelType.UPLOAD_CUSTOM_FIRMWARES)[0].args as [{ modelId: string; firmwares: { id: string; fileName: string; filePath: string }[] }];
+    const [request] = bridge().callsOf(ChannelType.UPLOAD_CUSTOM_FIRMWARES)[0].args as [
+      { modelId: string; firmwares: { id: string; fileName: string; filePath: string }[] },
+    ];
     expect(request.modelId).toBe('zel7301');
-    expect(request.firmwares.map((item) => [item.fileName, item.filePath])).toEqual(Array.from({ length: 10 }, (_, index) => [`p${index}.zip`, `/staging/p${index}.zip`]));
+    expect(request.firmwares.map((item) => [item.fileName, item.filePath])).toEqual(
+      Array.from({ length: 10 }, (_, index) => [`p${index}.zip`, `/staging/p${index}.zip`]),
+    );
 
     act(() => bridge().push(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, { id: 'c-1', errors: [CustomFirmwareErrors.FILE_EXCEEDS_MAX_SIZE] }));
-    act(() => bridge().push(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, { id: request.firmwares[1].filePath, errors: [CustomFirmwareErrors.FILE_EXCEEDS_MAX_SIZE, CustomFirmwareErrors.FILE_NAME_EXISTED] }));
+    act(() =>
+      bridge().push(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, {
+        id: request.firmwares[1].filePath,
+        errors: [CustomFirmwareErrors.FILE_EXCEEDS_MAX_SIZE, CustomFirmwareErrors.FILE_NAME_EXISTED],
+      }),
+    );
     await waitFor(() => expect(byId(UPLOAD.INPUT_ERROR.TITLE)?.textContent).toBe('firmware.filesNotUploaded'));
     const rows = [...document.querySelectorAll(`[resource-id="${UPLOAD.INPUT_ERROR.ITEM}"]`)];
     expect(rows.map((row) => [row.textContent, row.querySelector('svg')?.getAttribute('data-color')])).toEqual([
@@ -133,7 +142,9 @@ describe('FirmwareWrapper', () => {
     const { store } = renderPanel();
     await openCustomTab();
     fireEvent.drop(dropArea(), { dataTransfer: { files: [fileOf('a.zip')] } });
-    await waitFor(() => expect(store.getState().notifications.notificationsArray.at(-1)).toMatchObject({ type: 'error', message: expect.stringContaining('a.zip') }));
+    await waitFor(() =>
+      expect(store.getState().notifications.notificationsArray.at(-1)).toMatchObject({ type: 'error', message: expect.stringContaining('a.zip') }),
+    );
     expect(bridge().callsOf(ChannelType.UPLOAD_CUSTOM_FIRMWARES)).toHaveLength(0);
   });
 
@@ -157,7 +168,11 @@ describe('FirmwareWrapper', () => {
     await userEvent.click(within(deleteModal).getByText('common.yesDelete'));
     await waitFor(() => expect(store.getState().firmwareData.customFirmwares).toHaveLength(3));
     expect(bridge().callsOf(ChannelType.REMOVE_CUSTOM_FIRMWARE)[0].args).toEqual([{ ids: ['c-1'], deleteOnCloud: false }]);
-    expect(store.getState().notifications.notificationsArray.at(-1)).toMatchObject({ id: 'zel7301', position: 'top', message: 'firmware.firmwareSuccessfullyDeleted' });
+    expect(store.getState().notifications.notificationsArray.at(-1)).toMatchObject({
+      id: 'zel7301',
+      position: 'top',
+      message: 'firmware.firmwareSuccessfullyDeleted',
+    });
     expect(byId(IDS.FIRMWARE_LIST.DELETE_MODAL)).toBeNull();
 
     await userEvent.click(byId(IDS.CHECKBOX_SELECT_ALL)!);
@@ -166,7 +181,9 @@ describe('FirmwareWrapper', () => {
     expect(within(byId(IDS.FIRMWARE_LIST.DELETE_MODAL)!).getByText('firmware.deleteCustomFirmware')).toBeInTheDocument();
     await userEvent.click(screen.getByText('common.yesDelete'));
     await waitFor(() => expect(store.getState().firmwareData.customFirmwares).toHaveLength(0));
-    expect(store.getState().notifications.notificationsArray.find((toast) => toast.position === 'bottom')).toMatchObject({ message: 'firmware.successDeleteFirmware' });
+    expect(store.getState().notifications.notificationsArray.find((toast) => toast.position === 'bottom')).toMatchObject({
+      message: 'firmware.successDeleteFirmware',
+    });
   });
 
   it('a failed deletion closes the spinner and says so instead of hanging', async () => {
@@ -200,7 +217,9 @@ describe('FirmwareWrapper', () => {
     await userEvent.click(byId(IDS.FIRMWARE_LIST.ITEM_CUSTOM_DESCRIPTION)!);
     await userEvent.type(byId(IDS.FIRMWARE_LIST.ITEM_DESCRIPTION_TEXT_FIELD)!, '!');
     await userEvent.click(byId(IDS.FIRMWARE_LIST.ITEM_BUTTON_SAVE)!);
-    await waitFor(() => expect(store.getState().firmwareData.toggleNewerFirmwareModal).toEqual({ isOpen: true, firmwareId: 'c-1', description: '  field build !' }));
+    await waitFor(() =>
+      expect(store.getState().firmwareData.toggleNewerFirmwareModal).toEqual({ isOpen: true, firmwareId: 'c-1', description: '  field build !' }),
+    );
     expect(byId(IDS.FIRMWARE_LIST.ITEM_DESCRIPTION_TEXT_FIELD)).toBeNull();
   });
 
@@ -236,7 +255,9 @@ describe('FirmwareWrapper', () => {
     bridge().lose(ChannelType.SYNC_FIRMWARE);
     await openFirstMenu();
     await userEvent.click(screen.getByText('templates.syncToCloud'));
-    await waitFor(() => expect(store.getState().notifications.notificationsArray.at(-1)).toMatchObject({ type: 'error', message: 'zelId.info.individualSyncError' }));
+    await waitFor(() =>
+      expect(store.getState().notifications.notificationsArray.at(-1)).toMatchObject({ type: 'error', message: 'zelId.info.individualSyncError' }),
+    );
     expect(store.getState().firmwareData.customFirmwares[0].status).toBe('SAVED_LOCALLY');
   });
 

@@ -105,11 +105,7 @@ export function FirmwareWrapper(props: FirmwareWrapperProps) {
       <div className="firmware-list-container">
         {isCustomTab && wrapper.isSyncInProgress && <SkeletonList amount={SKELETON_ROWS} />}
         <ScrollAbleComponent className="firmware-list-container__scroll">
-          {isListShown ? (
-            <FirmwareList config={listConfig} onDeleteTarget={deletion.setRemovedItem} />
-          ) : (
-            <FirmwareEmptyState isOfficial={!isCustomTab} />
-          )}
+          {isListShown ? <FirmwareList config={listConfig} onDeleteTarget={deletion.setRemovedItem} /> : <FirmwareEmptyState isOfficial={!isCustomTab} />}
         </ScrollAbleComponent>
       </div>
       {isDiscardOpen && (

@@ -10,7 +10,13 @@ describe('getFirmwareItemProps', () => {
     ['a custom package with its file', FIRMWARE_ITEM_TYPES.CUSTOM, record('fw_1.2.3_beta', 'c.zip'), FIRMWARE_ITEM_ICON_TYPES.CUSTOM, false, true],
     ['a custom package still without its file', FIRMWARE_ITEM_TYPES.CUSTOM, record('fw_2.0.0', null), FIRMWARE_ITEM_ICON_TYPES.LOADING, false, true],
   ])('%s', (_what, kind, firmware, icon, isInstalled, canRemove) => {
-    const props = getFirmwareItemProps({ installed: '1.2.3', firmware, removeFirmware: remove, typeOfFirmwareItem: kind, typeOfFirmwareItemIcon: kind as unknown as FIRMWARE_ITEM_ICON_TYPES });
+    const props = getFirmwareItemProps({
+      installed: '1.2.3',
+      firmware,
+      removeFirmware: remove,
+      typeOfFirmwareItem: kind,
+      typeOfFirmwareItemIcon: kind as unknown as FIRMWARE_ITEM_ICON_TYPES,
+    });
     expect([props.typeOfFirmwareItemIcon, props.isInstalled, props.removeFirmware === remove]).toEqual([icon, isInstalled, canRemove]);
   });
 });

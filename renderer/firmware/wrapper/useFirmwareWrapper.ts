@@ -54,7 +54,16 @@ export interface FirmwareWrapperInput {
 }
 
 /** The panel's active tab and the list configuration of each tab. */
-export function useFirmwareWrapper({ modelId, onlyView, currentFirmware, firmwareOfficialList, setFirmwareToUpdateHandler, upload, bulk, description }: FirmwareWrapperInput) {
+export function useFirmwareWrapper({
+  modelId,
+  onlyView,
+  currentFirmware,
+  firmwareOfficialList,
+  setFirmwareToUpdateHandler,
+  upload,
+  bulk,
+  description,
+}: FirmwareWrapperInput) {
   const [activeTab, setActiveTab] = useState(FIRMWARE_ITEM_TYPES.OFFICIAL);
   const isDarkMode = useAppSelector(selectIsDarkThemeActive);
   const isSyncInProgress = useAppSelector(selectIsSyncInProgress);

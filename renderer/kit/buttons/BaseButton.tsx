@@ -20,7 +20,20 @@ export interface BaseButtonProps {
 }
 
 /** The plain button element every kit control builds on; without `onClick` a click does nothing. */
-export function BaseButton({ children, className = '', onClick, isDisabled = false, type = 'button', btnref, tabindex, resourceId, ariaLabel, role, ariaSelected, ariaChecked }: BaseButtonProps) {
+export function BaseButton({
+  children,
+  className = '',
+  onClick,
+  isDisabled = false,
+  type = 'button',
+  btnref,
+  tabindex,
+  resourceId,
+  ariaLabel,
+  role,
+  ariaSelected,
+  ariaChecked,
+}: BaseButtonProps) {
   return (
     <button
       type={type}

@@ -18,7 +18,17 @@ export interface CheckboxProps<Id = string | number> {
 }
 
 /** A check box that never flips itself: the owner flips `isChecked` when told of the change. */
-export function Checkbox<Id = string | number>({ isChecked, onClick, id, disabled, checkboxId, customIcon, ariaLabel, labelledBy, decorative = false }: CheckboxProps<Id>) {
+export function Checkbox<Id = string | number>({
+  isChecked,
+  onClick,
+  id,
+  disabled,
+  checkboxId,
+  customIcon,
+  ariaLabel,
+  labelledBy,
+  decorative = false,
+}: CheckboxProps<Id>) {
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     event.stopPropagation();
     if (disabled) return;

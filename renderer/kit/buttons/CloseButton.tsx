@@ -55,11 +55,7 @@ export interface TransparentCloseButtonProps {
 /** The literal "Close" footer button of small dialogs. */
 export function TransparentCloseButton({ handleCloseClick, active = false, buttonId }: TransparentCloseButtonProps) {
   return (
-    <BaseButton
-      className={joinClasses('transparent-close-button', active && 'focus-visible-border-hotkey')}
-      onClick={handleCloseClick}
-      resourceId={buttonId}
-    >
+    <BaseButton className={joinClasses('transparent-close-button', active && 'focus-visible-border-hotkey')} onClick={handleCloseClick} resourceId={buttonId}>
       <TransparentButton text="Close" withBorder />
     </BaseButton>
   );

@@ -16,15 +16,13 @@ export interface ControlButtonsTabKeyClick {
  * and this answers which button shows it. A mouse press hides the mark until the next key press;
  * the focus, and with it the button that Enter clicks, stays.
  */
-export function useControlButtonsTabKeyClick(
-  leftRef: RefObject<HTMLElement | null>,
-  rightRef: RefObject<HTMLElement | null>,
-): ControlButtonsTabKeyClick {
+export function useControlButtonsTabKeyClick(leftRef: RefObject<HTMLElement | null>, rightRef: RefObject<HTMLElement | null>): ControlButtonsTabKeyClick {
   const [focused, setFocused] = useState<Mark>(0);
   const [shown, setShown] = useState(true);
 
   useEffect(() => {
-    const which = (): Mark => (document.activeElement === leftRef.current && leftRef.current ? 1 : document.activeElement === rightRef.current && rightRef.current ? 2 : 0);
+    const which = (): Mark =>
+      document.activeElement === leftRef.current && leftRef.current ? 1 : document.activeElement === rightRef.current && rightRef.current ? 2 : 0;
     const onFocusChange = () => setFocused(which());
     const onKeyDown = () => setShown(true);
     const onMouseDown = () => setShown(false);

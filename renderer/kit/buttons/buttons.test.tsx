@@ -100,7 +100,9 @@ describe('ToggleCheckBox undo key', () => {
   ])('a switch %s the templates undo combination to the store', async (_where, inDialog, undone) => {
     const toggle = <ToggleCheckBox id="adr" isChecked={false} toggleChecked={vi.fn()} />;
     const { container, store } = renderWithStore(
-      <ControlKeyWrapperContext.Provider value={UndoLastChangeKeyWrapper}>{inDialog ? <ModalWrapper>{toggle}</ModalWrapper> : toggle}</ControlKeyWrapperContext.Provider>,
+      <ControlKeyWrapperContext.Provider value={UndoLastChangeKeyWrapper}>
+        {inDialog ? <ModalWrapper>{toggle}</ModalWrapper> : toggle}
+      </ControlKeyWrapperContext.Provider>,
     );
     act(() => {
       store.dispatch(setAppData({ applicationName: 'Zorvik', applicationVersion: '1.0.0', operatingSystem: 'Linux', platform: 'linux', hostname: 'bench' }));
@@ -146,7 +148,11 @@ describe('CloseButton', () => {
 
 describe('BaseButton and TransparentCloseButton', () => {
   it('accepts a click without onClick and puts its id and type on the element', async () => {
-    render(<BaseButton resourceId="x" type="submit">Go</BaseButton>);
+    render(
+      <BaseButton resourceId="x" type="submit">
+        Go
+      </BaseButton>,
+    );
     await userEvent.click(screen.getByRole('button'));
     expect(screen.getByRole('button')).toHaveAttribute('resource-id', 'x');
     expect(screen.getByRole('button')).toHaveAttribute('type', 'submit');

@@ -7,11 +7,7 @@ import { Button, IconButton, TransparentButton } from './index';
 describe('Button', () => {
   it('carries the block, default size and default variant classes', () => {
     render(<Button>Go</Button>);
-    expect([...screen.getByRole('button').classList]).toEqual([
-      buttonStyles.Button,
-      buttonStyles['Button--medium'],
-      buttonStyles['Button--primary'],
-    ]);
+    expect([...screen.getByRole('button').classList]).toEqual([buttonStyles.Button, buttonStyles['Button--medium'], buttonStyles['Button--primary']]);
   });
 
   it('adds the disabled and full-width classes and the resource-id', () => {

@@ -78,9 +78,7 @@ export function FileInput({
   };
 
   if (error.list.length > 0) {
-    return (
-      <FileInputError error={error} acceptedFiles={acceptedFiles} isDarkModeActive={isDarkModeActive} handleCloseError={handleCloseError} />
-    );
+    return <FileInputError error={error} acceptedFiles={acceptedFiles} isDarkModeActive={isDarkModeActive} handleCloseError={handleCloseError} />;
   }
   return (
     <div

@@ -19,7 +19,11 @@ function Owner({ disabled = false, onDrop = () => {} }: { disabled?: boolean; on
   const handleDrop = (files: PickedFile[]) => {
     onDrop(files);
     const refused = files.some((file) => file.name.endsWith('.bad'));
-    if (refused) setList([{ title: 'Name ends well', isError: true }, { title: 'Size fits', isError: false }]);
+    if (refused)
+      setList([
+        { title: 'Name ends well', isError: true },
+        { title: 'Size fits', isError: false },
+      ]);
   };
   return (
     <FileInput
@@ -63,7 +67,10 @@ describe('FileInput', () => {
     ['three files of which one is refused', ['a.zip', 'b.bad', 'c.zip'], 'Files not uploaded'],
   ])('titles the panel by the count of the last drop: %s', async (_case, names, title) => {
     const { container } = render(<Owner />);
-    dropOn(area(container), names.map((name) => fileOf(name)));
+    dropOn(
+      area(container),
+      names.map((name) => fileOf(name)),
+    );
     await waitFor(() => expect(byId(container, IDS.INPUT_ERROR.TITLE)?.textContent).toBe(title));
     expect(area(container)).toBeNull();
     const items = allById(container, IDS.INPUT_ERROR.ITEM);
@@ -153,7 +160,9 @@ describe('FileInput', () => {
     const release = new Map<string, () => void>();
     // Each file waits until the test lets it through; the older drop's file is let through last.
     const heldStager: FileStager = (file) =>
-      new Promise((resolve, reject) => release.set(file.name, () => (file.name.startsWith('bad') ? reject(new Error('gone')) : resolve(`/staged/${file.name}`))));
+      new Promise((resolve, reject) =>
+        release.set(file.name, () => (file.name.startsWith('bad') ? reject(new Error('gone')) : resolve(`/staged/${file.name}`))),
+      );
     const { container } = renderStaging(heldStager, onDrop, onStageFailure);
     dropOn(area(container), [fileOf('older.zip')]);
     dropOn(area(container), [fileOf('newer.zip')]);

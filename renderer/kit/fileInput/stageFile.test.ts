@@ -6,7 +6,9 @@ describe('staging a picked file', () => {
 
   it('names the size limit when the main process refuses a file as too large', async () => {
     vi.stubGlobal('fetch', async () => new Response(uploadTooLargeText(), { status: 413 }));
-    await expect(stageOnLoopback(new File(['x'], 'huge.zip'))).rejects.toThrow('The file "huge.zip" was not uploaded. The file is too large to upload: at most 512 MB');
+    await expect(stageOnLoopback(new File(['x'], 'huge.zip'))).rejects.toThrow(
+      'The file "huge.zip" was not uploaded. The file is too large to upload: at most 512 MB',
+    );
   });
 
   it('answers the staged path of an accepted file', async () => {

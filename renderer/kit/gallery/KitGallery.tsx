@@ -33,7 +33,11 @@ function Cell({ label, force, children }: { label: string; force?: string; child
 
 const regions: SelectValue[] = ['EU868', 'US915', 'AU915', 'AS923-1', 'CN470'].map((id) => ({ id, value: id }));
 const baudRates: SelectValue[] = ['115200', '57600', '9600'].map((id) => ({ id, value: id }));
-const channels: SelectValue[] = ['0', '1', '2', '3', '4'].map((id) => ({ id, value: id === '0' ? 'All channels' : `Channel ${id}`, isCheked: id === '1' || id === '3' }));
+const channels: SelectValue[] = ['0', '1', '2', '3', '4'].map((id) => ({
+  id,
+  value: id === '0' ? 'All channels' : `Channel ${id}`,
+  isCheked: id === '1' || id === '3',
+}));
 const counterValues = ['1', '2', '4', '8'].map((value) => ({ displayValue: value, sendValue: value, copiedField: 'n' }));
 
 function ButtonsSection() {
@@ -107,7 +111,8 @@ function ButtonsSection() {
 function ModalsSection() {
   const [activeRow, setActiveRow] = useState<number | null>(0);
   const devicePicture = `data:image/svg+xml;utf8,${encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56"><rect x="10" y="8" width="36" height="40" rx="4" fill="#2E7D5B"/><rect x="20" y="18" width="16" height="12" rx="2" fill="#20262C"/></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56"><rect x="10" y="8" width="36" height="40" rx="4" fill="#2E7D5B"/>' +
+      '<rect x="20" y="18" width="16" height="12" rx="2" fill="#20262C"/></svg>',
   )}`;
   const listItems = ['ZEL8410', 'ZEL7301'].map((title, index) => ({
     image: devicePicture,
@@ -126,10 +131,18 @@ function ModalsSection() {
             iconType={iconType}
             title={iconType === 'red' ? 'Disconnect the module?' : iconType === 'yellow' ? 'Apply and restart?' : 'Discard changes?'}
             text="The queued commands are dropped and the module restarts."
-            controlButtonsProps={{ leftButtonProps: { variant: 'neutral', children: 'Cancel' }, rightButtonProps: { variant: iconType === 'red' ? 'danger' : 'primary', children: 'Confirm' } }}
+            controlButtonsProps={{
+              leftButtonProps: { variant: 'neutral', children: 'Cancel' },
+              rightButtonProps: { variant: iconType === 'red' ? 'danger' : 'primary', children: 'Confirm' },
+            }}
           />
         ))}
-        <ConfirmModal title="Message sent" text="We will answer by e-mail." footerType="singleButton" singleButtonProps={{ children: 'Close', fullWidth: true }} />
+        <ConfirmModal
+          title="Message sent"
+          text="We will answer by e-mail."
+          footerType="singleButton"
+          singleButtonProps={{ children: 'Close', fullWidth: true }}
+        />
       </div>
       <div className="kit-row">
         <SpecificationListModal
@@ -142,7 +155,13 @@ function ModalsSection() {
         <ModalWithTabs
           title="Preferences"
           tabsConfig={[
-            { id: 'general', icon: <icons.DashboardIcon />, text: 'General', component: <MainDescription text="Theme, layout and console settings." />, props: { title: 'General', subtitle: 'How the window looks' } },
+            {
+              id: 'general',
+              icon: <icons.DashboardIcon />,
+              text: 'General',
+              component: <MainDescription text="Theme, layout and console settings." />,
+              props: { title: 'General', subtitle: 'How the window looks' },
+            },
             { id: 'account', icon: <icons.HumanIcon />, text: 'Account', component: <MainDescription text="Signed out." /> },
             { id: 'out', icon: <icons.SignOutIcon />, text: 'Sign out', component: null },
           ]}
@@ -288,7 +307,15 @@ function SelectsSection() {
       </div>
       <div className="kit-row kit-tall">
         <Cell label="CustomRadioBox">
-          <CustomRadioBox values={[{ id: '1', value: '1' }, { id: '2', value: '2' }]} settedValue={stopBits} valueName="stopBits" selectNewSelector={setStopBits} />
+          <CustomRadioBox
+            values={[
+              { id: '1', value: '1' },
+              { id: '2', value: '2' },
+            ]}
+            settedValue={stopBits}
+            valueName="stopBits"
+            selectNewSelector={setStopBits}
+          />
         </Cell>
         <Cell label="Select">
           <Select options={baudRates} defaultValue={baudRates[0]} />
@@ -393,7 +420,17 @@ function ToastsSection() {
       <div className="kit-toasts">
         <Toast id="kit-1" type="success" message="Template saved" />
         <Toast id="kit-2" type="info" iconType="circle-with-exclamation-mark" message="Reading parameters from the module" />
-        <Toast id="kit-3" type="warning" iconType="triangle-with-exclamation-mark" position="bottom" message="Check your internet connection" buttonsConfig={[{ text: 'Refresh', onClick: () => undefined }, { text: 'Cancel', onClick: () => undefined }]} />
+        <Toast
+          id="kit-3"
+          type="warning"
+          iconType="triangle-with-exclamation-mark"
+          position="bottom"
+          message="Check your internet connection"
+          buttonsConfig={[
+            { text: 'Refresh', onClick: () => undefined },
+            { text: 'Cancel', onClick: () => undefined },
+          ]}
+        />
         <Toast id="kit-4" type="error" iconType="internet-connection-error" message="Synchronisation failed" />
         <Toast id="kit-5" type="info" iconType="small-loader" message="Synchronising" withCloseButton={false} />
         <div data-rich-toast="">
@@ -405,8 +442,7 @@ function ToastsSection() {
             components={{
               CustomMessage: (
                 <>
-                  Applying commands to <strong>ZEL7301 LoRaWAN core module</strong> on <strong>…/ttyUSB0</strong> was
-                  interrupted: the module was disconnected.
+                  Applying commands to <strong>ZEL7301 LoRaWAN core module</strong> on <strong>…/ttyUSB0</strong> was interrupted: the module was disconnected.
                 </>
               ),
             }}
@@ -418,7 +454,9 @@ function ToastsSection() {
   );
 }
 
-const iconEntries = Object.entries(icons).filter(([name, value]) => typeof value === 'function' && name !== 'Svg' && name !== 'ModalSaveAsTmpIcon' && name !== 'ArrowButton') as [string, ComponentType][];
+const iconEntries = Object.entries(icons).filter(
+  ([name, value]) => typeof value === 'function' && name !== 'Svg' && name !== 'ModalSaveAsTmpIcon' && name !== 'ArrowButton',
+) as [string, ComponentType][];
 
 /** Icons drawn white for coloured buttons are shown on the accent colour. */
 const WHITE_ICONS = new Set(['LinkIcon', 'TerminalIcon']);

@@ -13,12 +13,7 @@ export function ArrowButton({ fill = ICON_COLORS.neutralGrey, hoverColor }: Arro
   const [hovered, setHovered] = useState(false);
   const color = hovered ? (hoverColor ?? fill) : fill;
   return (
-    <span
-      className="arrow-button"
-      resource-id={commonResourceIds.ARROW_BUTTON}
-      onMouseEnter={() => setHovered(true)}
-      onMouseLeave={() => setHovered(false)}
-    >
+    <span className="arrow-button" resource-id={commonResourceIds.ARROW_BUTTON} onMouseEnter={() => setHovered(true)} onMouseLeave={() => setHovered(false)}>
       <Svg width={11} height={6} data-color={color}>
         <path d="M1 1l4.5 4 4.5-4" stroke={color} {...STROKE} />
       </Svg>

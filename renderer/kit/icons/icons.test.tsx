@@ -93,7 +93,6 @@ describe('icon colour rules', () => {
     expect(colorOf(container)).toBe(color);
   });
 
-
   it('takes a given colour in place of the role colour', () => {
     for (const element of [
       <icons.TickIcon color="red" />,

@@ -105,7 +105,12 @@ export function FileUploadIcon() {
     <Svg width={32} height={32}>
       <rect x="8" y="8" width="16" height="16" rx="2.5" fill={green} />
       <rect x="12.5" y="12.5" width="7" height="7" rx="1" fill={ICON_COLORS.white} />
-      <path d="M12 8V4M16 8V4M20 8V4M12 28v-4M16 28v-4M20 28v-4M8 12H4M8 16H4M8 20H4M28 12h-4M28 16h-4M28 20h-4" stroke={green} strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M12 8V4M16 8V4M20 8V4M12 28v-4M16 28v-4M20 28v-4M8 12H4M8 16H4M8 20H4M28 12h-4M28 16h-4M28 20h-4"
+        stroke={green}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -236,4 +241,3 @@ export function ImportError() {
     </TemplateDocument>
   );
 }
-

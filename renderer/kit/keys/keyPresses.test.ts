@@ -68,7 +68,10 @@ describe('the owner of a key press', () => {
     const page = document.createElement('div');
     const box = document.createElement('div');
     document.body.append(page, box);
-    for (const [element, name] of [[page, 'page wrapper'], [box, 'dialog wrapper']] as const) {
+    for (const [element, name] of [
+      [page, 'page wrapper'],
+      [box, 'dialog wrapper'],
+    ] as const) {
       element.addEventListener('keydown', (event) => actOnKeyPress(event, () => (calls.push(name), true)));
     }
     record(calls, 'dialog', 'dialog', false, box);
@@ -88,7 +91,7 @@ describe('the owner of a key press', () => {
   });
 });
 
-describe('presses that reach the window\'s hot keys', () => {
+describe("presses that reach the window's hot keys", () => {
   const inField = (tag: string, type?: string) => {
     const element = document.createElement(tag);
     if (type) element.setAttribute('type', type);

@@ -89,9 +89,7 @@ export function Accordion({
             <InfoIcon color={ICON_COLORS.hintGreen} />
           </TooltipWrapper>
         )}
-        {headerTitile && (
-          <MainTitle text={headerTitile} classname={headerTitleClassName} titleId={partId(accordionId, commonResourceIds.ACCORDION.TITLE)} />
-        )}
+        {headerTitile && <MainTitle text={headerTitile} classname={headerTitleClassName} titleId={partId(accordionId, commonResourceIds.ACCORDION.TITLE)} />}
         {!disabled && (
           <div className={joinClasses('rotated-element', open && 'open')} resource-id={partId(accordionId, commonResourceIds.ACCORDION.ARROW_ICON)}>
             <ArrowButton fill={isDark ? ICON_COLORS.neutralGrey : ICON_COLORS.darkGrey} />

@@ -34,8 +34,12 @@ describe('Accordion', () => {
   it('remembers opened titles; two sections with one title share the entry and start closed after one closes', async () => {
     const { container, store } = renderWithStore(
       <Remount>
-        <Accordion headerTitile="LoRaWAN" isNeedToRememberOpened accordionId="a">one</Accordion>
-        <Accordion headerTitile="LoRaWAN" isNeedToRememberOpened accordionId="b">two</Accordion>
+        <Accordion headerTitile="LoRaWAN" isNeedToRememberOpened accordionId="a">
+          one
+        </Accordion>
+        <Accordion headerTitile="LoRaWAN" isNeedToRememberOpened accordionId="b">
+          two
+        </Accordion>
       </Remount>,
     );
     const headers = () => container.querySelectorAll('.acoordeon-header');
@@ -187,9 +191,17 @@ describe('small layout pieces', () => {
 
   it('ConditionalWrapper wraps only while its condition holds', () => {
     const wrap = (children: ReactNode) => <section data-testid="wrap">{children}</section>;
-    const { rerender } = render(<ConditionalWrapper condition wrapper={wrap}>x</ConditionalWrapper>);
+    const { rerender } = render(
+      <ConditionalWrapper condition wrapper={wrap}>
+        x
+      </ConditionalWrapper>,
+    );
     expect(screen.getByTestId('wrap')).toHaveTextContent('x');
-    rerender(<ConditionalWrapper condition={false} wrapper={wrap}>x</ConditionalWrapper>);
+    rerender(
+      <ConditionalWrapper condition={false} wrapper={wrap}>
+        x
+      </ConditionalWrapper>,
+    );
     expect(screen.queryByTestId('wrap')).toBeNull();
   });
 

@@ -8,7 +8,16 @@ describe('the rows the list draws', () => {
   it.each([
     ['scrolled back on a quiet module: around the scroll position only', 1000, 200 * 20, 1000, [[188, 232]]],
     ['at the end: through to the end', 1000, 980 * 20, 1000, [[956, 1000]]],
-    ['lines came since the scroll: the end too, far below the scroll position', 3000, 200 * 20, 1000, [[188, 232], [2956, 3000]]],
+    [
+      'lines came since the scroll: the end too, far below the scroll position',
+      3000,
+      200 * 20,
+      1000,
+      [
+        [188, 232],
+        [2956, 3000],
+      ],
+    ],
     ['lines outran the scroll by less than a window: one stretch through to the end', 1030, 980 * 20, 1000, [[968, 1030]]],
     ['a short list: all of it', 5, 0, 5, [[0, 5]]],
   ])('%s', (_case, total, top, atLength, expected) => {

@@ -27,7 +27,11 @@ export function ContextMenuModal({ title, children, amountOfItems = 0, amountToS
     </div>
   );
   return (
-    <div className={joinClasses('context-menu-modal', className, scrolls && 'scrollAble')} role="menu" onKeyDown={(event) => moveFocusByArrows(event, MENU_ITEM_SELECTOR)}>
+    <div
+      className={joinClasses('context-menu-modal', className, scrolls && 'scrollAble')}
+      role="menu"
+      onKeyDown={(event) => moveFocusByArrows(event, MENU_ITEM_SELECTOR)}
+    >
       {scrolls ? <ScrollAbleComponent>{inner}</ScrollAbleComponent> : inner}
     </div>
   );

@@ -10,7 +10,15 @@ describe('PopoverMenu', () => {
     const onRow = vi.fn();
     render(
       <div onClick={onRow}>
-        <PopoverMenu open handleClose={handleClose} placement="top" menuItems={[{ text: 'Export', onClick: exportAction }, { text: 'Delete', onClick: vi.fn(), isDanger: true }]} />
+        <PopoverMenu
+          open
+          handleClose={handleClose}
+          placement="top"
+          menuItems={[
+            { text: 'Export', onClick: exportAction },
+            { text: 'Delete', onClick: vi.fn(), isDanger: true },
+          ]}
+        />
       </div>,
     );
     await userEvent.click(screen.getByText('Export'));
@@ -63,7 +71,16 @@ describe('PopoverMenu', () => {
   });
 
   it('gives two entries with the same text the same id', () => {
-    render(<PopoverMenu open handleClose={vi.fn()} menuItems={[{ text: 'Sync', onClick: vi.fn() }, { text: 'Sync', onClick: vi.fn() }]} />);
+    render(
+      <PopoverMenu
+        open
+        handleClose={vi.fn()}
+        menuItems={[
+          { text: 'Sync', onClick: vi.fn() },
+          { text: 'Sync', onClick: vi.fn() },
+        ]}
+      />,
+    );
     const ids = screen.getAllByRole('menuitem').map((entry) => entry.getAttribute('resource-id'));
     expect(ids).toEqual(['popover_menu_item_Sync', 'popover_menu_item_Sync']);
   });

@@ -76,7 +76,11 @@ export function ConfirmModal({
   const part = (name: keyof ConfirmModalClassNames, local: string) => joinClasses(ConfirmModalStyles.cls(local), classNames[name]);
   return (
     <div resource-id={CONFIRM_MODAL.MODAL}>
-      <ModalWrapper classNameWrapper={part('modalWrapper', 'confirmModalWrapper')} className={part('modal', 'confirmModal')} handleCloseOnEscape={handleCloseOnEscape}>
+      <ModalWrapper
+        classNameWrapper={part('modalWrapper', 'confirmModalWrapper')}
+        className={part('modal', 'confirmModal')}
+        handleCloseOnEscape={handleCloseOnEscape}
+      >
         <div className={part('header', 'header')}>
           <div className={part('icon', 'icon')} resource-id={CONFIRM_MODAL.MAIN_ICON}>
             {components.MainIcon ?? <ConfirmModalIcon iconStyle={iconType} />}

@@ -43,7 +43,12 @@ export function ModalWithTabs({ title, tabsConfig, className }: ModalWithTabsPro
         <Typography size="large" fontWeight="semiBold" typographyId={ZEL_ID_MODAL.TITLE}>
           {title}
         </Typography>
-        <ul className={ModalWithTabsStyles.cls('tabs')} role="tablist" aria-orientation="vertical" onKeyDown={(event) => moveFocusByArrows(event, '[role="tab"]')}>
+        <ul
+          className={ModalWithTabsStyles.cls('tabs')}
+          role="tablist"
+          aria-orientation="vertical"
+          onKeyDown={(event) => moveFocusByArrows(event, '[role="tab"]')}
+        >
           {tabsConfig.map((tab) => (
             <li key={tab.id} role="presentation">
               <button

@@ -44,8 +44,12 @@ describe('ModalWrapper Escape', () => {
       const [shown, setShown] = useState(true);
       return (
         <>
-          <button type="button" onClick={() => setHandler(() => later)}>swap</button>
-          <button type="button" onClick={() => setShown(false)}>hide</button>
+          <button type="button" onClick={() => setHandler(() => later)}>
+            swap
+          </button>
+          <button type="button" onClick={() => setShown(false)}>
+            hide
+          </button>
           {shown && <ModalWrapper handleCloseOnEscape={handler}>box</ModalWrapper>}
         </>
       );
@@ -223,7 +227,10 @@ describe('dialog keys and focus', () => {
           </ModalWrapper>
           {upperOpen && (
             <ModalWrapper>
-              <ControlButtons leftButtonProps={{ children: 'Stay', onClick: () => setUpperOpen(false) }} rightButtonProps={{ children: 'Discard', onClick: lower }} />
+              <ControlButtons
+                leftButtonProps={{ children: 'Stay', onClick: () => setUpperOpen(false) }}
+                rightButtonProps={{ children: 'Discard', onClick: lower }}
+              />
             </ModalWrapper>
           )}
         </>
@@ -315,7 +322,15 @@ describe('SelectModal and list rows', () => {
   it('a row hides its picture behind a skeleton, falls back when it fails, and reports its position', async () => {
     const onClick = vi.fn();
     const { container } = renderWithStore(
-      <SpecificationListItem index={2} image="missing.png" onClick={onClick} activeIndex={2} title="ZEL8410" pillsConfig={[{ title: 'AT', text: '3.1' }]} supportedApps={['DESKTOP']} />,
+      <SpecificationListItem
+        index={2}
+        image="missing.png"
+        onClick={onClick}
+        activeIndex={2}
+        title="ZEL8410"
+        pillsConfig={[{ title: 'AT', text: '3.1' }]}
+        supportedApps={['DESKTOP']}
+      />,
     );
     const picture = screen.getByAltText('image');
     expect(container.querySelector('.skeleton-component')).toBeInTheDocument();

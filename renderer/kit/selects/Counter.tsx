@@ -44,13 +44,25 @@ export function Counter({ allowValues, setedValue, setNewVal, currentTabIDX, cou
   const tab = (offset: number) => (currentTabIDX === undefined ? undefined : currentTabIDX + offset);
   return (
     <div className="counter" resource-id={counterId}>
-      <BaseButton className={joinClasses('counter__button', atFirst && 'disabled-counter-btn')} onClick={previous} tabindex={tab(1)} resourceId={COUNTER.MINUS_BUTTON} ariaLabel="Previous value">
+      <BaseButton
+        className={joinClasses('counter__button', atFirst && 'disabled-counter-btn')}
+        onClick={previous}
+        tabindex={tab(1)}
+        resourceId={COUNTER.MINUS_BUTTON}
+        ariaLabel="Previous value"
+      >
         <MinusIcon />
       </BaseButton>
       <span className="counter__value" resource-id={COUNTER.VALUE} aria-live="polite">
         {setedValue?.displayValue}
       </span>
-      <BaseButton className={joinClasses('counter__button', atLast && 'disabled-counter-btn')} onClick={next} tabindex={tab(2)} resourceId={COUNTER.PLUS_BUTTON} ariaLabel="Next value">
+      <BaseButton
+        className={joinClasses('counter__button', atLast && 'disabled-counter-btn')}
+        onClick={next}
+        tabindex={tab(2)}
+        resourceId={COUNTER.PLUS_BUTTON}
+        ariaLabel="Next value"
+      >
         <PlusIcon />
       </BaseButton>
     </div>

@@ -21,7 +21,12 @@ export interface CustomRadioBoxProps {
 export function CustomRadioBox({ values, settedValue, valueName, selectNewSelector, currentTabIDX, resourceId, className }: CustomRadioBoxProps) {
   const isChosen = (value: SelectValue) => settedValue !== null && settedValue !== undefined && String(value.id) === String(settedValue);
   return (
-    <div className={joinClasses('custom-radio-box', className)} resource-id={resourceId} role="radiogroup" onKeyDown={(event) => moveFocusByArrows(event, '[role="radio"]')}>
+    <div
+      className={joinClasses('custom-radio-box', className)}
+      resource-id={resourceId}
+      role="radiogroup"
+      onKeyDown={(event) => moveFocusByArrows(event, '[role="radio"]')}
+    >
       <div className="values-list">
         {values.map((value, index) => (
           <BaseButton

@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { ROUTES } from '../../store/routes';
 import { isSubBandRegion } from '../../constants/regions';
-import { ALL_CHANNELS_ID, chekForLongNameOFStr, cutChannelValue, getCurrentValues, getQueueValues, TwoRowslongQueueBtnHeagnt } from '../../helpers/channelLabels';
+import {
+  ALL_CHANNELS_ID,
+  chekForLongNameOFStr,
+  cutChannelValue,
+  getCurrentValues,
+  getQueueValues,
+  TwoRowslongQueueBtnHeagnt,
+} from '../../helpers/channelLabels';
 import { setAdditionalCommand } from '../../store/channelPlanRows';
 import { useOutsideClick, useWindowSize } from '../../helpers/viewHooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -117,7 +124,9 @@ export function CustomSelect(props: CustomSelectProps) {
       setRows(values);
       return;
     }
-    const chosen = values.find((value) => settedValue !== null && settedValue !== undefined && !Array.isArray(settedValue) && sameId(value.id, settedValue as string | number));
+    const chosen = values.find(
+      (value) => settedValue !== null && settedValue !== undefined && !Array.isArray(settedValue) && sameId(value.id, settedValue as string | number),
+    );
     if (!chosen) return;
     setShownValue(chosen.value);
     setRows(values.map((value) => ({ ...value, isCheked: value.id === chosen.id })));
@@ -127,7 +136,9 @@ export function CustomSelect(props: CustomSelectProps) {
   // In multiple choice the ticks follow the list whenever the region or the values change.
   useEffect(() => {
     if (!multiple || !currentActiveRegion) return;
-    setInsideValues(values.length === 0 ? [] : getQueueValues(values.map((value) => ({ id: String(value.id), value: value.value, isCheked: Boolean(value.isCheked) }))));
+    setInsideValues(
+      values.length === 0 ? [] : getQueueValues(values.map((value) => ({ id: String(value.id), value: value.value, isCheked: Boolean(value.isCheked) }))),
+    );
     setRows((current) => (current === undefined ? current : values));
   }, [multiple, currentActiveRegion, values]);
 
@@ -206,7 +217,12 @@ export function CustomSelect(props: CustomSelectProps) {
     setRows(next);
     const allChannels = next.some((row) => row.id === ALL_CHANNELS_ID && row.isCheked);
     const queued = getQueueValues(next);
-    const text = allChannels ? ALL_CHANNELS_ID : next.filter((row) => row.isCheked).map((row) => row.id).join(',');
+    const text = allChannels
+      ? ALL_CHANNELS_ID
+      : next
+          .filter((row) => row.isCheked)
+          .map((row) => row.id)
+          .join(',');
     setInsideValues(allChannels ? queued.slice(0, 1) : queued);
     selectNewSelector(text, text);
   };

@@ -33,7 +33,17 @@ const isIn = (list: readonly SelectValue[], option: SelectValue) => list.some((i
  * By key: Enter, Space or the arrow keys open it, the arrow keys move through its rows, Enter or
  * Space chooses the row they stand on, Escape closes it.
  */
-export function Select({ variant = 'select', options, defaultValue, onChange, resourceId, darkTheme = false, disabled = false, className, ariaLabel }: SelectProps) {
+export function Select({
+  variant = 'select',
+  options,
+  defaultValue,
+  onChange,
+  resourceId,
+  darkTheme = false,
+  disabled = false,
+  className,
+  ariaLabel,
+}: SelectProps) {
   const [open, setOpen] = useState(false);
   const [selection, setSelection] = useState<SelectValue[]>(() => toSelection(defaultValue));
   const [active, setActive] = useState(0);
@@ -137,7 +147,11 @@ export function Select({ variant = 'select', options, defaultValue, onChange, re
           {multiple && (
             <li
               id={rowId(0)}
-              className={joinClasses(SelectStyles.cls('SelectOption'), allSelected && SelectStyles.cls('selected'), active === 0 && 'focus-visible-border-hotkey')}
+              className={joinClasses(
+                SelectStyles.cls('SelectOption'),
+                allSelected && SelectStyles.cls('selected'),
+                active === 0 && 'focus-visible-border-hotkey',
+              )}
               role="option"
               aria-selected={allSelected}
               onClick={pickAll}
@@ -155,7 +169,11 @@ export function Select({ variant = 'select', options, defaultValue, onChange, re
               <li
                 key={String(option.id)}
                 id={rowId(row)}
-                className={joinClasses(SelectStyles.cls('SelectOption'), selected && SelectStyles.cls('selected'), active === row && 'focus-visible-border-hotkey')}
+                className={joinClasses(
+                  SelectStyles.cls('SelectOption'),
+                  selected && SelectStyles.cls('selected'),
+                  active === row && 'focus-visible-border-hotkey',
+                )}
                 role="option"
                 aria-selected={selected}
                 onClick={() => pick(option)}

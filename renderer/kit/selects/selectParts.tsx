@@ -20,7 +20,16 @@ export interface HotKeyFocusWrapperProps {
 }
 
 /** A focusable block: Enter on the block itself calls `enterClick`; every key inside goes to `keyDownHandler`. */
-export function HotKeyFocusWrapper({ children, className, currentTabIDX, enterClick, keyDownHandler, wrapperRef, role, ariaExpanded }: HotKeyFocusWrapperProps) {
+export function HotKeyFocusWrapper({
+  children,
+  className,
+  currentTabIDX,
+  enterClick,
+  keyDownHandler,
+  wrapperRef,
+  role,
+  ariaExpanded,
+}: HotKeyFocusWrapperProps) {
   const handleKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === KEY.Enter && event.target === event.currentTarget && enterClick) {
       claimKeyPress(event);

@@ -119,7 +119,8 @@ describe('CustomSelect', () => {
       expect(order).toEqual(['chosen:0']);
       const rows = queuedRows(store);
       if (deviceId === null) expect(rows).toEqual([]);
-      else expect(rows.map((row) => [row.identifier, row.value, row.deviceId])).toEqual([['genericLoRaWANInstructions_eightChannelMode_channels', '2', deviceId]]);
+      else
+        expect(rows.map((row) => [row.identifier, row.value, row.deviceId])).toEqual([['genericLoRaWANInstructions_eightChannelMode_channels', '2', deviceId]]);
     });
   });
 
@@ -129,7 +130,9 @@ describe('CustomSelect', () => {
 
     const open = async () => {
       const choose = vi.fn();
-      const view = renderWithStore(<CustomSelect values={channels()} settedValue={[]} valueName="channels" selectNewSelector={choose} setedValuesIsArrayForCheckBox />);
+      const view = renderWithStore(
+        <CustomSelect values={channels()} settedValue={[]} valueName="channels" selectNewSelector={choose} setedValuesIsArrayForCheckBox />,
+      );
       await userEvent.click(buttonOf(view.container));
       const boxOf = (index: number) => rowsOf(view.container)[index].querySelector('input')!;
       const ticks = () => rowsOf(view.container).map((row) => (row.querySelector('input') as HTMLInputElement).checked);
@@ -172,7 +175,17 @@ describe('CustomSelect measuring and height', () => {
     ['a wide value shortened by its end', { chekForLongName: true }, false, true],
   ])('10 ms after showing %s: right-aligned %s, in the 74 px box %s', (_name, flags, rightAligned, boxed) => {
     vi.useFakeTimers();
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 80, height: 20, left: 0, top: 0, right: 80, bottom: 20, x: 0, y: 0, toJSON: () => ({}) });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+      width: 80,
+      height: 20,
+      left: 0,
+      top: 0,
+      right: 80,
+      bottom: 20,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     const { container } = renderWithStore(<CustomSelect values={three} settedValue="EU868" valueName="region" selectNewSelector={vi.fn()} {...flags} />);
     const shown = container.querySelector('.select-current-value') as HTMLElement;
     expect(shown).not.toHaveClass('text-to-right');
@@ -191,7 +204,9 @@ describe('CustomSelect measuring and height', () => {
   ])('with %i ticked values in a %i px window the button is %s high', (ticked, windowWidth, height, classes) => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: windowWidth });
     const values = Array.from({ length: 10 }, (_, index) => ({ id: String(index + 1), value: `Channel ${index + 1}`, isCheked: index < ticked }));
-    const { container, store } = renderWithStore(<CustomSelect values={values} settedValue={['1']} valueName="channels" selectNewSelector={vi.fn()} setedValuesIsArrayForCheckBox />);
+    const { container, store } = renderWithStore(
+      <CustomSelect values={values} settedValue={['1']} valueName="channels" selectNewSelector={vi.fn()} setedValuesIsArrayForCheckBox />,
+    );
     act(() => {
       store.dispatch(setActiveRegionOfGlobalSettings('EU868'));
     });
@@ -317,7 +332,19 @@ describe('Counter', () => {
 describe('choice rows', () => {
   it('CustomRadioBox marks the chosen value, numbers its tab stops and ids, and hands back a click', async () => {
     const choose = vi.fn();
-    render(<CustomRadioBox values={[{ id: 1, value: '1' }, { id: 2, value: '2' }]} settedValue={2} valueName="stopBits" selectNewSelector={choose} currentTabIDX={3} resourceId="stop_bits" />);
+    render(
+      <CustomRadioBox
+        values={[
+          { id: 1, value: '1' },
+          { id: 2, value: '2' },
+        ]}
+        settedValue={2}
+        valueName="stopBits"
+        selectNewSelector={choose}
+        currentTabIDX={3}
+        resourceId="stop_bits"
+      />,
+    );
     const [first, second] = screen.getAllByRole('radio');
     expect(second).toHaveClass('active');
     expect(second).toHaveAttribute('aria-checked', 'true');

@@ -60,11 +60,7 @@ export interface CounterForInputsProps {
 /** The character counter under a parameter input: typed of exact, or what is left of a maximum. */
 export function CounterForInputs({ typeOfCounter, amountOfCharacters, currentAmount, className }: CounterForInputsProps) {
   const text =
-    typeOfCounter === 'exact'
-      ? `${currentAmount}/${amountOfCharacters}`
-      : typeOfCounter === 'maxLength'
-        ? String(amountOfCharacters - currentAmount)
-        : null;
+    typeOfCounter === 'exact' ? `${currentAmount}/${amountOfCharacters}` : typeOfCounter === 'maxLength' ? String(amountOfCharacters - currentAmount) : null;
   return (
     <div className="counter-for-inputs-wrapper">
       <div className={joinClasses('counter-for-inputs', className)}>{text !== null && <span className="counter-for-inputs__item">{text}</span>}</div>

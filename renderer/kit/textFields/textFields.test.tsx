@@ -15,13 +15,63 @@ describe('TextWithHighlights', () => {
     ]);
 
   it.each<[string, string, [string, boolean][]]>([
-    ['AT+JOIN=1', 'join', [['AT+', false], ['JOIN', true], ['=1', false]]],
-    ['AT+JOIN=1', '+', [['AT', false], ['+', true], ['JOIN=1', false]]],
-    ['AT+BAND?', '?', [['AT+BAND', false], ['?', true], ['', false]]],
-    ['AT+DR=?', 'dr=?', [['AT+', false], ['DR=?', true], ['', false]]],
-    ['at at', 'AT', [['', false], ['at', true], [' ', false], ['at', true], ['', false]]],
+    [
+      'AT+JOIN=1',
+      'join',
+      [
+        ['AT+', false],
+        ['JOIN', true],
+        ['=1', false],
+      ],
+    ],
+    [
+      'AT+JOIN=1',
+      '+',
+      [
+        ['AT', false],
+        ['+', true],
+        ['JOIN=1', false],
+      ],
+    ],
+    [
+      'AT+BAND?',
+      '?',
+      [
+        ['AT+BAND', false],
+        ['?', true],
+        ['', false],
+      ],
+    ],
+    [
+      'AT+DR=?',
+      'dr=?',
+      [
+        ['AT+', false],
+        ['DR=?', true],
+        ['', false],
+      ],
+    ],
+    [
+      'at at',
+      'AT',
+      [
+        ['', false],
+        ['at', true],
+        [' ', false],
+        ['at', true],
+        ['', false],
+      ],
+    ],
     ['AT+X', 'a.', [['AT+X', false]]],
-    ['a(b)c', '(b)', [['a', false], ['(b)', true], ['c', false]]],
+    [
+      'a(b)c',
+      '(b)',
+      [
+        ['a', false],
+        ['(b)', true],
+        ['c', false],
+      ],
+    ],
   ])('%s searched for %s', (value, search, expected) => {
     const { container } = render(<TextWithHighlights value={value} textToHighlight={search} />);
     expect(pieces(container)).toEqual(expected);

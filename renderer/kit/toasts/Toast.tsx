@@ -50,12 +50,7 @@ export function Toast({
   return (
     <div
       ref={toastRef}
-      className={joinClasses(
-        ToastKitStyles.cls('Toast'),
-        ToastKitStyles.variant('Toast', position),
-        ToastKitStyles.variant('Toast', type),
-        className,
-      )}
+      className={joinClasses(ToastKitStyles.cls('Toast'), ToastKitStyles.variant('Toast', position), ToastKitStyles.variant('Toast', type), className)}
       style={{ transform: `translateY(${displacement}%)` }}
       data-displacement={displacement}
       role="status"

@@ -174,7 +174,15 @@ describe('Toast drawing', () => {
   it('with action buttons never shows the cross and hands its id to each button', () => {
     const onRefresh = vi.fn();
     const { container } = renderWithStore(
-      <Toast id="sync" type="warning" withCloseButton buttonsConfig={[{ text: 'Refresh', onClick: onRefresh }, { text: 'Cancel', onClick: vi.fn() }]} />,
+      <Toast
+        id="sync"
+        type="warning"
+        withCloseButton
+        buttonsConfig={[
+          { text: 'Refresh', onClick: onRefresh },
+          { text: 'Cancel', onClick: vi.fn() },
+        ]}
+      />,
     );
     expect(container.querySelector('[resource-id="close_button"]')).toBeNull();
     fireEvent.click(screen.getByText('Refresh'));

@@ -19,13 +19,7 @@ export interface TooltipProps extends Omit<PlatformProps, 'id' | 'place' | 'floa
 /** The kit's tooltip; an element becomes an anchor by carrying `data-tooltip-id` with this id. */
 export function Tooltip({ id = 'tooltip', place = 'top', effect = 'solid', className, children, ...rest }: TooltipProps) {
   return (
-    <PlatformTooltip
-      {...rest}
-      id={id}
-      place={place}
-      float={effect === 'float'}
-      className={joinClasses(TooltipKitStyles.cls('Tooltip'), className)}
-    >
+    <PlatformTooltip {...rest} id={id} place={place} float={effect === 'float'} className={joinClasses(TooltipKitStyles.cls('Tooltip'), className)}>
       {children}
     </PlatformTooltip>
   );

@@ -10,9 +10,7 @@ describe('Typography', () => {
     render(<Typography>Text</Typography>);
     const element = screen.getByText('Text');
     expect(element.tagName).toBe('DIV');
-    expect(classesOf(element)).toEqual(
-      generated('Typography', 'medium', 'Typography--left', 'Typography--primary', 'Typography--regular'),
-    );
+    expect(classesOf(element)).toEqual(generated('Typography', 'medium', 'Typography--left', 'Typography--primary', 'Typography--regular'));
     expect(element).not.toHaveAttribute('resource-id');
   });
 

@@ -9,11 +9,7 @@ import type { SyncTime } from '../../store/records';
 const shortest = (value: number): string => String(Number(value.toPrecision(15)));
 
 /** A value in module units divided by the first operand (READ) or one in form units times the second (WRITE). */
-export function convertHzToMHz(
-  value: string | number,
-  formatUI: readonly FormatOperand[] | null | undefined,
-  type: FormatUITypes,
-): string {
+export function convertHzToMHz(value: string | number, formatUI: readonly FormatOperand[] | null | undefined, type: FormatUITypes): string {
   const number = Number(value);
   if (type === FormatUITypes.READ) return shortest(number / (formatUI?.[0]?.operand ?? 1));
   if (type === FormatUITypes.WRITE) return shortest(number * (formatUI?.[1]?.operand ?? 1));
@@ -36,9 +32,7 @@ export function createRandomKey(): string {
 
 /** The message key of a failed command result. */
 export function getCommandsErrorMessage(result?: Pick<CommandResult, 'errorMessage'> | null): string {
-  return result?.errorMessage === DeviceErrorType.AT_NO_NETWORK_JOINED
-    ? 'device.command.notJoinedToNetwork'
-    : 'device.command.ATParameterError';
+  return result?.errorMessage === DeviceErrorType.AT_NO_NETWORK_JOINED ? 'device.command.notJoinedToNetwork' : 'device.command.ATParameterError';
 }
 
 /** The read times without the module's entry, then the module with the time now. */

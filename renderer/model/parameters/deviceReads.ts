@@ -29,7 +29,7 @@ function modeValueOf(answer: EventHandlerResult<CommandsResult>, modeIdentifier:
   return first && !first.error ? first.data?.[modeIdentifier] : undefined;
 }
 
-const firstCondition = (dependOn: Section['dependOn']): string | undefined => (Array.isArray(dependOn) ? dependOn[0] : dependOn ?? undefined);
+const firstCondition = (dependOn: Section['dependOn']): string | undefined => (Array.isArray(dependOn) ? dependOn[0] : (dependOn ?? undefined));
 
 /** Identifiers of every command of the sections without a condition or whose first condition names the mode. */
 export function identifiersOfMode(sections: readonly Section[], modeIdentifier: string, mode: string | undefined): string[] {
@@ -52,7 +52,7 @@ export function owningCommandIdentifiers(sections: readonly Section[], identifie
     commandIdentifiers.add(command.identifier);
     for (const element of command.uiElements ?? []) if (!owners.has(element.identifier)) owners.set(element.identifier, command.identifier);
   }
-  const mapped = identifiers.map((identifier) => (commandIdentifiers.has(identifier) ? identifier : owners.get(identifier) ?? identifier));
+  const mapped = identifiers.map((identifier) => (commandIdentifiers.has(identifier) ? identifier : (owners.get(identifier) ?? identifier)));
   return [...new Set(mapped)];
 }
 

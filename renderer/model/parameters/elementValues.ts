@@ -20,9 +20,7 @@ export interface DropdownStart {
 }
 
 const isSubBandCase = ({ identifier, currentActiveRegion = '', setParameters = [] }: DropdownStartSource) =>
-  identifier === genericChannelSwitcherName &&
-  isSubBandRegion(currentActiveRegion) &&
-  setParameters.some((row) => isSubBandRegion(row.displayedValue));
+  identifier === genericChannelSwitcherName && isSubBandRegion(currentActiveRegion) && setParameters.some((row) => isSubBandRegion(row.displayedValue));
 
 /** The items and start of a dropdown or switcher: the read value's allowed value, else the first. */
 export function setStartValueForDevPArametrsSubElement(source: DropdownStartSource): DropdownStart {
@@ -39,7 +37,8 @@ export function setStartValueForDevPArametrsSubElement(source: DropdownStartSour
   if (!subBand) {
     const read = source.readedValueFromDevice?.find((entry) => entry.returnValName === source.identifier);
     const chosen = read && allowValues.find((item) => item.sendValue === read.value);
-    if (chosen) result = { ...result, startValue: chosen.displayValue, startValueDataByInitial: { displayValue: chosen.displayValue, sendValue: chosen.sendValue } };
+    if (chosen)
+      result = { ...result, startValue: chosen.displayValue, startValueDataByInitial: { displayValue: chosen.displayValue, sendValue: chosen.sendValue } };
   }
   return result;
 }

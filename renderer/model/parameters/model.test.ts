@@ -67,19 +67,41 @@ describe('conditions', () => {
 });
 
 describe('values of a read answer', () => {
-  const command = (over: Partial<AtCommand>): AtCommand => ({ id: 1, identifier: 'c', title: 'C', position: 0, command: 'AT+C', returnValue: 'c', uiElements: [], ...over });
+  const command = (over: Partial<AtCommand>): AtCommand => ({
+    id: 1,
+    identifier: 'c',
+    title: 'C',
+    position: 0,
+    command: 'AT+C',
+    returnValue: 'c',
+    uiElements: [],
+    ...over,
+  });
   const sections = [
     {
-      id: 1, identifier: 's', title: 'S', position: 0,
+      id: 1,
+      identifier: 's',
+      title: 'S',
+      position: 0,
       atCommands: [
         command({ identifier: 'join', command: 'AT+JOIN', returnValue: 'a:b', readSeparator: ':' }),
-        command({ identifier: 'freq', command: 'AT+F', returnValue: 'freq', uiElements: [{ id: 9, identifier: 'freq', title: 'F', position: 0, elements: ['Input'], formatUI: [{ operand: 1e6 }, { operand: 1e6 }] }] }),
+        command({
+          identifier: 'freq',
+          command: 'AT+F',
+          returnValue: 'freq',
+          uiElements: [{ id: 9, identifier: 'freq', title: 'F', position: 0, elements: ['Input'], formatUI: [{ operand: 1e6 }, { operand: 1e6 }] }],
+        }),
       ],
     },
   ] as Section[];
 
   it('attaches every value of the command from all usable results, converting with the element format', () => {
-    const answer = [result('r1', 'AT+JOIN=?', { a: '1', ' b ': '2' }), result('r2', 'AT+F=?', { freq: '868100000' }), result('r3', 'AT+X=?', { a: '9' }, true), result('', 'AT+Y', { a: '8' })];
+    const answer = [
+      result('r1', 'AT+JOIN=?', { a: '1', ' b ': '2' }),
+      result('r2', 'AT+F=?', { freq: '868100000' }),
+      result('r3', 'AT+X=?', { a: '9' }, true),
+      result('', 'AT+Y', { a: '8' }),
+    ];
     const [section] = getDeviceSectionsAtCommandsWithValues(answer, sections);
     expect(section.atCommands[0].readedValueFromDevice).toEqual([
       { returnValName: 'a', value: '1', id: 'r1' },
@@ -93,7 +115,10 @@ describe('values of a read answer', () => {
     const answer = [result('g1', 'AT+L=?', { a: '1', b: '2' }), result('g2', 'AT+L=?', { a: '3', b: '4' })];
     const entries = getDeviceSectionsAtCommandsWithValues(answer, sections)[0].atCommands[0].readedValueFromDevice;
     expect(entries.map((entry) => entry.value)).toEqual(['1', '2', '3', '4']);
-    expect(getValuesReadedValuesForMulticast(entries).map((group) => [group.id, group.values.length])).toEqual([['g1', 2], ['g2', 2]]);
+    expect(getValuesReadedValuesForMulticast(entries).map((group) => [group.id, group.values.length])).toEqual([
+      ['g1', 2],
+      ['g2', 2],
+    ]);
   });
 
   it('merges a re-read: matched in order, failures keep old data, unknown commands not added, multicast replaced', () => {
@@ -124,31 +149,58 @@ describe('values of a read answer', () => {
   });
 
   it('finds the shown commands, the command of an identifier and the commands a console write changed', () => {
-    const shown = [{ ...sections[0], atCommands: [{ ...sections[0].atCommands[0], shownOn: [ShownOnType.DEVICE_PARAMETERS_PAGE] }, sections[0].atCommands[1]] }, { ...sections[0], id: 2, identifier: 'empty' }];
+    const shown = [
+      { ...sections[0], atCommands: [{ ...sections[0].atCommands[0], shownOn: [ShownOnType.DEVICE_PARAMETERS_PAGE] }, sections[0].atCommands[1]] },
+      { ...sections[0], id: 2, identifier: 'empty' },
+    ];
     expect(getLeftSectionsShownInDeviceParametrs(shown).map((section) => [section.identifier, section.atCommands.length])).toEqual([['s', 1]]);
     const commandMap = [{ command: 'AT+DEVEUI', identifiers: ['lorawanKeys_deviceEui'] }];
     expect(findCurrentCommandByIdentifier(commandMap, 'lorawanKeys_deviceEui')).toBe('AT+DEVEUI');
     expect(findCurrentCommandByIdentifier(commandMap, 'other')).toBe('');
     const device = { id: 'd1', modelId: 'm', mode: 'SUPPORTED' as const, portName: 'p', supportedVersion: { sections } as never };
-    const sent = [{ id: '1', command: 'AT+F=5', status: 'OK' }, { id: '2', command: 'AT+C=?', status: 'OK' }, { id: '3', command: 'AT+JOIN=1', status: 'AT_ERROR' }];
+    const sent = [
+      { id: '1', command: 'AT+F=5', status: 'OK' },
+      { id: '2', command: 'AT+C=?', status: 'OK' },
+      { id: '3', command: 'AT+JOIN=1', status: 'AT_ERROR' },
+    ];
     expect(getChangedSections(sent, 'd1', [device])?.[0].map((entry) => entry.identifier)).toEqual(['freq']);
     expect(getChangedSections(sent, 'd2', [device])).toBeUndefined();
   });
 });
 
 describe('element values', () => {
-  const allowValues = [{ sendValue: '0', displayValue: 'All' }, { sendValue: '1', displayValue: 'Eight' }];
+  const allowValues = [
+    { sendValue: '0', displayValue: 'All' },
+    { sendValue: '1', displayValue: 'Eight' },
+  ];
   it.each([
     ['read value wins', { identifier: 'x', readedValueFromDevice: [{ returnValName: 'x', value: '1', id: 'r' }] }, 'Eight', '1'],
     ['unknown read value keeps the first', { identifier: 'x', readedValueFromDevice: [{ returnValName: 'x', value: '7', id: 'r' }] }, 'All', 'All'],
-    ['sub-band case takes the second', { identifier: 'generic_lorawan_work_mode', currentActiveRegion: 'US915', setParameters: [{ displayedValue: 'US915' }], readedValueFromDevice: [{ returnValName: 'generic_lorawan_work_mode', value: '0', id: 'r' }] }, 'Eight', 'Eight'],
+    [
+      'sub-band case takes the second',
+      {
+        identifier: 'generic_lorawan_work_mode',
+        currentActiveRegion: 'US915',
+        setParameters: [{ displayedValue: 'US915' }],
+        readedValueFromDevice: [{ returnValName: 'generic_lorawan_work_mode', value: '0', id: 'r' }],
+      },
+      'Eight',
+      'Eight',
+    ],
   ])('dropdown start: %s', (_case, source, startValue, sendValue) => {
     const start = setStartValueForDevPArametrsSubElement({ allowValues, ...source });
     expect([start.startValue, start.startValueDataByInitial.sendValue]).toEqual([startValue, sendValue]);
-    expect(start.initialValues).toEqual([{ id: 'All', value: 'All' }, { id: 'Eight', value: 'Eight' }]);
+    expect(start.initialValues).toEqual([
+      { id: 'All', value: 'All' },
+      { id: 'Eight', value: 'Eight' },
+    ]);
   });
   it('dropdown without allowed values starts empty', () => {
-    expect(setStartValueForDevPArametrsSubElement({ identifier: 'x' })).toEqual({ initialValues: [], startValue: '', startValueDataByInitial: { displayValue: '', sendValue: '' } });
+    expect(setStartValueForDevPArametrsSubElement({ identifier: 'x' })).toEqual({
+      initialValues: [],
+      startValue: '',
+      startValueDataByInitial: { displayValue: '', sendValue: '' },
+    });
   });
 
   it.each([
@@ -167,7 +219,11 @@ describe('element values', () => {
     expect(setReadCommand({ identifier: 'loraNetwork_reattemptPeriod' })).toBe('loraNetwork_join');
     expect(setReadCommand({ identifier: 'loraNetwork_adr' })).toBe('loraNetwork_adr');
     expect([isEqual({ a: 1 }, { a: 1 }), isEqual({ a: 1 }, { a: 1, b: 2 }), isEqual({ a: 1 }, { a: '1' })]).toEqual([true, false, false]);
-    const history = [{ identifier: 'a', value: '1' }, { identifier: 'b', value: 'x' }, { identifier: 'a', value: '2' }];
+    const history = [
+      { identifier: 'a', value: '1' },
+      { identifier: 'b', value: 'x' },
+      { identifier: 'a', value: '2' },
+    ];
     expect(valueForRemovingFromSetedTplQueue(history, 'a', 'f')).toBe('1');
     expect(valueForRemovingFromSetedTplQueue(history.slice(0, 2), 'b', '')).toBe('');
     expect(valueForRemovingFromSetedTplQueue(history, 'b', 'f')).toBeUndefined();
@@ -205,7 +261,13 @@ describe('arithmetic, keys and times', () => {
   });
 
   it('renews one module read time and formats times given as text', () => {
-    const list = createLastSyncDataArrHelper([{ id: 'a', time: 1 }, { id: 'b', time: 2 }], 'a');
+    const list = createLastSyncDataArrHelper(
+      [
+        { id: 'a', time: 1 },
+        { id: 'b', time: 2 },
+      ],
+      'a',
+    );
     expect(list.map((entry) => entry.id)).toEqual(['b', 'a']);
     expect(list[1].time).toBeGreaterThan(2);
     expect(createLastSyncDataArrHelper(null, 'a')).toHaveLength(1);

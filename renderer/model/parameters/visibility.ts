@@ -23,10 +23,7 @@ function textConditionHolds(condition: string, parameters: readonly ParameterVal
  * Whether a `dependOn` condition holds: always without a condition or values; a comma text when
  * one alternative holds; a list when every entry holds; "name=value" when that value was read.
  */
-export function visibilityByDependOnParam(
-  dependOn: DependOn | undefined,
-  parameters: readonly ParameterValue[],
-): boolean {
+export function visibilityByDependOnParam(dependOn: DependOn | undefined, parameters: readonly ParameterValue[]): boolean {
   if (!dependOn || parameters.length === 0) return true;
   if (Array.isArray(dependOn)) return dependOn.every((entry) => singleConditionHolds(entry, parameters));
   return textConditionHolds(dependOn, parameters);

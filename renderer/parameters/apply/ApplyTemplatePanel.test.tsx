@@ -6,7 +6,14 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
 import { setAppData, setCurrentRoute } from '../../store/slices/commonData';
 import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
-import { addParametrToInitial, changeSetedParamsByUser, changeSetedParamsByUserDevParams, removeAllSetParametrsByUser, setCurrentCommandsLength, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import {
+  addParametrToInitial,
+  changeSetedParamsByUser,
+  changeSetedParamsByUserDevParams,
+  removeAllSetParametrsByUser,
+  setCurrentCommandsLength,
+  setSetedParamsByUser,
+} from '../../store/slices/deviceParameters';
 import { addCommandDepention } from '../../store/slices/commandDependency';
 import { setIsApplySubmitted } from '../../store/slices/templates';
 import { setCurrentPressedKey } from '../../store/slices/hotKeys';
@@ -61,7 +68,10 @@ function QueueHost() {
   const removeAll = useAppSelector((state) => state.keyDeviceData.isRemoveAllComandsFromQueueModalConfirmActive);
   useEffect(() => {
     if (userRows.length === 0) return;
-    const shown = getcretedCommandQueueOfUserSeted(userRows.filter((entry) => !entry.isDeleteBeforeEdit), []);
+    const shown = getcretedCommandQueueOfUserSeted(
+      userRows.filter((entry) => !entry.isDeleteBeforeEdit),
+      [],
+    );
     dispatch(changeSetedParamsByUserDevParams(shown));
     dispatch(setCurrentCommandsLength(shown.length));
   }, [userRows, dispatch]);
@@ -105,7 +115,8 @@ function moduleAnswers(fake: FakeBridge, refused: string[] = []) {
   return writes;
 }
 
-const statuses = (harness: ReturnType<typeof openPanel>) => harness.store.getState().deviceParametrsData.devicesCommandsToApply.d1?.map((entry) => entry.status);
+const statuses = (harness: ReturnType<typeof openPanel>) =>
+  harness.store.getState().deviceParametrsData.devicesCommandsToApply.d1?.map((entry) => entry.status);
 
 describe('the apply panel', () => {
   it('asks before a restart, then sends rows, the join row and the restart once; each row takes its own outcome', async () => {
@@ -189,7 +200,15 @@ describe('closing after an apply', () => {
   it('reads back the applied rows and the controls that depend on them, each once', async () => {
     moduleAnswers(bridge());
     const harness = openPanel([row('band', '5'), row('adr', '0')]);
-    act(() => void harness.store.dispatch(addCommandDepention([{ identifier: 'band', readCommand: 'channels' }, { identifier: 'band', readCommand: 'adr' }])));
+    act(
+      () =>
+        void harness.store.dispatch(
+          addCommandDepention([
+            { identifier: 'band', readCommand: 'channels' },
+            { identifier: 'band', readCommand: 'adr' },
+          ]),
+        ),
+    );
     fireEvent.click(screen.getByText('Apply commands'));
     fireEvent.click(await screen.findByText('Close'));
     expect(harness.store.getState().commandDepention.reReadCommands).toEqual(['band', 'adr', 'channels']);

@@ -55,7 +55,11 @@ function AppliedCommandsHeader({ isTemplateApply, rowsCount }: { isTemplateApply
 function CommandsQueueHeader({ amount, expanded, onToggle }: { amount: number; expanded: boolean; onToggle: () => void }) {
   const { t } = useTranslation();
   const device = useAppSelector(selectActiveDeviceData);
-  useHotKeyPress((state) => state.keyDeviceData.isExpandCommandsQueueBtnClicked, () => setIsExpandCommandsQueueBtnClicked(false), onToggle);
+  useHotKeyPress(
+    (state) => state.keyDeviceData.isExpandCommandsQueueBtnClicked,
+    () => setIsExpandCommandsQueueBtnClicked(false),
+    onToggle,
+  );
   return (
     <div className="apply-panel__queue-header">
       <span resource-id={IDS.COMMANDS_AMOUNT} className="apply-panel__amount">
@@ -64,7 +68,14 @@ function CommandsQueueHeader({ amount, expanded, onToggle }: { amount: number; e
       <span resource-id={IDS.COMMANDS_AMOUNT_TITLE}>{t(amount > 1 ? 'device.command.inQueue' : 'device.command.command')}</span>
       <Pill title={t('common.model')} text={device?.modelId ?? ''} />
       <Pill title={t('common.port')} text={shortPortName(device?.portName ?? '')} />
-      <button type="button" resource-id={IDS.ARROW_BUTTON} className={expanded ? 'apply-panel__arrow turned' : 'apply-panel__arrow'} aria-expanded={expanded} aria-label="toggle" onClick={onToggle}>
+      <button
+        type="button"
+        resource-id={IDS.ARROW_BUTTON}
+        className={expanded ? 'apply-panel__arrow turned' : 'apply-panel__arrow'}
+        aria-expanded={expanded}
+        aria-label="toggle"
+        onClick={onToggle}
+      >
         <ArrowButton />
       </button>
     </div>
@@ -78,7 +89,11 @@ function ApplyCommandsButton({ onApply }: { onApply: () => void }) {
   const queueLength = useAppSelector((state) => state.deviceParametrsData.setedParametrsByUser.length);
   const disconnected = useCurrentDeviceConnectionState() === 'disconnected';
   const count = route === ROUTES.deviceinfo.path ? shownLength : queueLength;
-  useHotKeyPress((state) => state.keyDeviceData.isApllyTplOnDevPAramsClicked, () => setIsApplyTplOnDevParamsClicked(false), () => !disconnected && onApply());
+  useHotKeyPress(
+    (state) => state.keyDeviceData.isApllyTplOnDevPAramsClicked,
+    () => setIsApplyTplOnDevParamsClicked(false),
+    () => !disconnected && onApply(),
+  );
   return (
     <Button variant="primary" size="small" buttonId={IDS.APPLY_BUTTON} disabled={disconnected} onClick={onApply}>
       {t(count > 1 ? 'device.command.applyCommands' : 'device.command.applyCommand')}
@@ -161,7 +176,13 @@ function CommandRowValue({ row }: { row: CommandLineRow }) {
       <span resource-id={ROW_IDS.COMMAND_STATUS} className="apply-panel__value">
         {text}
       </span>
-      <button type="button" resource-id={ROW_IDS.DELETE_ICON} className="apply-panel__delete" aria-label={t('common.delete')} onClick={() => setConfirming(true)}>
+      <button
+        type="button"
+        resource-id={ROW_IDS.DELETE_ICON}
+        className="apply-panel__delete"
+        aria-label={t('common.delete')}
+        onClick={() => setConfirming(true)}
+      >
         <CrossIcon />
       </button>
     </>
@@ -206,7 +227,8 @@ function CommandsList({ rows, withResults, onResend }: { rows: CommandLineRow[];
   );
 }
 
-const needsRestartWarning = (rows: readonly CommandLineRow[]) => rows.some((row) => row.commandsQueue?.some((entry) => entry.showModal === RESTART_WARNING_MODAL));
+const needsRestartWarning = (rows: readonly CommandLineRow[]) =>
+  rows.some((row) => row.commandsQueue?.some((entry) => entry.showModal === RESTART_WARNING_MODAL));
 
 export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
   const { t } = useTranslation();
@@ -234,7 +256,8 @@ export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
   }, [applyToSend]);
 
   // A template apply already sent, as when the panel is drawn again for its module, shows its outcome and its close.
-  const outcomeShown = isApplySubmitted && !applyToSend && queue.length > 0 && queue.every((row) => row.status === 'Successful' || row.status === 'Unsuccessful');
+  const outcomeShown =
+    isApplySubmitted && !applyToSend && queue.length > 0 && queue.every((row) => row.status === 'Successful' || row.status === 'Unsuccessful');
   useEffect(() => {
     if (outcomeShown && !send.answered && !send.sending) send.showAnswers();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- shows the outcome once it is reached; `send` is new each render

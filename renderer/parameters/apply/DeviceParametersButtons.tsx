@@ -24,8 +24,16 @@ export function DeviceParametersButtons({ saveTmpHeadler, applyTmpHeadler, isLoa
   const disconnected = useCurrentDeviceConnectionState() === 'disconnected';
   const saveDisabled = isLoading || isInputError;
   const applyDisabled = saveDisabled || templates.length === 0 || disconnected;
-  useHotKeyPress((state) => state.keyDeviceData.isSaveTplDevParamsClicked, () => setIsSaveTplDevParamsClicked(false), () => !saveDisabled && saveTmpHeadler());
-  useHotKeyPress((state) => state.keyDeviceData.inBtnApplytplDevParamsClicked, () => setApplyTplOndevParamsCliked(false), () => !applyDisabled && applyTmpHeadler());
+  useHotKeyPress(
+    (state) => state.keyDeviceData.isSaveTplDevParamsClicked,
+    () => setIsSaveTplDevParamsClicked(false),
+    () => !saveDisabled && saveTmpHeadler(),
+  );
+  useHotKeyPress(
+    (state) => state.keyDeviceData.inBtnApplytplDevParamsClicked,
+    () => setApplyTplOndevParamsCliked(false),
+    () => !applyDisabled && applyTmpHeadler(),
+  );
   return (
     <div className="param-tab-buttons">
       <Button

@@ -46,7 +46,14 @@ export function joinRowFor(state: RootState, joinText: string): CommandLineRow |
 export function readBackList(state: RootState, queue: readonly CommandLineRow[]): string[] {
   const commands = activeEntryOf(state)?.supportedVersion?.sections.flatMap((section) => section.atCommands) ?? [];
   const identifierOf = (read: string) => commands.find((command) => command.readCommand === read)?.identifier ?? read;
-  return [...new Set(queue.map((row) => row.readCommand ?? '').filter((read) => read !== '').map(identifierOf))];
+  return [
+    ...new Set(
+      queue
+        .map((row) => row.readCommand ?? '')
+        .filter((read) => read !== '')
+        .map(identifierOf),
+    ),
+  ];
 }
 
 export const markAllSending = (rows: readonly CommandLineRow[]) => rows.map((row) => ({ ...row, status: CommandLineRowStatuses.InProgress }));
@@ -75,20 +82,23 @@ export function useButtonClicks(
   }, [dispatch, joinText, setSending, store, triggerCommandsSend]);
 
   /** `reReadAtSend`: what the send asked to read back; the rows' own read commands join it, each once. */
-  const closeButtonHandler = useCallback((reReadAtSend: readonly string[] = []) => {
-    const state = store.getState();
-    const deviceId = state.reducerConnectionData.activeDeviceId;
-    const queue = moduleQueueOf(state, deviceId);
-    dispatch(removeAllSetParametrsByUser(deviceId ?? undefined));
-    setExpanded(false);
-    if (state.reducerCommonDataApp.currentRoute === ROUTES.deviceinfo.path && !isApplySubmitted) {
-      dispatch(addCOmmandsForRereadArray([...new Set([...reReadAtSend, ...readBackList(state, queue)])]));
-      dispatch(setRereadCommandsAfterApply(true));
-    } else {
-      dispatch(setAllDevParamsAsync());
-    }
-    dispatch(setIsApplySubmitted(false));
-  }, [dispatch, isApplySubmitted, setExpanded, store]);
+  const closeButtonHandler = useCallback(
+    (reReadAtSend: readonly string[] = []) => {
+      const state = store.getState();
+      const deviceId = state.reducerConnectionData.activeDeviceId;
+      const queue = moduleQueueOf(state, deviceId);
+      dispatch(removeAllSetParametrsByUser(deviceId ?? undefined));
+      setExpanded(false);
+      if (state.reducerCommonDataApp.currentRoute === ROUTES.deviceinfo.path && !isApplySubmitted) {
+        dispatch(addCOmmandsForRereadArray([...new Set([...reReadAtSend, ...readBackList(state, queue)])]));
+        dispatch(setRereadCommandsAfterApply(true));
+      } else {
+        dispatch(setAllDevParamsAsync());
+      }
+      dispatch(setIsApplySubmitted(false));
+    },
+    [dispatch, isApplySubmitted, setExpanded, store],
+  );
 
   return { handleLoadData, closeButtonHandler, started };
 }

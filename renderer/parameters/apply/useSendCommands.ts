@@ -64,13 +64,16 @@ export function useSendCommands() {
   // What the first send asked to read back: the rows and the controls that depend on them.
   const reReadAtSend = useRef<string[]>([]);
 
-  const finish = useCallback((rows: CommandLineRow[]) => {
-    dispatch(changeSetedParamsByUser(rows));
-    setPercent(100);
-    setExpanded(true);
-    setSending(false);
-    setAnswered(true);
-  }, [dispatch]);
+  const finish = useCallback(
+    (rows: CommandLineRow[]) => {
+      dispatch(changeSetedParamsByUser(rows));
+      setPercent(100);
+      setExpanded(true);
+      setSending(false);
+      setAnswered(true);
+    },
+    [dispatch],
+  );
 
   /** Sends these rows as they are, with their follow-up commands. */
   const sendCommandsToApi = useCallback(

@@ -73,21 +73,43 @@ describe('the extra command of a sub-band region', () => {
 });
 
 describe('channel labels', () => {
-  const labels = setChannelValues({ region: 'CN470', data: [{ minChannelValue: 0, maxChannelVal: 2, startVal: 470.3, increment: 0.2 }] }).map((item) => item.value);
+  const labels = setChannelValues({ region: 'CN470', data: [{ minChannelValue: 0, maxChannelVal: 2, startVal: 470.3, increment: 0.2 }] }).map(
+    (item) => item.value,
+  );
   it('labels each channel one increment higher, two digits at least', () => {
     expect(labels).toEqual(['CHANNEL 00 / 470.3 MHz', 'CHANNEL 01 / 470.5 MHz', 'CHANNEL 02 / 470.7 MHz']);
-    expect(setChannelValues({ region: 'x', data: [{ minChannelValue: 12, maxChannelVal: 12, startVal: 500, increment: 1 }] })[0].value).toBe('CHANNEL 12 / 500.0 MHz');
+    expect(setChannelValues({ region: 'x', data: [{ minChannelValue: 12, maxChannelVal: 12, startVal: 500, increment: 1 }] })[0].value).toBe(
+      'CHANNEL 12 / 500.0 MHz',
+    );
     expect(getStrForSending(labels[1])).toBe('470.5');
     expect(cutChannelValue('CHANNEL 01 / 470.3 MHz')).toBe('1 / 470.3 MHz');
-    expect(getfindSetetValueFromInitial(setChannelValues({ region: 'x', data: [{ minChannelValue: 0, maxChannelVal: 2, startVal: 470.3, increment: 0.2 }] }), '470.5')?.value).toBe(labels[1]);
+    expect(
+      getfindSetetValueFromInitial(
+        setChannelValues({ region: 'x', data: [{ minChannelValue: 0, maxChannelVal: 2, startVal: 470.3, increment: 0.2 }] }),
+        '470.5',
+      )?.value,
+    ).toBe(labels[1]);
   });
 });
 
 describe('channel check lists', () => {
-  const items = [{ id: '0', value: 'All channels' }, { id: '8', value: 'Channel 8' }, { id: '9', value: 'Channel 9' }, { id: '10', value: 'Channel 10' }];
+  const items = [
+    { id: '0', value: 'All channels' },
+    { id: '8', value: 'Channel 8' },
+    { id: '9', value: 'Channel 9' },
+    { id: '10', value: 'Channel 10' },
+  ];
   it('checks the read channels before a remark in parentheses', () => {
-    expect(getChekedValuesOfValue(true, '8,9,10 (sub-band 2)', '(', items, ',').filter((item) => item.isCheked).map((item) => item.id)).toEqual(['8', '9', '10']);
-    expect(getChekedValuesOfValue(true, '9', '(', items, null).filter((item) => item.isCheked).map((item) => item.id)).toEqual(['9']);
+    expect(
+      getChekedValuesOfValue(true, '8,9,10 (sub-band 2)', '(', items, ',')
+        .filter((item) => item.isCheked)
+        .map((item) => item.id),
+    ).toEqual(['8', '9', '10']);
+    expect(
+      getChekedValuesOfValue(true, '9', '(', items, null)
+        .filter((item) => item.isCheked)
+        .map((item) => item.id),
+    ).toEqual(['9']);
   });
 
   it('checks everything with the all-channels entry and unchecks it with any channel', () => {

@@ -53,12 +53,13 @@ export function getStrForSending(label: string): string {
   return (end === -1 ? afterSeparator : afterSeparator.slice(0, end)).trim();
 }
 
-export function getfindSetetValueFromInitial(labels: readonly { id: string; value: string }[], value: string | null | undefined): { id: string; value: string } | undefined {
+export function getfindSetetValueFromInitial(
+  labels: readonly { id: string; value: string }[],
+  value: string | null | undefined,
+): { id: string; value: string } | undefined {
   if (value === null || value === undefined) return undefined;
   return labels.find((label) => getStrForSending(label.value) === String(value).trim() || Number(getStrForSending(label.value)) === Number(value));
 }
-
-
 
 /** Items flagged from a read entry value: the part before the marker, split by the separator. */
 export function getChekedValuesOfValue(
@@ -77,11 +78,12 @@ export function getChekedValuesOfValue(
   return items.map((item) => ({ ...item, isCheked: chosen.has(item.id) }));
 }
 
-
-
 export function getIdsStr(items: readonly CheckItem[] | null | undefined): string | undefined {
   if (!items) return undefined;
-  return items.filter((item) => item.isCheked).map((item) => item.id).join(',');
+  return items
+    .filter((item) => item.isCheked)
+    .map((item) => item.id)
+    .join(',');
 }
 
 export function createValuesByIds(ids: string, items: readonly CheckItem[]): CheckItem[] {
@@ -94,8 +96,6 @@ export function checkListValue(items: readonly CheckItem[]): string {
   if (items.some((item) => item.id === ALL_CHANNELS_ID && item.isCheked)) return ALL_CHANNELS_ID;
   return getIdsStr(items) ?? '';
 }
-
-
 
 /** A region's channel ranges renamed for the label builder. */
 export function getChannelDataSingleChannel(ranges: { data?: RegionValues[] | null } | null | undefined): ChannelRegion[] {

@@ -27,7 +27,12 @@ const WRITTEN_NBSP = '\\xa0';
 const WIDE_IDENTIFIERS = new Set<string>(Object.values(identifiers));
 
 /** The style names of an input: wrapper, field, outer row. */
-export function setClasssNamesForCurrentInputs(insideSubAccordion: boolean, isP2P: boolean, withCounter: boolean, identifier: string): [string, string, string] {
+export function setClasssNamesForCurrentInputs(
+  insideSubAccordion: boolean,
+  isP2P: boolean,
+  withCounter: boolean,
+  identifier: string,
+): [string, string, string] {
   const wrapper = joinClasses('param-input-wrapper', insideSubAccordion && 'short', isP2P && 'p2p', withCounter && 'with-counter');
   const field = joinClasses('param-input', insideSubAccordion && 'short', isP2P && 'p2p-short', WIDE_IDENTIFIERS.has(identifier) && 'wide');
   const row = joinClasses('param-input-row', insideSubAccordion && 'flex-row');
@@ -46,7 +51,13 @@ export function DeviceParamErrorMessage({ text = '', classname, messageId }: { t
 export function GenerateKeyButton({ generateKeyHedler, className }: { generateKeyHedler: () => void; className?: string }) {
   const { t } = useTranslation();
   return (
-    <button type="button" className={joinClasses('param-key-button', className)} title={t('info.generateApplicationKey')} aria-label={t('info.generateApplicationKey')} onClick={generateKeyHedler}>
+    <button
+      type="button"
+      className={joinClasses('param-key-button', className)}
+      title={t('info.generateApplicationKey')}
+      aria-label={t('info.generateApplicationKey')}
+      onClick={generateKeyHedler}
+    >
       <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.5">
         <circle cx="8" cy="12" r="4" />
         <path d="M12 12h9m-3 0v3m-3-3v2" />
@@ -89,7 +100,7 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
   const ownValues = readedValueFromDevice.filter((entry) => entry.returnValName === identifier);
   const isMultyLined = ownValues.length >= 2;
   const startText = useMemo(
-    () => (isMultyLined ? readedValueFromDevice.map((entry) => entry.value).join('\n') : ownValues[0]?.value ?? ''),
+    () => (isMultyLined ? readedValueFromDevice.map((entry) => entry.value).join('\n') : (ownValues[0]?.value ?? '')),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the start is the value the field was drawn with
     [],
   );
@@ -175,10 +186,23 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
   const isP2P = identifier.startsWith(isP2PIdentifier);
   const [wrapperClass, fieldClass, rowClass] = setClasssNamesForCurrentInputs(Boolean(accoredeonSubItem), isP2P, Boolean(isShowCounter), identifier);
   // A grouped value is judged without the blanks that group it.
-  const message = errorText({ sliderInpErrors: errorType, validation, sliderInp: ruleText, maxLength: validation?.exactLength, errors: errorType ? { sliderInp: errorType } : {}, t });
+  const message = errorText({
+    sliderInpErrors: errorType,
+    validation,
+    sliderInp: ruleText,
+    maxLength: validation?.exactLength,
+    errors: errorType ? { sliderInp: errorType } : {},
+    t,
+  });
   const placeholder = uiElemetItem.placeholder || getPlaceholderValue(validation, text, identifier);
   const limit = typingLimit(validation, delimiter);
-  const counter = isShowCounter ? (validation?.exactLength ? `${count}/${validation.exactLength}` : maxLength !== undefined ? String(maxLength - count) : '') : '';
+  const counter = isShowCounter
+    ? validation?.exactLength
+      ? `${count}/${validation.exactLength}`
+      : maxLength !== undefined
+        ? String(maxLength - count)
+        : ''
+    : '';
   const id = controlId(resourceId, identifier);
   const name = useParameterName();
   const fieldProps = {
@@ -204,7 +228,15 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
         )}
         {counter && <span className="param-counter-text">{counter}</span>}
         {isSecret && (
-          <button type="button" className="param-clear" aria-pressed={revealed} aria-label={t(revealed ? 'common.hide' : 'common.show')} title={t(revealed ? 'common.hide' : 'common.show')} onClick={() => setRevealed(!revealed)} resource-id={`${id}_reveal`}>
+          <button
+            type="button"
+            className="param-clear"
+            aria-pressed={revealed}
+            aria-label={t(revealed ? 'common.hide' : 'common.show')}
+            title={t(revealed ? 'common.hide' : 'common.show')}
+            onClick={() => setRevealed(!revealed)}
+            resource-id={`${id}_reveal`}
+          >
             <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.5">
               <path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z" />
               <circle cx="12" cy="12" r="3" />
@@ -217,7 +249,9 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
             clear
           </button>
         )}
-        {identifier === lorawanKeys_applicationKey && <GenerateKeyButton className={message ? 'error' : undefined} generateKeyHedler={() => change(createRandomKey().toUpperCase())} />}
+        {identifier === lorawanKeys_applicationKey && (
+          <GenerateKeyButton className={message ? 'error' : undefined} generateKeyHedler={() => change(createRandomKey().toUpperCase())} />
+        )}
       </InputEscWrapper>
       <DeviceParamErrorMessage text={message} classname={isP2P ? 'narrow' : undefined} />
     </div>

@@ -13,7 +13,14 @@ import { readValueOf, useEffectAfterFirstRender, useQueueRow, useResetOnInitial,
 
 const DEBOUNCE_MS = 100;
 
-export function SliderNumberInput({ value, xmin, setValue, disabled, currentTabIDX, inputId }: {
+export function SliderNumberInput({
+  value,
+  xmin,
+  setValue,
+  disabled,
+  currentTabIDX,
+  inputId,
+}: {
   value: number | string;
   xmin: number;
   setValue: (value: number) => void;
@@ -152,7 +159,14 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
         {isPureSlider ? (
           <SliderRightDisplay value={value} />
         ) : (
-          <SliderNumberInput value={value} xmin={min} setValue={setValue} disabled={disabled} currentTabIDX={currentTabIDX === undefined ? undefined : currentTabIDX + 1} inputId={`${id}_input`} />
+          <SliderNumberInput
+            value={value}
+            xmin={min}
+            setValue={setValue}
+            disabled={disabled}
+            currentTabIDX={currentTabIDX === undefined ? undefined : currentTabIDX + 1}
+            inputId={`${id}_input`}
+          />
         )}
       </div>
       {outOfRange && (

@@ -39,7 +39,10 @@ export function DeviceParamStepper(props: ControlProps) {
   const change = (item: AllowValue, record = true) => {
     setShown(item);
     if (!item.sendValue) return;
-    queue(buildRow({ value: String(item.sendValue), displayedValue: String(item.sendValue).trim(), isInitial: read !== undefined && read === item.sendValue }), { record });
+    queue(
+      buildRow({ value: String(item.sendValue), displayedValue: String(item.sendValue).trim(), isInitial: read !== undefined && read === item.sendValue }),
+      { record },
+    );
   };
   useUndoOnTemplate(identifier, selected?.sendValue ?? '0', (value) => change({ displayValue: value, sendValue: value }, false));
 
@@ -52,7 +55,14 @@ export function DeviceParamStepper(props: ControlProps) {
     <div className="param-stepper">
       {accoredeonSubItem && <div className="param-title">{uiElemetItem.title}</div>}
       {items.length > 0 && (
-        <ParamCounter id={controlId(resourceId, identifier)} items={items} shown={shown ?? NO_ITEM} onChange={(item) => change(item)} tabIndex={currentTabIDX} disabled={disabled} />
+        <ParamCounter
+          id={controlId(resourceId, identifier)}
+          items={items}
+          shown={shown ?? NO_ITEM}
+          onChange={(item) => change(item)}
+          tabIndex={currentTabIDX}
+          disabled={disabled}
+        />
       )}
     </div>
   );

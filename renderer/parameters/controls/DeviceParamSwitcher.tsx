@@ -17,7 +17,9 @@ export function DeviceParamSwitcher(props: ControlProps) {
   const region = useAppSelector((state) => state.deviceParametrsData.currentActiveRegion);
   const isWorkMode = identifier === genericChannelSwitcherName;
   // The work mode follows the queue (a sub-band region queued); other switchers need not redraw on it.
-  const queueSignature = useAppSelector((state) => (isWorkMode ? state.deviceParametrsData.setedParametrsByUser.map((row) => row.displayedValue).join('\u0000') : ''));
+  const queueSignature = useAppSelector((state) =>
+    isWorkMode ? state.deviceParametrsData.setedParametrsByUser.map((row) => row.displayedValue).join('\u0000') : '',
+  );
   const isMainDependency = useAppSelector((state) => state.deviceParametrsData.mainDepenceState.includes(identifier));
   const activeId = useAppSelector((state) => state.reducerConnectionData.activeDeviceId);
 
@@ -74,5 +76,13 @@ export function DeviceParamSwitcher(props: ControlProps) {
   useUndoOnTemplate(identifier, start.startValue, (text) => chooseRef.current(text, true));
 
   if (!allowValues?.length) return null;
-  return <ParamRadioRow id={controlId(resourceId, identifier)} items={start.initialValues} value={shown} onChoose={(text) => choose(text)} tabIndex={currentTabIDX} />;
+  return (
+    <ParamRadioRow
+      id={controlId(resourceId, identifier)}
+      items={start.initialValues}
+      value={shown}
+      onChoose={(text) => choose(text)}
+      tabIndex={currentTabIDX}
+    />
+  );
 }

@@ -33,7 +33,14 @@ export function DevParamTextFieldList({ lines, isRssiQuery }: { lines: string[];
 const PLUG_AND_PLAY_KEYS = new Set([lorawanKeysDeviceEuiPlugPlay, lorawanKeysApplicationKeyPlugPlay, lorawanKeysApplicationEuiPlugPlay]);
 
 /** Read-only values of a command: the RSSI list, plug-and-play keys (the key itself never shown) or one value. */
-export function DeviceParamTextField({ uiElemetItem, element, readedValueFromDevice, resourceId, isNotitle, className }: ControlProps & { isNotitle?: boolean; className?: string }) {
+export function DeviceParamTextField({
+  uiElemetItem,
+  element,
+  readedValueFromDevice,
+  resourceId,
+  isNotitle,
+  className,
+}: ControlProps & { isNotitle?: boolean; className?: string }) {
   const { identifier, title, inActive } = uiElemetItem;
   const [lines] = useState(() => {
     if (identifier === lorawanKeysApplicationKeyPlugPlay) return [element.uiElements?.[0]?.hide ?? ''];

@@ -45,12 +45,20 @@ export function DeviceParamsDropdownSwitcher(props: ControlProps) {
         const position = start.initialValues.findIndex((item) => item.value === text);
         dispatch(addParametrToInitial(getMapperParams(store.getState().deviceParametrsData.initialParametrs, identifier, String(position))));
       }
-      queue(buildRow({ value: sendValue, displayedValue: text, isInitial: sendValue === startRef.current.startValueDataByInitial.sendValue }), { record: !fromReset, recordValue: text });
+      queue(buildRow({ value: sendValue, displayedValue: text, isInitial: sendValue === startRef.current.startValueDataByInitial.sendValue }), {
+        record: !fromReset,
+        recordValue: text,
+      });
     }
     // A sub-band region adds its extra command after the region's own row.
     const region = text.trim();
     if (identifier === globalSettingsActiveRegion && isSubBandRegion(region) && !fromReset) {
-      setAdditionalCommand({ deviceId: isTplPage ? undefined : activeDeviceId ?? undefined, dispatch, currentActiveRegion: region, deviseInitialParametrs: initialBefore });
+      setAdditionalCommand({
+        deviceId: isTplPage ? undefined : (activeDeviceId ?? undefined),
+        dispatch,
+        currentActiveRegion: region,
+        deviseInitialParametrs: initialBefore,
+      });
     }
   };
 

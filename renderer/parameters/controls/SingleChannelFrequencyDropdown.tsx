@@ -58,5 +58,14 @@ export function SingleChannelFrequencyDropdown(props: ControlProps) {
   useUndoOnTemplate(identifier, startRef.current, (label) => choose(label, true));
 
   if (labels.length === 0 || !shown) return null;
-  return <ParamSelect id={`${controlId(resourceId, identifier)}_channel`} items={labels} value={shown} onChoose={(label) => choose(label)} tabIndex={currentTabIDX} cutChannelStr />;
+  return (
+    <ParamSelect
+      id={`${controlId(resourceId, identifier)}_channel`}
+      items={labels}
+      value={shown}
+      onChoose={(label) => choose(label)}
+      tabIndex={currentTabIDX}
+      cutChannelStr
+    />
+  );
 }

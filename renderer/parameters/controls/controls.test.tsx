@@ -20,7 +20,17 @@ function element(over: Partial<UiElement>): UiElement {
   return { id: 7, identifier: 'x', title: 'X', position: 0, elements: ['Input'], ...over };
 }
 function command(uiElement: UiElement, over: Partial<AtCommand> = {}): AtCommand {
-  return { id: 1, identifier: uiElement.identifier, title: 'Cmd', position: 0, command: 'AT+X', writeCommand: `AT+X={${uiElement.identifier}}`, returnValue: uiElement.identifier, uiElements: [uiElement], ...over };
+  return {
+    id: 1,
+    identifier: uiElement.identifier,
+    title: 'Cmd',
+    position: 0,
+    command: 'AT+X',
+    writeCommand: `AT+X={${uiElement.identifier}}`,
+    returnValue: uiElement.identifier,
+    uiElements: [uiElement],
+    ...over,
+  };
 }
 
 let show: (node: ReactNode) => void = () => undefined;
@@ -120,7 +130,18 @@ describe('slider', () => {
   it('does not drop a queued change when drawn again with it', async () => {
     const { store, queue, rerender } = await draw(slider, '10');
     act(() => {
-      store.dispatch(setSetedParamsByUser({ identifier: 'period', value: '40', displayedValue: '40', title: 'X', MainParentTitle: 'Cmd', status: 'New', currentCommandId: 'r1', deviceId: 'd1' }));
+      store.dispatch(
+        setSetedParamsByUser({
+          identifier: 'period',
+          value: '40',
+          displayedValue: '40',
+          title: 'X',
+          MainParentTitle: 'Cmd',
+          status: 'New',
+          currentCommandId: 'r1',
+          deviceId: 'd1',
+        }),
+      );
     });
     rerender(null);
     rerender(<UiElementItem uiElemetItem={slider} readedValueFromDevice={[{ returnValName: 'period', value: '10', id: 'r1' }]} element={command(slider)} />);
@@ -132,7 +153,13 @@ describe('slider', () => {
 
 describe('input', () => {
   it('groups bytes, counts them and withdraws the row on a blocking error', async () => {
-    const key = element({ identifier: 'eui', elements: ['Input'], isShowCounter: true, delimiter: { symbol: '\\xa0', quantity: 2 }, validation: { exactLength: 16, regexp: '^[a-fA-F0-9]*$', pattern: 'a-f,A-F,0-9' } });
+    const key = element({
+      identifier: 'eui',
+      elements: ['Input'],
+      isShowCounter: true,
+      delimiter: { symbol: '\\xa0', quantity: 2 },
+      validation: { exactLength: 16, regexp: '^[a-fA-F0-9]*$', pattern: 'a-f,A-F,0-9' },
+    });
     const { queue } = await draw(key, '');
     fireEvent.change(byId('eui'), { target: { value: 'a1b2c3' } });
     expect(byId('eui')).toHaveValue('a1 b2 c3');
@@ -188,25 +215,28 @@ describe('input', () => {
   it.each([
     ['no expression', undefined],
     ['an expression that allows it', '^[0-9]*$'],
-  ])('shows the characters left; a value out of range, with %s, shows the range message and blocks like a wrong length, until a valid or empty value comes', async (_case, regexp) => {
-    const { store, queue } = await draw(element({ identifier: 'n', isShowCounter: true, validation: { min: 1, max: 10, maxLength: 10, regexp } }), '5');
-    expect(screen.getByText('9')).toBeInTheDocument();
-    fireEvent.change(byId('n'), { target: { value: '7' } });
-    await waitFor(() => expect(queue().map((row) => row.value)).toEqual(['7']));
-    fireEvent.change(byId('n'), { target: { value: '20' } });
-    expect(await screen.findByText('Value must be from 1 to 10')).toBeInTheDocument();
-    await waitFor(() => expect(queue()).toEqual([]));
-    expect(store.getState().deviceParametrsData.devicesCommandsToApply.d1).toEqual([]);
-    expect(store.getState().templates.isInputError).toBe(true);
-    fireEvent.change(byId('n'), { target: { value: '8' } });
-    await waitFor(() => expect(queue().map((row) => row.value)).toEqual(['8']));
-    expect(store.getState().templates.isInputError).toBe(false);
-    fireEvent.change(byId('n'), { target: { value: '0' } });
-    await waitFor(() => expect(store.getState().templates.isInputError).toBe(true));
-    fireEvent.change(byId('n'), { target: { value: '' } });
-    await waitFor(() => expect(store.getState().templates.isInputError).toBe(false));
-    expect(queue()).toEqual([]);
-  });
+  ])(
+    'shows the characters left; a value out of range, with %s, shows the range message and blocks like a wrong length, until a valid or empty value comes',
+    async (_case, regexp) => {
+      const { store, queue } = await draw(element({ identifier: 'n', isShowCounter: true, validation: { min: 1, max: 10, maxLength: 10, regexp } }), '5');
+      expect(screen.getByText('9')).toBeInTheDocument();
+      fireEvent.change(byId('n'), { target: { value: '7' } });
+      await waitFor(() => expect(queue().map((row) => row.value)).toEqual(['7']));
+      fireEvent.change(byId('n'), { target: { value: '20' } });
+      expect(await screen.findByText('Value must be from 1 to 10')).toBeInTheDocument();
+      await waitFor(() => expect(queue()).toEqual([]));
+      expect(store.getState().deviceParametrsData.devicesCommandsToApply.d1).toEqual([]);
+      expect(store.getState().templates.isInputError).toBe(true);
+      fireEvent.change(byId('n'), { target: { value: '8' } });
+      await waitFor(() => expect(queue().map((row) => row.value)).toEqual(['8']));
+      expect(store.getState().templates.isInputError).toBe(false);
+      fireEvent.change(byId('n'), { target: { value: '0' } });
+      await waitFor(() => expect(store.getState().templates.isInputError).toBe(true));
+      fireEvent.change(byId('n'), { target: { value: '' } });
+      await waitFor(() => expect(store.getState().templates.isInputError).toBe(false));
+      expect(queue()).toEqual([]);
+    },
+  );
 
   it('emptying queues an initial row, which removes the queued one', async () => {
     const { queue } = await draw(element({ identifier: 'e', elements: ['InputClear'] }), 'abc');
@@ -256,7 +286,15 @@ describe('undo on the templates page', () => {
   }
 
   it('a dropdown goes back to the value before its last change, unrecorded', async () => {
-    const list = element({ identifier: 'cls', elements: ['Dropdown'], allowValues: [{ sendValue: 'A', displayValue: 'Class A' }, { sendValue: 'B', displayValue: 'Class B' }, { sendValue: 'C', displayValue: 'Class C' }] });
+    const list = element({
+      identifier: 'cls',
+      elements: ['Dropdown'],
+      allowValues: [
+        { sendValue: 'A', displayValue: 'Class A' },
+        { sendValue: 'B', displayValue: 'Class B' },
+        { sendValue: 'C', displayValue: 'Class C' },
+      ],
+    });
     const { history, undo } = await onTemplates(list, 'A');
     const pick = (text: string) => fireEvent.change(byId('cls'), { target: { value: text } });
     pick('Class B');
@@ -279,7 +317,14 @@ describe('undo on the templates page', () => {
 
 describe('network mode switcher', () => {
   it('asks for confirmation instead of queueing, and queues nothing for the mode already set', async () => {
-    const mode = element({ identifier: 'globalSettings_networkMode', elements: ['Switcher'], allowValues: [{ sendValue: '0', displayValue: 'P2P' }, { sendValue: '1', displayValue: 'LoRaWAN' }] });
+    const mode = element({
+      identifier: 'globalSettings_networkMode',
+      elements: ['Switcher'],
+      allowValues: [
+        { sendValue: '0', displayValue: 'P2P' },
+        { sendValue: '1', displayValue: 'LoRaWAN' },
+      ],
+    });
     const { store, queue } = await draw(mode, '1');
     act(() => void store.dispatch({ type: 'ADD_PARAMETR_TO_INITIAL', payload: [{ returnValName: 'globalSettings_networkMode', value: '1' }] }));
     fireEvent.click(byId('globalSettings_networkMode_P2P'));
@@ -291,7 +336,15 @@ describe('network mode switcher', () => {
 
 describe('switcher by key', () => {
   it('the arrow keys move among its choices and Enter chooses the focused one', async () => {
-    const band = element({ identifier: 'band', elements: ['Switcher'], allowValues: [{ sendValue: '0', displayValue: 'LOW' }, { sendValue: '1', displayValue: 'MID' }, { sendValue: '2', displayValue: 'HIGH' }] });
+    const band = element({
+      identifier: 'band',
+      elements: ['Switcher'],
+      allowValues: [
+        { sendValue: '0', displayValue: 'LOW' },
+        { sendValue: '1', displayValue: 'MID' },
+        { sendValue: '2', displayValue: 'HIGH' },
+      ],
+    });
     const { queue } = await draw(band, '0');
     act(() => byId('band_LOW').focus());
     await userEvent.keyboard('{ArrowRight}');
@@ -308,7 +361,13 @@ describe('switcher by key', () => {
 describe('command buttons', () => {
   const rssi = (action: 'READ_COMMAND' | 'GENERATE_GRAPH') => {
     const text = element({ identifier: 'genericLoRaWANInstructions_rssiQuery', elements: ['Textfield'] });
-    const button = element({ id: 8, identifier: `rssi_${action}`, title: action, elements: ['SecondaryButton'], action: { type: action as never, command: 'genericLoRaWANInstructions_rssiQuery' } });
+    const button = element({
+      id: 8,
+      identifier: `rssi_${action}`,
+      title: action,
+      elements: ['SecondaryButton'],
+      action: { type: action as never, command: 'genericLoRaWANInstructions_rssiQuery' },
+    });
     return { text, command: { ...command(text), uiElements: [text, button] } };
   };
 
@@ -320,7 +379,14 @@ describe('command buttons', () => {
     const atz = { ...command(reset, { writeCommand: 'ATZ' }), readedValueFromDevice: [] };
     harness.rerender(<SettingsListElement element={atz} atCommands={[atz]} currentTabIDX={0} />);
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
-    await waitFor(() => expect(harness.store.getState().notifications.notificationsArray[0]).toMatchObject({ type: 'error', message: 'device.command.notJoinedToNetwork', position: 'bottom', interval: 3000 }));
+    await waitFor(() =>
+      expect(harness.store.getState().notifications.notificationsArray[0]).toMatchObject({
+        type: 'error',
+        message: 'device.command.notJoinedToNetwork',
+        position: 'bottom',
+        interval: 3000,
+      }),
+    );
     expect(bridge().callsOf('SEND_WRITE_COMMANDS')[0].args[0]).toEqual({ id: 'd1', commands: [{ id: '7', command: 'ATZ' }] });
 
     const { command: withButtons } = rssi('READ_COMMAND');
@@ -352,7 +418,14 @@ describe('texts', () => {
     [86400, '1 day'],
     [172800, '2 days'],
   ])('last read %d s ago reads %s', (seconds, expected) => {
-    const words: Record<string, string> = { 'device.sync.lessMin': 'less', 'device.sync.min': 'min', 'device.sync.hour': 'hour', 'device.sync.hours': 'hours', 'device.sync.day': 'day', 'device.sync.days': 'days' };
+    const words: Record<string, string> = {
+      'device.sync.lessMin': 'less',
+      'device.sync.min': 'min',
+      'device.sync.hour': 'hour',
+      'device.sync.hours': 'hours',
+      'device.sync.day': 'day',
+      'device.sync.days': 'days',
+    };
     expect(syncTimeText(seconds, (key) => words[key])).toBe(expected);
   });
 });

@@ -5,7 +5,12 @@ import { useCurrentPath } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CommandLineRow } from '../../store/records';
 import { selectActiveDeviceId } from '../../store/slices/connectionData';
-import { RemoveSetedParametrsByUser, removeIdentifierFromIdentofiers, setLastChangesDataByUserForTpls, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import {
+  RemoveSetedParametrsByUser,
+  removeIdentifierFromIdentofiers,
+  setLastChangesDataByUserForTpls,
+  setSetedParamsByUser,
+} from '../../store/slices/deviceParameters';
 import { setInputsError } from '../../store/slices/templates';
 import { findIdFromReadedValues, setReadCommand, setWriteCommand } from '../../model/parameters';
 import { useUndoLastChangeOnTpl } from '../queue/queueHooks';
@@ -37,31 +42,40 @@ export function useEffectAfterFirstRender(effect: () => void, deps: readonly unk
   }, deps);
 }
 
-export function useQueueRow({ uiElemetItem, element, readedValueFromDevice, readSeparator, writeSeparator, isActionButtonInUiElements, handleSetCommand }: ControlProps) {
+export function useQueueRow({
+  uiElemetItem,
+  element,
+  readedValueFromDevice,
+  readSeparator,
+  writeSeparator,
+  isActionButtonInUiElements,
+  handleSetCommand,
+}: ControlProps) {
   const dispatch = useAppDispatch();
   const activeDeviceId = useAppSelector(selectActiveDeviceId);
   const { isDeviceParametrs, isTplPage } = useCurrentPath();
-  const deviceId = isTplPage ? '' : activeDeviceId ?? '';
+  const deviceId = isTplPage ? '' : (activeDeviceId ?? '');
 
   const buildRow = useCallback(
-    ({ value, displayedValue, isInitial, overrides }: RowChange): CommandLineRow => ({
-      identifier: uiElemetItem.identifier,
-      value: value.trim(),
-      writeCommand: setWriteCommand(uiElemetItem, element.writeCommand),
-      isInitial,
-      title: uiElemetItem.title,
-      displayedValue,
-      status: CommandLineRowStatuses.New,
-      deviceId,
-      currentCommandId: findIdFromReadedValues(readedValueFromDevice, uiElemetItem.identifier) ?? String(uiElemetItem.id),
-      readSeparator,
-      writeSeparator,
-      MainParentTitle: element.title,
-      readCommand: setReadCommand(uiElemetItem),
-      formatUI: uiElemetItem.formatUI,
-      commandsQueue: element.commandsQueue,
-      ...overrides,
-    }) as CommandLineRow,
+    ({ value, displayedValue, isInitial, overrides }: RowChange): CommandLineRow =>
+      ({
+        identifier: uiElemetItem.identifier,
+        value: value.trim(),
+        writeCommand: setWriteCommand(uiElemetItem, element.writeCommand),
+        isInitial,
+        title: uiElemetItem.title,
+        displayedValue,
+        status: CommandLineRowStatuses.New,
+        deviceId,
+        currentCommandId: findIdFromReadedValues(readedValueFromDevice, uiElemetItem.identifier) ?? String(uiElemetItem.id),
+        readSeparator,
+        writeSeparator,
+        MainParentTitle: element.title,
+        readCommand: setReadCommand(uiElemetItem),
+        formatUI: uiElemetItem.formatUI,
+        commandsQueue: element.commandsQueue,
+        ...overrides,
+      }) as CommandLineRow,
     [uiElemetItem, element, readedValueFromDevice, readSeparator, writeSeparator, deviceId],
   );
 

@@ -39,7 +39,15 @@ export function fieldError(text: string, validation: UiValidation | null | undef
 }
 
 /** The text under a field: bound errors always, other errors only when the pattern refuses the value. */
-export function getErrorTextEditMCInput({ errType, validation, value, maxLength, regexp, isError, t }: {
+export function getErrorTextEditMCInput({
+  errType,
+  validation,
+  value,
+  maxLength,
+  regexp,
+  isError,
+  t,
+}: {
   errType: FieldErrorType | 'required' | undefined;
   validation: UiValidation | null | undefined;
   value: string;
@@ -70,12 +78,24 @@ export function useMCFrequencyTooltip(name: string, validation: UiValidation | n
   const { t } = useTranslation();
   const region = useAppSelector((state) => state.deviceParametrsData.currentActiveRegion);
   return useMemo(
-    () => (name === N.frequencyStr ? t('device.connection.allowedFrequency', { currentActiveRegion: region.trim(), min: validation?.min, max: validation?.max }) : undefined),
+    () =>
+      name === N.frequencyStr
+        ? t('device.connection.allowedFrequency', { currentActiveRegion: region.trim(), min: validation?.min, max: validation?.max })
+        : undefined,
     [name, region, validation?.min, validation?.max, t],
   );
 }
 
-export function MulticastInput({ name, title, value, validation, onChange, onBlur, errType, isPatternError }: {
+export function MulticastInput({
+  name,
+  title,
+  value,
+  validation,
+  onChange,
+  onBlur,
+  errType,
+  isPatternError,
+}: {
   name: string;
   title: string;
   value: string;
@@ -88,7 +108,15 @@ export function MulticastInput({ name, title, value, validation, onChange, onBlu
   const { t } = useTranslation();
   const tooltip = useMCFrequencyTooltip(name, validation);
   const limit = given(validation?.exactLength) ? Number(validation?.exactLength) : given(validation?.maxLength) ? Number(validation?.maxLength) : undefined;
-  const error = getErrorTextEditMCInput({ errType, validation, value, maxLength: validation?.maxLength, regexp: compileRegexp(validation?.regexp), isError: isPatternError, t });
+  const error = getErrorTextEditMCInput({
+    errType,
+    validation,
+    value,
+    maxLength: validation?.maxLength,
+    regexp: compileRegexp(validation?.regexp),
+    isError: isPatternError,
+    t,
+  });
   return (
     <div className="multicast-input">
       <label resource-id={IDS.INPUT_LABEL} htmlFor={`${IDS.INPUT}_${name}`}>
@@ -110,7 +138,9 @@ export function MulticastInput({ name, title, value, validation, onChange, onBlu
         onChange={(event) => onChange(cutToLimit(event.target.value, validation))}
         onBlur={onBlur}
       />
-      {limit !== undefined && <CounterForInputs typeOfCounter={given(validation?.exactLength) ? 'exact' : 'maxLength'} amountOfCharacters={limit} currentAmount={value.length} />}
+      {limit !== undefined && (
+        <CounterForInputs typeOfCounter={given(validation?.exactLength) ? 'exact' : 'maxLength'} amountOfCharacters={limit} currentAmount={value.length} />
+      )}
       {error && (
         <span resource-id={IDS.ERROR_MESSAGE} className="multicast-input__error">
           {error}
@@ -120,7 +150,17 @@ export function MulticastInput({ name, title, value, validation, onChange, onBlu
   );
 }
 
-function CounterRow({ title, values, value, onChange }: { title: string; values: AllowedCounterValue[]; value: AllowedCounterValue | undefined; onChange: (value: AllowedCounterValue) => void }) {
+function CounterRow({
+  title,
+  values,
+  value,
+  onChange,
+}: {
+  title: string;
+  values: AllowedCounterValue[];
+  value: AllowedCounterValue | undefined;
+  onChange: (value: AllowedCounterValue) => void;
+}) {
   return (
     <div className="multicast-counter">
       <span resource-id={`${IDS.COUNTER_TITLE}_${title}`}>{title}</span>
@@ -129,7 +169,8 @@ function CounterRow({ title, values, value, onChange }: { title: string; values:
   );
 }
 
-const byDisplay = (values: readonly AllowedCounterValue[], display: string | null | undefined) => values.find((entry) => String(entry.displayValue) === String(display ?? ''));
+const byDisplay = (values: readonly AllowedCounterValue[], display: string | null | undefined) =>
+  values.find((entry) => String(entry.displayValue) === String(display ?? ''));
 
 function separatorOfCreation(state: RootState, deviceId: string | null): string {
   const cache = state.deviceParametrsData.lastGetedParametrsSections;
@@ -145,22 +186,58 @@ export function MulticastGroupForm({ title, uiElements, isCreate, readedValueFro
   const dispatch = useAppDispatch();
   const elements = useMemo(() => (uiElements ?? []) as UiElement[], [uiElements]);
   const items = useMemo(
-    () => getMulticalsValuesByStr(N.groupNameStr, N.nwkskeyStr, N.classStr, N.devaddrStr, N.frequencyStr, N.appskeyStr, N.datarateStr, N.periodicityStr, elements, isCreate, store.getState().deviceParametrsData),
+    () =>
+      getMulticalsValuesByStr(
+        N.groupNameStr,
+        N.nwkskeyStr,
+        N.classStr,
+        N.devaddrStr,
+        N.frequencyStr,
+        N.appskeyStr,
+        N.datarateStr,
+        N.periodicityStr,
+        elements,
+        isCreate,
+        store.getState().deviceParametrsData,
+      ),
     [elements, isCreate, store],
   );
   const read = useMemo(
-    () => getMulticatValuesForEditionByStr(N.groupNameStr, N.nwkskeyStr, N.classStr, N.devaddrStr, N.frequencyStr, N.appskeyStr, N.datarateStr, N.periodicityStr, elements, !isCreate, readedValueFromDevice),
+    () =>
+      getMulticatValuesForEditionByStr(
+        N.groupNameStr,
+        N.nwkskeyStr,
+        N.classStr,
+        N.devaddrStr,
+        N.frequencyStr,
+        N.appskeyStr,
+        N.datarateStr,
+        N.periodicityStr,
+        elements,
+        !isCreate,
+        readedValueFromDevice,
+      ),
     [elements, isCreate, readedValueFromDevice],
   );
   const counts = useMemo(() => multicastFieldVisibility(FIELD_ORDER, store.getState().deviceParametrsData), [store]);
-  const itemOf: Record<TextField, UiElement | undefined> = { devaddr: items.devaddr, nwkskey: items.nwkskey, appskey: items.appskey, frequency: items.frequency };
+  const itemOf: Record<TextField, UiElement | undefined> = {
+    devaddr: items.devaddr,
+    nwkskey: items.nwkskey,
+    appskey: items.appskey,
+    frequency: items.frequency,
+  };
   const countsOf: Record<TextField, boolean> = {
     devaddr: counts.isDependOndevaddrStr,
     nwkskey: counts.isDependOnnwkskeyStr,
     appskey: counts.isDependOnappskeyStr,
     frequency: counts.isDependOnfrequencyStr,
   };
-  const readOf: Record<TextField, string | null> = { devaddr: read.devaddrValue, nwkskey: read.nwkskeyValue, appskey: read.appskeyValue, frequency: read.frequencyValue };
+  const readOf: Record<TextField, string | null> = {
+    devaddr: read.devaddrValue,
+    nwkskey: read.nwkskeyValue,
+    appskey: read.appskeyValue,
+    frequency: read.frequencyValue,
+  };
   const shownFields = TEXT_FIELDS.filter((field) => itemOf[field] && countsOf[field]);
 
   const dataRates = getAllowValuesOfMinNMaxValiudation(items.datarate?.validation?.min, items.datarate?.validation?.max);
@@ -217,7 +294,19 @@ export function MulticastGroupForm({ title, uiElements, isCreate, readedValueFro
     );
     const editTitle = t('device.multicast.edit');
     if (!isCreate && read.devaddrValue) {
-      dispatch(setSetedParamsByUser(removalRow({ slot, deviceId, devaddr: read.devaddrValue, readCommand, beforeEdit: true, title: t('device.multicast.remove'), MainParentTitle: editTitle })));
+      dispatch(
+        setSetedParamsByUser(
+          removalRow({
+            slot,
+            deviceId,
+            devaddr: read.devaddrValue,
+            readCommand,
+            beforeEdit: true,
+            title: t('device.multicast.remove'),
+            MainParentTitle: editTitle,
+          }),
+        ),
+      );
     }
     dispatch(setSetedParamsByUser(creationRow({ slot, deviceId, parameterText, title, MainParentTitle: isCreate ? t('device.multicast.create') : editTitle })));
     close();
@@ -237,7 +326,13 @@ export function MulticastGroupForm({ title, uiElements, isCreate, readedValueFro
         isCreate && items.classMulti && counts.isDependOnclassStr,
         <div className="multicast-class">
           <span resource-id={IDS.RADIO_BOX_TITLE}>{items.classMulti?.title}</span>
-          <CustomRadioBox values={classChoices.map((choice) => ({ id: choice, value: choice }))} settedValue={classVal} valueName={N.classStr} selectNewSelector={(id) => setClassVal(String(id))} resourceId={IDS.RADIO_BOX} />
+          <CustomRadioBox
+            values={classChoices.map((choice) => ({ id: choice, value: choice }))}
+            settedValue={classVal}
+            valueName={N.classStr}
+            selectNewSelector={(id) => setClassVal(String(id))}
+            resourceId={IDS.RADIO_BOX}
+          />
         </div>,
       )}
       {shownFields.map((field) => (
@@ -256,14 +351,22 @@ export function MulticastGroupForm({ title, uiElements, isCreate, readedValueFro
           isPatternError={errors[field] === 'pattern'}
         />
       ))}
-      {row(items.datarate && counts.isDependOndatarateStr, <CounterRow title={items.datarate?.title ?? ''} values={dataRates} value={dataRate} onChange={setDataRate} />)}
+      {row(
+        items.datarate && counts.isDependOndatarateStr,
+        <CounterRow title={items.datarate?.title ?? ''} values={dataRates} value={dataRate} onChange={setDataRate} />,
+      )}
       {row(
         items.pereodicity && counts.isDependOnperiodicityStr && classVal !== CLASS_C,
         <CounterRow title={items.pereodicity?.title ?? ''} values={periodicities} value={periodicity} onChange={setPeriodicity} />,
       )}
       <ControlButtons
         leftButtonProps={{ variant: 'neutral', children: t('common.cancel'), onClick: close }}
-        rightButtonProps={{ variant: 'primary', type: 'submit', children: t(isCreate ? 'device.multicast.createGroup' : 'device.multicast.editGroup'), disabled: hasErrors || !changed }}
+        rightButtonProps={{
+          variant: 'primary',
+          type: 'submit',
+          children: t(isCreate ? 'device.multicast.createGroup' : 'device.multicast.editGroup'),
+          disabled: hasErrors || !changed,
+        }}
       />
     </form>
   );
@@ -275,7 +378,13 @@ export function EditMulticastModal({ displayEditOrCreateMulticast: data }: { dis
   const readEntries: ReadValueEntry[] = data.readedValueFromDevice ?? [];
   return (
     <ModalWrapper className="multicast-modal">
-      <MulticastGroupForm title={data.title} uiElements={data.uiElements} isCreate={data.isCreate} readedValueFromDevice={readEntries} readCommand={data.readCommand} />
+      <MulticastGroupForm
+        title={data.title}
+        uiElements={data.uiElements}
+        isCreate={data.isCreate}
+        readedValueFromDevice={readEntries}
+        readCommand={data.readCommand}
+      />
     </ModalWrapper>
   );
 }

@@ -8,7 +8,13 @@ import { generateUiid } from '../../helpers/devices';
 import { Button } from '../../kit/designSystemButtons';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { AtCommand, CommandLineRow, MulticastFormData } from '../../store/records';
-import { RemoveSetedParametrsByUser, setCreateNewMCData, setDispalyCreateOrEditMulticastModal, setMCElementsArray, setSetedParamsByUser } from '../../store/slices/deviceParameters';
+import {
+  RemoveSetedParametrsByUser,
+  setCreateNewMCData,
+  setDispalyCreateOrEditMulticastModal,
+  setMCElementsArray,
+  setSetedParamsByUser,
+} from '../../store/slices/deviceParameters';
 import type { MulticastCell } from '../../store/slices/queueRules';
 import { DeviceParamTextField } from '../controls/DeviceParamTextField';
 import { findMulticastitemInUiList, findNoZeroValuesOnMulticast, getValuesReadedValuesForMulticast, visibilityByDependOnParam } from '../../model/parameters';
@@ -26,7 +32,8 @@ export function cellsOf(entries: readonly ReadValueEntry[], shownIds: ReadonlySe
   return [...new Set(entries.map((entry) => entry.id))].map((id) => ({ id, isEmptyCell: !shownIds.has(id) }));
 }
 
-const signatureOf = (entries: readonly ReadValueEntry[]) => entries.map((entry) => `${entry.id}\u0000${entry.returnValName}\u0000${entry.value}`).join('\u0001');
+const signatureOf = (entries: readonly ReadValueEntry[]) =>
+  entries.map((entry) => `${entry.id}\u0000${entry.returnValName}\u0000${entry.value}`).join('\u0001');
 
 export function useMultiCastElementsList(atCommands: readonly AtCommand[], element: MulticastListCommand) {
   const dispatch = useAppDispatch();
@@ -68,7 +75,13 @@ export function CreateMulticastGroupButton({ createNewGroupHedler, currentTabIDX
   const anyFree = useAppSelector((state) => state.deviceParametrsData.MCelementsArray.some((cell) => cell.isEmptyCell));
   if (!anyFree) return null;
   return (
-    <Button variant="secondary" size="small" buttonId={IDS.CREATE_MULTICAST_BUTTON} onClick={createNewGroupHedler} {...(currentTabIDX === undefined ? {} : { tabIndex: currentTabIDX })}>
+    <Button
+      variant="secondary"
+      size="small"
+      buttonId={IDS.CREATE_MULTICAST_BUTTON}
+      onClick={createNewGroupHedler}
+      {...(currentTabIDX === undefined ? {} : { tabIndex: currentTabIDX })}
+    >
       {t('device.multicast.create')}
     </Button>
   );
@@ -157,14 +170,30 @@ export function MulticastGroupItem({ element, currentTabIDX }: { element: Multic
   );
 }
 
-export function MulticastList({ element, atCommands, currentTabIDX }: { element: MulticastListCommand; atCommands: AtCommand[]; currentTabIDX?: number; handleSetCommand?: (row: CommandLineRow) => void }) {
+export function MulticastList({
+  element,
+  atCommands,
+  currentTabIDX,
+}: {
+  element: MulticastListCommand;
+  atCommands: AtCommand[];
+  currentTabIDX?: number;
+  handleSetCommand?: (row: CommandLineRow) => void;
+}) {
   const { groups, createNewGroupHandler } = useMultiCastElementsList(atCommands, element);
   return (
     <div className="multicast-list" resource-id={`${IDS.UI_ELEMENT}_${element.identifier}`}>
       {groups.map((group, index) => (
-        <MulticastGroupItem key={group.key} element={group.command} {...(currentTabIDX === undefined ? {} : { currentTabIDX: currentTabIDX + GROUP_TAB_STEP * (index + 1) })} />
+        <MulticastGroupItem
+          key={group.key}
+          element={group.command}
+          {...(currentTabIDX === undefined ? {} : { currentTabIDX: currentTabIDX + GROUP_TAB_STEP * (index + 1) })}
+        />
       ))}
-      <CreateMulticastGroupButton createNewGroupHedler={createNewGroupHandler} {...(currentTabIDX === undefined ? {} : { currentTabIDX: currentTabIDX + CREATE_TAB_OFFSET })} />
+      <CreateMulticastGroupButton
+        createNewGroupHedler={createNewGroupHandler}
+        {...(currentTabIDX === undefined ? {} : { currentTabIDX: currentTabIDX + CREATE_TAB_OFFSET })}
+      />
     </div>
   );
 }

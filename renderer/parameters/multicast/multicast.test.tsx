@@ -78,7 +78,7 @@ describe('the multicast list', () => {
     expect(screen.queryByText('Create group')).toBeNull();
   });
 
-  it('queues a removal of the group\'s address, hides the group and shows it again when the row goes', () => {
+  it("queues a removal of the group's address, hides the group and shows it again when the row goes", () => {
     const harness = open();
     fireEvent.click(within(document.querySelector('[data-slot="s3"]')!).getByText('Remove'));
     expect(queue(harness).map((row) => [row.identifier, row.writeCommand, row.value])).toEqual([
@@ -108,7 +108,7 @@ describe('the multicast form', () => {
     expect(harness.store.getState().deviceParametrsData.displayEditOrCreateMulticast).toBeNull();
   });
 
-  it('an edit starts from the group\'s values, queues its removal then the new group in its own slot; the panel shows one row', () => {
+  it("an edit starts from the group's values, queues its removal then the new group in its own slot; the panel shows one row", () => {
     const harness = open();
     fireEvent.click(within(document.querySelector('[data-slot="s4"]')!).getByText('Edit'));
     expect(input('devaddr').value).toBe('26011B04');
@@ -124,7 +124,12 @@ describe('the multicast form', () => {
       ['lorawan_multicast_group_section_s4', 'AT+RMVMULC=26011B04', true],
       ['lorawan_multicast_group_section_s4', `AT+ADDMULC=B:26011B04:FFEEDDCCBBAA99887766554433221100:${KEY_A}:868.3:2:0`, false],
     ]);
-    expect(getcretedCommandQueueOfUserSeted(rows.filter((row) => !row.isDeleteBeforeEdit), [])).toHaveLength(1);
+    expect(
+      getcretedCommandQueueOfUserSeted(
+        rows.filter((row) => !row.isDeleteBeforeEdit),
+        [],
+      ),
+    ).toHaveLength(1);
   });
 
   it.each([
@@ -155,4 +160,3 @@ describe('the multicast form', () => {
     expect(input('devaddr').value).toBe('26011B02');
   });
 });
-

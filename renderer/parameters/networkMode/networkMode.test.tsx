@@ -40,7 +40,18 @@ async function openTab(modelId: string) {
   await waitFor(() => expect(byId('globalSettings_networkMode')).not.toBeNull());
   act(() => {
     harness.store.dispatch(
-      setSetedParamsByUser({ identifier: 'loraNetwork_adr', value: '0', displayedValue: 'false', title: 'ADR', MainParentTitle: 'ADR', writeCommand: 'AT+ADR={loraNetwork_adr}', status: 'New', deviceId: 'd1', currentCommandId: '1', isInitial: false }),
+      setSetedParamsByUser({
+        identifier: 'loraNetwork_adr',
+        value: '0',
+        displayedValue: 'false',
+        title: 'ADR',
+        MainParentTitle: 'ADR',
+        writeCommand: 'AT+ADR={loraNetwork_adr}',
+        status: 'New',
+        deviceId: 'd1',
+        currentCommandId: '1',
+        isInitial: false,
+      }),
     );
   });
   return harness;
@@ -61,7 +72,7 @@ describe('the network mode switch', () => {
     expect(byId('globalSettings_networkMode_LoRaWAN')).toHaveAttribute('aria-checked', 'true');
   });
 
-  it('on confirmation empties the queue, also the module\'s own, and sends the change', async () => {
+  it("on confirmation empties the queue, also the module's own, and sends the change", async () => {
     bridge().answer('CHANGE_NETWORK_MODE', ([request]) => ok({ id: (request as { id: string }).id, modelId: 'zel7301t' }));
     const harness = await openTab('zel7301t');
     pickP2p();

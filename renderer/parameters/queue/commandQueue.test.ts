@@ -37,7 +37,12 @@ const joinPart = (identifier: string, value: string, extra: Partial<CommandLineR
   row(identifier, value, { writeCommand: JOIN, readSeparator: ':', writeSeparator: ':', currentCommandId: 'read-join', ...extra });
 
 const joinRead = (data: Record<string, string>, error = false): CommandResult => ({ id: 'r', command: 'AT+JOIN=?', error, data });
-const JOIN_READ = joinRead({ loraNetwork_joinNetwork: '0', loraNetwork_automaticAccess: '1', loraNetwork_reattemptPeriod: '8', loraNetwork_maxNumberOfReattempts: '0' });
+const JOIN_READ = joinRead({
+  loraNetwork_joinNetwork: '0',
+  loraNetwork_automaticAccess: '1',
+  loraNetwork_reattemptPeriod: '8',
+  loraNetwork_maxNumberOfReattempts: '0',
+});
 
 let counter = 0;
 const newId = () => `f${++counter}`;
@@ -59,7 +64,10 @@ describe('displayed queue', () => {
 
 describe('completing multi-part commands', () => {
   it('takes untouched parts from the read answer of the command', () => {
-    const [ready, handled, incomplete] = findAllCommandsData([joinPart('loraNetwork_reattemptPeriod', '20'), joinPart('loraNetwork_joinNetwork', '1')], [JOIN_READ]);
+    const [ready, handled, incomplete] = findAllCommandsData(
+      [joinPart('loraNetwork_reattemptPeriod', '20'), joinPart('loraNetwork_joinNetwork', '1')],
+      [JOIN_READ],
+    );
     expect(ready.map((entry) => entry.writeCommand)).toEqual(['AT+JOIN=1:1:20:0']);
     expect(ready[0].notNeedReplace).toBe(true);
     expect(handled).toEqual([JOIN]);
@@ -79,14 +87,18 @@ describe('completing multi-part commands', () => {
 
   it('fills an empty payload of a send command with "00", and leaves a multicast text as it is', () => {
     const send = row('send_port', '2', { writeCommand: 'AT+SEND={send_port}:{send_payload}', writeSeparator: ':', readSeparator: ':' });
-    const multicast = row('lorawan_multicast_group_section_1', '1', { writeCommand: 'AT+ADDMULC=C:26011B01:00:00:869525000:0:0', writeSeparator: ',', readSeparator: ',' });
+    const multicast = row('lorawan_multicast_group_section_1', '1', {
+      writeCommand: 'AT+ADDMULC=C:26011B01:00:00:869525000:0:0',
+      writeSeparator: ',',
+      readSeparator: ',',
+    });
     const [ready] = findAllCommandsData([send, multicast], []);
     expect(ready.map((entry) => entry.writeCommand)).toEqual(['AT+SEND=2:00', 'AT+ADDMULC=C:26011B01:00:00:869525000:0:0']);
   });
 });
 
 describe('the write request', () => {
-  it('fills each row\'s own placeholder, converts a formatted value, then adds the further items', () => {
+  it("fills each row's own placeholder, converts a formatted value, then adds the further items", () => {
     const frequency = row('freq', '868.1', { formatUI: [{ operand: 1_000_000 }, { operand: 1_000_000 }] });
     const price = row('alias', 'a$&b');
     expect(getDataForSend([frequency, price], [{ id: 'z', command: 'ATZ' }])).toEqual({
@@ -127,11 +139,26 @@ describe('the write request', () => {
 describe('outcome of an answer', () => {
   it('gives each row the result sent for it, in order, not the first one of the same command word', () => {
     const remove = row('lorawan_multicast_group_section_1', '1', { writeCommand: 'AT+RMVMULC=26011B01', currentCommandId: '1', isDeleteBeforeEdit: true });
-    const add = row('lorawan_multicast_group_section_1', '1', { writeCommand: 'AT+ADDMULC=C:26011B01', writeSeparator: ',', readSeparator: ',', currentCommandId: '1' });
-    const second = row('lorawan_multicast_group_section_2', '2', { writeCommand: 'AT+ADDMULC=C:26011B02', writeSeparator: ',', readSeparator: ',', currentCommandId: '2' });
+    const add = row('lorawan_multicast_group_section_1', '1', {
+      writeCommand: 'AT+ADDMULC=C:26011B01',
+      writeSeparator: ',',
+      readSeparator: ',',
+      currentCommandId: '1',
+    });
+    const second = row('lorawan_multicast_group_section_2', '2', {
+      writeCommand: 'AT+ADDMULC=C:26011B02',
+      writeSeparator: ',',
+      readSeparator: ',',
+      currentCommandId: '2',
+    });
     const parts = [joinPart('loraNetwork_reattemptPeriod', '20'), joinPart('loraNetwork_automaticAccess', '0')];
     const untouched = row('adr', '0', { status: 'Sending' });
-    const join = joinPart('loraNetwork_joinNetwork', '1', { writeCommand: 'AT+NJOIN={loraNetwork_joinNetwork}', deviceId: '', currentCommandId: '', isDeleteBeforeEdit: true });
+    const join = joinPart('loraNetwork_joinNetwork', '1', {
+      writeCommand: 'AT+NJOIN={loraNetwork_joinNetwork}',
+      deviceId: '',
+      currentCommandId: '',
+      isDeleteBeforeEdit: true,
+    });
     const queue = [remove, add, second, ...parts, join];
     const plan = planSend(queue, [JOIN_READ], newId);
     const answers: CommandResult[] = [
@@ -171,7 +198,7 @@ describe('undo on the templates page', () => {
     ['the earlier value with two entries', history, 'band', '1', '4'],
     ['the start value with one entry', history.slice(0, 2), 'adr', '1', '1'],
     ['an empty start value', history.slice(0, 2), 'adr', '', ''],
-    ['nothing when the last change is another control\'s', history, 'adr', '1', undefined],
+    ["nothing when the last change is another control's", history, 'adr', '1', undefined],
     ['nothing without a start value', history.slice(0, 2), 'adr', undefined, undefined],
   ])('%s', (_case, entries, identifier, start, expected) => {
     expect(undoValueOf(entries, identifier, start)).toBe(expected);

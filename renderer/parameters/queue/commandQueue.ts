@@ -77,7 +77,13 @@ function readPartOf(answers: readonly CommandResult[], commandWord: string, part
   return value === undefined ? undefined : String(value);
 }
 
-function completePart(rows: readonly CommandLineRow[], answers: readonly CommandResult[], commandWord: string, template: string, part: string): string | undefined {
+function completePart(
+  rows: readonly CommandLineRow[],
+  answers: readonly CommandResult[],
+  commandWord: string,
+  template: string,
+  part: string,
+): string | undefined {
   const queued = rows.find((row) => row.identifier === part)?.value;
   if (nonEmpty(queued)) return queued;
   const read = readPartOf(answers, commandWord, part);
@@ -91,10 +97,7 @@ function completePart(rows: readonly CommandLineRow[], answers: readonly Command
  * taken from the queue or the module's last read answer. Commands with a part that has neither
  * are not sent; they come back as the third list.
  */
-export function findAllCommandsData(
-  rows: readonly CommandLineRow[],
-  answers: readonly CommandResult[],
-): [CommandLineRow[], string[], IncompleteCommand[]] {
+export function findAllCommandsData(rows: readonly CommandLineRow[], answers: readonly CommandResult[]): [CommandLineRow[], string[], IncompleteCommand[]] {
   const handled: string[] = [];
   const ready: CommandLineRow[] = [];
   const incomplete: IncompleteCommand[] = [];
@@ -156,8 +159,7 @@ export function rowsCoveredBy(sent: CommandLineRow, queue: readonly CommandLineR
   return queue.filter((row) => isMultiPart(row) && row.writeCommand === template).map(rowKey);
 }
 
-export const currentTime = (now: Date = new Date()) =>
-  `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+export const currentTime = (now: Date = new Date()) => `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
 
 /**
  * Pairs every sent item with its own answer. Answers come in sending order, one per item; an item
@@ -204,7 +206,13 @@ export function getCurrentParamtrsAfterSending(
 }
 
 /** Marks the rows with these keys with a status (and a reason, for a failure the window knows). */
-export function markRows(rows: readonly CommandLineRow[], keys: ReadonlySet<string>, status: CommandLineRow['status'], reason?: string, time?: string): CommandLineRow[] {
+export function markRows(
+  rows: readonly CommandLineRow[],
+  keys: ReadonlySet<string>,
+  status: CommandLineRow['status'],
+  reason?: string,
+  time?: string,
+): CommandLineRow[] {
   return rows.map((row) => (keys.has(rowKey(row)) ? { ...row, status, failureReason: reason, ...(time ? { time } : {}) } : row));
 }
 
@@ -257,7 +265,13 @@ export function planSend(
   const followUps = followUpTexts(rows)
     .filter(isSafeCommandText)
     .map((command) => ({ id: newId(), command }));
-  const request = { ...getDataForSend(safe.map((entry) => entry.row), followUps), id: deviceId };
+  const request = {
+    ...getDataForSend(
+      safe.map((entry) => entry.row),
+      followUps,
+    ),
+    id: deviceId,
+  };
   const sent = request.commands.map((item, index) => ({ item, rowKeys: safe[index]?.rowKeys ?? [] }));
   return { request, sent, refused };
 }

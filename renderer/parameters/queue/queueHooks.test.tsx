@@ -72,7 +72,9 @@ describe("the active module's queue", () => {
       harness.store.dispatch(setActiveDeviceId('d1'));
       harness.store.dispatch(setSetedParamsByUser(part('a')));
       harness.store.dispatch(setSetedParamsByUser(part('b')));
-      harness.store.dispatch(setSetedParamsByUser(part('x', { writeCommand: 'AT+RMVMULC=1', readSeparator: '', writeSeparator: '', isDeleteBeforeEdit: true })));
+      harness.store.dispatch(
+        setSetedParamsByUser(part('x', { writeCommand: 'AT+RMVMULC=1', readSeparator: '', writeSeparator: '', isDeleteBeforeEdit: true })),
+      );
     });
     expect(screen.getByTestId('queue')).toHaveTextContent('3/1');
   });

@@ -18,7 +18,16 @@ export function useCurrentDeviceCommandsToApply(): [CommandLineRow[], CommandLin
   const submitted = useAppSelector((state) => state.templates.isApplySubmited);
   const userQueue = useAppSelector((state) => state.deviceParametrsData.setedParametrsByUser);
   const userShown = useAppSelector((state) => state.deviceParametrsData.setedParametrsByUserDevParams);
-  const ownShown = useMemo(() => (own ? getcretedCommandQueueOfUserSeted(own.filter((row) => !row.isDeleteBeforeEdit), initial) : EMPTY), [own, initial]);
+  const ownShown = useMemo(
+    () =>
+      own
+        ? getcretedCommandQueueOfUserSeted(
+            own.filter((row) => !row.isDeleteBeforeEdit),
+            initial,
+          )
+        : EMPTY,
+    [own, initial],
+  );
   if (own) return [own, ownShown];
   if (submitted) return [userQueue, userShown];
   return [EMPTY, EMPTY];

@@ -26,7 +26,8 @@ describe('a queued change while the form is drawn again', () => {
           displayedValue: '20',
           title: 'Reattempt period (s)',
           MainParentTitle: 'Join network',
-          writeCommand: dto.supportedVersion.sections.flatMap((section) => section.atCommands).find((command) => command.identifier === 'loraNetwork_join')!.writeCommand,
+          writeCommand: dto.supportedVersion.sections.flatMap((section) => section.atCommands).find((command) => command.identifier === 'loraNetwork_join')!
+            .writeCommand,
           readSeparator: ':',
           writeSeparator: ':',
           status: 'New',

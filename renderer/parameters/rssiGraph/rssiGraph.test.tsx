@@ -36,7 +36,11 @@ describe('the channel values of a read answer', () => {
   });
 
   it('places the values of the range positions from the first channel of the range', () => {
-    expect(pointsOfRange(channels(16), '8-15')).toEqual(channels(16).slice(8).map((value, index) => ({ x: index, y: value.split(':')[1] })));
+    expect(pointsOfRange(channels(16), '8-15')).toEqual(
+      channels(16)
+        .slice(8)
+        .map((value, index) => ({ x: index, y: value.split(':')[1] })),
+    );
     expect(pointsOfRange(channels(10), '8-15')).toHaveLength(2);
   });
 
@@ -79,7 +83,11 @@ describe('the RSSI graph modal', () => {
     bridge().succeed(ChannelType.SEND_READ_COMMANDS, answerOf([...channels(8), '8:-110', ...channels(7, 9)]));
     open();
     await waitFor(() => expect(bullets()).toHaveLength(8));
-    expect(bridge().callsOf(ChannelType.SEND_READ_COMMANDS).map((call) => call.args[0])).toEqual([{ commands: [genericLoRaWANInstructionsRssiQuery], id: 'dev-1' }]);
+    expect(
+      bridge()
+        .callsOf(ChannelType.SEND_READ_COMMANDS)
+        .map((call) => call.args[0]),
+    ).toEqual([{ commands: [genericLoRaWANInstructionsRssiQuery], id: 'dev-1' }]);
     expect(xLabels()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
     fireEvent.click(screen.getByRole('combobox'));
     fireEvent.click(screen.getByRole('option', { name: '8-15' }));

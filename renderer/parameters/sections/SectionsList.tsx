@@ -32,7 +32,8 @@ export const SENSOR_HUB_TABS = Object.freeze([
   { text: 'LTE-M PARAMETERS', shownOn: ShownOnType.NB_IOT },
 ]);
 
-const selectInitial = (state: { deviceParametrsData: { initialParametrs: { returnValName: string; value: string }[] } }) => state.deviceParametrsData.initialParametrs;
+const selectInitial = (state: { deviceParametrsData: { initialParametrs: { returnValName: string; value: string }[] } }) =>
+  state.deviceParametrsData.initialParametrs;
 
 type FormCommand = AtCommand & { readedValueFromDevice?: ReadValueEntry[] };
 
@@ -53,7 +54,14 @@ export function SensorHubTabs({ activeTab, setActiveTab }: { activeTab: ShownOnT
   return (
     <div className="sensor-hub-tabs" ref={strip} role="tablist" onWheel={(event: WheelEvent) => event.stopPropagation()}>
       {SENSOR_HUB_TABS.map((tab) => (
-        <button key={tab.shownOn} type="button" role="tab" aria-selected={tab.shownOn === activeTab} className={joinClasses('device-tab', tab.shownOn === activeTab && 'active')} onClick={() => setActiveTab(tab.shownOn)}>
+        <button
+          key={tab.shownOn}
+          type="button"
+          role="tab"
+          aria-selected={tab.shownOn === activeTab}
+          className={joinClasses('device-tab', tab.shownOn === activeTab && 'active')}
+          onClick={() => setActiveTab(tab.shownOn)}
+        >
           {tab.text}
         </button>
       ))}
@@ -66,7 +74,13 @@ export function CustomCommandsSection({ index }: { index: number }) {
   const dispatch = useAppDispatch();
   const rule = useAppSelector((state) => state.reducerCommonDataApp.appPreferences.ruleReadingDeviceCommands);
   return (
-    <Accordion headerTitile={t('info.customCommands')} hint={t('info.customCommandsSectionHint')} isInfoIcon idx={index} accordionId={`${IDS.ACCORDION}_${custom_at_commands}`}>
+    <Accordion
+      headerTitile={t('info.customCommands')}
+      hint={t('info.customCommandsSectionHint')}
+      isInfoIcon
+      idx={index}
+      accordionId={`${IDS.ACCORDION}_${custom_at_commands}`}
+    >
       <div className="param-custom-commands">
         {rule === RuleReadingDeviceCommands.READ_TOV3_AND_CUSTOM_COMMANDS ? (
           t('info.noCustomCommandsFound')
@@ -100,14 +114,29 @@ export function DeviceSectionsList({ currentDeviceSections, isDeviceParametrs = 
     <div className="device-sections">
       {isSensorHubTemplate && <SensorHubTabs activeTab={activeTab} setActiveTab={setActiveTab} />}
       {currentDeviceSections.map((section, idx) => (
-        <DeviceSectionItem key={section.id} section={section} isDeviceParametrs={isDeviceParametrs} idx={idx} activeTab={activeTab} isSensorHubTemplate={isSensorHubTemplate} />
+        <DeviceSectionItem
+          key={section.id}
+          section={section}
+          isDeviceParametrs={isDeviceParametrs}
+          idx={idx}
+          activeTab={activeTab}
+          isSensorHubTemplate={isSensorHubTemplate}
+        />
       ))}
-      {!isTplPage && isDeviceParametrs && customSection && customSection.atCommands.length === 0 && <CustomCommandsSection index={currentDeviceSections.length} />}
+      {!isTplPage && isDeviceParametrs && customSection && customSection.atCommands.length === 0 && (
+        <CustomCommandsSection index={currentDeviceSections.length} />
+      )}
     </div>
   );
 }
 
-export const DeviceSectionItem = memo(function DeviceSectionItem({ section, isDeviceParametrs = false, idx, activeTab, isSensorHubTemplate }: {
+export const DeviceSectionItem = memo(function DeviceSectionItem({
+  section,
+  isDeviceParametrs = false,
+  idx,
+  activeTab,
+  isSensorHubTemplate,
+}: {
   section: Section;
   isDeviceParametrs?: boolean;
   idx: number;
@@ -115,7 +144,9 @@ export const DeviceSectionItem = memo(function DeviceSectionItem({ section, isDe
   isSensorHubTemplate: boolean;
 }) {
   const initial = useAppSelector(selectInitial);
-  const [firstDecision] = useState(() => (isSensorHubTemplate ? Boolean(section.shownOn?.includes(activeTab)) : visibilityByDependOnParam(section.dependOn, initial)));
+  const [firstDecision] = useState(() =>
+    isSensorHubTemplate ? Boolean(section.shownOn?.includes(activeTab)) : visibilityByDependOnParam(section.dependOn, initial),
+  );
   const live = isSensorHubTemplate ? Boolean(section.shownOn?.includes(activeTab)) : visibilityByDependOnParam(section.dependOn, initial);
   const visible = isDeviceParametrs ? live : firstDecision;
   return <SettingsListItem section={section} isActualDepention={visible} idx={idx} />;
@@ -143,7 +174,12 @@ export function AtCommandsList({ atCommands, currentTabIDX }: { atCommands: Form
   return (
     <div className="at-commands">
       {atCommands.map((command, index) => (
-        <SettingsListElement key={command.id ?? command.identifier} element={command} atCommands={atCommands} currentTabIDX={currentTabIDX + COMMAND_STEP * (index + 1)} />
+        <SettingsListElement
+          key={command.id ?? command.identifier}
+          element={command}
+          atCommands={atCommands}
+          currentTabIDX={currentTabIDX + COMMAND_STEP * (index + 1)}
+        />
       ))}
     </div>
   );
@@ -159,13 +195,23 @@ function groupedOf(element: FormCommand, atCommands: FormCommand[]): { elements:
   return {
     elements: [
       ...own.elements,
-      ...members.flatMap((member) => (member.uiElements ?? []).map((item) => ({ ...item, itemWriteCommand: member.writeCommand, itemReadCommand: member.readCommand }))),
+      ...members.flatMap((member) =>
+        (member.uiElements ?? []).map((item) => ({ ...item, itemWriteCommand: member.writeCommand, itemReadCommand: member.readCommand })),
+      ),
     ],
     values: [...own.values, ...members.flatMap((member) => member.readedValueFromDevice ?? [])],
   };
 }
 
-export const SettingsListElement = memo(function SettingsListElement({ element, atCommands, currentTabIDX }: { element: FormCommand; atCommands: FormCommand[]; currentTabIDX: number }) {
+export const SettingsListElement = memo(function SettingsListElement({
+  element,
+  atCommands,
+  currentTabIDX,
+}: {
+  element: FormCommand;
+  atCommands: FormCommand[];
+  currentTabIDX: number;
+}) {
   const dispatch = useAppDispatch();
   const initial = useAppSelector(selectInitial);
   const { isDeviceParametrs, isTplPage } = useCurrentPath();
@@ -179,7 +225,8 @@ export const SettingsListElement = memo(function SettingsListElement({ element, 
   }, [element, dispatch]);
 
   if (element.command === createElementCommand || element.command === removeMultiCastCommand) return null;
-  if (element.command === multicastCommand) return <MulticastList element={element} atCommands={atCommands} currentTabIDX={currentTabIDX} handleSetCommand={handleSetCommand} />;
+  if (element.command === multicastCommand)
+    return <MulticastList element={element} atCommands={atCommands} currentTabIDX={currentTabIDX} handleSetCommand={handleSetCommand} />;
   const hidden = conditionalDependencyCheckByType(initial, element.conditionalDependency, ConditionalDependencyType.HIDE_UI);
   const disabled = conditionalDependencyCheckByType(initial, element.conditionalDependency, ConditionalDependencyType.DISSABLE_UI);
   const rendersItself = Boolean(element.accordionTitle) || !element.accordionId;
@@ -204,7 +251,13 @@ export const SettingsListElement = memo(function SettingsListElement({ element, 
   return (
     <div className={joinClasses('at-command', disabled && 'disabled')} hidden={hidden}>
       {inner ? (
-        <Accordion headerTitile={element.accordionTitle ?? element.title} headerWithBorders={false} isNeedToRememberOpened idx={currentTabIDX} accordionId={`${IDS.ACCORDION}_${element.identifier}`}>
+        <Accordion
+          headerTitile={element.accordionTitle ?? element.title}
+          headerWithBorders={false}
+          isNeedToRememberOpened
+          idx={currentTabIDX}
+          accordionId={`${IDS.ACCORDION}_${element.identifier}`}
+        >
           {rows}
         </Accordion>
       ) : (
@@ -253,24 +306,30 @@ export function SettingsListElementItems(props: SettingsListElementItemsProps) {
           />
         );
       })}
-      {isDeviceParametrs && <ParameterActionButtons commandsToSend={commandsToSend} uiElements={ArruiElemets} element={element as CommandWithValues} disabled={disabled} />}
+      {isDeviceParametrs && (
+        <ParameterActionButtons commandsToSend={commandsToSend} uiElements={ArruiElemets} element={element as CommandWithValues} disabled={disabled} />
+      )}
     </div>
   );
 }
 
-export const SettingsListElementItem = memo(function SettingsListElementItem(props: SettingsListElementItemsProps & {
-  uiElemetItem: FormUiElement;
-  isDisplayTitle: boolean;
-  isStepper: boolean;
-  isDropDownInsideSubAccordeon: boolean;
-}) {
+export const SettingsListElementItem = memo(function SettingsListElementItem(
+  props: SettingsListElementItemsProps & {
+    uiElemetItem: FormUiElement;
+    isDisplayTitle: boolean;
+    isStepper: boolean;
+    isDropDownInsideSubAccordeon: boolean;
+  },
+) {
   const { uiElemetItem, isDisplayTitle, title, accoredeonSubItem, isStepper, isDropDownInsideSubAccordeon, element, disabled } = props;
   const initial = useAppSelector(selectInitial);
   const { isDeviceParametrs } = useCurrentPath();
   const rules = uiElemetItem.conditionalDependency;
   const hiddenByRule = conditionalDependencyCheckByType(initial, rules, ConditionalDependencyType.HIDE_UI);
   const disabledByRule = Boolean(rules?.length) && conditionalDependencyCheckByType(initial, rules, ConditionalDependencyType.DISSABLE_UI);
-  const shown = rules?.length ? !hiddenByRule && (uiElemetItem.dependOn ? visibilityByDependOnParam(uiElemetItem.dependOn, initial) : true) : visibilityByDependOnParam(uiElemetItem.dependOn, initial);
+  const shown = rules?.length
+    ? !hiddenByRule && (uiElemetItem.dependOn ? visibilityByDependOnParam(uiElemetItem.dependOn, initial) : true)
+    : visibilityByDependOnParam(uiElemetItem.dependOn, initial);
   const inActive = Boolean(uiElemetItem.inActive);
   if (inActive && !isDeviceParametrs) return null;
   const isInput = firstKind(uiElemetItem) === UiElementsNames.Input;

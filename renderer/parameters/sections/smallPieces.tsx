@@ -13,14 +13,34 @@ export function SliderRightDisplay({ value }: { value: number | string }) {
 export function CommandStatusIcon({ status }: { status: CommandLineRowStatus }) {
   if (status === 'Successful') {
     return (
-      <svg className="status-icon success" viewBox="0 0 16 16" width="16" height="16" aria-label="Successful" role="img" fill="none" stroke="currentColor" strokeWidth="1.5">
+      <svg
+        className="status-icon success"
+        viewBox="0 0 16 16"
+        width="16"
+        height="16"
+        aria-label="Successful"
+        role="img"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.5"
+      >
         <path d="M3 8.5 6.5 12 13 4.5" />
       </svg>
     );
   }
   if (status === 'Unsuccessful') {
     return (
-      <svg className="status-icon failure" viewBox="0 0 16 16" width="16" height="16" aria-label="Unsuccessful" role="img" fill="none" stroke="currentColor" strokeWidth="1.5">
+      <svg
+        className="status-icon failure"
+        viewBox="0 0 16 16"
+        width="16"
+        height="16"
+        aria-label="Unsuccessful"
+        role="img"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.5"
+      >
         <path d="M4 4l8 8M12 4l-8 8" />
       </svg>
     );
@@ -35,7 +55,21 @@ export interface TabRecord {
   title: string;
 }
 
-export function TabItem({ title, onItemClicked, isActive, idx, isDisabled, tabId }: { title: string; onItemClicked: () => void; isActive: boolean; idx: number; isDisabled: boolean; tabId?: string }) {
+export function TabItem({
+  title,
+  onItemClicked,
+  isActive,
+  idx,
+  isDisabled,
+  tabId,
+}: {
+  title: string;
+  onItemClicked: () => void;
+  isActive: boolean;
+  idx: number;
+  isDisabled: boolean;
+  tabId?: string;
+}) {
   return (
     <button
       type="button"
@@ -51,7 +85,9 @@ export function TabItem({ title, onItemClicked, isActive, idx, isDisabled, tabId
   );
 }
 
-const selectActiveDisconnected = (state: { reducerConnectionData: { activeDeviceId: string | null; devicesConnectStatus: { deviceId: string; status: string }[] } }) => {
+const selectActiveDisconnected = (state: {
+  reducerConnectionData: { activeDeviceId: string | null; devicesConnectStatus: { deviceId: string; status: string }[] };
+}) => {
   const { activeDeviceId, devicesConnectStatus } = state.reducerConnectionData;
   return devicesConnectStatus.find((entry) => entry.deviceId === activeDeviceId)?.status === 'disconnected';
 };
@@ -63,7 +99,15 @@ export function DeviceTabs({ tabItems, active, handleItemTabClick }: { tabItems:
   return (
     <div className={joinClasses('device-tabs', switching && 'covered')} role="tablist" aria-disabled={switching}>
       {tabItems.map((tab, index) => (
-        <TabItem key={tab.id} tabId={tab.id} title={tab.title} idx={index} isActive={tab.id === active} isDisabled={disconnected} onItemClicked={() => !switching && handleItemTabClick(tab.id)} />
+        <TabItem
+          key={tab.id}
+          tabId={tab.id}
+          title={tab.title}
+          idx={index}
+          isActive={tab.id === active}
+          isDisabled={disconnected}
+          onItemClicked={() => !switching && handleItemTabClick(tab.id)}
+        />
       ))}
     </div>
   );

@@ -85,7 +85,13 @@ describe('the parameters tab', () => {
   });
 
   it.each([
-    ['a device address with other symbols', 'lorawanKeys_devAddr', 'zz', 'Allowed symbols are a-f, A-F, 0-9. Required value is from 4 to 8 characters.', { 'AT+NJM': '0' }],
+    [
+      'a device address with other symbols',
+      'lorawanKeys_devAddr',
+      'zz',
+      'Allowed symbols are a-f, A-F, 0-9. Required value is from 4 to 8 characters.',
+      { 'AT+NJM': '0' },
+    ],
     ['a delay below its range', 'loraNetwork_rx1Delay', '20', 'Value must be from 1000 to 15000', {}],
     ['a device EUI of the wrong length', 'lorawanKeys_devEui', 'abcd', 'Required value is 16 characters', {}],
   ])('an invalid value shows its message and queues nothing: %s', async (_case, identifier, text, message, values) => {
@@ -101,7 +107,13 @@ describe('the parameters tab', () => {
     await formShown();
     fireEvent.change(byId('loraNetwork_rx2Frequency')!, { target: { value: '869.1' } });
     await waitFor(() => expect(store.getState().deviceParametrsData.setedParametrsByUser).toHaveLength(1));
-    expect(store.getState().deviceParametrsData.devicesCommandsToApply.d1[0]).toMatchObject({ identifier: 'loraNetwork_rx2Frequency', value: '869.1', writeCommand: 'AT+RX2FQ={loraNetwork_rx2Frequency}', deviceId: 'd1', status: 'New' });
+    expect(store.getState().deviceParametrsData.devicesCommandsToApply.d1[0]).toMatchObject({
+      identifier: 'loraNetwork_rx2Frequency',
+      value: '869.1',
+      writeCommand: 'AT+RX2FQ={loraNetwork_rx2Frequency}',
+      deviceId: 'd1',
+      status: 'New',
+    });
     fireEvent.change(byId('loraNetwork_rx2Frequency')!, { target: { value: '869.525' } });
     await waitFor(() => expect(store.getState().deviceParametrsData.setedParametrsByUser).toEqual([]));
   });
@@ -122,7 +134,11 @@ describe('the parameters tab', () => {
       ['genericLoRaWANInstructions_eightChannelMode_channels', subBand],
     ]);
     const initial = Object.fromEntries(state.initialParametrs.map((entry) => [entry.returnValName, entry.value]));
-    expect([initial.generic_lorawan_work_mode, initial.globalSettings_activeRegion, initial.genericLoRaWANInstructions_eightChannelMode_channels]).toEqual(['1', code, subBand]);
+    expect([initial.generic_lorawan_work_mode, initial.globalSettings_activeRegion, initial.genericLoRaWANInstructions_eightChannelMode_channels]).toEqual([
+      '1',
+      code,
+      subBand,
+    ]);
     await waitFor(() => expect(byId('generic_lorawan_work_mode_Eight channels')).toHaveClass('active'));
     await waitFor(() => expect(shown('genericLoRaWANInstructions_eightChannelMode_channels')).toBe(true));
     fireEvent.click(byId('genericLoRaWANInstructions_eightChannelMode_channels')!);

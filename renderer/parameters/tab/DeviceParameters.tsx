@@ -14,7 +14,9 @@ import { useParametersTab } from './useParametersTab';
 const IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS;
 const SKELETON_ROWS = 7;
 
-const selectActiveDisconnected = (state: { reducerConnectionData: { activeDeviceId: string | null; devicesConnectStatus: { deviceId: string; status: string }[] } }) =>
+const selectActiveDisconnected = (state: {
+  reducerConnectionData: { activeDeviceId: string | null; devicesConnectStatus: { deviceId: string; status: string }[] };
+}) =>
   state.reducerConnectionData.devicesConnectStatus.find((entry) => entry.deviceId === state.reducerConnectionData.activeDeviceId)?.status === 'disconnected';
 
 /** The parameters tab of the device page: the active module's form, read from the module. */

@@ -48,12 +48,7 @@ export const DeviceSettingsList = memo(function DeviceSettingsList({ deviceSecti
 
   useEffect(() => {
     if (!isDeviceParametrs || !ID || shown.length === 0) return;
-    dispatch(
-      setLastGetedParametsSectionOnDeviceParametrs([
-        ...(currentCache(store.getState(), ID) ?? []),
-        { id: ID, currentDeviceSections: shown },
-      ]),
-    );
+    dispatch(setLastGetedParametsSectionOnDeviceParametrs([...(currentCache(store.getState(), ID) ?? []), { id: ID, currentDeviceSections: shown }]));
   }, [shown, ID, isDeviceParametrs, dispatch, store]);
 
   return (
@@ -68,7 +63,16 @@ function currentCache(state: RootState, id: string) {
   return state.deviceParametrsData.lastGetedParametrsSections?.filter((entry) => entry.id !== id);
 }
 
-export function DeviceParametersDetails({ parametrsWithValuesState, isShowStoreSections, ID }: { parametrsWithValuesState: Section[]; isLoading: boolean; isShowStoreSections: boolean; ID: string }) {
+export function DeviceParametersDetails({
+  parametrsWithValuesState,
+  isShowStoreSections,
+  ID,
+}: {
+  parametrsWithValuesState: Section[];
+  isLoading: boolean;
+  isShowStoreSections: boolean;
+  ID: string;
+}) {
   return (
     <ScrollAbleComponent className="device-parameters-form">
       <DeviceSettingsList deviceSections={parametrsWithValuesState} isShowStoreSections={isShowStoreSections} ID={ID} />

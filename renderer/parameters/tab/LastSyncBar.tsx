@@ -36,10 +36,22 @@ export function SyncTimeAgo({ currentSecondsStart, t }: { currentSecondsStart: n
   );
 }
 
-const selectDisconnected = (state: { reducerConnectionData: { activeDeviceId: string | null; devicesConnectStatus: { deviceId: string; status: string }[] } }) =>
+const selectDisconnected = (state: {
+  reducerConnectionData: { activeDeviceId: string | null; devicesConnectStatus: { deviceId: string; status: string }[] };
+}) =>
   state.reducerConnectionData.devicesConnectStatus.find((entry) => entry.deviceId === state.reducerConnectionData.activeDeviceId)?.status === 'disconnected';
 
-export function RefreshButton({ onClick, isLoading, tabindex, classnameToolTipWrapper }: { onClick: () => void; isLoading?: boolean; tabindex?: number; classnameToolTipWrapper?: string }) {
+export function RefreshButton({
+  onClick,
+  isLoading,
+  tabindex,
+  classnameToolTipWrapper,
+}: {
+  onClick: () => void;
+  isLoading?: boolean;
+  tabindex?: number;
+  classnameToolTipWrapper?: string;
+}) {
   const { t } = useTranslation();
   const refreshing = useAppSelector((state) => state.deviceParametrsData.refreshDeviceParametrs);
   const disconnected = useAppSelector(selectDisconnected);
@@ -56,7 +68,16 @@ export function RefreshButton({ onClick, isLoading, tabindex, classnameToolTipWr
         aria-busy={spinning}
         resource-id={commonResourceIds.REFRESH_DEVICE_PARAMETERS_BUTTON}
       >
-        <svg className={joinClasses('refresh-arrow', spinning && 'spinning')} viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.5">
+        <svg
+          className={joinClasses('refresh-arrow', spinning && 'spinning')}
+          viewBox="0 0 24 24"
+          width="18"
+          height="18"
+          aria-hidden="true"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.5"
+        >
           <path d="M20 12a8 8 0 1 1-2.34-5.66M20 4v4h-4" />
         </svg>
       </button>
@@ -67,7 +88,9 @@ export function RefreshButton({ onClick, isLoading, tabindex, classnameToolTipWr
 /** When the active module was last read, with the refresh button. */
 export function LastSyncBar({ isLoading, manualRefreshHedler }: { isLoading: boolean; isFakeSync?: boolean; manualRefreshHedler: () => void }) {
   const { t } = useTranslation();
-  const time = useAppSelector((state) => state.deviceParametrsData.lastSyncDataUTC?.find((entry) => entry.id === state.reducerConnectionData.activeDeviceId)?.time);
+  const time = useAppSelector(
+    (state) => state.deviceParametrsData.lastSyncDataUTC?.find((entry) => entry.id === state.reducerConnectionData.activeDeviceId)?.time,
+  );
   const remembered = useRef<number | undefined>(undefined);
   const [key, setKey] = useState(0);
   useEffect(() => {

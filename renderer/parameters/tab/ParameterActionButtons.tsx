@@ -74,7 +74,7 @@ export function ParameterActionButtons({ commandsToSend, uiElements, element, di
 
   const write = async (button: FormUiElement) => {
     if (!device) return;
-    const command = isPureAction ? element.writeCommand ?? '' : writeTextOf(element, commandsToSend, element.readedValueFromDevice ?? []);
+    const command = isPureAction ? (element.writeCommand ?? '') : writeTextOf(element, commandsToSend, element.readedValueFromDevice ?? []);
     const answer = await deviceRequests.sendWriteCommands({ id: device.id, commands: [{ id: String(isPureAction ? button.id : element.id), command }] });
     if (answer.error) {
       dispatch(toast('error', answer.errorMessage));

@@ -28,7 +28,11 @@ export function sortedDeviceSectionsByPosition<T extends Section>(sections: read
     .map((section) => ({ ...section, atCommands: [...section.atCommands].sort((a, b) => a.position - b.position) }));
 }
 
-const CHANNEL_PLAN_VALUES = new Set([genericLoRaWANInstructionsChannelMask, genericLoRaWANInstructionsSingleChannelMode, genericLoRaWANInstructionsEightChannelMode]);
+const CHANNEL_PLAN_VALUES = new Set([
+  genericLoRaWANInstructionsChannelMask,
+  genericLoRaWANInstructionsSingleChannelMode,
+  genericLoRaWANInstructionsEightChannelMode,
+]);
 
 /** The channel-plan commands leave the generic section: the region controls show them. */
 export function reCreateGenericAtCommands<T extends Section>(sections: readonly T[]): T[] {

@@ -22,7 +22,12 @@ import {
 } from '../../store/slices/deviceParameters';
 import { addNotification } from '../../store/slices/notifications';
 import { clearTemplatesPage, setTemplatesList } from '../../store/slices/templates';
-import { changeReadedCommandsToNew, getCommandsWithIdentifier, getDeviceSectionsAtCommandsWithValues, getLeftSectionsShownInDeviceParametrs } from '../../model/parameters';
+import {
+  changeReadedCommandsToNew,
+  getCommandsWithIdentifier,
+  getDeviceSectionsAtCommandsWithValues,
+  getLeftSectionsShownInDeviceParametrs,
+} from '../../model/parameters';
 import type { SectionWithValues } from '../../model/parameters/types';
 import { getDeviceInitialParams } from './formData';
 import { ROUTES } from '../../store/routes';
@@ -158,7 +163,16 @@ export function useParametersTab() {
         // The form comes back as it was, with the reason.
         dispatch(setIsSwitchingBetweenNetWorkModeActive(false));
         setLoading(false);
-        dispatch(addNotification({ id: globalThis.crypto.randomUUID(), type: 'error', message: result.errorMessage, position: 'bottom', interval: 3000, iconType: 'circle-with-exclamation-mark' }));
+        dispatch(
+          addNotification({
+            id: globalThis.crypto.randomUUID(),
+            type: 'error',
+            message: result.errorMessage,
+            position: 'bottom',
+            interval: 3000,
+            iconType: 'circle-with-exclamation-mark',
+          }),
+        );
         return;
       }
       dispatch(setIsSwitchingBetweenNetWorkModeActive(false));

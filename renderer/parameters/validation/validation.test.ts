@@ -15,10 +15,24 @@ const HEX = 'a-f,A-F,0-9';
 
 describe('messages under an input', () => {
   it.each<[string, UiValidation, FieldErrorType | undefined, string, number | undefined, string]>([
-    ['hex, wrong length and symbols', { pattern: HEX, exactLength: 16 }, 'pattern', 'zz', 16, 'Allowed symbols are a-f, A-F, 0-9. Required value is 16 characters.'],
+    [
+      'hex, wrong length and symbols',
+      { pattern: HEX, exactLength: 16 },
+      'pattern',
+      'zz',
+      16,
+      'Allowed symbols are a-f, A-F, 0-9. Required value is 16 characters.',
+    ],
     ['hex, wrong length only', { pattern: HEX, exactLength: 16 }, 'pattern', 'abcd', 16, 'Required value is 16 characters'],
     ['hex of the right length', { pattern: HEX, exactLength: 16 }, undefined, 'abcdef0123456789', 16, ''],
-    ['hex, length range and symbols', { pattern: HEX, minLength: 4, maxLength: 8 }, 'minLength', 'z', undefined, 'Allowed symbols are a-f, A-F, 0-9. Required value is from 4 to 8 characters.'],
+    [
+      'hex, length range and symbols',
+      { pattern: HEX, minLength: 4, maxLength: 8 },
+      'minLength',
+      'z',
+      undefined,
+      'Allowed symbols are a-f, A-F, 0-9. Required value is from 4 to 8 characters.',
+    ],
     ['length range only', { minLength: 4, maxLength: 8 }, 'maxLength', 'abcdefghij', undefined, 'Required value is from 4 to 8 characters.'],
     ['digits of the right length, wrong symbol', { pattern: '0-9', exactLength: 4 }, 'pattern', '12a4', 4, 'Allowed symbols are 0-9'],
     ['range', { min: 1, max: 10 }, 'max', '20', undefined, 'Value must be from 1 to 10'],
@@ -30,11 +44,23 @@ describe('messages under an input', () => {
   });
 
   it.each([
-    ['range error always speaks', { sliderInpErrors: 'max' as const, validation: { min: 1, max: 10 }, sliderInp: '20', errors: {} }, 'Value must be from 1 to 10'],
-    ['error type without field errors, bad symbols', { sliderInpErrors: 'pattern' as const, validation: { pattern: HEX }, sliderInp: 'zz', errors: {} }, 't(validation.allowedSymbols)'],
+    [
+      'range error always speaks',
+      { sliderInpErrors: 'max' as const, validation: { min: 1, max: 10 }, sliderInp: '20', errors: {} },
+      'Value must be from 1 to 10',
+    ],
+    [
+      'error type without field errors, bad symbols',
+      { sliderInpErrors: 'pattern' as const, validation: { pattern: HEX }, sliderInp: 'zz', errors: {} },
+      't(validation.allowedSymbols)',
+    ],
     ['no error, symbols outside the pattern', { validation: { pattern: HEX }, sliderInp: 'zz' }, 't(validation.allowedSymbols)'],
     ['no error, empty text', { validation: { pattern: HEX }, sliderInp: '' }, ''],
-    ['field error with type', { sliderInpErrors: 'minLength' as const, validation: { minLength: 2, maxLength: 4 }, sliderInp: 'a', errors: { sliderInp: true } }, 'Required value is from 2 to 4 characters.'],
+    [
+      'field error with type',
+      { sliderInpErrors: 'minLength' as const, validation: { minLength: 2, maxLength: 4 }, sliderInp: 'a', errors: { sliderInp: true } },
+      'Required value is from 2 to 4 characters.',
+    ],
   ])('errorText: %s', (_case, source, expected) => {
     expect(errorText({ t, ...source })).toBe(expected);
   });

@@ -31,7 +31,10 @@ export function compileRegexp(source: string | null | undefined): RegExp | null 
 /** Whether the text is made only of the characters of the comma-separated ranges, and not empty. */
 export function matchesCharacterPattern(pattern: string, text: string): boolean {
   if (text === '') return false;
-  const characterClass = pattern.split(',').join('').replace(/[\\\]^]/g, '\\$&');
+  const characterClass = pattern
+    .split(',')
+    .join('')
+    .replace(/[\\\]^]/g, '\\$&');
   const expression = compileRegexp(`^[${characterClass}]+$`);
   return expression ? expression.test(text) : false;
 }

@@ -104,15 +104,16 @@ describe('the modal host', () => {
 
   it('rebuilds the displayed queue with composite writes as one row, and keeps it when the queue empties', () => {
     const { store } = host();
-    act(() =>
-      void store.dispatch(
-        changeSetedParamsByUser([
-          row('keyA', { writeCommand: 'AT+KEYS={keyA}:{keyB}', writeSeparator: ':', readSeparator: ':' }),
-          row('keyB', { writeCommand: 'AT+KEYS={keyA}:{keyB}', writeSeparator: ':', readSeparator: ':' }),
-          row('gone', { isDeleteBeforeEdit: true }),
-          row('band'),
-        ]),
-      ),
+    act(
+      () =>
+        void store.dispatch(
+          changeSetedParamsByUser([
+            row('keyA', { writeCommand: 'AT+KEYS={keyA}:{keyB}', writeSeparator: ':', readSeparator: ':' }),
+            row('keyB', { writeCommand: 'AT+KEYS={keyA}:{keyB}', writeSeparator: ':', readSeparator: ':' }),
+            row('gone', { isDeleteBeforeEdit: true }),
+            row('band'),
+          ]),
+        ),
     );
     const state = () => store.getState().deviceParametrsData;
     expect(state().currendComandLineLength).toBe(2);
@@ -135,6 +136,10 @@ describe('the modal host', () => {
     act(() => void store.dispatch(setIsApplySubmitted(true)));
     expect(container.querySelector('.apply-panel')).not.toBeNull();
     await waitFor(() => expect(store.getState().deviceParametrsData.setedParametrsByUser.map((entry) => entry.status)).toEqual(['Successful']));
-    expect(bridge().callsOf('SEND_WRITE_COMMANDS').map((call) => call.args[0])).toMatchObject([{ commands: [{ id: 'band', command: 'AT+band' }] }]);
+    expect(
+      bridge()
+        .callsOf('SEND_WRITE_COMMANDS')
+        .map((call) => call.args[0]),
+    ).toMatchObject([{ commands: [{ id: 'band', command: 'AT+band' }] }]);
   });
 });

@@ -161,7 +161,10 @@ export function RightSide({ children, termsModalProps }: { children: ReactNode; 
           )}
           {common.updateAvailableModalState.isOpen && (
             <ScreenBoundary>
-              <AppVersionUpdateModal currentApplicationVersion={common.appData?.applicationVersion ?? ''} updateAvailableModalState={common.updateAvailableModalState} />
+              <AppVersionUpdateModal
+                currentApplicationVersion={common.appData?.applicationVersion ?? ''}
+                updateAvailableModalState={common.updateAvailableModalState}
+              />
             </ScreenBoundary>
           )}
           <ScreenBoundary>

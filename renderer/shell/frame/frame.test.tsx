@@ -23,7 +23,13 @@ const bridge = fakeBridgePerTest();
 // Unmount before the bridge goes, so no screen calls it after its test.
 afterEach(cleanup);
 
-const appInfo = (platform: string): AppInfo => ({ applicationName: 'Zorvik', applicationVersion: '1.0.0', operatingSystem: platform, platform, hostname: 'bench' });
+const appInfo = (platform: string): AppInfo => ({
+  applicationName: 'Zorvik',
+  applicationVersion: '1.0.0',
+  operatingSystem: platform,
+  platform,
+  hostname: 'bench',
+});
 
 const module = (id: string, extra: Partial<ConnectedDeviceEntry> = {}) =>
   ({ id, portName: '/dev/ttyUSB0', modelId: 'zel7301', modelName: 'ZEL7301', aliasName: '', networkStatus: '1', ...extra }) as ConnectedDeviceEntry;
@@ -68,11 +74,11 @@ describe('the title bar', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.click(screen.getByRole('button', { name: 'Minimize' }));
     fireEvent.click(screen.getByRole('button', { name: 'Maximize' }));
-    expect(bridge().calls.filter((call) => call.kind === 'send').map((call) => call.channel)).toEqual([
-      ChannelType.CLOSE_WINDOW,
-      ChannelType.MINIMIZE_WINDOW,
-      ChannelType.RESTORE_WINDOW,
-    ]);
+    expect(
+      bridge()
+        .calls.filter((call) => call.kind === 'send')
+        .map((call) => call.channel),
+    ).toEqual([ChannelType.CLOSE_WINDOW, ChannelType.MINIMIZE_WINDOW, ChannelType.RESTORE_WINDOW]);
     await act(async () => bridge().push(ChannelType.SET_FULL_SCREEN, 'win32'));
     expect(screen.getByRole('button', { name: 'Restore' })).toBeInTheDocument();
     await act(async () => bridge().push(ChannelType.UNSET_FULL_SCREEN, 'win32'));
@@ -111,7 +117,11 @@ describe('the in-window system menu', () => {
     expect(container.querySelector('.dropdown-system-menu')).toBeNull();
     openMenu();
     fireEvent.click(screen.getByText('Reload'));
-    expect(bridge().calls.filter((call) => call.kind === 'send').map((call) => call.channel)).toEqual([ChannelType.COPY_EVENT, ChannelType.RELOAD_EVENT]);
+    expect(
+      bridge()
+        .calls.filter((call) => call.kind === 'send')
+        .map((call) => call.channel),
+    ).toEqual([ChannelType.COPY_EVENT, ChannelType.RELOAD_EVENT]);
   });
 
   it('opens its dialogs through the store; a click on View sends nothing and closes', () => {
@@ -197,7 +207,11 @@ describe('the in-window system menu by key', () => {
     expect(focused()).toBe('ReloadCtrl + R');
     await userEvent.keyboard(press);
     expect(menu()).toBeNull();
-    expect(bridge().calls.filter((call) => call.kind === 'send').map((call) => call.channel)).toEqual([ChannelType.RELOAD_EVENT]);
+    expect(
+      bridge()
+        .calls.filter((call) => call.kind === 'send')
+        .map((call) => call.channel),
+    ).toEqual([ChannelType.RELOAD_EVENT]);
     screen.getByRole('button', { name: 'Menu' }).focus();
     await userEvent.keyboard('{Enter}{End}');
     await userEvent.keyboard(press);

@@ -139,7 +139,14 @@ export function LeftSidebarDevice({ connect }: { connect: ConnectedDeviceEntry }
         {/* The end of a path names the port: a long one keeps its end and loses its start. */}
         <StartCutText className="sidebar-device__port" resourceId={ids.PORT_NAME} text={(connect.portName ?? '').toUpperCase()} />
       </button>
-      <button type="button" className="sidebar-device__eject" resource-id={ids.DISCONNECT_DEVICE_BUTTON} onClick={eject} aria-label={t('device.connection.ejectDevice')} title={t('device.connection.ejectDevice')}>
+      <button
+        type="button"
+        className="sidebar-device__eject"
+        resource-id={ids.DISCONNECT_DEVICE_BUTTON}
+        onClick={eject}
+        aria-label={t('device.connection.ejectDevice')}
+        title={t('device.connection.ejectDevice')}
+      >
         <EjectPicture />
       </button>
     </div>
@@ -239,7 +246,13 @@ export function LeftSidebar({ sidebarWidth, setSidebarWidth }: { sidebarWidth: n
       <LeftSidebarNavButtons />
       {devices.length > 0 && (
         <section className="sidebar-devices">
-          <Typography className="sidebar-devices__title" size="XSmall" color="secondary" fontWeight="semiBold" typographyId={leftSideResourceIds.DEVICES_LIST.TITLE}>
+          <Typography
+            className="sidebar-devices__title"
+            size="XSmall"
+            color="secondary"
+            fontWeight="semiBold"
+            typographyId={leftSideResourceIds.DEVICES_LIST.TITLE}
+          >
             {t('device.title.devices')}
           </Typography>
           {devices.map((device) => (

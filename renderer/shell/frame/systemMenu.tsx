@@ -111,7 +111,15 @@ export function SystemMenuItem({ item, onClickEventHandler }: { item: SystemMenu
   };
   return (
     <div className={hasSubMenu ? 'menu-item subMenu' : 'menu-item'} resource-id={`${leftSideResourceIds.SYSTEM_MENU.ITEM}_${item.menuName}`}>
-      <button ref={rowRef} type="button" role="menuitem" className="menu-item__row" onClick={onEntryClick} onKeyDown={onRowKeyDown} aria-haspopup={hasSubMenu ? 'menu' : undefined}>
+      <button
+        ref={rowRef}
+        type="button"
+        role="menuitem"
+        className="menu-item__row"
+        onClick={onEntryClick}
+        onKeyDown={onRowKeyDown}
+        aria-haspopup={hasSubMenu ? 'menu' : undefined}
+      >
         <span resource-id={leftSideResourceIds.SYSTEM_MENU.ITEM_NAME}>{item.menuName}</span>
         {hasSubMenu && <span className="menu-item__chevron" aria-hidden="true" />}
       </button>

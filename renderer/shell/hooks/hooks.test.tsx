@@ -148,8 +148,7 @@ describe('useInitialAppSync', () => {
 
 describe('useNavigationPrompt', () => {
   let prompt: ReturnType<typeof useNavigationPrompt> | undefined;
-  const setup = (when = true) =>
-    renderWithStore(<Probe render={() => ((prompt = useNavigationPrompt(when)), null)} />, { initialPath: '/templates' });
+  const setup = (when = true) => renderWithStore(<Probe render={() => ((prompt = useNavigationPrompt(when)), null)} />, { initialPath: '/templates' });
 
   it('lets a change to the route already shown pass without a prompt', () => {
     const { history, store } = setup();

@@ -23,8 +23,7 @@ export function useInitialAppSync(successMessage: string): ToastNotification {
     buttonsConfig: [
       {
         text: t('common.refresh'),
-        onClick: (toastId) =>
-          dispatch(setInitialAppSyncState({ id: toastId, inProgress: true, isProgressShown: true, successMessage })),
+        onClick: (toastId) => dispatch(setInitialAppSyncState({ id: toastId, inProgress: true, isProgressShown: true, successMessage })),
       },
       { text: t('common.cancel'), onClick: (toastId) => dispatch(deleteNotification(toastId)) },
     ],

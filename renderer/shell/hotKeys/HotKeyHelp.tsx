@@ -5,7 +5,10 @@ import './hotKeyHelp.css';
 /** The key names of a combination: its first text when it has several, split at every "+". */
 export function keyCaps(combination: string | readonly string[]): string[] {
   const text = typeof combination === 'string' ? combination : (combination[0] ?? '');
-  return text.split('+').map((part) => part.trim()).filter((part) => part !== '');
+  return text
+    .split('+')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
 }
 
 export function HotKeySectionItem({ hotKeySection }: { hotKeySection: HotkeyRow }) {

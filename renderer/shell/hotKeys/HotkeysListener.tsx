@@ -13,10 +13,7 @@ import { parseCombination, pressMatches } from './keyMatching';
  */
 export function HotkeysListener({ system, children }: { system: string; children: ReactNode }) {
   const dispatch = useAppDispatch();
-  const matchers = useMemo(
-    () => [...new Set(getKeyCombination(system === platforms.macos))].filter((text) => text !== '').map(parseCombination),
-    [system],
-  );
+  const matchers = useMemo(() => [...new Set(getKeyCombination(system === platforms.macos))].filter((text) => text !== '').map(parseCombination), [system]);
 
   useKeyPressHandler('window', (event) => {
     if (!reachesWindowKeys(event)) return false;

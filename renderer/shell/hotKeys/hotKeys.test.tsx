@@ -24,7 +24,13 @@ import { findCurrentInstance } from './currentRow';
 
 const bridge = fakeBridgePerTest();
 
-const appInfo = (platform: string): AppInfo => ({ applicationName: 'Zorvik', applicationVersion: '1.0.0', operatingSystem: platform, platform, hostname: 'bench' });
+const appInfo = (platform: string): AppInfo => ({
+  applicationName: 'Zorvik',
+  applicationVersion: '1.0.0',
+  operatingSystem: platform,
+  platform,
+  hostname: 'bench',
+});
 
 const row = (identifier: string, deviceId = 'dev-1'): CommandLineRow => ({
   identifier,
@@ -125,13 +131,25 @@ describe('what a press does on each page and platform', () => {
   });
 
   const moduleEntry = (id: string) =>
-    ({ id, modelId: 'zel7301', mode: 'SUPPORTED', portName: `port-${id}`, supportedVersion: { sections: coreAtSpecification().sections } }) as ConnectedDeviceEntry;
+    ({
+      id,
+      modelId: 'zel7301',
+      mode: 'SUPPORTED',
+      portName: `port-${id}`,
+      supportedVersion: { sections: coreAtSpecification().sections },
+    }) as ConnectedDeviceEntry;
 
   it('"Ctrl + R" on the dashboard asks every connected module for its information again, and stays on the page', async () => {
     const store = pageStore('win32', '/connect-device');
     store.dispatch(changeConnectedArray([moduleEntry('dev-1'), moduleEntry('dev-2')]));
     press(store, 'Ctrl + R');
-    await waitFor(() => expect(bridge().callsOf('GET_DEVICE_INFO').map((call) => call.args[0])).toEqual([{ id: 'dev-1' }, { id: 'dev-2' }]));
+    await waitFor(() =>
+      expect(
+        bridge()
+          .callsOf('GET_DEVICE_INFO')
+          .map((call) => call.args[0]),
+      ).toEqual([{ id: 'dev-1' }, { id: 'dev-2' }]),
+    );
     expect(bridge().callsOf('SEND_READ_COMMANDS')).toEqual([]);
     expect(store.getState().reducerCommonDataApp.goToPage).toBeNull();
   });
@@ -144,12 +162,18 @@ describe('what a press does on each page and platform', () => {
     press(store, 'Ctrl + R');
     await waitFor(() => expect(bridge().callsOf('SEND_READ_COMMANDS').length).toBeGreaterThan(0));
     // The mode first, then that mode's commands: every read is the active module's.
-    expect([...new Set(bridge().callsOf('SEND_READ_COMMANDS').map((call) => (call.args[0] as { id: string }).id))]).toEqual(['dev-2']);
+    expect([
+      ...new Set(
+        bridge()
+          .callsOf('SEND_READ_COMMANDS')
+          .map((call) => (call.args[0] as { id: string }).id),
+      ),
+    ]).toEqual(['dev-2']);
     expect(bridge().callsOf('GET_DEVICE_INFO')).toEqual([]);
     expect(store.getState().keyGeneralData.activeSectionNumber).toBe('1');
   });
 
-  it('removes the last queued row, also from the active module\'s own queue, so it stays gone', () => {
+  it("removes the last queued row, also from the active module's own queue, so it stays gone", () => {
     const store = pageStore('win32', '/deviceinfo');
     store.dispatch(setActiveDeviceId('dev-1', 'zel8410'));
     store.dispatch(changeSetedParamsByUser([row('first'), row('second'), row('third')]));
@@ -276,7 +300,7 @@ describe('one owner for each key press', () => {
     expect(store.getState().keyDeviceData.isExpandCommandsQueueBtnClicked).toBe(false);
   });
 
-  it('Enter on a button or link is that control\'s click alone; elsewhere it still saves the chosen template', () => {
+  it("Enter on a button or link is that control's click alone; elsewhere it still saves the chosen template", () => {
     const clicked: string[] = [];
     const { store } = frame(
       '/templates',

@@ -21,7 +21,10 @@ export interface KeyMatcher {
 export type KeyPress = Pick<KeyboardEvent, 'key' | 'code' | Modifier>;
 
 export function parseCombination(text: string): KeyMatcher {
-  const parts = text.split('+').map((part) => part.trim()).filter((part) => part !== '');
+  const parts = text
+    .split('+')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
   const modifiers = new Set<Modifier>();
   let key = '';
   for (const part of parts) {

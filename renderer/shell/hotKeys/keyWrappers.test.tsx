@@ -13,7 +13,13 @@ import { FocusHighlightWrapper, InputEscWrapper, SortMenuKeyWrapper, UndoLastCha
 
 afterEach(cleanup);
 
-const appInfo = (platform: string): AppInfo => ({ applicationName: 'Zorvik', applicationVersion: '1.0.0', operatingSystem: platform, platform, hostname: 'bench' });
+const appInfo = (platform: string): AppInfo => ({
+  applicationName: 'Zorvik',
+  applicationVersion: '1.0.0',
+  operatingSystem: platform,
+  platform,
+  hostname: 'bench',
+});
 const row = (identifier: string): CommandLineRow => ({
   identifier,
   value: '1',

@@ -33,10 +33,7 @@ export interface ReducerCase<S> {
   readonly reduce: (state: S, payload: unknown) => S;
 }
 
-export function on<S, P>(
-  creator: CreatorOf<P> | string,
-  reduce: (state: S, payload: P) => S,
-): ReducerCase<S> {
+export function on<S, P>(creator: CreatorOf<P> | string, reduce: (state: S, payload: P) => S): ReducerCase<S> {
   const type = typeof creator === 'string' ? creator : creator.type;
   return { type, reduce: reduce as (state: S, payload: unknown) => S };
 }

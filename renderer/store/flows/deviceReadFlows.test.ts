@@ -28,8 +28,26 @@ const sections = [
     title: 'Keys',
     position: 1,
     atCommands: [
-      { id: 11, identifier: 'lorawanKeys_deviceEui', title: 'EUI', position: 0, command: 'AT+DEVEUI', returnValue: 'lorawanKeys_deviceEui', shownOn: [onParameters], uiElements: [{ id: 111, identifier: 'lorawanKeys_deviceEui', title: 'EUI', position: 0, elements: ['Input'] }] },
-      { id: 12, identifier: 'loraNetwork_adr', title: 'ADR', position: 1, command: 'AT+ADR', returnValue: 'loraNetwork_adr', shownOn: [onParameters], uiElements: [{ id: 121, identifier: 'loraNetwork_adr', title: 'ADR', position: 0, elements: ['Toggle'] }] },
+      {
+        id: 11,
+        identifier: 'lorawanKeys_deviceEui',
+        title: 'EUI',
+        position: 0,
+        command: 'AT+DEVEUI',
+        returnValue: 'lorawanKeys_deviceEui',
+        shownOn: [onParameters],
+        uiElements: [{ id: 111, identifier: 'lorawanKeys_deviceEui', title: 'EUI', position: 0, elements: ['Input'] }],
+      },
+      {
+        id: 12,
+        identifier: 'loraNetwork_adr',
+        title: 'ADR',
+        position: 1,
+        command: 'AT+ADR',
+        returnValue: 'loraNetwork_adr',
+        shownOn: [onParameters],
+        uiElements: [{ id: 121, identifier: 'loraNetwork_adr', title: 'ADR', position: 0, elements: ['Toggle'] }],
+      },
     ],
   },
   {
@@ -38,7 +56,17 @@ const sections = [
     title: 'Advanced',
     position: 2,
     atCommands: [
-      { id: 21, identifier: 'advancedModeCommands_restoreToFactorySettings', title: 'Restore', position: 0, command: 'AT+RESTORE', readCommand: 'AT+RESTORE', returnValue: 'advancedModeCommands_restoreToFactorySettings', shownOn: [], uiElements: [] },
+      {
+        id: 21,
+        identifier: 'advancedModeCommands_restoreToFactorySettings',
+        title: 'Restore',
+        position: 0,
+        command: 'AT+RESTORE',
+        readCommand: 'AT+RESTORE',
+        returnValue: 'advancedModeCommands_restoreToFactorySettings',
+        shownOn: [],
+        uiElements: [],
+      },
     ],
   },
 ] as Section[];
@@ -77,8 +105,18 @@ const modeOr = (result: CommandsResult) => (commands: string[]) =>
 describe('the read of a module', () => {
   it('stores the answer under the module it names, renews that module and its read time, and clears loading', async () => {
     const store = storeWith([device('d1'), device('d2')], 'd2');
-    store.dispatch(addLastsynchronizedDataInUTC([{ id: 'd1', time: 1 }, { id: 'd2', time: 2 }]));
-    store.dispatch(setLastGetedParametsSectionOnDeviceParametrs([{ id: 'd1', currentDeviceSections: [] }, { id: 'd2', currentDeviceSections: [] }]));
+    store.dispatch(
+      addLastsynchronizedDataInUTC([
+        { id: 'd1', time: 1 },
+        { id: 'd2', time: 2 },
+      ]),
+    );
+    store.dispatch(
+      setLastGetedParametsSectionOnDeviceParametrs([
+        { id: 'd1', currentDeviceSections: [] },
+        { id: 'd2', currentDeviceSections: [] },
+      ]),
+    );
     answerReads(modeOr(readAnswer('d1')));
     store.dispatch(setParametrsForGettingCurrentElementParametrs({ deviceSections: sections.slice(1), dev: 'd1', reReadCommands: [] }));
     const state = await waitFor(() => store.getState().deviceParametrsData.syncData.length > 0 && store.getState());
@@ -105,7 +143,13 @@ describe('the read of a module', () => {
   it('ends loading with the failure and keeps the previous answer; the next answer clears the failure', async () => {
     const store = storeWith([device('d1')]);
     let fail = true;
-    answerReads((commands) => (commands[0] === 'globalSettings_networkMode' ? ok({ id: 'd1', commands: [] }) : fail ? failed('DEVICE_NOT_FOUND', 'The module is not connected') : ok(readAnswer('d1'))));
+    answerReads((commands) =>
+      commands[0] === 'globalSettings_networkMode'
+        ? ok({ id: 'd1', commands: [] })
+        : fail
+          ? failed('DEVICE_NOT_FOUND', 'The module is not connected')
+          : ok(readAnswer('d1')),
+    );
     const read = () => store.dispatch(setParametrsForGettingCurrentElementParametrs({ deviceSections: sections.slice(1), dev: 'd1', reReadCommands: [] }));
     read();
     const failure = await waitFor(() => store.getState().deviceParametrsData.readFailure ?? undefined);
@@ -134,13 +178,20 @@ describe('the read of a module', () => {
 describe('the full re-read', () => {
   it('reads the parameters of every section but the first, never an action such as the factory restore, and leaves no section cache behind', async () => {
     const store = storeWith([device('d1'), device('d2')]);
-    store.dispatch(setLastGetedParametsSectionOnDeviceParametrs([{ id: 'd1', currentDeviceSections: [] }, { id: 'd2', currentDeviceSections: [] }]));
+    store.dispatch(
+      setLastGetedParametsSectionOnDeviceParametrs([
+        { id: 'd1', currentDeviceSections: [] },
+        { id: 'd2', currentDeviceSections: [] },
+      ]),
+    );
     const reads = answerReads(modeOr(readAnswer('d1')));
     store.dispatch(setAllDevParamsAsync());
     await waitFor(() => store.getState().deviceParametrsData.syncData.length > 0);
     expect(reads[1]).toEqual(['lorawanKeys_deviceEui', 'loraNetwork_adr']);
     expect(store.getState().deviceParametrsData.lastGetedParametrsSections).toEqual([]);
-    expect(store.getState().deviceParametrsData.settedParametrsForGettingDataByGlobasSettings?.deviceSections.map((section) => section.identifier)).toEqual(['keys']);
+    expect(store.getState().deviceParametrsData.settedParametrsForGettingDataByGlobasSettings?.deviceSections.map((section) => section.identifier)).toEqual([
+      'keys',
+    ]);
   });
 
   it('without an active module reads nothing and leaves loading off', () => {
@@ -160,7 +211,10 @@ describe('the re-read after console use', () => {
   }
 
   it('refreshes the alias after an alias write and re-reads the written commands and their dependants', async () => {
-    const store = consoleStore([{ command: 'AT+ALIAS=box', status: 'OK' }, { command: 'AT+ADR=0', status: 'OK' }]);
+    const store = consoleStore([
+      { command: 'AT+ALIAS=box', status: 'OK' },
+      { command: 'AT+ADR=0', status: 'OK' },
+    ]);
     store.dispatch(addCommandDepention([{ identifier: 'loraNetwork_adr', readCommand: 'loraNetwork_dataRate' }]));
     store.dispatch(setParametrsForGettingCurrentElementParametrs({ deviceSections: sections.slice(1), dev: 'd1', reReadCommands: [] }));
     bridge().succeed('GET_DEVICE_INFO', { id: 'd1', modelId: 'zel7301', aliasName: 'box' });
@@ -175,7 +229,10 @@ describe('the re-read after console use', () => {
   });
 
   it('re-reads nothing after reads and failed writes only', async () => {
-    const store = consoleStore([{ command: 'AT+ADR=?', status: 'OK' }, { command: 'AT+ADR=5', status: 'AT_PARAM_ERROR' }]);
+    const store = consoleStore([
+      { command: 'AT+ADR=?', status: 'OK' },
+      { command: 'AT+ADR=5', status: 'AT_PARAM_ERROR' },
+    ]);
     store.dispatch(addWritedCommandsToConsole());
     await waitFor(() => store.getState().console.setIsUserOnConsoleNow === false);
     expect(bridge().callsOf('SEND_READ_COMMANDS')).toHaveLength(0);
@@ -210,7 +267,10 @@ describe('a request lost with the connection', () => {
   const lostMessage = ERROR_MESSAGE.bridge.connectionLost.errorMessage;
 
   it.each([
-    ['a read', (store: AppStore) => store.dispatch(setParametrsForGettingCurrentElementParametrs({ deviceSections: sections.slice(1), dev: 'd1', reReadCommands: [] }))],
+    [
+      'a read',
+      (store: AppStore) => store.dispatch(setParametrsForGettingCurrentElementParametrs({ deviceSections: sections.slice(1), dev: 'd1', reReadCommands: [] })),
+    ],
     ['a full re-read', (store: AppStore) => store.dispatch(setAllDevParamsAsync())],
   ])('%s ends loading and says why', async (_what, start) => {
     const store = storeWith([device('d1')]);
@@ -233,7 +293,11 @@ describe('a request lost with the connection', () => {
   it('the alias refresh after console use still leads to the re-read of the written commands', async () => {
     const store = storeWith([device('d1')]);
     store.dispatch(setNewConsoleData(device('d1')));
-    for (const entry of [{ command: 'AT+ALIAS=box', status: 'OK' }, { command: 'AT+ADR=0', status: 'OK' }]) store.dispatch(setSentCommand({ id: 'd1', ...entry }));
+    for (const entry of [
+      { command: 'AT+ALIAS=box', status: 'OK' },
+      { command: 'AT+ADR=0', status: 'OK' },
+    ])
+      store.dispatch(setSentCommand({ id: 'd1', ...entry }));
     bridge().lose('GET_DEVICE_INFO');
     const reads = answerReads(modeOr(readAnswer('d1')));
     store.dispatch(addWritedCommandsToConsole());

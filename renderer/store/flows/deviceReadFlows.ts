@@ -48,7 +48,7 @@ const activeEntry = (state: RootState) => entryOf(state, connection(state).activ
 function euiReadCommandOf(entry: ConnectedDeviceEntry | undefined, commandMap: readonly CommandWithIdentifiers[]): string {
   const sections = entry?.supportedVersion?.sections;
   const command = sections
-    ? getCommandsWithIdentifier(sections).find((item) => item.identifiers.includes(lorawanKeys_deviceEui))?.command ?? ''
+    ? (getCommandsWithIdentifier(sections).find((item) => item.identifiers.includes(lorawanKeys_deviceEui))?.command ?? '')
     : findCurrentCommandByIdentifier(commandMap, lorawanKeys_deviceEui);
   return command ? `${command}${readStr}` : '';
 }
@@ -59,7 +59,7 @@ function withRenewedEui(state: RootState, answer: CommandsResult): ConnectedDevi
   const readCommand = euiReadCommandOf(entry, state.deviceParametrsData.currentCommndsWithIdentifiers);
   const result = readCommand ? answer.commands.find((command) => command.command === readCommand) : undefined;
   if (!entry || !result) return list;
-  const deviceEUI = result.error ? '' : result.data?.[lorawanKeys_deviceEui] ?? '';
+  const deviceEUI = result.error ? '' : (result.data?.[lorawanKeys_deviceEui] ?? '');
   return list.map((device) => (device.id === entry.id ? { ...device, deviceEUI } : device));
 }
 
@@ -93,7 +93,11 @@ export function* workerSetAllDeviceParamsDataAsyncFromEachAppPlace(): SagaIterat
   const { syncData, lastGetedParametrsSections } = parameters(state);
   yield put(setRefreshDevParams(true));
   // The read this run asks for lowers the flag; a run that ends before asking lowers it itself.
-  yield call(undoUnlessFinished, () => askFullRead(entry, syncData, lastGetedParametrsSections), () => lowerRefreshFlag());
+  yield call(
+    undoUnlessFinished,
+    () => askFullRead(entry, syncData, lastGetedParametrsSections),
+    () => lowerRefreshFlag(),
+  );
 }
 
 function* lowerRefreshFlag(): SagaIterator {

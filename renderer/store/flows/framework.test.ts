@@ -144,7 +144,10 @@ describe('failure isolation', () => {
       },
     });
     store.dispatch({ type: 'SET_CURRENT_KEY_COMBINATION', payload: 'Ctrl + R' });
-    store.dispatch({ type: 'COMMON_DATA/SET_INITIAL__APP_SYNCHRONIZATION_STATE', payload: { inProgress: true, successMessage: '', isProgressShown: false, id: '' } });
+    store.dispatch({
+      type: 'COMMON_DATA/SET_INITIAL__APP_SYNCHRONIZATION_STATE',
+      payload: { inProgress: true, successMessage: '', isProgressShown: false, id: '' },
+    });
     await settle();
     expect(seen).toEqual(['Ctrl + R', 'second ran', 'first goes on']);
     expect(store.getState().reducerCommonDataApp.initialAppSyncState.inProgress).toBe(true);

@@ -110,7 +110,9 @@ describe('the initial synchronisation', () => {
     bridge().lose(ChannelType.SYNC_PRODUCT_SPECIFICATION);
     store.dispatch(setInitialAppSyncState({ inProgress: true, isProgressShown: true, successMessage: 'ok', id: 'toast-1' }));
     await settle();
-    expect(toasts(store).map((toast) => [toast.id, toast.type, toast.message])).toEqual([['toast-1', 'error', ERROR_MESSAGE.bridge.connectionLost.errorMessage]]);
+    expect(toasts(store).map((toast) => [toast.id, toast.type, toast.message])).toEqual([
+      ['toast-1', 'error', ERROR_MESSAGE.bridge.connectionLost.errorMessage],
+    ]);
     expect(store.getState().reducerCommonDataApp.initialAppSyncStatus).toBe('error');
   });
 
@@ -143,7 +145,12 @@ describe('custom AT commands of a module', () => {
     portName: '/dev/ttyUSB0',
     modelName: 'ZEL7301',
     aliasName: 'Roof node',
-    supportedVersion: { sections: [{ id: 's1', position: 1, atCommands: [] }, { id: 's2', position: 2, atCommands: [] }] },
+    supportedVersion: {
+      sections: [
+        { id: 's1', position: 1, atCommands: [] },
+        { id: 's2', position: 2, atCommands: [] },
+      ],
+    },
   } as unknown as ConnectedDeviceEntry;
 
   it('adds them as one more section and names the module itself in the toast', async () => {

@@ -90,7 +90,11 @@ export function* initialAppSynchronization({ payload }: PayloadAction<InitialApp
     );
   }
   // A run that ends before it answered (a newer run cancelled it) takes its loader toast away.
-  yield call(undoUnlessFinished, () => synchroniseOnce(payload, progressToastId, errorToastId), () => dropProgressToast(payload, progressToastId));
+  yield call(
+    undoUnlessFinished,
+    () => synchroniseOnce(payload, progressToastId, errorToastId),
+    () => dropProgressToast(payload, progressToastId),
+  );
 }
 
 function* dropProgressToast(payload: InitialAppSyncState, progressToastId: string): SagaIterator {

@@ -37,11 +37,21 @@ describe('reading a module for its mode', () => {
   it('keeps only the sections without a condition when the mode read fails', async () => {
     const reads = recordReads(null);
     await getDataBYGlobalSettings(sections, 'd1', [], oneModule);
-    expect(reads[1]).toEqual(['system_commands_section_build_time_of_the_firmware', 'system_commands_section_deviceAliasName', 'system_commands_section_reset', 'globalSettings_networkMode', 'globalSettings_activeRegion']);
+    expect(reads[1]).toEqual([
+      'system_commands_section_build_time_of_the_firmware',
+      'system_commands_section_deviceAliasName',
+      'system_commands_section_reset',
+      'globalSettings_networkMode',
+      'globalSettings_activeRegion',
+    ]);
   });
 
   it('chooses the mode identifier by the model of the module read, not of the active one', async () => {
-    const models: ConnectedModels = { connectedArray: [device('d1', 'zel90300'), device('d2', 'zel7301')], activeDeviceId: 'd2', activeDeviceModelId: 'zel7301' };
+    const models: ConnectedModels = {
+      connectedArray: [device('d1', 'zel90300'), device('d2', 'zel7301')],
+      activeDeviceId: 'd2',
+      activeDeviceModelId: 'zel7301',
+    };
     const reads = recordReads({ globalSettings_workingMode: '1' });
     await getDataBYGlobalSettings(sections, 'd1', ['loraNetwork_adr'], models);
     expect(reads[0]).toEqual(['globalSettings_workingMode']);
@@ -49,7 +59,12 @@ describe('reading a module for its mode', () => {
 
   it('re-reads by the identifier of the command that owns each element, once', async () => {
     const reads = recordReads({ globalSettings_networkMode: '1' });
-    await getDataBYGlobalSettings(sections, 'd1', ['loraNetwork_join', 'loraNetwork_reattemptPeriod', 'genericLoRaWANInstructions_eightChannelMode_channels', 'loraNetwork_adr', '=?', ' '], oneModule);
+    await getDataBYGlobalSettings(
+      sections,
+      'd1',
+      ['loraNetwork_join', 'loraNetwork_reattemptPeriod', 'genericLoRaWANInstructions_eightChannelMode_channels', 'loraNetwork_adr', '=?', ' '],
+      oneModule,
+    );
     expect(reads[1]).toEqual(['loraNetwork_join', 'genericLoRaWANInstructions_eightChannelMode', 'loraNetwork_adr']);
   });
 });

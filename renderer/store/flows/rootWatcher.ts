@@ -1,20 +1,14 @@
-import { setAllDevParamsAsync, getCustomFieldsRequest, setParametrsForGettingCurrentElementParametrs, updateDeviceParametersData } from '../slices/deviceParameters';
-import { addWritedCommandsToConsole } from '../slices/console';
 import {
-  REFRESH_ALL_CONNECTED_DEVICES_ON_LIST,
-  SET_DISCONNECT_DEV_COMPORT_BY_HOT_KEY,
-  setCloseAllActiveModal,
-  setCurrentPressedKey,
-} from '../slices/hotKeys';
+  setAllDevParamsAsync,
+  getCustomFieldsRequest,
+  setParametrsForGettingCurrentElementParametrs,
+  updateDeviceParametersData,
+} from '../slices/deviceParameters';
+import { addWritedCommandsToConsole } from '../slices/console';
+import { REFRESH_ALL_CONNECTED_DEVICES_ON_LIST, SET_DISCONNECT_DEV_COMPORT_BY_HOT_KEY, setCloseAllActiveModal, setCurrentPressedKey } from '../slices/hotKeys';
 import { uploadCustomFirmwareFinished } from '../slices/firmware';
 import { setInitialAppSyncState } from '../slices/commonData';
-import {
-  handleAddNewTemplate,
-  saveTemplate,
-  setTemplateMenuAction,
-  syncIndividualTemplate,
-  updateTemplateName,
-} from '../slices/templates';
+import { handleAddNewTemplate, saveTemplate, setTemplateMenuAction, syncIndividualTemplate, updateTemplateName } from '../slices/templates';
 import {
   workerGetDevParametrsByGlobalSettings,
   workerReadWriteCommansFromConsole,

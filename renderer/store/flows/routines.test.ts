@@ -60,7 +60,10 @@ describe('the parameter read routine', () => {
 describe('rows for the re-read rule', () => {
   it('makes one fresh row per command in order', () => {
     const rows = createTParametrForWrite(
-      [{ id: 7, title: 'Class', readCommand: 'AT+CLASS=?', writeCommand: 'AT+CLASS={c}', readSeparator: null, writeSeparator: null } as AtCommand, { title: 'Plain' } as AtCommand],
+      [
+        { id: 7, title: 'Class', readCommand: 'AT+CLASS=?', writeCommand: 'AT+CLASS={c}', readSeparator: null, writeSeparator: null } as AtCommand,
+        { title: 'Plain' } as AtCommand,
+      ],
       'd1',
     );
     expect(rows[0]).toEqual({

@@ -4,9 +4,29 @@ import type { UserInfo } from '../records';
 import { SYNC_APP_STATUS } from '../enums';
 import type { ConnectedDeviceEntry } from '../records';
 import { freshStore } from '../testing/storeFixture';
-import { addSyncProgressItem, clearUserProfile, removeSyncProgressItem, selectIsSyncAllowed, selectIsSomeItemsSyncInProgress, selectIsTemplatesSyncInProgress, setAppSyncStatus, setOnlineStatus, setSyncProgress, setUserProfile, toggleZelIdModal } from './auth';
+import {
+  addSyncProgressItem,
+  clearUserProfile,
+  removeSyncProgressItem,
+  selectIsSyncAllowed,
+  selectIsSomeItemsSyncInProgress,
+  selectIsTemplatesSyncInProgress,
+  setAppSyncStatus,
+  setOnlineStatus,
+  setSyncProgress,
+  setUserProfile,
+  toggleZelIdModal,
+} from './auth';
 import { addCOmmandsForRereadArray, addCommandDepention, resetCommandeDepentionAndReadedValues } from './commandDependency';
-import { SetGoToPage, selectAppPlatform, selectIsDarkThemeActive, selectIsMacOSPlatform, setAppData, setAppPreference, setUpdateAvailableModalState } from './commonData';
+import {
+  SetGoToPage,
+  selectAppPlatform,
+  selectIsDarkThemeActive,
+  selectIsMacOSPlatform,
+  setAppData,
+  setAppPreference,
+  setUpdateAvailableModalState,
+} from './commonData';
 import {
   changeDeviceDataInConnectedArray,
   deleteCurrentComPortFromList,

@@ -64,9 +64,7 @@ export const auth = createReducer<AuthState>(initialAuthState, [
   setField(setSyncProgress, 'syncProgress'),
   setField(setSyncFinished, 'isSyncFinished'),
   on(addSyncProgressItem, (state, { id, progressItemType }) => changeItems(state, progressItemType, (ids) => [...ids, id])),
-  on(removeSyncProgressItem, (state, { id, progressItemType }) =>
-    changeItems(state, progressItemType, (ids) => ids.filter((item) => item !== id)),
-  ),
+  on(removeSyncProgressItem, (state, { id, progressItemType }) => changeItems(state, progressItemType, (ids) => ids.filter((item) => item !== id))),
 ]);
 
 /** The key of the window's state that these selectors read; the whole state fits it. */
@@ -90,8 +88,6 @@ export const selectIsSyncAllowed = createSelector(
   [selectIsLoggedInStatus, selectGeneralAppSyncStatus],
   (isLoggedIn, status) => isLoggedIn && status !== SYNC_APP_STATUS.STOPPED,
 );
-export const selectIsSomeItemsSyncInProgress = createSelector([selectInProgressSyncItems], (items) =>
-  Object.values(items).some((ids) => ids.length > 0),
-);
+export const selectIsSomeItemsSyncInProgress = createSelector([selectInProgressSyncItems], (items) => Object.values(items).some((ids) => ids.length > 0));
 /** The list of template ids being saved, not a flag. */
 export const selectIsTemplatesSyncInProgress = createSelector([selectInProgressSyncItems], (items) => items.templates);

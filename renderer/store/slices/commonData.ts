@@ -100,8 +100,7 @@ export const selectIsDarkThemeActive = (state: StateWithCommonData) => preferenc
 export const selectConsoleFontSize = (state: StateWithCommonData) => preferences(state).consoleFontSize;
 export const selectToolbarWidth = (state: StateWithCommonData) => preferences(state).toolbarWidth;
 export const selectContentView = (state: StateWithCommonData) => preferences(state).contentView;
-export const selectIsContentViewCentered = (state: StateWithCommonData) =>
-  preferences(state).contentView === PrimaryContentView.FULL_CENTERED_WIDTH;
+export const selectIsContentViewCentered = (state: StateWithCommonData) => preferences(state).contentView === PrimaryContentView.FULL_CENTERED_WIDTH;
 export const selectReadAndWriteCommandsBased = (state: StateWithCommonData) => preferences(state).readAndWriteCommandsBased;
 export const selectReadAndWriteCommandsBasedOnDevice = (state: StateWithCommonData) =>
   preferences(state).readAndWriteCommandsBased === ReadAndWritePermissions.DEVICE;

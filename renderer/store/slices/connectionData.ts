@@ -41,9 +41,7 @@ export const setConnectedArray = createAction<ConnectedDeviceEntry>('SET_CONNECT
 export const changeConnectedArray = createAction<ConnectedDeviceEntry[]>('CHANGE_CONNECTED_ARRAY');
 export const setDisplayComportForDisconnect = createAction<string | null>('SET_DISPLAY_COMPORT_FOR_DISCONNECT');
 export const deleteCurrentComPortFromList = createAction<string>('DELETE_CURRENT_COMPORT_FROM_LIST');
-export const changeDeviceDataInConnectedArray = createAction<{ id: string; data: Partial<ConnectedDeviceEntry> }>(
-  'CONNECTION_DATA/CHANGE_DEVICE_ALIAS_NAME',
-);
+export const changeDeviceDataInConnectedArray = createAction<{ id: string; data: Partial<ConnectedDeviceEntry> }>('CONNECTION_DATA/CHANGE_DEVICE_ALIAS_NAME');
 export const setDeviceConnectionStatus = createAction<DeviceConnectStatusRecord>('CONNECTION_DATA/SET_DEVICE_CONNECTION_STATUS');
 export const setActiveDeviceId = createAction('CONNECTION_DATA/SET_ACTIVE_DEVICE_ID', (id: string | null, modelId?: string) => ({
   id,
@@ -55,9 +53,7 @@ export const updateDeviceBatteryData = createAction<DeviceInfoUpdate>('UPDATE_DE
 export const setIsConnectionDataRefreshing = createAction<boolean>('IS_CONNECTION_DATA_REFRESHING');
 
 const mergeEntry = (list: ConnectedDeviceEntry[], id: string, data: Partial<ConnectedDeviceEntry>) =>
-  list.some((entry) => entry.id === id)
-    ? list.map((entry) => (entry.id === id ? { ...entry, ...data } : entry))
-    : list;
+  list.some((entry) => entry.id === id) ? list.map((entry) => (entry.id === id ? { ...entry, ...data } : entry)) : list;
 
 export const reducerConnectionData = createReducer<ConnectionDataState>(initialConnectionDataState, [
   setField(setLastConnectedPortData, 'lastConnectedPortData'),
@@ -93,7 +89,6 @@ export const selectDevicesConnectionStatuses = (state: StateWithConnectionData) 
 export const selectConnectedDeviceList = (state: StateWithConnectionData) => connectionData(state).connectedArray;
 export const selectActiveDeviceId = (state: StateWithConnectionData) => connectionData(state).activeDeviceId;
 export const selectActiveDeviceModelId = (state: StateWithConnectionData) => connectionData(state).activeDeviceModelId;
-export const selectActiveDeviceData = createSelector(
-  [selectConnectedDeviceList, selectActiveDeviceId],
-  (list, activeId): ConnectedDeviceEntry | undefined => (activeId ? list.find((entry) => entry.id === activeId) : undefined),
+export const selectActiveDeviceData = createSelector([selectConnectedDeviceList, selectActiveDeviceId], (list, activeId): ConnectedDeviceEntry | undefined =>
+  activeId ? list.find((entry) => entry.id === activeId) : undefined,
 );

@@ -74,13 +74,24 @@ describe('console command lists', () => {
   });
 
   it('gives commands without an id their identifier as library id, so they neither merge nor share a key', () => {
-    const command = (identifier: string) => ({ identifier, title: identifier, position: 0, command: `ATC+${identifier.toUpperCase()}`, readCommand: `ATC+${identifier.toUpperCase()}=?` }) as AtCommand;
+    const command = (identifier: string) =>
+      ({
+        identifier,
+        title: identifier,
+        position: 0,
+        command: `ATC+${identifier.toUpperCase()}`,
+        readCommand: `ATC+${identifier.toUpperCase()}=?`,
+      }) as AtCommand;
     const sections = [{ id: 1, identifier: 'custom', title: 'Custom', position: 0, atCommands: [command('first'), command('second')] }] as Section[];
     expect(getAtCommandsForLibrary({ supportedVersion: { sections } as SupportedVersion }).map((item) => item.id)).toEqual(['first', 'second']);
   });
 
   it('library titles lose their markup and keep their text', () => {
-    const [only] = getAtCommandsForLibrary({ supportedVersion: versionOf([{ identifier: 's', atCommands: [command({ id: 9, title: 'A <img src=x onerror=alert(1)>&amp; <i>B</i>', command: 'AT' })] } as Section]) });
+    const [only] = getAtCommandsForLibrary({
+      supportedVersion: versionOf([
+        { identifier: 's', atCommands: [command({ id: 9, title: 'A <img src=x onerror=alert(1)>&amp; <i>B</i>', command: 'AT' })] } as Section,
+      ]),
+    });
     expect(only.title).toBe('A & B');
   });
 });
@@ -132,7 +143,10 @@ describe('console slice', () => {
 
   it('appends received lines in order and leaves every earlier state with the lines it had', () => {
     const { store, consoles } = consoleStore('d1', 'd2');
-    const texts = (id: string) => consoles().consolesData[id].consoleCommandsToDisplay.toArray().map((line) => line.text);
+    const texts = (id: string) =>
+      consoles()
+        .consolesData[id].consoleCommandsToDisplay.toArray()
+        .map((line) => line.text);
     store.dispatch(setConsoleCommandsToDisplay({ deviceId: 'd1', command: { time: 1, text: 'first' } }));
     const afterOne = consoles().consolesData.d1.consoleCommandsToDisplay;
     store.dispatch(setConsoleCommandsToDisplay({ deviceId: 'd1', command: { time: 2, text: 'second' } }));
@@ -156,7 +170,11 @@ describe('console slice', () => {
     expect(older.toArray().map((line) => line.text)).toEqual(['a']);
     expect(ConsoleLines.EMPTY.append({ time: 4, text: 'x' }).length).toBe(1);
     expect(ConsoleLines.EMPTY.length).toBe(0);
-    expect(ConsoleLines.EMPTY.append({ time: 5, text: 'y' }).toArray().map((line) => line.text)).toEqual(['y']);
+    expect(
+      ConsoleLines.EMPTY.append({ time: 5, text: 'y' })
+        .toArray()
+        .map((line) => line.text),
+    ).toEqual(['y']);
   });
 
   it.each([

@@ -81,9 +81,7 @@ export const setNewConsoleData = createAction<ConnectedDeviceEntry>('CONSOLE/SET
 export const clearConsoleCommandsById = createAction<string>('CONSOLE/CLEAR_CONSOLE_COMMANDS_BY_ID');
 export const setSentCommand = createAction<SentCommand>('CONSOLE/SET_SENT_COMMAND');
 export const updateSentCommandStatus = createAction<SentCommand>('CONSOLE/UPDATE_SENT_COMMANDS_STATUS');
-export const setConsoleCommandsToDisplay = createAction<{ deviceId: string; command: ConsoleLine }>(
-  'CONSOLE/SET_COMMAND_TO_DISPLAY_IN_CONSOLE',
-);
+export const setConsoleCommandsToDisplay = createAction<{ deviceId: string; command: ConsoleLine }>('CONSOLE/SET_COMMAND_TO_DISPLAY_IN_CONSOLE');
 export const setIsListOfCommandsIsOpen = createAction<{ deviceId: string; isOpen: boolean }>('CONSOLE/SET_IS_LIST_OF_COMMANDS_IS_OPEN');
 export const setActiveSplitConsoles = createAction<string[]>('CONSOLE/SET_ACTIVE_SPLIT_CONSOLES');
 export const clearConsoleDataById = createAction<string>('CONSOLE/CLEAR_CONSOLE_DATA_BY_ID');
@@ -91,9 +89,7 @@ export const clearConsoleDataById = createAction<string>('CONSOLE/CLEAR_CONSOLE_
 /** Each line received sets the status of the console's sent commands (and of the last one) to that line. */
 export function updateSentCommandArray(sent: SentCommand[], update: Pick<SentCommand, 'id' | 'status'>): SentCommand[] {
   const last = sent.length - 1;
-  return sent.map((record, index) =>
-    record.id === update.id || index === last ? { ...record, status: update.status, id: update.id } : record,
-  );
+  return sent.map((record, index) => (record.id === update.id || index === last ? { ...record, status: update.status, id: update.id } : record));
 }
 
 export function clearConsoleData(deviceId: string, consoles: Record<string, ConsoleData>): Record<string, ConsoleData> {
@@ -136,12 +132,8 @@ export const consoleReducer = createReducer<ConsoleState>(initialConsoleState, [
     ...state,
     consolesData: { ...state.consolesData, [entry.id]: createConsoleData(entry) },
   })),
-  on(clearConsoleCommandsById, (state, deviceId) =>
-    changeConsole(state, deviceId, (data) => ({ ...data, consoleCommandsToDisplay: ConsoleLines.EMPTY })),
-  ),
-  on(setSentCommand, (state, record) =>
-    changeConsole(state, record.id, (data) => ({ ...data, arrayOfSentCommands: [...data.arrayOfSentCommands, record] })),
-  ),
+  on(clearConsoleCommandsById, (state, deviceId) => changeConsole(state, deviceId, (data) => ({ ...data, consoleCommandsToDisplay: ConsoleLines.EMPTY }))),
+  on(setSentCommand, (state, record) => changeConsole(state, record.id, (data) => ({ ...data, arrayOfSentCommands: [...data.arrayOfSentCommands, record] }))),
   on(updateSentCommandStatus, (state, update) =>
     changeConsole(state, update.id, (data) => ({
       ...data,
@@ -151,9 +143,7 @@ export const consoleReducer = createReducer<ConsoleState>(initialConsoleState, [
   on(setConsoleCommandsToDisplay, (state, { deviceId, command }) =>
     changeConsole(state, deviceId, (data) => ({ ...data, consoleCommandsToDisplay: data.consoleCommandsToDisplay.append(command) })),
   ),
-  on(setIsListOfCommandsIsOpen, (state, { deviceId, isOpen }) =>
-    changeConsole(state, deviceId, (data) => ({ ...data, isListOfCommandsOpen: isOpen })),
-  ),
+  on(setIsListOfCommandsIsOpen, (state, { deviceId, isOpen }) => changeConsole(state, deviceId, (data) => ({ ...data, isListOfCommandsOpen: isOpen }))),
   setField(setActiveSplitConsoles, 'activeSplitConsoles'),
   on(clearConsoleDataById, removeConsole),
 ]);

@@ -113,15 +113,11 @@ export function createInitialDeviceParametersState(): DeviceParametersState {
 type Field<K extends keyof DeviceParametersState> = DeviceParametersState[K];
 
 export const addParametrToInitial = createAction<Field<'initialParametrs'>>('ADD_PARAMETR_TO_INITIAL');
-export const setDispalyCreateOrEditMulticastModal = createAction<Field<'displayEditOrCreateMulticast'>>(
-  'DISPLAY_CREATE_OR_EDIT_MULTICAST_MODAL',
-);
+export const setDispalyCreateOrEditMulticastModal = createAction<Field<'displayEditOrCreateMulticast'>>('DISPLAY_CREATE_OR_EDIT_MULTICAST_MODAL');
 export const setIsSwitchModal = createAction<Field<'isShowSwitchModal'>>('IS_SHOW_SWITCH_MODAL');
 export const setIsSwitchingBetweenNetWorkModeActive = createAction<boolean>('IS_SWITCH_BETWEEN_NETWORKMODE_ACTIVE');
 export const setOpenedAccordeonsOnParamers = createAction<string[]>('SET_OPEND_ACCORDEONS_ON_DEV_PARAMETRS');
-export const setReadedCommandsValuesValuesFromDevice = createAction<Field<'readedDataFromDevice'>>(
-  'SET_READED_CAOMMANDS_VALUES_FROM_DEVICE',
-);
+export const setReadedCommandsValuesValuesFromDevice = createAction<Field<'readedDataFromDevice'>>('SET_READED_CAOMMANDS_VALUES_FROM_DEVICE');
 export const setMainDependensies = createAction<string[]>('SET_MAIN_DEPENDENCIES');
 export const setCreateNewMulticastElement = createAction<AtCommand | null>('SET_CREATE_NEW_MULTICAST_ELEMENT');
 export const setRemoveMulticastElement = createAction<AtCommand | null>('SET_REMOVE_MULTICAST_ELEMENT');
@@ -131,9 +127,7 @@ export const setCreateNewMCData = createAction<Field<'createMCData'>>('SET_CREAT
 export const setCurrentCommandsLength = createAction<number>('SET_COMMNAD_LINE_LENGTH');
 export const changeSetedParamsByUserDevParams = createAction<CommandLineRow[]>('CHANGE_SETED_PARAMETRS_BY_USER_DEV_PARAMS');
 export const addLastsynchronizedDataInUTC = createAction<SyncTime[]>('ADD_LAST_SYNC_DATA_IN_UTC');
-export const setLastGetedParametsSectionOnDeviceParametrs = createAction<LastShownSections[] | null>(
-  'SET_LAST_GETED_PARAMETRS_SECTIONS',
-);
+export const setLastGetedParametsSectionOnDeviceParametrs = createAction<LastShownSections[] | null>('SET_LAST_GETED_PARAMETRS_SECTIONS');
 export const changeSyncData = createAction<CommandsResult[]>('CHANGE_SYNC_DATA');
 export const setRereadCommandsAfterApply = createAction<boolean>('RERAD_COMMNDS_AFTER_APPLY');
 export const setLastReadedCommandsData = createAction<LastReadCommands[]>('SET_LAST_READED_COMMNDS_DATA');
@@ -250,10 +244,7 @@ const ruleCases: ReducerCase<State>[] = [
   on(addSyncData, (state, result) => ({ ...state, syncData: addNewSyncData(state.syncData, result), readFailure: null })),
 ];
 
-export const deviceParametrsData = createReducer<DeviceParametersState>(createInitialDeviceParametersState, [
-  ...fieldCases,
-  ...ruleCases,
-]);
+export const deviceParametrsData = createReducer<DeviceParametersState>(createInitialDeviceParametersState, [...fieldCases, ...ruleCases]);
 
 /** The key of the window's state that these selectors read; the whole state fits it. */
 type StateWithDeviceParameters = { deviceParametrsData: DeviceParametersState };

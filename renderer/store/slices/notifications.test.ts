@@ -14,7 +14,11 @@ describe('toast queue', () => {
     { name: 'a top toast goes before a bottom toast', toasts: [toast('b', 'bottom'), toast('t', 'top')], expected: ['t', 'b'] },
     { name: 'a bottom toast goes after the others', toasts: [toast('t', 'top'), toast('b', 'bottom')], expected: ['t', 'b'] },
     { name: 'a toast without position goes to the front', toasts: [toast('b', 'bottom'), toast('t', 'top'), toast('n')], expected: ['n', 't', 'b'] },
-    { name: 'a queued id keeps its place whatever its new position', toasts: [toast('dev', 'top'), toast('b', 'bottom'), toast('dev', 'bottom')], expected: ['dev', 'b'] },
+    {
+      name: 'a queued id keeps its place whatever its new position',
+      toasts: [toast('dev', 'top'), toast('b', 'bottom'), toast('dev', 'bottom')],
+      expected: ['dev', 'b'],
+    },
   ])('$name', ({ toasts, expected }) => {
     expect(queueAfter(...toasts).ids()).toEqual(expected);
   });

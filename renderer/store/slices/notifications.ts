@@ -5,12 +5,7 @@ export const NOTIFICATIONS_ACTION_TYPE = 'NOTIFICATIONS';
 
 export type ToastType = 'info' | 'success' | 'error' | 'warning';
 export type ToastPosition = 'top' | 'bottom';
-export type ToastIconType =
-  | 'success-tick'
-  | 'circle-with-exclamation-mark'
-  | 'triangle-with-exclamation-mark'
-  | 'internet-connection-error'
-  | 'small-loader';
+export type ToastIconType = 'success-tick' | 'circle-with-exclamation-mark' | 'triangle-with-exclamation-mark' | 'internet-connection-error' | 'small-loader';
 
 export interface ToastButton {
   text: string;

@@ -8,6 +8,4 @@ export const initialPortErrorsState: PortErrorsState = { errorOnPortConnetionNam
 
 export const setErrCompName = createAction<string | null>('SET_EER_COMPORT_NAME');
 
-export const errorsData = createReducer<PortErrorsState>(initialPortErrorsState, [
-  setField(setErrCompName, 'errorOnPortConnetionName'),
-]);
+export const errorsData = createReducer<PortErrorsState>(initialPortErrorsState, [setField(setErrCompName, 'errorOnPortConnetionName')]);

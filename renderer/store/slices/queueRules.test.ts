@@ -30,10 +30,30 @@ describe('queue insertion', () => {
   it.each([
     { name: 'appends a new identifier', queue: [row('a', '1')], add: row('b', '2'), expected: ['a:1', 'b:2'] },
     { name: 'moves a queued identifier to the end with its new value', queue: [row('a', '1'), row('b', '2')], add: row('a', '3'), expected: ['b:2', 'a:3'] },
-    { name: 'drops the queued change when the value goes back to the module value', queue: [row('a', '1'), row('b', '2')], add: row('a', '0', { isInitial: true }), expected: ['b:2'] },
-    { name: 'leaves the queue as it is for an initial value of an unqueued identifier', queue: [row('a', '1')], add: row('b', '0', { isInitial: true }), expected: ['a:1'] },
-    { name: 'appends a delete-before-edit row and removes nothing', queue: [row('g', 'add')], add: row('g', 'rm', { isDeleteBeforeEdit: true }), expected: ['g:add', 'g:rm'] },
-    { name: 'keeps delete-before-edit rows when the edit is replaced', queue: [row('g', 'rm', { isDeleteBeforeEdit: true }), row('g', 'add')], add: row('g', 'add2'), expected: ['g:rm', 'g:add2'] },
+    {
+      name: 'drops the queued change when the value goes back to the module value',
+      queue: [row('a', '1'), row('b', '2')],
+      add: row('a', '0', { isInitial: true }),
+      expected: ['b:2'],
+    },
+    {
+      name: 'leaves the queue as it is for an initial value of an unqueued identifier',
+      queue: [row('a', '1')],
+      add: row('b', '0', { isInitial: true }),
+      expected: ['a:1'],
+    },
+    {
+      name: 'appends a delete-before-edit row and removes nothing',
+      queue: [row('g', 'add')],
+      add: row('g', 'rm', { isDeleteBeforeEdit: true }),
+      expected: ['g:add', 'g:rm'],
+    },
+    {
+      name: 'keeps delete-before-edit rows when the edit is replaced',
+      queue: [row('g', 'rm', { isDeleteBeforeEdit: true }), row('g', 'add')],
+      add: row('g', 'add2'),
+      expected: ['g:rm', 'g:add2'],
+    },
   ])('$name', ({ queue, add, expected }) => {
     expect(pairs(findBYinitialValues(add, queue))).toEqual(expected);
   });
@@ -71,16 +91,41 @@ describe('group removal, with the multicast editing example', () => {
 
 describe('history and read results', () => {
   it.each([
-    { name: 'same record twice keeps one', records: [['a', '1'], ['a', '1']], expected: 1 },
-    { name: 'a different value in between keeps three', records: [['a', '1'], ['a', '2'], ['a', '1']], expected: 3 },
-    { name: 'same value of another identifier is kept', records: [['a', '1'], ['b', '1']], expected: 2 },
+    {
+      name: 'same record twice keeps one',
+      records: [
+        ['a', '1'],
+        ['a', '1'],
+      ],
+      expected: 1,
+    },
+    {
+      name: 'a different value in between keeps three',
+      records: [
+        ['a', '1'],
+        ['a', '2'],
+        ['a', '1'],
+      ],
+      expected: 3,
+    },
+    {
+      name: 'same value of another identifier is kept',
+      records: [
+        ['a', '1'],
+        ['b', '1'],
+      ],
+      expected: 2,
+    },
   ])('addNewLastValue: $name', ({ records, expected }) => {
     const history = records.reduce((list, [identifier, value]) => addNewLastValue(list, { identifier, value }), [] as { identifier: string; value: string }[]);
     expect(history).toHaveLength(expected);
   });
 
   it('addNewSyncData replaces the module result and puts it last', () => {
-    const list = [{ id: 'd1', commands: [] }, { id: 'd2', commands: [] }];
+    const list = [
+      { id: 'd1', commands: [] },
+      { id: 'd2', commands: [] },
+    ];
     const fresh = { id: 'd1', commands: [{ id: 'x', command: 'AT', error: false }] };
     expect(addNewSyncData(list, fresh)).toEqual([list[1], fresh]);
   });
@@ -95,9 +140,27 @@ describe('re-read list', () => {
   ];
 
   it.each([
-    { name: 'without dependencies: read commands in order, no empty ones, no repeats', deps: [], rows: [{ identifier: 'a', readCommand: 'ra' }, { identifier: 'b', readCommand: '' }, { identifier: 'c', readCommand: 'ra' }, { identifier: 'd' }], expected: ['ra'] },
-    { name: 'dependent reads follow in first-occurrence order of the touched identifiers', deps: dependencies, rows: [{ identifier: 'region', readCommand: 'region' }, { identifier: 'mode', readCommand: 'mode' }], expected: ['region', 'mode', 'channels', 'band', 'class'] },
-    { name: 'a dependent read equal to a row read appears once', deps: dependencies, rows: [{ identifier: 'mode', readCommand: 'band' }], expected: ['band', 'class'] },
+    {
+      name: 'without dependencies: read commands in order, no empty ones, no repeats',
+      deps: [],
+      rows: [{ identifier: 'a', readCommand: 'ra' }, { identifier: 'b', readCommand: '' }, { identifier: 'c', readCommand: 'ra' }, { identifier: 'd' }],
+      expected: ['ra'],
+    },
+    {
+      name: 'dependent reads follow in first-occurrence order of the touched identifiers',
+      deps: dependencies,
+      rows: [
+        { identifier: 'region', readCommand: 'region' },
+        { identifier: 'mode', readCommand: 'mode' },
+      ],
+      expected: ['region', 'mode', 'channels', 'band', 'class'],
+    },
+    {
+      name: 'a dependent read equal to a row read appears once',
+      deps: dependencies,
+      rows: [{ identifier: 'mode', readCommand: 'band' }],
+      expected: ['band', 'class'],
+    },
   ])('$name', ({ deps, rows, expected }) => {
     expect(getUniqCommandsForReRead(deps, rows)).toEqual(expected);
   });
@@ -108,9 +171,30 @@ describe('dependency keys', () => {
     {
       identifier: 's1',
       dependOn: ['globalSettings_networkMode=1', 'region=EU868,US915'],
-      atCommands: [{ title: 'c', uiElements: [{ identifier: 'e1', dependOn: 'class=B' }, { identifier: 'e2', dependOn: 'globalSettings_networkMode=0' }] }],
+      atCommands: [
+        {
+          title: 'c',
+          uiElements: [
+            { identifier: 'e1', dependOn: 'class=B' },
+            { identifier: 'e2', dependOn: 'globalSettings_networkMode=0' },
+          ],
+        },
+      ],
     },
-    { identifier: 's2', dependOn: ['region=AS923'], atCommands: [{ title: 'd', uiElements: [{ identifier: 'e3', dependOn: null }, { identifier: 'e4', dependOn: 'adr=1' }, { identifier: 'e5', dependOn: 'class=C' }] }] },
+    {
+      identifier: 's2',
+      dependOn: ['region=AS923'],
+      atCommands: [
+        {
+          title: 'd',
+          uiElements: [
+            { identifier: 'e3', dependOn: null },
+            { identifier: 'e4', dependOn: 'adr=1' },
+            { identifier: 'e5', dependOn: 'class=C' },
+          ],
+        },
+      ],
+    },
   ] as Section[];
 
   it('section keys keep the network-mode key, once each, in order', () => {
@@ -123,7 +207,11 @@ describe('dependency keys', () => {
 });
 
 describe('multicast cells', () => {
-  const cells = [{ id: 0, isEmptyCell: false }, { id: 1, isEmptyCell: true }, { id: 2, isEmptyCell: true }];
+  const cells = [
+    { id: 0, isEmptyCell: false },
+    { id: 1, isEmptyCell: true },
+    { id: 2, isEmptyCell: true },
+  ];
 
   it.each([
     { name: 'first empty cell', list: cells, expected: 1 },
@@ -165,7 +253,10 @@ describe('multicast cells', () => {
         { identifier: 'mc_periodicity', dependOn: 'class=B' },
       ],
     } as AtCommand;
-    const initialParametrs = [{ returnValName: 'mode', value: '1' }, { returnValName: 'class', value: 'B' }];
+    const initialParametrs = [
+      { returnValName: 'mode', value: '1' },
+      { returnValName: 'class', value: 'B' },
+    ];
     expect(multicastFieldVisibility(names, { createNewMulticastElement, initialParametrs })).toEqual({
       isDependOnclassStr: true,
       isDependOndevaddrStr: true,

@@ -51,9 +51,7 @@ const unique = <T>(items: T[]) => [...new Set(items)];
 export function getUniqCommandsForReRead(dependencies: DependencyEntry[], rows: Pick<CommandLineRow, 'identifier' | 'readCommand'>[]): string[] {
   const dependedOn = new Set(dependencies.map((entry) => entry.identifier));
   const touched = unique(rows.map((row) => row.identifier).filter((identifier) => dependedOn.has(identifier)));
-  const dependentReads = touched.flatMap((identifier) =>
-    dependencies.filter((entry) => entry.identifier === identifier).map((entry) => entry.readCommand),
-  );
+  const dependentReads = touched.flatMap((identifier) => dependencies.filter((entry) => entry.identifier === identifier).map((entry) => entry.readCommand));
   return unique([...rows.map((row) => row.readCommand ?? ''), ...dependentReads].filter((command) => command !== ''));
 }
 
@@ -71,10 +69,10 @@ export function getDepentionsForMainAccordeons(sections: Section[], _currentRout
 
 /** The distinct keys of the UI elements' conditions, the network-mode key left out. */
 export function getDepentionOfUiElements(sections: Section[]): string[] {
-  const conditions = sections.flatMap((section) =>
-    section.atCommands.flatMap((command) => (command.uiElements ?? []).map((element) => element.dependOn)),
-  );
-  const keys = conditions.filter((condition): condition is string => typeof condition === 'string' && condition !== '').map((condition) => condition.split('=')[0]);
+  const conditions = sections.flatMap((section) => section.atCommands.flatMap((command) => (command.uiElements ?? []).map((element) => element.dependOn)));
+  const keys = conditions
+    .filter((condition): condition is string => typeof condition === 'string' && condition !== '')
+    .map((condition) => condition.split('=')[0]);
   return unique(keys.filter((key) => key !== NETWORK_MODE_KEY));
 }
 
@@ -129,9 +127,6 @@ export interface MulticastDependencySource {
  * data rate, periodicity), judged on the multicast command being created.
  */
 export function multicastFieldVisibility(fieldNames: string[], source: MulticastDependencySource): MulticastDependencies {
-  const flags = MULTICAST_FLAGS.map((flag, index) => [
-    flag,
-    isFieldShown(source.createNewMulticastElement, fieldNames[index] ?? '', source.initialParametrs),
-  ]);
+  const flags = MULTICAST_FLAGS.map((flag, index) => [flag, isFieldShown(source.createNewMulticastElement, fieldNames[index] ?? '', source.initialParametrs)]);
   return Object.fromEntries(flags) as MulticastDependencies;
 }

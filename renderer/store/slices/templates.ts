@@ -91,7 +91,6 @@ export const initialTemplatesState: TemplatesState = {
   isTemplateSaveRunning: false,
 };
 
-
 /** Holds the prefixed type of `setDeleteTemplatesState`. */
 export const SET_CONFIRM_DELETE_MODAL_STATUS = 'TEMPLATES/SET_CONFIRM_DELETE_MODAL_STATUS';
 
@@ -144,10 +143,10 @@ export const deleteTemplate = createAction<string[]>('TEMPLATES/DELETE_TEMPLATE'
 export const saveTemplate = createAction('TEMPLATES/SAVE_TEMPLATE', (templateName: string) => ({ templateName }));
 export const clearRightClickOnTemplate = createAction('TEMPLATES/CLEAR_RIGHT_CLICK_ON_TEMPLATE');
 export const clearTemplatesPage = createAction('TEMPLATES/CLEAR__TEMPLATES_PAGE');
-export const updateChosenTemplateStatus = createAction(
-  'TEMPLATES/UPDATE_CHOSEN_TEMPLATE_STATUS',
-  (status: SynchronizedStatus, templateName?: string) => ({ status, templateName }),
-);
+export const updateChosenTemplateStatus = createAction('TEMPLATES/UPDATE_CHOSEN_TEMPLATE_STATUS', (status: SynchronizedStatus, templateName?: string) => ({
+  status,
+  templateName,
+}));
 export const toggleNewerTemplateModal = createAction<boolean>('TEMPLATES/TOGGLE_NEWER_TEMPLATE_MODAL');
 /** No state change: the waiting save flow takes the user's choice. */
 export const handleNewerTemplateModalAction = createAction<NEWER_SYNC_TEMPLATE_ACTIONS>('TEMPLATES/HANDLE_NEWER_TEMPLATE_MODAL_ACTION');
@@ -207,9 +206,7 @@ const listCases: ReducerCase<State>[] = [
   setField(setActiveTemplateId, 'activeTemplateId'),
   on(deleteTemplate, (state, ids) => ({ ...state, templates: state.templates.filter((item) => !ids.includes(item.id)) })),
   on(updateChosenTemplate, (state, { tags, templateName }) => changeChosen(state, { tags, templateName })),
-  on(updateChosenTemplateStatus, (state, { status, templateName }) =>
-    changeChosen(state, templateName === undefined ? { status } : { status, templateName }),
-  ),
+  on(updateChosenTemplateStatus, (state, { status, templateName }) => changeChosen(state, templateName === undefined ? { status } : { status, templateName })),
   on(clearTemplatesPage, (state) => ({
     ...state,
     templates: initialTemplatesState.templates,

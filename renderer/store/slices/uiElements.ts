@@ -12,10 +12,7 @@ export interface UiElementsState {
 
 export const initialUiElementsState: UiElementsState = { sidebar: { name: '', props: {}, opened: false } };
 
-export const openRightSidebar = createAction('OPEN_RIGHT_SIDEBAR', (name: string, props?: Record<string, unknown>) => [
-  name,
-  props,
-] as const);
+export const openRightSidebar = createAction('OPEN_RIGHT_SIDEBAR', (name: string, props?: Record<string, unknown>) => [name, props] as const);
 export const closeRightSidebar = createAction('UI_ELEMENTS/closeRightSidebar');
 
 export const uiElements = createReducer<UiElementsState>(initialUiElementsState, [

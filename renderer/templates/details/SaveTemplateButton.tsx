@@ -36,7 +36,11 @@ export function SaveTemplateButton({ templateName, className, isError, setAllowC
     if (isError) return;
     dispatch(saveTemplate(templateName));
     const initial = store.getState().deviceParametrsData.initialParametrs;
-    dispatch(addParametrToInitial(initial.map((entry) => (entry.returnValName === genericChannelSwitcherName ? { returnValName: genericChannelSwitcherName, value: '0' } : entry))));
+    dispatch(
+      addParametrToInitial(
+        initial.map((entry) => (entry.returnValName === genericChannelSwitcherName ? { returnValName: genericChannelSwitcherName, value: '0' } : entry)),
+      ),
+    );
     setAllowClickAnotherArea(false);
   }, [dispatch, isError, templateName, setAllowClickAnotherArea, store]);
 
@@ -48,7 +52,14 @@ export function SaveTemplateButton({ templateName, className, isError, setAllowC
   }, [savePressed]);
 
   return (
-    <Button size="large" className={className} disabled={isError} onClick={save} tabIndex={SAVE_TAB_INDEX} buttonId={templatesPageResourceIds.TEMPLATE_DETAILS.SAVE_TEMPLATE_BUTTON}>
+    <Button
+      size="large"
+      className={className}
+      disabled={isError}
+      onClick={save}
+      tabIndex={SAVE_TAB_INDEX}
+      buttonId={templatesPageResourceIds.TEMPLATE_DETAILS.SAVE_TEMPLATE_BUTTON}
+    >
       {saved ? <TickIcon /> : t('templates.saveTemplate')}
     </Button>
   );

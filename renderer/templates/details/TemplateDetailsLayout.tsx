@@ -84,7 +84,18 @@ export function useTemplateDetailsLayout({ errorMessage, templateName }: { error
 }
 
 export function TemplateDetailsLayout(props: TemplateDetailsLayoutProps) {
-  const { className, isColumnView, errorMessage, templateName, isModalOpen, setIsModalOpen, setTemplateName, templateNameRef, handleOnInputChange, setAllowClickAnotherArea } = props;
+  const {
+    className,
+    isColumnView,
+    errorMessage,
+    templateName,
+    isModalOpen,
+    setIsModalOpen,
+    setTemplateName,
+    templateNameRef,
+    handleOnInputChange,
+    setAllowClickAnotherArea,
+  } = props;
   const layout = useTemplateDetailsLayout({ errorMessage, templateName });
   const content = (
     <div className={joinClasses('template-details-layout', className)}>

@@ -75,7 +75,17 @@ export function useTemplateNameInput(value: string, inputRef: RefObject<HTMLInpu
   return { inputWidth, spanRef };
 }
 
-function TemplateNameInput({ value, onChange, inputRef, disabled }: { value: string; onChange: TemplateDetailsPanelProps['onChange']; inputRef: RefObject<HTMLInputElement | null>; disabled: boolean }) {
+function TemplateNameInput({
+  value,
+  onChange,
+  inputRef,
+  disabled,
+}: {
+  value: string;
+  onChange: TemplateDetailsPanelProps['onChange'];
+  inputRef: RefObject<HTMLInputElement | null>;
+  disabled: boolean;
+}) {
   const { t } = useTranslation();
   const { inputWidth, spanRef } = useTemplateNameInput(value, inputRef);
   // A name set from outside while the input has the focus (the loaded template's) is validated too.
@@ -114,7 +124,14 @@ function TemplateNameTitle({ name, fullName, onEdit, disabled }: { name: string;
           {name}
         </Typography>
       </OverflowTooltip>
-      <button type="button" className="template-icon-button" onClick={onEdit} disabled={disabled} aria-label={t('common.edit')} resource-id={IDS.TEMPLATE_NAME.EDIT_ICON}>
+      <button
+        type="button"
+        className="template-icon-button"
+        onClick={onEdit}
+        disabled={disabled}
+        aria-label={t('common.edit')}
+        resource-id={IDS.TEMPLATE_NAME.EDIT_ICON}
+      >
         <EditIcon />
       </button>
     </div>
@@ -137,10 +154,19 @@ function TemplateDetailsHeader({ chosen, nameOfTemplate, onChange, errorMessage,
         ) : (
           <TemplateNameTitle name={nameOfTemplate} fullName={fullName} onEdit={chosen.handleEditTemplateName} disabled={isSyncInProgress} />
         )}
-        <button type="button" className="template-icon-button" onClick={handleOpenTagsModal} disabled={isSyncInProgress} aria-label={t('templates.tags.selectTags')} resource-id={IDS.TAGS_ICON}>
+        <button
+          type="button"
+          className="template-icon-button"
+          onClick={handleOpenTagsModal}
+          disabled={isSyncInProgress}
+          aria-label={t('templates.tags.selectTags')}
+          resource-id={IDS.TAGS_ICON}
+        >
           <TagIcon />
         </button>
-        {chosen.chosenTemplateStatus && !chosen.isCreate && <SyncStatusIcon status={chosen.chosenTemplateStatus as SynchronizedStatuses} itemId={chosen.chosenTemplate?.id} />}
+        {chosen.chosenTemplateStatus && !chosen.isCreate && (
+          <SyncStatusIcon status={chosen.chosenTemplateStatus as SynchronizedStatuses} itemId={chosen.chosenTemplate?.id} />
+        )}
         {!chosen.isColumnView && <CloseButton className="template-details-header__close" onCloseClick={chosen.closeTemplateSidebar} />}
       </div>
       <div className="template-details-header__error" role={shownError ? 'alert' : undefined} resource-id={IDS.ERROR_MESSAGE}>

@@ -9,7 +9,14 @@ import { rootWatcher } from '../../store/flows/rootWatcher';
 import type { ChosenTemplate, TemplateModelOption, TemplateSpecification } from '../../store/records';
 import { setAppData, setCurrentRoute } from '../../store/slices/commonData';
 import { changeSetedParamsByUser } from '../../store/slices/deviceParameters';
-import { setActiveTemplateId, setSelectedTagsFromApi, setSpecifications, setTemplatesList, setTemplatesView, setUserActionName } from '../../store/slices/templates';
+import {
+  setActiveTemplateId,
+  setSelectedTagsFromApi,
+  setSpecifications,
+  setTemplatesList,
+  setTemplatesView,
+  setUserActionName,
+} from '../../store/slices/templates';
 import { Layout } from '../../../shared/preferences';
 import type { AppStore } from '../../store/store';
 import { fakeBridgePerTest, renderWithStore } from '../../testing';
@@ -93,7 +100,8 @@ function openDetails(record = storedTemplate(), isColumnView = true) {
   return harness;
 }
 
-const initialValue = (store: AppStore, name: string) => store.getState().deviceParametrsData.initialParametrs.find((entry) => entry.returnValName === name)?.value;
+const initialValue = (store: AppStore, name: string) =>
+  store.getState().deviceParametrsData.initialParametrs.find((entry) => entry.returnValName === name)?.value;
 
 describe('the details of a stored template', () => {
   it('shows its name, model and values; the save waits for a change of the name or a value', async () => {
@@ -203,7 +211,12 @@ describe('closing the details outside the column view', () => {
 describe('the details of a new template', () => {
   it('the save is enabled with the first name and the three-dots menu is disabled', async () => {
     bridge().fail(ChannelType.GET_TEMPLATE, 'TEMPLATE_DOES_NOT_EXIST_ERROR');
-    const specification: TemplateSpecification = { modelId: 'zel7301', modelName: 'ZEL 7301', atVersion: '1.1.0', supportedVersion: { sections: templateSections() } };
+    const specification: TemplateSpecification = {
+      modelId: 'zel7301',
+      modelName: 'ZEL 7301',
+      atVersion: '1.1.0',
+      supportedVersion: { sections: templateSections() },
+    };
     bridge().succeed(ChannelType.LIST_TAGS, []);
     const harness = renderWithStore(<DetailsHost />, { rootFlow: rootWatcher, initialPath: '/templates' });
     act(() => {
@@ -212,7 +225,13 @@ describe('the details of a new template', () => {
     });
     const { store } = harness;
     act(() => {
-      store.dispatch({ type: 'TEMPLATES/HANDLE_ADD_NEW_TEMPLATE', payload: { newTemplate: { id: 'new-1', templateName: 'templates.newTemplate', modelId: 'zel7301', modelName: 'ZEL 7301', tags: [] }, specificationForTemplate: specification } });
+      store.dispatch({
+        type: 'TEMPLATES/HANDLE_ADD_NEW_TEMPLATE',
+        payload: {
+          newTemplate: { id: 'new-1', templateName: 'templates.newTemplate', modelId: 'zel7301', modelName: 'ZEL 7301', tags: [] },
+          specificationForTemplate: specification,
+        },
+      });
     });
     await waitFor(() => expect((byId(DETAILS.HEADER.TEMPLATE_NAME_INPUT.VALUE) as HTMLInputElement).value).toBe('templates.newTemplate'));
     expect(saveButton()).not.toHaveAttribute('aria-disabled');
@@ -261,7 +280,7 @@ describe('closing the tags dialog', () => {
     expect(bridge().callsOf(ChannelType.UPDATE_TEMPLATE)).toHaveLength(1);
   });
 
-  it('a stored tag change makes the library\'s answer the template\'s state, so the next change is sent as of that answer', async () => {
+  it("a stored tag change makes the library's answer the template's state, so the next change is sent as of that answer", async () => {
     let close: () => Promise<void> = async () => undefined;
     const beta = { id: 'tag-b', tag: 'beta', createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z' };
     const gamma = { ...beta, id: 'tag-c', tag: 'gamma' };
@@ -284,7 +303,12 @@ describe('closing the tags dialog', () => {
 });
 
 describe('the model chooser of a new template', () => {
-  const models: TemplateModelOption[] = ['ZEL 7301', 'ZEL 8410', 'ZEL 9030'].map((modelName, index) => ({ image: '', modelId: `model-${index}`, modelName, supportedApps: [] }));
+  const models: TemplateModelOption[] = ['ZEL 7301', 'ZEL 8410', 'ZEL 9030'].map((modelName, index) => ({
+    image: '',
+    modelId: `model-${index}`,
+    modelName,
+    supportedApps: [],
+  }));
 
   it.each([
     ['without a click the first model', [], 'model-0'],
@@ -298,7 +322,10 @@ describe('the model chooser of a new template', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'templates.selectDevice' }).at(-1)!);
     expect(closeModal).toHaveBeenCalledTimes(1);
     expect(bridge().callsOf(ChannelType.GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE)[0].args[0]).toEqual({ modelId });
-    bridge().release(ChannelType.GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE, { error: false, data: { modelId, modelName: 'M', atVersion: '1.1.0', supportedVersion: { sections: [] } } });
+    bridge().release(ChannelType.GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE, {
+      error: false,
+      data: { modelId, modelName: 'M', atVersion: '1.1.0', supportedVersion: { sections: [] } },
+    });
     await waitFor(() => expect(store.getState().templates.userActionName).toBe('CREATE'));
     const [created] = store.getState().templates.templates;
     expect(created).toMatchObject({ modelId, templateName: 'templates.newTemplate', relatedFirmwares: [], tags: [], lastAppliedDate: null });

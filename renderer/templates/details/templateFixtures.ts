@@ -14,7 +14,17 @@ export function element(identifier: string, extra: Partial<FixtureElement> = {})
 }
 
 export function command(identifier: string, uiElements: FixtureElement[], extra: Partial<FixtureCommand> = {}): FixtureCommand {
-  return { id: identifier.length, identifier, title: `${identifier} command`, position: 1, command: `AT+${identifier.toUpperCase()}`, writeCommand: `AT+${identifier.toUpperCase()}={${identifier}}`, returnValue: identifier, uiElements, ...extra };
+  return {
+    id: identifier.length,
+    identifier,
+    title: `${identifier} command`,
+    position: 1,
+    command: `AT+${identifier.toUpperCase()}`,
+    writeCommand: `AT+${identifier.toUpperCase()}={${identifier}}`,
+    returnValue: identifier,
+    uiElements,
+    ...extra,
+  };
 }
 
 export function section(identifier: string, atCommands: FixtureCommand[], extra: Partial<FixtureSection> = {}): FixtureSection {
@@ -26,7 +36,15 @@ export function radioSections(): FixtureSection[] {
   return [
     section('radio', [
       command('frequency', [element('radio_frequency', { formatUI: MHZ })], { preparedValues: { id: 'p1', radio_frequency: '868100000' } }),
-      command('power', [element('radio_power', { defaultTemplateValue: '14', allowValues: [{ sendValue: '14', displayValue: '14 dBm' }, { sendValue: '20', displayValue: '20 dBm' }] })]),
+      command('power', [
+        element('radio_power', {
+          defaultTemplateValue: '14',
+          allowValues: [
+            { sendValue: '14', displayValue: '14 dBm' },
+            { sendValue: '20', displayValue: '20 dBm' },
+          ],
+        }),
+      ]),
     ]),
     section('network', [
       command('join', [element('join_mode')], { writeCommand: 'AT+JOIN={join_mode}' }),
@@ -55,7 +73,16 @@ export function templateRecord(extra: Partial<ChosenTemplate> = {}): ChosenTempl
 }
 
 export function queueRow(identifier: string, value: string, extra: Partial<CommandLineRow> = {}): CommandLineRow {
-  return { identifier, value, displayedValue: value, title: identifier, MainParentTitle: identifier, status: 'New', currentCommandId: `${identifier}-row`, ...extra };
+  return {
+    identifier,
+    value,
+    displayedValue: value,
+    title: identifier,
+    MainParentTitle: identifier,
+    status: 'New',
+    currentCommandId: `${identifier}-row`,
+    ...extra,
+  };
 }
 
 /** A list entry the window made itself, which the library does not hold yet: it has no state. */

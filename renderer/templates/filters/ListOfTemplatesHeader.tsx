@@ -12,14 +12,7 @@ import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
 import type { ListedTemplate } from '../../store/records';
 import { selectActiveDeviceId, selectConnectedDeviceList } from '../../store/slices/connectionData';
 import { setActiveTemplateId, setCompatibleFilters, setTemplatesView } from '../../store/slices/templates';
-import {
-  CompatibleFiltersMenu,
-  FilterDropdownButton,
-  FilterMenuButton,
-  LAYOUT_BUTTONS_CONFIG,
-  LayoutButton,
-  TemplatesFiltersMenu,
-} from './filterMenus';
+import { CompatibleFiltersMenu, FilterDropdownButton, FilterMenuButton, LAYOUT_BUTTONS_CONFIG, LayoutButton, TemplatesFiltersMenu } from './filterMenus';
 import {
   filterCompatibleTemplates,
   filterCustomCommandsTemplates,

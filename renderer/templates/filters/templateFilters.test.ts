@@ -47,7 +47,10 @@ describe('search and compatibility filters', () => {
 
   it('keeps the templates of a relevant module model, exactly as written', () => {
     const list = [template({ modelId: 'zel7301' }), template({ modelId: 'ZEL7301' }), template({ modelId: 'zel8410' })];
-    const modules = [{ id: 'a', modelId: 'zel7301' }, { id: 'b', modelId: 'zel8410' }] as ConnectedDeviceEntry[];
+    const modules = [
+      { id: 'a', modelId: 'zel7301' },
+      { id: 'b', modelId: 'zel8410' },
+    ] as ConnectedDeviceEntry[];
     expect(filterCompatibleTemplates({ templates: list, connectedArray: modules }).map((item) => item.modelId)).toEqual(['zel7301', 'zel8410']);
     expect(filterCompatibleTemplates({ templates: list, connectedArray: modules, deviceId: 'b' }).map((item) => item.modelId)).toEqual(['zel8410']);
     expect(names(filterCustomCommandsTemplates([template({ templateName: 'c', withCustomCommands: true }), template({})]))).toEqual(['c']);
@@ -121,7 +124,10 @@ describe('grouping', () => {
   ] as const)('grouped by %s, a date that cannot be read groups as a missing one, after the readable dates', (groupBy, field, missingTitle) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 10, 12));
-    const list = [template({ templateName: 'odd', [field]: 'last Tuesday' }), template({ templateName: 'dated', [field]: new Date(2027, 0, 10, 8).toISOString() })];
+    const list = [
+      template({ templateName: 'odd', [field]: 'last Tuesday' }),
+      template({ templateName: 'dated', [field]: new Date(2027, 0, 10, 8).toISOString() }),
+    ];
     for (const sortBy of Object.values(SortBy)) {
       const groups = buildGroupedTemplates(t, { groupBy, sortBy }, list);
       expect(titlesOf(groups), sortBy).toEqual(['dates.today', missingTitle]);
@@ -132,7 +138,14 @@ describe('grouping', () => {
   it('gives no group for an empty list and the first template of the first group as the next active one', () => {
     expect(buildGroupedTemplates(t, { groupBy: GroupBy.NONE, sortBy: SortBy.CREATED_DATE_NEWEST }, [])).toEqual(new Map());
     expect(getNextActiveTemplateId(new Map())).toBe('');
-    expect(getNextActiveTemplateId(new Map([['a', []], ['b', [template({ id: 'x' })]]]))).toBe('x');
+    expect(
+      getNextActiveTemplateId(
+        new Map([
+          ['a', []],
+          ['b', [template({ id: 'x' })]],
+        ]),
+      ),
+    ).toBe('x');
   });
 });
 

@@ -4,7 +4,17 @@ import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
 import { GroupBy, SortBy } from '../../enums';
 import type { TemplateFilters } from '../../constants/commonConstants';
 import type { ConnectedDeviceEntry, ListedTag, ListedTemplate } from '../../store/records';
-import { formatDateByPattern, groupByArrayKey, type DateInput, groupByKey, isInDateRange, readableDate, sortArrayByString, sortByDate, sortByString } from '../../helpers';
+import {
+  formatDateByPattern,
+  groupByArrayKey,
+  type DateInput,
+  groupByKey,
+  isInDateRange,
+  readableDate,
+  sortArrayByString,
+  sortByDate,
+  sortByString,
+} from '../../helpers';
 
 export type Translate = TFunction;
 
@@ -150,8 +160,7 @@ export function sortTemplatesForGroup(filters: Pick<TemplateFilters, 'sortBy'>) 
         return [...list];
     }
   };
-  const getSortedTemplatesForGroup = (groups: GroupedTemplates): GroupedTemplates =>
-    new Map([...groups].map(([title, list]) => [title, getSortedList(list)]));
+  const getSortedTemplatesForGroup = (groups: GroupedTemplates): GroupedTemplates => new Map([...groups].map(([title, list]) => [title, getSortedList(list)]));
   return { getSortedList, getSortedTemplatesForGroup };
 }
 
@@ -161,9 +170,17 @@ export function getGroupedTemplatesByTags(templates: readonly ListedTemplate[]):
   const groups = groupByArrayKey(withTexts, 'tagTexts', NO_TAGS_GROUP);
   const titles = [...groups.keys()].filter((title) => title !== NO_TAGS_GROUP).sort(sortByString);
   const ordered = new Map<string, ListedTemplate[]>();
-  for (const title of titles) ordered.set(` ${title}`, (groups.get(title) ?? []).map((entry) => entry.template));
+  for (const title of titles)
+    ordered.set(
+      ` ${title}`,
+      (groups.get(title) ?? []).map((entry) => entry.template),
+    );
   const untagged = groups.get(NO_TAGS_GROUP);
-  if (untagged) ordered.set(NO_TAGS_GROUP, untagged.map((entry) => entry.template));
+  if (untagged)
+    ordered.set(
+      NO_TAGS_GROUP,
+      untagged.map((entry) => entry.template),
+    );
   return ordered;
 }
 

@@ -129,7 +129,11 @@ describe('importing template files', () => {
     await choose(files('a.json', 'b.json'));
     await waitFor(() => expect(bridge().callsOf(ChannelType.IMPORT_TEMPLATES)).toHaveLength(1));
     fireEvent.click(button());
-    expect(bridge().callsOf(ChannelType.CANCEL_IMPORT_TEMPLATES).map((call) => call.kind)).toEqual(['send']);
+    expect(
+      bridge()
+        .callsOf(ChannelType.CANCEL_IMPORT_TEMPLATES)
+        .map((call) => call.kind),
+    ).toEqual(['send']);
     expect(title()).toBeUndefined();
     act(() => bridge().push(ChannelType.IMPORT_TEMPLATE_PROGRESS, { progress: 40 }));
     await act(async () => bridge().release(ChannelType.IMPORT_TEMPLATES, { error: false, data: result(2, [], true) }));
@@ -139,7 +143,13 @@ describe('importing template files', () => {
 
   it.each([
     ['lost with the connection', (channel: string) => bridge().lose(channel), ['a.json'], 'templates.import.importFailed', 'The connection to Zorvik was lost'],
-    ['refused', (channel: string) => bridge().fail(channel, 'REQUEST_NOT_HANDLED', 'The request was refused: files[1].fileName must be a text'), ['a.json', 'b.json'], 'templates.import.templatesImportFailed', 'The request was refused: files[1].fileName must be a text'],
+    [
+      'refused',
+      (channel: string) => bridge().fail(channel, 'REQUEST_NOT_HANDLED', 'The request was refused: files[1].fileName must be a text'),
+      ['a.json', 'b.json'],
+      'templates.import.templatesImportFailed',
+      'The request was refused: files[1].fileName must be a text',
+    ],
   ])('a request %s ends the progress view with its message, and the list is read again for what was stored', async (_case, script, names, heading, message) => {
     script(ChannelType.IMPORT_TEMPLATES);
     const { choose, store } = render();
@@ -160,7 +170,13 @@ describe('importing template files', () => {
     await choose(files('a.json'));
     await waitFor(() => expect(bridge().callsOf(ChannelType.IMPORT_TEMPLATES)).toHaveLength(1));
     fireEvent.click(button());
-    await act(async () => bridge().release(ChannelType.IMPORT_TEMPLATES, { error: true, errorCode: 'MAIN_PROCESS_CONNECTION_LOST', errorMessage: 'The connection to Zorvik was lost' }));
+    await act(async () =>
+      bridge().release(ChannelType.IMPORT_TEMPLATES, {
+        error: true,
+        errorCode: 'MAIN_PROCESS_CONNECTION_LOST',
+        errorMessage: 'The connection to Zorvik was lost',
+      }),
+    );
     expect(title()).toBeUndefined();
     expect(store.getState().templates.needUpdateTemplateList).toBe(false);
   });

@@ -26,7 +26,9 @@ import { templateRequests } from '../../requests/templates';
 
 /** Whether no relevant module has the template's model together with its AT version. */
 export function hasAtVersionWarning(template: ListedTemplate, modules: readonly ConnectedDeviceEntry[]): boolean {
-  return !modules.some((module) => module.modelId === template.modelId && String(module.supportedVersion?.atVersion ?? '') === String(template.atVersion ?? ''));
+  return !modules.some(
+    (module) => module.modelId === template.modelId && String(module.supportedVersion?.atVersion ?? '') === String(template.atVersion ?? ''),
+  );
 }
 
 export interface TemplateListProps {
@@ -68,19 +70,22 @@ export function TemplateList({
   const { t, dispatch, groupedTemplates, templatesList, selectedForDeleteTemplates } = list;
   const [searchValue, setSearchValue] = useState('');
   const handleFiltersSubmit = useSubmitFilters();
-  const state = useAppSelector((root) => ({
-    userActionName: root.templates.userActionName,
-    isApplySubmited: root.templates.isApplySubmited,
-    isEditableTemplateName: root.templates.isEditableTemplateName,
-    isChangingLocation: root.templates.isChangingLocation,
-    isDetailsOpen: root.templates.isModalWithTemplateDetailsOpen,
-    isDeleteOpen: root.templates.deleteTemplatesState.isModalOpen,
-    compatibleFilter: root.templates.compatibleFilter,
-    activeTemplateId: root.templates.activeTemplateId,
-    queued: root.deviceParametrsData.setedParametrsByUser.length,
-    connectedArray: root.reducerConnectionData.connectedArray,
-    activeDeviceId: root.reducerConnectionData.activeDeviceId,
-  }), (a, b) => Object.entries(a).every(([key, value]) => value === b[key as keyof typeof b]));
+  const state = useAppSelector(
+    (root) => ({
+      userActionName: root.templates.userActionName,
+      isApplySubmited: root.templates.isApplySubmited,
+      isEditableTemplateName: root.templates.isEditableTemplateName,
+      isChangingLocation: root.templates.isChangingLocation,
+      isDetailsOpen: root.templates.isModalWithTemplateDetailsOpen,
+      isDeleteOpen: root.templates.deleteTemplatesState.isModalOpen,
+      compatibleFilter: root.templates.compatibleFilter,
+      activeTemplateId: root.templates.activeTemplateId,
+      queued: root.deviceParametrsData.setedParametrsByUser.length,
+      connectedArray: root.reducerConnectionData.connectedArray,
+      activeDeviceId: root.reducerConnectionData.activeDeviceId,
+    }),
+    (a, b) => Object.entries(a).every(([key, value]) => value === b[key as keyof typeof b]),
+  );
   const isLoggedIn = useAppSelector(selectIsLoggedInStatus);
 
   const isCreate = state.userActionName === userActionsWithTemplates.create;

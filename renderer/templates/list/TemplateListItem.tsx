@@ -73,7 +73,14 @@ export function TemplateListRow({ templateInfo, groupForDateColumn, handleContex
           <SyncStatusIcon status={status} itemId={templateInfo.id} />
         </div>
       )}
-      <button type="button" className="template-row__menu" data-no-select resource-id={ITEM_ROW.THREE_DOTS_ICON} aria-label="Template menu" onClick={handleContextMenuClick}>
+      <button
+        type="button"
+        className="template-row__menu"
+        data-no-select
+        resource-id={ITEM_ROW.THREE_DOTS_ICON}
+        aria-label="Template menu"
+        onClick={handleContextMenuClick}
+      >
         <ThreeDotsIcon />
       </button>
     </div>
@@ -216,7 +223,12 @@ export function TemplateListItem(props: TemplateListItemProps) {
         </div>
       </div>
       {!isColumnView && (
-        <TemplateListRow templateInfo={templateInfo} groupForDateColumn={props.groupForDateColumn} handleContextMenuClick={openContextMenu} isSyncInProgress={isSyncInProgress} />
+        <TemplateListRow
+          templateInfo={templateInfo}
+          groupForDateColumn={props.groupForDateColumn}
+          handleContextMenuClick={openContextMenu}
+          isSyncInProgress={isSyncInProgress}
+        />
       )}
       {isMenuShown && (
         <span data-no-select className="template-item__menu-anchor" aria-label={t('templates.templateDetails')}>

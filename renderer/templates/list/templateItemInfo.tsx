@@ -40,7 +40,11 @@ export function getTemplateItemInfoText(member: GroupBy, template: ListedTemplat
 }
 
 /** The subtitle of a column-view item. */
-export function getTemplateItemInfo(filters: Pick<TemplateFilters, 'groupBy'>, template: ListedTemplate, isTemplatesPage: boolean): TemplateItemInfo | undefined {
+export function getTemplateItemInfo(
+  filters: Pick<TemplateFilters, 'groupBy'>,
+  template: ListedTemplate,
+  isTemplatesPage: boolean,
+): TemplateItemInfo | undefined {
   if (!isTemplatesPage) return { text: template.modelId ?? '', icon: <DeviceBoardIcon /> };
   const text = getTemplateItemInfoText(filters.groupBy, template);
   if (!text) return undefined;

@@ -77,7 +77,9 @@ describe('the template list', () => {
   });
 
   it('marks a compatible template whose AT version no connected module runs', async () => {
-    const modules = [{ id: 'd1', modelId: 'zel7301', mode: 'SUPPORTED', portName: 'p', supportedVersion: { atVersion: '1.0.0', sections: [] } }] as unknown as ConnectedDeviceEntry[];
+    const modules = [
+      { id: 'd1', modelId: 'zel7301', mode: 'SUPPORTED', portName: 'p', supportedVersion: { atVersion: '1.0.0', sections: [] } },
+    ] as unknown as ConnectedDeviceEntry[];
     const { store } = showList([template('a', 'Alpha'), template('b', 'Other', { modelId: 'zel8410' })]);
     act(() => store.dispatch(changeConnectedArray(modules)));
     fireEvent.click(screen.getByText('templates.allTemplates'));
@@ -99,7 +101,11 @@ describe('the template list', () => {
   });
 
   it.each([Layout.COLUMN_VIEW, Layout.LIST_VIEW])('in %s draws a template whose last-applied date cannot be read as never applied', async (layout) => {
-    const { store } = showList([template('a', 'Odd date', { lastAppliedDate: 'last Tuesday' })], { ...initialFilters, groupBy: GroupBy.LAST_APPLIED_DATE }, layout === Layout.COLUMN_VIEW);
+    const { store } = showList(
+      [template('a', 'Odd date', { lastAppliedDate: 'last Tuesday' })],
+      { ...initialFilters, groupBy: GroupBy.LAST_APPLIED_DATE },
+      layout === Layout.COLUMN_VIEW,
+    );
     act(() => store.dispatch(setTemplatesView(layout)));
     await waitFor(() => expect(itemNamed('Odd date')).toHaveLength(1));
     expect(screen.getByText('templates.notApplied')).toBeInTheDocument();

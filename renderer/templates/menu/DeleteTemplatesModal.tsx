@@ -30,15 +30,31 @@ type Translate = ReturnType<typeof useTranslation>['t'];
 
 /** The cloud note of a deletion, by sign-in and automatic sync. */
 export function getModalSubtitleInfo(t: Translate, isChecked: boolean, isLoggedIn: boolean, handleCheck: () => void, isSyncStopped: boolean): ReactNode {
-  if (!isLoggedIn) return <Typography size="small" color="secondary" align="center">{t('zelId.signInToSync')}</Typography>;
-  if (!isSyncStopped) return <Typography size="small" color="secondary" align="center">{t('zelId.actionWillSyncToCloud')}</Typography>;
+  if (!isLoggedIn)
+    return (
+      <Typography size="small" color="secondary" align="center">
+        {t('zelId.signInToSync')}
+      </Typography>
+    );
+  if (!isSyncStopped)
+    return (
+      <Typography size="small" color="secondary" align="center">
+        {t('zelId.actionWillSyncToCloud')}
+      </Typography>
+    );
   return (
     <div className="delete-modal__cloud">
       <Typography size="small" color="secondary" align="center">
         {t('zelId.actionWillSync')}
       </Typography>
       <div className="delete-modal__check">
-        <Checkbox isChecked={isChecked} id="sync" onClick={handleCheck} checkboxId={zelIdResourceIds.CONTROLS.SYNC_CHECK_BOX} ariaLabel={t('templates.syncToCloudNow')} />
+        <Checkbox
+          isChecked={isChecked}
+          id="sync"
+          onClick={handleCheck}
+          checkboxId={zelIdResourceIds.CONTROLS.SYNC_CHECK_BOX}
+          ariaLabel={t('templates.syncToCloudNow')}
+        />
         <Typography size="small" tagName="span">
           {t('templates.syncToCloudNow')}
         </Typography>
@@ -63,7 +79,9 @@ export function DeleteModalSubtitle({ t, name, isChecked, handleCheck, moreThanO
   const ids = place === 'templates' ? rightSideResourceIds.MODAL_DELETE_TEMPLATE : undefined;
   let sentence: ReactNode;
   if (!moreThanOneSelected) {
-    sentence = <Trans i18nKey="common.sureDeleteItem" values={{ name }} components={{ tag: <span className="semi-bold" resource-id={ids?.TEMPLATE_NAME} /> }} />;
+    sentence = (
+      <Trans i18nKey="common.sureDeleteItem" values={{ name }} components={{ tag: <span className="semi-bold" resource-id={ids?.TEMPLATE_NAME} /> }} />
+    );
   } else sentence = place === 'firmware' ? t('firmware.deleteSelectedText') : t('templates.deleteSelectedText');
   return (
     <div className="delete-modal__body">
@@ -155,7 +173,9 @@ export function DeleteTemplatesModal({ removeSelectedTemplates }: { removeSelect
               interval: 3000,
               position: 'bottom',
               components: {
-                CustomMessage: <Trans i18nKey="templates.successfullyDeletedTemplates" values={{ amount: ids.length }} components={{ tag: <span className="regular" /> }} />,
+                CustomMessage: (
+                  <Trans i18nKey="templates.successfullyDeletedTemplates" values={{ amount: ids.length }} components={{ tag: <span className="regular" /> }} />
+                ),
               },
             }
           : { id: generateUiid(), type: 'success', iconType: 'success-tick', interval: 3000, position: 'top', message: t('templates.successfullyDeleted') },

@@ -37,7 +37,13 @@ export function getIsAnyChangesInCurrentTemplate(
 type RunAction = (actionType: TemplateMenuActionType) => void;
 
 /** The list with the sync entry before the entry at `index` while automatic sync is stopped. */
-export function useSyncMenuItem(t: (key: string) => string, runAction: RunAction, items: PopoverMenuItem[], index: number, isAnyChanges: boolean): PopoverMenuItem[] {
+export function useSyncMenuItem(
+  t: (key: string) => string,
+  runAction: RunAction,
+  items: PopoverMenuItem[],
+  index: number,
+  isAnyChanges: boolean,
+): PopoverMenuItem[] {
   const isSyncStopped = useAppSelector(selectIsSyncStopped);
   if (!isSyncStopped) return items;
   const sync = { text: isAnyChanges ? t('templates.saveAndSyncToCloud') : t('templates.syncToCloud'), onClick: () => runAction('cloudSync') };

@@ -1,10 +1,4 @@
-export {
-  getIsAnyChangesInCurrentTemplate,
-  MenuForTemplate,
-  ThreeDotsMenu,
-  useSyncMenuItem,
-  useTemplateMenuActions,
-} from './MenuForTemplate';
+export { getIsAnyChangesInCurrentTemplate, MenuForTemplate, ThreeDotsMenu, useSyncMenuItem, useTemplateMenuActions } from './MenuForTemplate';
 export type { MenuForTemplateProps, TemplateMenuActionType, ThreeDotsMenuProps } from './MenuForTemplate';
 export { DeleteModalSubtitle, DeleteTemplatesModal, getModalSubtitleInfo, nextAfterDeletion, useDeleteModalCheckbox } from './DeleteTemplatesModal';
 export type { DeleteModalSubtitleProps } from './DeleteTemplatesModal';

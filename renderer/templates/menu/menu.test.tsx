@@ -17,8 +17,17 @@ import { nextAfterDeletion } from './DeleteTemplatesModal';
 fakeBridgePerTest();
 afterEach(() => cleanup());
 
-const record = (id: string, templateName = id): ChosenTemplate => templateRecord({ id, templateName, modelId: 'zel7301', status: undefined, tags: [], supportedVersion: { sections: [] } });
-const row = { identifier: 'globalSettings_activeRegion', value: '4', displayedValue: 'EU868', title: 'Region', MainParentTitle: 'Global', status: 'New', currentCommandId: '1' } as CommandLineRow;
+const record = (id: string, templateName = id): ChosenTemplate =>
+  templateRecord({ id, templateName, modelId: 'zel7301', status: undefined, tags: [], supportedVersion: { sections: [] } });
+const row = {
+  identifier: 'globalSettings_activeRegion',
+  value: '4',
+  displayedValue: 'EU868',
+  title: 'Region',
+  MainParentTitle: 'Global',
+  status: 'New',
+  currentCommandId: '1',
+} as CommandLineRow;
 
 function showMenu() {
   const seen: Action[] = [];
@@ -94,7 +103,10 @@ describe('which template has unsaved edits, and which is shown after a deletion'
   });
 
   it('takes the first remaining template of the first group left in column view, none in list view', () => {
-    const groups = new Map([['a', [record('x')]], ['b', [record('y'), record('z')]]]);
+    const groups = new Map([
+      ['a', [record('x')]],
+      ['b', [record('y'), record('z')]],
+    ]);
     expect(nextAfterDeletion(groups, ['x', 'y'], Layout.COLUMN_VIEW)).toBe('z');
     expect(nextAfterDeletion(groups, ['x', 'y', 'z'], Layout.COLUMN_VIEW)).toBe('');
     expect(nextAfterDeletion(groups, ['x'], Layout.LIST_VIEW)).toBe('');

@@ -125,7 +125,12 @@ export function ApplyTemplateModal() {
       title={t(isTplPage ? 'templates.selectDeviceToApply' : 'templates.selectTemplateApply')}
       buttonsProps={{
         leftButtonProps: { variant: 'neutral', children: t('common.cancel'), onClick: cancel },
-        rightButtonProps: { variant: 'primary', children: t(isTplPage ? 'templates.applyToDevice' : 'templates.applySelectedTemplate'), disabled: applyDisabled, onClick: apply },
+        rightButtonProps: {
+          variant: 'primary',
+          children: t(isTplPage ? 'templates.applyToDevice' : 'templates.applySelectedTemplate'),
+          disabled: applyDisabled,
+          onClick: apply,
+        },
       }}
     >
       {isTplPage ? (

@@ -54,7 +54,15 @@ async function reloadTemplateList(dispatch: ReturnType<typeof useAppDispatch>) {
   if (!answer.error) dispatch(setTemplatesList(answer.data));
 }
 
-export function Body({ errors, register, validate }: { errors: FieldErrors<SaveAsTemplateForm>; register: UseFormRegister<SaveAsTemplateForm>; validate: (name: string) => string | true }) {
+export function Body({
+  errors,
+  register,
+  validate,
+}: {
+  errors: FieldErrors<SaveAsTemplateForm>;
+  register: UseFormRegister<SaveAsTemplateForm>;
+  validate: (name: string) => string | true;
+}) {
   const { t } = useTranslation();
   const message = errors.templateName?.message;
   return (
@@ -114,7 +122,16 @@ export function SaveAsTemplateModal({ parametersWithValuesState, getTemplates }:
       dispatch(addNotification(requestFailedToast(id, answer.errorMessage)));
       return;
     }
-    dispatch(addNotification({ id, message: t('templates.createdSuccessfully'), type: 'success', iconType: 'success-tick', position: 'top', interval: CREATED_TOAST_MS }));
+    dispatch(
+      addNotification({
+        id,
+        message: t('templates.createdSuccessfully'),
+        type: 'success',
+        iconType: 'success-tick',
+        position: 'top',
+        interval: CREATED_TOAST_MS,
+      }),
+    );
     reloadList();
   });
 

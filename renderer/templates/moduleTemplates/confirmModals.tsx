@@ -49,7 +49,12 @@ export function NewerTemplateVersionModal({ loading }: { loading: boolean }) {
       title={t('templates.newTemplateVersion')}
       text={t('templates.newerTemplateVersion')}
       controlButtonsProps={{
-        leftButtonProps: { variant: 'light', disabled: loading, children: label(NEWER_SYNC_TEMPLATE_ACTIONS.SAVE_AS_NEW, 'zelId.saveAsNew'), onClick: () => choose(NEWER_SYNC_TEMPLATE_ACTIONS.SAVE_AS_NEW) },
+        leftButtonProps: {
+          variant: 'light',
+          disabled: loading,
+          children: label(NEWER_SYNC_TEMPLATE_ACTIONS.SAVE_AS_NEW, 'zelId.saveAsNew'),
+          onClick: () => choose(NEWER_SYNC_TEMPLATE_ACTIONS.SAVE_AS_NEW),
+        },
         rightButtonProps: {
           variant: 'light',
           disabled: loading || !isOnline,

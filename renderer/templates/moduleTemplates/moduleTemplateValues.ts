@@ -101,7 +101,11 @@ function commandToApply(command: AtCommand, deviceId: string, visibility: readon
       summary.value = summary.value === '' ? joined : `${summary.value},${joined}`;
     } else {
       const display = shown ?? value;
-      result.toShowOnModal.push({ id: generateUiid(), title: element.title, value: element.formatUI ? convertHzToMHz(display, element.formatUI, FormatUITypes.READ) : display });
+      result.toShowOnModal.push({
+        id: generateUiid(),
+        title: element.title,
+        value: element.formatUI ? convertHzToMHz(display, element.formatUI, FormatUITypes.READ) : display,
+      });
     }
   }
   if (several && summary.value !== '') result.toShowOnModal.push(summary);

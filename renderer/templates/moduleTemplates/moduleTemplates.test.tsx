@@ -12,7 +12,14 @@ import { setOnlineStatus } from '../../store/slices/auth';
 import { setCurrentRoute } from '../../store/slices/commonData';
 import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/connectionData';
 import { changeSetedParamsByUser } from '../../store/slices/deviceParameters';
-import { handleLoadingTemplateAction, handleNewerTemplateModalAction, setActiveTemplateId, setIsModalToApplyTemplateOpen, setSelectedTagsFromApi, setTemplatesList } from '../../store/slices/templates';
+import {
+  handleLoadingTemplateAction,
+  handleNewerTemplateModalAction,
+  setActiveTemplateId,
+  setIsModalToApplyTemplateOpen,
+  setSelectedTagsFromApi,
+  setTemplatesList,
+} from '../../store/slices/templates';
 import { NEWER_SYNC_TEMPLATE_ACTIONS } from '../../store/enums';
 import { failed, fakeBridgePerTest, renderWithStore } from '../../testing';
 import { command, element, queueRow, section, templateRecord } from '../details/templateFixtures';
@@ -38,7 +45,12 @@ function readSections(): SectionWithValues[] {
   return [
     {
       ...section('radio', [], { shownOn: ON_TEMPLATE }),
-      atCommands: [{ ...command('power', [element('radio_power')], { shownOn: ON_TEMPLATE }), readedValueFromDevice: [{ returnValName: 'radio_power', value: '14', id: 'r' }] }],
+      atCommands: [
+        {
+          ...command('power', [element('radio_power')], { shownOn: ON_TEMPLATE }),
+          readedValueFromDevice: [{ returnValName: 'radio_power', value: '14', id: 'r' }],
+        },
+      ],
     },
   ];
 }
@@ -92,7 +104,12 @@ describe('saving the module as a template', () => {
     expect(sent.supportedVersion.sections[0].atCommands[0].preparedValues).toMatchObject({ radio_power: '20' });
     bridge().release(ChannelType.CREATE_TEMPLATE, { error: false, data: templateRecord({ id: sent.id }) });
     await waitFor(() => expect(getTemplates).toHaveBeenCalledTimes(1));
-    expect(store.getState().notifications.notificationsArray[0]).toMatchObject({ id: sent.id, message: 'templates.createdSuccessfully', type: 'success', interval: 3000 });
+    expect(store.getState().notifications.notificationsArray[0]).toMatchObject({
+      id: sent.id,
+      message: 'templates.createdSuccessfully',
+      type: 'success',
+      interval: 3000,
+    });
   });
 
   it('a refused creation tells why and does not reload; cancel empties the chosen tags', async () => {
@@ -102,7 +119,9 @@ describe('saving the module as a template', () => {
     await waitFor(() => expect(bridge().callsOf(ChannelType.CREATE_TEMPLATE)).toHaveLength(1));
     await act(() => Promise.resolve());
     expect(getTemplates).not.toHaveBeenCalled();
-    expect(store.getState().notifications.notificationsArray.map(({ type, message }) => ({ type, message }))).toEqual([{ type: 'error', message: 'The name is taken' }]);
+    expect(store.getState().notifications.notificationsArray.map(({ type, message }) => ({ type, message }))).toEqual([
+      { type: 'error', message: 'The name is taken' },
+    ]);
     act(() => void store.dispatch(setSelectedTagsFromApi([{ id: 'tag-a', tag: 'alpha', createdAt: '', updatedAt: '' }])));
     fireEvent.click(screen.getByRole('button', { name: 'common.cancel' }));
     expect(store.getState().templates.selectedTags).toEqual([]);
@@ -112,12 +131,20 @@ describe('saving the module as a template', () => {
 describe('applying a template', () => {
   const stored = templateRecord({
     supportedVersion: {
-      sections: [section('radio', [command('power', [element('radio_power', { allowValues: [{ sendValue: '20', displayValue: '20 dBm' }] })], { preparedValues: { id: 'p', radio_power: '20' } })])],
+      sections: [
+        section('radio', [
+          command('power', [element('radio_power', { allowValues: [{ sendValue: '20', displayValue: '20 dBm' }] })], {
+            preparedValues: { id: 'p', radio_power: '20' },
+          }),
+        ]),
+      ],
     },
   });
 
   function openApply(route: string) {
-    bridge().succeed(ChannelType.GET_TEMPLATE, stored).succeed(ChannelType.SET_LAST_APPLIED_DATE, { ...stored, lastAppliedDate: '2027-01-01T00:00:00.000Z' });
+    bridge()
+      .succeed(ChannelType.GET_TEMPLATE, stored)
+      .succeed(ChannelType.SET_LAST_APPLIED_DATE, { ...stored, lastAppliedDate: '2027-01-01T00:00:00.000Z' });
     const harness = renderWithStore(<ApplyTemplateModal />, { initialPath: route });
     act(() => {
       harness.store.dispatch(setCurrentRoute(route));
@@ -137,7 +164,9 @@ describe('applying a template', () => {
     const state = store.getState();
     expect(state.templates.isApplySubmited).toBe(true);
     expect(state.templates.isModalToApplyTemplateOpen).toBe(false);
-    expect(state.deviceParametrsData.devicesCommandsToApply['dev-1']).toMatchObject([{ identifier: 'radio_power', value: '20', displayedValue: '20 dBm', status: 'New', deviceId: 'dev-1' }]);
+    expect(state.deviceParametrsData.devicesCommandsToApply['dev-1']).toMatchObject([
+      { identifier: 'radio_power', value: '20', displayedValue: '20 dBm', status: 'New', deviceId: 'dev-1' },
+    ]);
     await waitFor(() => expect(store.getState().templates.templates[0].lastAppliedDate).toBe('2027-01-01T00:00:00.000Z'));
     expect(bridge().callsOf(ChannelType.SET_LAST_APPLIED_DATE)[0].args[0]).toMatchObject({ id: 'tpl-1' });
   });

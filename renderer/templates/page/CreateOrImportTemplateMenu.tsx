@@ -24,7 +24,13 @@ export function nextMenuIndex(index: number, key: string): number {
 }
 
 /** The "+" options: create a template or import template files through the page's import. */
-export function CreateOrImportTemplateMenu({ className, closeModal, isModalOpen, buttonClickedByEnter = false, onCreateTemplateItemClick }: CreateOrImportTemplateMenuProps) {
+export function CreateOrImportTemplateMenu({
+  className,
+  closeModal,
+  isModalOpen,
+  buttonClickedByEnter = false,
+  onCreateTemplateItemClick,
+}: CreateOrImportTemplateMenuProps) {
   const { t } = useTranslation();
   const openImport = useOpenTemplateImport();
   const isCreatePressed = useAppSelector((state) => state.keyTplData.isCreateNewTplPressed);

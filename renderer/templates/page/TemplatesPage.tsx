@@ -34,7 +34,6 @@ import './templatesPage.css';
 import { ROUTES } from '../../store/routes';
 import { templateRequests } from '../../requests/templates';
 
-
 /** Asks the library for the list and stores it; a failure keeps the stored list. */
 async function loadTemplateList(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
   const answer = await templateRequests.listTemplate();
@@ -55,7 +54,15 @@ function useTemplatesPageLoad(): boolean {
     void templateRequests.listAvailableProductSpecificationForTemplate().then((answer) => {
       if (answer.error) {
         setLoading(false);
-        dispatch(addNotification({ id: generateUiid(), message: t('templates.noSpecification'), type: 'error', position: 'top', iconType: 'internet-connection-error' }));
+        dispatch(
+          addNotification({
+            id: generateUiid(),
+            message: t('templates.noSpecification'),
+            type: 'error',
+            position: 'top',
+            iconType: 'internet-connection-error',
+          }),
+        );
         return;
       }
       dispatch(setSpecifications(sortArrayByString(answer.data, (entry) => String(entry.modelName ?? ''))));

@@ -122,7 +122,13 @@ export interface TemplatesEmptyStatePageProps {
 const { TEMPLATES_EMPTY_STATE_PAGE: EMPTY } = templatesPageResourceIds;
 
 /** The page of an empty library: a picture, a line of help and the button to create or import. */
-export function TemplatesEmptyStatePage({ handleNewTemplateButtonClick, isModalOpen, closeModalWithSpecifications, onCreateTemplateItemClick, isSyncInProgress }: TemplatesEmptyStatePageProps) {
+export function TemplatesEmptyStatePage({
+  handleNewTemplateButtonClick,
+  isModalOpen,
+  closeModalWithSpecifications,
+  onCreateTemplateItemClick,
+  isSyncInProgress,
+}: TemplatesEmptyStatePageProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const passesGate = useCreationGate('templates.necessaryDataReceived');

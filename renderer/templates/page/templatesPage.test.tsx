@@ -27,7 +27,6 @@ const one = (id: string) => {
   return found;
 };
 
-
 const LIBRARY = [
   summary('t-1', 'Gateway north', { tags: [{ id: 'g1', tag: 'field', createdAt: '', updatedAt: '' }] }),
   summary('t-2', 'Basement meter', { modelId: 'zel8410' }),
@@ -43,7 +42,10 @@ function scriptLibrary(options: { groupBy?: GroupBy; sortBy?: SortBy; layout?: L
     .succeed('GET_USER_OPTIONS', { groupBy: GroupBy.NONE, sortBy: SortBy.TEMPLATE_NAME_AZ, layout: Layout.COLUMN_VIEW, ...options })
     .succeed('LIST_TEMPLATE', LIBRARY)
     .succeed('ADD_USER_OPTIONS', {})
-    .answer('GET_TEMPLATE', ([request]) => ({ error: false, data: { ...LIBRARY.find((item) => item.id === (request as { id: string }).id), supportedVersion: { sections: [] } } }));
+    .answer('GET_TEMPLATE', ([request]) => ({
+      error: false,
+      data: { ...LIBRARY.find((item) => item.id === (request as { id: string }).id), supportedVersion: { sections: [] } },
+    }));
 }
 
 const shownNames = () => all(TEMPLATES_LIST.ITEM).map((item) => item.querySelector(rid(TEMPLATES_LIST.ITEM_TITLE))?.textContent);
@@ -114,7 +116,9 @@ describe('entering the templates page', () => {
       await waitFor(() => expect(document.querySelector('.templates-page-loading')).not.toBeNull());
       expect(importTitle()).toMatch(/^templates\.import\.importingTemplate /);
       await act(async () => bridge().release('LIST_TEMPLATE'));
-      await act(async () => bridge().release('IMPORT_TEMPLATES', { error: false, data: { totalCount: 1, successCount: 1, failedTemplates: [], isCanceled: false } }));
+      await act(async () =>
+        bridge().release('IMPORT_TEMPLATES', { error: false, data: { totalCount: 1, successCount: 1, failedTemplates: [], isCanceled: false } }),
+      );
       await waitFor(() => expect(importTitle()).toBe('templates.import.successful'));
     } finally {
       vi.unstubAllGlobals();
@@ -123,7 +127,9 @@ describe('entering the templates page', () => {
 
   it('groups by tags named like what every object has, again on the next visit', async () => {
     scriptLibrary({ groupBy: GroupBy.TAGS });
-    const tagged = ['constructor', '__proto__', 'toString'].map((tag, index) => summary(`c-${index}`, `Tagged ${tag}`, { tags: [{ id: tag, tag, createdAt: '', updatedAt: '' }] }));
+    const tagged = ['constructor', '__proto__', 'toString'].map((tag, index) =>
+      summary(`c-${index}`, `Tagged ${tag}`, { tags: [{ id: tag, tag, createdAt: '', updatedAt: '' }] }),
+    );
     bridge().succeed('LIST_TEMPLATE', tagged);
     const first = showPage();
     await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
@@ -256,10 +262,17 @@ describe('search, filters, grouping and layout', () => {
     fireEvent.click(one(`${TEMPLATES_LIST_HEADER.TEMPLATES_FILTERS.GROUP_BY_ITEM}_${GroupBy.DEVICE_MODEL}`));
     fireEvent.click(one(`${TEMPLATES_LIST_HEADER.TEMPLATES_FILTERS.SORT_BY_ITEM}_${SortBy.TEMPLATE_NAME_ZA}`));
     await waitFor(() => expect([...store.getState().templates.groupedTemplates.keys()]).toEqual(['zel7301', 'zel8410']));
-    expect(store.getState().templates.groupedTemplates.get('zel7301')?.map((item) => item.templateName)).toEqual(['Gateway north', 'Attic sensor']);
+    expect(
+      store
+        .getState()
+        .templates.groupedTemplates.get('zel7301')
+        ?.map((item) => item.templateName),
+    ).toEqual(['Gateway north', 'Attic sensor']);
     expect(bridge().callsOf('ADD_USER_OPTIONS')).toHaveLength(0);
     fireEvent.mouseDown(document.body);
-    expect(bridge().callsOf('ADD_USER_OPTIONS')[0].args).toEqual([{ groupBy: GroupBy.DEVICE_MODEL, sortBy: SortBy.TEMPLATE_NAME_ZA, layout: Layout.COLUMN_VIEW }]);
+    expect(bridge().callsOf('ADD_USER_OPTIONS')[0].args).toEqual([
+      { groupBy: GroupBy.DEVICE_MODEL, sortBy: SortBy.TEMPLATE_NAME_ZA, layout: Layout.COLUMN_VIEW },
+    ]);
   });
 
   it('chooses Z to A by keyboard: Enter opens the menu, ArrowRight, ArrowDown, Enter', async () => {
@@ -367,7 +380,12 @@ describe('selecting and deleting', () => {
     const { store } = showPage();
     await waitFor(() => expect(all(TEMPLATES_LIST.ITEM)).toHaveLength(3));
     act(() => {
-      store.dispatch(addNewTemplate({ newTemplate: summary('new-1', 'New template'), specificationForTemplate: { modelId: 'zel7301', modelName: 'A', atVersion: '1.1.0', supportedVersion: { sections: [] } } as never }));
+      store.dispatch(
+        addNewTemplate({
+          newTemplate: summary('new-1', 'New template'),
+          specificationForTemplate: { modelId: 'zel7301', modelName: 'A', atVersion: '1.1.0', supportedVersion: { sections: [] } } as never,
+        }),
+      );
       store.dispatch(setUserActionName('CREATE'));
       store.dispatch(setTemplateNameIsEdited(true));
     });
@@ -445,7 +463,13 @@ describe('selecting and deleting', () => {
     const basement = all(TEMPLATES_LIST.ITEM).find((item) => item.dataset.templateId === 't-2');
     if (!basement) throw new Error('no Basement meter');
     fireEvent.contextMenu(basement, { clientX: 40, clientY: 100 });
-    await waitFor(() => expect(bridge().callsOf('GET_TEMPLATE').some((call) => (call.args[0] as { id: string }).id === 't-2')).toBe(true));
+    await waitFor(() =>
+      expect(
+        bridge()
+          .callsOf('GET_TEMPLATE')
+          .some((call) => (call.args[0] as { id: string }).id === 't-2'),
+      ).toBe(true),
+    );
     await act(async () => {
       await Promise.resolve();
     });
@@ -453,12 +477,15 @@ describe('selecting and deleting', () => {
   });
 
   it.each([
-    ['its three-dots menu', () => {
-      fireEvent.click(one(templatesPageResourceIds.TEMPLATE_DETAILS.THREE_DOTS_ICON));
-      fireEvent.click(visibleText('common.delete'));
-    }],
+    [
+      'its three-dots menu',
+      () => {
+        fireEvent.click(one(templatesPageResourceIds.TEMPLATE_DETAILS.THREE_DOTS_ICON));
+        fireEvent.click(visibleText('common.delete'));
+      },
+    ],
     ['the hot key', (store: ReturnType<typeof renderWithStore>['store']) => act(() => store.dispatch(setIsDeleteTplClicked(true)))],
-  ])('a right click closed unused does not turn the chosen template\'s deletion by %s onto the right-clicked one', async (_way, deleteChosen) => {
+  ])("a right click closed unused does not turn the chosen template's deletion by %s onto the right-clicked one", async (_way, deleteChosen) => {
     scriptLibrary();
     function* menuFlow() {
       yield takeLatest(setTemplateMenuAction.type, templateMenuActionsWorker);

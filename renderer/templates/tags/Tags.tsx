@@ -39,7 +39,11 @@ export function TagComponent(props: TagComponentProps) {
 
   if (typing.isTyping) {
     return (
-      <form className={joinClasses(getClassForTag(typeOfTag), 'tag-chip--typing', typing.isError && 'error')} onSubmit={typing.handleSubmit} resource-id={TAGS.INPUT_TAG}>
+      <form
+        className={joinClasses(getClassForTag(typeOfTag), 'tag-chip--typing', typing.isError && 'error')}
+        onSubmit={typing.handleSubmit}
+        resource-id={TAGS.INPUT_TAG}
+      >
         <input
           ref={typing.inputRef}
           name="tagInput"
@@ -215,11 +219,7 @@ export function Tags({ closeModalHandler, isTemplatePage }: TagsProps) {
       />
       {isTemplatePage && (
         <div className="tags-area__footer" resource-id={templatesPageResourceIds.TEMPLATE_DETAILS.MODAL_WITH_TAGS.BUTTON}>
-          <TransparentCloseButton
-            buttonId={TAGS.BUTTON}
-            handleCloseClick={() => closeModalHandler?.()}
-            active={focusMark.type === TagListKind.CLOSE}
-          />
+          <TransparentCloseButton buttonId={TAGS.BUTTON} handleCloseClick={() => closeModalHandler?.()} active={focusMark.type === TagListKind.CLOSE} />
         </div>
       )}
     </div>

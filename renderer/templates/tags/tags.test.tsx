@@ -14,7 +14,8 @@ afterEach(() => cleanup());
 const tag = (id: string, label: string, createdAt = '2026-01-01T00:00:00Z'): ListedTag => ({ id, tag: label, createdAt, updatedAt: createdAt });
 const TAGS = [tag('a', 'roof', '2026-03-01T00:00:00Z'), tag('b', 'field', '2026-02-01T00:00:00Z'), tag('c', 'basement'), tag('d', 'north')];
 
-const chosen = (tags: ListedTag[]): ChosenTemplate => templateRecord({ id: 't-1', templateName: 'Gateway', status: undefined, tags, supportedVersion: { sections: [] } });
+const chosen = (tags: ListedTag[]): ChosenTemplate =>
+  templateRecord({ id: 't-1', templateName: 'Gateway', status: undefined, tags, supportedVersion: { sections: [] } });
 
 function showTags(carried: ListedTag[], others: ChosenTemplate[] = []) {
   bridge().succeed('LIST_TAGS', TAGS);
@@ -26,10 +27,11 @@ function showTags(carried: ListedTag[], others: ChosenTemplate[] = []) {
   return view;
 }
 
-const chips = (kind: string) => Array.from(document.querySelectorAll(`[resource-id="${commonResourceIds.TAGS.TAG.ITEM}_${kind}"]`)).map((chip) => chip.textContent);
+const chips = (kind: string) =>
+  Array.from(document.querySelectorAll(`[resource-id="${commonResourceIds.TAGS.TAG.ITEM}_${kind}"]`)).map((chip) => chip.textContent);
 
 describe('the tag area of the templates page', () => {
-  it('offers every tag but the chosen template\'s, newest first, and marks the carried ones', async () => {
+  it("offers every tag but the chosen template's, newest first, and marks the carried ones", async () => {
     const view = showTags([TAGS[1]]);
     await waitFor(() => expect(chips('default')).toEqual(['roof', 'basement', 'north']));
     expect(chips('selected')).toEqual(['field']);

@@ -62,7 +62,13 @@ export function useTags(isTemplatePage: boolean) {
       const tags = answer.data;
       const chosen = store.getState().templates.chosenTemplate;
       const carried = isTemplatePage && chosen ? (chosen.tags ?? []) : [];
-      const offered = isTemplatePage && chosen ? filterTags(tags, carried.map((tag) => tag.id)) : tags;
+      const offered =
+        isTemplatePage && chosen
+          ? filterTags(
+              tags,
+              carried.map((tag) => tag.id),
+            )
+          : tags;
       dispatch(setSelectedTagsFromApi(carried));
       dispatch(setAllTagsFromApi(offered));
     });
@@ -105,7 +111,9 @@ export function useTags(isTemplatePage: boolean) {
     dispatch(createNewTag(created));
     setAnimation({ id: created.id, type: animationTypes.CREATE });
     later(SHOW_CREATED_MS, () => setAnimation({ id: created.id, type: animationTypes.SHOW_CREATED }));
-    later(SHOW_CREATED_MS + COME_IN_MS, () => setAnimation((current) => (current.id === created.id && current.type === animationTypes.SHOW_CREATED ? NO_ANIMATION : current)));
+    later(SHOW_CREATED_MS + COME_IN_MS, () =>
+      setAnimation((current) => (current.id === created.id && current.type === animationTypes.SHOW_CREATED ? NO_ANIMATION : current)),
+    );
   };
 
   const deleteTag = async (tag: ListedTag) => {

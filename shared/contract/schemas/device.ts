@@ -2,7 +2,20 @@ import { LINE_SETTING_CHOICES } from '../../deviceRecords';
 import { FirmwareType, Parity } from '../../enums';
 import type { DeviceRequests } from '../device';
 import { idRequest } from '../commonSchemas';
-import { libraryId, list, member, nonEmptyText, numberChoice, optionalRecord, optionalText, record, requestRecord, text, TEXT_LIMITS, typedAs } from '../schemaKit';
+import {
+  libraryId,
+  list,
+  member,
+  nonEmptyText,
+  numberChoice,
+  optionalRecord,
+  optionalText,
+  record,
+  requestRecord,
+  text,
+  TEXT_LIMITS,
+  typedAs,
+} from '../schemaKit';
 import type { SchemasFitRecords, SchemaTable } from '../schemaTable';
 
 // Without `options` the connection takes the default line settings.

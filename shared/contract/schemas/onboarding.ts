@@ -35,9 +35,7 @@ export const ONBOARDING_REQUEST_SCHEMAS = {
   }),
   REMOVE_ATTACHED_SUPPORT_FILES: supportIdsRecord,
   SAVE_USER_PREFERENCES: requestRecord({
-    toolbarWidth: number()
-      .min(MIN_SIDEBAR_WIDTH, '${path} must be at least ${min}')
-      .max(MAX_SIDEBAR_WIDTH, '${path} must be at most ${max}'),
+    toolbarWidth: number().min(MIN_SIDEBAR_WIDTH, '${path} must be at least ${min}').max(MAX_SIDEBAR_WIDTH, '${path} must be at most ${max}'),
   }),
   SAVE_THEME_APP_MODE: requestRecord({ theme: member(AppTheme) }),
   SAVE_CONSOLE_FONT_SIZE: requestRecord({ size: member(FontSize) }),

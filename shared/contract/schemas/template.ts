@@ -2,7 +2,20 @@ import type { TemplateSupportedVersion } from '../../template';
 import { valueAsText } from '../../template';
 import type { TemplateRequests } from '../template';
 import { libraryIdRequest, modelIdRequest, removeItemsRequest } from '../commonSchemas';
-import { isoDate, libraryId, list, noTextOver, optionalList, optionalText, optionalTextsByKey, record, requestRecord, text, TEXT_LIMITS, typedAs } from '../schemaKit';
+import {
+  isoDate,
+  libraryId,
+  list,
+  noTextOver,
+  optionalList,
+  optionalText,
+  optionalTextsByKey,
+  record,
+  requestRecord,
+  text,
+  TEXT_LIMITS,
+  typedAs,
+} from '../schemaKit';
 import type { SchemasFitRecords, SchemaTable } from '../schemaTable';
 
 /**

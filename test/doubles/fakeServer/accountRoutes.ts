@@ -47,8 +47,7 @@ export function accountRoutes(fake: FakeServer, seed: Partial<FakeAccount> = {})
     const header = request.headers.authorization ?? '';
     return header.startsWith('Bearer ') && account.issued.includes(header.slice('Bearer '.length));
   };
-  const guarded = (answer: (request: RecordedRequest) => FakeResponse) => (request: RecordedRequest) =>
-    authorized(request) ? answer(request) : unauthorized;
+  const guarded = (answer: (request: RecordedRequest) => FakeResponse) => (request: RecordedRequest) => (authorized(request) ? answer(request) : unauthorized);
   const lastSegment = (request: RecordedRequest) => decodeURIComponent(request.path.split('/').pop() ?? '');
   const byId = (list: Record<string, unknown>[], id: string) => list.find((item) => item.id === id);
 
@@ -71,7 +70,11 @@ export function accountRoutes(fake: FakeServer, seed: Partial<FakeAccount> = {})
       return { status: 201, body: {} };
     }),
   );
-  fake.on('GET', '/users/me', guarded(() => ({ body: { data: account.user } })));
+  fake.on(
+    'GET',
+    '/users/me',
+    guarded(() => ({ body: { data: account.user } })),
+  );
 
   fake.on(
     'PUT',
@@ -101,7 +104,11 @@ export function accountRoutes(fake: FakeServer, seed: Partial<FakeAccount> = {})
       return { body: { data: stored } };
     }),
   );
-  fake.on('GET', /^\/templates\/[^/]+$/, guarded((request) => found(byId(account.templates, lastSegment(request)))));
+  fake.on(
+    'GET',
+    /^\/templates\/[^/]+$/,
+    guarded((request) => found(byId(account.templates, lastSegment(request)))),
+  );
   fake.on(
     'DELETE',
     /^\/templates\/[^/]+$/,
@@ -131,7 +138,11 @@ export function accountRoutes(fake: FakeServer, seed: Partial<FakeAccount> = {})
       return found(stored && { id: stored.id });
     }),
   );
-  fake.on('GET', /^\/user-firmware\/[^/]+$/, guarded((request) => found(byId(account.firmwares, lastSegment(request)))));
+  fake.on(
+    'GET',
+    /^\/user-firmware\/[^/]+$/,
+    guarded((request) => found(byId(account.firmwares, lastSegment(request)))),
+  );
   fake.on(
     'DELETE',
     /^\/user-firmware\/[^/]+$/,
@@ -142,9 +153,21 @@ export function accountRoutes(fake: FakeServer, seed: Partial<FakeAccount> = {})
     }),
   );
   // Registered last: later routes win over the id patterns above.
-  fake.on('GET', '/templates/list-short', guarded((request) => ({ body: { data: pageOf(account.templates, request) } })));
-  fake.on('GET', '/templates/list', guarded((request) => ({ body: { data: pageOf(account.templates, request) } })));
-  fake.on('GET', '/user-firmware/list', guarded((request) => ({ body: { data: pageOf(account.firmwares, request) } })));
+  fake.on(
+    'GET',
+    '/templates/list-short',
+    guarded((request) => ({ body: { data: pageOf(account.templates, request) } })),
+  );
+  fake.on(
+    'GET',
+    '/templates/list',
+    guarded((request) => ({ body: { data: pageOf(account.templates, request) } })),
+  );
+  fake.on(
+    'GET',
+    '/user-firmware/list',
+    guarded((request) => ({ body: { data: pageOf(account.firmwares, request) } })),
+  );
   return account;
 }
 

@@ -1,8 +1,4 @@
-import {
-  asyncEventsSpecifications,
-  atSpecificationDetails,
-  supportedDevices,
-} from '../../fixtures/productSpecification';
+import { asyncEventsSpecifications, atSpecificationDetails, supportedDevices } from '../../fixtures/productSpecification';
 import type { FakeServer } from './FakeServer';
 
 /** Paths of the public specification lists of the product API. */

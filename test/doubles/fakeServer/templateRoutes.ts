@@ -13,8 +13,7 @@ export function templateRoutes(fake: FakeServer, account: FakeAccount): void {
     const header = request.headers.authorization ?? '';
     return header.startsWith('Bearer ') && account.issued.includes(header.slice('Bearer '.length));
   };
-  const guarded = (answer: (request: RecordedRequest) => FakeResponse) => (request: RecordedRequest) =>
-    authorized(request) ? answer(request) : unauthorized;
+  const guarded = (answer: (request: RecordedRequest) => FakeResponse) => (request: RecordedRequest) => (authorized(request) ? answer(request) : unauthorized);
   const byId = (id: string) => account.templates.find((item) => item.id === id);
   const idOf = (request: RecordedRequest) => decodeURIComponent(request.path.split('/').pop() ?? '');
 

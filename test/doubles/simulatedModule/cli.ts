@@ -42,10 +42,12 @@ async function main(): Promise<void> {
   input.on('line', (line) => {
     if (line.trim() === '') return;
     const message = JSON.parse(line) as ControlMessage;
-    chain = chain.then(() => applyControl(module, message)).then(
-      () => reply({ done: message.op }),
-      (failure: unknown) => reply({ failed: message.op, error: String(failure) }),
-    );
+    chain = chain
+      .then(() => applyControl(module, message))
+      .then(
+        () => reply({ done: message.op }),
+        (failure: unknown) => reply({ failed: message.op, error: String(failure) }),
+      );
   });
   input.on('close', stop);
 }

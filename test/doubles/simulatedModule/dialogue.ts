@@ -1,10 +1,4 @@
-import {
-  atSpecificationDetails,
-  commandListing,
-  productInfoAnswer,
-  type Access,
-  type ModulePersonality,
-} from '../../fixtures/productSpecification';
+import { atSpecificationDetails, commandListing, productInfoAnswer, type Access, type ModulePersonality } from '../../fixtures/productSpecification';
 
 export const PRODUCT_INFO_COMMAND = 'ATC+PRD_INFO';
 /** Commands after whose answer the module restarts (its port closes and reopens). */

@@ -16,11 +16,7 @@ describe('OsInfoFactory', () => {
     ['win32', '\r\n\r\nCaption=Windows 10 Home\r\n', 'Windows 10 Home'],
     ['darwin', 'ProductName:\tmacOS\nProductVersion:\t14.2.1\nBuildVersion:\t23C71\n', 'macOS 14.2.1'],
     ['darwin', 'ProductName: Mac OS X\nProductName: macOS\nBuildVersion: 1\n', 'macOS '],
-    [
-      'linux',
-      'Distributor ID:\tDebian\nDescription:\tDebian GNU/Linux 12 (bookworm)\nRelease:\t12\nCodename:\tbookworm\n',
-      'Debian GNU/Linux 12 (bookworm)',
-    ],
+    ['linux', 'Distributor ID:\tDebian\nDescription:\tDebian GNU/Linux 12 (bookworm)\nRelease:\t12\nCodename:\tbookworm\n', 'Debian GNU/Linux 12 (bookworm)'],
     ['linux', 'Description:\tUbuntu 22.04\nRelease:\t22.04\n', 'linux'],
     ['linux', 'No LSB modules\n', 'linux'],
   ])('%s describes %j as %j', async (platform, output, expected) => {

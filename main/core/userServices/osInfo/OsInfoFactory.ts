@@ -6,9 +6,7 @@ export type CommandRunner = (file: string, args: readonly string[]) => Promise<s
 
 export const runCommand: CommandRunner = (file, args) =>
   new Promise((resolve, reject) => {
-    execFile(file, [...args], { timeout: 10_000, windowsHide: true }, (failure, stdout) =>
-      failure ? reject(failure) : resolve(String(stdout)),
-    );
+    execFile(file, [...args], { timeout: 10_000, windowsHide: true }, (failure, stdout) => (failure ? reject(failure) : resolve(String(stdout))));
   });
 
 /** One operating system's description probe; it always completes with a text. */

@@ -18,15 +18,7 @@ import type { DeviceManager } from '../../registry/DeviceManager';
 import { runProgram } from '../../../core/shell/programRunner';
 import { systemClock } from '../upgrade/upgradeGuard';
 import { containerReportRecords, type UpgradeReportRecords } from '../upgrade/upgradeServices';
-import {
-  BOOTLOADER_PACKAGE,
-  BOOTLOADER_VERSION,
-  LATEST_FIRMWARE,
-  runToolStep,
-  stepStatus,
-  type ToolStep,
-  type ToolStepEnvironment,
-} from './bootloaderSteps';
+import { BOOTLOADER_PACKAGE, BOOTLOADER_VERSION, LATEST_FIRMWARE, runToolStep, stepStatus, type ToolStep, type ToolStepEnvironment } from './bootloaderSteps';
 
 export const PORT_APPEAR_WAIT_MS = 5000;
 

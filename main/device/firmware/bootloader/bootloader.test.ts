@@ -56,11 +56,26 @@ describe('bootloader upgrade', () => {
     expect(progress).toEqual([15, 30, 55, 70, 80, 100]);
     expect(waits).toEqual([PORT_APPEAR_WAIT_MS]);
     expect(callOf('adafruit-nrfutil')?.args).toEqual([
-      '--verbose', 'dfu', 'serial', '--package', path.join(bench.tools.resourcesPath, 'tov3_nrf52840_bootloader_latest.zip'),
-      '--port', module.path, '-b', '115200', '--singlebank', '--touch', '1200',
+      '--verbose',
+      'dfu',
+      'serial',
+      '--package',
+      path.join(bench.tools.resourcesPath, 'tov3_nrf52840_bootloader_latest.zip'),
+      '--port',
+      module.path,
+      '-b',
+      '115200',
+      '--singlebank',
+      '--touch',
+      '1200',
     ]);
     expect(callOf('nrfutil')?.args).toEqual([
-      'dfu', 'serial', '-pkg', path.join(bench.userDataPath, 'firmwares', 'tov3_zel8411_latest.zip'), '-p', module.path,
+      'dfu',
+      'serial',
+      '-pkg',
+      path.join(bench.userDataPath, 'firmwares', 'tov3_zel8411_latest.zip'),
+      '-p',
+      module.path,
     ]);
     expect(bench.registry.getDeviceByKey(id)).toBeUndefined();
     expect(await record(id)).toBeNull();
@@ -131,7 +146,9 @@ describe('bootloader upgrade', () => {
   });
 
   it('answers the missing report with its error', async () => {
-    const exported = await new GetBootloaderReport({ reports: bench.db.deviceCommandRepository, dialog: bench.dialog, now: () => new Date() }).execute({ id: 'none' });
+    const exported = await new GetBootloaderReport({ reports: bench.db.deviceCommandRepository, dialog: bench.dialog, now: () => new Date() }).execute({
+      id: 'none',
+    });
     expect(exported).toMatchObject({ error: true, errorCode: 'DEVICE_FIRMWARE_REPORT_DOES_NOT_EXIST_ERROR' });
   });
 });
@@ -139,7 +156,7 @@ describe('bootloader upgrade', () => {
 describe('failure text of a flashing tool', () => {
   const kind = { program: 'C:\\Zorvik\\resources\\win32\\adafruit-nrfutil.exe', packageName: 'tov3_nrf52840_bootloader_latest.zip' };
 
-  it('drops the first stretch from the path\'s start to the nearest tool or package name', () => {
+  it("drops the first stretch from the path's start to the nearest tool or package name", () => {
     expect(removePathStretch('x C:\\Zorvik\\adafruit-nrfutil.exe failed at C:\\b.zip', kind.program, kind.packageName)).toBe('x  failed at C:\\b.zip');
     expect(removePathStretch('in /opt/tov3_zel8411_latest.zip', '/opt/nrfutil', 'tov3_zel8411_latest')).toBe('in .zip');
     expect(removePathStretch('no path here', kind.program, kind.packageName)).toBe('no path here');

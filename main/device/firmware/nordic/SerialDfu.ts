@@ -69,9 +69,7 @@ export class SerialDfuTransport {
   open(): Promise<void> {
     if (this.port.isOpen) return Promise.resolve();
     return new Promise((resolve, reject) =>
-      this.port.open((failure) =>
-        failure ? reject(new DfuError(DfuErrorCode.PORT_OPEN_FAILED, `Cannot open port: ${failure.message}`)) : resolve(),
-      ),
+      this.port.open((failure) => (failure ? reject(new DfuError(DfuErrorCode.PORT_OPEN_FAILED, `Cannot open port: ${failure.message}`)) : resolve())),
     );
   }
 
@@ -84,9 +82,7 @@ export class SerialDfuTransport {
       );
       this.waiter = { opcode, resolve, reject, timer };
     });
-    await this.write(Buffer.from([opcode, ...body])).catch((failure: DfuError) =>
-      this.settle((waiter) => waiter.reject(failure)),
-    );
+    await this.write(Buffer.from([opcode, ...body])).catch((failure: DfuError) => this.settle((waiter) => waiter.reject(failure)));
     return answer;
   }
 

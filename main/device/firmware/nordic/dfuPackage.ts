@@ -33,8 +33,7 @@ export async function loadDfuPackage(packagePath: string): Promise<DfuUpdate[]> 
   if (!manifestBytes) throw invalid('Package has no manifest.json');
   let manifest: Record<string, ManifestEntry>;
   try {
-    manifest = (JSON.parse(Buffer.from(manifestBytes).toString('utf8')) as { manifest?: Record<string, ManifestEntry> })
-      .manifest ?? {};
+    manifest = (JSON.parse(Buffer.from(manifestBytes).toString('utf8')) as { manifest?: Record<string, ManifestEntry> }).manifest ?? {};
   } catch {
     throw invalid('Package manifest is no JSON');
   }

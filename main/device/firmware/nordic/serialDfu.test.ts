@@ -259,7 +259,10 @@ describe('resuming an image the target holds in part', () => {
   });
 
   it('never resumes when forced, nor for another init packet', async () => {
-    for (const [forced, held] of [[true, initPacket], [false, dfuInitPacket(randomBytes(8000))]] as const) {
+    for (const [forced, held] of [
+      [true, initPacket],
+      [false, dfuInitPacket(randomBytes(8000))],
+    ] as const) {
       target = await DfuTarget.start({ maxDataSize: 4096 });
       target.hold({ initPacket: held, received: image.subarray(0, 5000), executed: 4096, objectSize: 4096 });
       const file = writePackage(dfuPackageEntries(image, initPacket));
@@ -271,5 +274,4 @@ describe('resuming an image the target holds in part', () => {
       await target.stop();
     }
   });
-
 });

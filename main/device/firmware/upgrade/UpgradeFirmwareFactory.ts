@@ -35,7 +35,9 @@ export function processUpgradeEnvironment(): UpgradeEnvironment {
       sender: uiSender,
     },
     nordic: { sender: uiSender },
-    reports: { insertDeviceFirmwareDfuInfo: (id, fields) => Inject(BaseType.GLOBAL_DB_CONTEXT).deviceCommandRepository.insertDeviceFirmwareDfuInfo(id, fields) },
+    reports: {
+      insertDeviceFirmwareDfuInfo: (id, fields) => Inject(BaseType.GLOBAL_DB_CONTEXT).deviceCommandRepository.insertDeviceFirmwareDfuInfo(id, fields),
+    },
   };
 }
 

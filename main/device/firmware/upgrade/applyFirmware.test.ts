@@ -105,9 +105,20 @@ describe('firmware upgrade of a connected module', () => {
     expect(text).not.toMatch(/\n|": /);
     const saved = JSON.parse(text);
     expect(Object.keys(saved)).toEqual(['system', 'deviceInfo', 'dfuInfo']);
-    expect(saved.deviceInfo).toMatchObject({ firmwareVersion: 'ZEL7301_v4.0.1', modelName: 'ZEL7301 LoRaWAN core module', modelID: 'ZEL7301', atVersion: '1.1.0', serialNumber: 'ZS7301A000123' });
+    expect(saved.deviceInfo).toMatchObject({
+      firmwareVersion: 'ZEL7301_v4.0.1',
+      modelName: 'ZEL7301 LoRaWAN core module',
+      modelID: 'ZEL7301',
+      atVersion: '1.1.0',
+      serialNumber: 'ZS7301A000123',
+    });
     expect(saved.deviceInfo.connectedAt).toMatch(LOCAL_DATE);
-    expect(saved.dfuInfo).toMatchObject({ targetFirmwareVersion: 'ZEL7301_v4.0.1', upgradeStatus: 'FAILED', failReason: 'Failed with code: 2', upgradePercent: '35%' });
+    expect(saved.dfuInfo).toMatchObject({
+      targetFirmwareVersion: 'ZEL7301_v4.0.1',
+      upgradeStatus: 'FAILED',
+      failReason: 'Failed with code: 2',
+      upgradePercent: '35%',
+    });
     expect(saved.dfuInfo.startDFU).toMatch(ISO_UTC);
   });
 
@@ -191,7 +202,7 @@ describe('firmware upgrade of a connected module', () => {
     expect(JSON.parse(readFileSync(bench.dialog.answer, 'utf8')).dfuInfo.upgradeStatus).toBe('SUCCESS');
   });
 
-  it('records the steps after reconnecting in the request\'s time form and drops a module that no longer names its model', async () => {
+  it("records the steps after reconnecting in the request's time form and drops a module that no longer names its model", async () => {
     const { module, id } = await bench.connect();
     bench.environment.onPush = (channel) => {
       if (!channel.startsWith('FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH')) return;

@@ -158,7 +158,9 @@ describe('ST and Apollo3 upgraders with the shipped tools', () => {
 
   it('keeps the extracted image when the tool fails', async () => {
     tools.set('uploader_7305.py', { exitCode: 2 });
-    await stUpgrader().upgrade(request(writePackage({ 'kept.bin': 'X' }))).catch(() => undefined);
+    await stUpgrader()
+      .upgrade(request(writePackage({ 'kept.bin': 'X' })))
+      .catch(() => undefined);
     expect(extractedFiles().some((name) => name.endsWith('kept.bin'))).toBe(true);
   });
 

@@ -29,7 +29,13 @@ export function* createOrUpdateTemplateWorker({ payload }: PayloadAction<{ templ
 }
 
 /** Sends the save with the template marked as saving; a run that ends without an outcome unmarks it. */
-function* saveMarked(request: TemplateSaveRequest, isCreate: boolean, templateName: string, id: string, previousStatus: SynchronizedStatus | undefined): SagaIterator {
+function* saveMarked(
+  request: TemplateSaveRequest,
+  isCreate: boolean,
+  templateName: string,
+  id: string,
+  previousStatus: SynchronizedStatus | undefined,
+): SagaIterator {
   yield call(markSaving, templateName, id);
   yield put(setTemplateNameIsEdited(false));
   const requests = templateRequests.pinned();

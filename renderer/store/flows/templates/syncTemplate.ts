@@ -15,7 +15,11 @@ import { dropProgressItem, progressItem, SUCCESS_INTERVAL_MS } from './templateM
 
 export function* syncIndividualTemplateWorker({ payload }: PayloadAction<{ id: string; name: string }>): SagaIterator {
   yield put(addSyncProgressItem(progressItem(payload.id)));
-  yield call(undoUnlessFinished, () => syncOneTemplate(payload), () => dropProgressItem(payload.id));
+  yield call(
+    undoUnlessFinished,
+    () => syncOneTemplate(payload),
+    () => dropProgressItem(payload.id),
+  );
 }
 
 function* syncOneTemplate(payload: { id: string; name: string }): SagaIterator {

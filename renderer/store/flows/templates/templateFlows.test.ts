@@ -126,7 +126,14 @@ describe('saving an existing template', () => {
 
   it.each([
     ['nothing changed and the name not edited', (store: AppStore) => store.dispatch(setTemplateNameIsEdited(false)), 'Field units'],
-    ['an invalid value in the form', (store: AppStore) => { store.dispatch(setInputsError(true)); store.dispatch(changeSetedParamsByUser([queueRow('radio_power', '20')])); }, 'Field units'],
+    [
+      'an invalid value in the form',
+      (store: AppStore) => {
+        store.dispatch(setInputsError(true));
+        store.dispatch(changeSetedParamsByUser([queueRow('radio_power', '20')]));
+      },
+      'Field units',
+    ],
   ])('%s: no request and no mark', async (_case, arrange, name) => {
     const store = flowStore();
     signIn(store);
@@ -159,7 +166,12 @@ describe('saving an existing template', () => {
     bridge().fail(ChannelType.UPDATE_TEMPLATE, ERROR_MESSAGE.template.templateNameAlreadyExist.errorCode);
     store.dispatch(saveTemplate('Taken'));
     await waitForState(store, (state) => state.notifications.notificationsArray.length > 0);
-    expect(toasts(store)[0]).toMatchObject({ id: 'tpl-1', type: 'error', interval: 5000, message: ERROR_MESSAGE.template.errorWhileSavingTemplate.errorMessage });
+    expect(toasts(store)[0]).toMatchObject({
+      id: 'tpl-1',
+      type: 'error',
+      interval: 5000,
+      message: ERROR_MESSAGE.template.errorWhileSavingTemplate.errorMessage,
+    });
     const state = store.getState();
     expect(state.templates.isEditableTemplateName).toBe(false);
     expect(state.templates.chosenTemplate?.status).toBe('SAVED_LOCALLY');
@@ -238,7 +250,7 @@ describe('a second save while one runs', () => {
 });
 
 describe('a save that fails after another template was opened', () => {
-  it('clears the mark of the template it saved, not of the one open now, and leaves the open one\'s status alone', async () => {
+  it("clears the mark of the template it saved, not of the one open now, and leaves the open one's status alone", async () => {
     const store = flowStore();
     signIn(store);
     const other = templateRecord({ id: 'tpl-2', templateName: 'Other', status: 'SYNCHRONIZED' });
@@ -371,7 +383,11 @@ describe('a request lost with the connection', () => {
 
   it.each([
     ['a save', ChannelType.UPDATE_TEMPLATE, (store: AppStore) => store.dispatch(saveTemplate('Field units'))],
-    ['a rename', ChannelType.UPDATE_TEMPLATE_NAME, (store: AppStore) => store.dispatch(updateTemplateName({ id: 'tpl-1', templateName: 'Renamed', status: 'SAVED_LOCALLY' }))],
+    [
+      'a rename',
+      ChannelType.UPDATE_TEMPLATE_NAME,
+      (store: AppStore) => store.dispatch(updateTemplateName({ id: 'tpl-1', templateName: 'Renamed', status: 'SAVED_LOCALLY' })),
+    ],
     ['a one-template sync', ChannelType.SYNC_TEMPLATE, (store: AppStore) => store.dispatch(syncIndividualTemplate({ id: 'tpl-1', name: 'Field units' }))],
   ])('%s ends with an error toast and takes its saving mark down', async (_what, channel, start) => {
     const store = flowStore();
