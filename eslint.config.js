@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
 import importLayers from './scripts/lint/importLayers.mjs';
 
 export default tseslint.config(
@@ -82,6 +83,15 @@ export default tseslint.config(
           { from: 'renderer/', forbid: ['test/'], reason: 'test doubles, fixtures and benches live under test/ and serve only tests' },
         ],
       ],
+    },
+  },
+  {
+    // The window's hooks keep React's two rules. A dependency left out on purpose says why where it is left out.
+    files: ['renderer/**'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
     },
   },
   {

@@ -406,7 +406,8 @@ describe(`the AT console with ${FLOOD_LINES} lines from the simulated module`, (
       }
       figures.push({ what: 'longest main-thread task (whole run)', measured: Math.max(0, ...longTasks), target: LONG_TASK_LIMIT_MS, unit: 'ms' });
       console.log(
-        `\n${FLOOD_LINES} lines reached the page in ${arrivalMs} ms (${Math.round((FLOOD_LINES * 1000) / arrivalMs)} lines/s); ${longTasks.length} tasks of 50 ms or more.`,
+        `\n${FLOOD_LINES} lines reached the page in ${arrivalMs} ms (${Math.round((FLOOD_LINES * 1000) / arrivalMs)} lines/s); ` +
+          `${longTasks.length} tasks of 50 ms or more.`,
       );
       reportFigures('AT console', figures);
     },

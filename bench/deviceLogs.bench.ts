@@ -136,7 +136,8 @@ describe(`the device logs of ${HISTORY_LINES} history lines`, () => {
         const advanced = await timeSearch(page, 'AT+BAND');
         const longTasks = await session.takeLongTasks();
         console.log(
-          `\n${lines} history lines; openings took ${openings.map((ms) => ms.toFixed(0)).join(', ')} ms; longest task ${Math.max(0, ...longTasks).toFixed(0)} ms.`,
+          `\n${lines} history lines; openings took ${openings.map((ms) => ms.toFixed(0)).join(', ')} ms; ` +
+            `longest task ${Math.max(0, ...longTasks).toFixed(0)} ms.`,
         );
         const figures: Figure[] = [
           { what: `logs open with rows drawn (slowest of ${OPENINGS})`, measured: Math.max(...openings), target: OPEN_TARGET_MS, unit: 'ms' },

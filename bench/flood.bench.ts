@@ -152,7 +152,8 @@ describe('a module flooding its port', () => {
         const oneMb = Math.min(...[0, 1, 2].map(() => timeSplitter(MB, 16)));
         const sixteenMb = Math.min(...[0, 1, 2].map(() => timeSplitter(16 * MB)));
         console.log(
-          `\nlongest stalls: ${stalls.map((stall) => `${stall.what} ${stall.ms.toFixed(0)} ms`).join(', ')}; deviceCommand.db after each flood: ${sizes.join(', ')}; ` +
+          `\nlongest stalls: ${stalls.map((stall) => `${stall.what} ${stall.ms.toFixed(0)} ms`).join(', ')}; ` +
+            `deviceCommand.db after each flood: ${sizes.join(', ')}; ` +
             `history ${history.lines} lines, answer ${(history.bytes / MB).toFixed(1)} MB, first ${JSON.stringify(history.first)}; ` +
             `CR flood: module said ${crSpoken} lines, history ends ${JSON.stringify(crHistory.last)}; ` +
             `splitter: sixteen 1 MB lines ${oneMb.toFixed(0)} ms, one 16 MB line ${sixteenMb.toFixed(0)} ms; long line arrived as ${cut.length} characters.`,

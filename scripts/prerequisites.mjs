@@ -31,7 +31,8 @@ export function missingPrerequisites(needs, { env = process.env, platform = proc
     if (configured) {
       if (!existsSync(configured) && !found(configured))
         missing.push(
-          `ZORVIK_BROWSER names "${configured}", which is not there: set it to a Chromium-family browser, or install one: ${INSTALL_LINES.browser[platform] ?? INSTALL_LINES.browser.linux}`,
+          `ZORVIK_BROWSER names "${configured}", which is not there: set it to a Chromium-family browser, or install one: ` +
+            (INSTALL_LINES.browser[platform] ?? INSTALL_LINES.browser.linux),
         );
     } else if (!BROWSERS.some((name) => found(name))) {
       missing.push(

@@ -1,4 +1,4 @@
-// `npm test`: type-check, lint, unit and integration tests, then build and run the end-to-end tests.
+// `npm test`: type-check, lint, the formatter's check, unit and integration tests, then build and run the end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { buildAll } from './build.mjs';
 import { requirePrerequisites } from './prerequisites.mjs';
@@ -17,6 +17,7 @@ function run(label, command, args) {
 
 run('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+run('format check', 'npx', ['prettier', '--check', '**/*.{ts,tsx,mjs,js,css}']);
 run('unit and integration tests', 'npx', ['vitest', 'run']);
 console.log('\n▶ build');
 await buildAll();

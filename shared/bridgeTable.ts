@@ -77,7 +77,7 @@ export type BridgeListener = {
   bivarianceHack(event: BridgeMessageEvent, ...payload: unknown[]): void;
 }['bivarianceHack'];
 
-/** `window.api`: 82 request functions, then the one-way, synchronous and subscription functions. */
+/** `window.api`: a function per request channel, then the one-way, synchronous and subscription functions. */
 export interface ZorvikApi extends RequestApi {
   cancelUploadFirmware(payload: unknown): Promise<void>;
   sendSystemCommands(channel: ChannelType): void;

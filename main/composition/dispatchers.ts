@@ -7,7 +7,7 @@ import { firmwareEventDispatcher } from '../library/firmware/firmwareEventDispat
 import { tagEventDispatcher } from '../library/tag/tagEventDispatcher';
 import { templateEventDispatcher } from '../library/template/templateEventDispatcher';
 
-/** The seven dispatchers, in the order they register. */
+/** Every dispatcher, in the order they register. */
 export const DISPATCHERS: readonly EventDispatcher[] = [
   authDispatcher,
   onboardingEventDispatcher,

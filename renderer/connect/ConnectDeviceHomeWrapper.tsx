@@ -38,7 +38,7 @@ export function ConnectDeviceHomeWrapper({ children }: { children: ReactNode }) 
         }),
       );
     }
-    // The page gives each screen its own wrapper, so this runs once per screen shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen shown (each has its own wrapper); the sync state is read as it opens
   }, []);
 
   return <div className={ConnectStyles.cls('ConnectDeviceHomeWrapper')}>{children}</div>;

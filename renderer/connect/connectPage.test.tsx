@@ -8,11 +8,11 @@ import { renderWithStore } from '../testing';
 import { setAppPreference, setInitialAppSyncStatus } from '../store/slices/commonData';
 import { changeConnectedArray } from '../store/slices/connectionData';
 import { addLastsynchronizedDataInUTC } from '../store/slices/deviceParameters';
-import { deviceEntry, portRecord, recordActions, typesOf, useScreensOnFakeBridge } from '../device/testing/deviceFixtures';
+import { deviceEntry, portRecord, recordActions, screensOnFakeBridgePerTest, typesOf } from '../device/testing/deviceFixtures';
 import { ConnectDeviceHomePage } from './ConnectDeviceHomePage';
 import { useConnectDevicePage } from './useConnectDevicePage';
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 const startButton = () => document.querySelector(`[resource-id="${connectDeviceResourceIds.CONNECT_DEVICE.CONNECTION_BUTTON}"]`) as HTMLElement;
 const listed = (id: string, overrides: Record<string, unknown> = {}) => ({
   id,

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { connectDeviceResourceIds, templatesPageResourceIds } from '../elementIds';
 import { renderWithStore } from '../testing';
 import { ConnectionSettingsForm, type ComPortEntry } from './ConnectionSettingsForm';
-import { useScreensOnFakeBridge } from '../device/testing/deviceFixtures';
+import { screensOnFakeBridgePerTest } from '../device/testing/deviceFixtures';
 import { FALLBACK_PICTURE } from '../shell/hooks';
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 const ids = connectDeviceResourceIds.CONNECTION_FORM;
 const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as HTMLElement;
 const field = (name: string) => byId(`${ids.UI_ELEMENT}_${name}`);

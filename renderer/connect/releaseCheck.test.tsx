@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { setUpdateAvailableModalState } from '../store/slices/commonData';
-import { useFakeBridge } from '../testing/fakeBridge';
+import { fakeBridgePerTest } from '../testing/fakeBridge';
 import { renderWithStore } from '../testing/renderWithStore';
 import { useReleaseCheck } from './releaseCheck';
 
-useFakeBridge();
+fakeBridgePerTest();
 afterEach(cleanup);
 
 function Screen() {

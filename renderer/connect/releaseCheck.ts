@@ -12,6 +12,6 @@ export function useReleaseCheck(): void {
   const isSkipped = useAppSelector((state) => state.reducerCommonDataApp.updateAvailableModalState.isSkipped);
   useEffect(() => {
     if (!isSkipped) dispatch(setUpdateAvailableModalState({ isOpen: true, action: 'check' }));
-    // Once per screen shown: the page gives each connect screen its own wrapper.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen shown (each has its own wrapper); the postponement is read as it opens
   }, []);
 }

@@ -24,6 +24,7 @@ export interface ConsoleMainProps {
  * text of a line object stays valid until the format changes.
  */
 function useLineTimes(dateFormat: DateFormat | undefined) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a fresh cache for each date format, which the cache itself does not read
   const cache = useMemo(() => new WeakMap<ConsoleLine, string>(), [dateFormat]);
   return useCallback(
     (line: ConsoleLine) => {
@@ -97,6 +98,7 @@ export function ConsoleMain({ lines, dateFormat, fontSize, isInactive, isLibrary
   useEffect(() => {
     const timer = setTimeout(() => scrollToEnd(listRef.current, rowHeight), LIBRARY_SETTLE_MS);
     return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- scrolls once the library panel settles; a new font size scrolls through the layout effect
   }, [isLibraryOpen]);
 
   const fontClass = ConsoleStyles.variant('font', fontSize);

@@ -6,11 +6,11 @@ import { setAppPreference } from '../store/slices/commonData';
 import { changeConnectedArray, setActiveDeviceId } from '../store/slices/connectionData';
 import { addWritedCommandsToConsole, setNewConsoleData } from '../store/slices/console';
 import type { ConnectedDeviceEntry } from '../store/records';
-import { CONSOLE_SECTION, deviceEntry, recordActions, typesOf, useScreensOnFakeBridge } from '../device/testing/deviceFixtures';
+import { CONSOLE_SECTION, deviceEntry, recordActions, screensOnFakeBridgePerTest, typesOf } from '../device/testing/deviceFixtures';
 import { Consoles, rawLineChannel } from './Consoles';
 import { getDateForCommands } from './consoleText';
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 const CONSOLE = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE;
 const byId = (id: string, root: ParentNode = document) => root.querySelector(`[resource-id="${id}"]`) as HTMLElement;
 const allById = (id: string, root: ParentNode = document) => [...root.querySelectorAll(`[resource-id="${id}"]`)] as HTMLElement[];

@@ -7,11 +7,11 @@ import { FALLBACK_PICTURE } from '../shell/hooks';
 import { failed, ok, renderWithStore } from '../testing';
 import { setAppPreference, setCurrentRoute } from '../store/slices/commonData';
 import { changeConnectedArray, setIsConnectionDataRefreshing, setLastConnectedPortData } from '../store/slices/connectionData';
-import { deviceEntry, portRecord, recordActions, typesOf, useScreensOnFakeBridge } from '../device/testing/deviceFixtures';
+import { deviceEntry, portRecord, recordActions, screensOnFakeBridgePerTest, typesOf } from '../device/testing/deviceFixtures';
 import { cardState, Device } from './Device';
 import { DashboardPage } from './DashboardPage';
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 const ids = connectDeviceResourceIds.DASHBOARD_PAGE.DEVICES_LIST;
 const SPECIFICATION = { modelId: 'ZEL7301', modelName: 'Bimora ZEL7301', image: '', supportedVersion: { firmwareVersion: '1.0.3', sections: [] } };
 

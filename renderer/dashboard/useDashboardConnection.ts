@@ -27,6 +27,6 @@ export function useDashboardConnection(): void {
     void requestModuleSpecification(asked, basedOnDevice).then((answer) =>
       completeModule(store, asked, answer, { goTo, noticeId: generateUiid(), stampsReadTime: false }),
     );
-    // Only a new record starts a request; the read-and-write rule is taken as it is at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new record starts a request; the read-and-write rule is taken as it is then
   }, [record]);
 }

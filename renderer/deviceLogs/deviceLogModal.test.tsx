@@ -3,10 +3,10 @@ import { deviceInfoPageResourceIds } from '../elementIds';
 import { renderWithStore } from '../testing';
 import { changeConnectedArray, setActiveDeviceId } from '../store/slices/connectionData';
 import type { Section } from '../store/records';
-import { deviceEntry, useScreensOnFakeBridge } from '../device/testing/deviceFixtures';
+import { deviceEntry, screensOnFakeBridgePerTest } from '../device/testing/deviceFixtures';
 import { DeviceLogModal } from './DeviceLogModal';
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 const ids = deviceInfoPageResourceIds.DEVICE_INFO_TABS.LOGS;
 const rows = () => [...document.querySelectorAll('[data-log-row]')].map((row) => row.firstElementChild?.textContent);
 const types = () => [...document.querySelectorAll('[data-log-type]')].map((icon) => icon.getAttribute('data-log-type'));

@@ -65,7 +65,7 @@ export function useDeviceLogModal(toggleLogModal: () => void): DeviceLogData {
     return () => {
       live = false;
     };
-    // The toggle routine belongs to the tab that shows the logs; a new one does not mean a new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new toggle routine or a new language does not mean a new load
   }, [id, atVersion]);
 
   return data;

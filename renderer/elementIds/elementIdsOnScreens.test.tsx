@@ -67,7 +67,7 @@ import { setIsCalledRemoveAllComandsModalConfirm } from '../store/slices/hotKeys
 import { setErrCompName } from '../store/slices/portErrors';
 import type { AppStore } from '../store/store';
 import { ok } from '../testing';
-import { useFakeBridge } from '../testing/fakeBridge';
+import { fakeBridgePerTest } from '../testing/fakeBridge';
 import { signedInProfile } from '../testing/profileFixture';
 import { renderWithStore } from '../testing/renderWithStore';
 import {
@@ -82,7 +82,7 @@ import {
   zelIdResourceIds,
 } from './index';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(cleanup);
 beforeEach(() => vi.stubGlobal('fetch', () => new Promise(() => undefined)));
 afterEach(() => vi.unstubAllGlobals());

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ChannelType } from '../../shared/channelType';
-import { useScreensOnFakeBridge } from '../device/testing/deviceFixtures';
+import { screensOnFakeBridgePerTest } from '../device/testing/deviceFixtures';
 import type { ListedCustomFirmware } from '../store/records';
 import { setCustomFirmwares, toggleNewerFirmwareVersionModal } from '../store/slices/firmware';
 import { renderWithStore } from '../testing';
 import { NewerFirmwareVersionModal } from './NewerFirmwareVersionModal';
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 const record: ListedCustomFirmware = {
   id: 'c-1',
   modelId: 'zel7301',

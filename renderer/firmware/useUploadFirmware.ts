@@ -33,6 +33,7 @@ function useChannel<T>(channel: string, listener: (payload: T) => void, active =
     if (!active) return undefined;
     void channelEvents.register(channel, (_event, payload) => listener(payload as T));
     return () => void channelEvents.unregister(channel);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per channel; the listener is new each render and unregistering drops every listener
   }, [channel, active]);
 }
 

@@ -71,7 +71,9 @@ export interface ImageLoadedStatus {
 export const FALLBACK_PICTURE =
   'data:image/svg+xml;utf8,' +
   encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" fill="none" stroke="#8a96a3" stroke-width="2"><rect x="14" y="10" width="36" height="44" rx="4"/><path d="M22 10V4M32 10V4M42 10V4M22 60v-6M32 60v-6M42 60v-6"/><rect x="22" y="20" width="20" height="16" rx="2"/></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" fill="none" stroke="#8a96a3" stroke-width="2">' +
+      '<rect x="14" y="10" width="36" height="44" rx="4"/><path d="M22 10V4M32 10V4M42 10V4M22 60v-6M32 60v-6M42 60v-6"/>' +
+      '<rect x="22" y="20" width="20" height="16" rx="2"/></svg>',
   );
 
 /**

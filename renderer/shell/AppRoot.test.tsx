@@ -6,12 +6,12 @@ import { SetGoToPage, setInitialAppSyncStatus } from '../store/slices/commonData
 import { setIsUserOnConsoleNow } from '../store/slices/console';
 import type { Saga, SagaIterator } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
-import { useFakeBridge } from '../testing/fakeBridge';
+import { fakeBridgePerTest } from '../testing/fakeBridge';
 import { renderWithStore } from '../testing/renderWithStore';
 import { AppRoot } from './AppRoot';
 import { useAppHistory } from './hooks';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 // Unmount before the bridge goes, so no screen calls it after its test.
 afterEach(cleanup);
 

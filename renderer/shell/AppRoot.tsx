@@ -52,7 +52,7 @@ function StartOnRoot({ history }: { history: History }) {
   useEffect(() => {
     if (history.location.pathname !== ROUTES.home.path) history.replace(ROUTES.home.path);
     // Once, at mount: later route changes are the user's.
-  }, []);
+  }, [history]);
   return null;
 }
 
@@ -108,7 +108,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
     });
     checkOnBoardingStatusOnStart();
     loadAppInfo();
-    // Once, at mount: the start-up requests in their fixed order.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at mount: the start-up requests in their fixed order
   }, []);
 
   const passed = termsModalProps.isOnBoardingPassed;

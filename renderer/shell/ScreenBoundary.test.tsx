@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { ChannelType } from '../../shared/channelType';
 import { screenFailureResourceIds } from '../elementIds';
 import { setDispalyCreateOrEditMulticastModal } from '../store/slices/deviceParameters';
-import { useFakeBridge } from '../testing/fakeBridge';
+import { fakeBridgePerTest } from '../testing/fakeBridge';
 import { renderWithStore } from '../testing/renderWithStore';
 import { RightSide } from './frame/RightSide';
 import { ScreenBoundary } from './ScreenBoundary';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(cleanup);
 
 const IDS = screenFailureResourceIds;

@@ -40,12 +40,12 @@ import {
   zelIdResourceIds,
   screenFailureResourceIds,
 } from '../elementIds';
-import { failed, lost, ok, useOpenedWindows } from '../testing';
+import { failed, lost, ok, openedWindowsPerTest } from '../testing';
 import { GroupBy, Layout, SortBy } from '../enums';
 import { templateSummary } from '../templates/details/templateFixtures';
 import type { EventHandlerResult } from '../../shared/result';
 import type { AppStore } from '../store/store';
-import { useFakeBridge } from '../testing/fakeBridge';
+import { fakeBridgePerTest } from '../testing/fakeBridge';
 import { signedInProfile } from '../testing/profileFixture';
 import { renderWithStore } from '../testing/renderWithStore';
 import { AppRoutes } from './AppRoutes';
@@ -53,8 +53,8 @@ import { OnBoardingPage } from './OnBoardingPage';
 import { RightSide } from './frame/RightSide';
 import { useAppHistory } from './hooks';
 
-const bridge = useFakeBridge();
-const { configure } = useOpenedWindows();
+const bridge = fakeBridgePerTest();
+const { configure } = openedWindowsPerTest();
 beforeEach(() => configure({ accountUrl: 'https://id.example.invalid', accountClientId: 'c'.repeat(52) }));
 afterEach(cleanup);
 beforeEach(() => vi.stubGlobal('fetch', () => new Promise(() => undefined)));

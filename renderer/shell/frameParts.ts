@@ -1,6 +1,6 @@
 /**
- * The pieces the root lays out. Each comes from its own screen's folder once that screen stands;
- * until then from the stand-ins of the same name and props; each page's route is one line of AppRoutes.
+ * The pieces the root lays out, each from its own screen's folder; each page's route is one line of
+ * AppRoutes.
  */
 export { FirmwarePage } from '../firmware';
 export { TemplatesPage } from '../templates';

@@ -1,6 +1,5 @@
 /**
- * What the modal host and the sidebar show of other screens. Each comes from its own screen's
- * folder once that screen stands; until then from the stand-ins of the same name and props.
+ * What the modal host and the sidebar show of other screens, each from its own screen's folder.
  */
 export { TermsAndConditionsModal } from '../account/onboarding/TermsAndConditionsModal';
 export { SyncIndicator, SyncStatusIcon } from '../account/syncIndicator';

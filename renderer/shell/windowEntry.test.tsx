@@ -3,11 +3,11 @@ import { createMemoryHistory } from 'history';
 import type { SagaIterator } from 'redux-saga';
 import { ChannelType } from '../../shared/channelType';
 import { configureAppStore } from '../store/store';
-import { useFakeBridge } from '../testing/fakeBridge';
+import { fakeBridgePerTest } from '../testing/fakeBridge';
 import { windowI18n } from '../helpers/i18n';
 import { initialTranslations, startWindow } from './windowEntry';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(cleanup);
 
 // eslint-disable-next-line require-yield

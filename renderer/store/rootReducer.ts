@@ -13,7 +13,7 @@ import { errorsData } from './slices/portErrors';
 import { templates } from './slices/templates';
 import { uiElements } from './slices/uiElements';
 
-/** The fourteen slices in their fixed order; the router's key comes first. */
+/** The slices in their fixed order; the router's key comes first. */
 const sliceReducers = {
   errorsData,
   reducerConnectionData,

@@ -1,5 +1,5 @@
 /**
- * The six pages by the keys the screens navigate with, in the route switch's order. The shell's
+ * The pages by the keys the screens navigate with, in the route switch's order. The shell's
  * route switch draws each page at its path; every screen and flow that navigates or tests the
  * current page takes the path from here.
  */

@@ -8,14 +8,13 @@ import { rootReducer, type RootState } from './rootReducer';
 export interface StoreOptions {
   /** The history the router binding follows; a hash history unless a test brings its own. */
   history?: History;
-  /** The root flow; the sixteen watchers unless a test brings its own. */
+  /** The root flow; every watcher of `rootWatcher` unless a test brings its own. */
   rootFlow?: Saga;
 }
 
 /**
- * Creates the window's store: root reducer bound to the history, then the pipeline in order —
- * the store's own handling (values that are not plain data are allowed), the router binding,
- * the flow runner — and starts the root flow at once so no trigger is missed.
+ * Creates the window's store: the root reducer bound to the history, then its middleware in order —
+ * the router binding, then the flow runner — and starts the root flow at once so no trigger is missed.
  */
 export function configureAppStore(options: StoreOptions = {}) {
   const { createReduxHistory, routerMiddleware, routerReducer } = createReduxHistoryContext({

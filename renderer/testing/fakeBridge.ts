@@ -178,7 +178,7 @@ export class FakeBridge {
 }
 
 /** Installs a fresh fake bridge for one test file's tests; removed after each test. */
-export function useFakeBridge(): () => FakeBridge {
+export function fakeBridgePerTest(): () => FakeBridge {
   let current: FakeBridge | undefined;
   let restore: (() => void) | undefined;
   beforeEach(() => {

@@ -1,5 +1,5 @@
-export { FakeBridge, failed, lost, ok, useFakeBridge } from './fakeBridge';
+export { FakeBridge, failed, fakeBridgePerTest, lost, ok } from './fakeBridge';
 export type { BridgeCall } from './fakeBridge';
 export { renderWithStore } from './renderWithStore';
 export type { WindowHarness, WindowHarnessOptions } from './renderWithStore';
-export { useOpenedWindows } from './openedWindows';
+export { openedWindowsPerTest } from './openedWindows';

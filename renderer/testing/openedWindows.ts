@@ -5,7 +5,7 @@ import { WINDOW_CONFIG_GLOBAL, type WindowConfig } from '../../shared/ipcProtoco
  * opened, and the window's settings as the main process would hand them over; both are undone
  * after each test.
  */
-export function useOpenedWindows(): { opened: string[]; configure(settings: Partial<WindowConfig>): void } {
+export function openedWindowsPerTest(): { opened: string[]; configure(settings: Partial<WindowConfig>): void } {
   const opened: string[] = [];
   const page = window as unknown as Record<string, unknown>;
   beforeEach(() => {

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page, WebSocketRoute } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { joinServerFrames, readServerMessage, type ClientFrame, type ServerFrame } from '../../shared/ipcProtocol';
+import { readServerMessage, type ClientFrame, type ServerFrame } from '../../shared/ipcProtocol';
 import type { TemplateRecord, TemplateSpecification, TemplateSummary } from '../../shared/template';
 import { accountRoutes, FAKE_REFRESH_TOKEN, type FakeAccount } from '../doubles/fakeServer/accountRoutes';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
@@ -58,8 +58,6 @@ interface ChannelScript {
   rewriteAnswerOf?: { channel: string; rewrite: (value: unknown) => unknown };
 }
 
-const messageOf = (frames: readonly ServerFrame[]) => joinServerFrames(frames.map((frame) => JSON.stringify(frame)));
-
 function routeChannel(page: Page, script: ChannelScript): Promise<void> {
   return page.routeWebSocket(/\/ipc$/, (socket: WebSocketRoute) => {
     const server = socket.connectToServer();
@@ -69,15 +67,14 @@ function routeChannel(page: Page, script: ChannelScript): Promise<void> {
       if (frame.t === 'invoke') asked.set(frame.id, frame.channel);
       server.send(message);
     });
-    // One message of the main process carries the frames of one of its turns; each frame is looked at in turn.
     server.onMessage((message) => {
-      const frames: ServerFrame[] = [];
-      let changed = false;
+      const passed: ServerFrame[] = [];
       for (const frame of readServerMessage(message)) {
         const channel = frame.t === 'result' ? asked.get(frame.id) : undefined;
         if (channel !== undefined && channel === script.loseAnswerOf) {
           script.loseAnswerOf = undefined;
-          if (frames.length > 0) socket.send(messageOf(frames));
+          // The frames before the answer still reach the page; the answer and the rest go with the connection.
+          if (passed.length > 0) socket.send(JSON.stringify(passed));
           void socket.close();
           void server.close();
           return;
@@ -85,13 +82,12 @@ function routeChannel(page: Page, script: ChannelScript): Promise<void> {
         if (frame.t === 'result' && frame.ok && channel !== undefined && channel === script.rewriteAnswerOf?.channel) {
           const { rewrite } = script.rewriteAnswerOf;
           script.rewriteAnswerOf = undefined;
-          frames.push({ ...frame, value: rewrite(frame.value) });
-          changed = true;
+          passed.push({ ...frame, value: rewrite(frame.value) });
           continue;
         }
-        frames.push(frame);
+        passed.push(frame);
       }
-      socket.send(changed ? messageOf(frames) : message);
+      socket.send(JSON.stringify(passed));
     });
   });
 }

@@ -198,7 +198,8 @@ export class App {
       if (failure instanceof InstanceNotAnswering) return 'notAnswering';
       if (failure instanceof LockPathTaken) {
         throw new StartRefusal(
-          `${failure.address} is not a socket: a folder or another entry stands where Zorvik keeps its single-instance lock. Move it out of the way and start Zorvik again.`,
+          `${failure.address} is not a socket: a folder or another entry stands where Zorvik keeps its single-instance lock. ` +
+            'Move it out of the way and start Zorvik again.',
         );
       }
       throw dataFolderRefusal(userDataPath, failure) ?? failure;

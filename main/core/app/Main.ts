@@ -4,7 +4,7 @@ import type { IpcMain } from '../ipc/IpcMain';
 
 export const USER_ACTION_LOG_INTERVAL_MS = 43_200_000;
 
-/** Registers the seven dispatchers and runs the 12-hour user-action-log check while registered. */
+/** Registers the dispatchers and runs the 12-hour user-action-log check while registered. */
 export class Main {
   isInitial = false;
   private logTimer: NodeJS.Timeout | undefined;

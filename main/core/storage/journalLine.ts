@@ -96,7 +96,8 @@ export class CorruptJournalError extends Error {
   ) {
     const rate = corruptItems / dataLength;
     super(
-      `${Math.floor(100 * rate)}% of the data file is corrupt, more than given corruptAlertThreshold (${Math.floor(100 * threshold)}%). Cautiously refusing to start NeDB to prevent dataloss.`,
+      `${Math.floor(100 * rate)}% of the data file is corrupt, more than given corruptAlertThreshold (${Math.floor(100 * threshold)}%). ` +
+        'Cautiously refusing to start NeDB to prevent dataloss.',
     );
   }
 

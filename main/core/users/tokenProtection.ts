@@ -67,7 +67,8 @@ export class FileKeyStore implements KeyStore {
     const keptAs = `${this.file}.damaged-${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(3).toString('hex')}`;
     renameSync(this.file, keptAs);
     console.warn(
-      `Credentials: ${this.description} could not be read (${reason}) and was set aside as ${path.basename(keptAs)}; a new key replaces it and the stored sign-in ends`,
+      `Credentials: ${this.description} could not be read (${reason}) and was set aside as ${path.basename(keptAs)}; ` +
+        'a new key replaces it and the stored sign-in ends',
     );
   }
 

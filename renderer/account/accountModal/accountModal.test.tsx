@@ -4,14 +4,14 @@ import { WINDOW_CONFIG_GLOBAL } from '../../../shared/ipcProtocol';
 import { commonResourceIds, zelIdResourceIds } from '../../elementIds';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { setAppSyncStatus, setUserProfile, toggleSignInModal, toggleZelIdModal } from '../../store/slices/auth';
-import { failed, ok, useFakeBridge } from '../../testing/fakeBridge';
+import { failed, fakeBridgePerTest, ok } from '../../testing/fakeBridge';
 import { signedInProfile } from '../../testing/profileFixture';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { getLastSyncData, storagePercent } from './lastSync';
 import { SignInModal } from './SignInModal';
 import { ZelIdAccountModal } from './ZelIdAccountModal';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

@@ -5,14 +5,14 @@ import { WINDOW_CONFIG_GLOBAL } from '../../../shared/ipcProtocol';
 import { Popover } from '../../kit/modals';
 import { useAppSelector } from '../../store/hooks';
 import { setAppData, setIsSystemModalOpen, setUpdateAvailableModalState, type UpdateAvailableModalState } from '../../store/slices/commonData';
-import { useFakeBridge } from '../../testing/fakeBridge';
+import { fakeBridgePerTest } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { AppInfoMenu } from './AppInfoMenu';
 import { AppInfoModal } from './AppInfoModal';
 import { AppVersionUpdateModal } from './AppVersionUpdateModal';
 import { compareVersions, getModalData } from './versions';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(cleanup);
 afterEach(() => {
   vi.unstubAllGlobals();

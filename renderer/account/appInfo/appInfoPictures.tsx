@@ -8,12 +8,17 @@ export function ProductLogoPicture({ size = 64 }: { size?: number }) {
   );
 }
 
+/** A gear of eight teeth, drawn as one outline. */
+const GEAR_OUTLINE =
+  'M28 6h8l1.5 7 5 2.1 6-3.9 5.7 5.7-3.9 6 2.1 5 7 1.5v8l-7 1.5-2.1 5 3.9 6-5.7 5.7-6-3.9-5 2.1' +
+  'L36 58h-8l-1.5-7-5-2.1-6 3.9-5.7-5.7 3.9-6-2.1-5L6 36v-8l7-1.5 2.1-5-3.9-6 5.7-5.7 6 3.9 5-2.1z';
+
 /** A gear with an information mark: nothing newer was found. */
 export function GearInfoPicture() {
   return (
     <svg viewBox="0 0 64 64" width="64" height="64" aria-hidden="true" className="gear-info-picture">
       <g fill="none" stroke="var(--text-secondary)" strokeWidth="2.5" strokeLinejoin="round">
-        <path d="M28 6h8l1.5 7 5 2.1 6-3.9 5.7 5.7-3.9 6 2.1 5 7 1.5v8l-7 1.5-2.1 5 3.9 6-5.7 5.7-6-3.9-5 2.1L36 58h-8l-1.5-7-5-2.1-6 3.9-5.7-5.7 3.9-6-2.1-5L6 36v-8l7-1.5 2.1-5-3.9-6 5.7-5.7 6 3.9 5-2.1z" />
+        <path d={GEAR_OUTLINE} />
       </g>
       <circle cx="32" cy="32" r="11" fill="var(--info)" />
       <path d="M32 30v8" stroke="var(--accent-contrast)" strokeWidth="2.5" strokeLinecap="round" />

@@ -63,7 +63,7 @@ export function useAppVersionUpdateModal(updateAvailableModalState: UpdateAvaila
       shown = false;
     };
     // The check runs once for each showing, not again when the record changes meanwhile.
-  }, []);
+  }, [dispatch, shownState]);
 
   useEffect(() => {
     // An empty running version would compare as older than any release: the answer waits for the
@@ -73,7 +73,7 @@ export function useAppVersionUpdateModal(updateAvailableModalState: UpdateAvaila
     const next = viewAfterCheck(shownState, currentApplicationVersion, release);
     if (next === null) dispatch(setUpdateAvailableModalState({ isOpen: false }));
     else if (next !== undefined) setView(next);
-  }, [release, currentApplicationVersion]);
+  }, [release, currentApplicationVersion, dispatch, shownState]);
 
   if (view === appUpdateModalStates.SEARCH) {
     return {

@@ -4,13 +4,13 @@ import type { UserInfo } from '../../../shared/contract/auth';
 import { SyncStatus } from '../../enums';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { toggleSignInModal, toggleZelIdModal } from '../../store/slices/auth';
-import { failed, lost, ok, useFakeBridge } from '../../testing/fakeBridge';
-import { useOpenedWindows } from '../../testing/openedWindows';
+import { failed, fakeBridgePerTest, lost, ok } from '../../testing/fakeBridge';
+import { openedWindowsPerTest } from '../../testing/openedWindows';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { useLoginStatus } from './useLoginStatus';
 import { useSignInModal } from './useSignInModal';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(cleanup);
 
 const PROFILE: UserInfo = {
@@ -197,7 +197,7 @@ describe('an expired sign-in', () => {
 });
 
 describe('starting a sign-in', () => {
-  const { opened, configure } = useOpenedWindows();
+  const { opened, configure } = openedWindowsPerTest();
 
   function SignInButton() {
     const signIn = useSignInModal();

@@ -96,6 +96,7 @@ export function TermsAndConditionsModal({ type = PrivacyPolicyType.TERMS, onClos
       current = false;
       clearTimeout(failureTimer);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per document type; `close` is new each render, and a new language loads nothing
   }, [type]);
 
   const ids = commonResourceIds.TERMS_AND_CONDITIONS_MODAL;

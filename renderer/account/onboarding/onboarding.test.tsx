@@ -2,15 +2,15 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { useEffect } from 'react';
 import { ChannelType } from '../../../shared/channelType';
 import { RightSide } from '../../shell/frame/RightSide';
-import { useFakeBridge } from '../../testing/fakeBridge';
-import { useOpenedWindows } from '../../testing/openedWindows';
+import { fakeBridgePerTest } from '../../testing/fakeBridge';
+import { openedWindowsPerTest } from '../../testing/openedWindows';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { useOnBoardingFlow } from '../hooks';
 import { OnBoardingAccountScreen } from './OnBoardingAccountScreen';
 import { OnBoardingCarousel } from './OnBoardingCarousel';
 import { TermsAndConditionsModal } from './TermsAndConditionsModal';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(cleanup);
 afterEach(() => vi.unstubAllGlobals());
 
@@ -148,7 +148,7 @@ function FirstStart() {
 }
 
 describe('signing in from the account screen', () => {
-  const { opened, configure } = useOpenedWindows();
+  const { opened, configure } = openedWindowsPerTest();
   beforeEach(() => configure({ accountUrl: 'https://id.example.invalid', accountClientId: 'c'.repeat(52) }));
 
   async function agreeAndSignIn() {

@@ -5,12 +5,12 @@ import type { AppInfo } from '../../../shared/appInfo';
 import { AppTheme, DateFormat, FontSize, PrimaryContentView, ReadAndWritePermissions, RuleReadingDeviceCommands } from '../../enums';
 import { useAppSelector } from '../../store/hooks';
 import { setAppData, setAppPreference, setIsAppPreferencesModalOpen } from '../../store/slices/commonData';
-import { failed, ok, useFakeBridge } from '../../testing/fakeBridge';
+import { failed, fakeBridgePerTest, ok } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { BACKUP_KEYS, getNotification } from './preferenceOptions';
 import { BACKUP_END_DELAY_MS, PreferencesModal } from './PreferencesModal';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

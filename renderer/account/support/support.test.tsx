@@ -12,13 +12,13 @@ import { setAppData, setCustomerSupportStatus } from '../../store/slices/commonD
 import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/connectionData';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import type { UserInfo } from '../../store/records';
-import { failed, useFakeBridge } from '../../testing/fakeBridge';
+import { failed, fakeBridgePerTest } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { CustomerSupportModal } from './CustomerSupportModal';
 import { getErrorsForFiles, schema, type SupportFileRow } from './supportRules';
 import { SupportMessageSentModal } from './SupportMessageSentModal';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(cleanup);
 afterEach(() => vi.unstubAllGlobals());
 

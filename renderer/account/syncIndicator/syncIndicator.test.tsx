@@ -5,12 +5,12 @@ import { leftSideResourceIds } from '../../elementIds';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { setAppSyncStatus, setOnlineStatus, setSyncProgress } from '../../store/slices/auth';
 import { useAppSelector } from '../../store/hooks';
-import { useFakeBridge } from '../../testing/fakeBridge';
+import { fakeBridgePerTest } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { SyncIndicator } from './SyncIndicator';
 import { SyncStatusIcon } from './SyncStatusIcon';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(cleanup);
 
 const popupIds = leftSideResourceIds.APP_STATUS_POPUP;

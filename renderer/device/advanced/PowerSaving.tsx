@@ -41,7 +41,7 @@ export function useLowPowerMode(deviceId: string): [LowPowerState, (next: LowPow
     return () => {
       live = false;
     };
-    // The read belongs to the showing of the tab, not to later renders.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one read per showing of the tab, not one per later render
   }, []);
   return [state, setState];
 }

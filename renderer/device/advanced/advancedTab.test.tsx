@@ -6,11 +6,11 @@ import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus, set
 import { setDeviceCommandsWithIdentifiers } from '../../store/slices/deviceParameters';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import { bootloaderProgressChannel } from '../../bootloader';
-import { ADVANCED_COMMAND_MAP, ADVANCED_SECTION, deviceEntry, useScreensOnFakeBridge } from '../testing/deviceFixtures';
+import { ADVANCED_COMMAND_MAP, ADVANCED_SECTION, deviceEntry, screensOnFakeBridgePerTest } from '../testing/deviceFixtures';
 import { AdvancedTab } from './AdvancedTab';
 import { LOW_POWER_SWITCH_ID } from './PowerSaving';
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 const ids = deviceInfoPageResourceIds.DEVICE_INFO_TABS.ADVANCED;
 const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as HTMLElement | null;
 const rowIds = () =>

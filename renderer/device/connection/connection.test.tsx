@@ -7,14 +7,14 @@ import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus, set
 import { setNewConsoleData } from '../../store/slices/console';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
-import { deviceEntry, portRecord, recordActions, typesOf, useScreensOnFakeBridge } from '../testing/deviceFixtures';
+import { deviceEntry, portRecord, recordActions, screensOnFakeBridgePerTest, typesOf } from '../testing/deviceFixtures';
 import { convertUsbConnectionStateMessage, ConnectionNoticeBody } from './connectionMessage';
 import { FirmwareUpdateButton } from './FirmwareUpdateButton';
 import { useAsyncCommands } from './useAsyncCommands';
 import { useCurrentDeviceConnectionState } from './useCurrentDeviceConnectionState';
 import { useUsbConnection } from './useUsbConnection';
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 
 function Card({ entry }: { entry: ConnectedDeviceEntry }) {
   useUsbConnection(entry.id);

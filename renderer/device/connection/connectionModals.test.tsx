@@ -6,10 +6,10 @@ import { setNewConsoleData } from '../../store/slices/console';
 import { setErrCompName } from '../../store/slices/portErrors';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import type { CommandLineRow } from '../../store/records';
-import { deviceEntry, portRecord, useScreensOnFakeBridge } from '../testing/deviceFixtures';
+import { deviceEntry, portRecord, screensOnFakeBridgePerTest } from '../testing/deviceFixtures';
 import { ConnectingErrorModal, DisconnectDeviceModal } from './ConnectionModals';
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 const queued = {
   identifier: 'x',
   value: '1',

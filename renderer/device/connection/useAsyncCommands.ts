@@ -67,6 +67,6 @@ export function useAsyncCommands(entry: ConnectedDeviceEntry): void {
   useEffect(() => {
     if (!deviceId || !claimModuleListeners('async', deviceId)) return;
     void channelEvents.register(deviceChannel(ChannelType.ASYNC_COMMAND_RESPONSE, deviceId), asyncEventHandler(store, entry));
-    // Registered once per module; the handler reads the module's current entry when an event comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per module; the handler reads the module's current entry when an event comes
   }, [deviceId, store]);
 }

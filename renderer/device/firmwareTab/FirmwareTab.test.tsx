@@ -9,7 +9,7 @@ import { lost, ok } from '../../testing';
 import { setSyncFinished } from '../../store/slices/auth';
 import { setAppData } from '../../store/slices/commonData';
 import { setActiveDeviceId, setConnectedArray } from '../../store/slices/connectionData';
-import { deviceEntry, recordActions, typesOf, useScreensOnFakeBridge } from '../testing/deviceFixtures';
+import { deviceEntry, recordActions, screensOnFakeBridgePerTest, typesOf } from '../testing/deviceFixtures';
 import { FirmwareTab } from './FirmwareTab';
 
 const LIST = firmwarePageResourceIds.FIRMWARE_WRAPPER.FIRMWARE_LIST;
@@ -26,7 +26,7 @@ const official = (name: string, id = name): OfficialFirmwareSummary => ({
   fixedDescription: ['Join retries'],
 });
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 const ONGOING = `${ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING}_dev-1`;
 const FINISH = `${ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH}_dev-1`;
 

@@ -3,12 +3,12 @@ import { commonResourceIds, deviceInfoPageResourceIds } from '../../elementIds';
 import { renderWithStore } from '../../testing';
 import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
 import { addLastsynchronizedDataInUTC } from '../../store/slices/deviceParameters';
-import { ALIAS_SECTION, deviceEntry, recordActions, typesOf, useScreensOnFakeBridge } from '../testing/deviceFixtures';
+import { ALIAS_SECTION, deviceEntry, recordActions, screensOnFakeBridgePerTest, typesOf } from '../testing/deviceFixtures';
 import { findAliasRule, validateAlias } from './aliasRule';
 import { DeviceInfoTab } from './DeviceInfoTab';
 import { isNewerFirmwareOffered, newestFirmware } from './useInfoDevice';
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 const ids = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_INFO;
 const titleIds = ids.DEVICE_INFO_TITLE;
 const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as HTMLElement | null;

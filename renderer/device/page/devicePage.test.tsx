@@ -5,12 +5,12 @@ import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus, set
 import { addLastsynchronizedDataInUTC, setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { setNewConsoleData } from '../../store/slices/console';
 import type { CommandLineRow } from '../../store/records';
-import { deviceEntry, portRecord, useScreensOnFakeBridge } from '../testing/deviceFixtures';
+import { deviceEntry, portRecord, screensOnFakeBridgePerTest } from '../testing/deviceFixtures';
 import { DeviceInfoPage } from './DeviceInfoPage';
 import { NoProductSpecificationPage } from './NoProductSpecificationPage';
 import { tabsOfMode } from './useInfoTabsDevice';
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 const queued = { identifier: 'x', value: '1', displayedValue: '1', title: 'X', MainParentTitle: 'S', status: 'New', currentCommandId: '1' } as CommandLineRow;
 
 describe('tabs by mode', () => {

@@ -2,7 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { take } from 'redux-saga/effects';
 import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { useFakeBridge, type FakeBridge } from '../../testing';
+import { fakeBridgePerTest, type FakeBridge } from '../../testing';
 import { ShownOnType } from '../../../shared/productSpecification';
 import type { ConnectedDeviceEntry, ConnectedPortData, Section } from '../../store/records';
 
@@ -116,8 +116,8 @@ export function deviceEntry(overrides: Partial<ConnectedDeviceEntry> = {}): Conn
  * The fake bridge for one test file, with the screens unmounted before the bridge goes, so an
  * answer that arrives late never reaches a screen without its bridge.
  */
-export function useScreensOnFakeBridge(): () => FakeBridge {
-  const bridge = useFakeBridge();
+export function screensOnFakeBridgePerTest(): () => FakeBridge {
+  const bridge = fakeBridgePerTest();
   afterEach(cleanup);
   return bridge;
 }

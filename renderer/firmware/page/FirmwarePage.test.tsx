@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { ChannelType } from '../../../shared/channelType';
 import type { ModelFirmwares } from '../../../shared/firmware';
-import { deviceEntry, useScreensOnFakeBridge } from '../../device/testing/deviceFixtures';
+import { deviceEntry, screensOnFakeBridgePerTest } from '../../device/testing/deviceFixtures';
 import { commonResourceIds, firmwarePageResourceIds } from '../../elementIds';
 import { setSyncFinished } from '../../store/slices/auth';
 import { setInitialAppSyncStatus } from '../../store/slices/commonData';
@@ -12,7 +12,7 @@ import { FALLBACK_PICTURE } from '../../shell/hooks';
 import { ok, renderWithStore } from '../../testing';
 import { FirmwarePage } from './FirmwarePage';
 
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 const ITEM = firmwarePageResourceIds.DEVICES_LIST.ITEM;
 const UPGRADE = firmwarePageResourceIds.FIRMWARE_WRAPPER.FIRMWARE_LIST.UPGRADE_FIRMWARE_BUTTON;
 

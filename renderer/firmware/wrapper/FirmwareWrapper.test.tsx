@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { ChannelType } from '../../../shared/channelType';
 import { CustomFirmwareErrors, type OfficialFirmwareSummary } from '../../../shared/firmware';
-import { useScreensOnFakeBridge } from '../../device/testing/deviceFixtures';
+import { screensOnFakeBridgePerTest } from '../../device/testing/deviceFixtures';
 import { commonResourceIds, firmwarePageResourceIds } from '../../elementIds';
 import type { ListedCustomFirmware } from '../../store/records';
 import { SYNC_APP_STATUS } from '../../store/enums';
@@ -13,7 +13,7 @@ import { FirmwareWrapper } from './FirmwareWrapper';
 
 const IDS = firmwarePageResourceIds.FIRMWARE_WRAPPER;
 const UPLOAD = commonResourceIds.INPUT_UPLOAD_FILES;
-const bridge = useScreensOnFakeBridge();
+const bridge = screensOnFakeBridgePerTest();
 
 const custom = (id: string, firmwareName: string, overrides: Partial<ListedCustomFirmware> = {}): ListedCustomFirmware => ({
   id,

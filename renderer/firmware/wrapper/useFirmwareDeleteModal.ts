@@ -28,7 +28,7 @@ export function useFirmwareDeleteModal({
   useEffect(() => {
     if (!isDeleteButtonClicked || selectedFirmware.length !== 1) return;
     setRemovedItem(firmwareDataToView.find((item) => item.id === selectedFirmware[0]) ?? null);
-    // Only the moment the bulk flag turns on names the single ticked package.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the moment the bulk flag turns on names the single ticked package
   }, [isDeleteButtonClicked]);
 
   useEffect(() => {
@@ -37,6 +37,7 @@ export function useFirmwareDeleteModal({
     toggleDeleteModal(false);
     clearCheckboxStatus();
     deselectClick();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs when a deletion ends; `clearCheckboxStatus` is new each render
   }, [isDeleting]);
 
   const clearRemovedItem = () => {

@@ -111,7 +111,8 @@ function ButtonsSection() {
 function ModalsSection() {
   const [activeRow, setActiveRow] = useState<number | null>(0);
   const devicePicture = `data:image/svg+xml;utf8,${encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56"><rect x="10" y="8" width="36" height="40" rx="4" fill="#2E7D5B"/><rect x="20" y="18" width="16" height="12" rx="2" fill="#20262C"/></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56"><rect x="10" y="8" width="36" height="40" rx="4" fill="#2E7D5B"/>' +
+      '<rect x="20" y="18" width="16" height="12" rx="2" fill="#20262C"/></svg>',
   )}`;
   const listItems = ['ZEL8410', 'ZEL7301'].map((title, index) => ({
     image: devicePicture,

@@ -154,5 +154,5 @@ export function useDialogFocus(boxRef: RefObject<HTMLElement | null>, onEscape: 
       const focusLost = document.activeElement === null || document.activeElement === document.body || box.contains(document.activeElement);
       if (focusLost && back instanceof HTMLElement && back.isConnected) back.focus();
     };
-  }, [boxRef]);
+  }, [boxRef, opener]);
 }

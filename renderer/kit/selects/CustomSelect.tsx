@@ -130,7 +130,7 @@ export function CustomSelect(props: CustomSelectProps) {
     if (!chosen) return;
     setShownValue(chosen.value);
     setRows(values.map((value) => ({ ...value, isCheked: value.id === chosen.id })));
-    // Only a new choice from the owner re-runs this, not a new list object with the same content.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new choice from the owner re-runs this, not a new list with the same content
   }, [settedKey, multiple]);
 
   // In multiple choice the ticks follow the list whenever the region or the values change.

@@ -17,13 +17,13 @@ import {
 import { addCommandDepention } from '../../store/slices/commandDependency';
 import { setIsApplySubmitted } from '../../store/slices/templates';
 import { setCurrentPressedKey } from '../../store/slices/hotKeys';
-import { ok, renderWithStore, useFakeBridge, type FakeBridge } from '../../testing';
+import { fakeBridgePerTest, ok, renderWithStore, type FakeBridge } from '../../testing';
 import { getcretedCommandQueueOfUserSeted } from '../queue/commandQueue';
 import { useCurrentDeviceCommandsToApply } from '../queue/queueHooks';
 import { ApplyTemplatePanel } from './ApplyTemplatePanel';
 import { RemoveFromQueueModal } from './modals';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 const dto = productSpecificationDto('zel7301');
 const RESTART = [{ insertCommand: 'ATZ', showModal: 'RESTART_WARNING_MODAL' }];
 

@@ -252,6 +252,7 @@ export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
     send.setSending(true);
     dispatch(changeSetedParamsByUser(rows));
     send.triggerCommandsSend(rows);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- sends once per submitted template apply; `send` is new each render
   }, [applyToSend]);
 
   // A template apply already sent, as when the panel is drawn again for its module, shows its outcome and its close.
@@ -259,6 +260,7 @@ export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
     isApplySubmitted && !applyToSend && queue.length > 0 && queue.every((row) => row.status === 'Successful' || row.status === 'Unsuccessful');
   useEffect(() => {
     if (outcomeShown && !send.answered && !send.sending) send.showAnswers();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- shows the outcome once it is reached; `send` is new each render
   }, [outcomeShown]);
 
   const startApply = () => {

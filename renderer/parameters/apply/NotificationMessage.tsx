@@ -39,6 +39,6 @@ export function useInterruptedApplyToast(): (deviceId: string) => void {
         }),
       );
     },
-    [dispatch, t],
+    [dispatch, store, t],
   );
 }

@@ -79,7 +79,7 @@ export function useButtonClicks(
     setStarted(true);
     dispatch(changeSetedParamsByUser(rows));
     triggerCommandsSend(rows);
-  }, [dispatch, joinText, setSending, triggerCommandsSend]);
+  }, [dispatch, joinText, setSending, store, triggerCommandsSend]);
 
   /** `reReadAtSend`: what the send asked to read back; the rows' own read commands join it, each once. */
   const closeButtonHandler = useCallback(
@@ -97,7 +97,7 @@ export function useButtonClicks(
       }
       dispatch(setIsApplySubmitted(false));
     },
-    [dispatch, isApplySubmitted, setExpanded],
+    [dispatch, isApplySubmitted, setExpanded, store],
   );
 
   return { handleLoadData, closeButtonHandler, started };

@@ -10,16 +10,17 @@ import type { RootState } from '../../store/rootState';
 export function useHotKeyPress(select: (state: RootState) => boolean, reset: () => { type: string }, press: () => void): void {
   const dispatch = useAppDispatch();
   const flag = useAppSelector(select);
-  const pressRef = useRef(press);
-  pressRef.current = press;
+  // The callers write both functions inline: the flag alone decides when they run.
+  const latest = useRef({ press, reset });
+  latest.current = { press, reset };
   const seenAtMount = useRef(flag);
   useEffect(() => {
     if (!flag) {
       seenAtMount.current = false;
       return;
     }
-    if (!seenAtMount.current) pressRef.current();
+    if (!seenAtMount.current) latest.current.press();
     seenAtMount.current = false;
-    dispatch(reset());
-  }, [flag]);
+    dispatch(latest.current.reset());
+  }, [dispatch, flag]);
 }

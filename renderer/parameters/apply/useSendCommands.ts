@@ -114,7 +114,7 @@ export function useSendCommands() {
         setSending(false);
       }
     },
-    [dispatch, finish, showInterrupted],
+    [dispatch, finish, showInterrupted, store],
   );
 
   /** The first send of an apply: records what to read back, then sends the rows. */
@@ -130,7 +130,7 @@ export function useSendCommands() {
       dispatch(addCOmmandsForRereadArray(reRead));
       void sendCommandsToApi(rows);
     },
-    [dispatch, sendCommandsToApi],
+    [dispatch, sendCommandsToApi, store],
   );
 
   /** Resends one displayed row; the rows it stands for show "Sending" until the answer. */
@@ -144,7 +144,7 @@ export function useSendCommands() {
       setSending(true);
       void sendCommandsToApi(rows);
     },
-    [dispatch, sendCommandsToApi],
+    [dispatch, sendCommandsToApi, store],
   );
 
   return {

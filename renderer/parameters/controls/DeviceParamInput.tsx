@@ -101,7 +101,7 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
   const isMultyLined = ownValues.length >= 2;
   const startText = useMemo(
     () => (isMultyLined ? readedValueFromDevice.map((entry) => entry.value).join('\n') : (ownValues[0]?.value ?? '')),
-    // The start is the value the field was drawn with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start is the value the field was drawn with
     [],
   );
   // A key the specification marks with a hiding text stays masked until the user asks to see it.

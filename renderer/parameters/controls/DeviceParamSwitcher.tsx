@@ -32,7 +32,7 @@ export function DeviceParamSwitcher(props: ControlProps) {
         currentActiveRegion: region,
         setParameters: isWorkMode ? store.getState().deviceParametrsData.setedParametrsByUser : [],
       }),
-    // Recomputed when the region changes, and for the work mode when the queue changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- recomputed when the region changes, and for the work mode when the queue changes
     [region, queueSignature],
   );
   const [shown, setShown] = useState(start.startValue);
@@ -66,7 +66,7 @@ export function DeviceParamSwitcher(props: ControlProps) {
     if (isWorkMode) {
       if (start.startValue !== shown) chooseRef.current(start.startValue, true);
     } else setShown(start.startValue);
-    // Only a new start moves the shown value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new start moves the shown value
   }, [start]);
 
   useResetOnInitial(identifier, () => {

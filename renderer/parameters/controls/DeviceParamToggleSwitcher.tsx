@@ -19,7 +19,7 @@ export function DeviceParamToggleSwitcher(props: ControlProps) {
     if (read === undefined) return;
     setShown(read);
     startRef.current = read === '' ? 0 : read;
-    // The start follows the template default; the read values are those of the first drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the template default; the read values are those of the first drawing
   }, [defaultTemplateValue]);
 
   const toggle = (on: boolean, record = true) => {

@@ -27,7 +27,7 @@ export function SingleChannelFrequencyDropdown(props: ControlProps) {
     } else {
       setShown(next[0]?.value ?? '');
     }
-    // The start is taken once, the first time a region is known.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for each region; the start is taken the first time one is known
   }, [region]);
 
   const choose = (label: string, fromReset = false) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import type { AtCommand, UiElement } from '../../../shared/productSpecification';
-import { renderWithStore, useFakeBridge, type WindowHarnessOptions } from '../../testing';
+import { fakeBridgePerTest, renderWithStore, type WindowHarnessOptions } from '../../testing';
 import { rootWatcher } from '../../store/flows/rootWatcher';
 import { setCurrentRoute, setCustomerSupportStatus } from '../../store/slices/commonData';
 import { setActiveDeviceId } from '../../store/slices/connectionData';
@@ -12,7 +12,7 @@ import { UiElementItem } from '../sections/UiElementItem';
 import { syncTimeText } from '../tab/LastSyncBar';
 import { isMhzValue } from './DeviceParamTextField';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 const ID = 'device_info_page__info_tabs_device_parameters_uiElement';
 const byId = (identifier: string) => document.querySelector(`[resource-id="${ID}_${identifier}"]`) as HTMLElement;
 

@@ -38,6 +38,7 @@ export function useEffectAfterFirstRender(effect: () => void, deps: readonly unk
       return;
     }
     effectRef.current();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's own list; the effect itself is read through a ref
   }, deps);
 }
 

@@ -45,14 +45,14 @@ export function useMultiCastElementsList(atCommands: readonly AtCommand[], eleme
       getValuesReadedValuesForMulticast(entries)
         .filter((group) => findNoZeroValuesOnMulticast(group.values) !== undefined)
         .map((group) => ({ key: group.id, command: { ...element, readedValueFromDevice: group.values } })),
-    // A redraw with the same read entries is the same list: the cells stay as the form left them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a redraw with the same read entries is the same list: the cells stay as the form left them
     [signatureOf(entries)],
   );
 
   useEffect(() => {
     if (createCommand) dispatch(setCreateNewMCData(createCommand));
     dispatch(setMCElementsArray(cellsOf(entries, new Set(groups.map((group) => group.key)))));
-    // Computed from the read entries when the list is drawn, and again after each read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- computed from the read entries when the list is drawn, and again after each read
   }, [groups]);
 
   const createNewGroupHandler = () => {

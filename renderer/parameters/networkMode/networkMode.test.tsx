@@ -6,12 +6,12 @@ import { useAppSelector } from '../../store/hooks';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import { changeConnectedArray, selectActiveDeviceData, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
-import { failed, ok, renderWithStore, useFakeBridge } from '../../testing';
+import { failed, fakeBridgePerTest, ok, renderWithStore } from '../../testing';
 import { DeviceParameters } from '../tab/DeviceParameters';
 import { moduleDouble } from '../testing/moduleDouble';
 import { SwitchNetworkModeModal } from './SwitchNetworkModeModal';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 const dto = productSpecificationDto('zel7301');
 const TEXTS = { common: { yesSure: 'Yes, sure', cancel: 'Cancel' }, device: { sync: { networkMode: 'Network mode', restartDevice: 'The module restarts' } } };
 const ID = 'device_info_page__info_tabs_device_parameters_uiElement';

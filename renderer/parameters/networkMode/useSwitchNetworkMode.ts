@@ -27,7 +27,7 @@ export function useSwitchNetworkMode() {
         dispatch(setLastGetedParametsSectionOnDeviceParametrs(others.length > 0 ? others : null));
       }
     },
-    [dispatch],
+    [dispatch, store],
   );
   return { onSubmitClick };
 }
@@ -42,6 +42,7 @@ export function NetworkModeAutoSwitch() {
     if (!request || !checkDeviceModel(device?.modelId).isZel7301Device) return;
     if (store.getState().deviceParametrsData.isSwitchingBetweenNetWorkModeActive) return;
     onSubmitClick(request);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a stored request starts once; the model is read as it arrives
   }, [request]);
   return null;
 }

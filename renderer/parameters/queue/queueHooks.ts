@@ -64,7 +64,7 @@ export function useUndoLastChangeOnTpl(identifier: string, startValue?: string |
       if (!isInput) dispatch(removeLastChangedDataFromTpl());
     }
     dispatch(setIsNeedUndoLastChangesOnTpl(false));
-    // Reacts to the key press only; the history and start value are read as they stand then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the key press only; the history and start value are read as they stand then
   }, [pressed]);
 
   return result;

@@ -4,11 +4,11 @@ import { rootWatcher } from '../../store/flows/rootWatcher';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/connectionData';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
-import { renderWithStore, useFakeBridge } from '../../testing';
+import { fakeBridgePerTest, renderWithStore } from '../../testing';
 import { DeviceParameters } from '../tab/DeviceParameters';
 import { moduleDouble } from '../testing/moduleDouble';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 const dto = productSpecificationDto('zel7301');
 const SLIDER = 'device_info_page__info_tabs_device_parameters_uiElement_loraNetwork_reattemptPeriod_input';
 

@@ -27,7 +27,7 @@ function useRssiValues(): string[] {
     return () => {
       shown = false;
     };
-    // One read per showing: the values are not refreshed while the modal stays open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one read per showing: the values are not refreshed while the modal stays open
   }, []);
   return values;
 }

@@ -6,14 +6,14 @@ import { useAppSelector } from '../../store/hooks';
 import { setCustomerSupportStatus } from '../../store/slices/commonData';
 import { setActiveDeviceId } from '../../store/slices/connectionData';
 import { setIsArssiGraphOpen } from '../../store/slices/deviceParameters';
-import { useFakeBridge } from '../../testing/fakeBridge';
+import { fakeBridgePerTest } from '../../testing/fakeBridge';
 import { renderWithStore, type WindowHarnessOptions } from '../../testing/renderWithStore';
 import { rootWatcher } from '../../store/flows/rootWatcher';
 import { bulletKindOf, formatPayload, pointsOfRange, rangeOptions, rssiValuesFromAnswer } from './rssiGraphData';
 import { SignalLevelTooltip } from './SignalLevelGraph';
 import { SignalLevelGraphModal } from './SignalLevelGraphModal';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(cleanup);
 
 const answerOf = (values: string[]): CommandsResult => ({

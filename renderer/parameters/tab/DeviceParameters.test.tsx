@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { CORE_MODULE, productSpecificationDto } from '../../../test/fixtures/productSpecification';
-import { failed, renderWithStore, useFakeBridge } from '../../testing';
+import { failed, fakeBridgePerTest, renderWithStore } from '../../testing';
 import { rootWatcher } from '../../store/flows/rootWatcher';
 import type { ConnectedDeviceEntry } from '../../store/records';
 import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/connectionData';
 import { moduleDouble } from '../testing/moduleDouble';
 import { DeviceParameters } from './DeviceParameters';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 const ID = 'device_info_page__info_tabs_device_parameters_uiElement';
 const byId = (identifier: string) => document.querySelector(`[resource-id="${ID}_${identifier}"]`) as HTMLElement | null;
 const dto = productSpecificationDto('zel7301');

@@ -43,7 +43,7 @@ export const DeviceSettingsList = memo(function DeviceSettingsList({ deviceSecti
     }
     dispatch(setMainDependensies([...new Set([...getDepentionsForMainAccordeons(prepared), ...getDepentionOfUiElements(prepared)])]));
     setShown(prepared);
-    // The cache is only the fallback while no sections are given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the cache is only the fallback while no sections are given
   }, [deviceSections, isDeviceParametrs, isTplPage, isShowStoreSections, dispatch]);
 
   useEffect(() => {

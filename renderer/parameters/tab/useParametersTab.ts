@@ -94,7 +94,7 @@ export function useParametersTab() {
     return () => {
       dispatch(clearTemplatesPage());
     };
-  }, [entry, allSections, dispatch]);
+  }, [entry, allSections, dispatch, store]);
 
   useEffect(() => {
     if (!deviceId || readSections.length === 0 || store.getState().deviceParametrsData.refreshDeviceParametrs) return;
@@ -113,7 +113,7 @@ export function useParametersTab() {
       startRead();
     }
     markLooked();
-    // Looked up once per module and page; later answers come through the synchronised data.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- looked up once per module and page; later answers come through the synchronised data
   }, [deviceId, isDeviceParametrs, readSections.length > 0]);
 
   const takeAnswer = (fresh: CommandResult[]) => {
@@ -131,6 +131,7 @@ export function useParametersTab() {
     if (syncData.length === 0 || !looked.current) return;
     const mine = syncData.find((result) => result.id === deviceId);
     if (mine) takeAnswer(mine.commands);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each new synchronised answer is taken once; `takeAnswer` is new each render
   }, [syncData]);
 
   useEffect(() => {
@@ -147,6 +148,7 @@ export function useParametersTab() {
     const reRead = store.getState().commandDepention.reReadCommands;
     if (reRead.length === 0) return;
     startRead([...reRead, genericLoRaWANInstructionsSingleChannelMode]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- re-reads once each time an apply asks for it
   }, [rereadAfterApply]);
 
   useEffect(() => {
@@ -184,6 +186,7 @@ export function useParametersTab() {
       dispatch(resetCommandeDepentionAndReadedValues([]));
       startRead();
     })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one network-mode change each time a switch starts
   }, [switching]);
 
   useEffect(() => {

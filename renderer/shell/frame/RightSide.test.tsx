@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useFakeBridge } from '../../testing/fakeBridge';
+import { fakeBridgePerTest } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
 import { setCustomerSupportStatus, setCurrentRoute, setLegalDocumentsModalType } from '../../store/slices/commonData';
@@ -11,7 +11,7 @@ import { setIsApplySubmitted } from '../../store/slices/templates';
 import { offlineToast } from '../../store/flows/initialSyncFlows';
 import { RightSide } from './RightSide';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(cleanup);
 // The legal document is fetched by the modal itself; here it only needs to be shown.
 beforeEach(() => vi.stubGlobal('fetch', () => new Promise(() => undefined)));

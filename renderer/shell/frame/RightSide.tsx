@@ -42,7 +42,7 @@ function useDisplayedQueue(): void {
     const rebuilt = getcretedCommandQueueOfUserSeted(kept, initial);
     dispatch(setCurrentCommandsLength(rebuilt.length));
     dispatch(changeSetedParamsByUserDevParams(rebuilt));
-    // The initial values are read at the moment the queue changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the initial values are read at the moment the queue changes
   }, [queue, dispatch]);
 }
 

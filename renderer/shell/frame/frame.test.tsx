@@ -3,7 +3,7 @@ import { ChannelType } from '../../../shared/channelType';
 import type { AppInfo } from '../../../shared/appInfo';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
 import type { ReactElement } from 'react';
-import { useFakeBridge } from '../../testing/fakeBridge';
+import { fakeBridgePerTest } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { setAppData, setAppPreference, setInitialAppSyncStatus, setUpdateAvailableModalState } from '../../store/slices/commonData';
 import { setConnectedArray } from '../../store/slices/connectionData';
@@ -19,7 +19,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import type { TFunction } from 'i18next';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 // Unmount before the bridge goes, so no screen calls it after its test.
 afterEach(cleanup);
 

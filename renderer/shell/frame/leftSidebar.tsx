@@ -64,13 +64,14 @@ export function LeftSidebarNavButton({ name, idx }: { name: ELeftsideMenuNames; 
     if (clickedSection === null || Number(clickedSection) !== idx) return;
     go();
     dispatch(clickToDeviceSection(null));
-    // Only a new clicked section acts; `go` changes with every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new clicked section acts; `go` changes with every render
   }, [clickedSection]);
 
   useEffect(() => {
     if (activeSection === null || Number(activeSection) !== idx + 1 || highlighted) return;
     go();
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new active section acts; `go` changes with every render
   }, [activeSection]);
 
   useEffect(() => {
@@ -193,6 +194,7 @@ function useSidebarResize(sidebarWidth: number, setSidebarWidth: (width: number)
   const shownWidth = useRef(sidebarWidth);
   shownWidth.current = sidebarWidth;
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- follows the stored width only; the frame hands over a new setter each render
   useEffect(() => setSidebarWidth(storedWidth ?? 0), [storedWidth]);
 
   useEffect(() => {

@@ -13,7 +13,7 @@ import { toggleSignInModal } from '../../store/slices/auth';
 import { setErrCompName } from '../../store/slices/portErrors';
 import { setIsModalToApplyTemplateOpen, setActiveTemplateId } from '../../store/slices/templates';
 import type { ConnectedDeviceEntry } from '../../store/records';
-import { useFakeBridge } from '../../testing/fakeBridge';
+import { fakeBridgePerTest } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { rootWatcher } from '../../store/flows/rootWatcher';
 import { ModalWrapper } from '../../kit/modals';
@@ -22,7 +22,7 @@ import { UndoLastChangeKeyWrapper } from './keyWrappers';
 import { HotKeysSectionTitles, HotkeysNameTitles } from '../../model/hotkeysTable';
 import { findCurrentInstance } from './currentRow';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 
 const appInfo = (platform: string): AppInfo => ({
   applicationName: 'Zorvik',

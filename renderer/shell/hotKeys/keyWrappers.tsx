@@ -84,6 +84,7 @@ export function SortMenuKeyWrapper({ children, active }: { children?: ReactNode;
     if (!tabSeen) return;
     if (active) close();
     dispatch(setIsTabKeyClickedOnSortMenu(false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the Tab press only; `close` is new each render
   }, [tabSeen]);
 
   const menuKeys = (event: KeyboardEvent<HTMLDivElement>): boolean => {

@@ -1,4 +1,4 @@
-import { ok, failed, useFakeBridge } from '../../testing';
+import { ok, failed, fakeBridgePerTest } from '../../testing';
 import { waitFor } from '../../../test/support/waitFor';
 import type { CommandsResult, ConnectedDeviceEntry, Section } from '../records';
 import { addCommandDepention } from '../slices/commandDependency';
@@ -17,7 +17,7 @@ import type { AppStore } from '../store';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import { ShownOnType } from '../../../shared/productSpecification';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 const onParameters = ShownOnType.DEVICE_PARAMETERS_PAGE;
 
 const sections = [

@@ -1,7 +1,7 @@
 import { ChannelType } from '../../../shared/channelType';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import { setupWindowI18n } from '../../helpers/i18n';
-import { useFakeBridge } from '../../testing/fakeBridge';
+import { fakeBridgePerTest } from '../../testing/fakeBridge';
 import type { ConnectedDeviceEntry, ListedCustomFirmware } from '../records';
 import { setInitialAppSyncState } from '../slices/commonData';
 import { setConnectedArray } from '../slices/connectionData';
@@ -10,7 +10,7 @@ import { uploadCustomFirmwareFinished } from '../slices/firmware';
 import type { AppStore } from '../store';
 import { freshStore } from '../testing/storeFixture';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 const OFFLINE = ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection;
 
 beforeAll(() => setupWindowI18n({ en: { translation: {} } }));

@@ -1,10 +1,10 @@
-import { ok, useFakeBridge } from '../../testing';
+import { fakeBridgePerTest, ok } from '../../testing';
 import { coreAtSpecification } from '../../../test/fixtures/productSpecification';
 import type { CommandsResult, ConnectedDeviceEntry } from '../records';
 import type { ConnectedModels } from '../../model/parameters/deviceReads';
 import { getDataBYGlobalSettings } from './modeReads';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 const sections = coreAtSpecification().sections.slice(1);
 
 function recordReads(mode: Record<string, string> | null): unknown[][] {

@@ -1,5 +1,5 @@
 import { runSaga } from 'redux-saga';
-import { ok, useFakeBridge } from '../../testing';
+import { fakeBridgePerTest, ok } from '../../testing';
 import type { AtCommand, CommandsResult, Section } from '../records';
 import { setActiveDeviceId } from '../slices/connectionData';
 import { freshStore } from '../testing/storeFixture';
@@ -7,7 +7,7 @@ import { setupWindowI18n } from '../../helpers/i18n';
 import { createTParametrForWrite, getAllsettingByGlobal, getTemplateToastMsg } from './routines';
 import type { EventHandlerResult } from '../../../shared/result';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 
 const command = (identifier: string) => ({ identifier, title: identifier }) as AtCommand;
 const sections = [

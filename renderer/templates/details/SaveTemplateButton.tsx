@@ -42,12 +42,13 @@ export function SaveTemplateButton({ templateName, className, isError, setAllowC
       ),
     );
     setAllowClickAnotherArea(false);
-  }, [dispatch, isError, templateName, setAllowClickAnotherArea]);
+  }, [dispatch, isError, templateName, setAllowClickAnotherArea, store]);
 
   useEffect(() => {
     if (!savePressed) return;
     dispatch(setIsSaveTplClicked(false));
     save();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the hot key's press only
   }, [savePressed]);
 
   return (

@@ -92,6 +92,7 @@ function TemplateNameInput({
   useEffect(() => {
     const input = inputRef.current;
     if (input && document.activeElement === input) onChange({ target: input, currentTarget: input } as ChangeEvent<HTMLInputElement>);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- validates a name set from outside; the owner's `onChange` is new each render
   }, [value]);
   return (
     <div className="template-name-input" resource-id={IDS.TEMPLATE_NAME_INPUT.TEXT_FIELD}>

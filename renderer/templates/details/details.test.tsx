@@ -19,13 +19,13 @@ import {
 } from '../../store/slices/templates';
 import { Layout } from '../../../shared/preferences';
 import type { AppStore } from '../../store/store';
-import { renderWithStore, useFakeBridge } from '../../testing';
+import { fakeBridgePerTest, renderWithStore } from '../../testing';
 import { NewTemplateDeviceModal } from './NewTemplateDeviceModal';
 import { queueRow } from './templateFixtures';
 import { TemplateDetailsLayout, useTemplateDetailsLayout } from './TemplateDetailsLayout';
 import { templateNameValidation } from '../../model/templateValues';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 const DETAILS = templatesPageResourceIds.TEMPLATE_DETAILS;
 const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as HTMLElement | null;
 const saveButton = () => byId(DETAILS.SAVE_TEMPLATE_BUTTON) as HTMLButtonElement;

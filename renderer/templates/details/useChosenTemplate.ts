@@ -85,10 +85,12 @@ export function useChosenTemplate(setNameOfInput: (name: string) => void, isSync
     loadRecord(chosenTemplate, chosenTemplate.templateName);
     // Every template brings its own tags, none included: the save sends what is chosen here.
     dispatch(setSelectedTagsFromApi(chosenTemplate.tags ?? []));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads each template as it arrives; a change of the active id alone loads nothing
   }, [chosenTemplate]);
 
   useEffect(() => {
     if (isCreate) loadRecord(specification, listName);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads the specification when a creation starts
   }, [isCreate]);
 
   const handleEditTemplateName = useCallback(() => {
@@ -100,6 +102,7 @@ export function useChosenTemplate(setNameOfInput: (name: string) => void, isSync
 
   useEffect(() => {
     if (editPressed) handleEditTemplateName();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the hot key's press only
   }, [editPressed]);
 
   const closeTemplateSidebar = useCallback(() => {

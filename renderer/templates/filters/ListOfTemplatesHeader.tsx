@@ -73,11 +73,12 @@ export function useListOfTemplatesHeader({
 
   useEffect(() => {
     runFilter(compatibleFilter, getValues(SEARCH_FIELD));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- filters again when the templates change; the filter and the text are read as they stand
   }, [templates]);
 
   useEffect(() => {
     onSearchChange?.(searchText);
-  }, [searchText]);
+  }, [onSearchChange, searchText]);
 
   const handleChangeOfInputValue = () => runFilter(compatibleFilter, getValues(SEARCH_FIELD));
   const handleClearSearch = () => {

@@ -35,6 +35,7 @@ export function FilterListItem({ label, selected = false, onClick, disabled = fa
     if (!enterPressed || !isActiveByHotKey) return;
     onClick();
     dispatch(setIsEnterKeyClickedOnSortMenu(false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the Enter press only; `onClick` is new each render
   }, [enterPressed]);
   return (
     <li

@@ -32,6 +32,7 @@ export function useGroupedTemplates({
       const first = getNextActiveTemplateId(grouped);
       if (first) dispatch(setActiveTemplateId(first));
     }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first template is chosen when the groups change, not when the choice is cleared
   }, [grouped, isColumnView]);
 
   return grouped;

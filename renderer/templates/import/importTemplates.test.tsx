@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { ChannelType } from '../../../shared/channelType';
 import type { ImportTemplatesRequest, ImportTemplatesResult } from '../../../shared/template';
 import type { FileStager } from '../../kit/fileInput';
-import { useFakeBridge } from '../../testing/fakeBridge';
+import { fakeBridgePerTest } from '../../testing/fakeBridge';
 import { templatesPageResourceIds } from '../../elementIds';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { nameWithoutExtension, nextProgress } from './importProgress';
 import { TemplateImport } from './TemplateImport';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(cleanup);
 
 const IMPORT_ID = 'templates_page_context_menu_import_modal';

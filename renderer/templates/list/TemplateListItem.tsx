@@ -128,6 +128,7 @@ export function TemplateListItem(props: TemplateListItemProps) {
   useEffect(() => {
     if (lastHeight.current !== height && position.topPosition !== 0) props.setIsModalMenuOpen('');
     lastHeight.current = height;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to a change of the window's height only
   }, [height]);
 
   const handleClick = (event: MouseEvent<HTMLElement>) => {

@@ -112,6 +112,7 @@ export function TemplateDetailsModal({ handleCloseClick }: { handleCloseClick: (
     return () => {
       current = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once per template; a new language does not ask again
   }, [template]);
 
   return (

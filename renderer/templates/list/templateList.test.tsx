@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { GroupBy, SortBy } from '../../enums';
 import { DASH, initialFilters } from '../../constants/commonConstants';
 import { templatesPageResourceIds } from '../../elementIds';
-import { renderWithStore, useFakeBridge } from '../../testing';
+import { fakeBridgePerTest, renderWithStore } from '../../testing';
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
 import type { CommandLineRow, ConnectedDeviceEntry, ListedTemplate } from '../../store/records';
 import { changeConnectedArray } from '../../store/slices/connectionData';
@@ -11,7 +11,7 @@ import { setIsChangingLocation, setTemplatesList, setTemplatesView } from '../..
 import { Layout } from '../../enums';
 import { TemplateList } from './TemplateList';
 
-useFakeBridge();
+fakeBridgePerTest();
 afterEach(() => cleanup());
 
 const { TEMPLATES_LIST } = templatesPageResourceIds;

@@ -44,7 +44,7 @@ export function useListOfTemplates(filters: TemplateFilters, isColumnView: boole
   const refs = useRef(new Map<string, HTMLElement | null>());
   const groupedTemplates = useGroupedTemplates({ t, filters, templates: templatesList, isColumnView });
 
-  useEffect(() => () => void dispatch(setCompatibleFilters(CHOSEN_DEVICE_TEMPLATES_FILTERS.ALL_TEMPLATES)), []);
+  useEffect(() => () => void dispatch(setCompatibleFilters(CHOSEN_DEVICE_TEMPLATES_FILTERS.ALL_TEMPLATES)), [dispatch]);
 
   useEffect(() => {
     const resolved = resolveActiveGroup(groupedTemplates, activeGroup, activeTemplateId);

@@ -126,6 +126,7 @@ export function MenuForTemplate({ setIsModalOpen, isModalOpen, isMenuFromThreeDo
       runAction(action);
       dispatch(reset());
     }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the hot keys' presses only
   }, [keys.isApplyTplPressed, keys.isDeleteTplClicked, keys.isDisplayCurrentTplDetails, keys.isSaveTplAsNewClicked]);
 
   return (

@@ -3,7 +3,7 @@ import type { Action } from 'redux';
 import { take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { Layout } from '../../enums';
-import { renderWithStore, useFakeBridge } from '../../testing';
+import { fakeBridgePerTest, renderWithStore } from '../../testing';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import type { CommandLineRow, ChosenTemplate, ListedTemplate } from '../../store/records';
 import { templateRecord } from '../details/templateFixtures';
@@ -14,7 +14,7 @@ import { setActiveTemplateId, setChosenTemplate, setIsRightClickedOnTemplate, se
 import { getIsAnyChangesInCurrentTemplate, ThreeDotsMenu } from './MenuForTemplate';
 import { nextAfterDeletion } from './DeleteTemplatesModal';
 
-useFakeBridge();
+fakeBridgePerTest();
 afterEach(() => cleanup());
 
 const record = (id: string, templateName = id): ChosenTemplate =>

@@ -21,13 +21,13 @@ import {
   setTemplatesList,
 } from '../../store/slices/templates';
 import { NEWER_SYNC_TEMPLATE_ACTIONS } from '../../store/enums';
-import { failed, renderWithStore, useFakeBridge } from '../../testing';
+import { failed, fakeBridgePerTest, renderWithStore } from '../../testing';
 import { command, element, queueRow, section, templateRecord } from '../details/templateFixtures';
 import { ApplyTemplateModal } from './ApplyTemplateModal';
 import { NewerTemplateVersionModal, UnsavedChangesModal } from './confirmModals';
 import { SaveAsTemplateModal } from './SaveAsTemplateModal';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 const SAVE_AS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS.MODAL_SAVE_AS_TEMPLATE;
 const byId = (id: string) => document.querySelector(`[resource-id="${id}"]`) as HTMLElement | null;
 const ON_TEMPLATE = [ShownOnType.TEMPLATE_PAGE, ShownOnType.DEVICE_PARAMETERS_PAGE];

@@ -76,6 +76,7 @@ function useTemplatesPageLoad(): boolean {
       dispatch(setTemplatesView(answer.data.layout));
       void reload();
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the entry requests, once when the page opens
   }, []);
 
   // A run that ended (true) or failed (null after false) leaves the library as it now is.
@@ -84,13 +85,13 @@ function useTemplatesPageLoad(): boolean {
     const runFailed = isSyncFinished === null && previousSyncFinished.current === false;
     previousSyncFinished.current = isSyncFinished;
     if (isSyncFinished === true || runFailed) void reload();
-  }, [isSyncFinished]);
+  }, [isSyncFinished, reload]);
 
   useEffect(() => {
     if (!needUpdate) return;
     void reload();
     dispatch(setUpdateTemplateList(false));
-  }, [needUpdate]);
+  }, [needUpdate, dispatch, reload]);
 
   return loading;
 }
@@ -119,7 +120,7 @@ export function TemplatesPageContent({ onCreateTemplateItemClick }: TemplatesPag
 
   useEffect(() => {
     dispatch(discardChangesForTemplates());
-  }, []);
+  }, [dispatch]);
 
   useEffect(() => {
     setAllowClickAnotherArea(isEditableName);
@@ -213,7 +214,7 @@ export function TemplatesPage() {
       dispatch(clearTemplatesPage());
       dispatch(setUserActionName(''));
     },
-    [],
+    [dispatch, history],
   );
 
   let face;

@@ -81,6 +81,7 @@ export function NewTemplatePlusButton({ onCreateTemplateItemClick }: NewTemplate
 
   useEffect(() => {
     if (isCreatePressed && !isMenuOpen) open();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to the hot key's press only
   }, [isCreatePressed]);
 
   return (
@@ -134,7 +135,7 @@ export function TemplatesEmptyStatePage({
 
   useEffect(() => {
     dispatch(setTemplatesView(Layout.COLUMN_VIEW));
-  }, []);
+  }, [dispatch]);
 
   if (isSyncInProgress) return <Loading />;
   return (

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { take, takeLatest } from 'redux-saga/effects';
 import { GroupBy, Layout, SortBy } from '../../enums';
 import { commonResourceIds, templatesPageResourceIds, zelIdResourceIds } from '../../elementIds';
-import { renderWithStore, useFakeBridge } from '../../testing';
+import { fakeBridgePerTest, renderWithStore } from '../../testing';
 import { SYNC_APP_STATUS } from '../../store/enums';
 import { setAppSyncStatus, setSyncFinished, setUserProfile } from '../../store/slices/auth';
 import { setInitialAppSyncStatus } from '../../store/slices/commonData';
@@ -14,7 +14,7 @@ import { templateMenuActionsWorker } from '../../store/flows/templates';
 import { RightSide } from '../../shell/frame/RightSide';
 import { TemplatesPage } from './TemplatesPage';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 // Unmount while the page's bridge is still installed: leaving screens drop their listeners through it.
 afterEach(() => cleanup());
 const { TEMPLATES_LIST, TEMPLATES_LIST_HEADER, PLUS_BUTTON } = templatesPageResourceIds;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { commonResourceIds } from '../../elementIds';
-import { renderWithStore, useFakeBridge } from '../../testing';
+import { fakeBridgePerTest, renderWithStore } from '../../testing';
 import { selectedTags as TagListKind } from '../../constants/windowEnums';
 import type { ListedTag, ChosenTemplate } from '../../store/records';
 import { templateRecord } from '../details/templateFixtures';
@@ -8,7 +8,7 @@ import { setChosenTemplate, setTemplatesList } from '../../store/slices/template
 import { getValidationForInput, nextFocusMark } from './tagRules';
 import { Tags } from './Tags';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 afterEach(() => cleanup());
 
 const tag = (id: string, label: string, createdAt = '2026-01-01T00:00:00Z'): ListedTag => ({ id, tag: label, createdAt, updatedAt: createdAt });

@@ -72,6 +72,7 @@ export function useTags(isTemplatePage: boolean) {
       dispatch(setSelectedTagsFromApi(carried));
       dispatch(setAllTagsFromApi(offered));
     });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the tags are listed once when the tag area opens
   }, []);
 
   const defaultTagClickHandler = (tag: ListedTag) => {

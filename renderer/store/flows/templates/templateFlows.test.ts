@@ -3,7 +3,7 @@ import { ERROR_MESSAGE } from '../../../../shared/errors';
 import type { TemplateSaveRequest } from '../../../../shared/template';
 import { setupWindowI18n } from '../../../helpers/i18n';
 import { queueRow, radioSections, templateRecord, unsavedTemplate } from '../../../templates/details/templateFixtures';
-import { useFakeBridge } from '../../../testing/fakeBridge';
+import { fakeBridgePerTest } from '../../../testing/fakeBridge';
 import { NEWER_SYNC_TEMPLATE_ACTIONS, SYNC_APP_STATUS } from '../../enums';
 import type { ChosenTemplate, TemplateSpecification } from '../../records';
 import { addSyncProgressItem, setAppSyncStatus, setUserProfile } from '../../slices/auth';
@@ -31,7 +31,7 @@ import type { AppStore } from '../../store';
 import { freshStore } from '../../testing/storeFixture';
 import { exportFileName } from './templateMenu';
 
-const bridge = useFakeBridge();
+const bridge = fakeBridgePerTest();
 const NEWER = ERROR_MESSAGE.template.newerTemplateVersion;
 
 beforeAll(() => setupWindowI18n({ en: { translation: {} } }));
