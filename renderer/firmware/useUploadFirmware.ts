@@ -20,7 +20,7 @@ import {
   updateFirmwareSyncStatus,
   uploadCustomFirmwareFinished,
 } from '../store/slices/firmware';
-import { addNotification } from '../store/slices/notifications';
+import { addNotification, requestFailedToast } from '../store/slices/notifications';
 import { convertAddedFilesToRequestFormatList, getFirmwareUploadErrors } from './firmwareHelpers';
 import { channelEvents } from '../requests/events';
 import { firmwareRequests } from '../requests/firmware';
@@ -55,16 +55,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
     if (errors?.length) setErrorCodes((known) => [...known, ...errors.filter((code, index) => !known.includes(code) && errors.indexOf(code) === index)]);
     else {
       const name = sentNames.current.get(id) ?? '';
-      dispatch(
-        addNotification({
-          id: generateUiid(),
-          type: 'error',
-          iconType: 'triangle-with-exclamation-mark',
-          position: 'top',
-          interval: 5000,
-          message: t('firmware.uploadFileFailed', { name }),
-        }),
-      );
+      dispatch(addNotification(requestFailedToast(generateUiid(), t('firmware.uploadFileFailed', { name }))));
     }
     sentNames.current.delete(id);
     dispatch(removeCustomFirmwareItem([id]));
@@ -90,16 +81,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
       const answer = await whileBusy(setIsDeleting, () => firmwareRequests.removeCustomFirmware({ ids, deleteOnCloud }));
       if (answer.error) {
         // Nothing was removed: the dialog leaves its spinner and the user learns why.
-        dispatch(
-          addNotification({
-            id: generateUiid(),
-            type: 'error',
-            iconType: 'triangle-with-exclamation-mark',
-            position: 'top',
-            interval: 5000,
-            message: answer.errorMessage,
-          }),
-        );
+        dispatch(addNotification(requestFailedToast(generateUiid(), answer.errorMessage)));
         return;
       }
       const single = ids.length === 1;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { generateUiid } from '../../helpers/devices';
 import { useAppDispatch } from '../../store/hooks';
-import { addNotification } from '../../store/slices/notifications';
+import { addNotification, requestFailedToast } from '../../store/slices/notifications';
 
 export interface StageFailureToastOptions {
   /** The toast's text; the failure's own message (it names the file) unless the owner has its own words. */
@@ -17,17 +17,7 @@ export interface StageFailureToastOptions {
 export function useStageFailureToast({ message, interval = 5000 }: StageFailureToastOptions = {}): (error: Error) => void {
   const dispatch = useAppDispatch();
   return useCallback(
-    (error: Error) =>
-      dispatch(
-        addNotification({
-          id: generateUiid(),
-          type: 'error',
-          iconType: 'triangle-with-exclamation-mark',
-          position: 'top',
-          interval,
-          message: message ?? error.message,
-        }),
-      ),
+    (error: Error) => dispatch(addNotification({ ...requestFailedToast(generateUiid(), message ?? error.message), interval })),
     [dispatch, message, interval],
   );
 }
