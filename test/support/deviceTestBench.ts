@@ -10,7 +10,7 @@ import { closeOnPortLoss } from '../../main/device/connection/Device';
 import { DeviceManager } from '../../main/device/registry/DeviceManager';
 import { reconnectingLossHandler } from '../../main/device/reconnect/reconnectingLossHandler';
 import type { NoticeMessage } from '../../main/device/reconnect/connectionNotices';
-import { sleep } from '../../main/device/reconnect/sleep';
+import { sleep } from '../../main/core/utils/sleep';
 import { containerConnectServices, type ConnectServices } from '../../main/device/connect/connectServices';
 
 export interface Pushed {

@@ -6,6 +6,7 @@ import type { AppWindow, WindowLauncher, WindowOpenOptions } from './interfaces'
 import type { WindowSize } from '../framework/eventEmmiter';
 import { systemUrlOpener } from './urlOpener';
 import browserCandidates from './browserCandidates.json';
+import { sleep } from '../utils/sleep';
 
 /** How often the size is noted, so the close (when the browser is already gone) can still store it. */
 const SIZE_NOTE_INTERVAL_MS = 2000;
@@ -102,7 +103,7 @@ async function firstPageTarget(cdp: CdpPipe, closed: Promise<void>): Promise<str
     const { targetInfos } = (await cdp.send('Target.getTargets')) as { targetInfos: { targetId: string; type: string; openerId?: string }[] };
     const page = targetInfos.find((target) => target.type === 'page' && !target.openerId);
     if (page) return page.targetId;
-    await new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_POLL_MS));
+    await sleep(FIRST_PAGE_POLL_MS);
   }
   throw new Error('The browser showed no window');
 }

@@ -36,9 +36,10 @@ import {
 } from './identityReads';
 import { LateAnswers } from './LateAnswers';
 import { localDateText } from './localDate';
-import { delay, ModulePort, type TurnOptions } from './ModulePort';
+import { ModulePort, type TurnOptions } from './ModulePort';
 import type { SerialLinkFactory } from './serialLink';
 import type { AsyncEventsInterpreter, DeviceSpecification } from './specification';
+import { sleep } from '../../core/utils/sleep';
 
 const DEFAULT_NAME = 'Zelmaran';
 
@@ -374,7 +375,7 @@ export class Device {
   }
 
   delay(ms: number): Promise<void> {
-    return delay(ms);
+    return sleep(ms);
   }
 
   private async onPortClosed(path: string, lost: boolean): Promise<void> {

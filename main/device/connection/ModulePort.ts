@@ -6,6 +6,7 @@ import { LineSplitter } from './LineSplitter';
 import { localDateText } from './localDate';
 import { openSerialPort, type SerialLink, type SerialLinkFactory } from './serialLink';
 import { watchForVanishedPath } from './vanishedPathWatch';
+import { sleep } from '../../core/utils/sleep';
 
 export const RECONNECT_DELAY_MS = 5000;
 const FRAME = '\r\n';
@@ -35,8 +36,6 @@ export interface ModulePortOptions {
   /** How the reopening waits (the connection's own `delay`). */
   wait?: (ms: number) => Promise<void>;
 }
-
-export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The port's life of one connection: each opening of a new port for the path, the connection
@@ -72,7 +71,7 @@ export class ModulePort {
     this.openPort = options.openPort ?? openSerialPort;
     this.reconnectDelayMs = options.reconnectDelayMs ?? RECONNECT_DELAY_MS;
     this.mayReopen = options.mayReopen ?? (() => true);
-    this.wait = options.wait ?? delay;
+    this.wait = options.wait ?? sleep;
     this.splitter.on('data', (line: string) => this.events.line(line));
   }
 

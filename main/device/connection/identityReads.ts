@@ -3,7 +3,7 @@ import { ERROR_MESSAGE } from '../../../shared/errors';
 import { Utils } from '../../core/utils/Utils';
 import { CORE_MODULE_BASE_INFO, foldCoreModuleAnswers, PRODUCT_MODEL_READS, productModelFields } from './baseInfoReads';
 import type { SendRequest } from './CommandTurns';
-import { delay } from './ModulePort';
+import { sleep } from '../../core/utils/sleep';
 import type { DeviceSpecification } from './specification';
 
 export const HARDWARE_MODEL_FALLBACK_DELAY_MS = 1500;
@@ -26,7 +26,7 @@ function emptyAnswer(command: string): CommandResult {
 export async function readHardwareModel(send: SendCommand): Promise<HardwareModelAnswer> {
   const [productInfo] = await send({ command: PRODUCT_INFO_READ, returnValue: PRODUCT_INFO_KEYS, separator: ':', timeout: 3000 });
   if (productInfo && !productInfo.error) return { ...productInfo, productModel: true };
-  await delay(HARDWARE_MODEL_FALLBACK_DELAY_MS);
+  await sleep(HARDWARE_MODEL_FALLBACK_DELAY_MS);
   const [hardwareModel] = await send({ command: 'AT+HWMODEL=?', returnValue: 'hardwareModel', timeout: 3000 });
   return { ...(hardwareModel ?? emptyAnswer('AT+HWMODEL=?')), productModel: false };
 }

@@ -5,7 +5,7 @@ import { uiSender } from '../../core/framework/UISender';
 import { USB, type PortEntry } from '../../core/framework/USB';
 import { RegEx } from '../../core/utils/RegEx';
 import type { DeviceManager } from '../registry/DeviceManager';
-import { sleep } from '../reconnect/sleep';
+import { sleep } from '../../core/utils/sleep';
 
 export const SECOND_LOOK_DELAY_MS = 6000;
 

@@ -2,7 +2,7 @@ import { DeviceStatus } from '../../../shared/device';
 import type { PortEntry } from '../../core/framework/USB';
 import { decideOnClose, type CloseCircumstances } from './closeDecision';
 import { DISCONNECTED_LINE, noticeMessage, RECONNECTED_LINE, rawLineMessage, type ConnectionNotice, type NoticeMessage } from './connectionNotices';
-import { sleep } from './sleep';
+import { sleep } from '../../core/utils/sleep';
 
 /** What the loss-and-reconnection flow needs of a device connection. */
 export interface ReconnectableConnection {

@@ -1,6 +1,6 @@
 import { DeviceStatus } from '../../../shared/device';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
-import { sleep } from './sleep';
+import { sleep } from '../../core/utils/sleep';
 
 export interface StatusSource {
   readonly isDeviceReadyToReceiveCommand: DeviceStatus;

@@ -1,7 +1,7 @@
 import type { DeviceInfoResult, NetworkModeRequest } from '../../../shared/deviceRecords';
 import { AbstractEventHandler } from '../../core/framework/AbstractEventHandler';
 import type { DeviceManager } from '../registry/DeviceManager';
-import { sleep } from '../reconnect/sleep';
+import { sleep } from '../../core/utils/sleep';
 import { BASE_INFO_TIMEOUT_MS, refuseUnsafeText, requireDevice, requireSupported } from './deviceLookup';
 
 /** The module restarts its radio after a change of network mode; its port may close meanwhile. */

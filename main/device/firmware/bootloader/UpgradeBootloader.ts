@@ -19,6 +19,7 @@ import { runProgram } from '../../../core/shell/programRunner';
 import { systemClock } from '../upgrade/upgradeGuard';
 import { containerReportRecords, type UpgradeReportRecords } from '../upgrade/upgradeServices';
 import { BOOTLOADER_PACKAGE, BOOTLOADER_VERSION, LATEST_FIRMWARE, runToolStep, stepStatus, type ToolStep, type ToolStepEnvironment } from './bootloaderSteps';
+import { sleep } from '../../../core/utils/sleep';
 
 export const PORT_APPEAR_WAIT_MS = 5000;
 
@@ -49,7 +50,7 @@ export function processBootloaderServices(): BootloaderServices {
     send: (channel, payload) => uiSender.send(channel, payload),
     reports: containerReportRecords(),
     systemInfo: deviceSystemInfo,
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    delay: sleep,
   };
 }
 

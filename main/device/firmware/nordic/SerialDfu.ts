@@ -2,6 +2,7 @@ import { crc32 } from './crc32';
 import type { DfuUpdate } from './dfuPackage';
 import { DfuError, DfuErrorCode, DfuObjectType, DfuOpcode, DfuResult } from './dfuProtocol';
 import { SlipDecoder, slipEncode } from './slip';
+import { sleep } from '../../../core/utils/sleep';
 
 /** The serial port the DFU runs on: made with the module's line settings and not yet open. */
 export interface DfuPort {
@@ -288,5 +289,3 @@ export class SerialDfuOperation {
 function holdsWhole(selected: Selected, bytes: Uint8Array): boolean {
   return bytes.length > 0 && selected.offset === bytes.length && selected.crc === crc32(bytes);
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
