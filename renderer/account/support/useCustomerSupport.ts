@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/slices/auth';
 import { selectAppData, selectIsDarkThemeActive, setCustomerSupportStatus } from '../../store/slices/commonData';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
-import { addNotification, requestFailedToast, type ToastNotification } from '../../store/slices/notifications';
+import { addNotification, connectionFailedToast, requestFailedToast, type ToastNotification } from '../../store/slices/notifications';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { EventHandlerFailure } from '../../../shared/result';
 import { schema, type SupportFormValues } from './supportRules';
@@ -19,7 +19,7 @@ const REFUSAL_CODES: ReadonlySet<string> = new Set([ERROR_MESSAGE.bridge.request
 /** A refused message says why; any other failure (a lost connection, an unreachable mailbox) is the connection's. */
 function sendFailedToast(failure: EventHandlerFailure, connectionError: string): ToastNotification {
   if (REFUSAL_CODES.has(failure.errorCode)) return requestFailedToast(generateUiid(), failure.errorMessage);
-  return { id: generateUiid(), type: 'error', iconType: 'internet-connection-error', message: connectionError, position: 'top', interval: 3000 };
+  return connectionFailedToast(generateUiid(), connectionError);
 }
 
 /** The support form: its fields and rules, the send with the attachments, and cancel with its discard question. */

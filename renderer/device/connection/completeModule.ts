@@ -9,7 +9,7 @@ import type { AppStore } from '../../store/store';
 import { setConnectedArray, setLastConnectedPortData } from '../../store/slices/connectionData';
 import { setNewConsoleData } from '../../store/slices/console';
 import { addLastsynchronizedDataInUTC, getCustomFieldsRequest } from '../../store/slices/deviceParameters';
-import { addNotification } from '../../store/slices/notifications';
+import { addNotification, connectionFailedToast } from '../../store/slices/notifications';
 import { buildConnectedEntry } from '../entries';
 
 /** What each road that completes a module (the connect page's restore, the dashboard's connect) decides for itself. */
@@ -33,16 +33,7 @@ function placeModule(store: AppStore, record: ConnectedPortData, answer: EventHa
   const { isSupportedDevice } = getDeviceMode(record.mode);
   const { dispatch } = store;
   if (answer.error && isSupportedDevice) {
-    dispatch(
-      addNotification({
-        id: road.noticeId,
-        type: 'error',
-        iconType: 'internet-connection-error',
-        message: answer.errorMessage,
-        interval: 3000,
-        position: 'top',
-      }),
-    );
+    dispatch(addNotification(connectionFailedToast(road.noticeId, answer.errorMessage)));
     dispatch(setLastConnectedPortData(record));
     road.goTo(ROUTES.noProductSpecificationErr.path);
     return;

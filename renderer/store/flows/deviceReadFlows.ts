@@ -30,7 +30,7 @@ import {
   type DeviceParametersUpdate,
   type ReadRequest,
 } from '../slices/deviceParameters';
-import { addNotification } from '../slices/notifications';
+import { addNotification, connectionFailedToast } from '../slices/notifications';
 import { getUniqCommandsForReRead } from '../slices/queueRules';
 import type { DeviceInfoResult } from '../../../shared/deviceRecords';
 import type { EventHandlerResult } from '../../../shared/result';
@@ -181,16 +181,7 @@ export function* workerUpdateProductSpecification(action: PayloadAction<DevicePa
   const request = { modelId: entry.modelId, atVersion: entry.atVersion, firmwareVersion };
   const answer: EventHandlerResult<ProductSpecificationDto> = yield call(() => specificationRequests.getProductSpecification(request));
   if (answer.error) {
-    yield put(
-      addNotification({
-        id: globalThis.crypto.randomUUID(),
-        type: 'error',
-        iconType: 'internet-connection-error',
-        message: answer.errorMessage,
-        interval: 3000,
-        position: 'top',
-      }),
-    );
+    yield put(addNotification(connectionFailedToast(globalThis.crypto.randomUUID(), answer.errorMessage)));
     return;
   }
   const { supportedVersion } = answer.data;

@@ -42,6 +42,16 @@ export const requestFailedToast = (id: string, message: string): ToastNotificati
   message,
 });
 
+/** The toast that tells the user a request could not reach what it needed (the cloud, the product API, the module). */
+export const connectionFailedToast = (id: string, message: string): ToastNotification => ({
+  id,
+  type: 'error',
+  iconType: 'internet-connection-error',
+  position: 'top',
+  interval: 3000,
+  message,
+});
+
 export const addNotification = createAction<ToastNotification>(`${NOTIFICATIONS_ACTION_TYPE}/addNotification`);
 /** Without an id it removes the last toast of the queue. */
 export const deleteNotification = createAction(`${NOTIFICATIONS_ACTION_TYPE}/deleteNotification`, (id?: string) => id);
