@@ -8,6 +8,7 @@ import type {
   Delimiter,
   DependOn,
   FormatOperand,
+  Section,
   ShownOnType,
   SupportedAppKind,
   UiAction,
@@ -82,15 +83,8 @@ export interface TemplateCommand extends Pick<
   uiElements: TemplateElement[];
 }
 
-export interface TemplateSection {
-  id: number;
-  identifier: string;
-  title: string;
-  hint?: string | null;
-  position: number;
-  dependOn?: DependOn;
-  conditionalDependency?: ConditionalDependency[] | null;
-  shownOn?: ShownOnType[] | null;
+/** A specification section as a template keeps it: its own commands, and no remembered open state. */
+export interface TemplateSection extends Omit<Section, 'atCommands' | 'isNeedToRememberOpened'> {
   atCommands: TemplateCommand[];
 }
 
