@@ -18,8 +18,10 @@ export type HardwareModelAnswer = CommandResult & { productModel: boolean };
 
 export type AliasNameAnswer = { error: false; name: string } | { error: true; errorMessage: string };
 
-function emptyAnswer(command: string): CommandResult {
-  return { id: Utils.uuidv4(), command, error: true, errorMessage: '' };
+/** The first answer of one read; a read that answered no entry at all reads as a failed one. */
+async function readFirst(send: SendCommand, command: string, returnValue: string, timeout: number): Promise<CommandResult> {
+  const [answer] = await send({ command, returnValue, timeout });
+  return answer ?? { id: Utils.uuidv4(), command, error: true, errorMessage: '' };
 }
 
 /** The product-info read, and the hardware model 1500 ms after its error; `productModel` tells which answered. */
@@ -27,19 +29,12 @@ export async function readHardwareModel(send: SendCommand): Promise<HardwareMode
   const [productInfo] = await send({ command: PRODUCT_INFO_READ, returnValue: PRODUCT_INFO_KEYS, separator: ':', timeout: 3000 });
   if (productInfo && !productInfo.error) return { ...productInfo, productModel: true };
   await sleep(HARDWARE_MODEL_FALLBACK_DELAY_MS);
-  const [hardwareModel] = await send({ command: 'AT+HWMODEL=?', returnValue: 'hardwareModel', timeout: 3000 });
-  return { ...(hardwareModel ?? emptyAnswer('AT+HWMODEL=?')), productModel: false };
+  return { ...(await readFirst(send, 'AT+HWMODEL=?', 'hardwareModel', 3000)), productModel: false };
 }
 
-export async function readAtVersion(send: SendCommand): Promise<CommandResult> {
-  const [answer = emptyAnswer('AT+CLIVER=?')] = await send({ command: 'AT+CLIVER=?', returnValue: 'atVersion', timeout: 1000 });
-  return answer;
-}
+export const readAtVersion = (send: SendCommand): Promise<CommandResult> => readFirst(send, 'AT+CLIVER=?', 'atVersion', 1000);
 
-export async function readFirmwareVersion(send: SendCommand): Promise<CommandResult> {
-  const [answer = emptyAnswer('AT+VER=?')] = await send({ command: 'AT+VER=?', returnValue: 'firmwareVersion', timeout: 1000 });
-  return answer;
-}
+export const readFirmwareVersion = (send: SendCommand): Promise<CommandResult> => readFirst(send, 'AT+VER=?', 'firmwareVersion', 1000);
 
 /** A core module's base information, read one command after the other; a failed alias read keeps `knownAlias`. */
 export async function readCoreModuleBaseInfo(
