@@ -2,7 +2,7 @@ import { mainProcess } from './composition/mainProcess';
 import { App } from './core/app/App';
 import { installLastNet } from './core/app/lastNet';
 import { errorReportingService } from './core/errorReporting/errorReportingService';
-import { readSettings, useSettings, withholdSecrets } from './core/settings/settings';
+import { readSettings, installSettings, withholdSecrets } from './core/settings/settings';
 import { StartRefusal } from './core/storage/dataFolder';
 import { NOT_ANSWERING_TEXT } from './core/shell/singleInstance';
 
@@ -11,7 +11,7 @@ installLastNet({ report: (failure) => errorReportingService.exception(failure) }
 for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
 
 const settings = readSettings();
-useSettings(settings);
+installSettings(settings);
 withholdSecrets();
 const app = new App({
   settings,

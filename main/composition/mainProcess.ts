@@ -17,7 +17,7 @@ export const mainProcess: Composition = {
   compose() {
     // The shared services, the registry's loss policies, the background jobs.
     createDependencyContainer();
-    deviceManager.useLossPolicies(windowLossPolicies());
+    deviceManager.installLossPolicies(windowLossPolicies());
     // Shut-down runs its tasks last-registered first: ports closed and history written before the databases compact.
     onShutdown('device connections', () => deviceManager.closeAll());
     installBackgroundJobs();

@@ -25,7 +25,7 @@ import { tightenDataFolder, type OwnEntries } from '../storage/privateModes';
 import { OFFLINE_FOLDER } from '../errorReporting/errorReportingService';
 import { STAGING_FOLDER } from '../ipc/ChannelHost';
 import { LOG_FOLDER } from '../userActionLog/Logger';
-import { describeDamage, useDamageReports } from '../storage/damagedFiles';
+import { describeDamage, installDamageReports } from '../storage/damagedFiles';
 import { storageNotices } from '../storage/storageNotices';
 import { KEY_FILE_NAME, prepareTokenProtector } from '../users/tokenProtection';
 import { logStep } from '../utils/console';
@@ -131,7 +131,7 @@ export class App {
   async start(): Promise<StartOutcome> {
     logStep('app.start');
     await this.startErrorReporting();
-    useDamageReports((report) => {
+    installDamageReports((report) => {
       console.warn(describeDamage(report));
       storageNotices.add(report);
     });

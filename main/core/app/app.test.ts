@@ -59,7 +59,7 @@ describe('Main', () => {
     vi.useFakeTimers();
     const queue = new EventQueue();
     const checks: string[] = [];
-    queue.useJobs({ [EventType.CHECK_USER_ACTION_FILE]: { execute: async () => checks.push('check') } });
+    queue.installJobs({ [EventType.CHECK_USER_ACTION_FILE]: { execute: async () => checks.push('check') } });
     const main = new Main(new IpcMain(), [], queue);
     main.initial();
     await vi.advanceTimersByTimeAsync(0);

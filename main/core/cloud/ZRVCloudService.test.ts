@@ -6,7 +6,7 @@ import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { HttpClient } from '../http/HttpClient';
 import { isHttpError } from '../http/HttpError';
-import { readSettings, settings, useSettings } from '../settings/settings';
+import { readSettings, settings, installSettings } from '../settings/settings';
 import { AesTokenProtector, MemoryKeyStore } from '../users/tokenProtection';
 import { ZRVCloudService } from './ZRVCloudService';
 
@@ -24,12 +24,12 @@ beforeAll(async () => {
   fake = await FakeServer.start();
 });
 afterAll(async () => {
-  useSettings(original);
+  installSettings(original);
   await fake.close();
 });
 beforeEach(() => {
   temp = makeTempDir('zorvik-cloud-');
-  useSettings({ ...readSettings({}), userDataPath: temp.dir, productApiUrl: fake.url, accountUrl: fake.url, accountClientId: CLIENT_ID });
+  installSettings({ ...readSettings({}), userDataPath: temp.dir, productApiUrl: fake.url, accountUrl: fake.url, accountClientId: CLIENT_ID });
   fake.requests.length = 0;
   fake.clearFailures();
   account = accountRoutes(fake);
@@ -165,7 +165,7 @@ describe('public calls and sign-out', () => {
   });
 
   it('behaves as offline while the account service address is unset', async () => {
-    useSettings({ ...settings(), accountUrl: '' });
+    installSettings({ ...settings(), accountUrl: '' });
     await expect(cloud.getUserProfile(FAKE_REFRESH_TOKEN)).rejects.toMatchObject({ code: 'ERR_NO_ENDPOINT', hasReply: false });
     expect(fake.requests).toHaveLength(0);
   });

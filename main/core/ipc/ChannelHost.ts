@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { useWindowList } from '../framework/UISender';
+import { installWindowList } from '../framework/UISender';
 import type { WindowConfig } from '../../../shared/ipcProtocol';
 import { settings, type Settings } from '../settings/settings';
 import { IpcMain } from './IpcMain';
@@ -52,6 +52,6 @@ export async function startChannelHost(userDataPath: string, staticRoot: string,
     ...extra,
   });
   await server.listen();
-  useWindowList(server);
+  installWindowList(server);
   return { ipc, server, staging };
 }

@@ -244,10 +244,10 @@ export function tokenProtector(): TokenProtector {
 /** Makes the process-wide protector keep its key where this platform keeps credentials (start-up). */
 export async function prepareTokenProtector(userDataPath: string): Promise<void> {
   const store = await openKeyStore({ file: path.join(userDataPath, KEY_FILE_NAME), entry: platformCredentialEntry() });
-  useTokenProtector(new AesTokenProtector(store));
+  installTokenProtector(new AesTokenProtector(store));
 }
 
 /** Replaces the process-wide protector (tests use a memory key). */
-export function useTokenProtector(value: TokenProtector | undefined): void {
+export function installTokenProtector(value: TokenProtector | undefined): void {
   current = value;
 }

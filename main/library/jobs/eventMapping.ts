@@ -21,5 +21,5 @@ export const EventMapping: Required<EventJobs> = {
 };
 
 export function installBackgroundJobs(): void {
-  eventQueue.useJobs(EventMapping);
+  eventQueue.installJobs(EventMapping);
 }

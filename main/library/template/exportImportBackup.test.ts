@@ -8,7 +8,7 @@ import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { exportFile, MODEL_ID, saveRequest } from '../../../test/fixtures/templates';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { waitFor } from '../../../test/support/waitFor';
-import { useSaveDialog } from '../../core/shell/saveDialog';
+import { installSaveDialog } from '../../core/shell/saveDialog';
 import { useTemplateLibrary, type TemplateLibraryContext } from '../../../test/support/templateLibraryContext';
 import { backupEntries } from './backupArchive';
 import { importStepAmount, shortFileName } from './ImportTemplates';
@@ -34,9 +34,9 @@ afterAll(async () => {
 });
 beforeEach(() => {
   savePath = path.join(library.dir, 'backup.zip');
-  useSaveDialog({ showSaveDialog: () => Promise.resolve(savePath) });
+  installSaveDialog({ showSaveDialog: () => Promise.resolve(savePath) });
 });
-afterEach(() => useSaveDialog());
+afterEach(() => installSaveDialog());
 
 async function staged(fileName: string, content: unknown): Promise<{ fileName: string; filePath: string }> {
   const filePath = await host.staging.reserve(fileName);
