@@ -13,7 +13,7 @@ import { AT_VERSION, OLD_AT_VERSION, templateDevice, templateSpecification } fro
 import { waitFor } from './waitFor';
 import { tagEventDispatcher } from '../../main/library/tag/tagEventDispatcher';
 import { templateEventDispatcher } from '../../main/library/template/templateEventDispatcher';
-import { installBackgroundJobs } from '../../main/library/jobs/eventMapping';
+import { backgroundJobs } from '../../main/library/jobs/eventMapping';
 import { benchPerTest } from './benchPerTest';
 
 export interface PushedEvent {
@@ -108,7 +108,7 @@ export async function openTemplateLibrary(fake: FakeServer, options: { dir?: str
       templateEventDispatcher.unregisterEvent(ipc);
       tagEventDispatcher.unregisterEvent(ipc);
       installWindowList({ listSessions: () => [] });
-      installBackgroundJobs();
+      eventQueue.installJobs(backgroundJobs());
       await context.dispose();
     },
   };

@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import { createRequire } from 'node:module';
 import Datastore from '@seald-io/nedb';
 import { isDamagedContent, keepDroppedLines, setAside } from './damagedFiles';
-import { installJournalLineReader, keepLoadDroppedLines, loadedJournalOf, useDroppedLinesKeeper } from './journalLine';
+import { hookJournalLines, keepLoadDroppedLines, loadedJournalOf } from './journalLine';
 import { PRIVATE_DATABASE_MODES } from './privateModes';
 
 /** One collection of the embedded document database, kept in its own file. */
@@ -79,8 +79,7 @@ let engineHooked = false;
 /** The engine reads and writes journal lines with the project's own functions, from the first collection opened on. */
 function hookEngine(): void {
   if (engineHooked) return;
-  installJournalLineReader();
-  useDroppedLinesKeeper(keepDroppedLines);
+  hookJournalLines(keepDroppedLines);
   engineHooked = true;
 }
 

@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
 import type { ExportFileResult, ImportTemplatesResult, TemplateDto, TemplateRecord } from '../../../shared/template';
-import { startChannelHost, type ChannelHost } from '../../core/ipc/ChannelHost';
+import { installStagingArea, startChannelHost, type ChannelHost } from '../../core/ipc/ChannelHost';
 import { Utils } from '../../core/utils/Utils';
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { exportFile, MODEL_ID, saveRequest } from '../../../test/fixtures/templates';
@@ -27,8 +27,10 @@ beforeAll(async () => {
   hostDir = makeTempDir('template-host-');
   // The real channel host owns the staging folder that imported files must come from.
   host = await startChannelHost(hostDir.dir, hostDir.dir);
+  installStagingArea(host.staging);
 });
 afterAll(async () => {
+  installStagingArea(undefined);
   await host.server.close();
   hostDir.remove();
 });
