@@ -74,5 +74,6 @@ export function createApi(transport: ApiTransport, listeners: ListenerRegistry):
   api.sendSync = (channel: string) => transport.sendSync(channel);
   api.register = async (channel: string, listener: BridgeListener) => listeners.add(channel, listener);
   api.unregister = async (channel: string) => listeners.removeAll(channel);
+  // Made row by row, which the compiler cannot follow; `ZorvikApi` is derived from the same rows.
   return Object.freeze(api) as unknown as ZorvikApi;
 }

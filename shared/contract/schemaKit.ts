@@ -137,4 +137,5 @@ export const typedAs =
   <S extends yup.ISchema<unknown>>(
     schema: S & ([T] extends [yup.InferType<S>] ? unknown : 'the narrower type does not fit what the schema checks'),
   ): yup.Schema<T> =>
+    // The fit is proven on the parameter's type above; yup has no type for a schema read narrower.
     schema as unknown as yup.Schema<T>;

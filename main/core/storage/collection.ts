@@ -38,6 +38,12 @@ interface EngineInternals {
   };
 }
 
+/** The engine's own members of a collection. */
+function internalsOf(collection: Collection): EngineInternals & ExecutorInternals {
+  // The engine's type declarations leave these members out; the collection has them all the same.
+  return collection as unknown as EngineInternals & ExecutorInternals;
+}
+
 const engineModel = createRequire(import.meta.url)('@seald-io/nedb/lib/model.js') as {
   serialize(doc: unknown): string;
   checkObject(doc: unknown): void;
@@ -115,7 +121,7 @@ async function load(collection: Collection, filename: string, options: OpenOptio
  * journal it was, and the rewrite is tried again later. Answers the call that ends the load.
  */
 function keepLoadedWhenRewriteFails(collection: Collection, state: FileState, retryMs: number): () => void {
-  const persistence = (collection as unknown as EngineInternals).persistence;
+  const persistence = internalsOf(collection).persistence;
   const rewrite = persistence.persistCachedDatabaseAsync.bind(persistence);
   let loading = true;
   persistence.persistCachedDatabaseAsync = async () => {
@@ -206,7 +212,7 @@ function retryRewrite(collection: Collection, state: FileState, retryMs: number)
 }
 
 function gateOnLoad(collection: Collection, loaded: Promise<void>): void {
-  const { executor } = collection as unknown as ExecutorInternals;
+  const { executor } = internalsOf(collection);
   const push = executor.pushAsync.bind(executor);
   // Forced tasks are the load itself (and index lines written during it); everything else waits.
   executor.pushAsync = (task, forceQueuing = false) => (forceQueuing ? push(task, true) : loaded.then(() => push(task)));
@@ -219,7 +225,7 @@ function gateOnLoad(collection: Collection, loaded: Promise<void>): void {
  * stored value in place, so sharing them is safe. Memory, indexes and file change as an update's do.
  */
 function addReplacement(collection: Collection): void {
-  const engine = collection as unknown as EngineInternals;
+  const engine = internalsOf(collection);
   engine._replaceAsync = async function (...args) {
     const [query, change] = args as [Document, Change];
     const oldDoc = (await this._getCandidatesAsync(query)).find((candidate) => engineModel.match(candidate, query));
@@ -238,7 +244,7 @@ function addReplacement(collection: Collection): void {
  * version, which it must not alter, and may reuse its values in the new one.
  */
 export function replaceOne(collection: Collection, query: Document, change: Change): Promise<boolean> {
-  const engine = collection as unknown as EngineInternals & ExecutorInternals;
+  const engine = internalsOf(collection);
   return engine.executor.pushAsync(() => engine._replaceAsync(query, change)) as Promise<boolean>;
 }
 
@@ -249,7 +255,7 @@ export function replaceOne(collection: Collection, query: Document, change: Chan
  * again, so that the next acknowledged line never shares a line with a torn one.
  */
 function keepMemoryToWhatIsStored(collection: Collection, state: FileState): void {
-  const engine = collection as unknown as EngineInternals;
+  const engine = internalsOf(collection);
   const { _addToIndexes: add, _removeFromIndexes: remove, _updateIndexes: update } = engine;
   let undo: (() => void)[] = [];
   engine._addToIndexes = function (doc) {
