@@ -54,7 +54,7 @@ export class Listeners implements ListenerRegistry {
   }
 }
 
-/** Builds `window.api` from the channel table: a function per request channel, and five of the channel itself. */
+/** Builds `window.api` from the channel table: a function per request channel, and beside them the channel's own. */
 export function createApi(transport: ApiTransport, listeners: ListenerRegistry): ZorvikApi {
   const api: Record<string, unknown> = {};
   for (const row of REQUEST_FUNCTIONS) {
