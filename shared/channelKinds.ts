@@ -96,6 +96,26 @@ export const RESERVED_CHANNELS = [
   ChannelType.SHOW_PRIVACY_POLICY,
   ChannelType.SERVER_ISSUE,
 ] as const;
+export type ReservedChannel = (typeof RESERVED_CHANNELS)[number];
+
+/** The members each kind's list names. */
+interface ChannelsByKind {
+  request: RequestChannel;
+  oneWay: OneWayChannel;
+  sync: SyncChannel;
+  event: EventChannel;
+  perDevice: PerDeviceChannel;
+  mainInternal: MainInternalChannel;
+  reserved: ReservedChannel;
+}
+/** Members that no list names, and members that two lists name. */
+type Unkinded = Exclude<ChannelType, ChannelsByKind[ChannelKind]>;
+type TwiceKinded = { [K in ChannelKind]: ChannelsByKind[K] & ChannelsByKind[Exclude<ChannelKind, K>] }[ChannelKind];
+
+// Compile-time proof that every member of `ChannelType` has exactly one kind: a member without a
+// kind, or with two, is a key this record lacks, and the error names it.
+const everyChannelHasOneKind: Record<Unkinded | TwiceKinded, never> = {};
+void everyChannelHasOneKind;
 
 const kindEntries: Array<[ChannelKind, readonly ChannelType[]]> = [
   ['request', Object.values(REQUEST_CHANNELS_BY_DISPATCHER).flat()],
