@@ -334,6 +334,20 @@ describe('records from outside, held to their stored form', () => {
     expect(library.account.templates.map((item) => item.templateName)).toEqual([answers.find((answer) => !answer.error)?.data.templateName]);
   });
 
+  it('leaves the cloud record alone when a synchronisation stores a template of the same id while the create is under way', async () => {
+    // The cloud keeps the posted copy, and a synchronisation takes it in before the create's answer comes back.
+    fake.on('POST', '/templates', async (request) => {
+      const template = request.json as Record<string, unknown>;
+      library.account.templates.push({ ...template, deletedAt: null });
+      expect(await library.ask('SYNC_USER_DATA')).toMatchObject({ error: false });
+      return { status: 201, body: { data: { id: template.id, templateName: template.templateName } } };
+    });
+    expect(await create('Gate', 'tpl-taken-meanwhile')).toEqual(failureOf(ERROR_MESSAGE.template.templateIdAlreadyExist));
+    expect(cloudCalls('DELETE')).toEqual([]);
+    expect(library.account.templates).toMatchObject([{ id: 'tpl-taken-meanwhile', templateName: 'Gate', deletedAt: null }]);
+    expect(await library.db.templateRepository.findById('tpl-taken-meanwhile')).toMatchObject({ templateName: 'Gate', status: 'SYNCHRONIZED' });
+  });
+
   it('stores and posts prepared values that arrive as numbers and flags as their texts', async () => {
     const answer = await library.ask<TemplateRecord>(
       'CREATE_TEMPLATE',
