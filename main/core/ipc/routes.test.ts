@@ -74,7 +74,7 @@ describe('the route table', () => {
 class PipeStaging extends StagingArea {
   readonly reserved: string[] = [];
 
-  async reserve(originalName: string): Promise<string> {
+  override async reserve(originalName: string): Promise<string> {
     const target = await super.reserve(originalName);
     spawnSync('mkfifo', [target]);
     this.reserved.push(target);

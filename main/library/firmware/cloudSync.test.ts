@@ -137,6 +137,15 @@ describe('synchronisation of all custom packages: one case per rule', () => {
     expect(progress()).toEqual([70, 80, 100]);
   });
 
+  it('counts a cloud change time that cannot be read as missing: the local package stays and is only marked synchronised', async () => {
+    await bench.signIn();
+    await storeLocal({ id: 'p', updatedAt: DAY(1), description: 'mine' });
+    bench.cloudStore.add({ id: 'p', firmwareName: 'fw', modelId: 'zel7301', description: 'cloud text', updatedAt: 'Tue Dec 29 2026 18:11:00 GMT+0000' });
+    expect(await syncAll()).toEqual({ error: false, data: { isSync: true } });
+    expect(await local('p')).toMatchObject({ description: 'mine', updatedAt: DAY(1), status: 'SYNCHRONIZED' });
+    expect(changingCalls()).toEqual([]);
+  });
+
   it('keeps the running space in its log entries and stores it at the end', async () => {
     await bench.signIn({ bucketSize: 5 });
     await storeLocal({ id: 'new', updatedAt: DAY(2) });
@@ -350,6 +359,14 @@ describe('taking the cloud description', () => {
     expect(answer).toMatchObject({ error: false, data: { id: 'a', description: 'cloud', updatedAt: DAY(9), status: 'SYNCHRONIZED', firmwareName: 'fw' } });
     expect(await local('a')).toMatchObject({ description: 'cloud', updatedAt: DAY(9), status: 'SYNCHRONIZED' });
     expect(await bench.logEntries()).toEqual([]);
+  });
+
+  it("keeps the local change time over one of the cloud copy's that cannot be read", async () => {
+    await bench.signIn();
+    await storeLocal({ id: 'a', description: 'mine', updatedAt: DAY(2) });
+    bench.cloudStore.add({ id: 'a', firmwareName: 'fw', modelId: 'zel7301', updatedAt: 'soon', description: 'cloud' });
+    expect(await new ApplyCloudFirmware().execute({ id: 'a' })).toMatchObject({ error: false, data: { description: 'cloud', updatedAt: DAY(2) } });
+    expect(await local('a')).toMatchObject({ description: 'cloud', updatedAt: DAY(2), status: 'SYNCHRONIZED' });
   });
 
   it('fails without a cloud copy or without the local package', async () => {

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { ChannelType } from '../../../shared/channelType';
 import { SynchronizedStatuses } from '../../../shared/enums';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
+import { firstReadableDate } from '../../../shared/isoDate';
 import { StoredFirmwareType, type CustomFirmwareDto, type CustomFirmwareSummary, type IdRequest, type SyncResult } from '../../../shared/firmware';
 import type { SupportedDevice } from '../../../shared/productSpecification';
 import { PrimaryKey, type UserProfile } from '../../../shared/user';
@@ -21,8 +22,7 @@ import {
 } from '../shared/cloudRules';
 import { FirmwareLogger, LoggerAction, LoggerActionStatus, writeWithoutWaiting } from '../shared/libraryLog';
 import { firmwarePath, isDownloadAddress, refusedNameReason } from '../shared/libraryPaths';
-import { decideSyncRule, SyncRule, SYNC_PROGRESS } from '../shared/syncRules';
-import { isLater } from './customPackages';
+import { decideSyncRule, isLater, SyncRule, SYNC_PROGRESS } from '../shared/syncRules';
 import { FirmwareUseCase, sendToWindows, type EventSink } from './FirmwareUseCase';
 import { deleteRecordAndFile, fileBytes, placeAtFreeLocation } from './packageFiles';
 import { isCustom, toCustomSummary } from './summaries';
@@ -216,10 +216,10 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
         this.space = spaceWithout(this.space, sizeInMegabytes(record.size));
         return true;
       case SyncRule.REVIVE:
-        await this.firmwares.updateFileds(record.id, { ...synchronized, ...cloudChange(copy), deletedAt: null });
+        await this.firmwares.updateFileds(record.id, { ...synchronized, ...cloudChange(copy, record), deletedAt: null });
         return true;
       case SyncRule.TAKE_CLOUD:
-        await this.firmwares.updateFileds(record.id, { ...synchronized, ...cloudChange(copy) });
+        await this.firmwares.updateFileds(record.id, { ...synchronized, ...cloudChange(copy, record) });
         return true;
       case SyncRule.PUSH_LOCAL:
         await this.firmwares.updateFileds(record.id, { ...synchronized, updatedAt: await this.push(record, name) });
@@ -241,8 +241,9 @@ function actionOf(rule: SyncRule): LoggerAction {
   return LoggerAction.UPDATE;
 }
 
-function cloudChange(copy: CloudCustomFirmware | undefined): { updatedAt: string; description: string | null } {
-  return { updatedAt: copy?.updatedAt ?? new Date().toISOString(), description: copy?.description ?? null };
+/** What taking the cloud copy changes; a change time of the cloud's that cannot be read counts as missing. */
+function cloudChange(copy: CloudCustomFirmware | undefined, record: CustomFirmwareDto): { updatedAt: string; description: string | null } {
+  return { updatedAt: firstReadableDate(copy?.updatedAt, record.updatedAt) ?? record.updatedAt, description: copy?.description ?? null };
 }
 
 /** Sends the local description and name with a new change time; answers that time. */
@@ -294,7 +295,7 @@ export class SyncFirmware extends FirmwareUseCase<IdRequest, CustomFirmwareSumma
       .setSpace(roundSpace(user.bucketSize ?? 0));
     let synced: CustomFirmwareDto;
     if (isLater(copy.updatedAt, record.updatedAt)) {
-      const change = { status: SynchronizedStatuses.SYNCHRONIZED, firmwareName: record.firmwareName, ...cloudChange(copy) };
+      const change = { status: SynchronizedStatuses.SYNCHRONIZED, firmwareName: record.firmwareName, ...cloudChange(copy, record) };
       await this.firmwares.updateFileds(record.id, change);
       synced = { ...record, ...change };
     } else {
@@ -318,7 +319,7 @@ export class ApplyCloudFirmware extends FirmwareUseCase<IdRequest, CustomFirmwar
     if (!copy) throw new BaseError(ERROR_MESSAGE.device.firmware.cannotApplyCloudFirmware);
     const record = await this.firmwares.findById(id);
     if (!isCustom(record)) throw new BaseError(NOT_FOUND);
-    const change = { description: copy.description ?? null, updatedAt: copy.updatedAt ?? record.updatedAt, status: SynchronizedStatuses.SYNCHRONIZED };
+    const change = { ...cloudChange(copy, record), status: SynchronizedStatuses.SYNCHRONIZED };
     await this.firmwares.updateFileds(id, change);
     return { ...record, ...change };
   }

@@ -1,4 +1,5 @@
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
+import { firstReadableDate } from '../../../shared/isoDate';
 import { SynchronizedStatuses } from '../../../shared/enums';
 import { ChannelType } from '../../../shared/channelType';
 import type { CloudTemplate, CloudTemplateShort, SyncResult, TemplateDto } from '../../../shared/template';
@@ -106,7 +107,7 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
       if (!copy) continue;
       const sharedLater = candidates.slice(index + 1).some((other) => other.templateName === candidate.templateName && other.id !== candidate.id);
       const templateName = sharedLater ? duplicateName(candidate.templateName) : candidate.templateName;
-      prepared.push(fromCloud(copy, { templateName, tags: [], lastAppliedDate: copy.lastAppliedDate || null }));
+      prepared.push(fromCloud(copy, { templateName, tags: [], lastAppliedDate: firstReadableDate(copy.lastAppliedDate) }));
       entries.push(entry.setName(templateName));
     }
     try {
@@ -200,19 +201,26 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
     await this.templates.update(
       fromCloud(copy, {
         id: local.id,
+        createdAt: local.createdAt,
         templateName: local.templateName,
         tags: local.tags ?? [],
-        lastAppliedDate: copy.lastAppliedDate || local.lastAppliedDate || null,
+        lastAppliedDate: firstReadableDate(copy.lastAppliedDate, local.lastAppliedDate),
       }),
     );
   }
 }
 
-/** A local template made from a whole cloud record, live and synchronised. */
-export function fromCloud(copy: CloudTemplate, own: Pick<TemplateDto, 'templateName' | 'tags' | 'lastAppliedDate'> & { id?: string }): TemplateDto {
+/**
+ * A local template made from a whole cloud record, live and synchronised. Over a local template
+ * (`own.createdAt`), a creation time of the cloud's that cannot be read counts as missing.
+ */
+export function fromCloud(
+  copy: CloudTemplate,
+  own: Pick<TemplateDto, 'templateName' | 'tags' | 'lastAppliedDate'> & { id?: string; createdAt?: string },
+): TemplateDto {
   return {
     id: own.id ?? copy.id,
-    createdAt: copy.createdAt,
+    createdAt: firstReadableDate(copy.createdAt, own.createdAt) ?? copy.createdAt,
     updatedAt: copy.updatedAt,
     atVersion: copy.atVersion,
     modelId: copy.modelId,

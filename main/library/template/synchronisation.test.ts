@@ -82,6 +82,24 @@ describe('reconciliation rules, one fixture each', () => {
     });
   });
 
+  it.each([
+    ['an unreadable', 'soon'],
+    ['a free-form', 'Tue Dec 01 2026 18:11:00 GMT+0000'],
+  ])('6: keeps the local creation and last-applied dates over %s one of a newer cloud version', async (_case, unreadable) => {
+    await store({ ...storedTemplate('t6', 'Gate', { updatedAt: EARLY }), lastAppliedDate: MIDDLE });
+    cloud({ ...cloudTemplate('t6', 'Gate', { updatedAt: LATE, lastAppliedDate: unreadable }), createdAt: unreadable });
+    expect(await syncAll()).toEqual({ error: false, data: { isSync: true } });
+    expect(await local('t6')).toMatchObject({ modelName: 'Cloud name', updatedAt: LATE, createdAt: EARLY, lastAppliedDate: MIDDLE });
+  });
+
+  it('treats a cloud change time that cannot be read as missing: the local version stays and is only marked synchronised', async () => {
+    await store({ ...storedTemplate('t', 'Gate', { updatedAt: EARLY }), lastAppliedDate: MIDDLE });
+    cloud(cloudTemplate('t', 'Gate', { updatedAt: 'Tue Dec 29 2026 18:11:00 GMT+0000' }));
+    await syncAll();
+    expect(await local('t')).toMatchObject({ modelName: 'Zelmaran T100', updatedAt: EARLY, lastAppliedDate: MIDDLE, status: 'SYNCHRONIZED' });
+    expect([calls('PUT'), calls('POST'), calls('DELETE')].flat()).toEqual([]);
+  });
+
   it('7: pushes a newer local version', async () => {
     await store(storedTemplate('t7', 'Gate', { updatedAt: MIDDLE }));
     cloud(cloudTemplate('t7', 'Gate', { updatedAt: EARLY }));
@@ -238,6 +256,12 @@ describe('one template', () => {
     await store(storedTemplate('t', 'Gate'));
     cloud(cloudTemplate('t', 'Cloud', { updatedAt: LATE }));
     expect((await syncOne('t')).data).toMatchObject({ templateName: 'Gate', modelName: 'Cloud name', updatedAt: LATE });
+  });
+
+  it("keeps the local creation date over one of a newer cloud copy's that cannot be read", async () => {
+    await store(storedTemplate('t', 'Gate'));
+    cloud({ ...cloudTemplate('t', 'Cloud', { updatedAt: LATE }), createdAt: 'soon' });
+    expect((await syncOne('t')).data).toMatchObject({ modelName: 'Cloud name', updatedAt: LATE, createdAt: EARLY });
   });
 
   it('creates a missing cloud copy and counts it', async () => {
