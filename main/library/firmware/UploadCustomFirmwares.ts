@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { ChannelType } from '../../../shared/channelType';
 import { SynchronizedStatuses } from '../../../shared/enums';
+import { isLibraryId } from '../../../shared/libraryId';
 import { BaseError, ERROR_MESSAGE, MESSAGES } from '../../../shared/errors';
 import {
   CUSTOM_FIRMWARE_MAX_BYTES,
@@ -59,7 +60,7 @@ function nameWithoutExtension(fileName: string): string {
 
 function isWellFormedItem(item: unknown): item is FirmwareUploadItem {
   const candidate = item as Partial<FirmwareUploadItem> | null;
-  return typeof candidate?.id === 'string' && candidate.id !== '' && isSafeName(candidate.fileName) && typeof candidate.filePath === 'string';
+  return isLibraryId(candidate?.id) && isSafeName(candidate?.fileName) && typeof candidate?.filePath === 'string';
 }
 
 /**

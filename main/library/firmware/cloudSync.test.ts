@@ -4,8 +4,12 @@ import { ChannelType } from '../../../shared/channelType';
 import type { CustomFirmwareDto } from '../../../shared/firmware';
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { zipPackage } from '../../../test/fixtures/firmware';
+import { waitFor } from '../../../test/support/waitFor';
 import { CancelSignals, StopMark } from '../shared/cancellation';
 import { ApplyCloudFirmware, SyncCustomFirmware, SyncFirmware } from './cloudSync';
+import { RemoveCustomFirmware, UpdateCustomFirmwareDescription } from './customPackages';
+import { ID_NOT_USABLE_ON_CLOUD } from '../../core/cloud/ZRVCloudService';
+import { CLOUD_COPY_ID_REFUSED } from '../shared/cloudRules';
 import type { EventSink } from './FirmwareUseCase';
 import { useFirmwareBench, type FirmwareBench } from '../../../test/support/firmwareBench';
 import { customRecord, officialRecord } from '../../../test/support/firmwareRecords';
@@ -374,5 +378,43 @@ describe('taking the cloud description', () => {
     expect(await new ApplyCloudFirmware().execute({ id: 'nothing' })).toMatchObject({ error: true, errorCode: 'CANNOT_APPLY_CLOUD_FIRMWARE' });
     bench.cloudStore.add({ id: 'cloud-only', firmwareName: 'fw', modelId: 'zel7301' });
     expect(await new ApplyCloudFirmware().execute({ id: 'cloud-only' })).toMatchObject({ error: true, errorCode: 'FIRMWARE_DOES_NOT_EXIST_ERROR' });
+  });
+});
+
+describe('packages an older version stored under ids the id rule now refuses', () => {
+  const firmwareCalls = () => fake.requests.filter((request) => request.path.startsWith('/user-firmware') && request.path !== '/user-firmware/list');
+  const errorEntries = async () => (await bench.logEntries()).map((entry) => entry.fields).filter((fields) => fields.status === 'ERROR');
+
+  it('stay on this machine through a description change, a removal, their own synchronisation and the whole one', async () => {
+    await bench.signIn();
+    await storeLocal({ id: '..', updatedAt: DAY(1) });
+    await storeLocal({ id: 'a/b', firmwareName: 'other', location: 'firmwares/zel7301/custom/other.zip', updatedAt: DAY(1) });
+    bench.cloudStore.add({ id: 'c/d', firmwareName: 'cloud', modelId: 'zel7301', updatedAt: DAY(2) });
+    expect(await new UpdateCustomFirmwareDescription().execute({ id: '..', description: 'mine' })).toEqual({
+      error: false,
+      data: { id: '..', status: 'SAVED_LOCALLY' },
+    });
+    expect(await new SyncFirmware().execute({ id: '..' })).toMatchObject({ error: true, errorCode: 'CANNOT_SYNC_FIRMWARE' });
+    expect(await new ApplyCloudFirmware().execute({ id: '..' })).toMatchObject({ error: true, errorCode: 'CANNOT_APPLY_CLOUD_FIRMWARE' });
+    expect(await syncAll()).toEqual({ error: false, data: { isSync: true } });
+    expect(await local('c/d')).toBeUndefined();
+    expect(await new RemoveCustomFirmware().execute({ ids: ['a/b', 'no-such-package'], deleteOnCloud: true })).toEqual({
+      error: false,
+      data: { ids: ['a/b', 'no-such-package'] },
+    });
+    expect(await local('..')).toMatchObject({ description: 'mine', status: 'SAVED_LOCALLY', deletedAt: null });
+    expect((await local('a/b'))?.deletedAt).toEqual(expect.any(String));
+    expect(firmwareCalls()).toEqual([]);
+    expect(bench.account.firmwares.map((item) => item.id)).toEqual(['c/d']);
+    const entries = await waitFor(async () => ((await errorEntries()).length === 6 ? errorEntries() : undefined), { what: 'a log line for each' });
+    const reasons = entries.map((entry) => [entry.firmwareId, entry.errorReason]);
+    expect(reasons).toEqual([
+      ['..', ID_NOT_USABLE_ON_CLOUD],
+      ['..', ID_NOT_USABLE_ON_CLOUD],
+      ['c/d', CLOUD_COPY_ID_REFUSED],
+      ['..', ID_NOT_USABLE_ON_CLOUD],
+      ['a/b', ID_NOT_USABLE_ON_CLOUD],
+      ['a/b', ID_NOT_USABLE_ON_CLOUD],
+    ]);
   });
 });

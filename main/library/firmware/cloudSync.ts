@@ -3,14 +3,16 @@ import { ChannelType } from '../../../shared/channelType';
 import { SynchronizedStatuses } from '../../../shared/enums';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
 import { firstReadableDate } from '../../../shared/isoDate';
+import { isLibraryId } from '../../../shared/libraryId';
 import { StoredFirmwareType, type CustomFirmwareDto, type CustomFirmwareSummary, type IdRequest, type SyncResult } from '../../../shared/firmware';
 import type { SupportedDevice } from '../../../shared/productSpecification';
 import { PrimaryKey, type UserProfile } from '../../../shared/user';
 import { EventType } from '../../core/framework/eventQueue';
-import type { ZRVCloudService as CloudService } from '../../core/cloud/ZRVCloudService';
+import { ID_NOT_USABLE_ON_CLOUD, type ZRVCloudService as CloudService } from '../../core/cloud/ZRVCloudService';
 import { StopMark, type CancelSignals } from '../shared/cancellation';
 import { PagingStopped, readAllPages } from '../shared/cloudPages';
 import {
+  CLOUD_COPY_ID_REFUSED,
   cloudCopyOrNone,
   duplicateName,
   failureReason,
@@ -20,7 +22,7 @@ import {
   sizeInMegabytes,
   spaceWithout,
 } from '../shared/cloudRules';
-import { FirmwareLogger, LoggerAction, LoggerActionStatus, writeWithoutWaiting } from '../shared/libraryLog';
+import { FirmwareLogger, LoggerAction, LoggerActionStatus, writeLeftOut, writeWithoutWaiting } from '../shared/libraryLog';
 import { firmwarePath, isDownloadAddress, refusedNameReason } from '../shared/libraryPaths';
 import { decideSyncRule, isLater, SyncRule, SYNC_PROGRESS } from '../shared/syncRules';
 import { FirmwareUseCase, sendToWindows, type EventSink } from './FirmwareUseCase';
@@ -133,7 +135,10 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
 
   /** Stores the live cloud packages that the machine does not hold; false when one failed or the run stopped. */
   private async pull(cloudPackages: readonly CloudCustomFirmware[], localIds: ReadonlySet<string>): Promise<boolean> {
-    const wanted = cloudPackages.filter((item) => !item.deletedAt && !localIds.has(item.id));
+    const newOnes = cloudPackages.filter((item) => !item.deletedAt && !localIds.has(item.id));
+    for (const refused of newOnes.filter((item) => !isLibraryId(item.id)))
+      writeLeftOut(new FirmwareLogger().setAction(LoggerAction.CREATE).setId(String(refused.id)).setName(refused.firmwareName), CLOUD_COPY_ID_REFUSED);
+    const wanted = newOnes.filter((item) => isLibraryId(item.id));
     const devices = await this.supportedDevices.list();
     let complete = true;
     for (const [index, item] of wanted.entries()) {
@@ -183,6 +188,10 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
 
   /** One stored package against its cloud copy, by the first rule that holds; false when it failed. */
   private async settle(record: CustomFirmwareDto, copy: CloudCustomFirmware | undefined, cloudPackages: readonly CloudCustomFirmware[]): Promise<boolean> {
+    if (!isLibraryId(record.id)) {
+      writeLeftOut(new FirmwareLogger().setAction(LoggerAction.UPDATE).setId(record.id).setName(record.firmwareName), ID_NOT_USABLE_ON_CLOUD);
+      return true;
+    }
     const nameTaken = cloudPackages.some((item) => !item.deletedAt && item.id !== record.id && item.firmwareName === record.firmwareName);
     const name = nameTaken ? duplicateName(record.firmwareName) : record.firmwareName;
     const rule = decideSyncRule(record, copy);

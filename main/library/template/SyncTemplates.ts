@@ -5,8 +5,10 @@ import { ChannelType } from '../../../shared/channelType';
 import type { CloudTemplate, CloudTemplateShort, SyncResult, TemplateDto } from '../../../shared/template';
 import type { UserProfile } from '../../../shared/user';
 import { PagingStopped, readAllPages } from '../shared/cloudPages';
-import { duplicateName, failureReason } from '../shared/cloudRules';
-import { LoggerAction, LoggerActionStatus, TemplateLogger, writeWithoutWaiting } from '../shared/libraryLog';
+import { CLOUD_COPY_ID_REFUSED, duplicateName, failureReason } from '../shared/cloudRules';
+import { isLibraryId } from '../../../shared/libraryId';
+import { ID_NOT_USABLE_ON_CLOUD } from '../../core/cloud/ZRVCloudService';
+import { LoggerAction, LoggerActionStatus, TemplateLogger, writeLeftOut, writeWithoutWaiting } from '../shared/libraryLog';
 import { decideSyncRule, SYNC_PROGRESS, SyncRule } from '../shared/syncRules';
 import { pushToWindows, type WindowPush } from './cancellation';
 import type { StopMark } from '../shared/cancellation';
@@ -91,7 +93,10 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
    */
   private async takeCloudOnly(locals: TemplateDto[]): Promise<void> {
     const localIds = new Set(locals.map((local) => local.id));
-    const candidates = this.cloudItems.filter((item) => !localIds.has(item.id) && !item.deletedAt);
+    const newOnes = this.cloudItems.filter((item) => !localIds.has(item.id) && !item.deletedAt);
+    for (const refused of newOnes.filter((item) => !isLibraryId(item.id)))
+      writeLeftOut(this.entry(String(refused.id), LoggerAction.CREATE, refused.templateName), CLOUD_COPY_ID_REFUSED);
+    const candidates = newOnes.filter((item) => isLibraryId(item.id));
     const prepared: TemplateDto[] = [];
     const entries: TemplateLogger[] = [];
     for (const [index, candidate] of candidates.entries()) {
@@ -120,6 +125,7 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
   }
 
   private async reconcile(local: TemplateDto): Promise<void> {
+    if (!isLibraryId(local.id)) return writeLeftOut(this.entry(local.id, LoggerAction.UPDATE, local.templateName), ID_NOT_USABLE_ON_CLOUD);
     const cloud = this.cloudItems.find((item) => item.id === local.id);
     const nameTaken = this.cloudItems.some((item) => item.templateName === local.templateName && item.id !== local.id && !item.deletedAt);
     const templateName = nameTaken ? duplicateName(local.templateName) : local.templateName;

@@ -2,6 +2,8 @@ import type { TemplateDto, TemplateRecord } from '../../../shared/template';
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { cloudTemplate, EARLY, LATE, MIDDLE, storedTemplate } from '../../../test/fixtures/templates';
 import { waitFor } from '../../../test/support/waitFor';
+import { ID_NOT_USABLE_ON_CLOUD } from '../../core/cloud/ZRVCloudService';
+import { CLOUD_COPY_ID_REFUSED } from '../shared/cloudRules';
 import { useTemplateLibrary, type TemplateLibraryContext } from '../../../test/support/templateLibraryContext';
 
 let fake: FakeServer;
@@ -144,6 +146,28 @@ describe('names and counters', () => {
     await syncAll();
     expect((await entriesWhen(3)).map((entry) => entry.templateCounter)).toEqual([5, 6, 5]);
     expect((await library.profile())?.templateCount).toBe(4);
+  });
+});
+
+describe('ids the id rule refuses', () => {
+  it('leave a local template on this machine and a cloud copy off it, each with a log line, and fail nothing', async () => {
+    await store(storedTemplate('a/b', 'Old here'), storedTemplate('kept', 'Kept'));
+    cloud(cloudTemplate('c/d', 'Old there'), cloudTemplate('..', 'Dots there'), cloudTemplate('new', 'New'));
+    expect(await syncAll()).toEqual({ error: false, data: { isSync: true } });
+    expect(await local('a/b')).toMatchObject({ templateName: 'Old here', status: 'SAVED_LOCALLY' });
+    expect(await local('c/d')).toBeUndefined();
+    expect(await local('..')).toBeUndefined();
+    expect(await local('new')).toMatchObject({ status: 'SYNCHRONIZED' });
+    expect(onCloud('kept')).toMatchObject({ templateName: 'Kept' });
+    expect(onCloud('a/b')).toBeUndefined();
+    const namedInPath = fake.requests.filter((request) => /^\/templates\/(a%2Fb|c%2Fd|\.\.)?$/.test(request.path) && request.method !== 'POST');
+    expect(namedInPath).toEqual([]);
+    const entries = await entriesWhen(5);
+    expect(entries.filter((entry) => entry.status === 'ERROR').map((entry) => [entry.templateId, entry.errorReason])).toEqual([
+      ['c/d', CLOUD_COPY_ID_REFUSED],
+      ['..', CLOUD_COPY_ID_REFUSED],
+      ['a/b', ID_NOT_USABLE_ON_CLOUD],
+    ]);
   });
 });
 
