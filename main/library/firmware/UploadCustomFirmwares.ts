@@ -18,6 +18,7 @@ import type { SupportedDevice } from '../../../shared/productSpecification';
 import { PrimaryKey, type UserProfile } from '../../../shared/user';
 import { EventType } from '../../core/framework/eventQueue';
 import { stagingArea } from '../../core/ipc/ChannelHost';
+import { isNoSpace } from '../../core/storage/noSpace';
 import { Utils } from '../../core/utils/Utils';
 import { CancelledIds, cancelSignals, type CancelSignals } from '../shared/cancellation';
 import { failureReason, isCloudGateOpen, megabytesText, readSignedInUser, roundSpace, sizeInMegabytes, spaceWithout } from '../shared/cloudRules';
@@ -144,6 +145,8 @@ export class UploadCustomFirmwares extends FirmwareUseCase<UploadCustomFirmwares
     } catch (failure) {
       console.warn(`Custom firmware ${item.fileName} could not be stored: ${failure instanceof Error ? failure.message : String(failure)}`);
       this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, { id: item.id, message: PROGRESS.error });
+      // On a full disk the next files cannot be stored either: the upload ends, told as a full disk.
+      if (isNoSpace(failure)) throw failure;
       return undefined;
     }
   }
