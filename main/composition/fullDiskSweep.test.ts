@@ -3,10 +3,11 @@ import { mkdirSync, promises as fs, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { ChannelType } from '../../shared/channelType';
 import { ERROR_MESSAGE } from '../../shared/errors';
 import { Parity } from '../../shared/enums';
 import { failureOf } from '../../shared/result';
-import { AT_VERSION, exportFile, storedTemplate, templateDevice, templateSpecification } from '../../test/fixtures/templates';
+import { AT_VERSION, cloudTemplate, exportFile, storedTemplate, templateDevice, templateSpecification } from '../../test/fixtures/templates';
 import { zipPackage } from '../../test/fixtures/firmware';
 import { supportedDevices } from '../../test/fixtures/productSpecification';
 import { FakeTools, firmwarePackage } from '../../test/doubles/upgradeTargets/FakeTools';
@@ -32,7 +33,9 @@ import { BuckupFirmwares, ExportFirmware } from '../library/firmware/backupExpor
 import { ReceiveLatestFirmwareBasedTov3, ReceiveLatestFirmwares } from '../library/firmware/officialDownload';
 import { UploadCustomFirmwares } from '../library/firmware/UploadCustomFirmwares';
 import { installBackgroundJobs } from '../library/jobs/eventMapping';
-import { CancelSignals } from '../library/shared/cancellation';
+import { CancelSignals, StopMark } from '../library/shared/cancellation';
+import { SyncCustomFirmware } from '../library/firmware/cloudSync';
+import { SyncTemplates } from '../library/template/SyncTemplates';
 import { BuckupTemplates } from '../library/template/BuckupTemplates';
 import { ImportTemplates } from '../library/template/ImportTemplates';
 import { openDBContext } from './repositories';
@@ -244,6 +247,29 @@ const WRITE_ROADS: WriteRoad[] = [
     whenFull: DISK_FULL,
     whenFreed: { error: false, data: undefined },
     room: ROOM,
+  },
+  {
+    road: 'a synchronisation that takes a cloud template in',
+    async ready(bench) {
+      await bench.signIn();
+      bench.account.templates.push(cloudTemplate('cloud-template', 'From the cloud'));
+    },
+    write: () => new SyncTemplates(new StopMark(ChannelType.CANCEL_USER_DATA_SYNC, new CancelSignals()), () => undefined).execute(),
+    whenFull: DISK_FULL,
+    whenFreed: { error: false, data: { isSync: true } },
+  },
+  {
+    road: 'a synchronisation that downloads a cloud package',
+    async ready(bench) {
+      await bench.signIn();
+      bench.cloudStore.add(
+        { id: 'cloud-package', firmwareName: 'cloudfw', modelId: 'zel7301', updatedAt: '2026-12-01T00:00:00.000Z' },
+        zipPackage({ 'c.bin': 'C'.repeat(LARGE) }),
+      );
+    },
+    write: (bench) => new SyncCustomFirmware({ notify: bench.notify, signals: new CancelSignals() }).execute(),
+    whenFull: DISK_FULL,
+    whenFreed: { error: false, data: { isSync: true } },
   },
   {
     road: 'a download of the official packages',

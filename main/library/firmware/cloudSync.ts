@@ -24,7 +24,8 @@ import {
 } from '../shared/cloudRules';
 import { FirmwareLogger, LoggerAction, LoggerActionStatus, writeLeftOut, writeWithoutWaiting } from '../shared/libraryLog';
 import { firmwarePath, isDownloadAddress, refusedNameReason } from '../shared/libraryPaths';
-import { decideSyncRule, isLater, SyncRule, SYNC_PROGRESS } from '../shared/syncRules';
+import { decideSyncRule, endOnFullDisk, isLater, SyncRule, SYNC_PROGRESS } from '../shared/syncRules';
+import { unlessNoSpace } from '../../core/storage/noSpace';
 import { FirmwareUseCase, sendToWindows, type EventSink } from './FirmwareUseCase';
 import { deleteRecordAndFile, fileBytes, placeAtFreeLocation } from './packageFiles';
 import { isCustom, toCustomSummary } from './summaries';
@@ -151,6 +152,7 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
         writeWithoutWaiting(entry.setStatus(LoggerActionStatus.SUCCESS));
       } catch (failure) {
         writeWithoutWaiting(entry.setStatus(LoggerActionStatus.ERROR).setErrorReason(failureReason(failure)));
+        endOnFullDisk(failure);
         complete = false;
       }
     }
@@ -202,6 +204,7 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
       return true;
     } catch (failure) {
       writeWithoutWaiting(entry.setSpace(roundSpace(this.space)).setStatus(LoggerActionStatus.ERROR).setErrorReason(failureReason(failure)));
+      endOnFullDisk(failure);
       return false;
     }
   }
@@ -290,7 +293,7 @@ export class SyncFirmware extends FirmwareUseCase<IdRequest, CustomFirmwareSumma
       await this.firmwares.updateFileds(record.id, { status: SynchronizedStatuses.SYNCHRONIZED, firmwareName: record.firmwareName });
     } catch (failure) {
       writeWithoutWaiting(entry.setStatus(LoggerActionStatus.ERROR).setErrorReason(failureReason(failure)));
-      throw new BaseError(ERROR_MESSAGE.device.firmware.cannotSyncFirmware);
+      throw unlessNoSpace(failure, () => new BaseError(ERROR_MESSAGE.device.firmware.cannotSyncFirmware));
     }
     writeWithoutWaiting(entry.setStatus(LoggerActionStatus.SUCCESS));
     return toCustomSummary({ ...record, status: SynchronizedStatuses.SYNCHRONIZED });

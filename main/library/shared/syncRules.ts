@@ -1,5 +1,6 @@
 import { UNHANDLED_ERROR } from '../../../shared/errors';
 import { readableInstant } from '../../../shared/isoDate';
+import { isNoSpace } from '../../core/storage/noSpace';
 import type { SyncResult } from '../../../shared/firmware';
 import type { EventHandlerResult } from '../../../shared/result';
 
@@ -49,6 +50,14 @@ export function decideSyncRule(local: SyncSide, cloud: SyncSide | undefined): Sy
   if (later(cloudUpdated, localUpdated)) return SyncRule.TAKE_CLOUD;
   if (later(localUpdated, cloudUpdated)) return SyncRule.PUSH_LOCAL;
   return SyncRule.MARK_SYNCHRONIZED;
+}
+
+/**
+ * A full disk ends a synchronisation run, told as such, where one item's failure would only mark
+ * the run incomplete: every later write of the run would be refused too.
+ */
+export function endOnFullDisk(failure: unknown): void {
+  if (isNoSpace(failure)) throw failure;
 }
 
 export const SYNC_PROGRESS = { templates: [25, 35, 50], firmwares: [70, 80, 100] } as const;

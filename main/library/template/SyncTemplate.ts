@@ -8,6 +8,7 @@ import { failureReason } from '../shared/cloudRules';
 import { LoggerAction, LoggerActionStatus, TemplateLogger, writeWithoutWaiting } from '../shared/libraryLog';
 import { fetchCloudTemplate, toCloudTemplate } from './templateCloud';
 import { isLater } from '../shared/syncRules';
+import { unlessNoSpace } from '../../core/storage/noSpace';
 import { fromCloud } from './SyncTemplates';
 import { TemplateUseCase } from './TemplateUseCase';
 
@@ -53,7 +54,7 @@ export class SyncTemplate extends TemplateUseCase<IdRequest, IdResult> {
       writeWithoutWaiting(entry.setStatus(LoggerActionStatus.SUCCESS));
     } catch (failure) {
       writeWithoutWaiting(entry.setStatus(LoggerActionStatus.ERROR).setErrorReason(failureReason(failure)));
-      throw new BaseError(ERROR_MESSAGE.template.cannotSyncTemplate);
+      throw unlessNoSpace(failure, () => new BaseError(ERROR_MESSAGE.template.cannotSyncTemplate));
     }
   }
 }

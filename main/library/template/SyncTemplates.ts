@@ -9,7 +9,7 @@ import { CLOUD_COPY_ID_REFUSED, duplicateName, failureReason } from '../shared/c
 import { isLibraryId } from '../../../shared/libraryId';
 import { ID_NOT_USABLE_ON_CLOUD } from '../../core/cloud/ZRVCloudService';
 import { LoggerAction, LoggerActionStatus, TemplateLogger, writeLeftOut, writeWithoutWaiting } from '../shared/libraryLog';
-import { decideSyncRule, SYNC_PROGRESS, SyncRule } from '../shared/syncRules';
+import { decideSyncRule, endOnFullDisk, SYNC_PROGRESS, SyncRule } from '../shared/syncRules';
 import { pushToWindows, type WindowPush } from './cancellation';
 import type { StopMark } from '../shared/cancellation';
 import { toCloudTemplate } from './templateCloud';
@@ -119,6 +119,7 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
       await this.templates.bulkCreate(prepared);
     } catch (failure) {
       for (const entry of entries) this.fail(entry, failure);
+      endOnFullDisk(failure);
       return;
     }
     for (const entry of entries) writeWithoutWaiting(entry.setStatus(LoggerActionStatus.SUCCESS));
@@ -136,6 +137,7 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
       if (step.entry) writeWithoutWaiting(step.entry.setStatus(LoggerActionStatus.SUCCESS));
     } catch (failure) {
       this.fail(step.entry ?? this.entry(local.id, LoggerAction.UPDATE, templateName), failure);
+      endOnFullDisk(failure);
     }
   }
 
