@@ -27,6 +27,7 @@ import { runProgram } from '../core/shell/programRunner';
 import { openCollection, whenLoaded } from '../core/storage/collection';
 import { DATABASE_FILES } from '../core/storage/databaseFiles';
 import { DownloadUserActionLogFile } from '../core/userActionLog/DownloadUserActionLogFile';
+import { saveReportFile } from '../device/firmware/reports/reportFile';
 import { FirmwareReport } from '../device/firmware/upgrade/FirmwareReport';
 import { Zel7301UpgradeFirmware } from '../device/firmware/upgrade/ToolUpgradeFirmware';
 import { BuckupFirmwares, ExportFirmware } from '../library/firmware/backupExport';
@@ -211,6 +212,13 @@ const WRITE_ROADS: WriteRoad[] = [
     write: (bench) => new ExportFirmware({ dialog: pickedDialog(bench, 'exported.zip') }).execute({ id: 'kept-package' }),
     whenFull: DISK_FULL,
     whenFreed: { error: false, data: { isSuccess: true } },
+    room: ROOM,
+  },
+  {
+    road: "an export of a module's upgrade report",
+    write: (bench) => answerOf(saveReportFile(pickedDialog(bench, 'report.json'), 'report.json', { steps: 'S'.repeat(LARGE) })),
+    whenFull: DISK_FULL,
+    whenFreed: { error: false, data: true },
     room: ROOM,
   },
   {
