@@ -4,6 +4,7 @@ import Datastore from '@seald-io/nedb';
 import { isDamagedContent, keepDroppedLines, setAside } from './damagedFiles';
 import { hookJournalLines, keepLoadDroppedLines, loadedJournalOf } from './journalLine';
 import { PRIVATE_DATABASE_MODES } from './privateModes';
+import { appendWhole } from './wholeFile';
 
 /** One collection of the embedded document database, kept in its own file. */
 export type Collection = Datastore<Record<string, unknown>>;
@@ -314,29 +315,6 @@ async function journalBytes(persistence: EngineInternals['persistence'], docs: D
     text += `${line}\n`;
   }
   return text === '' ? undefined : Buffer.from(prefix + text, 'utf8');
-}
-
-/**
- * Appends `bytes`; on failure cuts the file back to its size before, and fails with `tornTail` set
- * when even that failed. Answers false: after a whole append the file ends with a line end.
- */
-async function appendWhole(filename: string, bytes: Buffer, mode: number): Promise<false> {
-  const handle = await fs.open(filename, 'a', mode);
-  try {
-    const { size } = await handle.stat();
-    try {
-      await handle.writeFile(bytes);
-    } catch (failure) {
-      const cut = await handle.truncate(size).then(
-        () => true,
-        () => false,
-      );
-      throw Object.assign(failure as Error, { tornTail: !cut });
-    }
-  } finally {
-    await handle.close();
-  }
-  return false;
 }
 
 /** Completes once the collection is loaded; fails with the load's error. */
