@@ -33,7 +33,7 @@ import { Zel7301UpgradeFirmware } from '../device/firmware/upgrade/ToolUpgradeFi
 import { BuckupFirmwares, ExportFirmware } from '../library/firmware/backupExport';
 import { ReceiveLatestFirmwareBasedTov3, ReceiveLatestFirmwares } from '../library/firmware/officialDownload';
 import { UploadCustomFirmwares } from '../library/firmware/UploadCustomFirmwares';
-import { installBackgroundJobs } from '../library/jobs/eventMapping';
+import { backgroundJobs } from '../library/jobs/eventMapping';
 import { CancelSignals, StopMark } from '../library/shared/cancellation';
 import { SyncCustomFirmware } from '../library/firmware/cloudSync';
 import { SyncTemplates } from '../library/template/SyncTemplates';
@@ -318,10 +318,10 @@ sweep(`a full disk on every road that writes (${'why' in disk ? disk.why : disk.
   beforeAll(async () => {
     fake = await FakeServer.start();
     // Background jobs write on their own: here they would write to the full disk between the checks.
-    eventQueue.useJobs({});
+    eventQueue.installJobs({});
   });
   afterAll(async () => {
-    installBackgroundJobs();
+    eventQueue.installJobs(backgroundJobs());
     await fake.close();
     full.dispose();
     reportFolder.remove();
