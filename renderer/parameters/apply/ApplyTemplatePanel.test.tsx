@@ -10,6 +10,7 @@ import {
   addParametrToInitial,
   changeSetedParamsByUser,
   changeSetedParamsByUserDevParams,
+  discardChangesForTemplates,
   removeAllSetParametrsByUser,
   setCurrentCommandsLength,
   setSetedParamsByUser,
@@ -258,6 +259,25 @@ describe('a template apply', () => {
 });
 
 describe('the apply button', () => {
+  // The shared list of changes leaves the module's own queue behind on these roads; the button
+  // still names as many rows as the header beside it counts.
+  it.each([
+    [
+      'the templates page emptied the shared list and a template edit put a row in it',
+      [row('band', '5'), row('adr', '0')],
+      () => [discardChangesForTemplates(), setSetedParamsByUser(row('class', 'C', { deviceId: '' }))],
+      ['2', 'Apply commands'],
+    ],
+    ['another module took a change', [row('band', '5')], () => [setSetedParamsByUser(row('adr', '0', { deviceId: 'd2' }))], ['1', 'Apply command']],
+  ])('counts the rows the header counts after %s', (_road, rows, leave, [amount, text]) => {
+    const harness = openPanel(rows);
+    act(() => {
+      for (const action of leave()) harness.store.dispatch(action);
+    });
+    expect(screen.getByText(amount, { selector: '.apply-panel__amount' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: text })).toBeInTheDocument();
+  });
+
   it('is disabled while the module is disconnected', () => {
     const harness = openPanel([row('band', '5')]);
     act(() => {

@@ -82,13 +82,13 @@ function CommandsQueueHeader({ amount, expanded, onToggle }: { amount: number; e
   );
 }
 
-function ApplyCommandsButton({ onApply }: { onApply: () => void }) {
+/**
+ * Names as many rows as the header beside it counts: the module's displayed queue. The shared list of
+ * changes, and the length kept of it, can hold another module's or a template's rows by then.
+ */
+function ApplyCommandsButton({ amount, onApply }: { amount: number; onApply: () => void }) {
   const { t } = useTranslation();
-  const route = useAppSelector((state) => state.reducerCommonDataApp.currentRoute);
-  const shownLength = useAppSelector((state) => state.deviceParametrsData.currendComandLineLength);
-  const queueLength = useAppSelector((state) => state.deviceParametrsData.setedParametrsByUser.length);
   const disconnected = useCurrentDeviceConnectionState() === 'disconnected';
-  const count = route === ROUTES.deviceinfo.path ? shownLength : queueLength;
   useHotKeyPress(
     (state) => state.keyDeviceData.isApllyTplOnDevPAramsClicked,
     () => setIsApplyTplOnDevParamsClicked(false),
@@ -96,7 +96,7 @@ function ApplyCommandsButton({ onApply }: { onApply: () => void }) {
   );
   return (
     <Button variant="primary" size="small" buttonId={IDS.APPLY_BUTTON} disabled={disconnected} onClick={onApply}>
-      {t(count > 1 ? 'device.command.applyCommands' : 'device.command.applyCommand')}
+      {t(amount > 1 ? 'device.command.applyCommands' : 'device.command.applyCommand')}
     </Button>
   );
 }
@@ -283,7 +283,7 @@ export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
           <>
             <div className="apply-panel__top">
               <CommandsQueueHeader amount={shown.length} expanded={send.expanded} onToggle={send.handleResizeWindow} />
-              {send.answered ? <AppliedCommandsCounter /> : isApplySubmitted ? null : <ApplyCommandsButton onApply={startApply} />}
+              {send.answered ? <AppliedCommandsCounter /> : isApplySubmitted ? null : <ApplyCommandsButton amount={shown.length} onApply={startApply} />}
             </div>
             <CommandsProgressBar />
           </>
