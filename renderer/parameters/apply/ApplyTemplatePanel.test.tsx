@@ -173,10 +173,20 @@ describe('the apply panel', () => {
     expect(state.deviceParametrsData.rereadCommandsAfterApply).toBe(true);
   });
 
-  it('drops the queue of a module lost during the apply and offers to disconnect it', async () => {
+  it.each([
+    ['alone', [], '/'],
+    [
+      'beside another module',
+      [{ ...dto, id: 'd2', mode: 'SUPPORTED', portName: '/dev/ttyUSB9', modelId: 'zel7301' } as ConnectedDeviceEntry],
+      '/connect-device',
+    ],
+  ])('drops the queue of a module lost during the apply %s and offers to disconnect it, then leaves its page', async (_how, others, page) => {
     bridge().fail('SEND_WRITE_COMMANDS', 'DEVICE_DOES_NOT_CONNECTED_ERROR', 'Device does not connected');
     bridge().succeed('DISCONNECT_DEVICE', { id: 'd1' });
     const harness = openPanel([row('band', '5')]);
+    act(() => {
+      harness.store.dispatch(changeConnectedArray([...harness.store.getState().reducerConnectionData.connectedArray, ...others]));
+    });
     fireEvent.click(screen.getByText('Apply command'));
     await waitFor(() => expect(harness.store.getState().notifications.notificationsArray).toHaveLength(1));
     const [toast] = harness.store.getState().notifications.notificationsArray;
@@ -186,6 +196,8 @@ describe('the apply panel', () => {
     await act(async () => toast.buttonsConfig![0].onClick('d1'));
     await waitFor(() => expect(harness.store.getState().notifications.notificationsArray).toEqual([]));
     expect(bridge().calls.some((entry) => entry.channel === 'DISCONNECT_DEVICE')).toBe(true);
+    expect(harness.store.getState().reducerConnectionData.connectedArray.map((entry) => entry.id)).toEqual(others.map((entry) => entry.id));
+    expect(harness.store.getState().reducerCommonDataApp.goToPage).toBe(page);
   });
 
   it('refuses a value holding a line break and sends the others', async () => {
