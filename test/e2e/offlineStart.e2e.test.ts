@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectDeviceResourceIds, leftSideResourceIds } from '../../renderer/elementIds';
+import { connectDeviceResourceIds, leftSideResourceIds, onboardingPageResourceIds } from '../../renderer/elementIds';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
@@ -59,11 +59,14 @@ describe('a first start without the product API, in the smallest window', () => 
     zorvik = await startZorvik({ ZORVIK_EXTRA_PORTS: [module.path, second.path].join(':') });
     browser = await launchBrowser();
     ({ page } = await openSizedWindow(browser, zorvik.url, { width: 1108, height: 640 }));
+    // A new user reads the terms first; without the product API they cannot be fetched.
+    await page.locator(rid(onboardingPageResourceIds.ZEL_ID_SCREEN.TERMS_BUTTON)).click();
+    await page.getByText('You’re offline', { exact: false }).waitFor();
     await passOnboarding(page);
   });
   afterAll(() => stopBench({ browser, zorvik, modules: [module, second], folders: [ports] }));
 
-  it("tells the one offline state with one notice, which leaves the connect page's buttons free", async () => {
+  it("tells the one offline state with one notice, the terms' notice replaced, which leaves the connect page's buttons free", async () => {
     await page.getByText('Check your internet connection', { exact: false }).waitFor();
     expect(await noticeTexts(page)).toEqual([expect.stringContaining('Check your internet connection')]);
     expect(await areFree(page, CONNECT_BUTTON)).toEqual([true]);
