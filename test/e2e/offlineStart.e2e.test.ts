@@ -37,6 +37,15 @@ const portReadings = (page: Page, selector: string) =>
     }),
   );
 
+/** Whether the text of each element is drawn whole, not cut behind an ellipsis. */
+const shownWhole = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((items) =>
+    items.map((item) => {
+      const text = [item, ...item.querySelectorAll('*')].reverse().find((node) => node.children.length === 0) ?? item;
+      return text.scrollWidth <= text.clientWidth;
+    }),
+  );
+
 /** A path shown whole, or its end behind an ellipsis, in its own order. */
 const readsAsPath = (shown: string, path: string) => shown === path || (shown.startsWith('…') && path.endsWith(shown.slice(1)));
 
@@ -112,6 +121,21 @@ describe('a first start without the product API, in the smallest window', () => 
     };
     await expectShownAsUnknown();
     expect(await areFree(page, rid(connectDeviceResourceIds.DASHBOARD_PAGE.BUTTON))).toEqual([true]);
+    // The long port gives up its room first: the module's name reads whole at the default sidebar
+    // width, in the smallest window and a large one, while the port keeps its end behind an ellipsis.
+    for (const [width, height] of [
+      [1108, 640],
+      [1920, 1080],
+    ]) {
+      await page.setViewportSize({ width, height });
+      expect(await page.locator('.left-sidebar').evaluate((sidebar) => Math.round(sidebar.getBoundingClientRect().width))).toBe(240);
+      await waitFor(async () => (await shownWhole(page, rid(SIDEBAR.MODEL_ID))).every(Boolean), { what: `the whole name at ${width}×${height}` });
+      const [port] = await portReadings(page, rid(SIDEBAR.PORT_NAME));
+      expect(port.shown.startsWith('…'), port.shown).toBe(true);
+      expect(readsAsPath(port.shown, module.path.toUpperCase()), port.shown).toBe(true);
+      await shootBothThemes(page, `offline-sidebar-${width}x${height}`);
+    }
+    await page.setViewportSize({ width: 1108, height: 640 });
     await shootBothThemes(page, 'offline-dashboard');
 
     // The window is loaded again: the module comes back from the main process's listing.
