@@ -2,7 +2,8 @@ export { ConnectingErrorModal, DisconnectDeviceModal } from './ConnectionModals'
 export { completeModule, isModuleListed, stampReadTime } from './completeModule';
 export type { CompletionRoad } from './completeModule';
 export { ConnectionNoticeBody, convertUsbConnectionStateMessage } from './connectionMessage';
-export { closeLostModule, dropDisconnectedModule, forgetDisconnectedModule, pageAfterDisconnect } from './disconnectModule';
+export { closeLostModule } from './disconnectModule';
+export { dropDisconnectedModule, forgetDisconnectedModule, leaveDroppedModule, pageAfterDrop } from '../../store/flows/droppedModule';
 export { FirmwareUpdateButton } from './FirmwareUpdateButton';
 export type { FirmwareUpdateButtonProps } from './FirmwareUpdateButton';
 export { i18nText } from './i18nText';

@@ -4,12 +4,12 @@ import { ChannelType } from '../../../shared/channelType';
 import { FirmwareType } from '../../../shared/enums';
 import type { OfficialFirmwareSummary } from '../../../shared/firmware';
 import type { FirmwareUpgradeProgressPayload } from '../../../shared/contract/upgrade';
-import { dropDisconnectedModule, useCurrentDeviceConnectionState } from '../../device/connection';
+import { dropDisconnectedModule, leaveDroppedModule, pageAfterDrop, useCurrentDeviceConnectionState } from '../../device/connection';
+import { SetGoToPage } from '../../store/slices/commonData';
 import { checkDeviceModel, whileBusy } from '../../helpers';
 import { useIsFromMacOSAppStore } from '../../shell/hooks';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { selectIsSyncFinished } from '../../store/slices/auth';
-import { SetGoToPage } from '../../store/slices/commonData';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { setAllDevParamsAsync, updateDeviceParametersData } from '../../store/slices/deviceParameters';
 import { setCustomFirmwares } from '../../store/slices/firmware';
@@ -21,7 +21,6 @@ import { firmwareRequests } from '../../requests/firmware';
 
 /** The code shown for a failed upgrade whose answer names none. */
 export const GENERAL_UPGRADE_ERROR = 'error';
-const HOME_ROUTE = '/';
 
 export const upgradeProgressChannels = (deviceId: string) => [
   `${ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING}_${deviceId}`,
@@ -170,9 +169,12 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
       setModalStates((states) => ({ ...states, modalProgress: false, finishModal: false, errorFirmware: null }));
       failedModuleId.current = null;
       const answer = await deviceRequests.disconnectDevice({ id: deviceId ?? '' });
-      dispatch(SetGoToPage(HOME_ROUTE));
-      if (answer.error) return;
-      dropDisconnectedModule(store, answer.data.id);
+      if (answer.error) {
+        // A disconnect without answer leaves the module listed, as on every road; the page shows it.
+        dispatch(SetGoToPage(pageAfterDrop(store.getState().reducerConnectionData.connectedArray)));
+        return;
+      }
+      leaveDroppedModule(store, answer.data.id);
       if (isReportSaved) {
         dispatch(
           addNotification({
