@@ -40,6 +40,7 @@ import {
   setIsModalWithTemplateDetailsOpen,
 } from '../slices/templates';
 import { ROUTES } from '../routes';
+import type { GlobalDialogName } from '../globalDialogs';
 
 /** Fixed positions of `getKeyCombination`. */
 const KEY = {
@@ -168,23 +169,29 @@ export function* workerwatchDisconnectComportByHotKey(): SagaIterator {
 }
 
 /** Escape in a modal, or the loss of a module: every modal of this list closes at once. */
+/** What the close-all flow clears, in its order, with the dialogs whose value each clears (none: a flag no screen shows). */
+const CLOSE_ALL: readonly { closes: readonly GlobalDialogName[]; action: () => PayloadAction<unknown> }[] = [
+  { closes: [], action: () => setIsDisplayHotKeyHelpModal(false) },
+  { closes: ['DisconnectDeviceModal'], action: () => setDisplayComportForDisconnect(null) },
+  { closes: ['RemoveFromQueueModal'], action: () => setIsCalledRemoveAllComandsModalConfirm(false) },
+  { closes: ['ConnectingErrorModal'], action: () => setErrCompName(null) },
+  { closes: ['EditMulticastModal'], action: () => setDispalyCreateOrEditMulticastModal(null) },
+  { closes: ['SwitchNetworkModeModal'], action: () => setIsSwitchModal(null) },
+  { closes: ['ApplyTemplateModal'], action: () => setIsModalToApplyTemplateOpen(false) },
+  { closes: ['TermsAndConditionsModal'], action: () => setLegalDocumentsModalType(false) },
+  { closes: ['SaveAsTemplateModal'], action: () => setIsModalSaveDevConfigAsTemplateOpen(false) },
+  { closes: ['TemplateDetailsModal'], action: () => setIsModalWithTemplateDetailsOpen(false) },
+  { closes: ['DeleteTemplatesModal'], action: () => setDeleteTemplatesState({ isModalOpen: false, ids: [] }) },
+  { closes: ['CustomerSupportModal', 'SupportMessageSentModal'], action: () => setCustomerSupportStatus(false) },
+  { closes: ['UnsavedChangesModal'], action: () => togglePromptModal(false) },
+];
+
 export function closeAllActions(): PayloadAction<unknown>[] {
-  return [
-    setIsDisplayHotKeyHelpModal(false),
-    setDisplayComportForDisconnect(null),
-    setIsCalledRemoveAllComandsModalConfirm(false),
-    setErrCompName(null),
-    setDispalyCreateOrEditMulticastModal(null),
-    setIsSwitchModal(null),
-    setIsModalToApplyTemplateOpen(false),
-    setLegalDocumentsModalType(false),
-    setIsModalSaveDevConfigAsTemplateOpen(false),
-    setIsModalWithTemplateDetailsOpen(false),
-    setDeleteTemplatesState({ isModalOpen: false, ids: [] }),
-    setCustomerSupportStatus(false),
-    togglePromptModal(false),
-  ];
+  return CLOSE_ALL.map((row) => row.action());
 }
+
+/** The dialogs that one close-all closes. */
+export const DIALOGS_CLOSED_BY_CLOSE_ALL: readonly GlobalDialogName[] = CLOSE_ALL.flatMap((row) => row.closes);
 
 export function* workerCloseAllActiveModals(): SagaIterator {
   for (const next of closeAllActions()) yield put(next);
