@@ -18,6 +18,7 @@ const FIELD = 'input:not([type="hidden"]), select, textarea, [contenteditable="t
 interface OpenDialog {
   box: HTMLElement;
   onEscape: () => void;
+  returnTo: Element[];
 }
 
 const openDialogs: OpenDialog[] = [];
@@ -68,31 +69,67 @@ export function firstStop(box: HTMLElement): HTMLElement {
   return firstField(dialogStops(box).others) ?? box;
 }
 
-/** The next keyboard stop from `current`; inside the footer pair Tab goes from one button to the other. */
+/**
+ * The next keyboard stop from `current`, in page order round the dialog: its fields and controls,
+ * then the footer pair, then the first again. From the box itself (where a dialog without fields
+ * rests on opening) Tab goes to the first stop and Shift+Tab to the last.
+ */
 export function nextStop(box: HTMLElement, current: Element | null, backwards: boolean): HTMLElement {
   const { others, pair } = dialogStops(box);
-  const inPair = current instanceof HTMLElement ? pair.indexOf(current) : -1;
-  const inOthers = current instanceof HTMLElement ? others.indexOf(current) : -1;
-  const lastOther = others[others.length - 1];
-  if (inPair >= 0) {
-    const other = pair[1 - inPair] ?? pair[inPair]!;
-    // Shift+Tab on the left button goes back to the fields, when there are any.
-    if (backwards && inPair === 0 && lastOther) return lastOther;
-    return other;
-  }
-  if (inOthers >= 0) {
-    if (backwards) return others[inOthers - 1] ?? pair[pair.length - 1] ?? lastOther!;
-    return others[inOthers + 1] ?? pair[0] ?? others[0]!;
-  }
+  const stops = [...others, ...pair];
+  if (stops.length === 0) return box;
+  const step = (index: number) => stops[(index + stops.length) % stops.length]!;
+  const at = current instanceof HTMLElement ? stops.indexOf(current) : -1;
+  if (at >= 0) return step(backwards ? at - 1 : at + 1);
   if (current instanceof HTMLElement && current !== box && box.contains(current)) {
     // A control that is no stop of its own (a radio of a group): go on from where it stands.
-    const following = others.findIndex((element) => Boolean(current.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING));
-    const next = following < 0 ? others.length : following;
-    if (backwards) return others[next - 1] ?? pair[pair.length - 1] ?? box;
-    return others[next] ?? pair[0] ?? others[0] ?? box;
+    const following = stops.findIndex((element) => Boolean(current.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING));
+    const next = following < 0 ? stops.length : following;
+    return step(backwards ? next - 1 : next);
   }
-  // From the box (a dialog without fields rests there on opening) Tab goes to the first field, else marks the left button.
-  return backwards ? (pair[pair.length - 1] ?? lastOther ?? box) : (firstField(others) ?? pair[0] ?? others[0] ?? box);
+  return backwards ? stops[stops.length - 1]! : stops[0]!;
+}
+
+/** Marks a menu or popover: a control of its panel that opened a dialog hands the focus back to the first control of the root (its toggle) once the panel is gone. */
+export const MENU_ROOT_ATTRIBUTE = 'data-menu-root';
+
+let lastActivated: Element | null = null;
+
+function noteFocus(event: FocusEvent): void {
+  if (event.target instanceof Element) lastActivated = event.target;
+}
+
+function noteClick(event: MouseEvent): void {
+  // A press that moves no focus (the sidebar keeps it where it was) still names the control it clicked.
+  if (event.target instanceof Element) lastActivated = event.target.closest(FOCUSABLE) ?? document.activeElement;
+}
+
+/**
+ * Follows which control the user last used, by focus or by click, so that a dialog knows its
+ * opener also when the click moved no focus. The window's entry starts it once.
+ */
+export function trackDialogOpeners(): () => void {
+  document.addEventListener('focusin', noteFocus, true);
+  document.addEventListener('click', noteClick, true);
+  return () => {
+    document.removeEventListener('focusin', noteFocus, true);
+    document.removeEventListener('click', noteClick, true);
+    lastActivated = null;
+  };
+}
+
+/**
+ * Where the focus goes back to when the dialog closes, best first: the opener; the toggle of the
+ * menu the opener stood in; and, for an opener inside another dialog (a form whose send opens
+ * its thanks), where that dialog gives the focus back.
+ */
+function focusReturn(): Element[] {
+  const opener = lastActivated?.isConnected ? lastActivated : document.activeElement;
+  if (!opener || opener === document.body) return [];
+  const menu = opener.closest(`[${MENU_ROOT_ATTRIBUTE}]`);
+  const menuToggle = menu ? [...menu.querySelectorAll<HTMLElement>(FOCUSABLE)].find(isTabbable) : undefined;
+  const around = openDialogs.find((dialog) => dialog.box.contains(opener));
+  return [opener, ...(menuToggle ? [menuToggle] : []), ...(around?.returnTo ?? [])];
 }
 
 function handleDialogKey(dialog: OpenDialog, event: KeyboardEvent): boolean {
@@ -129,20 +166,20 @@ export function useDialogFocus(boxRef: RefObject<HTMLElement | null>, onEscape: 
   const escape = useRef(onEscape);
   escape.current = onEscape;
   // Taken at the first drawing, before the dialog's children can move the focus.
-  const [opener] = useState(() => document.activeElement);
+  const [returnTo] = useState(focusReturn);
 
   // Before the effects of its content: a list or menu that its content opens sits on top of the dialog.
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return undefined;
-    const dialog: OpenDialog = { box, onEscape: () => escape.current() };
+    const dialog: OpenDialog = { box, onEscape: () => escape.current(), returnTo };
     openDialogs.push(dialog);
     const removeKeys = addKeyPressHandler('dialog', (event) => handleDialogKey(dialog, event), box);
     return () => {
       removeKeys();
       openDialogs.splice(openDialogs.indexOf(dialog), 1);
     };
-  }, [boxRef]);
+  }, [boxRef, returnTo]);
 
   useEffect(() => {
     const box = boxRef.current;
@@ -150,9 +187,9 @@ export function useDialogFocus(boxRef: RefObject<HTMLElement | null>, onEscape: 
     nameDialogByTitle(box);
     if (!box.contains(document.activeElement)) firstStop(box).focus();
     return () => {
-      const back = opener;
+      const back = returnTo.find((element): element is HTMLElement => element instanceof HTMLElement && element.isConnected);
       const focusLost = document.activeElement === null || document.activeElement === document.body || box.contains(document.activeElement);
-      if (focusLost && back instanceof HTMLElement && back.isConnected) back.focus();
+      if (focusLost) back?.focus();
     };
-  }, [boxRef, opener]);
+  }, [boxRef, returnTo]);
 }

@@ -139,7 +139,7 @@ describe('dialog keys and focus', () => {
     expect(onRowEnter).not.toHaveBeenCalled();
   });
 
-  it('starts on the first field, where Enter clicks nothing, and tabs through the fields into the footer pair and back', async () => {
+  it('starts on the first field, where Enter clicks nothing, and tabs round the fields and the footer pair in page order, both ways', async () => {
     const left = vi.fn();
     renderWithStore(<Opener fields onLeft={left} />);
     await openWithKeyboard();
@@ -152,7 +152,7 @@ describe('dialog keys and focus', () => {
       await userEvent.keyboard(key);
       stops.push(document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? null);
     }
-    expect(stops).toEqual(['address', 'Cancel', 'Yes', 'Cancel', 'address', 'name']);
+    expect(stops).toEqual(['address', 'Cancel', 'Yes', 'name', 'Yes', 'Cancel']);
   });
 
   it('a box that holds the focus goes on to its first field with Tab', async () => {
