@@ -44,7 +44,7 @@ export function Popover({ children, content, onClose, className = '', withStyles
   const panel = isValidElement(content) ? cloneElement(content as ReactElement<{ toggle?: () => void }>, { toggle }) : content;
   const { POPOVER } = commonResourceIds;
   return (
-    <div ref={rootRef} className={joinClasses('popover', className)} resource-id={POPOVER.ITEM} onKeyDown={onKeyDown} data-menu-root>
+    <div ref={rootRef} className={joinClasses('popover', className)} resource-id={POPOVER.ITEM} onKeyDown={onKeyDown}>
       <div ref={toggleRef} className="popover_toggle" resource-id={POPOVER.TOGGLE} onClick={toggle}>
         {toggleElement}
       </div>

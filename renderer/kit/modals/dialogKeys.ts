@@ -1,7 +1,7 @@
 /**
  * Keyboard and focus of an open dialog. Opening moves the focus in: to the first field, else to
  * the box itself, so an Enter pressed at once clicks nothing. Tab and Shift+Tab keep it inside,
- * and closing hands it back to the element that held it before. While a dialog is open it owns
+ * and closing hands it back to the control that opened the dialog. While a dialog is open it owns
  * every key press (the owner of key presses keeps them from everything behind it): its routine
  * answers Tab, Enter and Escape, and the focused control keeps its own keys.
  */
@@ -18,7 +18,7 @@ const FIELD = 'input:not([type="hidden"]), select, textarea, [contenteditable="t
 interface OpenDialog {
   box: HTMLElement;
   onEscape: () => void;
-  returnTo: Element[];
+  opener: DialogOpener | undefined;
 }
 
 const openDialogs: OpenDialog[] = [];
@@ -90,23 +90,35 @@ export function nextStop(box: HTMLElement, current: Element | null, backwards: b
   return backwards ? stops[stops.length - 1]! : stops[0]!;
 }
 
-/** Marks a menu or popover: a control of its panel that opened a dialog hands the focus back to the first control of the root (its toggle) once the panel is gone. */
-export const MENU_ROOT_ATTRIBUTE = 'data-menu-root';
+/** A control and the blocks around it, innermost first, as they stood when it was used. */
+interface UsedControl {
+  control: Element;
+  around: readonly HTMLElement[];
+}
 
-let lastActivated: Element | null = null;
+function used(control: Element): UsedControl {
+  const around: HTMLElement[] = [];
+  for (let block = control.parentElement; block && block !== document.body; block = block.parentElement) around.push(block);
+  return { control, around };
+}
+
+let lastUsed: UsedControl | null = null;
 
 function noteFocus(event: FocusEvent): void {
-  if (event.target instanceof Element) lastActivated = event.target;
+  if (event.target instanceof Element) lastUsed = used(event.target);
 }
 
 function noteClick(event: MouseEvent): void {
   // A press that moves no focus (the sidebar keeps it where it was) still names the control it clicked.
-  if (event.target instanceof Element) lastActivated = event.target.closest(FOCUSABLE) ?? document.activeElement;
+  if (!(event.target instanceof Element)) return;
+  const control = event.target.closest(FOCUSABLE) ?? document.activeElement;
+  if (control) lastUsed = used(control);
 }
 
 /**
  * Follows which control the user last used, by focus or by click, so that a dialog knows its
- * opener also when the click moved no focus. The window's entry starts it once.
+ * opener also when the click moved no focus, or when the control went before the dialog showed
+ * (a menu entry whose menu closed). The window's entry starts it once.
  */
 export function trackDialogOpeners(): () => void {
   document.addEventListener('focusin', noteFocus, true);
@@ -114,23 +126,45 @@ export function trackDialogOpeners(): () => void {
   return () => {
     document.removeEventListener('focusin', noteFocus, true);
     document.removeEventListener('click', noteClick, true);
-    lastActivated = null;
+    lastUsed = null;
   };
 }
 
-/**
- * Where the focus goes back to when the dialog closes, best first: the opener; the toggle of the
- * menu the opener stood in; and, for an opener inside another dialog (a form whose send opens
- * its thanks), where that dialog gives the focus back.
- */
-function focusReturn(): Element[] {
-  const opener = lastActivated?.isConnected ? lastActivated : document.activeElement;
-  if (!opener || opener === document.body) return [];
-  const menu = opener.closest(`[${MENU_ROOT_ATTRIBUTE}]`);
-  const menuToggle = menu ? [...menu.querySelectorAll<HTMLElement>(FOCUSABLE)].find(isTabbable) : undefined;
-  const around = openDialogs.find((dialog) => dialog.box.contains(opener));
-  return [opener, ...(menuToggle ? [menuToggle] : []), ...(around?.returnTo ?? [])];
+/** The control that opened a dialog with the blocks around it, and the dialog it stood in. */
+interface DialogOpener extends UsedControl {
+  inDialog: OpenDialog | undefined;
 }
+
+function takeOpener(): DialogOpener | undefined {
+  const focused = document.activeElement;
+  const hasFocus = focused instanceof HTMLElement && focused !== document.body;
+  const opener = lastUsed && (lastUsed.control.isConnected || !hasFocus) ? lastUsed : hasFocus ? used(focused) : null;
+  if (!opener || opener.control === document.body) return undefined;
+  return { ...opener, inDialog: openDialogs.find((dialog) => opener.around.includes(dialog.box)) };
+}
+
+const canTakeFocus = (element: HTMLElement) => element.isConnected && isShown(element) && !(element as HTMLButtonElement).disabled;
+
+/**
+ * Where the focus goes back to when the dialog closes: its opener while it can take the focus.
+ * An opener that went with another dialog (a form whose send opens its thanks) hands over to
+ * where that dialog gives the focus back. Else the first control of the nearest block around the
+ * opener that still shows: the toggle of the menu it stood in, the row it belonged to.
+ */
+function returnTarget(from: DialogOpener | undefined): HTMLElement | undefined {
+  if (!from) return undefined;
+  if (from.control instanceof HTMLElement && canTakeFocus(from.control)) return from.control;
+  if (from.inDialog && !from.inDialog.box.isConnected) return returnTarget(from.inDialog.opener);
+  for (const block of from.around) {
+    if (!block.isConnected || !isShown(block)) continue;
+    const first = [...block.querySelectorAll<HTMLElement>(FOCUSABLE)].find(isTabbable);
+    if (first) return first;
+  }
+  return undefined;
+}
+
+const submitsThroughPair = (field: HTMLInputElement, pair: readonly HTMLElement[]) =>
+  field.form !== null && pair.some((button) => button instanceof HTMLButtonElement && button.type === 'submit' && button.form === field.form);
 
 function handleDialogKey(dialog: OpenDialog, event: KeyboardEvent): boolean {
   const { box } = dialog;
@@ -151,6 +185,9 @@ function handleDialogKey(dialog: OpenDialog, event: KeyboardEvent): boolean {
       // The marked button is clicked once, by this routine; the key's own click is cancelled.
       event.preventDefault();
       focused.click();
+    } else if (focused instanceof HTMLInputElement && submitsThroughPair(focused, pair)) {
+      // Enter in a field would submit its form, and so click the form's submit button in the pair: Enter clicks a pair button only while it holds the focus.
+      event.preventDefault();
     }
     // Any other Enter in a dialog is the focused control's alone; on the box itself it does nothing.
     return true;
@@ -166,20 +203,20 @@ export function useDialogFocus(boxRef: RefObject<HTMLElement | null>, onEscape: 
   const escape = useRef(onEscape);
   escape.current = onEscape;
   // Taken at the first drawing, before the dialog's children can move the focus.
-  const [returnTo] = useState(focusReturn);
+  const [opener] = useState(takeOpener);
 
   // Before the effects of its content: a list or menu that its content opens sits on top of the dialog.
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return undefined;
-    const dialog: OpenDialog = { box, onEscape: () => escape.current(), returnTo };
+    const dialog: OpenDialog = { box, onEscape: () => escape.current(), opener };
     openDialogs.push(dialog);
     const removeKeys = addKeyPressHandler('dialog', (event) => handleDialogKey(dialog, event), box);
     return () => {
       removeKeys();
       openDialogs.splice(openDialogs.indexOf(dialog), 1);
     };
-  }, [boxRef, returnTo]);
+  }, [boxRef, opener]);
 
   useEffect(() => {
     const box = boxRef.current;
@@ -187,9 +224,8 @@ export function useDialogFocus(boxRef: RefObject<HTMLElement | null>, onEscape: 
     nameDialogByTitle(box);
     if (!box.contains(document.activeElement)) firstStop(box).focus();
     return () => {
-      const back = returnTo.find((element): element is HTMLElement => element instanceof HTMLElement && element.isConnected);
       const focusLost = document.activeElement === null || document.activeElement === document.body || box.contains(document.activeElement);
-      if (focusLost) back?.focus();
+      if (focusLost) returnTarget(opener)?.focus();
     };
-  }, [boxRef, returnTo]);
+  }, [boxRef, opener]);
 }

@@ -181,7 +181,7 @@ export function DropDownSystemMenu({ isMenuOpen, setIsMenuOpen, menuButtonRef }:
 export function SystemMenu({ isMenuOpen, setIsMenuOpen }: SystemMenuProps) {
   const menuButtonRef = useRef<HTMLDivElement>(null);
   return (
-    <div className="system-menu" data-menu-root>
+    <div className="system-menu">
       {/* A press on the burger is not a press outside: its own click then closes the open menu. */}
       <span className="system-menu__burger" onMouseDown={(event) => event.stopPropagation()}>
         <BurgerMenu ref={menuButtonRef} onClickHandler={() => setIsMenuOpen(!isMenuOpen)} />

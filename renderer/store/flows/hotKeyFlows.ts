@@ -168,8 +168,10 @@ export function* workerwatchDisconnectComportByHotKey(): SagaIterator {
   if (active) yield put(setDisplayComportForDisconnect(active.portName));
 }
 
-/** Escape in a modal, or the loss of a module: every modal of this list closes at once. */
-/** What the close-all flow clears, in its order, with the dialogs whose value each clears (none: a flag no screen shows). */
+/**
+ * Escape in a modal, or the loss of a module: every modal of this list closes at once. Each row
+ * names the dialogs whose value it clears (none: a flag no screen shows), in the flow's order.
+ */
 const CLOSE_ALL: readonly { closes: readonly GlobalDialogName[]; action: () => PayloadAction<unknown> }[] = [
   { closes: [], action: () => setIsDisplayHotKeyHelpModal(false) },
   { closes: ['DisconnectDeviceModal'], action: () => setDisplayComportForDisconnect(null) },
