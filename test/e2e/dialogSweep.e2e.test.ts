@@ -27,6 +27,7 @@ import {
   PORT_CHOICE,
   reloadWindow,
   rid,
+  shootBothThemes,
   startProductApi,
   stopBench,
 } from './windowSteps';
@@ -476,6 +477,8 @@ describe('every global dialog by keyboard', () => {
     const { state } = (await callApi<{ state: string }>(page, 'generateState')).data;
     expect(await handOver(zorvik.userData, env, `zorvik://zelId/client_login?refresh_token=${encodeURIComponent(FAKE_REFRESH_TOKEN)}&state=${state}`)).toBe(0);
     await page.getByRole('button', { name: 'ZEL ID' }).waitFor();
+    // Offered tags, so that "Save as template" has chips to walk.
+    for (const tag of ['north', 'roof']) expect(await callApi(page, 'createTag', { tag })).toMatchObject({ error: false });
     for (const module of [core, tcxo]) {
       if (module !== core) await addModuleButton(page).click();
       await choosePort(page, module);
@@ -518,6 +521,7 @@ describe('every global dialog by keyboard', () => {
     for (let press = 0; press < stops.count; press++) {
       await page.keyboard.press('Tab');
       forwards.push(await focusedStop(page));
+      if (press === 0) await shootBothThemes(page, `dialog-${name}-tabbed`);
     }
     for (let press = 0; press < stops.count; press++) {
       await page.keyboard.press('Shift+Tab');

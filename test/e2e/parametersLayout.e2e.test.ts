@@ -167,6 +167,10 @@ describe('the parameters form in the smallest window and in a common one', () =>
       expect(inputBox!.x + inputBox!.width).toBeLessThanOrEqual(switchBox!.x + switchBox!.width + 0.5);
       expect(inputBox!.y + inputBox!.height).toBeLessThanOrEqual(switchBox!.y + switchBox!.height + 0.5);
     }
+    // A focus the keyboard gave shows its ring on the switch where it is drawn.
+    await page.keyboard.press('Shift');
+    await switches.first().locator('input[role="switch"]').focus();
+    await shootBothThemes(page, 'parameters-switch-focused');
   });
 
   it.each([
