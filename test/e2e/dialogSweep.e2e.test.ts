@@ -104,6 +104,12 @@ interface Opener {
   close?(page: Page): Promise<void>;
 }
 
+/** Clicks the control that opens a dialog, and answers it: the focus comes back to it. */
+async function clickOpener(control: Locator): Promise<Locator> {
+  await control.click();
+  return control;
+}
+
 const sidebar = (page: Page, name: string) => page.locator(rid(`left_side_wrapper_nav_buttons_item_${name}`));
 const sidebarEntry = (page: Page, module: SimulatedModule) =>
   page.locator(rid('left_side_wrapper_devices_list_item')).filter({ hasText: path.basename(module.path).toUpperCase() });
@@ -226,41 +232,29 @@ const OPENERS: Record<GlobalDialogName, Opener> = {
       await addModuleButton(page).click();
       await choosePort(page, spare);
       relay.loseNextRequestOf = 'CONNECT_PORT';
-      const connect = page.locator(CONNECT_BUTTON);
-      await connect.click();
-      return connect;
+      return clickOpener(page.locator(CONNECT_BUTTON));
     },
   },
   DisconnectDeviceModal: {
-    async open({ page }) {
-      const eject = page.locator(rid('left_side_wrapper_devices_list_disconnectDeviceButton')).first();
-      await eject.click();
-      return eject;
-    },
+    open: ({ page }) => clickOpener(page.locator(rid('left_side_wrapper_devices_list_disconnectDeviceButton')).first()),
   },
   EditMulticastModal: {
     async open({ page, core }) {
       await parametersTab(page, core);
-      const create = page.locator(rid('device_info_page__info_tabs_device_parameters_createMulticastButton'));
-      await create.click();
-      return create;
+      return clickOpener(page.locator(rid('device_info_page__info_tabs_device_parameters_createMulticastButton')));
     },
   },
   SwitchNetworkModeModal: {
     async open({ page, tcxo }) {
       await parametersTab(page, tcxo);
-      const mode = page.locator(PARAMETER('globalSettings_networkMode')).getByRole('radio', { name: 'LoRa P2P' });
-      await mode.click();
-      return mode;
+      return clickOpener(page.locator(PARAMETER('globalSettings_networkMode')).getByRole('radio', { name: 'LoRa P2P' }));
     },
   },
   ApplyTemplateModal: {
     async open({ page, core }) {
       await ensureTemplate(page);
       await parametersTab(page, core);
-      const apply = page.locator(rid('device_info_page__info_tabs_device_parameters_applyButton'));
-      await apply.click();
-      return apply;
+      return clickOpener(page.locator(rid('device_info_page__info_tabs_device_parameters_applyButton')));
     },
   },
   CustomerSupportModal: { open: ({ page }) => openSettingsItem(page, 'Customer support') },
@@ -284,9 +278,7 @@ const OPENERS: Record<GlobalDialogName, Opener> = {
       const local = await callApi<{ updatedAt: string }>(page, 'getTemplate', { id: TEMPLATE_ID });
       await changeElsewhere(account, TEMPLATE_ID, 'templates', local.data.updatedAt);
       await editTemplate(page);
-      const save = page.locator(rid('templates_page_template_details_saveTemplateButton'));
-      await save.click();
-      return save;
+      return clickOpener(page.locator(rid('templates_page_template_details_saveTemplateButton')));
     },
     close: (page) => footerButton(page, "Take the cloud's").click(),
   },
@@ -318,11 +310,7 @@ const OPENERS: Record<GlobalDialogName, Opener> = {
     close: (page) => page.locator('.app-info-close').click(),
   },
   ZelIdAccountModal: {
-    async open({ page }) {
-      const account = page.locator(rid('left_side_wrapper_zelId_signIn_button'));
-      await account.click();
-      return account;
-    },
+    open: ({ page }) => clickOpener(page.locator(rid('left_side_wrapper_zelId_signIn_button'))),
     close: (page) => page.locator('.zel-id-modal__close button').click(),
   },
   AppVersionUpdateModal: {
@@ -336,18 +324,14 @@ const OPENERS: Record<GlobalDialogName, Opener> = {
   SignalLevelGraphModal: {
     async open({ page, core }) {
       await parametersTab(page, core);
-      const graph = page.locator(PARAMETER('genericLoRaWANInstructions_rssiQuery_graph'));
-      await graph.click();
-      return graph;
+      return clickOpener(page.locator(PARAMETER('genericLoRaWANInstructions_rssiQuery_graph')));
     },
     close: (page) => footerButton(page, 'Close').click(),
   },
   SaveAsTemplateModal: {
     async open({ page, core }) {
       await parametersTab(page, core);
-      const save = page.locator(rid('device_info_page__info_tabs_device_parameters_saveAsTemplateButton'));
-      await save.click();
-      return save;
+      return clickOpener(page.locator(rid('device_info_page__info_tabs_device_parameters_saveAsTemplateButton')));
     },
   },
   TemplateDetailsModal: { open: ({ page }) => templateMenuItem(page, 'Template details') },
@@ -356,9 +340,7 @@ const OPENERS: Record<GlobalDialogName, Opener> = {
     async open({ page }) {
       await openTemplate(page);
       await editTemplate(page);
-      const firmware = sidebar(page, 'Firmware');
-      await firmware.click();
-      return firmware;
+      return clickOpener(sidebar(page, 'Firmware'));
     },
   },
 };
