@@ -194,7 +194,7 @@ async function editTemplate(page: Page): Promise<void> {
 }
 
 /** Another machine changed the cloud copy after this one last saw it. */
-async function changeElsewhere(account: FakeAccount, id: string, collection: 'templates' | 'firmwares', knownUpdatedAt: string): Promise<void> {
+function changeElsewhere(account: FakeAccount, id: string, collection: 'templates' | 'firmwares', knownUpdatedAt: string): void {
   const copy = account[collection].find((item) => item.id === id);
   if (!copy) throw new Error(`the cloud holds no ${collection} copy of ${id}`);
   copy.updatedAt = new Date(Date.parse(knownUpdatedAt) + 60_000).toISOString();
@@ -276,7 +276,7 @@ const OPENERS: Record<GlobalDialogName, Opener> = {
     async open({ page, account }) {
       await openTemplate(page);
       const local = await callApi<{ updatedAt: string }>(page, 'getTemplate', { id: TEMPLATE_ID });
-      await changeElsewhere(account, TEMPLATE_ID, 'templates', local.data.updatedAt);
+      changeElsewhere(account, TEMPLATE_ID, 'templates', local.data.updatedAt);
       await editTemplate(page);
       return clickOpener(page.locator(rid('templates_page_template_details_saveTemplateButton')));
     },
@@ -286,7 +286,7 @@ const OPENERS: Record<GlobalDialogName, Opener> = {
     // The package's cloud copy changed elsewhere since it was stored: the description is refused, and the user chooses.
     async open({ page, account }) {
       const stored = await ensurePackage(page);
-      await changeElsewhere(account, PACKAGE_ID, 'firmwares', stored.updatedAt);
+      changeElsewhere(account, PACKAGE_ID, 'firmwares', stored.updatedAt);
       await goTo(page, 'Firmware', /#\/firmware/);
       await page.locator(rid('firmware_page_devices_list_item_zel7301')).click();
       await page.getByText('Custom', { exact: true }).click();
