@@ -1,3 +1,4 @@
+import { trackDialogOpeners } from '../kit/modals';
 import type { Resource } from 'i18next';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
@@ -37,6 +38,7 @@ export interface WindowStart {
 export function startWindow({ store, history, container, restartOnRoot }: WindowStart): Root {
   registerStore(store);
   holdTransitionsOnThemeSwitch();
+  trackDialogOpeners();
   const translations = initialTranslations(channelEvents.sendSync(ChannelType.GET_INITIAL_TRANSLATIONS));
   void channelEvents.register(ChannelType.LANGUAGE_CHANGED, (_event, notice: EventPayloads['LANGUAGE_CHANGED'] | undefined) => handleLanguageChanged(notice));
   startErrorReporting(windowConfig());

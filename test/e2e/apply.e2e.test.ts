@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FakeServer } from '../doubles/fakeServer/FakeServer';
-import { bareCommand, type Reply } from '../doubles/simulatedModule/dialogue';
+import { EMPTY_MULTICAST_SLOT, withMulticastTable } from '../doubles/simulatedModule/multicastTable';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { CORE_MODULE } from '../fixtures/productSpecification';
 import { makeTempDir } from '../support/tempDir';
@@ -20,7 +20,6 @@ const control = (identifier: string) => rid(`${ELEMENT}_${identifier}`);
 
 const KEY_A = '00112233445566778899AABBCCDDEEFF';
 const KEY_B = 'FFEEDDCCBBAA99887766554433221100';
-const EMPTY_SLOT = `0:00000000:${'0'.repeat(32)}:${'0'.repeat(32)}:0:0:0`;
 
 /** With ZORVIK_SCREENSHOTS set, a picture of the window in both themes. */
 async function shoot(page: Page, name: string): Promise<void> {
@@ -38,41 +37,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await setDark(true);
   await page.screenshot({ path: path.join(folder, `${name}-dark.png`) });
   await setDark(false);
-}
-
-/**
- * The module's table of four multicast slots: "AT+LSTMULC=?" lists every slot on its own line,
- * "AT+ADDMULC" takes the first empty slot, "AT+RMVMULC" empties the slot of a device address.
- */
-function withMulticastTable(module: SimulatedModule): string[] {
-  const slots = [CORE_MODULE.values['AT+LSTMULC'], EMPTY_SLOT, EMPTY_SLOT, EMPTY_SLOT];
-  const answer = module.dialogue.answer.bind(module.dialogue);
-  const devaddrOf = (slot: string) => slot.split(':')[1];
-  const body = (line: string): string[] | undefined => {
-    const bare = bareCommand(line);
-    if (line === 'AT+LSTMULC=?') return [...slots.map((slot) => `AT+LSTMULC=${slot}`), 'OK'];
-    if (bare === 'AT+ADDMULC') {
-      const group = line.slice(line.indexOf('=') + 1);
-      const free = slots.indexOf(EMPTY_SLOT);
-      if (free < 0 || slots.some((slot) => devaddrOf(slot) === devaddrOf(group))) return ['AT_PARAM_ERROR'];
-      slots[free] = group;
-      return ['OK'];
-    }
-    if (bare === 'AT+RMVMULC') {
-      const at = slots.findIndex((slot) => slot !== EMPTY_SLOT && devaddrOf(slot) === line.slice(line.indexOf('=') + 1));
-      if (at < 0) return ['AT_PARAM_ERROR'];
-      slots[at] = EMPTY_SLOT;
-      return ['OK'];
-    }
-    return undefined;
-  };
-  module.dialogue.answer = (line: string): Reply => {
-    const lines = body(line);
-    if (!lines) return answer(line);
-    module.dialogue.received.push(line);
-    return { lines: [line, ...lines], restart: false };
-  };
-  return slots;
 }
 
 describe('applying queued changes to the simulated module', () => {
@@ -223,7 +187,7 @@ describe('applying queued changes to the simulated module', () => {
     await apply();
     expect(writesSince(before)).toEqual(['AT+RMVMULC=26011B02']);
     await closePanel();
-    expect(slots[1]).toBe(EMPTY_SLOT);
+    expect(slots[1]).toBe(EMPTY_MULTICAST_SLOT);
     await waitFor(async () => (await groupsShown()).length === 1, { what: 'the group gone from the list' });
   });
 

@@ -142,6 +142,65 @@ describe('the parameters form in the smallest window and in a common one', () =>
     await shootBothThemes(page, `parameters-layout-${width}x${height}-end`);
   });
 
+  const windowScroll = () => page.evaluate(() => ({ top: document.scrollingElement?.scrollTop ?? 0, left: document.scrollingElement?.scrollLeft ?? 0 }));
+
+  it('at 1108×640, after the form has scrolled, every switch takes a real click where it is drawn and the window itself never scrolls', async () => {
+    await page.setViewportSize({ width: 1108, height: 640 });
+    await openAllSections(page);
+    await page.locator(FORM).evaluate((item) => item.scrollTo({ top: (item.scrollHeight - item.clientHeight) / 2, behavior: 'instant' }));
+    expect(await page.locator(FORM).evaluate((item) => item.scrollTop)).toBeGreaterThan(0);
+    const switches = page.locator('.device-parameters .check-box-wrapper');
+    const count = await switches.count();
+    expect(count).toBeGreaterThan(0);
+    for (let index = 0; index < count; index++) {
+      const wrapper = switches.nth(index);
+      const input = wrapper.locator('input[role="switch"]');
+      if (await input.isDisabled()) continue;
+      const before = await input.isChecked();
+      await wrapper.locator('label').click();
+      await waitFor(async () => (await input.isChecked()) !== before, { what: `switch ${index} toggled` });
+      expect(await windowScroll()).toEqual({ top: 0, left: 0 });
+      const [inputBox, switchBox] = [await input.boundingBox(), await wrapper.boundingBox()];
+      expect(inputBox && switchBox, `switch ${index}`).toBeTruthy();
+      expect(inputBox!.x).toBeGreaterThanOrEqual(switchBox!.x - 0.5);
+      expect(inputBox!.y).toBeGreaterThanOrEqual(switchBox!.y - 0.5);
+      expect(inputBox!.x + inputBox!.width).toBeLessThanOrEqual(switchBox!.x + switchBox!.width + 0.5);
+      expect(inputBox!.y + inputBox!.height).toBeLessThanOrEqual(switchBox!.y + switchBox!.height + 0.5);
+    }
+    // A focus the keyboard gave shows its ring on the switch where it is drawn.
+    await page.keyboard.press('Shift');
+    await switches.first().locator('input[role="switch"]').focus();
+    await shootBothThemes(page, 'parameters-switch-focused');
+  });
+
+  it.each([
+    [1108, 640],
+    [1280, 800],
+  ])('at %i×%i the focus on any control of the page, and a click on any switch, leaves the window itself where it is', async (width, height) => {
+    await page.setViewportSize({ width, height });
+    await openAllSections(page);
+    await page.locator(FORM).evaluate((item) => item.scrollTo({ top: 0 }));
+    const moved = await page.evaluate(() => {
+      const scrolled: string[] = [];
+      const controls = document.querySelectorAll<HTMLElement>('a[href], button, input, select, textarea, [tabindex]');
+      for (const control of controls) {
+        control.focus();
+        const root = document.scrollingElement!;
+        if (root.scrollTop !== 0 || root.scrollLeft !== 0) {
+          scrolled.push(control.getAttribute('resource-id') ?? control.outerHTML.slice(0, 80));
+          root.scrollTo(0, 0);
+        }
+      }
+      return scrolled;
+    });
+    expect(moved).toEqual([]);
+    const labels = page.locator('.device-parameters .check-box-wrapper label');
+    for (let index = 0; index < (await labels.count()); index++) {
+      await labels.nth(index).click();
+      expect(await windowScroll()).toEqual({ top: 0, left: 0 });
+    }
+  });
+
   it('leaves room for the panel with its list of queued changes open as well', async () => {
     await page.setViewportSize({ width: 1108, height: 640 });
     await page.locator(`${PANEL} ${rid(rightSideResourceIds.APPLY_TEMPLATE_MODAL.ARROW_BUTTON)}`).click();

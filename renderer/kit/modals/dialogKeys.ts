@@ -1,7 +1,7 @@
 /**
  * Keyboard and focus of an open dialog. Opening moves the focus in: to the first field, else to
  * the box itself, so an Enter pressed at once clicks nothing. Tab and Shift+Tab keep it inside,
- * and closing hands it back to the element that held it before. While a dialog is open it owns
+ * and closing hands it back to the control that opened the dialog. While a dialog is open it owns
  * every key press (the owner of key presses keeps them from everything behind it): its routine
  * answers Tab, Enter and Escape, and the focused control keeps its own keys.
  */
@@ -18,6 +18,7 @@ const FIELD = 'input:not([type="hidden"]), select, textarea, [contenteditable="t
 interface OpenDialog {
   box: HTMLElement;
   onEscape: () => void;
+  opener: DialogOpener | undefined;
 }
 
 const openDialogs: OpenDialog[] = [];
@@ -68,32 +69,102 @@ export function firstStop(box: HTMLElement): HTMLElement {
   return firstField(dialogStops(box).others) ?? box;
 }
 
-/** The next keyboard stop from `current`; inside the footer pair Tab goes from one button to the other. */
+/**
+ * The next keyboard stop from `current`, in page order round the dialog: its fields and controls,
+ * then the footer pair, then the first again. From the box itself (where a dialog without fields
+ * rests on opening) Tab goes to the first stop and Shift+Tab to the last.
+ */
 export function nextStop(box: HTMLElement, current: Element | null, backwards: boolean): HTMLElement {
   const { others, pair } = dialogStops(box);
-  const inPair = current instanceof HTMLElement ? pair.indexOf(current) : -1;
-  const inOthers = current instanceof HTMLElement ? others.indexOf(current) : -1;
-  const lastOther = others[others.length - 1];
-  if (inPair >= 0) {
-    const other = pair[1 - inPair] ?? pair[inPair]!;
-    // Shift+Tab on the left button goes back to the fields, when there are any.
-    if (backwards && inPair === 0 && lastOther) return lastOther;
-    return other;
-  }
-  if (inOthers >= 0) {
-    if (backwards) return others[inOthers - 1] ?? pair[pair.length - 1] ?? lastOther!;
-    return others[inOthers + 1] ?? pair[0] ?? others[0]!;
-  }
+  const stops = [...others, ...pair];
+  if (stops.length === 0) return box;
+  const step = (index: number) => stops[(index + stops.length) % stops.length]!;
+  const at = current instanceof HTMLElement ? stops.indexOf(current) : -1;
+  if (at >= 0) return step(backwards ? at - 1 : at + 1);
   if (current instanceof HTMLElement && current !== box && box.contains(current)) {
     // A control that is no stop of its own (a radio of a group): go on from where it stands.
-    const following = others.findIndex((element) => Boolean(current.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING));
-    const next = following < 0 ? others.length : following;
-    if (backwards) return others[next - 1] ?? pair[pair.length - 1] ?? box;
-    return others[next] ?? pair[0] ?? others[0] ?? box;
+    const following = stops.findIndex((element) => Boolean(current.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING));
+    const next = following < 0 ? stops.length : following;
+    return step(backwards ? next - 1 : next);
   }
-  // From the box (a dialog without fields rests there on opening) Tab goes to the first field, else marks the left button.
-  return backwards ? (pair[pair.length - 1] ?? lastOther ?? box) : (firstField(others) ?? pair[0] ?? others[0] ?? box);
+  return backwards ? stops[stops.length - 1]! : stops[0]!;
 }
+
+/** A control and the blocks around it, innermost first, as they stood when it was used. */
+interface UsedControl {
+  control: Element;
+  around: readonly HTMLElement[];
+}
+
+function used(control: Element): UsedControl {
+  const around: HTMLElement[] = [];
+  for (let block = control.parentElement; block && block !== document.body; block = block.parentElement) around.push(block);
+  return { control, around };
+}
+
+let lastUsed: UsedControl | null = null;
+
+function noteFocus(event: FocusEvent): void {
+  if (event.target instanceof Element) lastUsed = used(event.target);
+}
+
+function noteClick(event: MouseEvent): void {
+  // A press that moves no focus (the sidebar keeps it where it was) still names the control it clicked.
+  if (!(event.target instanceof Element)) return;
+  const control = event.target.closest(FOCUSABLE) ?? document.activeElement;
+  if (control) lastUsed = used(control);
+}
+
+/**
+ * Follows which control the user last used, by focus or by click, so that a dialog knows its
+ * opener also when the click moved no focus, or when the control went before the dialog showed
+ * (a menu entry whose menu closed). The window's entry starts it once.
+ */
+export function trackDialogOpeners(): () => void {
+  document.addEventListener('focusin', noteFocus, true);
+  document.addEventListener('click', noteClick, true);
+  return () => {
+    document.removeEventListener('focusin', noteFocus, true);
+    document.removeEventListener('click', noteClick, true);
+    lastUsed = null;
+  };
+}
+
+/** The control that opened a dialog with the blocks around it, and the dialog it stood in. */
+interface DialogOpener extends UsedControl {
+  inDialog: OpenDialog | undefined;
+}
+
+function takeOpener(): DialogOpener | undefined {
+  const focused = document.activeElement;
+  const hasFocus = focused instanceof HTMLElement && focused !== document.body;
+  const opener = lastUsed && (lastUsed.control.isConnected || !hasFocus) ? lastUsed : hasFocus ? used(focused) : null;
+  if (!opener || opener.control === document.body) return undefined;
+  return { ...opener, inDialog: openDialogs.find((dialog) => opener.around.includes(dialog.box)) };
+}
+
+const canTakeFocus = (element: HTMLElement) => element.isConnected && isShown(element) && !(element as HTMLButtonElement).disabled;
+
+/**
+ * Where the focus goes back to when the dialog closes: its opener while it can take the focus.
+ * An opener that went with another dialog (a form whose send opens its thanks) hands over to
+ * where that dialog gives the focus back. Else the first control of the nearest block around the
+ * opener that still shows: the toggle of the menu it stood in, the row it belonged to.
+ */
+function returnTarget(from: DialogOpener | undefined): HTMLElement | undefined {
+  if (!from) return undefined;
+  if (from.control instanceof HTMLElement && canTakeFocus(from.control)) return from.control;
+  if (from.inDialog && !from.inDialog.box.isConnected) return returnTarget(from.inDialog.opener);
+  for (const block of from.around) {
+    if (!block.isConnected || !isShown(block)) continue;
+    const first = [...block.querySelectorAll<HTMLElement>(FOCUSABLE)].find(isTabbable);
+    if (first) return first;
+  }
+  return undefined;
+}
+
+const submitsThroughPair = (field: HTMLInputElement, pair: readonly HTMLElement[]) =>
+  field.form !== null && pair.some((button) => button instanceof HTMLButtonElement && button.type === 'submit' && button.form === field.form);
 
 function handleDialogKey(dialog: OpenDialog, event: KeyboardEvent): boolean {
   const { box } = dialog;
@@ -114,6 +185,9 @@ function handleDialogKey(dialog: OpenDialog, event: KeyboardEvent): boolean {
       // The marked button is clicked once, by this routine; the key's own click is cancelled.
       event.preventDefault();
       focused.click();
+    } else if (focused instanceof HTMLInputElement && submitsThroughPair(focused, pair)) {
+      // Enter in a field would submit its form, and so click the form's submit button in the pair: Enter clicks a pair button only while it holds the focus.
+      event.preventDefault();
     }
     // Any other Enter in a dialog is the focused control's alone; on the box itself it does nothing.
     return true;
@@ -129,20 +203,20 @@ export function useDialogFocus(boxRef: RefObject<HTMLElement | null>, onEscape: 
   const escape = useRef(onEscape);
   escape.current = onEscape;
   // Taken at the first drawing, before the dialog's children can move the focus.
-  const [opener] = useState(() => document.activeElement);
+  const [opener] = useState(takeOpener);
 
   // Before the effects of its content: a list or menu that its content opens sits on top of the dialog.
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return undefined;
-    const dialog: OpenDialog = { box, onEscape: () => escape.current() };
+    const dialog: OpenDialog = { box, onEscape: () => escape.current(), opener };
     openDialogs.push(dialog);
     const removeKeys = addKeyPressHandler('dialog', (event) => handleDialogKey(dialog, event), box);
     return () => {
       removeKeys();
       openDialogs.splice(openDialogs.indexOf(dialog), 1);
     };
-  }, [boxRef]);
+  }, [boxRef, opener]);
 
   useEffect(() => {
     const box = boxRef.current;
@@ -150,9 +224,8 @@ export function useDialogFocus(boxRef: RefObject<HTMLElement | null>, onEscape: 
     nameDialogByTitle(box);
     if (!box.contains(document.activeElement)) firstStop(box).focus();
     return () => {
-      const back = opener;
       const focusLost = document.activeElement === null || document.activeElement === document.body || box.contains(document.activeElement);
-      if (focusLost && back instanceof HTMLElement && back.isConnected) back.focus();
+      if (focusLost) returnTarget(opener)?.focus();
     };
   }, [boxRef, opener]);
 }

@@ -10,3 +10,4 @@ export { SelectModal } from './SelectModal';
 export type { SelectModalProps } from './SelectModal';
 export { getListItemObject, SpecificationListItem, SpecificationListModal } from './SpecificationListModal';
 export type { SpecificationListEntry, SpecificationListModalProps } from './SpecificationListModal';
+export { trackDialogOpeners } from './dialogKeys';

@@ -7,7 +7,17 @@ import { useState } from 'react';
 import { ControlButtons } from '../buttons';
 import { addKeyPressHandler } from '../keys';
 import { renderWithStore } from '../../testing';
-import { ConfirmModal, ConfirmModalIcon, getListItemObject, ModalWithTabs, ModalWrapper, Popover, SelectModal, SpecificationListItem } from './index';
+import {
+  ConfirmModal,
+  ConfirmModalIcon,
+  getListItemObject,
+  ModalWithTabs,
+  ModalWrapper,
+  Popover,
+  SelectModal,
+  SpecificationListItem,
+  trackDialogOpeners,
+} from './index';
 
 function countingFlow(seen: unknown[]): Saga {
   return function* count() {
@@ -139,7 +149,7 @@ describe('dialog keys and focus', () => {
     expect(onRowEnter).not.toHaveBeenCalled();
   });
 
-  it('starts on the first field, where Enter clicks nothing, and tabs through the fields into the footer pair and back', async () => {
+  it('starts on the first field, where Enter clicks nothing, and tabs round the fields and the footer pair in page order, both ways', async () => {
     const left = vi.fn();
     renderWithStore(<Opener fields onLeft={left} />);
     await openWithKeyboard();
@@ -152,7 +162,7 @@ describe('dialog keys and focus', () => {
       await userEvent.keyboard(key);
       stops.push(document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? null);
     }
-    expect(stops).toEqual(['address', 'Cancel', 'Yes', 'Cancel', 'address', 'name']);
+    expect(stops).toEqual(['address', 'Cancel', 'Yes', 'name', 'Yes', 'Cancel']);
   });
 
   it('a box that holds the focus goes on to its first field with Tab', async () => {
@@ -213,6 +223,60 @@ describe('dialog keys and focus', () => {
     const undo = new KeyboardEvent('keydown', { key: 'z', ctrlKey: true, bubbles: true, cancelable: true });
     screen.getByLabelText('name').dispatchEvent(undo);
     expect(undo.defaultPrevented).toBe(false);
+  });
+
+  it.each([
+    ['goes with its menu', 'removed'],
+    ['stays hidden in its closed menu', 'hidden'],
+  ] as const)('gives the focus back to the toggle when the menu entry that opened it %s', async (_case, closedMenu) => {
+    removers.push(trackDialogOpeners());
+    function Menu() {
+      const [menuOpen, setMenuOpen] = useState(false);
+      const [dialogOpen, setDialogOpen] = useState(false);
+      const entry = (
+        <div role="menuitem" tabIndex={menuOpen ? 0 : -1} onClick={() => (setMenuOpen(false), setDialogOpen(true))}>
+          About
+        </div>
+      );
+      return (
+        <>
+          <div className="menu-root">
+            <button type="button" onClick={() => setMenuOpen(true)}>
+              settings
+            </button>
+            {closedMenu === 'hidden' ? <div aria-hidden={!menuOpen}>{entry}</div> : menuOpen && <div>{entry}</div>}
+          </div>
+          {dialogOpen && (
+            <ModalWrapper>
+              <ControlButtons leftButtonProps={{ children: 'Close', onClick: () => setDialogOpen(false) }} rightButtonProps={{ children: 'Yes' }} />
+            </ModalWrapper>
+          )}
+        </>
+      );
+    }
+    renderWithStore(<Menu />);
+    await userEvent.click(screen.getByText('settings'));
+    await userEvent.click(screen.getByText('About'));
+    await userEvent.keyboard('{Tab}{Enter}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('settings')).toHaveFocus();
+  });
+
+  it('Enter in a field of a form whose submit button stands in the footer pair submits nothing; on the focused button it does', async () => {
+    const submit = vi.fn((event: { preventDefault(): void }) => event.preventDefault());
+    renderWithStore(
+      <ModalWrapper>
+        <form onSubmit={submit}>
+          <input aria-label="address" />
+          <ControlButtons leftButtonProps={{ children: 'Cancel' }} rightButtonProps={{ children: 'Create', type: 'submit' }} />
+        </form>
+      </ModalWrapper>,
+    );
+    expect(screen.getByLabelText('address')).toHaveFocus();
+    await userEvent.keyboard('1234{Enter}');
+    expect(submit).not.toHaveBeenCalled();
+    await userEvent.keyboard('{Tab}{Tab}{Enter}');
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 
   it('one opened over another owns the presses until it closes: Tab stays in it, Enter right after it opens clicks nothing', async () => {

@@ -30,6 +30,8 @@ import {
 import { ScreenBoundary } from '../ScreenBoundary';
 import './rightSide.css';
 import { ROUTES } from '../../store/routes';
+import { HOSTED_ENTRIES, type HostedEntryName } from '../../store/globalDialogs';
+import type { RootState } from '../../store/rootState';
 
 /** Keeps the displayed command queue and its length in step with the user's queue of changes. */
 function useDisplayedQueue(): void {
@@ -54,10 +56,67 @@ function useApplyPanel(): { shown: boolean; isTemplates: boolean } {
   return { shown: commandsToApply.length > 0 && (route === ROUTES.deviceinfo.path || (isTemplates && submitted)), isTemplates };
 }
 
+interface HostView {
+  termsModalProps: TermsModalProps;
+  applyPanel: { shown: boolean; isTemplates: boolean };
+  errorPort: string | null;
+  removeAllConfirm: boolean;
+  disconnectPort: string | null;
+  multicast: RootState['deviceParametrsData']['displayEditOrCreateMulticast'];
+  showsSwitchModal: boolean;
+  templates: RootState['templates'];
+  common: RootState['reducerCommonDataApp'];
+  newerFirmware: RootState['firmwareData']['toggleNewerFirmwareModal'];
+  isZelIdOpen: boolean;
+  isConsoleOpen: boolean;
+  isGraphOpen: boolean;
+}
+
+/** What each entry of the host draws, or nothing while its store value does not hold. */
+const HOSTED: Record<HostedEntryName, (view: HostView) => ReactNode> = {
+  ApplyTemplatePanel: ({ applyPanel }) => applyPanel.shown && <ApplyTemplatePanel isTemplates={applyPanel.isTemplates} />,
+  RemoveFromQueueModal: ({ removeAllConfirm }) => removeAllConfirm && <RemoveFromQueueModal />,
+  ConnectingErrorModal: ({ errorPort }) => errorPort && <ConnectingErrorModal portName={errorPort} />,
+  DisconnectDeviceModal: ({ disconnectPort }) => disconnectPort && <DisconnectDeviceModal name={disconnectPort} />,
+  EditMulticastModal: ({ multicast }) => Boolean(multicast?.title) && <EditMulticastModal displayEditOrCreateMulticast={multicast} />,
+  SwitchNetworkModeModal: ({ showsSwitchModal }) => showsSwitchModal && <SwitchNetworkModeModal />,
+  MainImageBackground: ({ termsModalProps }) => !termsModalProps.isOnBoardingPassed && <MainImageBackground />,
+  ApplyTemplateModal: ({ templates }) => templates.isModalToApplyTemplateOpen && <ApplyTemplateModal />,
+  CustomerSupportModal: ({ common }) => common.customerSupportStatus === 'pending' && <CustomerSupportModal />,
+  SupportMessageSentModal: ({ common }) => common.customerSupportStatus === 'success' && <SupportMessageSentModal />,
+  TermsAndConditionsModal: ({ common, termsModalProps }) =>
+    common.legalDocumentsModalType && (
+      <TermsAndConditionsModal
+        onClose={termsModalProps.onClose}
+        buttonText={termsModalProps.buttonText}
+        type={common.legalDocumentsModalType}
+        variant={termsModalProps.buttonText ? 'primary' : 'neutral'}
+      />
+    ),
+  NewerTemplateVersionModal: ({ templates }) =>
+    templates.isNewerTemplateModalOpen && <NewerTemplateVersionModal loading={templates.isCreateOrUpdateTemplateLoading} />,
+  NewerFirmwareVersionModal: ({ newerFirmware }) =>
+    newerFirmware.isOpen && <NewerFirmwareVersionModal isOpen firmwareId={newerFirmware.firmwareId ?? ''} description={newerFirmware.description ?? ''} />,
+  AppInfoModal: ({ common }) => common.isSystemModalOpen && <AppInfoModal />,
+  ZelIdAccountModal: ({ isZelIdOpen }) => isZelIdOpen && <ZelIdAccountModal />,
+  AppVersionUpdateModal: ({ common }) =>
+    common.updateAvailableModalState.isOpen && (
+      <AppVersionUpdateModal
+        currentApplicationVersion={common.appData?.applicationVersion ?? ''}
+        updateAvailableModalState={common.updateAvailableModalState}
+      />
+    ),
+  // Always mounted, so that it keeps its own state between openings.
+  PreferencesModal: ({ common }) => <PreferencesModal isOpen={common.isAppPreferencesModalOpen} />,
+  Notifications: ({ isConsoleOpen }) => !isConsoleOpen && <Notifications />,
+  SignalLevelGraphModal: ({ isGraphOpen }) => isGraphOpen && <SignalLevelGraphModal />,
+};
+
 /**
  * The content column. It hosts every global modal, panel and toast stack: a screen sets a store
- * value and the matching component shows here while it holds, in this fixed order. Each entry
- * sits in a boundary of its own, so one that fails to draw leaves the others and the page alone.
+ * value and the matching component shows here while it holds, in the order of `HOSTED_ENTRIES`.
+ * Each entry sits in a boundary of its own, so one that fails to draw leaves the others and the
+ * page alone.
  */
 export function RightSide({ children, termsModalProps }: { children: ReactNode; termsModalProps: TermsModalProps }) {
   useDisplayedQueue();
@@ -65,121 +124,32 @@ export function RightSide({ children, termsModalProps }: { children: ReactNode; 
   const storedErrorPort = useAppSelector((state) => state.errorsData.errorOnPortConnetionName);
   const [errorPort, setErrorPort] = useState(storedErrorPort);
   useEffect(() => setErrorPort(storedErrorPort), [storedErrorPort]);
-
-  const removeAllConfirm = useAppSelector((state) => state.keyDeviceData.isRemoveAllComandsFromQueueModalConfirmActive);
-  const disconnectPort = useAppSelector((state) => state.reducerConnectionData.displayComportForDisconnect);
-  const multicast = useAppSelector((state) => state.deviceParametrsData.displayEditOrCreateMulticast);
   const switchModal = useAppSelector((state) => state.deviceParametrsData.isShowSwitchModal);
   const activeDevice = useAppSelector(selectActiveDeviceData);
-  const templates = useAppSelector((state) => state.templates);
-  const common = useAppSelector((state) => state.reducerCommonDataApp);
-  const newerFirmware = useAppSelector((state) => state.firmwareData.toggleNewerFirmwareModal);
-  const isZelIdOpen = useAppSelector((state) => state.auth.isZelIdModalOpen);
-  const isConsoleOpen = useAppSelector((state) => state.console.setIsUserOnConsoleNow);
-  const isGraphOpen = useAppSelector((state) => state.deviceParametrsData.isGraphARSSIOpen);
-  const legalType = common.legalDocumentsModalType;
+  const view: HostView = {
+    termsModalProps,
+    applyPanel,
+    errorPort,
+    removeAllConfirm: useAppSelector((state) => state.keyDeviceData.isRemoveAllComandsFromQueueModalConfirmActive),
+    disconnectPort: useAppSelector((state) => state.reducerConnectionData.displayComportForDisconnect),
+    multicast: useAppSelector((state) => state.deviceParametrsData.displayEditOrCreateMulticast),
+    showsSwitchModal: Boolean(switchModal) && !checkDeviceModel(activeDevice?.modelId).isZel7301Device,
+    templates: useAppSelector((state) => state.templates),
+    common: useAppSelector((state) => state.reducerCommonDataApp),
+    newerFirmware: useAppSelector((state) => state.firmwareData.toggleNewerFirmwareModal),
+    isZelIdOpen: useAppSelector((state) => state.auth.isZelIdModalOpen),
+    isConsoleOpen: useAppSelector((state) => state.console.setIsUserOnConsoleNow),
+    isGraphOpen: useAppSelector((state) => state.deviceParametrsData.isGraphARSSIOpen),
+  };
 
   return (
     <main className="right-side">
       <DisplayView>
         <div className="right-side__column">
-          {applyPanel.shown && (
-            <ScreenBoundary>
-              <ApplyTemplatePanel isTemplates={applyPanel.isTemplates} />
-            </ScreenBoundary>
-          )}
-          {removeAllConfirm && (
-            <ScreenBoundary>
-              <RemoveFromQueueModal />
-            </ScreenBoundary>
-          )}
-          {errorPort && (
-            <ScreenBoundary>
-              <ConnectingErrorModal portName={errorPort} />
-            </ScreenBoundary>
-          )}
-          {disconnectPort && (
-            <ScreenBoundary>
-              <DisconnectDeviceModal name={disconnectPort} />
-            </ScreenBoundary>
-          )}
-          {Boolean(multicast?.title) && (
-            <ScreenBoundary>
-              <EditMulticastModal displayEditOrCreateMulticast={multicast} />
-            </ScreenBoundary>
-          )}
-          {switchModal && !checkDeviceModel(activeDevice?.modelId).isZel7301Device && (
-            <ScreenBoundary>
-              <SwitchNetworkModeModal />
-            </ScreenBoundary>
-          )}
-          {!termsModalProps.isOnBoardingPassed && <MainImageBackground />}
-          {templates.isModalToApplyTemplateOpen && (
-            <ScreenBoundary>
-              <ApplyTemplateModal />
-            </ScreenBoundary>
-          )}
-          {common.customerSupportStatus === 'pending' && (
-            <ScreenBoundary>
-              <CustomerSupportModal />
-            </ScreenBoundary>
-          )}
-          {common.customerSupportStatus === 'success' && (
-            <ScreenBoundary>
-              <SupportMessageSentModal />
-            </ScreenBoundary>
-          )}
-          {legalType && (
-            <ScreenBoundary>
-              <TermsAndConditionsModal
-                onClose={termsModalProps.onClose}
-                buttonText={termsModalProps.buttonText}
-                type={legalType}
-                variant={termsModalProps.buttonText ? 'primary' : 'neutral'}
-              />
-            </ScreenBoundary>
-          )}
-          {templates.isNewerTemplateModalOpen && (
-            <ScreenBoundary>
-              <NewerTemplateVersionModal loading={templates.isCreateOrUpdateTemplateLoading} />
-            </ScreenBoundary>
-          )}
-          {newerFirmware.isOpen && (
-            <ScreenBoundary>
-              <NewerFirmwareVersionModal isOpen firmwareId={newerFirmware.firmwareId ?? ''} description={newerFirmware.description ?? ''} />
-            </ScreenBoundary>
-          )}
-          {common.isSystemModalOpen && (
-            <ScreenBoundary>
-              <AppInfoModal />
-            </ScreenBoundary>
-          )}
-          {isZelIdOpen && (
-            <ScreenBoundary>
-              <ZelIdAccountModal />
-            </ScreenBoundary>
-          )}
-          {common.updateAvailableModalState.isOpen && (
-            <ScreenBoundary>
-              <AppVersionUpdateModal
-                currentApplicationVersion={common.appData?.applicationVersion ?? ''}
-                updateAvailableModalState={common.updateAvailableModalState}
-              />
-            </ScreenBoundary>
-          )}
-          <ScreenBoundary>
-            <PreferencesModal isOpen={common.isAppPreferencesModalOpen} />
-          </ScreenBoundary>
-          {!isConsoleOpen && (
-            <ScreenBoundary>
-              <Notifications />
-            </ScreenBoundary>
-          )}
-          {isGraphOpen && (
-            <ScreenBoundary>
-              <SignalLevelGraphModal />
-            </ScreenBoundary>
-          )}
+          {HOSTED_ENTRIES.map(({ name }) => {
+            const shown = HOSTED[name](view);
+            return shown ? <ScreenBoundary key={name}>{shown}</ScreenBoundary> : null;
+          })}
           <div className="right-side__page">{children}</div>
         </div>
       </DisplayView>

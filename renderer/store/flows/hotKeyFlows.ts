@@ -40,6 +40,7 @@ import {
   setIsModalWithTemplateDetailsOpen,
 } from '../slices/templates';
 import { ROUTES } from '../routes';
+import type { GlobalDialogName } from '../globalDialogs';
 
 /** Fixed positions of `getKeyCombination`. */
 const KEY = {
@@ -167,24 +168,32 @@ export function* workerwatchDisconnectComportByHotKey(): SagaIterator {
   if (active) yield put(setDisplayComportForDisconnect(active.portName));
 }
 
-/** Escape in a modal, or the loss of a module: every modal of this list closes at once. */
+/**
+ * Escape in a modal, or the loss of a module: every modal of this list closes at once. Each row
+ * names the dialogs whose value it clears (none: a flag no screen shows), in the flow's order.
+ */
+const CLOSE_ALL: readonly { closes: readonly GlobalDialogName[]; action: () => PayloadAction<unknown> }[] = [
+  { closes: [], action: () => setIsDisplayHotKeyHelpModal(false) },
+  { closes: ['DisconnectDeviceModal'], action: () => setDisplayComportForDisconnect(null) },
+  { closes: ['RemoveFromQueueModal'], action: () => setIsCalledRemoveAllComandsModalConfirm(false) },
+  { closes: ['ConnectingErrorModal'], action: () => setErrCompName(null) },
+  { closes: ['EditMulticastModal'], action: () => setDispalyCreateOrEditMulticastModal(null) },
+  { closes: ['SwitchNetworkModeModal'], action: () => setIsSwitchModal(null) },
+  { closes: ['ApplyTemplateModal'], action: () => setIsModalToApplyTemplateOpen(false) },
+  { closes: ['TermsAndConditionsModal'], action: () => setLegalDocumentsModalType(false) },
+  { closes: ['SaveAsTemplateModal'], action: () => setIsModalSaveDevConfigAsTemplateOpen(false) },
+  { closes: ['TemplateDetailsModal'], action: () => setIsModalWithTemplateDetailsOpen(false) },
+  { closes: ['DeleteTemplatesModal'], action: () => setDeleteTemplatesState({ isModalOpen: false, ids: [] }) },
+  { closes: ['CustomerSupportModal', 'SupportMessageSentModal'], action: () => setCustomerSupportStatus(false) },
+  { closes: ['UnsavedChangesModal'], action: () => togglePromptModal(false) },
+];
+
 export function closeAllActions(): PayloadAction<unknown>[] {
-  return [
-    setIsDisplayHotKeyHelpModal(false),
-    setDisplayComportForDisconnect(null),
-    setIsCalledRemoveAllComandsModalConfirm(false),
-    setErrCompName(null),
-    setDispalyCreateOrEditMulticastModal(null),
-    setIsSwitchModal(null),
-    setIsModalToApplyTemplateOpen(false),
-    setLegalDocumentsModalType(false),
-    setIsModalSaveDevConfigAsTemplateOpen(false),
-    setIsModalWithTemplateDetailsOpen(false),
-    setDeleteTemplatesState({ isModalOpen: false, ids: [] }),
-    setCustomerSupportStatus(false),
-    togglePromptModal(false),
-  ];
+  return CLOSE_ALL.map((row) => row.action());
 }
+
+/** The dialogs that one close-all closes. */
+export const DIALOGS_CLOSED_BY_CLOSE_ALL: readonly GlobalDialogName[] = CLOSE_ALL.flatMap((row) => row.closes);
 
 export function* workerCloseAllActiveModals(): SagaIterator {
   for (const next of closeAllActions()) yield put(next);

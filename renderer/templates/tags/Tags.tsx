@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { TransparentCloseButton } from '../../kit/buttons';
 import { ModalWrapper } from '../../kit/modals';
+import { chooseByKey } from '../../kit/keys';
 import { joinClasses } from '../../kit/styleModules';
 import { Typography } from '../../kit/typography';
 import { maxTagsLengthOnModal, type TagCoordinates } from '../../constants/commonConstants';
@@ -29,6 +30,8 @@ export interface TagComponentProps {
   isHighlighted: boolean;
   animation?: TagAnimation;
   isValid?: (text: string) => boolean;
+  /** Tells that this chip took the keyboard focus. */
+  onFocusChip?: (mark: TagCoordinates) => void;
 }
 
 export function TagComponent(props: TagComponentProps) {
@@ -64,14 +67,17 @@ export function TagComponent(props: TagComponentProps) {
     if (typeOfTag === typesOfTag.INPUT) typing.handleClick();
     else if (tag && typeOfTag !== typesOfTag.DISABLED) props.onTagClick?.(tag);
   };
+  const disabled = typeOfTag === typesOfTag.DISABLED;
   return (
     <div
       role="button"
-      tabIndex={-1}
+      tabIndex={disabled ? -1 : 0}
+      onKeyDown={(event) => chooseByKey(event, onChipClick)}
+      onFocus={(event) => event.target === event.currentTarget && props.onFocusChip?.({ type: props.tagHotKeyType, position: props.index })}
       className={joinClasses(getClassForTag(typeOfTag), isHighlighted && 'focus-visible', animated)}
       resource-id={typeOfTag === typesOfTag.INPUT ? TAGS.INPUT_TAG : chipId}
       data-tag-id={props.tagId}
-      aria-disabled={typeOfTag === typesOfTag.DISABLED}
+      aria-disabled={disabled}
       onClick={onChipClick}
     >
       {typeOfTag === typesOfTag.INPUT && <span className="tag-chip__icon">{getIcon(typesOfIconConstants.PLUS)}</span>}
@@ -109,6 +115,7 @@ export interface ListOfTagsProps {
   selectedTagsLength: number;
   isTemplatePage: boolean;
   focusMark: TagCoordinates;
+  onFocusChip: (mark: TagCoordinates) => void;
   onInputSubmit?: (text: string) => void;
   onIconClick?: (kind: typesOfIconConstants, tag: ListedTag) => void;
   isValid?: (text: string) => boolean;
@@ -137,6 +144,7 @@ export function ListOfTags(props: ListOfTagsProps) {
             tagHotKeyType={TagListKind.ADD_NEW}
             index={0}
             isHighlighted={marked(TagListKind.ADD_NEW, 0)}
+            onFocusChip={props.onFocusChip}
             onInputSubmit={props.onInputSubmit}
             isValid={props.isValid}
           />
@@ -159,6 +167,7 @@ export function ListOfTags(props: ListOfTagsProps) {
               tagHotKeyType={tagHotKeyType}
               index={index}
               isHighlighted={marked(tagHotKeyType, index)}
+              onFocusChip={props.onFocusChip}
               animation={animation}
               onTagClick={props.onTagClick}
               onIconClick={props.onIconClick}
@@ -179,7 +188,7 @@ export interface TagsProps {
 export function Tags({ closeModalHandler, isTemplatePage }: TagsProps) {
   const { t } = useTranslation();
   const tags = useTags(isTemplatePage);
-  const focusMark = useFocusVisibleTag(tags.selectedTags.length, tags.allTags.length);
+  const { mark: focusMark, markFocused } = useFocusVisibleTag();
   const isAllDisabled = tags.selectedTags.length >= maxTagsLengthOnModal;
   const labels = [...tags.allTags, ...tags.selectedTags].map((tag) => tag.tag);
   const isValid = (text: string) => getValidationForInput(text, labels);
@@ -199,6 +208,7 @@ export function Tags({ closeModalHandler, isTemplatePage }: TagsProps) {
           selectedTagsLength={tags.selectedTags.length}
           isTemplatePage={isTemplatePage}
           focusMark={focusMark}
+          onFocusChip={markFocused}
         />
       )}
       <ListOfTags
@@ -213,12 +223,17 @@ export function Tags({ closeModalHandler, isTemplatePage }: TagsProps) {
         selectedTagsLength={tags.selectedTags.length}
         isTemplatePage={isTemplatePage}
         focusMark={focusMark}
+        onFocusChip={markFocused}
         onInputSubmit={(text) => void tags.createTag(text)}
         onIconClick={(_kind, tag) => void tags.deleteTag(tag)}
         isValid={isValid}
       />
       {isTemplatePage && (
-        <div className="tags-area__footer" resource-id={templatesPageResourceIds.TEMPLATE_DETAILS.MODAL_WITH_TAGS.BUTTON}>
+        <div
+          className="tags-area__footer"
+          resource-id={templatesPageResourceIds.TEMPLATE_DETAILS.MODAL_WITH_TAGS.BUTTON}
+          onFocus={() => markFocused({ type: TagListKind.CLOSE, position: 0 })}
+        >
           <TransparentCloseButton buttonId={TAGS.BUTTON} handleCloseClick={() => closeModalHandler?.()} active={focusMark.type === TagListKind.CLOSE} />
         </div>
       )}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { CrossIcon, PlusIcon, TickIcon } from '../../kit/icons';
-import { patternForLatinCharacters, type TagCoordinates } from '../../constants/commonConstants';
-import { selectedTags as TagListKind } from '../../constants/windowEnums';
+import { patternForLatinCharacters } from '../../constants/commonConstants';
 import type { ListedTag } from '../../store/records';
 
 export const MAX_TAG_LENGTH = 20;
@@ -51,20 +50,4 @@ export function getValidationForInput(text: string, existingLabels: readonly str
   if (text.trim() === '') return false;
   if (!patternForLatinCharacters.test(text)) return false;
   return !existingLabels.some((label) => normalised(label) === normalised(text));
-}
-
-/** Where Tab moves the focus mark, by the counts of chosen and offered tags. */
-export function nextFocusMark(current: TagCoordinates, chosenCount: number, offeredCount: number): TagCoordinates {
-  const at = (type: TagListKind, position: number): TagCoordinates => ({ type, position });
-  const position = current.position ?? 0;
-  switch (current.type) {
-    case TagListKind.SELECTED:
-      return position >= chosenCount - 1 ? at(TagListKind.ADD_NEW, 0) : at(TagListKind.SELECTED, position + 1);
-    case TagListKind.ADD_NEW:
-      return at(TagListKind.AVAILABLE, 0);
-    case TagListKind.AVAILABLE:
-      return position < offeredCount - 1 ? at(TagListKind.AVAILABLE, position + 1) : at(TagListKind.CLOSE, 0);
-    default:
-      return chosenCount > 0 ? at(TagListKind.SELECTED, 0) : at(TagListKind.ADD_NEW, 0);
-  }
 }

@@ -5,8 +5,8 @@ import { selectedTags as TagListKind } from '../../constants/windowEnums';
 import type { ListedTag, ChosenTemplate } from '../../store/records';
 import { templateRecord } from '../details/templateFixtures';
 import { setChosenTemplate, setTemplatesList } from '../../store/slices/templates';
-import { getValidationForInput, nextFocusMark } from './tagRules';
-import { Tags } from './Tags';
+import { getValidationForInput } from './tagRules';
+import { ModalWithTags, Tags } from './Tags';
 
 const bridge = fakeBridgePerTest();
 afterEach(() => cleanup());
@@ -37,6 +37,31 @@ describe('the tag area of the templates page', () => {
     expect(chips('selected')).toEqual(['field']);
     expect(view.store.getState().templates.selectedTags.map((item) => item.id)).toEqual(['b']);
     expect(screen.getByText('templates.tags.selectedTags 1/3')).toBeInTheDocument();
+  });
+
+  it('is walked by the keyboard focus inside its dialog: the chosen chips, add-new, the offered chips, close, and back; Enter chooses the focused chip', async () => {
+    bridge().succeed('LIST_TAGS', TAGS);
+    const view = renderWithStore(<ModalWithTags closeModalHandler={() => undefined} />, { initialPath: '/templates' });
+    act(() => {
+      view.store.dispatch(setTemplatesList([chosen([TAGS[1]])]));
+      view.store.dispatch(setChosenTemplate(chosen([TAGS[1]])));
+    });
+    await waitFor(() => expect(chips('default')).toEqual(['roof', 'basement', 'north']));
+    const walked: (string | null)[] = [];
+    for (let press = 0; press < 7; press++) {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab' });
+      walked.push((document.activeElement?.textContent ?? '').replace('templates.tags.', ''));
+    }
+    expect(walked).toEqual(['field', 'addNew', 'roof', 'basement', 'north', 'Close', 'field']);
+    expect(view.store.getState().keyTplData.focusVisibleTagCoordinates).toEqual({ type: TagListKind.SELECTED, position: 0 });
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement?.textContent).toBe('Close');
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab' });
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab' });
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab' });
+    expect(document.activeElement?.textContent).toBe('roof');
+    fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
+    expect(view.store.getState().templates.selectedTags.map((item) => item.tag)).toEqual(['field', 'roof']);
   });
 
   it('moves a clicked offered tag to the chosen ones and disables the rest at three', async () => {
@@ -128,20 +153,5 @@ describe('tag rules', () => {
     ['garage', true],
   ])('label %j may be created: %s', (label, allowed) => {
     expect(getValidationForInput(label, ['field', 'roof'])).toBe(allowed);
-  });
-
-  it('walks Tab from no mark over add-new, the offered chips and close, and back', () => {
-    const walk = (chosenCount: number, offeredCount: number, steps: number) => {
-      let mark = { type: null, position: null } as { type: string | null; position: number | null };
-      const seen: string[] = [];
-      for (let step = 0; step < steps; step += 1) {
-        mark = nextFocusMark(mark, chosenCount, offeredCount);
-        seen.push(`${mark.type} ${mark.position}`);
-      }
-      return seen;
-    };
-    const { ADD_NEW, AVAILABLE, CLOSE, SELECTED } = TagListKind;
-    expect(walk(0, 2, 5)).toEqual([`${ADD_NEW} 0`, `${AVAILABLE} 0`, `${AVAILABLE} 1`, `${CLOSE} 0`, `${ADD_NEW} 0`]);
-    expect(walk(2, 1, 4)).toEqual([`${SELECTED} 0`, `${SELECTED} 1`, `${ADD_NEW} 0`, `${AVAILABLE} 0`]);
   });
 });

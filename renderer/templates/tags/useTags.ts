@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import { useStore } from 'react-redux';
 import { maxTagsLengthOnModal, type TagCoordinates } from '../../constants/commonConstants';
-import { useKeyPressHandler } from '../../kit/keys';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { animationTypes } from '../../store/enums';
 import type { ListedTag } from '../../store/records';
@@ -18,7 +17,7 @@ import {
 } from '../../store/slices/templates';
 import { checkIsOneTagSelected } from '../../store/slices/templateTags';
 import { filterTags } from '../filters/templateFilters';
-import { DEFAULT_INPUT_WIDTH, MAX_TAG_LENGTH, nextFocusMark, typesOfTag } from './tagRules';
+import { DEFAULT_INPUT_WIDTH, MAX_TAG_LENGTH, typesOfTag } from './tagRules';
 import { tagRequests } from '../../requests/tags';
 
 export interface TagAnimation {
@@ -130,28 +129,24 @@ export function useTags(isTemplatePage: boolean) {
   return { allTags, selectedTags, selectedTagClickHandler, defaultTagClickHandler, createTag, deleteTag, focusVisibleTagCoordinates, animation, setAnimation };
 }
 
-/** The Tab focus mark over the chips; a mouse press clears it. */
-export function useFocusVisibleTag(chosenCount: number, offeredCount: number): TagCoordinates {
+/**
+ * The focus mark over the chips. Each chip is a keyboard stop of its own, so Tab walks them in
+ * the dialog's order like any control; the mark follows the chip that holds the focus, and a
+ * mouse press clears it.
+ */
+export function useFocusVisibleTag(): { mark: TagCoordinates; markFocused: (mark: TagCoordinates) => void } {
   const dispatch = useAppDispatch();
   const mark = useAppSelector((state) => state.keyTplData.focusVisibleTagCoordinates);
-  const counts = useRef({ chosenCount, offeredCount, mark });
-  counts.current = { chosenCount, offeredCount, mark };
-
-  // The tags dialog moves its own mark with Tab, in place of the dialog's usual focus order.
-  useKeyPressHandler('control', (event) => {
-    if (event.key !== 'Tab') return false;
-    event.preventDefault();
-    const now = counts.current;
-    dispatch(setFocusVisibleTagCoordinates(nextFocusMark(now.mark, now.chosenCount, now.offeredCount)));
-    return true;
-  });
   useEffect(() => {
-    const onMouseDown = () => dispatch(setFocusVisibleTagCoordinates({ type: null, position: null }));
+    const onMouseDown = () => dispatch(setFocusVisibleTagCoordinates(NO_MARK));
     window.addEventListener('mousedown', onMouseDown);
     return () => window.removeEventListener('mousedown', onMouseDown);
   }, [dispatch]);
-  return mark;
+  const markFocused = useCallback((next: TagCoordinates) => dispatch(setFocusVisibleTagCoordinates(next)), [dispatch]);
+  return { mark, markFocused };
 }
+
+export const NO_MARK: TagCoordinates = { type: null, position: null };
 
 /** Typing a new tag into the add-new chip: width that follows the text, 20 characters at most, and the rules. */
 export function useTagComponent({
