@@ -1,8 +1,8 @@
 import { classifyLine, GENERAL_ERROR_GRACE_MS, isEchoOf } from './Command';
 
 /**
- * Follows an answer nobody waits for (a console line's, or the rest of one cut off by its time-out)
- * until it closes by the command's own line rules, or its time is up. It collects nothing.
+ * Follows an answer nobody waits for (a console line's, the rest of one cut off by its time-out, or
+ * one still owed) until it closes by the command's own line rules, or its time is up. It collects nothing.
  */
 export class AnswerWatch {
   private afterGeneralError = false;
