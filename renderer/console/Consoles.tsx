@@ -39,7 +39,7 @@ import { arrangeShownModules, nextModuleToSplit, readRawLine } from './consoleLa
 import { ConsoleMain } from './ConsoleMain';
 import { ConsoleStyles } from './consoleStyles';
 import { formatPort } from './consoleText';
-import { frameBatch, type FramePace } from './frameBatch';
+import { frameBatch, type FrameBatch, type FramePace } from './frameBatch';
 import { CommandsLibrary } from './library/CommandsLibrary';
 import { channelEvents } from '../requests/events';
 import { deviceRequests } from '../requests/device';
@@ -57,11 +57,13 @@ const LINE_PACE: FramePace = { perFrame: 24, mostWaiting: 48 };
 
 type Animation = 'open' | 'close' | null;
 
-interface ReceivedLine {
-  id: string;
-  message: string;
-  time: number;
-}
+/**
+ * What a console's list takes in, in the order it happened: a line the module sent, a text the
+ * user sent, or a line of the console's own (why a text was not sent). All of them take the list's
+ * pace, so none overtakes a module line that came before it.
+ */
+type ConsoleEntry =
+  { kind: 'received'; id: string; message: string; time: number } | { kind: 'sent'; command: string } | { kind: 'own'; text: string; time: number };
 
 export const rawLineChannel = (deviceId: string) => `${ChannelType.DEVICE_COMMAND_RAW_RESPONSE}_${deviceId}`;
 
@@ -184,39 +186,62 @@ interface ConsoleViewProps {
   insertedCommands: Readonly<Record<string, string>>;
   onActivate: () => void;
   onSend: (deviceId: string, text: string) => void;
-  onRefuse: (deviceId: string, reason: ConsoleTextRefusal) => void;
+}
+
+/** The store action of one entry of a console's list. */
+function storeEntry(deviceId: string, entry: ConsoleEntry) {
+  switch (entry.kind) {
+    case 'received':
+      return [
+        updateSentCommandStatus({ status: entry.message, id: entry.id, command: '' }),
+        setConsoleCommandsToDisplay({ deviceId, command: { time: entry.time, text: entry.message } }),
+      ];
+    case 'sent':
+      return [setSentCommand({ id: deviceId, command: entry.command, status: '' })];
+    case 'own':
+      return [setConsoleCommandsToDisplay({ deviceId, command: { time: entry.time, text: entry.text, isOwn: true } })];
+  }
 }
 
 /** One module's console: it listens to the module's lines while it is shown. */
-function ConsoleView({ data, position, isSplit, isActive, animation, hint, header, insertedCommands, onActivate, onSend, onRefuse }: ConsoleViewProps) {
+function ConsoleView({ data, position, isSplit, isActive, animation, hint, header, insertedCommands, onActivate, onSend }: ConsoleViewProps) {
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const fontSize = useAppSelector(selectConsoleFontSize) ?? FontSize.MEDIUM;
   const dateFormat = useAppSelector(selectConsoleDateFormat);
   const deviceId = data.deviceData.id;
   const isUnsupported = getDeviceMode(data.deviceData.mode).isUnsupportedDevice;
+  const list = useRef<FrameBatch<ConsoleEntry> | undefined>(undefined);
 
   useEffect(() => {
     const channel = rawLineChannel(deviceId);
-    // Lines are stored once a frame, at the line pace, each with the moment it was received.
-    const received = frameBatch<ReceivedLine>(
-      (lines) => {
-        for (const line of lines) {
-          dispatch(updateSentCommandStatus({ status: line.message, id: line.id, command: '' }));
-          dispatch(setConsoleCommandsToDisplay({ deviceId, command: { time: line.time, text: line.message } }));
-        }
-      },
+    // Entries are stored once a frame, at the line pace, each line with the moment it came.
+    const entries = frameBatch<ConsoleEntry>(
+      (taken) => taken.forEach((entry) => storeEntry(deviceId, entry).forEach((action) => dispatch(action))),
       undefined,
       LINE_PACE,
     );
+    list.current = entries;
     void channelEvents.register(channel, (_event, payload) => {
       const line = readRawLine(payload);
-      if (line) received.add({ ...line, time: Date.now() });
+      if (line) entries.add({ kind: 'received', ...line, time: Date.now() });
     });
     return () => {
       void channelEvents.unregister(channel);
-      received.flush();
+      entries.flush();
+      list.current = undefined;
     };
   }, [deviceId, dispatch]);
+
+  const send = (text: string) => {
+    if (text !== '' && deviceId) list.current?.add({ kind: 'sent', command: text });
+    onSend(deviceId, text);
+  };
+  // The reason stands in the list as a line of the console's own, never as one the module sent.
+  const refuse = (reason: ConsoleTextRefusal) => {
+    const text = reason === 'tooLong' ? t('device.command.notSentTooLong', { limit: MAX_COMMAND_TEXT_LENGTH }) : t('device.command.notSentControlCharacter');
+    list.current?.add({ kind: 'own', text, time: Date.now() });
+  };
 
   return (
     <section
@@ -245,8 +270,8 @@ function ConsoleView({ data, position, isSplit, isActive, animation, hint, heade
         fontSize={fontSize}
         insertedCommands={insertedCommands}
         drawnVersion={data.consoleCommandsToDisplay.length}
-        onSend={(text) => onSend(deviceId, text)}
-        onRefuse={(reason) => onRefuse(deviceId, reason)}
+        onSend={send}
+        onRefuse={refuse}
         onOpenLibrary={() => dispatch(setIsListOfCommandsIsOpen({ deviceId, isOpen: true }))}
       />
       {!isSplit && hint.shown && <ConsoleHint isUnsupported={isUnsupported} isReduced={hint.reduced} onClose={hint.onClose} />}
@@ -331,26 +356,11 @@ export function Consoles({ setActive }: ConsolesProps) {
     setAnimation(null);
   };
 
-  const send = useCallback(
-    (deviceId: string, text: string) => {
-      if (text !== '' && deviceId) {
-        void deviceRequests.sendRawCommand({ id: deviceId, command: text });
-        dispatch(setSentCommand({ id: deviceId, command: text, status: '' }));
-      }
-      setInserted((current) => ({ ...current, [deviceId]: '' }));
-    },
-    [dispatch],
-  );
+  const send = useCallback((deviceId: string, text: string) => {
+    if (text !== '' && deviceId) void deviceRequests.sendRawCommand({ id: deviceId, command: text });
+    setInserted((current) => ({ ...current, [deviceId]: '' }));
+  }, []);
   const insert = useCallback((deviceId: string, text: string) => setInserted((current) => ({ ...current, [deviceId]: text })), []);
-  const { t } = useTranslation();
-  // The reason stands in the list as a line of the console's own, never as one the module sent.
-  const refuse = useCallback(
-    (deviceId: string, reason: ConsoleTextRefusal) => {
-      const text = reason === 'tooLong' ? t('device.command.notSentTooLong', { limit: MAX_COMMAND_TEXT_LENGTH }) : t('device.command.notSentControlCharacter');
-      dispatch(setConsoleCommandsToDisplay({ deviceId, command: { time: Date.now(), text, isOwn: true } }));
-    },
-    [dispatch, t],
-  );
 
   const activeData = drawn[Math.min(activeIndex, drawn.length - 1)];
   const isTallPlatform = platform !== undefined && TALL_PLATFORMS.has(platform);
@@ -381,7 +391,6 @@ export function Consoles({ setActive }: ConsolesProps) {
             }}
             onActivate={() => setActiveIndex(position)}
             onSend={send}
-            onRefuse={refuse}
           />
         ))}
       </div>

@@ -43,17 +43,19 @@ const send = (text: string, root?: ParentNode) => {
   press('Enter', {}, root);
 };
 const shownLines = () => allById(CONSOLE.MAIN.MESSAGE).map((row) => row.textContent);
-/** A line from the module; the console takes in what arrived once a frame. */
-const receive = (message: string, deviceId = 'dev-1') =>
-  act(async () => {
-    bridge().push(rawLineChannel(deviceId), { id: deviceId, message });
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  });
+/** The console takes in what happened once a frame. */
+const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+/** A line from the module. */
+const receive = async (message: string, deviceId = 'dev-1') => {
+  act(() => bridge().push(rawLineChannel(deviceId), { id: deviceId, message }));
+  await nextFrame();
+};
 
 describe('the AT console', () => {
   it('sends the typed text on Enter and shows the lines the module sends back with their time', async () => {
     const { store } = showConsoles();
     send('AT+VER=?');
+    await nextFrame();
     expect(
       bridge()
         .callsOf('SEND_RAW_COMMANDS')
@@ -88,9 +90,10 @@ describe('the AT console', () => {
   it.each([
     ['longer than the main process takes', `AT+ALIAS=${'x'.repeat(4096 - 9)}\nAT`, 'device.command.notSentTooLong'],
     ['holding a tab', 'AT+BAND=\t4', 'device.command.notSentControlCharacter'],
-  ])('refuses a text %s: it stays in the field and out of the history, and the reason shows as a line of its own', (_case, text, reason) => {
+  ])('refuses a text %s: it stays in the field and out of the history, and the reason shows as a line of its own', async (_case, text, reason) => {
     const { store } = showConsoles();
     send(text);
+    await nextFrame();
     expect(bridge().callsOf('SEND_RAW_COMMANDS')).toHaveLength(0);
     expect(field().value).toBe(text);
     const [line] = store.getState().console.consolesData['dev-1'].consoleCommandsToDisplay;
@@ -103,6 +106,26 @@ describe('the AT console', () => {
     // At the limit, line breaks included, the text goes out.
     send(`AT+ALIAS=${'x'.repeat(4096 - 12)}\nAT`);
     expect(bridge().callsOf('SEND_RAW_COMMANDS')).toHaveLength(1);
+  });
+
+  it('puts the sent text and the reason a text was not sent in their place after the module lines still waiting for their frame', async () => {
+    const { store } = showConsoles();
+    // More lines than one frame takes in: most of the burst still waits when the user acts.
+    const burst = Array.from({ length: 40 }, (_, index) => `+EVT:LOG ${index}`);
+    act(() => burst.forEach((message) => bridge().push(rawLineChannel('dev-1'), { id: 'dev-1', message })));
+    send('AT+BAND=\t4');
+    send('AT+VER=?');
+    const console = () => store.getState().console.consolesData['dev-1'];
+    for (let frame = 0; frame < 5 && console().consoleCommandsToDisplay.length <= burst.length; frame += 1) await nextFrame();
+    expect(
+      console()
+        .consoleCommandsToDisplay.toArray()
+        .map((line) => line.text),
+    ).toEqual([...burst, 'device.command.notSentControlCharacter']);
+    // The module lines that came before the text are no answer to it.
+    expect(console().arrayOfSentCommands).toEqual([{ id: 'dev-1', command: 'AT+VER=?', status: '' }]);
+    await receive('+VER=1.0.3');
+    expect(console().arrayOfSentCommands[0].status).toBe('+VER=1.0.3');
   });
 
   it('walks the history with the arrow keys, and only Backspace restarts the walk', () => {

@@ -34,6 +34,8 @@ export interface DeviceTestBench {
 export interface BenchTimings {
   lossGraceMs?: number;
   reconnectDelayMs?: number;
+  /** How long the rest of a timed-out answer is let through before the next command. */
+  lateAnswerGraceMs?: number;
 }
 
 export async function openDeviceTestBench(timings: BenchTimings = {}): Promise<DeviceTestBench> {
@@ -58,7 +60,10 @@ export async function openDeviceTestBench(timings: BenchTimings = {}): Promise<D
     lossGraceMs: timings.lossGraceMs,
     delay: graceWait,
   });
-  const registry = new DeviceManager({ sender, reconnectDelayMs: timings.reconnectDelayMs }, { module: lossHandler, probe: closeOnPortLoss });
+  const registry = new DeviceManager(
+    { sender, reconnectDelayMs: timings.reconnectDelayMs, lateAnswerGraceMs: timings.lateAnswerGraceMs },
+    { module: lossHandler, probe: closeOnPortLoss },
+  );
   const services: ConnectServices = {
     ...containerConnectServices(),
     systemInfo: async () => ({ zorvikVersion: '1.0.0', systemVersion: 'Test OS', os: 'linux' }),

@@ -1,8 +1,8 @@
-import { classifyLine, GENERAL_ERROR_GRACE_MS } from './Command';
+import { classifyLine, GENERAL_ERROR_GRACE_MS, isEchoOf } from './Command';
 
 /**
- * Follows an answer nobody waits for (a console line's, or the rest of one cut off by its time-out)
- * until it closes by the command's own line rules, or its time is up. It collects nothing.
+ * Follows an answer nobody waits for (a console line's, the rest of one cut off by its time-out, or
+ * one still owed) until it closes by the command's own line rules, or its time is up. It collects nothing.
  */
 export class AnswerWatch {
   private afterGeneralError = false;
@@ -10,18 +10,28 @@ export class AnswerWatch {
   private readonly limit: NodeJS.Timeout;
   private grace: NodeJS.Timeout | undefined;
 
-  /** `onEnd` is told once whether the time ran out before the answer closed. */
+  /**
+   * `onEnd` is told once whether the time ran out before the answer closed; `echoHeard` is true
+   * when the module was already heard repeating the command.
+   */
   constructor(
     readonly command: string,
     limitMs: number,
     private readonly onEnd: (timedOut: boolean) => void,
+    private heardEcho = false,
   ) {
     this.limit = setTimeout(() => this.end(true), limitMs);
+  }
+
+  /** The module repeated the command: its answer has begun. */
+  get echoHeard(): boolean {
+    return this.heardEcho;
   }
 
   /** Feeds one received line; true when the line belongs to the end of this answer (it closes it, or starts its "AT_ERROR" grace). */
   update(line: string): boolean {
     if (this.ended) return false;
+    if (isEchoOf(line, this.command)) this.heardEcho = true;
     switch (classifyLine(line, this.command, this.afterGeneralError)) {
       case 'ignored':
       case 'value':

@@ -153,6 +153,16 @@ const cases: Case[] = [
     at: 0,
   },
   {
+    name: 'a bare line is a value whatever it starts with: only a line with "=" names another command',
+    options: read('AT+ALIAS=?', 'alias'),
+    steps: ['AT+ALIAS=?', 'ATLAS', 'AT+ATLAS', 'OK'],
+    expected: [
+      { command: 'AT+ALIAS=?', error: false, data: { alias: 'ATLAS' } },
+      { command: 'AT+ALIAS=?', error: false, data: { alias: 'AT+ATLAS' } },
+    ],
+    at: 0,
+  },
+  {
     name: 'the raw lines keep a value line that names another command',
     options: read('AT+NWM=?', 'mode', { timeout: 1000 }),
     steps: ['AT+DEVEUI=AC1F09FFFE0A1B2C'],

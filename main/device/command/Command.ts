@@ -30,6 +30,14 @@ export function isAsyncEventLine(line: string): boolean {
   return EVENT_PREFIXES.some((prefix) => line.startsWith(prefix));
 }
 
+/**
+ * Whether `line` is the module repeating `command` as it takes it up: the line ends with the text,
+ * maybe after noise left on the line before it.
+ */
+export function isEchoOf(line: string, command: string): boolean {
+  return command !== '' && line.endsWith(command);
+}
+
 /** What a fed line means to the command it is fed to. */
 export type LineClass = 'ignored' | 'promptAfterGeneralError' | 'moduleError' | 'generalError' | 'notFound' | 'ok' | 'value';
 
@@ -64,6 +72,7 @@ export class Command {
   readonly results: string[] = [];
   readonly rawResults: string[] = [];
   private isGetGeneralError = false;
+  private heardEcho = false;
   private completed = false;
   private ownTimeoutFired = false;
   private readonly timers = new Set<NodeJS.Timeout>();
@@ -78,6 +87,11 @@ export class Command {
 
   get isCompleted(): boolean {
     return this.completed;
+  }
+
+  /** The module repeated the command: its answer has begun. */
+  get echoHeard(): boolean {
+    return this.heardEcho;
   }
 
   /** The answer was cut off by the own time-out: the module may still send the rest of it. */
@@ -95,6 +109,7 @@ export class Command {
 
   update(line: string): void {
     this.rawResults.push(line);
+    if (isEchoOf(line, this.command)) this.heardEcho = true;
     switch (classifyLine(line, this.command, this.isGetGeneralError)) {
       case 'promptAfterGeneralError':
         return this.completeWith(this.errorForm(GENERAL_ERROR));
@@ -115,11 +130,13 @@ export class Command {
   }
 
   /**
-   * A value line such as "AT+DEVEUI=…" read while "AT+NWM=?" is pending is the late answer of that
-   * other command: it stays in the raw lines but is not a value of this one.
+   * A line such as "AT+DEVEUI=…" read while "AT+NWM=?" is pending is another command's answer: it
+   * stays in the raw lines but is not a value of this one. Only a line with "=" names a command; a
+   * bare line is a value whatever it starts with (an alias "ATLAS" is answered as just that).
    */
   private namesAnotherCommand(line: string): boolean {
-    return line.startsWith(COMMAND_PREFIX) && line.split('=')[0] !== this.getCommandSignature();
+    const equals = line.indexOf('=');
+    return equals !== -1 && line.startsWith(COMMAND_PREFIX) && line.slice(0, equals) !== this.getCommandSignature();
   }
 
   /** Completes now with what was collected (the port closed while pending). */

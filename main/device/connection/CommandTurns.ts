@@ -3,12 +3,12 @@ import { isSafeCommandText } from '../../../shared/commandText';
 import { BaseError, ERROR_MESSAGE, type ErrorEntry } from '../../../shared/errors';
 import { Utils } from '../../core/utils/Utils';
 import { AnswerWatch } from '../command/AnswerWatch';
-import { Command, DEFAULT_COMMAND_TIMEOUT_MS } from '../command/Command';
+import { Command, DEFAULT_COMMAND_TIMEOUT_MS, isEchoOf } from '../command/Command';
 import type { ValueHints } from '../command/readResults';
 import { CommandQueue } from './CommandQueue';
-import { ConsoleAnswers } from './ConsoleAnswers';
 import { failureText } from './failureText';
-import type { LateAnswers } from './LateAnswers';
+import { latestOf, type LateAnswers } from './LateAnswers';
+import { OpenAnswers } from './OpenAnswers';
 import type { TurnOptions } from './ModulePort';
 
 /**
@@ -56,6 +56,12 @@ interface LineSink {
  * The commands of one connection taking their turns on its port: commands with an answer one at a
  * time, console lines beside each other, the upgrade holding the port alone, and the rest of an
  * answer cut off by its time-out or left on a port let go of, let through before the next command.
+ *
+ * Every answer is its own command's. An answer whose time-out and grace ended without its closing
+ * line is still owed: the module answers one command at a time, so what comes while it is owed is
+ * its rest, up to its closing line, and never a value or the closing line of a later command. It
+ * stops being owed at its closing line, at the echo of a later command, or when its time-out and
+ * grace have passed once more.
  */
 export class CommandTurns {
   private command: Command | undefined;
@@ -66,7 +72,13 @@ export class CommandTurns {
   private previousAnswer: Promise<void> | undefined;
   private readonly queue = new CommandQueue();
   /** The answers of the console lines in flight, which the next command with an answer waits for. */
-  private readonly consoleAnswers = new ConsoleAnswers();
+  private readonly consoleAnswers = new OpenAnswers();
+  /** Answers whose time ran out, still on their way. */
+  private readonly owedAnswers = new OpenAnswers();
+  /** An owed answer took a closing line before the pending command's echo: it may have been the pending command's own. */
+  private pendingClosingMayBeTaken = false;
+  /** The module was heard repeating a command: a closing line before a command's echo is then never that command's. */
+  private moduleEchoes = false;
   /** Set while an upgrade holds the port: why other commands are refused. */
   private holder: ErrorEntry | undefined;
   /** Set from the start to the end of an upgrade request, its reconnection and identification included. */
@@ -156,10 +168,34 @@ export class CommandTurns {
     });
   }
 
-  /** Feeds a received line to whatever waits for an answer. */
+  /** Feeds a received line to whatever waits for an answer; a line of an owed answer reaches no later command. */
   hear(line: string): void {
+    if (!this.moduleEchoes) this.learnEcho(line);
+    if (!this.owedAnswers.isEmpty) {
+      // A command written again after its answer fell due repeats the same echo: the first is the older answer's.
+      if (this.owedAnswers.awaitsEcho(line) || !this.isEchoOfLaterCommand(line)) return this.giveToOwedAnswer(line);
+      // The module has moved on to a command written since: nothing more of the owed answers will come.
+      this.owedAnswers.finishAll();
+    }
     this.lineSink?.update(line);
     this.consoleAnswers.update(line);
+  }
+
+  private giveToOwedAnswer(line: string): void {
+    // Without an echo to go by, the closing line may as well have been that of a command written since.
+    if (this.owedAnswers.update(line) && !this.moduleEchoes) {
+      if (this.command && this.lineSink === this.command && !this.command.echoHeard) this.pendingClosingMayBeTaken = true;
+      this.consoleAnswers.noteClosingMayBeTaken();
+    }
+  }
+
+  /** A command with an answer, or a console line, written after the owed answers began. */
+  private isEchoOfLaterCommand(line: string): boolean {
+    return (this.lineSink !== undefined && isEchoOf(line, this.lineSink.command)) || this.consoleAnswers.isEchoOfOne(line);
+  }
+
+  private learnEcho(line: string): void {
+    this.moduleEchoes = this.isEchoOfLaterCommand(line) || this.owedAnswers.isEchoOfOne(line);
   }
 
   /** A port opened on `path`: the rest of an answer its previous user left there is let through first. */
@@ -177,13 +213,14 @@ export class CommandTurns {
     const pending = this.command;
     const signature = pending && !pending.isReadCommand() ? pending.getCommandSignature() : undefined;
     const sink = this.lineSink;
-    const owed = sink ? { command: sink.command, until: this.lineSinkLateUntil } : this.consoleAnswers.latest();
+    const owed = latestOf([sink && { command: sink.command, until: this.lineSinkLateUntil }, this.consoleAnswers.latest(), this.owedAnswers.latest()]);
     // A port closed on request leaves a module that may still be answering: whoever opens it next hears the rest first.
     if (owed && !lost) this.dependencies.lateAnswers.leave(path, owed);
     this.command = undefined;
     this.lineSink = undefined;
     sink?.finish();
     this.consoleAnswers.finishAll();
+    this.owedAnswers.finishAll();
     return signature;
   }
 
@@ -206,39 +243,60 @@ export class CommandTurns {
 
   private exchange(request: SendRequest, release: () => void): Promise<CommandResult[]> {
     this.dependencies.recordWritten(request.command);
+    const timeout = request.timeout ?? DEFAULT_COMMAND_TIMEOUT_MS;
     return new Promise((resolve) => {
       const command: Command = new Command({
         ...request,
         cb: (results) => {
+          // A command that may have lost its closing line to an owed answer owes nothing itself.
+          const owes = command.timedOut && !(this.pendingClosingMayBeTaken && !command.echoHeard);
           if (this.command === command) this.command = undefined;
           if (this.lineSink === command) this.lineSink = undefined;
           resolve(results);
-          this.endTurn(request.command, command.timedOut, release);
+          this.endTurn(command, owes ? timeout : undefined, release);
         },
       });
       this.command = command;
-      this.listen(command, request.timeout ?? DEFAULT_COMMAND_TIMEOUT_MS);
+      this.pendingClosingMayBeTaken = false;
+      this.listen(command, timeout);
       this.dependencies.port.write(request.command, (failure) => command.fail(failureText(failure)));
     });
   }
 
-  /** A console line is done at its closing line, or at its own time-out and the late-answer grace. */
+  /** A console line is done at its closing line, or at its own time-out and the late-answer grace; then its answer is owed. */
   private async writeConsoleLine(line: string, release: () => void): Promise<void> {
-    const answer = this.consoleAnswers.follow(line, DEFAULT_COMMAND_TIMEOUT_MS + this.dependencies.lateAnswerGraceMs, release);
+    const answer = this.consoleAnswers.follow(line, DEFAULT_COMMAND_TIMEOUT_MS + this.dependencies.lateAnswerGraceMs, (end) => {
+      if (end.timedOut && !end.closingMayBeTaken) this.owe(line, DEFAULT_COMMAND_TIMEOUT_MS, end.echoHeard);
+      release();
+    });
     this.writeRawLine(line, () => answer.finish());
   }
 
   /**
-   * Ends a turn. An answer cut off by its time-out may still be on its way, and the next command
-   * would take it for its own: its lines are let through first, until they close or the grace ends.
+   * Ends a turn. An answer cut off by its time-out (`owedFor`, the command's own time-out) may still
+   * be on its way, and the next command would take it for its own: its lines are let through first,
+   * until they close or the grace ends; after that the answer is owed.
    */
-  private endTurn(text: string, timedOut: boolean, release: () => void): void {
-    if (!timedOut || !this.dependencies.port.isOpened()) return release();
-    const drain = new AnswerWatch(text, this.dependencies.lateAnswerGraceMs, () => {
-      if (this.lineSink === drain) this.lineSink = undefined;
-      release();
-    });
+  private endTurn(command: Command, owedFor: number | undefined, release: () => void): void {
+    if (owedFor === undefined || !this.dependencies.port.isOpened()) return release();
+    const text = command.command;
+    const drain: AnswerWatch = new AnswerWatch(
+      text,
+      this.dependencies.lateAnswerGraceMs,
+      (timedOut) => {
+        if (this.lineSink === drain) this.lineSink = undefined;
+        if (timedOut) this.owe(text, owedFor, drain.echoHeard);
+        release();
+      },
+      command.echoHeard,
+    );
     this.listen(drain, 0);
+  }
+
+  /** The answer of `text` is owed for its time-out and the grace once more. */
+  private owe(text: string, timeoutMs: number, echoHeard: boolean): void {
+    if (!this.dependencies.port.isOpened()) return;
+    this.owedAnswers.follow(text, timeoutMs + this.dependencies.lateAnswerGraceMs, () => undefined, echoHeard);
   }
 
   /** Feeds received lines to `sink`, whose answer may still come up to the grace after its own `waitMs`. */

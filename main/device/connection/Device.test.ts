@@ -268,7 +268,8 @@ describe('bad input', () => {
     const second = await device.sendReadCommandv1('AT+VER=?');
     expect(Date.now() - started).toBeGreaterThanOrEqual(500 + TEST_GRACE_MS);
     expect(second[0].data).toEqual({ 'AT+VER=?': '4.0.2' });
-    expect(await first).toEqual([expect.objectContaining({ error: true, errorMessage: '' })]);
+    // The module took the first read (it echoed it) and never closed it.
+    expect(await first).toEqual([expect.objectContaining({ error: true, errorMessage: 'AT+BAT=?' })]);
     expect(module.received).toEqual(['AT+BAT=?', 'AT+VER=?']);
     expect(device.pendingCommand).toBeUndefined();
   });
@@ -360,17 +361,6 @@ describe('taking turns on the port', () => {
     expect(Date.now() - startedAt).toBeLessThan(2 * (3000 + TEST_GRACE_MS));
   });
 
-  it('a read answered after its time-out and grace leaves none of its lines to the next read as values', async () => {
-    const { device, module } = await connected(CORE_MODULE, { lateReplies: new Map([['AT+DEVEUI', 900]]) });
-    const cutOff = device.send({ command: 'AT+DEVEUI=?', returnValue: 'eui', timeout: 300 });
-    const next = device.send({ command: 'AT+NWM=?', returnValue: 'mode' });
-    expect(await cutOff).toEqual([expect.objectContaining({ error: true, errorMessage: '' })]);
-    // The late answer's "OK" still closes the next read, with no value rather than the other command's.
-    expect(await next).toEqual([]);
-    expect(module.received).toEqual(['AT+DEVEUI=?', 'AT+NWM=?']);
-    expect(pushed.map(({ payload }) => payload.message)).toContain('AT+DEVEUI=AC1F09FFFE0A1B2C');
-  });
-
   it('an "OK" while nothing is pending completes nothing', async () => {
     const { device, module } = await connected(CORE_MODULE, { readOnly: new Set(['AT+DR']) });
     module.emit('OK');
@@ -418,6 +408,33 @@ describe('taking turns on the port', () => {
     expect(await queued).toEqual([notConnected, notConnected]);
     expect(module.received).toEqual(['AT+BAT=?']);
   });
+});
+
+describe('which lines of an answer are values', () => {
+  const ALIAS_READ = { command: 'AT+ALIAS=?', returnValue: 'alias' };
+  const LINES = [
+    { line: 'a bare "ATLAS"', behaviour: { bareReads: new Set(['AT+ALIAS']) }, expected: ['ATLAS'] },
+    { line: 'another command\'s "AT+DEVEUI=…"', behaviour: { eventsInNextAnswer: ['AT+DEVEUI=AC1F09FFFE0A1B2C'] }, expected: ['ATLAS'] },
+    { line: 'the command\'s own "AT+ALIAS=ATLAS"', behaviour: {}, expected: ['ATLAS'] },
+    { line: 'the echo "AT+ALIAS=?"', behaviour: { eventsInNextAnswer: ['AT+ALIAS=?'] }, expected: ['ATLAS'] },
+    {
+      line: 'a bare "ATLAS" of a late answer, before the next command\'s echo',
+      behaviour: { bareReads: new Set(['AT+ALIAS']), lateReplies: new Map([['AT+ALIAS', 900]]) },
+      cutOff: ALIAS_READ,
+      next: { command: 'AT+NWM=?', returnValue: 'alias' },
+      expected: ['1'],
+    },
+  ];
+  it.each(LINES.flatMap((row) => [true, false].map((echo) => ({ ...row, echo }))))(
+    '$line, with the echo on: $echo',
+    async ({ behaviour, cutOff, next, expected, echo }) => {
+      const { device, module } = await connected(CORE_MODULE, { ...behaviour, echo });
+      module.values.set('AT+ALIAS', 'ATLAS');
+      if (cutOff) void device.send({ ...cutOff, timeout: 300 });
+      const answer = await device.send(next ?? ALIAS_READ);
+      expect(answer.map((entry) => entry.data?.alias)).toEqual(expected);
+    },
+  );
 });
 
 describe('a port let go of while its module is still answering', () => {

@@ -4,6 +4,13 @@ export interface OwedAnswer {
   until: number;
 }
 
+/** The answer whose time ends last, of those given. */
+export function latestOf(answers: ReadonlyArray<OwedAnswer | undefined>): OwedAnswer | undefined {
+  let latest: OwedAnswer | undefined;
+  for (const answer of answers) if (answer && (!latest || answer.until > latest.until)) latest = answer;
+  return latest;
+}
+
 /**
  * Answers still on their way when a connection let go of its port in the middle of one. Whoever
  * opens that port next (the same connection or a new one) lets the rest through before writing,

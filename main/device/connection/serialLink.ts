@@ -1,6 +1,7 @@
 import { SerialPort } from 'serialport';
 import type { Writable } from 'node:stream';
 import type { ConnectedOptions } from '../../../shared/device';
+import { PROMPT_BINDING } from './promptBinding';
 
 /** The part of a serial port a connection uses. */
 export interface SerialLink {
@@ -27,4 +28,5 @@ export const openSerialPort: SerialLinkFactory = (path, options) =>
     parity: options.parity,
     stopBits: options.stopBits as 1 | 1.5 | 2,
     autoOpen: false,
+    binding: PROMPT_BINDING,
   });

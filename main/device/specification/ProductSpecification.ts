@@ -66,7 +66,12 @@ export class ProductSpecification {
   }
 
   getCommandByIdentifier(identifier: string): AtCommand | undefined {
-    return this.allCommands().find((command) => command.identifier === identifier);
+    // Looked up for every read: the sections are walked in place rather than copied into one list.
+    for (const section of this.sections) {
+      const found = section.atCommands.find((command) => command.identifier === identifier);
+      if (found) return found;
+    }
+    return undefined;
   }
 
   /** Read texts to send, each with the key its answer fills; a shared read text keeps the later key. */

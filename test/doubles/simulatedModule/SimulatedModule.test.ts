@@ -44,13 +44,23 @@ describe('module dialogue', () => {
     expect(lines.at(-1)).toBe('OK');
   });
 
-  it('puts queued events into the middle of the next answer only, and stays silent when told', () => {
+  it('puts queued events into the middle of the next answer only, and leaves a command unanswered when told', () => {
     const dialogue = new ModuleDialogue(CORE_MODULE);
     dialogue.behaviour.eventsInNextAnswer.push('+EVT:JOINED');
     expect(dialogue.answer('AT+BAT=?').lines).toEqual(['AT+BAT=?', '+EVT:JOINED', 'AT+BAT=254', 'OK']);
     expect(dialogue.answer('AT+BAT=?').lines).toEqual(['AT+BAT=?', 'AT+BAT=254', 'OK']);
+    // A command it takes and never closes is still echoed; a module that hears nothing says nothing.
     dialogue.behaviour.silentCommands.add('AT+BAT');
+    expect(dialogue.answer('AT+BAT=?').lines).toEqual(['AT+BAT=?']);
+    dialogue.behaviour.echo = false;
     expect(dialogue.answer('AT+BAT=?').lines).toEqual([]);
+    dialogue.behaviour.echo = true;
+    dialogue.behaviour.silent = true;
+    expect(dialogue.answer('AT+VER=?').lines).toEqual([]);
+    dialogue.behaviour.silent = false;
+    dialogue.behaviour.bareReads.add('AT+ALIAS');
+    dialogue.values.set('AT+ALIAS', 'ATLAS');
+    expect(dialogue.answer('AT+ALIAS=?').lines).toEqual(['AT+ALIAS=?', 'ATLAS', 'OK']);
     dialogue.behaviour.errors.set('AT+SNR', 'AT_BUSY_ERROR');
     expect(dialogue.answer('AT+SNR=?').lines).toEqual(['AT+SNR=?', 'AT_BUSY_ERROR']);
   });

@@ -13,6 +13,7 @@ export interface BehaviourPatch {
   eventsInNextAnswer?: string[];
   restartDelayMs?: number;
   lateReplies?: Record<string, number>;
+  bareReads?: string[];
 }
 
 export type ControlMessage =
@@ -28,12 +29,13 @@ export type ControlMessage =
   | { op: 'value'; command: string; value: string };
 
 export function patchBehaviour(behaviour: ModuleBehaviour, patch: BehaviourPatch): void {
-  const { silentCommands, errors, readOnly, lateReplies, ...plain } = patch;
+  const { silentCommands, errors, readOnly, lateReplies, bareReads, ...plain } = patch;
   Object.assign(behaviour, plain);
   if (silentCommands) behaviour.silentCommands = new Set(silentCommands);
   if (readOnly) behaviour.readOnly = new Set(readOnly);
   if (errors) behaviour.errors = new Map(Object.entries(errors));
   if (lateReplies) behaviour.lateReplies = new Map(Object.entries(lateReplies));
+  if (bareReads) behaviour.bareReads = new Set(bareReads);
 }
 
 export async function applyControl(module: SimulatedModule, message: ControlMessage): Promise<void> {

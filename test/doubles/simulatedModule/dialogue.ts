@@ -10,9 +10,9 @@ const NETWORK_MODE_COMMAND = 'AT+NWM';
 export interface ModuleBehaviour {
   /** Repeats every received command line before answering. */
   echo: boolean;
-  /** Answers nothing at all. */
+  /** Answers nothing at all, not even the echo (a module that hears nothing). */
   silent: boolean;
-  /** Bare commands (text before "=" or "?") that get no answer. */
+  /** Bare commands (text before "=" or "?") that get no answer: the module takes them (echoing them when it echoes) and never closes them. */
   silentCommands: Set<string>;
   /** Bare command → the error line it answers (e.g. "AT_PARAM_ERROR"). */
   errors: Map<string, string>;
@@ -28,6 +28,8 @@ export interface ModuleBehaviour {
   restartDelayMs: number;
   /** Bare command → milliseconds the module takes before it answers (it takes the command at once). */
   lateReplies: Map<string, number>;
+  /** Bare commands whose reads answer the value alone, without the command before it ("ATLAS", not "AT+ALIAS=ATLAS"). */
+  bareReads: Set<string>;
 }
 
 export interface Reply {
@@ -50,6 +52,7 @@ export function defaultBehaviour(): ModuleBehaviour {
     eventsInNextAnswer: [],
     restartDelayMs: 300,
     lateReplies: new Map(),
+    bareReads: new Set(),
   };
 }
 
@@ -73,11 +76,12 @@ export class ModuleDialogue {
     this.received.push(line);
     const bare = bareCommand(line);
     const { behaviour } = this;
-    if (behaviour.silent || behaviour.silentCommands.has(bare)) return { lines: [], restart: false, afterMs: 0 };
+    if (behaviour.silent) return { lines: [], restart: false, afterMs: 0 };
+    const echo = behaviour.echo ? [line] : [];
+    if (behaviour.silentCommands.has(bare)) return { lines: echo, restart: false, afterMs: behaviour.lateReplies.get(bare) ?? 0 };
     const modeBefore = this.values.get(NETWORK_MODE_COMMAND);
     const body = this.body(line, bare);
     const events = behaviour.eventsInNextAnswer.splice(0);
-    const echo = behaviour.echo ? [line] : [];
     const keptMode = bare === NETWORK_MODE_COMMAND && this.values.get(NETWORK_MODE_COMMAND) === modeBefore;
     const restart = body.at(-1) === 'OK' && RESTARTING_COMMANDS.includes(bare) && !line.endsWith('?') && !keptMode;
     return { lines: [...echo, ...events, ...body], restart, afterMs: behaviour.lateReplies.get(bare) ?? 0 };
@@ -108,7 +112,8 @@ export class ModuleDialogue {
       return [`${bare}=${productInfoAnswer(this.personality)}`, 'OK'];
     }
     const value = this.values.get(bare);
-    return value === undefined ? this.behaviour.unknownReply : [`${bare}=${value}`, 'OK'];
+    if (value === undefined) return this.behaviour.unknownReply;
+    return [this.behaviour.bareReads.has(bare) ? value : `${bare}=${value}`, 'OK'];
   }
 
   private write(bare: string, value: string): string[] {
