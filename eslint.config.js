@@ -2,6 +2,30 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importLayers from './scripts/lint/importLayers.mjs';
+/**
+ * The window's folders, from the bottom up. A folder imports only from the rows below its own; the
+ * folders of one row stand side by side and import none of each other, so no two folders import
+ * each other at any distance. A screen reaches a screen of a lower row only through that folder's
+ * index. The shell, on top, composes the screens; the entry (the files of renderer/ itself)
+ * composes the shell. Folders named `testing` hold test support, which product files never import.
+ */
+export const WINDOW_LAYERS = {
+  root: 'renderer/',
+  testSupport: 'testing',
+  rows: [
+    { row: 'the channel requests and plain tables', folders: ['requests', 'enums', 'elementIds', 'styles'] },
+    { row: 'constants', folders: ['constants'] },
+    { row: 'helpers', folders: ['helpers'] },
+    { row: 'pure rules and records', folders: ['model'] },
+    { row: 'the kit and the store', folders: ['kit', 'store'] },
+    { row: 'hooks the screens share', folders: ['hooks'] },
+    { row: 'screens that build on no other screen', screens: true, folders: ['account', 'bootloader', 'console', 'dashboard', 'deviceLogs', 'parameters'] },
+    { row: "screens that show another screen's parts", screens: true, folders: ['connect', 'templates'] },
+    { row: 'the firmware screens', screens: true, folders: ['firmware'] },
+    { row: 'the device page', screens: true, folders: ['device'] },
+    { row: 'the shell', folders: ['shell'] },
+  ],
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test/e2e/artifacts/**'] },
@@ -95,11 +119,12 @@ export default tseslint.config(
     },
   },
   {
-    // The window reaches the main process through the request modules only.
+    // The window reaches the main process through the request modules only, by whichever name the page's global object is held.
     files: ['renderer/**'],
+    plugins: { layers: importLayers },
     ignores: ['**/*.test.*', 'renderer/requests/**', 'renderer/testing/**'],
     rules: {
-      'no-restricted-properties': ['error', { object: 'window', property: 'api', message: "Ask through the feature's module in renderer/requests." }],
+      'layers/global-property': ['error', { property: 'api', message: "Ask through the feature's module in renderer/requests." }],
     },
   },
 );

@@ -228,17 +228,46 @@ describe('the layer lint rules', () => {
       expect(messages).toEqual([]);
     });
 
+    const REFUSED = ["The page's `api` is reached here. Ask through the feature's module in renderer/requests."];
+
+    /** The bridge-access messages for a window file of the given text, as this project's own lint configuration reports them. */
+    async function bridgeAccess(filePath: string, text: string): Promise<string[]> {
+      const root = path.resolve(import.meta.dirname, '../..');
+      const [result] = await new ESLint({ cwd: root }).lintText(text, { filePath: path.join(root, filePath) });
+      return result.messages.filter((message) => message.ruleId === 'layers/global-property').map((message) => message.message);
+    }
+
     it.each([
-      ['a screen', 'renderer/templates/probe.ts', ["'window.api' is restricted from being used. Ask through the feature's module in renderer/requests."]],
-      ['a store flow', 'renderer/store/flows/probe.ts', ["'window.api' is restricted from being used. Ask through the feature's module in renderer/requests."]],
+      ['a screen', 'renderer/templates/probe.ts', REFUSED],
+      ['a store flow', 'renderer/store/flows/probe.ts', REFUSED],
       ['a request module', 'renderer/requests/probe.ts', []],
       ['the test double', 'renderer/testing/probe.ts', []],
     ])('let only the request modules and the test double reach window.api: %s', async (_what, filePath, expected) => {
-      const root = path.resolve(import.meta.dirname, '../..');
-      const [result] = await new ESLint({ cwd: root }).lintText('export const probe = () => window.api.listTemplate();\n', {
-        filePath: path.join(root, filePath),
-      });
-      expect(result.messages.filter((message) => message.ruleId === 'no-restricted-properties').map((message) => message.message)).toEqual(expected);
+      expect(await bridgeAccess(filePath, 'export const probe = () => window.api.listTemplate();\n')).toEqual(expected);
+    });
+
+    it.each([
+      ['through globalThis', 'export const probe = () => globalThis.window.api.listTemplate();'],
+      ['as the global object itself', 'export const probe = () => globalThis.api.listTemplate();'],
+      ['through self', 'export const probe = () => self.api.listTemplate();'],
+      ['by a quoted name', "export const probe = () => window['api'].listTemplate();"],
+      ['through a cast', 'export const probe = () => (window as unknown as { api: { listTemplate(): void } }).api.listTemplate();'],
+      ['held in another name', 'const page = window;\nexport const probe = () => page.api.listTemplate();'],
+      [
+        'held in a name given later',
+        'let page: Window | undefined;\nexport const hold = () => (page = globalThis.window);\nexport const probe = () => page?.api.listTemplate();',
+      ],
+      ['taken apart', 'export const probe = () => {\n  const { api } = window;\n  return api.listTemplate();\n};'],
+    ])('refuse window.api reached %s', async (_what, text) => {
+      expect(await bridgeAccess('renderer/templates/probe.ts', `${text}\n`)).toEqual(REFUSED);
+    });
+
+    it.each([
+      ['a local name that hides the window', 'export const probe = () => {\n  const window = { api: 1 };\n  return window.api;\n};'],
+      ['another property of the window', 'export const probe = () => window.location.href;'],
+      ['an api of another object', 'export const probe = (other: { api: number }) => other.api;'],
+    ])('let pass %s', async (_what, text) => {
+      expect(await bridgeAccess('renderer/templates/probe.ts', `${text}\n`)).toEqual([]);
     });
   });
 });
