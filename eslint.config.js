@@ -53,6 +53,7 @@ export default tseslint.config(
             from: 'renderer/kit/',
             allow: [
               'renderer/kit/',
+              'renderer/model/',
               'renderer/helpers/',
               'renderer/store/',
               'renderer/requests/',

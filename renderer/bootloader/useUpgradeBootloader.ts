@@ -2,11 +2,11 @@ import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useState } from 'react';
 import { ChannelType } from '../../shared/channelType';
 import { BootloaderStatus } from '../../shared/device';
-import { openExternalLink } from '../connect/openExternalLink';
+import { openExternalLink } from '../helpers/openExternalLink';
 import { externalLink, MACOS_BUILD_LINK, UPGRADE_BOOTLOADER_7301, UPGRADE_BOOTLOADER_8410 } from '../constants';
 import { checkDeviceModel } from '../helpers';
-import { useIsFromMacOSAppStore } from '../shell/hooks';
-import type { ConnectedDeviceEntry } from '../store/records';
+import { useIsFromMacOSAppStore } from '../hooks';
+import type { ConnectedDeviceEntry } from '../model/records';
 import { bootloaderRequests } from '../requests/bootloader';
 import { channelEvents } from '../requests/events';
 

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { ChannelType } from '../../shared/channelType';
-import { i18nText } from '../device/connection';
+import { i18nText } from '../hooks/connection';
 import { styleModule } from '../kit/styleModules';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setInitialAppSyncState, setIsAppPreferencesModalOpen, setIsSystemModalOpen } from '../store/slices/commonData';

@@ -9,7 +9,7 @@ import { Button } from '../kit/designSystemButtons';
 import { joinClasses, styleModule } from '../kit/styleModules';
 import { Typography } from '../kit/typography';
 import { CustomRadioBox, CustomSelect, MainTitle, TooltipWrapper } from '../device/kitParts';
-import { i18nText } from '../device/connection';
+import { i18nText } from '../hooks/connection';
 import { useAppDispatch } from '../store/hooks';
 import { addNotification } from '../store/slices/notifications';
 import { ConnectButton } from './ConnectButton';

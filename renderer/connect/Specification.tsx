@@ -4,7 +4,7 @@ import { Skeleton } from '../kit/loaders';
 import { joinClasses, styleModule } from '../kit/styleModules';
 import { Typography } from '../kit/typography';
 import { BaseButton, Pill } from '../device/kitParts';
-import { useImageLoadedStatus } from '../shell/hooks';
+import { useImageLoadedStatus } from '../hooks';
 import styles from './connect.module.css';
 
 const ConnectStyles = styleModule(styles);

@@ -7,12 +7,12 @@ import { joinClasses, styleModule } from '../kit/styleModules';
 import { Typography } from '../kit/typography';
 import { BaseButton } from '../device/kitParts';
 import { DeviceTabs } from '../device/parametersParts';
-import { FALLBACK_PICTURE, useImageLoadedStatus } from '../shell/hooks';
-import { PassThroughWrapper } from '../shell/hotKeys/keyWrappers';
+import { FALLBACK_PICTURE, useImageLoadedStatus } from '../hooks';
+import { PassThroughWrapper } from '../hooks/keys/keyWrappers';
 import { useAppSelector } from '../store/hooks';
 import { selectIsContentViewCentered } from '../store/slices/commonData';
 import { selectActiveDeviceData } from '../store/slices/connectionData';
-import { isSafeExternalLink, openExternalLink } from './openExternalLink';
+import { isSafeExternalLink, openExternalLink } from '../helpers/openExternalLink';
 import styles from './connect.module.css';
 
 const ConnectStyles = styleModule(styles);

@@ -13,9 +13,9 @@ import { Select } from '../kit/selects';
 import { joinClasses } from '../kit/styleModules';
 import { TooltipWrapper } from '../kit/tooltips';
 import { Typography } from '../kit/typography';
-import { useWindowSize } from '../shell/hooks';
+import { useWindowSize } from '../hooks';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { CONSOLE_VIEW_TYPE } from '../store/enums';
+import { CONSOLE_VIEW_TYPE } from '../enums/screenEnums';
 import { selectAppPlatform, selectConsoleDateFormat, selectConsoleFontSize } from '../store/slices/commonData';
 import { selectActiveDeviceData, selectConnectedDeviceList } from '../store/slices/connectionData';
 import {
@@ -32,7 +32,7 @@ import {
   updateSentCommandStatus,
   type ConsoleData,
 } from '../store/slices/console';
-import type { ConnectedDeviceEntry } from '../store/records';
+import type { ConnectedDeviceEntry } from '../model/records';
 import { ArrowUpKeyIcon, SmallConsoleIcon, SplitScreenIcon } from './consoleIcons';
 import { ConsoleForm } from './ConsoleForm';
 import { arrangeShownModules, nextModuleToSplit, readRawLine } from './consoleLayout';

@@ -1,5 +1,5 @@
 import { useAppSelector } from '../store/hooks';
-import type { ConnectedDeviceEntry } from '../store/records';
+import type { ConnectedDeviceEntry } from '../model/records';
 import { ScrollAbleComponent } from '../device/kitParts';
 import { styleModule } from '../kit/styleModules';
 import { Device } from './Device';

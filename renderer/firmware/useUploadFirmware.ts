@@ -9,9 +9,10 @@ import type {
   FirmwareUploadProgressPayload,
 } from '../../shared/firmware';
 import { generateUiid, whileBusy } from '../helpers';
-import { useStageFailureToast, type PickedFile } from '../kit/fileInput';
+import { useStageFailureToast } from '../hooks';
+import type { PickedFile } from '../kit/fileInput';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { ListedCustomFirmware } from '../store/records';
+import type { ListedCustomFirmware } from '../model/records';
 import { selectIsSyncAllowed } from '../store/slices/auth';
 import {
   removeCustomFirmwareItem,

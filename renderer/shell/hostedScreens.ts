@@ -13,7 +13,7 @@ export { SignInModal, ZelIdAccountModal } from '../account/accountModal';
 export { PreferencesModal } from '../account/preferences';
 export { DeleteModalSubtitle, useDeleteModalCheckbox } from '../templates/menu';
 export { ConnectingErrorModal, DisconnectDeviceModal } from '../device/connection';
-export { LoraConnectionStatus } from '../device/cards';
+export { LoraConnectionStatus } from '../dashboard/cards';
 export {
   ApplyTemplatePanel,
   EditMulticastModal,

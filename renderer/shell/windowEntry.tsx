@@ -10,7 +10,7 @@ import { AppRoot } from './AppRoot';
 import { ScreenBoundary } from './ScreenBoundary';
 import { startErrorReporting } from './errorReporting';
 import { handleLanguageChanged, setupWindowI18n } from '../helpers/i18n';
-import { windowConfig } from './windowConfig';
+import { windowConfig } from '../constants/windowConfig';
 import { holdTransitionsOnThemeSwitch } from '../styles/themeSwitch';
 import { registerStore } from '../store/core/storeAccess';
 import { channelEvents } from '../requests/events';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import type { Saga } from 'redux-saga';
-import { AppHistoryProvider } from '../shell/hooks/appHistory';
+import { AppHistoryProvider } from '../hooks/appHistory';
 import { setupWindowI18n } from '../helpers/i18n';
 import { registerStore } from '../store/core/storeAccess';
 import { configureAppStore, type AppStore } from '../store/store';

@@ -4,7 +4,7 @@ import type { AuthorizedUserInfo, UserInfo } from '../../../shared/contract/auth
 import type { EventPayloads } from '../../../shared/contract/events';
 import { SyncStatus } from '../../enums';
 import { generateUiid, getSyncStatus } from '../../helpers/devices';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { useAppDispatch } from '../../store/hooks';
 import { clearUserProfile, setAppSyncStatus, setOnlineStatus, setSyncProgress, setUserProfile, toggleZelIdModal } from '../../store/slices/auth';
 import { windowI18n } from '../../helpers/i18n';

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import { ChannelType } from '../../../shared/channelType';
 import type { EventPayloads } from '../../../shared/contract/events';
 import { getSyncStatus } from '../../helpers/devices';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { useAppDispatch } from '../../store/hooks';
 import { selectIsOnlineStatus, setAppSyncStatus, setSyncFinished, setSyncProgress } from '../../store/slices/auth';
 import type { RootState } from '../../store/store';

@@ -5,7 +5,7 @@ import type { FirmwareUploadItem } from '../../../shared/firmware';
 import type { UploadStatusPayload } from '../../../shared/onboarding';
 import { convertAddedFilesToRequestFormatList } from '../../firmware/firmwareHelpers';
 import type { FileInputRule, PickedFile } from '../../kit/fileInput';
-import { RequestStatuses } from '../../store/enums';
+import { RequestStatuses } from '../../enums/screenEnums';
 import { attachmentIdsOf, getErrorsForFiles, isSendBlocked, type SupportFileRow } from './supportRules';
 import { channelEvents } from '../../requests/events';
 import { supportRequests } from '../../requests/support';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { ChannelType } from '../../../shared/channelType';
 import { SynchronizedStatuses } from '../../enums';
 import { leftSideResourceIds } from '../../elementIds';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { setAppSyncStatus, setOnlineStatus, setSyncProgress } from '../../store/slices/auth';
 import { useAppSelector } from '../../store/hooks';
 import { fakeBridgePerTest } from '../../testing/fakeBridge';

@@ -3,7 +3,7 @@ import { Trans, useTranslation } from 'react-i18next';
 import { ChannelType } from '../../../shared/channelType';
 import { ThreeDotsIcon } from '../../kit/icons';
 import { Typography } from '../../kit/typography';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { useAppDispatch } from '../../store/hooks';
 import { setAppSyncStatus } from '../../store/slices/auth';
 import { addNotification, requestFailedToast, type ToastNotification } from '../../store/slices/notifications';

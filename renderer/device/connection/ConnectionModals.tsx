@@ -7,7 +7,7 @@ import { deleteCurrentComPortFromList, selectConnectedDeviceList, setActiveDevic
 import { clearConsoleDataById } from '../../store/slices/console';
 import { setErrCompName } from '../../store/slices/portErrors';
 import { ConfirmModal } from '../kitParts';
-import { forgetDisconnectedModule, pageAfterDisconnect } from './disconnectModule';
+import { forgetDisconnectedModule, pageAfterDisconnect } from '../../hooks/connection/disconnectModule';
 import { deviceRequests } from '../../requests/device';
 
 const disconnectIds = rightSideResourceIds.DISCONNECT_DEVICE_MODAL;

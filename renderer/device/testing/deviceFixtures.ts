@@ -4,7 +4,7 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { fakeBridgePerTest, type FakeBridge } from '../../testing';
 import { ShownOnType } from '../../../shared/productSpecification';
-import type { ConnectedDeviceEntry, ConnectedPortData, Section } from '../../store/records';
+import type { ConnectedDeviceEntry, ConnectedPortData, Section } from '../../model/records';
 
 /** A flow that only notes every action dispatched, so tests can see triggers no reducer handles. */
 export function recordActions(): { seen: Action[]; rootFlow: () => SagaIterator } {

@@ -3,7 +3,7 @@ import { Trans, useTranslation } from 'react-i18next';
 import { cutFirmwareName } from '../../helpers';
 import { ImportProgress, InfoGreyIcon } from '../../kit/icons';
 import { Typography } from '../../kit/typography';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import type { FirmwareRecord } from '../wrapper/useFirmwareWrapper';
 import { pythonDownloadLink } from './upgradeLinks';
 import type { UpgradeModalStates } from './useFirmwareTab';

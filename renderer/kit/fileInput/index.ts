@@ -4,5 +4,3 @@ export { FileInputError, FileInputErrorItem } from './FileInputError';
 export type { FileInputErrorInfo, FileInputErrorItemProps, FileInputErrorProps, FileInputRule } from './FileInputError';
 export { stageFiles, stageOnLoopback } from './stageFile';
 export type { FileStager, PickedFile } from './stageFile';
-export { useStageFailureToast } from './stageFailureToast';
-export type { StageFailureToastOptions } from './stageFailureToast';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { setCurrentRoute } from '../../store/slices/commonData';
 import { setActiveDeviceId, setConnectedArray } from '../../store/slices/connectionData';
 import { setActiveRegionOfGlobalSettings } from '../../store/slices/deviceParameters';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import { renderWithStore } from '../../testing';
 import selectStyles from './Select.module.css';
 import { Counter, CustomRadioBox, CustomSelect, RadioBox, Select, type AllowedCounterValue, type SelectValue } from './index';

@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { dropDisconnectedModule } from '../../device/connection';
+import { dropDisconnectedModule } from '../../hooks/connection';
 import { SetGoToPage } from '../../store/slices/commonData';
 import { addNotification, deleteNotification } from '../../store/slices/notifications';
 import { ROUTES } from '../../store/routes';

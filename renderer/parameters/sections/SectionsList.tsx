@@ -6,9 +6,9 @@ import { devSettingsTabIndex, UiElementsNames } from '../../constants/windowEnum
 import { deviceInfoPageResourceIds } from '../../elementIds';
 import { Accordion } from '../../kit/layout';
 import { joinClasses } from '../../kit/styleModules';
-import { useCurrentPath } from '../../shell/hooks';
+import { useCurrentPath } from '../../hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import { setIsAppPreferencesModalOpen } from '../../store/slices/commonData';
 import { setCreateNewMulticastElement, setRemoveMulticastElement } from '../../store/slices/deviceParameters';
 import { ConditionalDependencyType } from '../../enums';

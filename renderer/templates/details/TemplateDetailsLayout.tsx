@@ -4,7 +4,7 @@ import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { joinClasses } from '../../kit/styleModules';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
-import type { ListedTag, TemplateRecord } from '../../store/records';
+import type { ListedTag, TemplateRecord } from '../../model/records';
 import { selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
 import { setChosenTemplate, setSelectedTagsFromApi, setTemplatesList, updateChosenTemplate } from '../../store/slices/templates';
 import { useTemplateSyncStatusById } from '../list/useTemplateSyncStatusById';

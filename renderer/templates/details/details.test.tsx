@@ -6,7 +6,7 @@ import type { TemplateCommand, TemplateSection } from '../../../shared/template'
 import { productSpecificationDto } from '../../../test/fixtures/productSpecification';
 import { templatesPageResourceIds } from '../../elementIds';
 import { rootWatcher } from '../../store/flows/rootWatcher';
-import type { ChosenTemplate, TemplateModelOption, TemplateSpecification } from '../../store/records';
+import type { ChosenTemplate, TemplateModelOption, TemplateSpecification } from '../../model/records';
 import { setAppData, setCurrentRoute } from '../../store/slices/commonData';
 import { changeSetedParamsByUser } from '../../store/slices/deviceParameters';
 import {

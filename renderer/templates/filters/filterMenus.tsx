@@ -9,7 +9,7 @@ import type { TemplateFilters } from '../../constants/commonConstants';
 import { templatesPageResourceIds } from '../../elementIds';
 import { FocusHighlightWrapper, SortMenuKeyWrapper } from '../../shell/hotKeys';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
+import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../enums/screenEnums';
 import { setIsEnterKeyClickedOnSortMenu } from '../../store/slices/hotKeys';
 import { setTemplatesFilters } from '../../store/slices/templates';
 import { ChevronDownIcon, FilterIcon } from './templateIcons';

@@ -4,7 +4,7 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { ConfirmModal, type ConfirmModalClassNames } from '../../kit/modals';
 import { SmallLoader } from '../../kit/loaders';
-import { NEWER_SYNC_TEMPLATE_ACTIONS } from '../../store/enums';
+import { NEWER_SYNC_TEMPLATE_ACTIONS } from '../../enums/screenEnums';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectIsOnlineStatus } from '../../store/slices/auth';
 import { handleNewerTemplateModalAction } from '../../store/slices/templates';

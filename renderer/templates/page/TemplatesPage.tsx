@@ -6,7 +6,7 @@ import { joinClasses } from '../../kit/styleModules';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { generateUiid, sortArrayByString, whileBusy } from '../../helpers';
 import { templateNameValidation } from '../../model/templateValues';
-import { useAppHistory, useOutsideClick } from '../../shell/hooks';
+import { useAppHistory, useOutsideClick } from '../../hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
 import { selectIsSyncInProgress } from '../../store/slices/auth';

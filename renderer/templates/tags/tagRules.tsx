@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CrossIcon, PlusIcon, TickIcon } from '../../kit/icons';
 import { patternForLatinCharacters, type TagCoordinates } from '../../constants/commonConstants';
 import { selectedTags as TagListKind } from '../../constants/windowEnums';
-import type { ListedTag } from '../../store/records';
+import type { ListedTag } from '../../model/records';
 
 export const MAX_TAG_LENGTH = 20;
 export const DEFAULT_INPUT_WIDTH = 50;

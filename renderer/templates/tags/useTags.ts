@@ -3,8 +3,8 @@ import { useStore } from 'react-redux';
 import { maxTagsLengthOnModal, type TagCoordinates } from '../../constants/commonConstants';
 import { useKeyPressHandler } from '../../kit/keys';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { animationTypes } from '../../store/enums';
-import type { ListedTag } from '../../store/records';
+import { animationTypes } from '../../enums/screenEnums';
+import type { ListedTag } from '../../model/records';
 import type { RootState } from '../../store/rootState';
 import { setFocusVisibleTagCoordinates } from '../../store/slices/hotKeys';
 import {

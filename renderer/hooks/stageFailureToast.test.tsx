@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
-import { renderWithStore } from '../../testing/renderWithStore';
-import { useStageFailureToast, type StageFailureToastOptions } from './index';
+import { renderWithStore } from '../testing/renderWithStore';
+import { useStageFailureToast, type StageFailureToastOptions } from './stageFailureToast';
 
 function toastsAfterFailure(options?: StageFailureToastOptions) {
   let report: (error: Error) => void = () => {};

@@ -6,7 +6,7 @@ import type { BridgeMessageEvent } from '../../../shared/bridgeTable';
 import { LORA_WAN_JOIN_STATUSES, loraNetwork_join, loraNetwork_networkStatus } from '../../constants';
 import { generateUiid } from '../../helpers';
 import { getLeftSectionsShownInDeviceParametrs } from '../../model/parameters/visibility';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import type { AppStore } from '../../store/store';
 import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency';
 import { changeDeviceDataInConnectedArray } from '../../store/slices/connectionData';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { generateUiid } from '../../helpers/devices';
-import { useAppDispatch } from '../../store/hooks';
-import { addNotification, requestFailedToast } from '../../store/slices/notifications';
+import { generateUiid } from '../helpers/devices';
+import { useAppDispatch } from '../store/hooks';
+import { addNotification, requestFailedToast } from '../store/slices/notifications';
 
 export interface StageFailureToastOptions {
   /** The toast's text; the failure's own message (it names the file) unless the owner has its own words. */
