@@ -3,7 +3,8 @@ import { templatesPageResourceIds } from '../elementIds';
 import { Skeleton } from '../kit/loaders';
 import { joinClasses, styleModule } from '../kit/styleModules';
 import { Typography } from '../kit/typography';
-import { BaseButton, Pill } from '../device/kitParts';
+import { BaseButton } from '../kit/buttons';
+import { Pill } from '../kit/textFields';
 import { useImageLoadedStatus } from '../hooks';
 import styles from './connect.module.css';
 

@@ -7,7 +7,7 @@ import { joinClasses, styleModule } from '../kit/styleModules';
 import { Typography } from '../kit/typography';
 import { DashboardDeviceFooter, DeviceLoRaWANStatus, LoadingInfo, LoraConnectionStatus } from './cards';
 import { useAsyncCommands, useUsbConnection } from '../hooks/connection';
-import { BaseButton } from '../device/kitParts';
+import { BaseButton } from '../kit/buttons';
 import { ROUTES } from '../store/routes';
 import { useImageLoadedStatus } from '../hooks';
 import type { ConnectedDeviceEntry } from '../model/records';

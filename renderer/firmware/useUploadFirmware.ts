@@ -10,7 +10,7 @@ import type {
 } from '../../shared/firmware';
 import { generateUiid, whileBusy } from '../helpers';
 import { useStageFailureToast } from '../hooks';
-import type { PickedFile } from '../kit/fileInput';
+import { convertAddedFilesToRequestFormatList, type PickedFile } from '../kit/fileInput';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { ListedCustomFirmware } from '../model/records';
 import { selectIsSyncAllowed } from '../store/slices/auth';
@@ -22,7 +22,7 @@ import {
   uploadCustomFirmwareFinished,
 } from '../store/slices/firmware';
 import { addNotification, requestFailedToast } from '../store/slices/notifications';
-import { convertAddedFilesToRequestFormatList, getFirmwareUploadErrors } from './firmwareHelpers';
+import { getFirmwareUploadErrors } from './firmwareHelpers';
 import { channelEvents } from '../requests/events';
 import { firmwareRequests } from '../requests/firmware';
 

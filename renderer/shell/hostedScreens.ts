@@ -3,7 +3,7 @@
  */
 export { TermsAndConditionsModal } from '../account/onboarding/TermsAndConditionsModal';
 export { SyncIndicator, SyncStatusIcon } from '../account/syncIndicator';
-export { ApplyTemplateModal, NewerTemplateVersionModal, UnsavedChangesModal } from '../templates/moduleTemplates';
+export { ApplyTemplateModal, NewerTemplateVersionModal } from '../templates/moduleTemplates';
 export { createTemplateDetailsData, templateNameValidation } from '../model/templateValues';
 export { AppInfoMenu, AppInfoModal, AppVersionUpdateModal } from '../account/appInfo';
 export { CustomerSupportModal, SupportMessageSentModal } from '../account/support';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ChannelType } from '../../../shared/channelType';
 import type { FirmwareUploadItem } from '../../../shared/firmware';
 import type { UploadStatusPayload } from '../../../shared/onboarding';
-import { convertAddedFilesToRequestFormatList } from '../../firmware/firmwareHelpers';
+import { convertAddedFilesToRequestFormatList } from '../../kit/fileInput';
 import type { FileInputRule, PickedFile } from '../../kit/fileInput';
 import { RequestStatuses } from '../../enums/screenEnums';
 import { attachmentIdsOf, getErrorsForFiles, isSendBlocked, type SupportFileRow } from './supportRules';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UpgradeBootloaderModal, useUpgradeBootloader } from '../../bootloader';
-import { DocumentationButton } from '../../connect/sharedPieces';
+import { DocumentationButton } from '../../connect';
 import { advancedModeCommands_lowPowerMode, advancedModeCommandsSectionStr, externalLink, TOV3_LINK } from '../../constants';
 import { DeviceLogModal } from '../../deviceLogs';
 import { deviceInfoPageResourceIds } from '../../elementIds';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { DASH, TOV3_LINK, atModeNoSupport, externalLink, okatModeNoSupport } from '../../constants';
-import { DocumentationButton } from '../../connect/sharedPieces';
+import { DocumentationButton } from '../../connect';
 import { deviceInfoPageResourceIds } from '../../elementIds';
 import { getDeviceMode } from '../../helpers';
 import { ArrowButton } from '../../kit/icons';

@@ -14,7 +14,7 @@ import { PopoverMenu, type PopoverMenuItem } from '../../kit/menus';
 import { joinClasses } from '../../kit/styleModules';
 import { OverflowTooltip } from '../../kit/tooltips';
 import { Typography } from '../../kit/typography';
-import { SyncStatusIcon } from '../../account/syncIndicator';
+import { SyncStatusIcon } from '../../account';
 import { useAppSelector } from '../../store/hooks';
 import type { ListedCustomFirmware } from '../../model/records';
 import { selectIsSyncStopped } from '../../store/slices/auth';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useDeleteModalCheckbox } from '../../templates/menu';
+import { useDeleteModalCheckbox } from '../../templates';
 import type { ListedCustomFirmware } from '../../model/records';
 
 export interface FirmwareDeleteModalInput {

@@ -13,7 +13,7 @@ import { Typography } from '../../kit/typography';
 import { DeviceSettingsList } from '../../parameters';
 import { HelpCommonHotKeys, HotKeysSectionTitles, HotkeysNameTitles } from '../../model/hotkeysTable';
 import { findCurrentInstance } from '../../hooks/keys/currentRow';
-import { SyncStatusIcon } from '../../account/syncIndicator';
+import { SyncStatusIcon } from '../../account';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { Section } from '../../model/records';
 import type { SynchronizedStatuses } from '../../enums';

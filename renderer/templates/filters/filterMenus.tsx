@@ -7,7 +7,7 @@ import { Layout } from '../../enums';
 import { templateFilters } from '../../constants/windowEnums';
 import type { TemplateFilters } from '../../constants/commonConstants';
 import { templatesPageResourceIds } from '../../elementIds';
-import { FocusHighlightWrapper, SortMenuKeyWrapper } from '../../shell/hotKeys';
+import { FocusHighlightWrapper, SortMenuKeyWrapper } from '../../hooks/keys/keyWrappers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../enums/screenEnums';
 import { setIsEnterKeyClickedOnSortMenu } from '../../store/slices/hotKeys';

@@ -6,7 +6,7 @@ import { Typography } from '../../kit/typography';
 import { GroupBy, Layout } from '../../enums';
 import { userActionsWithTemplates, type TemplateFilters } from '../../constants/commonConstants';
 import { templateListTabIndex } from '../../constants/windowEnums';
-import { UnsavedChangesModal } from '../moduleTemplates/confirmModals';
+import { UnsavedChangesModal } from '../../kit/modals';
 import { useNavigationPrompt } from '../../hooks';
 import { useAppSelector } from '../../store/hooks';
 import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../enums/screenEnums';

@@ -10,7 +10,7 @@ import { Typography } from '../../kit/typography';
 import { DASH } from '../../constants/commonConstants';
 import { templatesPageResourceIds } from '../../elementIds';
 import { includesCaseInsensitiveString } from '../../helpers';
-import { SyncStatusIcon } from '../../account/syncIndicator';
+import { SyncStatusIcon } from '../../account';
 import { useWindowSize } from '../../hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ListedTemplate } from '../../model/records';

@@ -24,7 +24,8 @@ import { NEWER_SYNC_TEMPLATE_ACTIONS } from '../../enums/screenEnums';
 import { failed, fakeBridgePerTest, renderWithStore } from '../../testing';
 import { command, element, queueRow, section, templateRecord } from '../details/templateFixtures';
 import { ApplyTemplateModal } from './ApplyTemplateModal';
-import { NewerTemplateVersionModal, UnsavedChangesModal } from './confirmModals';
+import { UnsavedChangesModal } from '../../kit/modals';
+import { NewerTemplateVersionModal } from './confirmModals';
 import { SaveAsTemplateModal } from './SaveAsTemplateModal';
 
 const bridge = fakeBridgePerTest();
