@@ -19,6 +19,7 @@ import { conditionalDependencyCheckByType, visibilityByDependOnParam } from '../
 import type { CommandWithValues, FormUiElement, ReadValueEntry } from '../../model/parameters/types';
 import { ParameterActionButtons, useSetSendCommands } from '../tab/ParameterActionButtons';
 import { MulticastList } from '../multicast';
+import { RememberedAccordion } from './RememberedAccordion';
 import { UiElementItem } from './UiElementItem';
 
 const IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS;
@@ -156,16 +157,16 @@ export function SettingsListItem({ section, isActualDepention, idx }: { section:
   const tabIndex = devSettingsTabIndex(idx);
   return (
     <div className={isActualDepention ? 'device-section' : 'device-section hidden'} hidden={!isActualDepention}>
-      <Accordion
+      <RememberedAccordion
         headerTitile={section.title}
         hint={section.hint ?? undefined}
         isInfoIcon={Boolean(section.hint)}
-        isNeedToRememberOpened={section.isNeedToRememberOpened !== false}
+        remembers={section.isNeedToRememberOpened !== false}
         idx={tabIndex}
         accordionId={`${IDS.ACCORDION}_${section.identifier}`}
       >
         <AtCommandsList atCommands={section.atCommands} currentTabIDX={tabIndex} />
-      </Accordion>
+      </RememberedAccordion>
     </div>
   );
 }
@@ -251,15 +252,14 @@ export const SettingsListElement = memo(function SettingsListElement({
   return (
     <div className={joinClasses('at-command', disabled && 'disabled')} hidden={hidden}>
       {inner ? (
-        <Accordion
+        <RememberedAccordion
           headerTitile={element.accordionTitle ?? element.title}
           headerWithBorders={false}
-          isNeedToRememberOpened
           idx={currentTabIDX}
           accordionId={`${IDS.ACCORDION}_${element.identifier}`}
         >
           {rows}
-        </Accordion>
+        </RememberedAccordion>
       ) : (
         rows
       )}
