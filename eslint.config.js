@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importLayers from './scripts/lint/importLayers.mjs';
+
 /**
  * The window's folders, from the bottom up. A folder imports only from the rows below its own; the
  * folders of one row stand side by side and import none of each other, so no two folders import
@@ -46,50 +47,11 @@ export default tseslint.config(
     plugins: { layers: importLayers },
     rules: {
       'layers/no-import-cycle': 'error',
+      'layers/window-layers': ['error', WINDOW_LAYERS],
       'layers/layer-boundaries': [
         'error',
         [
-          {
-            from: 'renderer/kit/',
-            allow: [
-              'renderer/kit/',
-              'renderer/model/',
-              'renderer/helpers/',
-              'renderer/store/',
-              'renderer/requests/',
-              'renderer/constants/',
-              'renderer/enums/',
-              'renderer/elementIds/',
-              'renderer/styles/',
-              'shared/',
-            ],
-            reason: 'the kit knows no screen and no shell; hooks and rules it shares with them belong in the kit, helpers/ or the store',
-          },
           { from: 'renderer/store/', forbidComponents: true, reason: 'the store knows no component' },
-          {
-            from: 'renderer/requests/',
-            allow: ['renderer/requests/', 'shared/'],
-            reason:
-              'the requests sit below the store and the screens and know only the channel contract; `window.api` is typed by the bridge without an import',
-          },
-          {
-            from: 'renderer/store/',
-            allow: ['renderer/store/', 'renderer/model/', 'renderer/requests/', 'renderer/helpers/', 'renderer/constants/', 'renderer/enums/', 'shared/'],
-            reason: 'the store imports no screen folder: the pure rules it needs live below it, in model/ or helpers/',
-          },
-          {
-            from: 'renderer/model/',
-            allow: [
-              'renderer/model/',
-              'renderer/helpers/',
-              'renderer/constants/',
-              'renderer/enums/',
-              'renderer/store/records',
-              'renderer/store/enums',
-              'shared/',
-            ],
-            reason: 'the rules below the store know no screen, and of the store only its records',
-          },
           { from: 'shared/', allow: ['shared/'], reason: 'both processes build on shared/, which builds on nothing of theirs' },
           { from: 'bridge/', allow: ['bridge/', 'shared/'], reason: 'the bridge knows only the channel contract' },
           { from: 'main/', forbid: ['renderer/', 'bridge/'], reason: 'the main process meets the window only through the channel contract in shared/' },
