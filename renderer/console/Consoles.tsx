@@ -41,7 +41,7 @@ import { ConsoleStyles } from './consoleStyles';
 import { formatPort } from './consoleText';
 import { frameBatch, type FramePace } from './frameBatch';
 import { CommandsLibrary } from './library/CommandsLibrary';
-import { channelEvents } from '../requests/events';
+import { moduleChannel, onModule, type StopListening } from '../requests/events';
 import { deviceRequests } from '../requests/device';
 
 const HEADER_IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.HEADER;
@@ -63,7 +63,15 @@ interface ReceivedLine {
   time: number;
 }
 
-export const rawLineChannel = (deviceId: string) => `${ChannelType.DEVICE_COMMAND_RAW_RESPONSE}_${deviceId}`;
+export const rawLineChannel = (deviceId: string) => moduleChannel(ChannelType.DEVICE_COMMAND_RAW_RESPONSE, deviceId);
+
+/** The line listener of each shown console, by module: a console that closes stops hearing at once, while its view still slides out. */
+const lineListeners = new Map<string, StopListening>();
+
+function stopLines(deviceId: string): void {
+  lineListeners.get(deviceId)?.();
+  lineListeners.delete(deviceId);
+}
 
 /** The select entry of a module: model and shortened port, in capitals. */
 export const deviceSelectLabel = (entry: Pick<ConnectedDeviceEntry, 'modelId' | 'portName'>) =>
@@ -196,7 +204,6 @@ function ConsoleView({ data, position, isSplit, isActive, animation, hint, heade
   const isUnsupported = getDeviceMode(data.deviceData.mode).isUnsupportedDevice;
 
   useEffect(() => {
-    const channel = rawLineChannel(deviceId);
     // Lines are stored once a frame, at the line pace, each with the moment it was received.
     const received = frameBatch<ReceivedLine>(
       (lines) => {
@@ -208,12 +215,15 @@ function ConsoleView({ data, position, isSplit, isActive, animation, hint, heade
       undefined,
       LINE_PACE,
     );
-    void channelEvents.register(channel, (_event, payload) => {
-      const line = readRawLine(payload);
-      if (line) received.add({ ...line, time: Date.now() });
-    });
+    lineListeners.set(
+      deviceId,
+      onModule(ChannelType.DEVICE_COMMAND_RAW_RESPONSE, deviceId, (payload) => {
+        const line = readRawLine(payload);
+        if (line) received.add({ ...line, time: Date.now() });
+      }),
+    );
     return () => {
-      void channelEvents.unregister(channel);
+      stopLines(deviceId);
       received.flush();
     };
   }, [deviceId, dispatch]);
@@ -308,7 +318,7 @@ export function Consoles({ setActive }: ConsolesProps) {
   };
 
   const closeSecond = (deviceId: string) => {
-    void channelEvents.unregister(rawLineChannel(deviceId));
+    stopLines(deviceId);
     setAnimation('close');
     clearTimeout(leaveTimer.current);
     leaveTimer.current = setTimeout(() => {
@@ -320,7 +330,7 @@ export function Consoles({ setActive }: ConsolesProps) {
   };
 
   const closeSingle = (data: ConsoleData) => {
-    void channelEvents.unregister(rawLineChannel(data.deviceData.id));
+    stopLines(data.deviceData.id);
     setActive(false);
     if (getDeviceMode(data.deviceData.mode).isUnsupportedDevice) dispatch(clearConsoleCommandsById(data.deviceData.id));
     else dispatch(addWritedCommandsToConsole());
