@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { Loading } from '../../kit/loaders';
@@ -26,7 +26,7 @@ import {
   setUserActionName,
   updateTemplateName,
 } from '../../store/slices/templates';
-import { NewTemplateDeviceModal, TemplateDetailsLayout } from '../details';
+import { NewTemplateDeviceModal, TemplateDetailsLayout, type TemplateNameEvent } from '../details';
 import { TemplateImport } from '../import';
 import { TemplateList } from '../list';
 import { NewTemplatePlusButton, TemplatesEmptyStatePage } from './pageParts';
@@ -126,7 +126,7 @@ export function TemplatesPageContent({ onCreateTemplateItemClick }: TemplatesPag
     setAllowClickAnotherArea(isEditableName);
   }, [isEditableName]);
 
-  const handleOnInputChange = (event: ChangeEvent<HTMLInputElement>) => {
+  const handleOnInputChange = (event: TemplateNameEvent) => {
     const text = event.target.value;
     const { templates, chosenTemplate } = store.getState().templates;
     const exists = templates.some((item) => item.id !== chosenTemplate?.id && item.templateName === text);
