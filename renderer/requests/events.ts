@@ -68,6 +68,7 @@ function listen(channel: string, listener: (payload: unknown) => void): StopList
 
 /** Listens to a pushed event of the window until the answered function is called. */
 export function on<C extends keyof WindowEventPayloads>(channel: C, listener: EventListener<WindowEventPayloads[C]>): StopListening {
+  // The main process sends on each channel the payload its event table names.
   return listen(channel, listener as (payload: unknown) => void);
 }
 
@@ -80,6 +81,7 @@ export function onModule<C extends keyof PerDeviceEventPayloads>(
   deviceId: string,
   listener: EventListener<PerDeviceEventPayloads[C]>,
 ): StopListening {
+  // The main process sends on each module's channel the payload its event table names.
   return listen(moduleChannel(channel, deviceId), listener as (payload: unknown) => void);
 }
 

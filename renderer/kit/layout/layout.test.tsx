@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Fragment, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { Remount, remount } from '../../testing/remount';
 import { MAIN_BACKGROUND_DARK, MAIN_BACKGROUND_LIGHT } from '../icons';
 import { KitSettingsContext } from '../settings';
 import displayStyles from './DisplayView.module.css';
@@ -15,21 +16,6 @@ import {
   SupportedAppsIcons,
   type RememberedTitles,
 } from './index';
-
-/** Shows its children; its button takes them off the page and back, as leaving and revisiting a tab does. */
-function Remount({ children }: { children: ReactNode }) {
-  const [round, setRound] = useState(0);
-  return (
-    <>
-      <button type="button" onClick={() => setRound(round + 1)}>
-        revisit
-      </button>
-      <Fragment key={round}>{children}</Fragment>
-    </>
-  );
-}
-
-const remount = () => userEvent.click(screen.getByText('revisit'));
 
 /** Titles kept outside the sections by their owner, as the parameters form keeps them in the store; shown so a test can read them. */
 function OwnedTitles({ start = [], children }: { start?: string[]; children: (remembered: RememberedTitles) => ReactNode }) {

@@ -1,21 +1,7 @@
-import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Fragment, useState, type ReactNode } from 'react';
 import { renderWithStore } from '../../testing';
+import { Remount, remount } from '../../testing/remount';
 import { RememberedAccordion } from './RememberedAccordion';
-
-/** Takes its children off the page and back, as leaving the parameters tab and coming back does. */
-function Remount({ children }: { children: ReactNode }) {
-  const [round, setRound] = useState(0);
-  return (
-    <>
-      <button type="button" onClick={() => setRound(round + 1)}>
-        revisit
-      </button>
-      <Fragment key={round}>{children}</Fragment>
-    </>
-  );
-}
 
 const isOpen = (container: HTMLElement) => !container.querySelector('.accordeon-content')!.classList.contains('closed');
 
@@ -33,7 +19,7 @@ describe('a section of the parameters form', () => {
     );
     await userEvent.click(container.querySelector('.acoordeon-header')!);
     expect(store.getState().deviceParametrsData.openedAccordeonsOnParamers).toEqual(stored);
-    await userEvent.click(screen.getByText('revisit'));
+    await remount();
     expect(isOpen(container)).toBe(openAgain);
   });
 });
