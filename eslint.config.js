@@ -90,4 +90,15 @@ export default tseslint.config(
       'layers/global-property': ['error', { property: 'api', message: "Ask through the feature's module in renderer/requests." }],
     },
   },
+  {
+    // A setter slot is filled by the composition root alone, so what a process runs with is read in one place.
+    files: ['main/**', 'shared/**', 'bridge/**'],
+    ignores: ['**/*.test.*', 'main/composition/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.', importNamePattern: '^install[A-Z]', message: 'Setter slots are filled only in main/composition/.' }] },
+      ],
+    },
+  },
 );

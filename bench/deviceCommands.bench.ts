@@ -13,7 +13,7 @@ import path from 'node:path';
 import { SerialPort } from 'serialport';
 import { bench, describe } from 'vitest';
 import { DependencyContainer, installContainer } from '../main/core/framework/container';
-import { useWindowList, type WindowList } from '../main/core/framework/UISender';
+import { installWindowList, type WindowList } from '../main/core/framework/UISender';
 import { IpcMain } from '../main/core/ipc/IpcMain';
 import { openDBContext } from '../main/composition/repositories';
 import { LoopbackServer } from '../main/core/ipc/LoopbackServer';
@@ -57,7 +57,7 @@ async function start(): Promise<void> {
   for (const entry of supportedDevices()) await db.supportedDevicesRepository.upsert(entry);
   for (const details of atSpecificationDetails()) await db.atSpecificationDetails.upsert(details);
   for (const table of asyncEventsSpecifications()) await db.asyncEventsProductSpecificationRepository.upsert(table);
-  useWindowList(serialisingWindow);
+  installWindowList(serialisingWindow);
   deviceEventDispatcher.registerEvent(ipc);
   server = new LoopbackServer({ ipc, staticRoot: temp.dir, staging: new StagingArea(path.join(temp.dir, 'staging')), log: () => undefined });
   await server.listen();
@@ -89,14 +89,14 @@ function checkReads(answer: EventHandlerResult<CommandsResult>): void {
 
 /** The window's road: the request and every line pushed meanwhile cross the real socket; the window times it. */
 async function socketRound(): Promise<void> {
-  useWindowList(server!);
+  installWindowList(server!);
   try {
     const answer = await socketWindow!.invoke<EventHandlerResult<CommandsResult>>('SEND_READ_COMMANDS', readRequest());
     checkReads(answer.value);
     socketMessages = answer.messages;
     if (measuring) durations.socket.push(answer.ms);
   } finally {
-    useWindowList(serialisingWindow);
+    installWindowList(serialisingWindow);
   }
 }
 

@@ -54,7 +54,7 @@ export class Listeners implements ListenerRegistry {
   }
 }
 
-/** Builds `window.api` from the channel table: a function per request channel, and five of the channel itself. */
+/** Builds `window.api` from the channel table: a function per request channel, and beside them the channel's own. */
 export function createApi(transport: ApiTransport, listeners: ListenerRegistry): ZorvikApi {
   const api: Record<string, unknown> = {};
   for (const row of REQUEST_FUNCTIONS) {
@@ -74,5 +74,6 @@ export function createApi(transport: ApiTransport, listeners: ListenerRegistry):
   api.sendSync = (channel: string) => transport.sendSync(channel);
   api.register = async (channel: string, listener: BridgeListener) => listeners.add(channel, listener);
   api.unregister = async (channel: string) => listeners.removeAll(channel);
+  // Made row by row, which the compiler cannot follow; `ZorvikApi` is derived from the same rows.
   return Object.freeze(api) as unknown as ZorvikApi;
 }

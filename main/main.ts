@@ -1,24 +1,11 @@
-import { mainProcess } from './composition/mainProcess';
-import { App } from './core/app/App';
-import { installLastNet } from './core/app/lastNet';
-import { errorReportingService } from './core/errorReporting/errorReportingService';
-import { readSettings, useSettings, withholdSecrets } from './core/settings/settings';
+import { createMainProcess } from './composition/mainProcess';
 import { StartRefusal } from './core/storage/dataFolder';
 import { NOT_ANSWERING_TEXT } from './core/shell/singleInstance';
 
-installLastNet({ report: (failure) => errorReportingService.exception(failure) });
 // A console whose reader has gone (a closed terminal, a pipe) costs its lines, never the process.
 for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
 
-const settings = readSettings();
-useSettings(settings);
-withholdSecrets();
-const app = new App({
-  settings,
-  composition: mainProcess,
-  startErrorReporting: () => void errorReportingService.initialize(settings),
-  forwardWindowReport: (envelope) => errorReportingService.forwardWindowReport(envelope),
-});
+const app = createMainProcess();
 
 async function exit(code: number): Promise<never> {
   await app.stop().catch((failure: unknown) => console.error('Shut-down failed:', failure));

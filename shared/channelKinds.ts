@@ -10,7 +10,8 @@ export const REQUEST_CHANNELS_BY_DISPATCHER = channelsOfEach(REQUESTS_BY_DISPATC
 
 export type { ChannelsOf, DispatcherName, RequestChannel };
 
-export const ONE_WAY_CHANNELS = [
+/** The one-way channels that drive the window itself. */
+export const WINDOW_CONTROL_CHANNELS = [
   ChannelType.CLOSE_WINDOW,
   ChannelType.RESTORE_WINDOW,
   ChannelType.MINIMIZE_WINDOW,
@@ -21,6 +22,10 @@ export const ONE_WAY_CHANNELS = [
   ChannelType.UNDO_EVENT,
   ChannelType.RELOAD_EVENT,
   ChannelType.TOGGLE_FULL_SCREEN,
+] as const;
+
+export const ONE_WAY_CHANNELS = [
+  ...WINDOW_CONTROL_CHANNELS,
   ChannelType.CANCEL_IMPORT_TEMPLATES,
   ChannelType.CANCEL_USER_DATA_SYNC,
   ChannelType.CANCEL_UPLOAD_FIRMWARES,
@@ -28,9 +33,6 @@ export const ONE_WAY_CHANNELS = [
   ChannelType.CANCEL_BACKUP_TEMPLATES,
 ] as const;
 export type OneWayChannel = (typeof ONE_WAY_CHANNELS)[number];
-
-/** The ten one-way channels that drive the window itself. */
-export const WINDOW_CONTROL_CHANNELS = ONE_WAY_CHANNELS.slice(0, 10) as readonly OneWayChannel[];
 
 export const SYNC_CHANNELS = [ChannelType.GET_INITIAL_TRANSLATIONS] as const;
 export type SyncChannel = (typeof SYNC_CHANNELS)[number];
@@ -94,6 +96,26 @@ export const RESERVED_CHANNELS = [
   ChannelType.SHOW_PRIVACY_POLICY,
   ChannelType.SERVER_ISSUE,
 ] as const;
+export type ReservedChannel = (typeof RESERVED_CHANNELS)[number];
+
+/** The members each kind's list names. */
+interface ChannelsByKind {
+  request: RequestChannel;
+  oneWay: OneWayChannel;
+  sync: SyncChannel;
+  event: EventChannel;
+  perDevice: PerDeviceChannel;
+  mainInternal: MainInternalChannel;
+  reserved: ReservedChannel;
+}
+/** Members that no list names, and members that two lists name. */
+type Unkinded = Exclude<ChannelType, ChannelsByKind[ChannelKind]>;
+type TwiceKinded = { [K in ChannelKind]: ChannelsByKind[K] & ChannelsByKind[Exclude<ChannelKind, K>] }[ChannelKind];
+
+// Compile-time proof that every member of `ChannelType` has exactly one kind: a member without a
+// kind, or with two, is a key this record lacks, and the error names it.
+const everyChannelHasOneKind: Record<Unkinded | TwiceKinded, never> = {};
+void everyChannelHasOneKind;
 
 const kindEntries: Array<[ChannelKind, readonly ChannelType[]]> = [
   ['request', Object.values(REQUEST_CHANNELS_BY_DISPATCHER).flat()],

@@ -127,6 +127,9 @@ export function fitsInMessage(text: string): boolean {
   return new TextEncoder().encode(text).length <= MAX_MESSAGE_BYTES;
 }
 
+/** The status of an upload the disk had no room for; its body is the catalogue entry of a full disk (`ErrorEntry`). */
+export const UPLOAD_DISK_FULL_STATUS = 507;
+
 /** The largest file the page may stage through `UPLOAD_PATH`. */
 export const MAX_UPLOAD_BYTES = 512 * 1024 * 1024;
 

@@ -21,3 +21,18 @@ function isCalendarDay(text: string): boolean {
   const probe = new Date(Date.UTC(year, month - 1, day));
   return probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
 }
+
+/** The instant of a readable date in milliseconds; nothing for a missing or unreadable one. */
+export function readableInstant(value: unknown): number | undefined {
+  const iso = isoDateOrNull(value);
+  return iso === null ? undefined : Date.parse(iso);
+}
+
+/**
+ * The first readable date of `candidates`, as it was given, or null: a date that cannot be read
+ * counts as missing wherever two sides' dates are merged.
+ */
+export function firstReadableDate(...candidates: unknown[]): string | null {
+  const readable = candidates.find((candidate) => isoDateOrNull(candidate) !== null);
+  return readable === undefined ? null : (readable as string);
+}

@@ -1,4 +1,5 @@
 /** Records of the template library shared by both processes. */
+import { ERROR_MESSAGE } from './errors';
 import type { SynchronizedStatuses } from './enums';
 import type {
   AllowValue,
@@ -224,5 +225,7 @@ export interface ImportTemplatesResult {
 /** Failure reasons of an imported file. */
 export const IMPORT_FAILURE = {
   syntax: 'Syntax error',
+  /** A file the disk had no room for, valid or not: it may be imported again once there is room. */
+  diskFull: ERROR_MESSAGE.storage.diskFull.errorMessage,
   noSpecification: (atVersion: string): string => `No specification (${atVersion}) exists`,
 } as const;

@@ -1,6 +1,9 @@
 import type { TagDto } from '../../shared/tag';
 import type { TemplateRecord, TemplateSummary } from '../../shared/template';
-import { saveRequest } from '../../test/fixtures/templates';
+import { promises as fs } from 'node:fs';
+import { exportFile, saveRequest } from '../../test/fixtures/templates';
+import { CancelSignals } from './shared/cancellation';
+import { ImportTemplates } from './template/ImportTemplates';
 import { fullableDisk, type FullableDisk } from '../../test/support/fullDisk';
 import { Utils } from '../core/utils/Utils';
 import { openDBContext } from '../composition/repositories';
@@ -115,5 +118,23 @@ describe('a full disk', () => {
     expect(library.account.templates).toMatchObject([{ templateName: 'Kept', updatedAt: kept.updatedAt }]);
     expect(await library.ask('SYNC_USER_DATA')).toMatchObject({ error: false });
     expect(await names()).toEqual(['Kept']);
+  });
+
+  it('tells a signed-in import as a full disk for its file and leaves no cloud copy for a later synchronisation to bring back', async () => {
+    await library.signIn();
+    const file = path.join(disk.dir, 'gate.json');
+    await fs.writeFile(file, JSON.stringify(exportFile('Gate')));
+    disk.fill();
+    const answer = await new ImportTemplates({ push: () => undefined, isReadable: () => true, signals: new CancelSignals() }).execute({
+      files: [{ fileName: 'gate.json', filePath: file }],
+    });
+    expect(answer).toEqual({
+      error: false,
+      data: { failedTemplates: [{ fileName: 'gate.json', reason: 'The disk is full' }], totalCount: 1, successCount: 0, isCanceled: false },
+    });
+    disk.free();
+    expect(library.account.templates.filter((template) => !template.deletedAt)).toEqual([]);
+    expect(await library.ask('SYNC_USER_DATA')).toMatchObject({ error: false });
+    expect(await names()).toEqual([]);
   });
 });

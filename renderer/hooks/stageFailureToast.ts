@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { generateUiid } from '../helpers/devices';
+import { StageDiskFull } from '../kit/fileInput';
 import { useAppDispatch } from '../store/hooks';
 import { addNotification, requestFailedToast } from '../store/slices/notifications';
 
@@ -17,7 +18,11 @@ export interface StageFailureToastOptions {
 export function useStageFailureToast({ message, interval = 5000 }: StageFailureToastOptions = {}): (error: Error) => void {
   const dispatch = useAppDispatch();
   return useCallback(
-    (error: Error) => dispatch(addNotification({ ...requestFailedToast(generateUiid(), message ?? error.message), interval })),
+    // A full disk is told in its own words: the owner's would send the user after the wrong cause.
+    (error: Error) =>
+      dispatch(
+        addNotification({ ...requestFailedToast(generateUiid(), error instanceof StageDiskFull ? error.message : (message ?? error.message)), interval }),
+      ),
     [dispatch, message, interval],
   );
 }

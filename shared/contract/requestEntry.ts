@@ -40,8 +40,14 @@ export type ArgumentChannels<Table> = {
   [C in keyof Table]: Table[C] extends { readonly takesArgument: true } ? C : never;
 }[keyof Table];
 
+type ChannelsOfEach<Tables> = { -readonly [Name in keyof Tables]: ReadonlyArray<keyof Tables[Name] & string> };
+
+/** The keys of a table written as a literal: its own, all of them, in the order it lists them. */
+const keysOf = <T extends object>(table: T) => Object.keys(table) as (keyof T & string)[];
+
 /** The channel names of each table of entries, in the order it lists them. */
-export const channelsOfEach = <Tables extends Record<string, object>>(tables: Tables) =>
-  Object.fromEntries(Object.entries(tables).map(([name, table]) => [name, Object.keys(table)])) as unknown as {
-    readonly [Name in keyof Tables]: ReadonlyArray<keyof Tables[Name] & string>;
-  };
+export const channelsOfEach = <Tables extends Record<string, object>>(tables: Tables): Readonly<ChannelsOfEach<Tables>> => {
+  const channels: Partial<ChannelsOfEach<Tables>> = {};
+  for (const name of keysOf(tables)) channels[name] = keysOf(tables[name]);
+  return channels as ChannelsOfEach<Tables>;
+};

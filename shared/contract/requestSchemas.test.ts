@@ -151,27 +151,37 @@ describe('request schemas', () => {
   });
 
   const ID_RULE = 'must be an id: not empty, without "/" or "\\", not dots alone';
-  it.each<[RequestChannel, (id: string) => unknown, string]>([
-    ['GET_TEMPLATE', (id) => ({ id }), 'id'],
-    ['SYNC_TEMPLATE', (id) => ({ id }), 'id'],
-    ['APPLY_CLOUD_TEMPLATE', (id) => ({ id }), 'id'],
-    ['EXPORT_TEMPLATE', (id) => ({ id }), 'id'],
-    ['CREATE_TEMPLATE', (id) => saveRequest(id, 'Gate'), 'id'],
-    ['UPDATE_TEMPLATE', (id) => saveRequest(id, 'Gate'), 'id'],
-    ['UPDATE_TEMPLATE_NAME', (id) => ({ id, templateName: 'Gate' }), 'id'],
-    ['SET_LAST_APPLIED_DATE', (id) => ({ id, lastAppliedDate: '2026-12-01T00:00:00.000Z' }), 'id'],
-    ['REMOVE_TEMPLATE', (id) => ({ ids: ['t1', id], deleteOnCloud: false }), 'ids[1]'],
-    ['APPLY_CLOUD_FIRMWARE', (id) => ({ id }), 'id'],
-    ['EXPORT_FIRMWARE', (id) => ({ id }), 'id'],
-    ['SYNC_FIRMWARE', (id) => ({ id }), 'id'],
-    ['UPDATE_CUSTOM_FIRMWARE_DESCRIPTION', (id) => ({ id, description: 'x' }), 'id'],
-    ['REMOVE_CUSTOM_FIRMWARE', (id) => ({ ids: [id], deleteOnCloud: true }), 'ids[0]'],
-    ['UPLOAD_CUSTOM_FIRMWARES', (id) => ({ modelId: 'zel7301', firmwares: [{ id, fileName: 'fw.zip', filePath: '/staging/a/fw.zip' }] }), 'firmwares[0].id'],
-    ['APPLY_FIRMWARE_TO_DEVICE', (firmwareId) => ({ deviceId: 'd1', firmwareId, type: 'CUSTOM' }), 'firmwareId'],
-    ['APPLY_CUSTOM_FIRMWARE_TO_DEVICE', (firmwareId) => ({ deviceId: 'd1', firmwareId }), 'firmwareId'],
-  ])('%s takes only a library id as its %s', (channel, build, field) => {
-    for (const id of ['', '.', '..', '...', 'a/b', '../t1', 'a\\b']) expect(requestRefusal(channel, build(id)), JSON.stringify(id)).toBe(`${field} ${ID_RULE}`);
+  const UNUSUAL_IDS = ['.', '..', '...', 'a/b', '../t1', 'a\\b'];
+  it.each<[RequestChannel, string, (id: string) => unknown]>([
+    ['CREATE_TEMPLATE', 'id', (id) => saveRequest(id, 'Gate')],
+    ['UPLOAD_CUSTOM_FIRMWARES', 'firmwares[0].id', (id) => ({ modelId: 'zel7301', firmwares: [{ id, fileName: 'fw.zip', filePath: '/staging/a/fw.zip' }] })],
+  ])('%s takes only a library id as the %s of a new item', (channel, field, build) => {
+    for (const id of ['', ...UNUSUAL_IDS]) expect(requestRefusal(channel, build(id)), JSON.stringify(id)).toBe(`${field} ${ID_RULE}`);
     expect(requestRefusal(channel, build('3f1c2b9e-5d7a-4e6b-9c8d-0a1b2c3d4e5f'))).toBeUndefined();
+  });
+
+  // Ids an older version stored, which the id rule now refuses, still name their records.
+  it.each<[RequestChannel, string, (id: string) => unknown]>([
+    ['GET_TEMPLATE', 'id', (id) => ({ id })],
+    ['SYNC_TEMPLATE', 'id', (id) => ({ id })],
+    ['APPLY_CLOUD_TEMPLATE', 'id', (id) => ({ id })],
+    ['EXPORT_TEMPLATE', 'id', (id) => ({ id })],
+    ['UPDATE_TEMPLATE', 'id', (id) => saveRequest(id, 'Gate')],
+    ['UPDATE_TEMPLATE_NAME', 'id', (id) => ({ id, templateName: 'Gate' })],
+    ['SET_LAST_APPLIED_DATE', 'id', (id) => ({ id, lastAppliedDate: '2026-12-01T00:00:00.000Z' })],
+    ['REMOVE_TEMPLATE', 'ids[1]', (id) => ({ ids: ['t1', id], deleteOnCloud: false })],
+    ['APPLY_CLOUD_FIRMWARE', 'id', (id) => ({ id })],
+    ['EXPORT_FIRMWARE', 'id', (id) => ({ id })],
+    ['SYNC_FIRMWARE', 'id', (id) => ({ id })],
+    ['UPDATE_CUSTOM_FIRMWARE_DESCRIPTION', 'id', (id) => ({ id, description: 'x' })],
+    ['REMOVE_CUSTOM_FIRMWARE', 'ids[0]', (id) => ({ ids: [id], deleteOnCloud: true })],
+    ['APPLY_FIRMWARE_TO_DEVICE', 'firmwareId', (firmwareId) => ({ deviceId: 'd1', firmwareId, type: 'CUSTOM' })],
+    ['APPLY_CUSTOM_FIRMWARE_TO_DEVICE', 'firmwareId', (firmwareId) => ({ deviceId: 'd1', firmwareId })],
+  ])('%s takes any stored id as its %s: a non-empty text within the usual length', (channel, field, build) => {
+    for (const id of ['3f1c2b9e-5d7a-4e6b-9c8d-0a1b2c3d4e5f', ...UNUSUAL_IDS, text(TEXT_LIMITS.name)])
+      expect(requestRefusal(channel, build(id)), JSON.stringify(id)).toBeUndefined();
+    expect(requestRefusal(channel, build(''))).toBe(`${field} must not be empty`);
+    expect(requestRefusal(channel, build(text(TEXT_LIMITS.name + 1)))).toBe(`${field} must be at most ${TEXT_LIMITS.name} characters`);
   });
 
   it('takes every line setting the connection form offers, and no options at all', () => {

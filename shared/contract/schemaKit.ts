@@ -5,6 +5,7 @@
 import * as yup from 'yup';
 import { MAX_COMMAND_TEXT_LENGTH } from '../commandText';
 import { isoDateOrNull } from '../isoDate';
+import { isLibraryId } from '../libraryId';
 
 /** The longest texts a request may carry. */
 export const TEXT_LIMITS = {
@@ -60,20 +61,16 @@ export const record = <Shape extends yup.ObjectShape>(shape: Shape) => optionalR
 /** A text that holds at least one character. */
 export const nonEmptyText = (max: number = TEXT_LIMITS.name) => text(max).min(1, '${path} must not be empty');
 
-/**
- * The id of a library item (a template, a firmware package): it names its cloud record in a URL
- * path, so it is never empty, holds no path separator and is not dots alone.
- */
+/** The id of a new library item (a template, a firmware package), held to the id rule of `isLibraryId`. */
 export const libraryId = () =>
-  text().test(
-    'library-id',
-    '${path} must be an id: not empty, without "/" or "\\", not dots alone',
-    (value) => typeof value === 'string' && isLibraryId(value),
-  );
+  text().test('library-id', '${path} must be an id: not empty, without "/" or "\\", not dots alone', (value) => isLibraryId(value));
 
-function isLibraryId(id: string): boolean {
-  return id !== '' && !/[/\\]/.test(id) && !/^\.+$/.test(id);
-}
+/**
+ * The id of a library item already stored: any text that can name a record. Ids an older version
+ * stored under a rule it did not yet hold stay in the user's hands; where such an id would become a
+ * path, the library keeps the item local instead.
+ */
+export const storedItemId = () => nonEmptyText();
 
 /** An absolute path on any of the platforms: "/…", a drive letter with its separator, or a network share. */
 export const absolutePath = () =>
@@ -137,4 +134,5 @@ export const typedAs =
   <S extends yup.ISchema<unknown>>(
     schema: S & ([T] extends [yup.InferType<S>] ? unknown : 'the narrower type does not fit what the schema checks'),
   ): yup.Schema<T> =>
+    // The fit is proven on the parameter's type above; yup has no type for a schema read narrower.
     schema as unknown as yup.Schema<T>;

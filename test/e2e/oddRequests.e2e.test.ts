@@ -4,6 +4,7 @@ import type { AnySchema } from 'yup';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REQUEST_CHANNELS_BY_DISPATCHER, type RequestChannel } from '../../shared/channelKinds';
 import { REQUEST_SCHEMAS } from '../../shared/contract';
+import { REQUEST_ENTRIES } from '../../shared/contract/requests';
 import { ERROR_MESSAGE, UNHANDLED_ERROR, type ErrorEntry } from '../../shared/errors';
 import type { ServerFrame } from '../../shared/ipcProtocol';
 import { COULD_NOT_SYNC_FIRMWARES, COULD_NOT_SYNC_TEMPLATES } from '../../main/library/shared/syncRules';
@@ -90,21 +91,121 @@ const fromSchema =
     return schema ? oddValue(schema.describe() as Description, variant, places) : undefined;
   };
 
-/** Channels whose odd request the schema alone does not build well. */
-const SPECIAL_ARGUMENTS: Partial<Record<RequestChannel, ArgumentBuilder>> = {
-  // Both kinds of firmware, and a kind that is neither.
-  APPLY_FIRMWARE_TO_DEVICE: (variant) => ({ deviceId: NAMES_NOTHING, firmwareId: NAMES_NOTHING, type: variant === 'blank' ? '' : 'custom' }),
-};
+/** Both kinds of firmware, and a kind that is neither: the schema alone does not build these well. */
+const BOTH_KINDS_OF_FIRMWARE: ArgumentBuilder = (variant) => ({
+  deviceId: NAMES_NOTHING,
+  firmwareId: NAMES_NOTHING,
+  type: variant === 'blank' ? '' : 'custom',
+});
 
-const REQUEST_CHANNELS = Object.values(REQUEST_CHANNELS_BY_DISPATCHER).flat() as RequestChannel[];
+/** What a row asks its channel with: nothing, odd requests built from the channel's schema, or odd requests of its own. */
+type Asks = 'nothing' | 'its schema' | ArgumentBuilder;
 
-/** One row per request channel: how its odd requests are built. Signing out comes last, so the rest runs signed in where asked. */
-const ROWS: ReadonlyMap<RequestChannel, ArgumentBuilder> = new Map(
-  [...REQUEST_CHANNELS.filter((channel) => channel !== 'USER_SIGN_OUT'), 'USER_SIGN_OUT' as const].map((channel) => [
-    channel,
-    SPECIAL_ARGUMENTS[channel] ?? fromSchema(channel),
-  ]),
-);
+/**
+ * One row per request channel, written out here and not taken from the contract, so that the
+ * contract's table can be held against them: a channel without a row fails the sweep. Signing out
+ * comes last, so the rest runs signed in where asked.
+ */
+const ROWS: ReadonlyArray<readonly [RequestChannel, Asks]> = [
+  // authDispatcher
+  ['GENERATE_STATE', 'nothing'],
+  ['GET_USER_PROFILE', 'nothing'],
+  // onboardingEventDispatcher
+  ['CHECK_ONBOARDING', 'nothing'],
+  ['PASS_ONBOARDING', 'nothing'],
+  ['GET_APP_INFO', 'nothing'],
+  ['SEND_SUPPORT_MESSAGE', 'its schema'],
+  ['GET_USER_OPTIONS', 'nothing'],
+  ['ADD_USER_OPTIONS', 'its schema'],
+  ['CHECK_NEW_APP_RELEASE', 'nothing'],
+  ['DISABLE_UPDATE_NOTIFICATION', 'nothing'],
+  ['ALLOW_FULL_SYNC_USER_DATA', 'nothing'],
+  ['ALLOW_GLOBAL_SYNC_USER_DATA', 'nothing'],
+  ['LIST_PRIVACY_POLICY', 'nothing'],
+  ['ATTACH_SUPPORT_FILE', 'its schema'],
+  ['REMOVE_ATTACHED_SUPPORT_FILES', 'its schema'],
+  ['DISABLE_FULL_SYNC_USER_DATA', 'nothing'],
+  ['DISABLE_GLOBAL_SYNC_USER_DATA', 'nothing'],
+  ['SAVE_USER_PREFERENCES', 'its schema'],
+  ['GET_USER_PREFERENCES', 'nothing'],
+  ['SAVE_THEME_APP_MODE', 'its schema'],
+  ['SAVE_CONSOLE_FONT_SIZE', 'its schema'],
+  ['DOWNLOAD_USER_ACTION_LOG_FILE', 'its schema'],
+  ['GET_USER_ACTION_LOG_FILE_PATH', 'nothing'],
+  ['SET_READ_WRITE_COMMANDS_PERMISSION', 'its schema'],
+  ['SET_RULE_READING_DEVICE_COMMANDS', 'its schema'],
+  ['SET_PRIMARY_CONTENT_VIEW', 'its schema'],
+  ['SET_CONSOLE_DATE_FORMAT', 'its schema'],
+  // productSpecificationEventDispatcher
+  ['GET_PRODUCT_SPECIFICATION', 'its schema'],
+  ['GET_ASYNC_PRODUCT_SPECIFICATION', 'its schema'],
+  ['SYNC_PRODUCT_SPECIFICATION', 'nothing'],
+  // deviceEventDispatcher
+  ['LIST_COM_PORT', 'nothing'],
+  ['CONNECT_PORT', 'its schema'],
+  ['SEND_READ_COMMANDS', 'its schema'],
+  ['SEND_WRITE_COMMANDS', 'its schema'],
+  ['CHANGE_NETWORK_MODE', 'its schema'],
+  ['DISCONNECT_DEVICE', 'its schema'],
+  ['LIST_CONNECTED_DEVICES', 'nothing'],
+  ['SET_ALIAS_NAME', 'its schema'],
+  ['EXPORT_DEVICE_COMMAND_HISTORY', 'its schema'],
+  ['GET_DEVICE_COMMAND_HISTORY', 'its schema'],
+  ['GET_DEVICE_FIRMWARE_REPORT', 'its schema'],
+  ['LIST_CUSTOM_AT_COMMAND', 'its schema'],
+  ['CONNECT_UNIDENTIFIED_DEVICE', 'its schema'],
+  ['UPGRADE_BOOTLOADER', 'its schema'],
+  ['LIST_SUPPORTED_DEVICES', 'nothing'],
+  ['APPLY_FIRMWARE_TO_DEVICE', BOTH_KINDS_OF_FIRMWARE],
+  ['APPLY_CUSTOM_FIRMWARE_TO_DEVICE', 'its schema'],
+  ['GET_DEVICE_INFO', 'its schema'],
+  ['SEND_RAW_COMMANDS', 'its schema'],
+  ['GENERATE_BOOTLOADER_REPORT', 'its schema'],
+  ['GET_PRODUCT_SPECIFICATION_FROM_DEVICE', 'its schema'],
+  // firmwareEventDispatcher
+  ['RECEIVE_LATEST_FIRMWARES_FROM_CLOUD', 'nothing'],
+  ['RECEIVE_LATEST_FIRMWARE_FROM_CLOUD', 'its schema'],
+  ['LIST_FIRMWARES_OF_DEVICE', 'nothing'],
+  ['LIST_FIRMWARES_BY_MODEL_ID', 'its schema'],
+  ['APPLY_CLOUD_FIRMWARE', 'its schema'],
+  ['EXPORT_FIRMWARE', 'its schema'],
+  ['SYNC_FIRMWARE', 'its schema'],
+  ['UPLOAD_CUSTOM_FIRMWARES', 'its schema'],
+  ['REMOVE_CUSTOM_FIRMWARE', 'its schema'],
+  ['UPDATE_CUSTOM_FIRMWARE_DESCRIPTION', 'its schema'],
+  ['BUCKUP_FIRMWARES', 'nothing'],
+  // templateEventDispatcher
+  ['LIST_AVAILABLE_PRODUCT_SPECIFICATION_FOR_TEMPLATE', 'nothing'],
+  ['GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE', 'its schema'],
+  ['CREATE_TEMPLATE', 'its schema'],
+  ['UPDATE_TEMPLATE', 'its schema'],
+  ['REMOVE_TEMPLATE', 'its schema'],
+  ['LIST_TEMPLATE', 'nothing'],
+  ['GET_TEMPLATE', 'its schema'],
+  ['APPLY_CLOUD_TEMPLATE', 'its schema'],
+  ['UPDATE_TEMPLATE_NAME', 'its schema'],
+  ['EXPORT_TEMPLATE', 'its schema'],
+  ['SET_LAST_APPLIED_DATE', 'its schema'],
+  ['IMPORT_TEMPLATES', 'its schema'],
+  ['SYNC_TEMPLATE', 'its schema'],
+  ['BUCKUP_TEMPLATES', 'nothing'],
+  ['SYNC_USER_DATA', 'nothing'],
+  // tagEventDispatcher
+  ['CREATE_TAG', 'its schema'],
+  ['UPDATE_TAG', 'its schema'],
+  ['LIST_TAGS', 'nothing'],
+  ['REMOVE_TAG', 'its schema'],
+  ['USER_SIGN_OUT', 'nothing'],
+];
+const ASKS: ReadonlyMap<RequestChannel, Asks> = new Map(ROWS);
+const ROW_CHANNELS = ROWS.map(([channel]) => channel);
+
+/** How a row's odd requests are built. */
+function builderOf(channel: RequestChannel): ArgumentBuilder {
+  const asks = ASKS.get(channel);
+  if (asks === undefined) throw new Error(`The sweep has no row for ${channel}`);
+  return asks === 'nothing' ? () => undefined : asks === 'its schema' ? fromSchema(channel) : asks;
+}
 
 /** Every fixed catalogue entry by code; codes built from a text are listed with no fixed message. */
 function catalogue(): Map<string, string | undefined> {
@@ -250,18 +351,20 @@ describe('odd requests on every request channel of a running Zorvik', () => {
     await waitFor(() => client.events('USER_AUTHORIZED').length > heard, { what: 'the sign-in' });
   }
 
-  it('has a row for every request channel', () => {
-    expect([...ROWS.keys()].sort()).toEqual([...REQUEST_CHANNELS].sort());
+  it('has one row for every request channel of the contract, and asks each as its contract entry takes', () => {
+    expect([...ROW_CHANNELS].sort()).toEqual(REQUEST_ENTRIES.map(([channel]) => channel).sort());
+    const askedOtherwise = REQUEST_ENTRIES.filter(([channel, entry]) => (ASKS.get(channel) !== 'nothing') !== entry.takesArgument).map(([channel]) => channel);
+    expect(askedOtherwise).toEqual([]);
   });
 
   /** Asks every channel in turn, each odd request twice at once; the faults found, one line each. */
-  async function sweep(situation: string, channels: readonly RequestChannel[] = [...ROWS.keys()], deviceId?: string): Promise<string[]> {
+  async function sweep(situation: string, channels: readonly RequestChannel[] = ROW_CHANNELS, deviceId?: string): Promise<string[]> {
     const places = { missing: path.join(home.dir, 'no-such-folder'), notAPort, deviceId };
     const faults: string[] = [];
     for (const channel of channels) {
-      const build = ROWS.get(channel)!;
+      const build = builderOf(channel);
       // A channel without an argument has but one request to send.
-      for (const variant of REQUEST_SCHEMAS[channel] || SPECIAL_ARGUMENTS[channel] ? VARIANTS : VARIANTS.slice(0, 1)) {
+      for (const variant of ASKS.get(channel) === 'nothing' ? VARIANTS.slice(0, 1) : VARIANTS) {
         const request = build(variant, places);
         const before = storedData(zorvik.userData);
         const answers = await Promise.all([answerOf(client, channel, request), answerOf(client, channel, request)]);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectDeviceResourceIds, leftSideResourceIds } from '../../renderer/elementIds';
+import { connectDeviceResourceIds, leftSideResourceIds, onboardingPageResourceIds } from '../../renderer/elementIds';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
@@ -37,6 +37,15 @@ const portReadings = (page: Page, selector: string) =>
     }),
   );
 
+/** Whether the text of each element is drawn whole, not cut behind an ellipsis. */
+const shownWhole = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((items) =>
+    items.map((item) => {
+      const text = [item, ...item.querySelectorAll('*')].reverse().find((node) => node.children.length === 0) ?? item;
+      return text.scrollWidth <= text.clientWidth;
+    }),
+  );
+
 /** A path shown whole, or its end behind an ellipsis, in its own order. */
 const readsAsPath = (shown: string, path: string) => shown === path || (shown.startsWith('…') && path.endsWith(shown.slice(1)));
 
@@ -59,11 +68,14 @@ describe('a first start without the product API, in the smallest window', () => 
     zorvik = await startZorvik({ ZORVIK_EXTRA_PORTS: [module.path, second.path].join(':') });
     browser = await launchBrowser();
     ({ page } = await openSizedWindow(browser, zorvik.url, { width: 1108, height: 640 }));
+    // A new user reads the terms first; without the product API they cannot be fetched.
+    await page.locator(rid(onboardingPageResourceIds.ZEL_ID_SCREEN.TERMS_BUTTON)).click();
+    await page.getByText('You’re offline', { exact: false }).waitFor();
     await passOnboarding(page);
   });
   afterAll(() => stopBench({ browser, zorvik, modules: [module, second], folders: [ports] }));
 
-  it("tells the one offline state with one notice, which leaves the connect page's buttons free", async () => {
+  it("tells the one offline state with one notice, the terms' notice replaced, which leaves the connect page's buttons free", async () => {
     await page.getByText('Check your internet connection', { exact: false }).waitFor();
     expect(await noticeTexts(page)).toEqual([expect.stringContaining('Check your internet connection')]);
     expect(await areFree(page, CONNECT_BUTTON)).toEqual([true]);
@@ -109,6 +121,21 @@ describe('a first start without the product API, in the smallest window', () => 
     };
     await expectShownAsUnknown();
     expect(await areFree(page, rid(connectDeviceResourceIds.DASHBOARD_PAGE.BUTTON))).toEqual([true]);
+    // The long port gives up its room first: the module's name reads whole at the default sidebar
+    // width, in the smallest window and a large one, while the port keeps its end behind an ellipsis.
+    for (const [width, height] of [
+      [1108, 640],
+      [1920, 1080],
+    ]) {
+      await page.setViewportSize({ width, height });
+      expect(await page.locator('.left-sidebar').evaluate((sidebar) => Math.round(sidebar.getBoundingClientRect().width))).toBe(240);
+      await waitFor(async () => (await shownWhole(page, rid(SIDEBAR.MODEL_ID))).every(Boolean), { what: `the whole name at ${width}×${height}` });
+      const [port] = await portReadings(page, rid(SIDEBAR.PORT_NAME));
+      expect(port.shown.startsWith('…'), port.shown).toBe(true);
+      expect(readsAsPath(port.shown, module.path.toUpperCase()), port.shown).toBe(true);
+      await shootBothThemes(page, `offline-sidebar-${width}x${height}`);
+    }
+    await page.setViewportSize({ width: 1108, height: 640 });
     await shootBothThemes(page, 'offline-dashboard');
 
     // The window is loaded again: the module comes back from the main process's listing.

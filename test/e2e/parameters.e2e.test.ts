@@ -23,8 +23,8 @@ function isShown(page: Page, identifier: string): Promise<boolean> {
 const isChosen = async (page: Page, identifier: string) =>
   ((await page.locator(control(identifier)).getAttribute('class')) ?? '').split(' ').includes('active');
 
-/** The queue leaves room under the form while it holds rows. */
-const queueHoldsRows = (page: Page) => page.evaluate(() => document.querySelector('.device-settings-list')?.classList.contains('queue-room') ?? false);
+/** Whether changes wait in the queue: the apply panel stands at the window's foot. */
+const queueHoldsRows = async (page: Page) => (await page.locator('aside.apply-panel').count()) > 0;
 
 describe('the parameters tab against the simulated module', () => {
   let bench: ModuleBench | undefined;

@@ -17,7 +17,7 @@ const NO_DEVICE_TITLE = rid(connectDeviceResourceIds.NO_DEVICE_DETECTED.TITLE);
 /** The last five characters of a port, as the cards show it. */
 const tailOf = (module: SimulatedModule) => module.path.slice(-5);
 
-describe('a module that a failed upgrade disconnected stays out of the window', () => {
+describe('a module that a failed upgrade disconnected stays out of the window, which shows the module still connected', () => {
   let bench: UpgradeBench | undefined;
   let tools: FakeTools;
   let target: SimulatedModule;
@@ -48,7 +48,7 @@ describe('a module that a failed upgrade disconnected stays out of the window', 
   afterAll(() => bench?.stop());
 
   it.each(['Close', 'Save log file'])(
-    'after "%s" on the failure dialog, neither the dashboard nor the sidebar shows it, and a search finds its port',
+    'after "%s" on the failure dialog, the dashboard shows the other module alone, the sidebar too, and a search finds its port',
     async (button) => {
       tools.set('uploader_7305.py', { exitCode: 2 });
       await page
@@ -66,11 +66,13 @@ describe('a module that a failed upgrade disconnected stays out of the window', 
         what: 'the failure dialog',
       });
       await page.locator(MODAL).getByText(button, { exact: true }).click();
-      await page.waitForURL(/#\/$/);
 
-      // With the other module still connected, the dashboard is one press away.
-      await page.locator('.nav-button').filter({ hasText: 'Dashboard' }).click();
-      await page.waitForURL(/#\/connect-device/);
+      // The page a disconnect leaves: the dashboard, which shows the module still connected, and only it.
+      await page.waitForURL(/#\/connect-device$/);
+      await waitFor(async () => (await cardsShown()).length === 1, { what: 'the dashboard without the dropped module' });
+      expect((await cardsShown())[0]).toContain(tailOf(bystander));
+      expect(await page.locator(SIDEBAR_ITEM).allInnerTexts()).toEqual([expect.stringContaining(tailOf(bystander).toUpperCase())]);
+
       await page.locator(ADD_MODULE).click();
       await page.waitForURL(/#\/$/);
       await page.locator(CONNECT_BUTTON).click();

@@ -236,7 +236,9 @@ describe('the window against the real main process', () => {
         }
         const entry = page.locator('[resource-id="left_side_wrapper_devices_list_item"]');
         await entry.waitFor();
-        expect(await page.locator('[resource-id="left_side_wrapper_devices_list_portName"]').innerText()).toMatch(/^(…|\/).*SB-SIDEBAR$/);
+        // The port keeps its end: whole, or cut at its start behind an ellipsis where the name takes the room.
+        const port = await page.locator('[resource-id="left_side_wrapper_devices_list_portName"]').innerText();
+        expect(port.startsWith('…') ? module.path.toUpperCase().endsWith(port.slice(1)) : port === module.path.toUpperCase(), port).toBe(true);
         await shoot(page, `sidebar-module-${scheme}`);
         await page.locator('[resource-id="left_side_wrapper_devices_list_disconnectDeviceButton"]').click();
         await page.getByRole('dialog').waitFor();

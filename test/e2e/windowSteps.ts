@@ -3,8 +3,10 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { FakeServer } from '../doubles/fakeServer/FakeServer';
+import { officialFirmwareRoutes } from '../doubles/fakeServer/firmwareRoutes';
 import { PRODUCT_SPECIFICATION_PATHS, productSpecificationRoutes, type SpecificationLists } from '../doubles/fakeServer/productSpecificationRoutes';
 import { SimulatedModule } from '../doubles/simulatedModule/SimulatedModule';
+import { officialModels } from '../fixtures/firmware';
 import { makeTempDir } from '../support/tempDir';
 import { waitFor } from '../support/waitFor';
 import { launchBrowser, startZorvik, type RunningZorvik } from './harness';
@@ -161,6 +163,8 @@ export async function startModuleBench(options: {
   height: number;
   colorScheme?: 'light' | 'dark';
   lists?: SpecificationLists;
+  /** The product API offers the official firmware packages as well, so the firmware tab lists them. */
+  offersFirmware?: boolean;
   /** Further modules on the ports, listed after the first and left unconnected. */
   otherLinkNames?: readonly string[];
 }): Promise<ModuleBench> {
@@ -168,6 +172,7 @@ export async function startModuleBench(options: {
   const stop = () => stopBench(started);
   try {
     const fake = (started.fake = await startProductApi(options.lists));
+    if (options.offersFirmware) officialFirmwareRoutes(fake, officialModels(fake.url));
     const ports = makeTempDir(options.folderPrefix);
     started.folders.push(ports);
     const core = await SimulatedModule.start({ dir: ports.dir, linkName: options.linkName });

@@ -12,12 +12,12 @@ import { ZRVCloudService } from '../../main/core/cloud/ZRVCloudService';
 import { DependencyContainer, installContainer } from '../../main/core/framework/container';
 import { HttpClient } from '../../main/core/http/HttpClient';
 import { StagingArea } from '../../main/core/ipc/StagingArea';
-import { readSettings, settings, useSettings } from '../../main/core/settings/settings';
+import { readSettings, settings, installSettings } from '../../main/core/settings/settings';
 import { DBContext } from '../../main/core/storage/DBContext';
 import { openDBContext } from '../../main/composition/repositories';
 import { FileStorage } from '../../main/core/storage/FileStorage';
 import { Logger } from '../../main/core/userActionLog/Logger';
-import { AesTokenProtector, MemoryKeyStore, useTokenProtector } from '../../main/core/users/tokenProtection';
+import { AesTokenProtector, MemoryKeyStore, installTokenProtector } from '../../main/core/users/tokenProtection';
 import type { EventSink } from '../../main/library/firmware/FirmwareUseCase';
 import { benchPerTest } from './benchPerTest';
 
@@ -57,9 +57,9 @@ const ENTRY = /^\[(.+)\] action: (\w*), LogId: ([0-9a-f-]{36}):\n (\{.*\})$/gm;
 export async function openFirmwareBench(fake: FakeServer, options: { dir?: string } = {}): Promise<FirmwareBench> {
   const temp = options.dir === undefined ? makeTempDir('zorvik-firmware-') : { dir: options.dir, remove: () => undefined };
   const previous = settings();
-  useSettings({ ...readSettings({ ZORVIK_USER_DATA: temp.dir }, []), productApiUrl: fake.url, accountUrl: fake.url, accountClientId: 'firmware-tests' });
+  installSettings({ ...readSettings({ ZORVIK_USER_DATA: temp.dir }, []), productApiUrl: fake.url, accountUrl: fake.url, accountClientId: 'firmware-tests' });
   const protector = new AesTokenProtector(new MemoryKeyStore());
-  useTokenProtector(protector);
+  installTokenProtector(protector);
   const db = openDBContext(path.join(temp.dir, 'db'));
   const logger = new Logger('userAction.log', path.join(temp.dir, 'logs'));
   const http = new HttpClient({ timeoutMs: 2000 });
@@ -130,8 +130,8 @@ export async function openFirmwareBench(fake: FakeServer, options: { dir?: strin
       // Every collection opens its file at once; removing the folder under a load still running fails it.
       await db.whenLoaded();
       await logger.close();
-      useTokenProtector(undefined);
-      useSettings(previous);
+      installTokenProtector(undefined);
+      installSettings(previous);
       temp.remove();
     },
   };

@@ -3,7 +3,7 @@ import { PrimaryKey, type UserProfile } from '../../shared/user';
 import type { ServerFrame } from '../../shared/ipcProtocol';
 import { ZRVCloudService } from '../../main/core/cloud/ZRVCloudService';
 import { eventQueue } from '../../main/core/framework/eventQueue';
-import { useWindowList } from '../../main/core/framework/UISender';
+import { installWindowList } from '../../main/core/framework/UISender';
 import { IpcMain } from '../../main/core/ipc/IpcMain';
 import { openUserDataContext, type UserDataContext } from './userDataContext';
 import { accountRoutes, FAKE_REFRESH_TOKEN, type FakeAccount } from '../doubles/fakeServer/accountRoutes';
@@ -13,7 +13,7 @@ import { AT_VERSION, OLD_AT_VERSION, templateDevice, templateSpecification } fro
 import { waitFor } from './waitFor';
 import { tagEventDispatcher } from '../../main/library/tag/tagEventDispatcher';
 import { templateEventDispatcher } from '../../main/library/template/templateEventDispatcher';
-import { installBackgroundJobs } from '../../main/library/jobs/eventMapping';
+import { backgroundJobs } from '../../main/library/jobs/eventMapping';
 import { benchPerTest } from './benchPerTest';
 
 export interface PushedEvent {
@@ -58,13 +58,13 @@ export async function openTemplateLibrary(fake: FakeServer, options: { dir?: str
   await context.db.supportedDevicesRepository.replaceAll([templateDevice()]);
   await context.db.atSpecificationDetails.replaceAll([templateSpecification(AT_VERSION), templateSpecification(OLD_AT_VERSION)]);
   const events: PushedEvent[] = [];
-  useWindowList({
+  installWindowList({
     listSessions: () => [
       { id: 1, push: (frame: ServerFrame) => void (frame.t === 'event' && events.push({ channel: frame.channel, payload: frame.args[0] })) },
     ],
   });
   // Background jobs have tests of their own; here they would race the assertions on the profile.
-  eventQueue.useJobs({});
+  eventQueue.installJobs({});
   const ipc = new IpcMain(() => undefined);
   templateEventDispatcher.registerEvent(ipc);
   tagEventDispatcher.registerEvent(ipc);
@@ -107,8 +107,8 @@ export async function openTemplateLibrary(fake: FakeServer, options: { dir?: str
     async close() {
       templateEventDispatcher.unregisterEvent(ipc);
       tagEventDispatcher.unregisterEvent(ipc);
-      useWindowList({ listSessions: () => [] });
-      installBackgroundJobs();
+      installWindowList({ listSessions: () => [] });
+      eventQueue.installJobs(backgroundJobs());
       await context.dispose();
     },
   };

@@ -12,7 +12,7 @@ import type { Device } from '../../main/device/connection/Device';
 import { runProgram } from '../../main/core/shell/programRunner';
 import { officialRecord } from './firmwareRecords';
 import { containerFirmwarePackages } from '../../main/device/firmware/upgrade/firmwarePackages';
-import { processUpgradeEnvironment, useUpgradeEnvironment, type UpgradeEnvironment } from '../../main/device/firmware/upgrade/UpgradeFirmwareFactory';
+import { processUpgradeEnvironment, installUpgradeEnvironment, type UpgradeEnvironment } from '../../main/device/firmware/upgrade/UpgradeFirmwareFactory';
 import type { GuardClock } from '../../main/device/firmware/upgrade/upgradeGuard';
 import type { FirmwareUpgradeServices } from '../../main/device/firmware/upgrade/upgradeServices';
 import { containerReportRecords } from '../../main/device/firmware/upgrade/upgradeServices';
@@ -119,7 +119,7 @@ export async function openUpgradeTestBench(): Promise<UpgradeTestBench> {
       return { module, device, id: answer.data.id };
     },
     async close() {
-      useUpgradeEnvironment(processUpgradeEnvironment);
+      installUpgradeEnvironment(processUpgradeEnvironment);
       await bench.close();
       tools.cleanUp();
       userData.remove();
@@ -131,7 +131,7 @@ export async function openUpgradeTestBench(): Promise<UpgradeTestBench> {
       upgradeBench.environment.onPush?.(channel);
     },
   };
-  useUpgradeEnvironment(() => ({
+  installUpgradeEnvironment(() => ({
     tools: { run: runProgram, env: tools.env, platform: 'linux', resourcesPath: tools.resourcesPath, userDataPath: userData.dir, sender },
     nordic: { sender },
     reports: bench.db.deviceCommandRepository,

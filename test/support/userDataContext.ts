@@ -1,11 +1,11 @@
 import path from 'node:path';
 import { DependencyContainer, installContainer, type DependencyFactories } from '../../main/core/framework/container';
 import { HttpClient } from '../../main/core/http/HttpClient';
-import { readSettings, useSettings, type Settings } from '../../main/core/settings/settings';
+import { readSettings, installSettings, type Settings } from '../../main/core/settings/settings';
 import { DBContext } from '../../main/core/storage/DBContext';
 import { openDBContext } from '../../main/composition/repositories';
 import { Logger } from '../../main/core/userActionLog/Logger';
-import { AesTokenProtector, MemoryKeyStore, useTokenProtector } from '../../main/core/users/tokenProtection';
+import { AesTokenProtector, MemoryKeyStore, installTokenProtector } from '../../main/core/users/tokenProtection';
 import { makeTempDir } from './tempDir';
 
 export interface UserDataContext {
@@ -28,8 +28,8 @@ export function openUserDataContext(
 ): UserDataContext {
   const temp = dir === undefined ? makeTempDir('user-services-') : { dir, remove: () => undefined };
   const current = readSettings({ ...env, ZORVIK_USER_DATA: temp.dir }, []);
-  useSettings(current);
-  useTokenProtector(new AesTokenProtector(new MemoryKeyStore()));
+  installSettings(current);
+  installTokenProtector(new AesTokenProtector(new MemoryKeyStore()));
   const db = openDBContext(path.join(temp.dir, 'db'));
   const logger = new Logger();
   installContainer(
@@ -49,7 +49,7 @@ export function openUserDataContext(
       // Every collection opens its file at once; removing the folder under a load still running fails it.
       await db.whenLoaded();
       await logger.close();
-      useTokenProtector(undefined);
+      installTokenProtector(undefined);
       temp.remove();
     },
   };

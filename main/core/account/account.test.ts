@@ -8,7 +8,7 @@ import { accountRoutes, FAKE_REFRESH_TOKEN, type FakeAccount } from '../../../te
 import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { waitFor } from '../../../test/support/waitFor';
 import { ZRVCloudService } from '../cloud/ZRVCloudService';
-import { useWindowList } from '../framework/UISender';
+import { installWindowList } from '../framework/UISender';
 import { openUserDataContext, type UserDataContext } from '../../../test/support/userDataContext';
 import { GenerateState } from './GenerateState';
 import { GetUserProfile } from './GetUserProfile';
@@ -37,13 +37,13 @@ beforeEach(() => {
   account.user.bucketSize = 12.5;
   fake.requests.length = 0;
   events = [];
-  useWindowList({
+  installWindowList({
     listSessions: () => [{ id: 1, push: (frame: ServerFrame) => frame.t === 'event' && events.push({ channel: frame.channel, payload: frame.args[0] }) }],
   });
 });
 afterEach(async () => {
   await fake.comeUp();
-  useWindowList({ listSessions: () => [] });
+  installWindowList({ listSessions: () => [] });
   await context.dispose();
 });
 

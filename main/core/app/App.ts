@@ -5,7 +5,7 @@ import { BaseType, Inject } from '../framework/container';
 import type { WindowSize } from '../framework/eventEmmiter';
 import { uiSender } from '../framework/UISender';
 import { startChannelHost, type ChannelHost } from '../ipc/ChannelHost';
-import { menuHost as processMenuHost, type MenuHost } from '../menu/menuTypes';
+import { DataMenuHost, type MenuHost } from '../menu/menuTypes';
 import { DockService } from '../menu/dockService';
 import { hasApplicationMenu, MenuBuilder, refreshApplicationMenu } from '../menu/MenuBuilder';
 import { migrate } from '../migrations/migrate';
@@ -25,9 +25,8 @@ import { tightenDataFolder, type OwnEntries } from '../storage/privateModes';
 import { OFFLINE_FOLDER } from '../errorReporting/errorReportingService';
 import { STAGING_FOLDER } from '../ipc/ChannelHost';
 import { LOG_FOLDER } from '../userActionLog/Logger';
-import { describeDamage, useDamageReports } from '../storage/damagedFiles';
-import { storageNotices } from '../storage/storageNotices';
-import { KEY_FILE_NAME, prepareTokenProtector } from '../users/tokenProtection';
+import { StorageNotices } from '../storage/storageNotices';
+import { KEY_FILE_NAME } from '../users/tokenProtection';
 import { logStep } from '../utils/console';
 import { ConnectivityPoll, HEALTH_CHECK_PATH } from './connectivity';
 import { commandLineArguments, processDeepLink, redactCommandLine, URL_SCHEME, type SignInStarter } from './deepLink';
@@ -47,10 +46,17 @@ export interface Composition {
   dispatchers: readonly EventDispatcher[];
   /** The features' folders in the user-data folder, kept private with the core's own at every start. */
   ownFolders: readonly string[];
+  /**
+   * Installs the protector of stored sign-ins, its key kept where this platform keeps credentials.
+   * Runs once the instance holds its lock, so one that hands its command line over never waits on the store.
+   */
+  openSignInKey(userDataPath: string): Promise<void>;
   /** Removes what a run cut short left in the user-data folder; runs after the migrations. */
   clearLeftovers(userDataPath: string): Promise<void>;
   /** Creates the shared services and wires the features to them (loss policies, shut-down tasks, background jobs). */
   compose(): void;
+  /** Connects the process's senders to the windows of the channel host and its staging folder, once it listens. */
+  connectWindows(host: ChannelHost): void;
 }
 
 export interface AppOptions {
@@ -66,6 +72,8 @@ export interface AppOptions {
   startSignIn?: SignInStarter;
   healthCheck?: () => Promise<unknown>;
   menuHost?: MenuHost;
+  /** Where the storage's damage reports wait for a window; the composition root hands the reports to it. */
+  storageNotices?: StorageNotices;
   /** Starts error reporting; its failure never stops the start. */
   startErrorReporting?: () => void | Promise<void>;
   /** Sends on a report of a window's error-reporting client (its envelope text). */
@@ -98,13 +106,15 @@ export class App {
   private readonly pendingCommandLines: string[][] = [];
   private readonly poll: ConnectivityPoll;
   private readonly menuHost: MenuHost;
+  private readonly storageNotices: StorageNotices;
   private menuBuilder: MenuBuilder | undefined;
   private stopping: Promise<void> | undefined;
   private markStopped: () => void = () => undefined;
   private readonly stopped = new Promise<void>((resolve) => (this.markStopped = resolve));
 
   constructor(private readonly options: AppOptions) {
-    this.menuHost = options.menuHost ?? processMenuHost;
+    this.menuHost = options.menuHost ?? new DataMenuHost();
+    this.storageNotices = options.storageNotices ?? new StorageNotices();
     this.poll = new ConnectivityPoll({
       healthCheck: options.healthCheck ?? (() => Inject(BaseType.HTTP_SERVICE).get({ url: HEALTH_CHECK_PATH })),
       push: (channel, payload) => uiSender.send(channel, payload),
@@ -131,10 +141,6 @@ export class App {
   async start(): Promise<StartOutcome> {
     logStep('app.start');
     await this.startErrorReporting();
-    useDamageReports((report) => {
-      console.warn(describeDamage(report));
-      storageNotices.add(report);
-    });
     if (!this.settings.headless) await registerUrlScheme(URL_SCHEME, this.argv).catch(() => undefined);
     // The lock comes before anything is written to the folder: a second start leaves it as it is.
     if (this.settings.singleInstanceLock) {
@@ -144,7 +150,7 @@ export class App {
     await checkDataFolder(this.settings.userDataPath);
     await tightenDataFolder(this.settings.userDataPath, ownEntries(this.options.composition.ownFolders));
     // Only the instance that stays reaches the credential store: one that hands over its link never waits on it.
-    await prepareTokenProtector(this.settings.userDataPath);
+    await this.options.composition.openSignInKey(this.settings.userDataPath);
     this.attachLifecycleHandlers();
     await migrate({
       dbFolder: path.join(this.settings.userDataPath, 'db'),
@@ -218,9 +224,10 @@ export class App {
       connectOrigins: this.settings.productApiUrl ? [new URL(this.settings.productApiUrl).origin] : [],
       onAppearance: (_session, prefersDark) => this.handleAppearance(prefersDark),
       onErrorReport: (_session, envelope) => this.options.forwardWindowReport?.(envelope),
-      onSessionOpened: () => storageNotices.deliver(),
+      onSessionOpened: () => this.storageNotices.deliver(),
     });
-    storageNotices.attach(this.host.server);
+    this.options.composition.connectWindows(this.host);
+    this.storageNotices.attach(this.host.server);
     attachInitialTranslations(this.host.ipc, mainI18n());
     this.main = new Main(this.host.ipc, this.options.composition.dispatchers);
   }

@@ -6,7 +6,8 @@ import { ConnectivityPoll } from './connectivity';
 import { commandLineArguments, parseSignInLink, processDeepLink, redactCommandLine } from './deepLink';
 import { Main, USER_ACTION_LOG_INTERVAL_MS } from './Main';
 import { attachWindowControls, removeWindowControls, type WindowControlServices } from './windowControls';
-import { limitWindowSize } from './windowSize';
+import { eventEmmiter } from '../framework/eventEmmiter';
+import { askWindowSize, DEFAULT_WINDOW_SIZE, limitWindowSize, saveWindowSizeAtClose } from './windowSize';
 
 describe('sign-in links', () => {
   it.each([
@@ -59,7 +60,7 @@ describe('Main', () => {
     vi.useFakeTimers();
     const queue = new EventQueue();
     const checks: string[] = [];
-    queue.useJobs({ [EventType.CHECK_USER_ACTION_FILE]: { execute: async () => checks.push('check') } });
+    queue.installJobs({ [EventType.CHECK_USER_ACTION_FILE]: { execute: async () => checks.push('check') } });
     const main = new Main(new IpcMain(), [], queue);
     main.initial();
     await vi.advanceTimersByTimeAsync(0);
@@ -141,6 +142,42 @@ describe('window size limits', () => {
     ],
   ])('%j becomes %j', (given, expected) => {
     expect(limitWindowSize(given)).toEqual(expected);
+  });
+});
+
+describe('the main process asking itself for the window size', () => {
+  afterEach(() => {
+    eventEmmiter.removeAllListeners();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['nobody listens', () => undefined, DEFAULT_WINDOW_SIZE],
+    ['the listener answers', () => eventEmmiter.emit('GET_USER_WINDOW_SIZE', { height: 700, width: 1300 }), { height: 700, width: 1300 }],
+    ['the listener never answers', () => undefined, DEFAULT_WINDOW_SIZE],
+  ])('answers the stored size, or the default when %s', async (what, answer, expected) => {
+    vi.useFakeTimers();
+    if (what !== 'nobody listens') eventEmmiter.on('SEND_USER_WINDOW_SIZE', answer);
+    const asked = askWindowSize(1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await asked).toEqual(expected);
+    expect(eventEmmiter.listenerCount('GET_USER_WINDOW_SIZE')).toBe(0);
+  });
+
+  it('waits for the save at close, and no longer than its bound', async () => {
+    vi.useFakeTimers();
+    const saves: string[] = [];
+    eventEmmiter.on('SAVE_WINDOW_SIZE', () => void setTimeout(() => eventEmmiter.emit('SAVE_WINDOW_SIZE_RESPONSE'), 10));
+    void saveWindowSizeAtClose(1000).then(() => saves.push('saved'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(saves).toEqual(['saved']);
+    eventEmmiter.removeAllListeners('SAVE_WINDOW_SIZE');
+    eventEmmiter.on('SAVE_WINDOW_SIZE', () => undefined);
+    void saveWindowSizeAtClose(1000).then(() => saves.push('given up'));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(saves).toEqual(['saved']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(saves).toEqual(['saved', 'given up']);
   });
 });
 

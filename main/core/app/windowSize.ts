@@ -1,7 +1,6 @@
-import type { EventEmitter } from 'node:events';
-import type { MainInternalChannel } from '../../../shared/channelKinds';
+import { once } from 'node:events';
 import { ChannelType } from '../../../shared/channelType';
-import { eventEmmiter, type WindowSize } from '../framework/eventEmmiter';
+import { eventEmmiter, type InternalEvents, type WindowSize } from '../framework/eventEmmiter';
 
 export const DEFAULT_WINDOW_SIZE: WindowSize = { height: 640, width: 1110 };
 export const MIN_WINDOW_SIZE: WindowSize = { height: 640, width: 1108 };
@@ -20,35 +19,37 @@ export function limitWindowSize(size: WindowSize): WindowSize {
   };
 }
 
-const emitter = eventEmmiter as unknown as EventEmitter;
+type Question = typeof ChannelType.SEND_USER_WINDOW_SIZE | typeof ChannelType.SAVE_WINDOW_SIZE;
 
 /** Emits `request` and waits for `answer`; undefined when nobody listens or no answer comes in time. */
-function askBounded<T>(request: MainInternalChannel, answer: MainInternalChannel, timeoutMs: number): Promise<T[] | undefined> {
-  if (emitter.listenerCount(request) === 0) return Promise.resolve(undefined);
-  return new Promise((resolve) => {
-    const onAnswer = (...values: T[]) => {
-      clearTimeout(timer);
-      resolve(values);
-    };
-    const timer = setTimeout(() => {
-      emitter.off(answer, onAnswer);
-      resolve(undefined);
-    }, timeoutMs);
-    emitter.once(answer, onAnswer);
-    emitter.emit(request);
-  });
+async function askBounded<A extends keyof InternalEvents>(request: Question, answer: A, timeoutMs: number): Promise<InternalEvents[A] | undefined> {
+  if (eventEmmiter.listenerCount(request) === 0) return undefined;
+  const giveUp = new AbortController();
+  const timer = setTimeout(() => giveUp.abort(), timeoutMs);
+  // `once` hands the values over untyped; the typed emitter only ever carries `answer` with its own.
+  const answered = once(eventEmmiter, answer, { signal: giveUp.signal }).then(
+    (values) => values as InternalEvents[A],
+    () => undefined,
+  );
+  try {
+    eventEmmiter.emit(request);
+    return await answered;
+  } finally {
+    clearTimeout(timer);
+    giveUp.abort();
+  }
 }
 
 /** Forgets the previous run's device records and asks for the saved window size. */
 export async function askWindowSize(timeoutMs = INTERNAL_ANSWER_TIMEOUT_MS): Promise<WindowSize> {
-  emitter.emit(ChannelType.TRUNCATE_DEVICE_ENTITY);
-  const answer = await askBounded<WindowSize>(ChannelType.SEND_USER_WINDOW_SIZE, ChannelType.GET_USER_WINDOW_SIZE, timeoutMs);
+  forgetDeviceRecords();
+  const answer = await askBounded(ChannelType.SEND_USER_WINDOW_SIZE, ChannelType.GET_USER_WINDOW_SIZE, timeoutMs);
   return answer?.[0] ?? { ...DEFAULT_WINDOW_SIZE };
 }
 
 /** Forgets the device records of this run. */
 export function forgetDeviceRecords(): void {
-  emitter.emit(ChannelType.TRUNCATE_DEVICE_ENTITY);
+  eventEmmiter.emit(ChannelType.TRUNCATE_DEVICE_ENTITY);
 }
 
 /** Forgets the device records and stores the window size; resolves once stored (or given up on). */

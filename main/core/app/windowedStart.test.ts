@@ -3,7 +3,7 @@ import path from 'node:path';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { mainProcess } from '../../composition/mainProcess';
 import { waitFor } from '../../../test/support/waitFor';
-import { readSettings, useSettings } from '../settings/settings';
+import { readSettings, installSettings } from '../settings/settings';
 import type { AppWindow, WindowLauncher, WindowOpenOptions } from '../shell/interfaces';
 import { currentMainWindow } from '../shell/mainWindow';
 import { requestSingleInstanceLock } from '../shell/singleInstance';
@@ -51,7 +51,7 @@ async function startWindowedApp(folder: string, launcher: WindowLauncher, signIn
   mkdirSync(staticRoot);
   writeFileSync(path.join(staticRoot, 'index.html'), '<p>window</p>');
   const settings = { ...readSettings({ ZORVIK_USER_DATA: path.join(folder, 'data') }, ['node']), headless: false };
-  useSettings(settings);
+  installSettings(settings);
   const app = new App({
     settings,
     argv: ['node'],

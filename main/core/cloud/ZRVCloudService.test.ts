@@ -6,9 +6,9 @@ import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { HttpClient } from '../http/HttpClient';
 import { isHttpError } from '../http/HttpError';
-import { readSettings, settings, useSettings } from '../settings/settings';
+import { readSettings, settings, installSettings } from '../settings/settings';
 import { AesTokenProtector, MemoryKeyStore } from '../users/tokenProtection';
-import { ZRVCloudService } from './ZRVCloudService';
+import { IdNotUsableOnCloud, ZRVCloudService } from './ZRVCloudService';
 
 const CLIENT_ID = 'ab'.repeat(26);
 
@@ -24,12 +24,12 @@ beforeAll(async () => {
   fake = await FakeServer.start();
 });
 afterAll(async () => {
-  useSettings(original);
+  installSettings(original);
   await fake.close();
 });
 beforeEach(() => {
   temp = makeTempDir('zorvik-cloud-');
-  useSettings({ ...readSettings({}), userDataPath: temp.dir, productApiUrl: fake.url, accountUrl: fake.url, accountClientId: CLIENT_ID });
+  installSettings({ ...readSettings({}), userDataPath: temp.dir, productApiUrl: fake.url, accountUrl: fake.url, accountClientId: CLIENT_ID });
   fake.requests.length = 0;
   fake.clearFailures();
   account = accountRoutes(fake);
@@ -44,7 +44,7 @@ const nonExchanges = () => fake.requests.filter((request) => request.path !== '/
 describe('bearer calls', () => {
   it.each<[string, (service: ZRVCloudService, token: string) => Promise<unknown>, string, string]>([
     ['getUserProfile', (service, token) => service.getUserProfile(token), 'GET', '/users/me'],
-    ['createTemplate', (service, token) => service.createTemplate(token, { templateName: 'T1' }), 'POST', '/templates'],
+    ['createTemplate', (service, token) => service.createTemplate(token, { id: 't1', templateName: 'T1' }), 'POST', '/templates'],
     ['listShortTemplate', (service, token) => service.listShortTemplate(token, { limit: 5 }), 'GET', '/templates/list-short'],
     ['listFirmwares', (service, token) => service.listFirmwares(token, { limit: 50 }), 'GET', '/user-firmware/list'],
     ['syncTemplates', (service, token) => service.syncTemplates(token, [{ id: 'x' }]), 'PUT', '/templates/upload'],
@@ -65,7 +65,7 @@ describe('bearer calls', () => {
 
   it('answers the payload parts the callers read', async () => {
     expect(await cloud.getUserProfile(FAKE_REFRESH_TOKEN)).toEqual(account.user);
-    const created = await cloud.createTemplate(FAKE_REFRESH_TOKEN, { templateName: 'T1', sections: [] });
+    const created = await cloud.createTemplate(FAKE_REFRESH_TOKEN, { id: 't1', templateName: 'T1', sections: [] });
     expect(created).toEqual({ id: 'cloud-template-1', templateName: 'T1' });
     expect(await cloud.updateTemplate(FAKE_REFRESH_TOKEN, { id: created.id, templateName: 'T2' })).toEqual({ id: created.id, templateName: 'T2' });
     expect(await cloud.getTemplateById(FAKE_REFRESH_TOKEN, created.id)).toMatchObject({ templateName: 'T2' });
@@ -88,11 +88,29 @@ describe('bearer calls', () => {
   });
 });
 
+describe('record ids', () => {
+  it.each<[string, (service: ZRVCloudService, id: string) => Promise<unknown>]>([
+    ['createTemplate', (service, id) => service.createTemplate(FAKE_REFRESH_TOKEN, { id, templateName: 'T1' })],
+    ['updateTemplate', (service, id) => service.updateTemplate(FAKE_REFRESH_TOKEN, { id, templateName: 'T1' })],
+    ['getTemplateById', (service, id) => service.getTemplateById(FAKE_REFRESH_TOKEN, id)],
+    ['removeTemplate', (service, id) => service.removeTemplate(FAKE_REFRESH_TOKEN, id)],
+    ['createFirmware', (service, id) => service.createFirmware(FAKE_REFRESH_TOKEN, { id, location: 'firmwares/zel7301/custom/fw.zip' })],
+    ['updateFirmware', (service, id) => service.updateFirmware(FAKE_REFRESH_TOKEN, { id, description: null })],
+    ['getFirmwareById', (service, id) => service.getFirmwareById(FAKE_REFRESH_TOKEN, id)],
+    ['removeFirmware', (service, id) => service.removeFirmware(FAKE_REFRESH_TOKEN, id)],
+  ])('%s sends no record under an id that cannot stand in a request path, and asks for no token', async (_name, call) => {
+    for (const id of ['..', '.', 'a/b', 'a\\b', '']) {
+      await expect(call(cloud, id), JSON.stringify(id)).rejects.toBeInstanceOf(IdNotUsableOnCloud);
+    }
+    expect(fake.requests).toEqual([]);
+  });
+});
+
 describe('custom firmware', () => {
   it('uploads the package as multipart with its record as "jsonData" and the file as "files"', async () => {
     mkdirSync(path.join(temp.dir, 'firmwares', 'M1', 'custom'), { recursive: true });
     writeFileSync(path.join(temp.dir, 'firmwares', 'M1', 'custom', 'pkg.zip'), 'PACKAGE-BYTES');
-    const id = await cloud.createFirmware(FAKE_REFRESH_TOKEN, { location: 'firmwares/M1/custom/pkg.zip', name: 'Mine', modelId: 'M1' });
+    const id = await cloud.createFirmware(FAKE_REFRESH_TOKEN, { id: 'p1', location: 'firmwares/M1/custom/pkg.zip', name: 'Mine', modelId: 'M1' });
     expect(id).toBe('cloud-firmware-1');
     const [upload] = fake.requestsTo('/user-firmware');
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -107,7 +125,7 @@ describe('custom firmware', () => {
   });
 
   it('fails a missing package with FIRMWARE_DOES_NOT_EXIST_ERROR before any request', async () => {
-    await expect(cloud.createFirmware(FAKE_REFRESH_TOKEN, { location: 'firmwares/none.zip' })).rejects.toMatchObject({
+    await expect(cloud.createFirmware(FAKE_REFRESH_TOKEN, { id: 'p1', location: 'firmwares/none.zip' })).rejects.toMatchObject({
       data: { errorCode: 'FIRMWARE_DOES_NOT_EXIST_ERROR' },
     });
     expect(fake.requests).toHaveLength(0);
@@ -165,7 +183,7 @@ describe('public calls and sign-out', () => {
   });
 
   it('behaves as offline while the account service address is unset', async () => {
-    useSettings({ ...settings(), accountUrl: '' });
+    installSettings({ ...settings(), accountUrl: '' });
     await expect(cloud.getUserProfile(FAKE_REFRESH_TOKEN)).rejects.toMatchObject({ code: 'ERR_NO_ENDPOINT', hasReply: false });
     expect(fake.requests).toHaveLength(0);
   });

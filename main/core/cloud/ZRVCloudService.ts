@@ -2,6 +2,7 @@ import { existsSync, openAsBlob } from 'node:fs';
 import path from 'node:path';
 import { ChannelType } from '../../../shared/channelType';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
+import { isLibraryId } from '../../../shared/libraryId';
 import type { CloudUser } from '../../../shared/user';
 import { uiSender } from '../framework/UISender';
 import { HttpClient, type AnyRequest, type HttpMethod, type QueryParams } from '../http/HttpClient';
@@ -36,7 +37,7 @@ export interface CloudIdAnswer {
 }
 
 /** A custom firmware record as uploaded: `location` is the package path relative to the user-data folder. */
-export type CloudFirmwareUpload = Record<string, unknown> & { location: string };
+export type CloudFirmwareUpload = Record<string, unknown> & { id: string; location: string };
 export type CloudFirmwareUpdate = Record<string, unknown> & { id: string };
 
 export interface CloudServiceOptions {
@@ -52,6 +53,29 @@ function accountUrl(route: string): string {
   if (!base) throw HttpError.noReply('ERR_NO_ENDPOINT', 'The account service address is not configured');
   return base + route;
 }
+
+/**
+ * The cloud names each template and firmware package by its id in request paths, so nothing goes
+ * to it, or is asked of it, under an id that cannot stand in one: such an item stays on this
+ * machine. Refused before any call is made.
+ */
+export const ID_NOT_USABLE_ON_CLOUD = 'The id cannot name a cloud record: the item stays on this machine';
+
+export class IdNotUsableOnCloud extends Error {
+  constructor() {
+    super(ID_NOT_USABLE_ON_CLOUD);
+    this.name = 'IdNotUsableOnCloud';
+  }
+}
+
+/** The id as it may name a cloud record, or the refusal. */
+function cloudRecordId(id: unknown): string {
+  if (!isLibraryId(id)) throw new IdNotUsableOnCloud();
+  return id;
+}
+
+/** A record path under `route`, its id encoded. */
+const recordPath = (route: string, id: unknown): string => `${route}/${encodeURIComponent(cloudRecordId(id))}`;
 
 export const ZEL_ID_REFRESH_TOKEN = (): string => accountUrl('/auth2/token');
 export const ZEL_ID_SIGN_OUT = (): string => accountUrl('/auth2/logout');
@@ -90,16 +114,18 @@ export class ZRVCloudService {
     return this.payload<CloudUser>(refreshToken, 'GET', '/users/me');
   }
 
-  async createTemplate<T extends object>(refreshToken: string, template: T): Promise<CloudTemplateAnswer> {
+  async createTemplate<T extends { id: string }>(refreshToken: string, template: T): Promise<CloudTemplateAnswer> {
+    cloudRecordId(template.id);
     return pickTemplateAnswer(await this.payload<CloudTemplateAnswer>(refreshToken, 'POST', '/templates', { data: template }));
   }
 
   async updateTemplate<T extends { id: string }>(refreshToken: string, template: T): Promise<CloudTemplateAnswer> {
+    cloudRecordId(template.id);
     return pickTemplateAnswer(await this.payload<CloudTemplateAnswer>(refreshToken, 'PUT', '/templates', { data: template }));
   }
 
-  getTemplateById<T = Record<string, unknown>>(refreshToken: string, id: string): Promise<T> {
-    return this.payload<T>(refreshToken, 'GET', `/templates/${encodeURIComponent(id)}`);
+  async getTemplateById<T = Record<string, unknown>>(refreshToken: string, id: string): Promise<T> {
+    return this.payload<T>(refreshToken, 'GET', recordPath('/templates', id));
   }
 
   listShortTemplate<T = Record<string, unknown>>(refreshToken: string, page: PageRequest): Promise<CloudPage<T>> {
@@ -107,7 +133,7 @@ export class ZRVCloudService {
   }
 
   async removeTemplate(refreshToken: string, id: string): Promise<string> {
-    return (await this.payload<CloudIdAnswer>(refreshToken, 'DELETE', `/templates/${encodeURIComponent(id)}`)).id;
+    return (await this.payload<CloudIdAnswer>(refreshToken, 'DELETE', recordPath('/templates', id))).id;
   }
 
   listFirmwares<T = Record<string, unknown>>(refreshToken: string, page: PageRequest): Promise<CloudPage<T>> {
@@ -117,6 +143,7 @@ export class ZRVCloudService {
   /** Uploads a custom firmware package with its record; the package must exist under the user-data folder. */
   async createFirmware(refreshToken: string, firmware: CloudFirmwareUpload): Promise<string> {
     const { location, ...record } = firmware;
+    cloudRecordId(record.id);
     const file = Utils.getFullPath(location);
     if (!existsSync(file)) throw new BaseError(ERROR_MESSAGE.device.firmware.notFound);
     const accessToken = await this.getAccessToken(refreshToken);
@@ -129,15 +156,15 @@ export class ZRVCloudService {
 
   async updateFirmware(refreshToken: string, firmware: CloudFirmwareUpdate): Promise<string> {
     const { id, ...record } = firmware;
-    return (await this.payload<CloudIdAnswer>(refreshToken, 'PUT', `/user-firmware/${encodeURIComponent(id)}`, { data: record })).id;
+    return (await this.payload<CloudIdAnswer>(refreshToken, 'PUT', recordPath('/user-firmware', id), { data: record })).id;
   }
 
-  getFirmwareById<T = Record<string, unknown>>(refreshToken: string, id: string): Promise<T> {
-    return this.payload<T>(refreshToken, 'GET', `/user-firmware/${encodeURIComponent(id)}`);
+  async getFirmwareById<T = Record<string, unknown>>(refreshToken: string, id: string): Promise<T> {
+    return this.payload<T>(refreshToken, 'GET', recordPath('/user-firmware', id));
   }
 
   async removeFirmware(refreshToken: string, id: string): Promise<string> {
-    return (await this.payload<CloudIdAnswer>(refreshToken, 'DELETE', `/user-firmware/${encodeURIComponent(id)}`)).id;
+    return (await this.payload<CloudIdAnswer>(refreshToken, 'DELETE', recordPath('/user-firmware', id))).id;
   }
 
   /** Public: no authorisation. */

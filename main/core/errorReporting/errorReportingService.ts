@@ -111,5 +111,3 @@ export class ErrorReportingService {
     if (this.enabled) await Sentry.flush(timeoutMs);
   }
 }
-
-export const errorReportingService = new ErrorReportingService();

@@ -1,5 +1,6 @@
 import { ERROR_MESSAGE, isBaseError, UNHANDLED_ERROR, type ErrorEntry } from '../../../shared/errors';
 import type { EventHandlerResult } from '../../../shared/result';
+import { isNoSpace } from '../storage/noSpace';
 import { BaseType, Inject } from './container';
 import { eventQueue, type EventQueue, type EventType } from './eventQueue';
 
@@ -14,14 +15,10 @@ export function describeFailure(failure: unknown): string {
   }
 }
 
-/** The system's refusals of a write for want of space: the disk is full, or the user's quota is used up. */
-const NO_SPACE_CODES = new Set(['ENOSPC', 'EDQUOT']);
-
 /** The catalogue entry a failure carries: its own, or the one of a write the disk refused for space. */
 function entryOf(failure: unknown): ErrorEntry | undefined {
   if (isBaseError(failure)) return failure.data;
-  const code = (failure as NodeJS.ErrnoException | null)?.code;
-  return typeof code === 'string' && NO_SPACE_CODES.has(code) ? ERROR_MESSAGE.storage.diskFull : undefined;
+  return isNoSpace(failure) ? ERROR_MESSAGE.storage.diskFull : undefined;
 }
 
 export function toFailureResult(failure: unknown): EventHandlerResult<never> {

@@ -7,7 +7,7 @@ export interface WindowList {
 let windows: WindowList = { listSessions: () => [] };
 
 /** Connects the sender to the open windows (start-up, and tests). */
-export function useWindowList(list: WindowList): void {
+export function installWindowList(list: WindowList): void {
   windows = list;
 }
 

@@ -1,5 +1,5 @@
 import { makeTempDir } from '../../../test/support/tempDir';
-import { readSettings, settings, useSettings } from '../settings/settings';
+import { readSettings, settings, installSettings } from '../settings/settings';
 import { createDependencyContainer, DependenciesMapping } from '../../composition/dependencies';
 import { DBContext } from '../storage/DBContext';
 import { FileStorage } from '../storage/FileStorage';
@@ -10,14 +10,14 @@ describe('dependency container', () => {
   const original = settings();
   const before = currentContainer();
   afterEach(() => {
-    useSettings(original);
+    installSettings(original);
     if (before) installContainer(before);
   });
 
   it('creates one instance per key, in the order of the mapping, and nothing for other keys', async () => {
     const temp = makeTempDir('zorvik-container-');
     try {
-      useSettings({ ...readSettings({}), userDataPath: temp.dir });
+      installSettings({ ...readSettings({}), userDataPath: temp.dir });
       expect(Object.keys(DependenciesMapping)).toEqual(['GLOBAL_DB_CONTEXT', 'HTTP_SERVICE', 'FILE_STORAGE', 'CLOUD_SERVICE', 'LOGGER']);
       const container = createDependencyContainer();
       expect(container.get(BaseType.GLOBAL_DB_CONTEXT)).toBeInstanceOf(DBContext);

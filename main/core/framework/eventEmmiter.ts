@@ -6,7 +6,8 @@ export interface WindowSize {
   width: number;
 }
 
-interface InternalEvents {
+/** The payload values of each main-internal channel. */
+export interface InternalEvents {
   TRUNCATE_DEVICE_ENTITY: [];
   SEND_USER_WINDOW_SIZE: [];
   GET_USER_WINDOW_SIZE: [WindowSize];
@@ -25,7 +26,9 @@ const covers: Record<MainInternalChannel, true> = {
 void covers;
 
 /** The in-process emitter of the main-internal channels; listeners run synchronously, in order. */
-export const eventEmmiter = new EventEmitter<InternalEvents>();
+export type InternalEmitter = EventEmitter<InternalEvents>;
+
+export const eventEmmiter: InternalEmitter = new EventEmitter<InternalEvents>();
 
 /** Emits `request` and resolves with the first payload of `answer`. */
 export function askInternally<A extends keyof InternalEvents>(request: keyof InternalEvents, answer: A, ...payload: unknown[]): Promise<InternalEvents[A]> {

@@ -5,7 +5,7 @@ import { DependencyContainer, Inject, installContainer, BaseType } from './conta
 import { eventQueue, EventType } from './eventQueue';
 
 const ran: string[] = [];
-eventQueue.useJobs({
+eventQueue.installJobs({
   CHECK_DATA_SYNC: { execute: async () => void ran.push('sync') },
   UPDATE_AVAILABLE_SPACE: { execute: async () => void ran.push('space') },
   CHECK_USER_ACTION_FILE: {

@@ -27,7 +27,7 @@ export class EventQueue {
   private jobs: EventJobs = {};
 
   /** Sets the job of each event kind (start-up installs the real mapping, tests their own). */
-  useJobs(jobs: EventJobs): void {
+  installJobs(jobs: EventJobs): void {
     this.jobs = jobs;
   }
 

@@ -1,5 +1,5 @@
 import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
-import { readSettings, settings, useSettings } from '../settings/settings';
+import { readSettings, settings, installSettings } from '../settings/settings';
 import { HttpClient } from './HttpClient';
 import { isHttpError } from './HttpError';
 
@@ -17,11 +17,11 @@ beforeAll(async () => {
   }
 });
 afterAll(async () => {
-  useSettings(original);
+  installSettings(original);
   await fake.close();
 });
 beforeEach(() => {
-  useSettings({ ...readSettings({}), productApiUrl: fake.url });
+  installSettings({ ...readSettings({}), productApiUrl: fake.url });
   fake.clearFailures();
 });
 
@@ -60,7 +60,7 @@ describe('HttpClient', () => {
   });
 
   it.each([
-    ['an unset product API address', '/echo', () => useSettings({ ...settings(), productApiUrl: '' })],
+    ['an unset product API address', '/echo', () => installSettings({ ...settings(), productApiUrl: '' })],
     ['an address of another scheme', 'file:///etc/passwd', () => undefined],
   ])('treats %s as offline without sending anything', async (_name, url, arrange) => {
     arrange();

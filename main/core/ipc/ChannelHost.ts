@@ -1,5 +1,4 @@
 import path from 'node:path';
-import { useWindowList } from '../framework/UISender';
 import type { WindowConfig } from '../../../shared/ipcProtocol';
 import { settings, type Settings } from '../settings/settings';
 import { IpcMain } from './IpcMain';
@@ -8,12 +7,17 @@ import { StagingArea } from './StagingArea';
 
 export const STAGING_FOLDER = 'staging';
 
-let staging: StagingArea | undefined;
+let installed: StagingArea | undefined;
 
 /** The staging folder of this run; requests accept only uploaded paths inside it. */
 export function stagingArea(): StagingArea {
-  if (!staging) throw new Error('The channel host has not started');
-  return staging;
+  if (!installed) throw new Error('The channel host has not started');
+  return installed;
+}
+
+/** Points the requests at the staging folder of the channel host that started (start-up, and tests). */
+export function installStagingArea(area: StagingArea | undefined): void {
+  installed = area;
 }
 
 export interface ChannelHost {
@@ -36,10 +40,10 @@ export function windowConfigOf(current: Settings): WindowConfig {
   };
 }
 
-/** Starts the loopback server with its message channel and connects `UISender` to its windows. */
+/** Starts the loopback server with its message channel and its staging folder. */
 export async function startChannelHost(userDataPath: string, staticRoot: string, extra: Partial<LoopbackServerOptions> = {}): Promise<ChannelHost> {
   const ipc = new IpcMain();
-  staging = new StagingArea(path.join(userDataPath, STAGING_FOLDER));
+  const staging = new StagingArea(path.join(userDataPath, STAGING_FOLDER));
   // Files staged by an earlier run (one that ended without its close) are of no use to this one.
   await staging.clear();
   const current = settings();
@@ -52,6 +56,5 @@ export async function startChannelHost(userDataPath: string, staticRoot: string,
     ...extra,
   });
   await server.listen();
-  useWindowList(server);
   return { ipc, server, staging };
 }

@@ -8,7 +8,7 @@ import { openSession, WindowClient } from '../../../test/support/windowClient';
 import { MALFORMED_FRAMES, RawWebSocket } from '../../../test/support/rawWebSocket';
 import { waitFor } from '../../../test/support/waitFor';
 import { AbstractEventHandler } from '../framework/AbstractEventHandler';
-import { uiSender } from '../framework/UISender';
+import { installWindowList, uiSender } from '../framework/UISender';
 import { MAX_ERROR_REPORT_CHARS } from '../../../shared/ipcProtocol';
 import { startChannelHost, type ChannelHost } from './ChannelHost';
 
@@ -49,6 +49,7 @@ describe('loopback message channel', () => {
       log: (line) => serverLog.push(line),
       onErrorReport: (_session, envelope) => errorReports.push(envelope),
     });
+    installWindowList(host.server);
     (host.ipc as unknown as { logRefusal: (reason: string) => void }).logRefusal = (reason) => refusals.push(reason);
     const useCase = new FindsTemplate();
     host.ipc.handle('GET_TEMPLATE', (_event, request) => useCase.execute(request as { id: string }));
@@ -67,6 +68,7 @@ describe('loopback message channel', () => {
   });
 
   afterAll(async () => {
+    installWindowList({ listSessions: () => [] });
     await host.server.close();
     temp.remove();
   });

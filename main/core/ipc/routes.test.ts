@@ -1,7 +1,13 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, promises as fs } from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
+import { makeTempDir } from '../../../test/support/tempDir';
+import { waitFor } from '../../../test/support/waitFor';
+import { IpcMain } from './IpcMain';
 import { RequestGuard } from './requestGuard';
-import { dispatch, type Route } from './routes';
+import { dispatch, windowRoutes, type Route } from './routes';
+import { StagingArea } from './StagingArea';
 
 /** A server answering a table of its own through the dispatcher, with the guard of a real window. */
 describe('the route table', () => {
@@ -58,5 +64,58 @@ describe('the route table', () => {
     handled.length = 0;
     expect(await ask(method, route, headers)).toBe(status);
     expect(handled.length).toBe(status === 200 ? 1 : 0);
+  });
+});
+
+/**
+ * A staging area whose reserved file is a named pipe: its writer waits until the test reads it, so
+ * the upload's file is still being written for as long as the test wants.
+ */
+class PipeStaging extends StagingArea {
+  readonly reserved: string[] = [];
+
+  override async reserve(originalName: string): Promise<string> {
+    const target = await super.reserve(originalName);
+    spawnSync('mkfifo', [target]);
+    this.reserved.push(target);
+    return target;
+  }
+}
+
+describe.skipIf(process.platform === 'win32')('an upload whose connection goes while its file is being written', () => {
+  const temp = makeTempDir();
+  const guard = new RequestGuard();
+  const staging = new PipeStaging(`${temp.dir}/staging`);
+  const routes = windowRoutes({ ipc: new IpcMain(() => undefined), staticRoot: temp.dir, staging }, guard);
+  const server = http.createServer((request, response) => void dispatch(routes, guard, request, response));
+
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    guard.listensOn((server.address() as AddressInfo).port);
+  });
+  afterAll(async () => {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    temp.remove();
+  });
+
+  it('leaves no staged file when bytes past its declared length arrive after its body', async () => {
+    const socket = net.connect((server.address() as AddressInfo).port, '127.0.0.1');
+    socket.on('error', () => undefined);
+    let answer = '';
+    socket.on('data', (chunk) => (answer += String(chunk)));
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const cookie = `${guard.sessionCookie.name}=${guard.sessionCookie.value}`;
+    socket.write(`POST /upload?name=late.bin HTTP/1.1\r\nHost: 127.0.0.1:${(server.address() as AddressInfo).port}\r\nCookie: ${cookie}\r\n`);
+    socket.write(`Origin: ${guard.origin}\r\nContent-Length: 5\r\n\r\nhello`);
+    // The body is read whole; its file waits for a reader of the pipe.
+    const [staged] = await waitFor(() => staging.reserved.length === 1 && existsSync(staging.reserved[0]) && staging.reserved, {
+      what: 'the upload to be staged',
+    });
+    socket.write('x'.repeat(1024));
+    await closed;
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /m);
+    expect(await fs.readFile(staged, 'utf8')).toBe('hello');
+    await waitFor(async () => (await fs.readdir(staging.root)).length === 0, { what: 'the staged file to be discarded' });
   });
 });

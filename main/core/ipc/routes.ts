@@ -7,12 +7,15 @@ import {
   APP_CONFIG_PATH,
   IPC_SYNC_PATH,
   MAX_UPLOAD_BYTES,
+  UPLOAD_DISK_FULL_STATUS,
   UPLOAD_PATH,
   WINDOW_CONFIG_GLOBAL,
   uploadTooLargeText,
   type SyncRequestBody,
   type WindowConfig,
 } from '../../../shared/ipcProtocol';
+import { ERROR_MESSAGE } from '../../../shared/errors';
+import { isNoSpace } from '../storage/noSpace';
 import { PRIVATE_FILE_MODE } from '../storage/privateModes';
 import { failureMessage } from '../utils/failureMessage';
 import type { IpcMain } from './IpcMain';
@@ -139,18 +142,21 @@ async function answerSync(ipc: IpcMain, request: IncomingMessage, response: Serv
 
 /**
  * Stages one file the page picked. A body over the limit, declared or not, is answered 413 at
- * once and leaves nothing behind; so does an upload that ends before its last byte.
+ * once and leaves nothing behind; so does an upload that ends before its last byte, and one the
+ * disk has no room for, which is answered as a full disk.
  */
 async function acceptUpload(options: WindowRouteOptions, url: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
   const { staging } = options;
   const limit = options.maxUploadBytes ?? MAX_UPLOAD_BYTES;
   if (Number(request.headers['content-length'] ?? 0) > limit) return refuseTooLarge(response, limit);
-  const target = await staging.reserve(url.searchParams.get('name') ?? 'upload');
+  let target: string | undefined;
   let stored: boolean;
   try {
+    target = await staging.reserve(url.searchParams.get('name') ?? 'upload');
     stored = await receiveFile(request, target, limit);
   } catch (failure) {
-    await staging.discard(target);
+    if (target !== undefined) await staging.discard(target);
+    if (isNoSpace(failure)) return refuseDiskFull(request, response);
     throw failure;
   }
   if (!stored) {
@@ -239,6 +245,13 @@ function receiveFile(request: IncomingMessage, target: string, limit: number): P
       throw failure;
     },
   );
+}
+
+/** A full disk is answered with its catalogue entry, which the window shows; the rest of the body is read and dropped. */
+function refuseDiskFull(request: IncomingMessage, response: ServerResponse): void {
+  request.resume();
+  response.writeHead(UPLOAD_DISK_FULL_STATUS, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store', Connection: 'close' });
+  response.end(JSON.stringify(ERROR_MESSAGE.storage.diskFull));
 }
 
 function refuseTooLarge(response: ServerResponse, limit: number): void {

@@ -37,5 +37,3 @@ export class DataMenuHost implements MenuHost {
     this.dockMenu = menu;
   }
 }
-
-export const menuHost = new DataMenuHost();

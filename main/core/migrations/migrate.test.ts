@@ -6,7 +6,7 @@ import { productApiSpecifications, AT_SPECIFICATIONS_PATH, type AtSpecificationS
 import { LORAWAN_SECTION, WORK_MODE_COMMAND } from './insertWorkModeToTemplate';
 import { migrate, MIGRATIONS } from './migrate';
 import type { MigrationContext } from './migration';
-import { describeDamage, useDamageReports, type DamageReport } from '../storage/damagedFiles';
+import { describeDamage, installDamageReports, type DamageReport } from '../storage/damagedFiles';
 import { MigrationCollection, type Document } from './migrationCollection';
 import { supersededFirmwares } from './removeOldFirmwares';
 import { splitDescriptions } from './updateOfficialFirmwaresDescription';
@@ -218,13 +218,13 @@ describe('data migrations', () => {
   it('sets a damaged migrations.db aside, says so, and runs every migration again without changing what they did', async () => {
     await run();
     const reports: DamageReport[] = [];
-    useDamageReports((report) => reports.push(report));
+    installDamageReports((report) => reports.push(report));
     try {
       writeFileSync(path.join(dbFolder, 'migrations.db'), 'not json\nnor this\n');
       lines = [];
       await run();
     } finally {
-      useDamageReports((report) => console.warn(describeDamage(report)));
+      installDamageReports((report) => console.warn(describeDamage(report)));
     }
     expect(lines.filter((line) => line.startsWith('> successfully'))).toHaveLength(4);
     await expectFullyMigrated();

@@ -4,19 +4,20 @@ import { AbstractEventHandler } from '../framework/AbstractEventHandler';
 import { sharedUseCase } from '../framework/container';
 import { applyStoredTheme } from './themeMapper';
 
-type Stored = Partial<Record<keyof UserPreferences, unknown>>;
-
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;
 }
 
+function keepStored<K extends keyof UserPreferences>(result: UserPreferences, stored: Partial<UserPreferences>, key: K): void {
+  const value = stored[key];
+  if (value !== undefined && !isEmpty(value)) result[key] = value;
+}
+
 /** Stored values, each replaced by its default when absent or empty. */
-export function withDefaults(stored: Stored): UserPreferences {
-  const result = { ...USER_PREFERENCES_DEFAULTS } as Record<keyof UserPreferences, unknown>;
-  for (const key of Object.keys(USER_PREFERENCES_DEFAULTS) as (keyof UserPreferences)[]) {
-    if (!isEmpty(stored[key])) result[key] = stored[key];
-  }
-  return result as unknown as UserPreferences;
+export function withDefaults(stored: Partial<UserPreferences>): UserPreferences {
+  const result: UserPreferences = { ...USER_PREFERENCES_DEFAULTS };
+  for (const key of Object.keys(USER_PREFERENCES_DEFAULTS) as (keyof UserPreferences)[]) keepStored(result, stored, key);
+  return result;
 }
 
 /** The user's preferences; a stored theme also becomes the shell's theme source. */

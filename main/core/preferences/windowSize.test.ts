@@ -1,4 +1,5 @@
 import { EventEmitter } from 'node:events';
+import type { InternalEvents } from '../framework/eventEmmiter';
 import { PrimaryKey } from '../../../shared/user';
 import { DependencyContainer, installContainer } from '../framework/container';
 import { DBContext } from '../storage/DBContext';
@@ -9,7 +10,7 @@ import { SaveWindowSize } from './SaveWindowSize';
 import { attachWindowSizeListeners, detachWindowSizeListeners, type WindowSizeUseCases } from './windowSizeListeners';
 import { shellTheme } from './themeMapper';
 
-function nextEvent(emitter: EventEmitter, name: string): Promise<unknown[]> {
+function nextEvent(emitter: EventEmitter<InternalEvents>, name: keyof InternalEvents): Promise<unknown[]> {
   return new Promise((resolve) => emitter.once(name, (...values: unknown[]) => resolve(values)));
 }
 
@@ -66,7 +67,7 @@ describe('window size and preferences', () => {
   });
 
   it('answers the window-size question with the stored size, and saves on request', async () => {
-    const emitter = new EventEmitter();
+    const emitter = new EventEmitter<InternalEvents>();
     attachWindowSizeListeners(emitter, { read: new GetUserPreferences(), save: new SaveWindowSize(async () => ({ width: 1500, height: 700 })) });
     const saved = nextEvent(emitter, 'SAVE_WINDOW_SIZE_RESPONSE');
     emitter.emit('SAVE_WINDOW_SIZE');
@@ -77,7 +78,7 @@ describe('window size and preferences', () => {
   });
 
   it('falls back to 640 by 1110 when reading fails, and answers the close even when storing fails', async () => {
-    const emitter = new EventEmitter();
+    const emitter = new EventEmitter<InternalEvents>();
     const failing: WindowSizeUseCases = {
       read: { execute: async () => ({ error: true, errorCode: 'UNHANDLED_ERROR', errorMessage: 'disk' }) },
       save: new SaveWindowSize(async () => {
@@ -94,7 +95,7 @@ describe('window size and preferences', () => {
   });
 
   it('detaches every listener of the five names', () => {
-    const emitter = new EventEmitter();
+    const emitter = new EventEmitter<InternalEvents>();
     attachWindowSizeListeners(emitter);
     emitter.on('GET_USER_WINDOW_SIZE', () => undefined);
     detachWindowSizeListeners(emitter);

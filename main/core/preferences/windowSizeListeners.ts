@@ -1,8 +1,7 @@
-import type { EventEmitter } from 'node:events';
 import { ChannelType } from '../../../shared/channelType';
 import type { UserPreferences } from '../../../shared/preferences';
 import type { EventHandlerResult } from '../../../shared/result';
-import { eventEmmiter } from '../framework/eventEmmiter';
+import { eventEmmiter, type InternalEmitter } from '../framework/eventEmmiter';
 import { getUserPreferences } from './GetUserPreferences';
 import { saveWindowSize } from './SaveWindowSize';
 
@@ -24,10 +23,10 @@ const DETACHED_NAMES = [
   ChannelType.SAVE_WINDOW_SIZE,
 ] as const;
 
-type Emitter = Pick<EventEmitter, 'on' | 'emit' | 'removeAllListeners'>;
+type Emitter = Pick<InternalEmitter, 'on' | 'emit' | 'removeAllListeners'>;
 
 /** Answers the main process's own questions: the saved window size, and storing it at close. */
-export function attachWindowSizeListeners(emitter: Emitter = eventEmmiter as unknown as Emitter, useCases = DEFAULT_USE_CASES): void {
+export function attachWindowSizeListeners(emitter: Emitter = eventEmmiter, useCases = DEFAULT_USE_CASES): void {
   emitter.on(ChannelType.SEND_USER_WINDOW_SIZE, () => {
     void useCases.read.execute().then((answer) => {
       const size = answer.error ? FALLBACK_WINDOW_SIZE : { height: answer.data.windowHeight, width: answer.data.windowWidth };
@@ -39,6 +38,6 @@ export function attachWindowSizeListeners(emitter: Emitter = eventEmmiter as unk
   });
 }
 
-export function detachWindowSizeListeners(emitter: Emitter = eventEmmiter as unknown as Emitter): void {
+export function detachWindowSizeListeners(emitter: Emitter = eventEmmiter): void {
   for (const name of DETACHED_NAMES) emitter.removeAllListeners(name);
 }

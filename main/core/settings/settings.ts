@@ -102,7 +102,7 @@ export function settings(): Settings {
 }
 
 /** Replaces the process-wide settings (start-up with parsed arguments, and tests). */
-export function useSettings(value: Settings): void {
+export function installSettings(value: Settings): void {
   current = value;
 }
 

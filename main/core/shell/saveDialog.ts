@@ -140,6 +140,6 @@ export function saveDialog(): SaveDialog {
 }
 
 /** Replaces the dialog (tests answer it themselves); without one, the desktop dialog returns. */
-export function useSaveDialog(dialog: SaveDialog = new DesktopSaveDialog()): void {
+export function installSaveDialog(dialog: SaveDialog = new DesktopSaveDialog()): void {
   current = dialog;
 }

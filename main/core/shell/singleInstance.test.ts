@@ -56,6 +56,32 @@ describe('single-instance lock', () => {
     }
   });
 
+  it('hands over to a holder that answers only after about two seconds', async () => {
+    const SLOW_ANSWER_MS = 2000;
+    const received: string[] = [];
+    // A holder busy for a while (a start-up under load): it reads the command line and answers late.
+    const slow = net.createServer({ allowHalfOpen: true }, (socket) => {
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (text += chunk));
+      socket.on('end', () =>
+        setTimeout(() => {
+          received.push(text.trim());
+          socket.end('ok\n');
+        }, SLOW_ANSWER_MS),
+      );
+    });
+    await new Promise<void>((resolve) => slow.listen(lockAddress(temp.dir), resolve));
+    try {
+      const startedAt = Date.now();
+      await expect(requestSingleInstanceLock(temp.dir, ['zorvik', 'late'])).resolves.toBeUndefined();
+      expect(Date.now() - startedAt).toBeGreaterThanOrEqual(SLOW_ANSWER_MS - 100);
+      expect(received.map((text) => JSON.parse(text).argv)).toEqual([['zorvik', 'late']]);
+    } finally {
+      await new Promise<void>((resolve) => slow.close(() => resolve()));
+    }
+  }, 15_000);
+
   it('refuses, and keeps, a folder where the lock socket belongs', async () => {
     mkdirSync(lockAddress(temp.dir));
     await expect(requestSingleInstanceLock(temp.dir, [])).rejects.toBeInstanceOf(LockPathTaken);

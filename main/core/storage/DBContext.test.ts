@@ -5,10 +5,10 @@ import { EARLY, storedTemplate } from '../../../test/fixtures/templates';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { customRecord } from '../../../test/support/firmwareRecords';
 import { PrimaryKey } from '../../../shared/user';
-import { describeDamage, useDamageReports, type DamageReport } from './damagedFiles';
+import { describeDamage, installDamageReports, type DamageReport } from './damagedFiles';
 import { DATABASE_FILES } from './DBContext';
 import { openDBContext } from '../../composition/repositories';
-import { AesTokenProtector, MemoryKeyStore, useTokenProtector } from '../users/tokenProtection';
+import { AesTokenProtector, MemoryKeyStore, installTokenProtector } from '../users/tokenProtection';
 
 describe('DBContext', () => {
   it('opens the eight collections in their named files and keeps one repository each', async () => {
@@ -39,7 +39,7 @@ describe('DBContext', () => {
   it('sets every file too damaged to load aside and starts with empty collections, the user signed out', async () => {
     const temp = makeTempDir('zorvik-dbcontext-');
     const reports: DamageReport[] = [];
-    useDamageReports((report) => reports.push(report));
+    installDamageReports((report) => reports.push(report));
     try {
       const folder = path.join(temp.dir, 'db');
       mkdirSync(folder, { recursive: true });
@@ -60,7 +60,7 @@ describe('DBContext', () => {
         expect(readFileSync(report.keptAs, 'utf8')).toContain('broken');
       }
     } finally {
-      useDamageReports((report) => console.warn(describeDamage(report)));
+      installDamageReports((report) => console.warn(describeDamage(report)));
       temp.remove();
     }
   });
@@ -68,8 +68,8 @@ describe('DBContext', () => {
   it('drops only a torn last line: a small users.db keeps settings and sign-in, a firmwares.db its custom package', async () => {
     const temp = makeTempDir('zorvik-dbcontext-');
     const reports: DamageReport[] = [];
-    useDamageReports((report) => reports.push(report));
-    useTokenProtector(new AesTokenProtector(new MemoryKeyStore()));
+    installDamageReports((report) => reports.push(report));
+    installTokenProtector(new AesTokenProtector(new MemoryKeyStore()));
     try {
       const folder = path.join(temp.dir, 'db');
       mkdirSync(folder, { recursive: true });
@@ -104,8 +104,8 @@ describe('DBContext', () => {
         '{"_id":"custom-2","firmwareName":"ne\n',
       ]);
     } finally {
-      useDamageReports((report) => console.warn(describeDamage(report)));
-      useTokenProtector(undefined);
+      installDamageReports((report) => console.warn(describeDamage(report)));
+      installTokenProtector(undefined);
       temp.remove();
     }
   });

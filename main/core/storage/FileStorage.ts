@@ -1,10 +1,10 @@
 import { createReadStream, createWriteStream, promises as fs, type ReadStream, type Stats } from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { randomBytes } from 'node:crypto';
 import { HttpClient } from '../http/HttpClient';
 import { settings } from '../settings/settings';
 import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from './privateModes';
+import { writeWholeFile } from './wholeFile';
 
 export interface FileStorageOptions {
   http?: HttpClient;
@@ -42,22 +42,17 @@ export class FileStorage {
   async dowloadFile(folder: string, fileName: string, url: string): Promise<void> {
     const target = this.resolve(folder, fileName);
     await fs.mkdir(path.dirname(target), { recursive: true, mode: PRIVATE_FOLDER_MODE });
-    const partial = `${target}.${randomBytes(6).toString('hex')}.part`;
-    try {
+    await writeWholeFile(target, async (partial) => {
       const body = await this.http.openStream(url);
       await pipeline(body, createWriteStream(partial, { mode: PRIVATE_FILE_MODE }));
-      await fs.rename(partial, target);
-    } catch (failure) {
-      await fs.rm(partial, { force: true });
-      throw failure;
-    }
+    });
   }
 
-  /** Copies `source` (absolute) to `folder/fileName` by streaming; the source stays. */
+  /** Copies `source` (absolute) to `folder/fileName` by streaming, whole or not at all; the source stays. */
   async moveFile(folder: string, fileName: string, source: string): Promise<boolean> {
     const target = this.resolve(folder, fileName);
     await fs.mkdir(path.dirname(target), { recursive: true, mode: PRIVATE_FOLDER_MODE });
-    await pipeline(createReadStream(source), createWriteStream(target, { mode: PRIVATE_FILE_MODE }));
+    await writeWholeFile(target, (partial) => pipeline(createReadStream(source), createWriteStream(partial, { mode: PRIVATE_FILE_MODE })));
     return true;
   }
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { everyFullableDisk, type FullableDisk } from '../../../test/support/fullDisk';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { waitFor } from '../../../test/support/waitFor';
-import { describeDamage, useDamageReports, type DamageReport } from './damagedFiles';
+import { describeDamage, installDamageReports, type DamageReport } from './damagedFiles';
 import { readJournal } from './journalLine';
 import { compactIfBloated, liveDataBytes, openCollection, replaceOne, whenLoaded, type Collection } from './collection';
 import { QueryParticleMapper } from './QueryParticleMapper';
@@ -452,13 +452,13 @@ describe('a write torn where its bytes cannot be cut off again (a file system go
       spy.mockRestore();
     }
     const reports: DamageReport[] = [];
-    useDamageReports((report) => reports.push(report));
+    installDamageReports((report) => reports.push(report));
     try {
       const reopened = openCollection(file, { setAsideWhenDamaged: true });
       expect((await reopened.findAsync({})).map((doc) => doc._id)).toEqual([...base.map((doc) => doc._id), 'after']);
       expect(reports.map((report) => [report.kind, readFileSync(report.keptAs, 'utf8')])).toEqual([['linesDropped', '{"_id":"torn\n']]);
     } finally {
-      useDamageReports((report) => console.warn(describeDamage(report)));
+      installDamageReports((report) => console.warn(describeDamage(report)));
     }
   });
 });
@@ -467,10 +467,10 @@ describe('data that cannot be read', () => {
   let reports: DamageReport[];
   beforeEach(() => {
     reports = [];
-    useDamageReports((report) => reports.push(report));
+    installDamageReports((report) => reports.push(report));
     mkdirSync(path.dirname(file), { recursive: true });
   });
-  afterEach(() => useDamageReports((report) => console.warn(describeDamage(report))));
+  afterEach(() => installDamageReports((report) => console.warn(describeDamage(report))));
 
   const sideFiles = (mark: string) => readdirSync(path.dirname(file)).filter((name) => name.startsWith(`things.db.${mark}-`));
 

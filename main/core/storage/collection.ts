@@ -2,8 +2,9 @@ import { promises as fs } from 'node:fs';
 import { createRequire } from 'node:module';
 import Datastore from '@seald-io/nedb';
 import { isDamagedContent, keepDroppedLines, setAside } from './damagedFiles';
-import { installJournalLineReader, keepLoadDroppedLines, loadedJournalOf, useDroppedLinesKeeper } from './journalLine';
+import { hookJournalLines, keepLoadDroppedLines, loadedJournalOf } from './journalLine';
 import { PRIVATE_DATABASE_MODES } from './privateModes';
+import { appendWhole } from './wholeFile';
 
 /** One collection of the embedded document database, kept in its own file. */
 export type Collection = Datastore<Record<string, unknown>>;
@@ -36,6 +37,12 @@ interface EngineInternals {
     persistNewStateAsync(docs: Document[]): Promise<void>;
     persistCachedDatabaseAsync(): Promise<void>;
   };
+}
+
+/** The engine's own members of a collection. */
+function internalsOf(collection: Collection): EngineInternals & ExecutorInternals {
+  // The engine's type declarations leave these members out; the collection has them all the same.
+  return collection as unknown as EngineInternals & ExecutorInternals;
 }
 
 const engineModel = createRequire(import.meta.url)('@seald-io/nedb/lib/model.js') as {
@@ -79,8 +86,7 @@ let engineHooked = false;
 /** The engine reads and writes journal lines with the project's own functions, from the first collection opened on. */
 function hookEngine(): void {
   if (engineHooked) return;
-  installJournalLineReader();
-  useDroppedLinesKeeper(keepDroppedLines);
+  hookJournalLines(keepDroppedLines);
   engineHooked = true;
 }
 
@@ -116,7 +122,7 @@ async function load(collection: Collection, filename: string, options: OpenOptio
  * journal it was, and the rewrite is tried again later. Answers the call that ends the load.
  */
 function keepLoadedWhenRewriteFails(collection: Collection, state: FileState, retryMs: number): () => void {
-  const persistence = (collection as unknown as EngineInternals).persistence;
+  const persistence = internalsOf(collection).persistence;
   const rewrite = persistence.persistCachedDatabaseAsync.bind(persistence);
   let loading = true;
   persistence.persistCachedDatabaseAsync = async () => {
@@ -207,7 +213,7 @@ function retryRewrite(collection: Collection, state: FileState, retryMs: number)
 }
 
 function gateOnLoad(collection: Collection, loaded: Promise<void>): void {
-  const { executor } = collection as unknown as ExecutorInternals;
+  const { executor } = internalsOf(collection);
   const push = executor.pushAsync.bind(executor);
   // Forced tasks are the load itself (and index lines written during it); everything else waits.
   executor.pushAsync = (task, forceQueuing = false) => (forceQueuing ? push(task, true) : loaded.then(() => push(task)));
@@ -220,7 +226,7 @@ function gateOnLoad(collection: Collection, loaded: Promise<void>): void {
  * stored value in place, so sharing them is safe. Memory, indexes and file change as an update's do.
  */
 function addReplacement(collection: Collection): void {
-  const engine = collection as unknown as EngineInternals;
+  const engine = internalsOf(collection);
   engine._replaceAsync = async function (...args) {
     const [query, change] = args as [Document, Change];
     const oldDoc = (await this._getCandidatesAsync(query)).find((candidate) => engineModel.match(candidate, query));
@@ -239,7 +245,7 @@ function addReplacement(collection: Collection): void {
  * version, which it must not alter, and may reuse its values in the new one.
  */
 export function replaceOne(collection: Collection, query: Document, change: Change): Promise<boolean> {
-  const engine = collection as unknown as EngineInternals & ExecutorInternals;
+  const engine = internalsOf(collection);
   return engine.executor.pushAsync(() => engine._replaceAsync(query, change)) as Promise<boolean>;
 }
 
@@ -250,7 +256,7 @@ export function replaceOne(collection: Collection, query: Document, change: Chan
  * again, so that the next acknowledged line never shares a line with a torn one.
  */
 function keepMemoryToWhatIsStored(collection: Collection, state: FileState): void {
-  const engine = collection as unknown as EngineInternals;
+  const engine = internalsOf(collection);
   const { _addToIndexes: add, _removeFromIndexes: remove, _updateIndexes: update } = engine;
   let undo: (() => void)[] = [];
   engine._addToIndexes = function (doc) {
@@ -309,29 +315,6 @@ async function journalBytes(persistence: EngineInternals['persistence'], docs: D
     text += `${line}\n`;
   }
   return text === '' ? undefined : Buffer.from(prefix + text, 'utf8');
-}
-
-/**
- * Appends `bytes`; on failure cuts the file back to its size before, and fails with `tornTail` set
- * when even that failed. Answers false: after a whole append the file ends with a line end.
- */
-async function appendWhole(filename: string, bytes: Buffer, mode: number): Promise<false> {
-  const handle = await fs.open(filename, 'a', mode);
-  try {
-    const { size } = await handle.stat();
-    try {
-      await handle.writeFile(bytes);
-    } catch (failure) {
-      const cut = await handle.truncate(size).then(
-        () => true,
-        () => false,
-      );
-      throw Object.assign(failure as Error, { tornTail: !cut });
-    }
-  } finally {
-    await handle.close();
-  }
-  return false;
 }
 
 /** Completes once the collection is loaded; fails with the load's error. */

@@ -19,7 +19,7 @@ type DamageListener = (report: DamageReport) => void;
 let listener: DamageListener = (report) => console.warn(describeDamage(report));
 
 /** Where reports go (the composition root hands them to the window); the console by default. */
-export function useDamageReports(report: DamageListener): void {
+export function installDamageReports(report: DamageListener): void {
   listener = report;
 }
 

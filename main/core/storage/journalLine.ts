@@ -172,11 +172,6 @@ export type DroppedLinesKeeper = (filename: string, lines: readonly string[]) =>
 
 let keepDroppedLines: DroppedLinesKeeper = async () => undefined;
 
-/** Installs where dropped lines go (the storage keeps them beside the collection's file). */
-export function useDroppedLinesKeeper(keeper: DroppedLinesKeeper): void {
-  keepDroppedLines = keeper;
-}
-
 const enginePersistence = createRequire(import.meta.url)('@seald-io/nedb/lib/persistence.js') as {
   prototype: EnginePersistence;
 };
@@ -210,8 +205,10 @@ export async function keepLoadDroppedLines(persistence: { filename: string }): P
  * and compaction). The lines a load could not read go to their side file just before the
  * compaction that leaves them out: a compaction that cannot run keeps them in the file, and a
  * side file that cannot be written (a full disk) holds the compaction back until it can.
+ * `keeper` writes that side file.
  */
-export function installJournalLineReader(): void {
+export function hookJournalLines(keeper: DroppedLinesKeeper): void {
+  keepDroppedLines = keeper;
   engineModel.deserialize = parseJournalLine;
   engineModel.serialize = serializeJournalLine;
   enginePersistence.prototype.treatRawStreamAsync = async function treatRawStreamAsync(this: EnginePersistence, stream) {

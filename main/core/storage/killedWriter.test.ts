@@ -4,7 +4,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { waitFor } from '../../../test/support/waitFor';
-import { useDamageReports, describeDamage, type DamageReport } from './damagedFiles';
+import { installDamageReports, describeDamage, type DamageReport } from './damagedFiles';
 import { openCollection } from './collection';
 
 const PROJECT_ROOT = path.resolve(import.meta.dirname, '..', '..', '..');
@@ -64,7 +64,7 @@ describe('a writer killed in the middle of its writes', () => {
     const file = path.join(temp.dir, 'db', 'things.db');
     mkdirSync(path.dirname(file), { recursive: true });
     const reports: DamageReport[] = [];
-    useDamageReports((report) => reports.push(report));
+    installDamageReports((report) => reports.push(report));
     try {
       const acknowledged: string[] = [];
       for (let run = 0; run < 3; run += 1) {
@@ -76,7 +76,7 @@ describe('a writer killed in the middle of its writes', () => {
       expect(acknowledged.filter((id) => stored.get(id) !== 2)).toEqual([]);
       expect(reports.filter((report) => report.kind === 'setAside')).toEqual([]);
     } finally {
-      useDamageReports((report) => console.warn(describeDamage(report)));
+      installDamageReports((report) => console.warn(describeDamage(report)));
     }
   });
 });

@@ -41,5 +41,3 @@ export class StorageNotices {
     for (const session of sessions) session.push(frame);
   }
 }
-
-export const storageNotices = new StorageNotices();

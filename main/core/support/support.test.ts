@@ -8,7 +8,7 @@ import { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { supportRoutes, type MailboxMessage } from '../../../test/doubles/fakeServer/supportRoutes';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { DependencyContainer, installContainer } from '../framework/container';
-import { useWindowList } from '../framework/UISender';
+import { installWindowList } from '../framework/UISender';
 import { HttpClient } from '../http/HttpClient';
 import { StagingArea } from '../ipc/StagingArea';
 import { Logger } from '../userActionLog/Logger';
@@ -46,14 +46,14 @@ describe('support messages', () => {
     service = new HelpScoutService(() => config);
     mailbox.messages.length = 0;
     events = [];
-    useWindowList({
+    installWindowList({
       listSessions: () => [{ id: 1, push: (frame: ServerFrame) => frame.t === 'event' && events.push({ channel: frame.channel, payload: frame.args[0] }) }],
     });
   });
   afterEach(async () => {
     await fake.comeUp();
     await logger.close();
-    useWindowList({ listSessions: () => [] });
+    installWindowList({ listSessions: () => [] });
     temp.remove();
   });
 

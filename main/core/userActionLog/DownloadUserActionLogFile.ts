@@ -6,6 +6,8 @@ import type { FolderRequest } from '../../../shared/contract/onboarding';
 import { AbstractEventHandler } from '../framework/AbstractEventHandler';
 import { BaseType, Inject } from '../framework/container';
 import { USER_ACTION_LOG_FILE_NAME } from './Logger';
+import { unlessNoSpace } from '../storage/noSpace';
+import { writeWholeFile } from '../storage/wholeFile';
 
 /** Copies the log as "userAction.log" into a folder. */
 export class DownloadUserActionLogFile extends AbstractEventHandler<FolderRequest, void> {
@@ -17,9 +19,9 @@ export class DownloadUserActionLogFile extends AbstractEventHandler<FolderReques
     try {
       if (request.path === '') throw new Error('no folder given');
       const target = path.join(request.path, USER_ACTION_LOG_FILE_NAME);
-      await pipeline(this.logger.readLogFileStream(), createWriteStream(target));
-    } catch {
-      throw new BaseError(ERROR_MESSAGE.user.cannotDownloadFile);
+      await writeWholeFile(target, (partial) => pipeline(this.logger.readLogFileStream(), createWriteStream(partial)));
+    } catch (failure) {
+      throw unlessNoSpace(failure, () => new BaseError(ERROR_MESSAGE.user.cannotDownloadFile));
     }
   }
 }

@@ -1,9 +1,10 @@
-import { closeSync, createReadStream, createWriteStream, mkdirSync, openSync, type WriteStream } from 'node:fs';
+import { closeSync, createReadStream, mkdirSync, openSync } from 'node:fs';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { Utils } from '../utils/Utils';
 import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from '../storage/privateModes';
+import { appendWhole } from '../storage/wholeFile';
 
 export const USER_ACTION_LOG_FILE_NAME = 'userAction.log';
 export const LOG_FOLDER = 'logs';
@@ -18,16 +19,15 @@ export interface ILogger {
 }
 
 /**
- * The user action log: one append handle for the life of the process. Appends, reads and
- * emptying run one after another in call order, so an append made while the file is being
- * emptied lands in the emptied file instead of being lost. The log records what the user did;
- * it never decides it: a failed append (a full disk) is noted on the console, the handle is
- * dropped, and the next entry opens the file again.
+ * The user action log. Appends, reads and emptying run one after another in call order, so an
+ * append made while the file is being emptied lands in the emptied file instead of being lost.
+ * Each entry is appended whole or not at all. The log records what the user did; it never decides
+ * it: an entry the disk refuses (a full disk) is noted on the console, and the next one is written
+ * as soon as there is room again.
  */
 export class Logger implements ILogger {
   private file = '';
   private fileName = '';
-  private stream: WriteStream | undefined;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(fileName = USER_ACTION_LOG_FILE_NAME, folder: string = Utils.appDataPath(LOG_FOLDER)) {
@@ -47,15 +47,17 @@ export class Logger implements ILogger {
     this.fileName = fileName;
     this.file = path.resolve(folder, fileName);
     closeSync(openSync(this.file, 'a', PRIVATE_FILE_MODE));
-    this.stream = this.openStream();
   }
 
   /** Completes once the entry is written, or once its failure has been noted. */
   writeLogFile(text: string): Promise<void> {
     return this.serially(() =>
-      this.append(`${text}\n`).catch((failure: unknown) => {
-        console.error(`An entry of the user action log was not written: ${failure instanceof Error ? failure.message : String(failure)}`);
-      }),
+      appendWhole(this.file, Buffer.from(`${text}\n`, 'utf8'), PRIVATE_FILE_MODE).then(
+        () => undefined,
+        (failure: unknown) => {
+          console.error(`An entry of the user action log was not written: ${failure instanceof Error ? failure.message : String(failure)}`);
+        },
+      ),
     );
   }
 
@@ -72,51 +74,22 @@ export class Logger implements ILogger {
   }
 
   removeFileContent(): Promise<boolean> {
-    return this.serially(async () => {
-      await this.closeStream();
-      try {
-        await fs.truncate(this.file, 0);
-        return true;
-      } catch {
-        return false;
-      } finally {
-        this.stream = this.openStream();
-      }
-    });
+    return this.serially(() =>
+      fs.truncate(this.file, 0).then(
+        () => true,
+        () => false,
+      ),
+    );
   }
 
-  /** Flushes and releases the append handle (shut-down, tests). */
+  /** Waits for the entries handed over so far (shut-down, tests). */
   close(): Promise<void> {
-    return this.serially(() => this.closeStream());
+    return this.serially(async () => undefined);
   }
 
   private serially<T>(operation: () => Promise<T>): Promise<T> {
     const run = this.queue.then(operation, operation);
     this.queue = run.catch(() => undefined);
     return run;
-  }
-
-  /** An append handle whose failure costs the entries written to it, never the process. */
-  private openStream(): WriteStream {
-    const stream = createWriteStream(this.file, { flags: 'a', mode: PRIVATE_FILE_MODE });
-    stream.on('error', () => {
-      if (this.stream === stream) this.stream = undefined;
-    });
-    return stream;
-  }
-
-  private append(text: string): Promise<void> {
-    const stream = this.stream ?? this.openStream();
-    this.stream = stream;
-    return new Promise((resolve, reject) => {
-      stream.write(text, (failure) => (failure ? reject(failure) : resolve()));
-    });
-  }
-
-  private closeStream(): Promise<void> {
-    const stream = this.stream;
-    this.stream = undefined;
-    if (!stream || stream.closed) return Promise.resolve();
-    return new Promise((resolve) => stream.end(() => resolve()));
   }
 }

@@ -1,5 +1,6 @@
 import { PrimaryKey, type StoredUserRecord, type UserProfile, type UserRecords } from '../../../shared/user';
 import type { Collection } from '../storage/collection';
+import { storedRecord } from '../storage/storedRecord';
 import { KeyedTurns } from '../utils/keyedTurns';
 import { isSignedInProfile } from './signedIn';
 import { tokenProtector, type TokenProtector } from './tokenProtection';
@@ -33,8 +34,8 @@ export class UserRepository {
   }
 
   private async stored<K extends PrimaryKey>(key: K): Promise<StoredUserRecord<K> | undefined> {
-    const record = await this.collection.findOneAsync({ _id: key });
-    return (record ?? undefined) as unknown as StoredUserRecord<K> | undefined;
+    const record: Record<string, unknown> | null = await this.collection.findOneAsync({ _id: key });
+    return record ? storedRecord<StoredUserRecord<K>>(record) : undefined;
   }
 
   private isReadable(record: object): boolean {

@@ -241,13 +241,13 @@ export function tokenProtector(): TokenProtector {
   return current;
 }
 
-/** Makes the process-wide protector keep its key where this platform keeps credentials (start-up). */
-export async function prepareTokenProtector(userDataPath: string): Promise<void> {
+/** A protector whose key lies where this platform keeps credentials, the key file serving where it has no store. */
+export async function openTokenProtector(userDataPath: string): Promise<TokenProtector> {
   const store = await openKeyStore({ file: path.join(userDataPath, KEY_FILE_NAME), entry: platformCredentialEntry() });
-  useTokenProtector(new AesTokenProtector(store));
+  return new AesTokenProtector(store);
 }
 
-/** Replaces the process-wide protector (tests use a memory key). */
-export function useTokenProtector(value: TokenProtector | undefined): void {
+/** Replaces the process-wide protector (start-up, and tests with a memory key). */
+export function installTokenProtector(value: TokenProtector | undefined): void {
   current = value;
 }

@@ -1,5 +1,6 @@
 import { CommandType, DeviceDataStructuresType, type CommandHistoryEntry, type DeviceDataStructure } from '../../../shared/device';
 import { compactIfBloated, replaceOne, type Collection } from '../../core/storage/collection';
+import { storedRecord } from '../../core/storage/storedRecord';
 
 type Fields = Record<string, unknown>;
 
@@ -99,8 +100,8 @@ export class DeviceCommandRepository {
   }
 
   async findByDeviceId(deviceId: string, type: DeviceDataStructuresType): Promise<DeviceDataStructure | null> {
-    const found = await this.collection.findOneAsync({ deviceId, type });
-    return (found as unknown as DeviceDataStructure | null) ?? null;
+    const found: Fields | null = await this.collection.findOneAsync({ deviceId, type });
+    return found && storedRecord<DeviceDataStructure>(found);
   }
 
   private async setInto(deviceId: string, type: DeviceDataStructuresType, record: string, fields: Fields) {

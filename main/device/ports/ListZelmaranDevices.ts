@@ -59,7 +59,7 @@ export class ListZelmaranDevices extends AbstractEventHandler<void, ComPortsResu
     const { device, id } = this.registry.createDevice('probe');
     try {
       if (!(await device.connect(entry.path, DEFAULT_CONNECTED_OPTIONS))) return unidentified(entry.path);
-      // A module lost during its probe is as unknown as a silent one.
+      // A module lost during its probe is as unknown to us as a silent one.
       const answer = await device.getHardwareModel().catch(() => undefined);
       const model = answer && !answer.error ? answer.data?.hardwareModel : undefined;
       return model ? { port: entry.path, modelId: model, isIdentified: true } : unidentified(entry.path);

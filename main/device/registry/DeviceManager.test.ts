@@ -19,7 +19,7 @@ describe('registry', () => {
     const registry = new DeviceManager();
     expect(registry.createDevice().device.lossHandler).toBe(closeOnPortLoss);
     const reconnecting: ConnectionLossHandler = { ...closeOnPortLoss };
-    registry.useLossPolicies({ module: reconnecting, probe: closeOnPortLoss });
+    registry.installLossPolicies({ module: reconnecting, probe: closeOnPortLoss });
     expect(registry.createDevice().device.lossHandler).toBe(reconnecting);
     expect(registry.createDevice('probe').device.lossHandler).toBe(closeOnPortLoss);
   });

@@ -32,7 +32,7 @@ export class DeviceManager {
   }
 
   /** The loss policies every connection created from now on gets, one for each purpose. */
-  useLossPolicies(policies: LossPolicies): void {
+  installLossPolicies(policies: LossPolicies): void {
     this.policies = policies;
   }
 

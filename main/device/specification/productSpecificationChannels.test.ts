@@ -4,7 +4,7 @@ import type { EventHandlerResult } from '../../../shared/result';
 import { DependencyContainer, installContainer } from '../../core/framework/container';
 import { HttpClient } from '../../core/http/HttpClient';
 import { IpcMain } from '../../core/ipc/IpcMain';
-import { readSettings, useSettings } from '../../core/settings/settings';
+import { readSettings, installSettings } from '../../core/settings/settings';
 import { DBContext } from '../../core/storage/DBContext';
 import { openDBContext } from '../../composition/repositories';
 import { supportedDevices } from '../../../test/fixtures/productSpecification';
@@ -54,7 +54,7 @@ afterAll(() => fake.close());
 
 beforeEach(() => {
   temp = makeTempDir('zorvik-spec-sync-');
-  useSettings(readSettings({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_USER_DATA: temp.dir }, []));
+  installSettings(readSettings({ ZORVIK_PRODUCT_API_URL: fake.url, ZORVIK_USER_DATA: temp.dir }, []));
   openServices();
   ipc = new IpcMain(() => undefined);
   productSpecificationEventDispatcher.registerEvent(ipc);

@@ -96,16 +96,18 @@ function withListFields(kind: RecordKind, record: Fields, report: ShapeReport, p
   return Object.keys(changes).length === 0 ? record : { ...record, ...changes };
 }
 
-function fromTop(kind: RecordKind, record: Fields, report: ShapeReport): Fields {
-  return withListFields(kind, record, report, describeRecord(kind, record, undefined, ''));
+function fromTop<T extends object>(kind: RecordKind, record: T, report: ShapeReport): T {
+  if (!isRecord(record)) return record;
+  const read = withListFields(kind, record, report, describeRecord(kind, record, undefined, ''));
+  return read === record ? record : { ...record, ...read };
 }
 
 /** An AT command set as its readers take it: every list field in it a list or null. */
 export function atSpecificationWithListFields(details: AtSpecificationDetails, report: ShapeReport): AtSpecificationDetails {
-  return fromTop('AT specification', details as unknown as Fields, report) as unknown as AtSpecificationDetails;
+  return fromTop('AT specification', details, report);
 }
 
 /** An asynchronous-event table as its readers take it: every list field in it a list or null. */
 export function asyncEventsWithListFields(table: AsyncEventsSpecification, report: ShapeReport): AsyncEventsSpecification {
-  return fromTop('asynchronous events', table as unknown as Fields, report) as unknown as AsyncEventsSpecification;
+  return fromTop('asynchronous events', table, report);
 }

@@ -1,4 +1,5 @@
 import { StoredFirmwareType, type CustomFirmwareDto, type FirmwareDto, type OfficialFirmwareDto } from '../../../shared/firmware';
+import { storedRecord } from '../../core/storage/storedRecord';
 import type { CustomFirmwareEntity, FirmwareEntity, OfficialFirmwareEntity } from './entities';
 
 type Fields = Record<string, unknown>;
@@ -36,11 +37,11 @@ const CUSTOM_FIELDS = [
   'deletedAt',
 ] as const;
 
-/** Copies the listed fields that `source` holds (absent ones stay absent), after the id under `idKey`. */
-function pick(source: Fields, idKey: '_id' | 'id', id: unknown, fields: readonly string[]): Fields {
-  const copy: Fields = { [idKey]: id };
+/** Copies the listed fields that `source` holds; absent ones stay absent, as they are in `source`. */
+function pick<T extends object, K extends keyof T>(source: T, fields: readonly K[]): Pick<T, K> {
+  const copy: Partial<Pick<T, K>> = {};
   for (const field of fields) if (field in source) copy[field] = source[field];
-  return copy;
+  return copy as Pick<T, K>;
 }
 
 /**
@@ -57,18 +58,18 @@ export class FirmwareMapper {
   }
 
   static toCustomEntity(dto: CustomFirmwareDto): CustomFirmwareEntity {
-    return pick(dto as unknown as Fields, '_id', dto.id, CUSTOM_FIELDS) as unknown as CustomFirmwareEntity;
+    return { _id: dto.id, ...pick(dto, CUSTOM_FIELDS) };
   }
 
   static toOficialEntity(dto: OfficialFirmwareDto): OfficialFirmwareEntity {
-    return pick(dto as unknown as Fields, '_id', dto.id, OFFICIAL_FIELDS) as unknown as OfficialFirmwareEntity;
+    return { _id: dto.id, ...pick(dto, OFFICIAL_FIELDS) };
   }
 
   static toCustomDto(document: Fields): CustomFirmwareDto {
-    return pick(document, 'id', document._id, CUSTOM_FIELDS) as unknown as CustomFirmwareDto;
+    return storedRecord({ id: document._id, ...pick(document, CUSTOM_FIELDS) });
   }
 
   static toOficialDto(document: Fields): OfficialFirmwareDto {
-    return pick(document, 'id', document._id, OFFICIAL_FIELDS) as unknown as OfficialFirmwareDto;
+    return storedRecord({ id: document._id, ...pick(document, OFFICIAL_FIELDS) });
   }
 }

@@ -53,14 +53,14 @@ export class FirmwareRepository {
 
   /** Inserts the record under its own id and answers it as stored. */
   async create<T extends FirmwareDto>(dto: T): Promise<T> {
-    const stored = await this.collection.insertAsync(FirmwareMapper.toEntity(dto) as unknown as Document);
+    const stored = await this.collection.insertAsync(FirmwareMapper.toEntity(dto));
     return FirmwareMapper.toDto(stored) as T;
   }
 
   /** Inserts the records in one write: all are stored, or none. */
   async createMany<T extends FirmwareDto>(dtos: readonly T[]): Promise<T[]> {
     if (dtos.length === 0) return [];
-    const stored = await this.collection.insertAsync(dtos.map((dto) => FirmwareMapper.toEntity(dto) as unknown as Document));
+    const stored = await this.collection.insertAsync(dtos.map((dto) => FirmwareMapper.toEntity(dto)));
     return stored.map((document) => FirmwareMapper.toDto(document) as T);
   }
 

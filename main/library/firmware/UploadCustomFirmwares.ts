@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { ChannelType } from '../../../shared/channelType';
 import { SynchronizedStatuses } from '../../../shared/enums';
+import { isLibraryId } from '../../../shared/libraryId';
 import { BaseError, ERROR_MESSAGE, MESSAGES } from '../../../shared/errors';
 import {
   CUSTOM_FIRMWARE_MAX_BYTES,
@@ -17,6 +18,7 @@ import type { SupportedDevice } from '../../../shared/productSpecification';
 import { PrimaryKey, type UserProfile } from '../../../shared/user';
 import { EventType } from '../../core/framework/eventQueue';
 import { stagingArea } from '../../core/ipc/ChannelHost';
+import { isNoSpace } from '../../core/storage/noSpace';
 import { Utils } from '../../core/utils/Utils';
 import { CancelledIds, cancelSignals, type CancelSignals } from '../shared/cancellation';
 import { failureReason, isCloudGateOpen, megabytesText, readSignedInUser, roundSpace, sizeInMegabytes, spaceWithout } from '../shared/cloudRules';
@@ -59,7 +61,7 @@ function nameWithoutExtension(fileName: string): string {
 
 function isWellFormedItem(item: unknown): item is FirmwareUploadItem {
   const candidate = item as Partial<FirmwareUploadItem> | null;
-  return typeof candidate?.id === 'string' && candidate.id !== '' && isSafeName(candidate.fileName) && typeof candidate.filePath === 'string';
+  return isLibraryId(candidate?.id) && isSafeName(candidate?.fileName) && typeof candidate?.filePath === 'string';
 }
 
 /**
@@ -143,6 +145,8 @@ export class UploadCustomFirmwares extends FirmwareUseCase<UploadCustomFirmwares
     } catch (failure) {
       console.warn(`Custom firmware ${item.fileName} could not be stored: ${failure instanceof Error ? failure.message : String(failure)}`);
       this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, { id: item.id, message: PROGRESS.error });
+      // On a full disk the next files cannot be stored either: the upload ends, told as a full disk.
+      if (isNoSpace(failure)) throw failure;
       return undefined;
     }
   }

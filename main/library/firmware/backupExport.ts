@@ -1,6 +1,7 @@
 import { createReadStream, createWriteStream, promises as fs, type WriteStream } from 'node:fs';
+import { unlessNoSpace } from '../../core/storage/noSpace';
+import { writeWholeFile } from '../../core/storage/wholeFile';
 import { once } from 'node:events';
-import { randomBytes } from 'node:crypto';
 import { Zip, ZipPassThrough } from 'fflate';
 import { ChannelType } from '../../../shared/channelType';
 import { ResponseStatus } from '../../../shared/enums';
@@ -83,18 +84,13 @@ export class BuckupFirmwares extends FirmwareUseCase<void, BackupResult> {
     }
   }
 
-  /** Streams the archive into a file beside the target and puts it in place once complete. */
+  /** Streams the archive whole or not at all; a full disk is told as such. */
   private async writeArchive(target: string, packages: readonly CustomFirmwareDto[]): Promise<void> {
-    const partial = `${target}.${randomBytes(6).toString('hex')}.part`;
+    const entries = uniqueEntryNames(packages.map(backupEntryName)).map((name, index) => ({ name, file: this.fileStorage.resolve(packages[index].location) }));
     try {
-      await writeZip(
-        partial,
-        uniqueEntryNames(packages.map(backupEntryName)).map((name, index) => ({ name, file: this.fileStorage.resolve(packages[index].location) })),
-      );
-      await fs.rename(partial, target);
-    } catch {
-      await fs.rm(partial, { force: true });
-      throw new BaseError(FIRMWARE.cannotBackUpFirmwares);
+      await writeWholeFile(target, (partial) => writeZip(partial, entries));
+    } catch (failure) {
+      throw unlessNoSpace(failure, () => new BaseError(FIRMWARE.cannotBackUpFirmwares));
     }
   }
 }
@@ -157,7 +153,8 @@ export class ExportFirmware extends FirmwareUseCase<IdRequest, IsSuccessResult> 
       filters: [{ name: 'ZIP', extensions: ['zip'] }],
     });
     if (!target) return { isSuccess: false };
-    await fs.copyFile(this.fileStorage.resolve(record.location), target);
+    // The chosen file is replaced only by a whole copy.
+    await writeWholeFile(target, (partial) => fs.copyFile(this.fileStorage.resolve(record.location), partial));
     return { isSuccess: true };
   }
 }

@@ -4,8 +4,12 @@ import { ChannelType } from '../../../shared/channelType';
 import type { CustomFirmwareDto } from '../../../shared/firmware';
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { zipPackage } from '../../../test/fixtures/firmware';
+import { waitFor } from '../../../test/support/waitFor';
 import { CancelSignals, StopMark } from '../shared/cancellation';
 import { ApplyCloudFirmware, SyncCustomFirmware, SyncFirmware } from './cloudSync';
+import { RemoveCustomFirmware, UpdateCustomFirmwareDescription } from './customPackages';
+import { ID_NOT_USABLE_ON_CLOUD } from '../../core/cloud/ZRVCloudService';
+import { CLOUD_COPY_ID_REFUSED } from '../shared/cloudRules';
 import type { EventSink } from './FirmwareUseCase';
 import { useFirmwareBench, type FirmwareBench } from '../../../test/support/firmwareBench';
 import { customRecord, officialRecord } from '../../../test/support/firmwareRecords';
@@ -135,6 +139,15 @@ describe('synchronisation of all custom packages: one case per rule', () => {
     await check(record.id);
     expect((await bench.logEntries()).map((entry) => entry.action)).toEqual(logged);
     expect(progress()).toEqual([70, 80, 100]);
+  });
+
+  it('counts a cloud change time that cannot be read as missing: the local package stays and is only marked synchronised', async () => {
+    await bench.signIn();
+    await storeLocal({ id: 'p', updatedAt: DAY(1), description: 'mine' });
+    bench.cloudStore.add({ id: 'p', firmwareName: 'fw', modelId: 'zel7301', description: 'cloud text', updatedAt: 'Tue Dec 29 2026 18:11:00 GMT+0000' });
+    expect(await syncAll()).toEqual({ error: false, data: { isSync: true } });
+    expect(await local('p')).toMatchObject({ description: 'mine', updatedAt: DAY(1), status: 'SYNCHRONIZED' });
+    expect(changingCalls()).toEqual([]);
   });
 
   it('keeps the running space in its log entries and stores it at the end', async () => {
@@ -352,10 +365,56 @@ describe('taking the cloud description', () => {
     expect(await bench.logEntries()).toEqual([]);
   });
 
+  it("keeps the local change time over one of the cloud copy's that cannot be read", async () => {
+    await bench.signIn();
+    await storeLocal({ id: 'a', description: 'mine', updatedAt: DAY(2) });
+    bench.cloudStore.add({ id: 'a', firmwareName: 'fw', modelId: 'zel7301', updatedAt: 'soon', description: 'cloud' });
+    expect(await new ApplyCloudFirmware().execute({ id: 'a' })).toMatchObject({ error: false, data: { description: 'cloud', updatedAt: DAY(2) } });
+    expect(await local('a')).toMatchObject({ description: 'cloud', updatedAt: DAY(2), status: 'SYNCHRONIZED' });
+  });
+
   it('fails without a cloud copy or without the local package', async () => {
     await bench.signIn();
     expect(await new ApplyCloudFirmware().execute({ id: 'nothing' })).toMatchObject({ error: true, errorCode: 'CANNOT_APPLY_CLOUD_FIRMWARE' });
     bench.cloudStore.add({ id: 'cloud-only', firmwareName: 'fw', modelId: 'zel7301' });
     expect(await new ApplyCloudFirmware().execute({ id: 'cloud-only' })).toMatchObject({ error: true, errorCode: 'FIRMWARE_DOES_NOT_EXIST_ERROR' });
+  });
+});
+
+describe('packages an older version stored under ids the id rule now refuses', () => {
+  const firmwareCalls = () => fake.requests.filter((request) => request.path.startsWith('/user-firmware') && request.path !== '/user-firmware/list');
+  const errorEntries = async () => (await bench.logEntries()).map((entry) => entry.fields).filter((fields) => fields.status === 'ERROR');
+
+  it('stay on this machine through a description change, a removal, their own synchronisation and the whole one', async () => {
+    await bench.signIn();
+    await storeLocal({ id: '..', updatedAt: DAY(1) });
+    await storeLocal({ id: 'a/b', firmwareName: 'other', location: 'firmwares/zel7301/custom/other.zip', updatedAt: DAY(1) });
+    bench.cloudStore.add({ id: 'c/d', firmwareName: 'cloud', modelId: 'zel7301', updatedAt: DAY(2) });
+    expect(await new UpdateCustomFirmwareDescription().execute({ id: '..', description: 'mine' })).toEqual({
+      error: false,
+      data: { id: '..', status: 'SAVED_LOCALLY' },
+    });
+    expect(await new SyncFirmware().execute({ id: '..' })).toMatchObject({ error: true, errorCode: 'CANNOT_SYNC_FIRMWARE' });
+    expect(await new ApplyCloudFirmware().execute({ id: '..' })).toMatchObject({ error: true, errorCode: 'CANNOT_APPLY_CLOUD_FIRMWARE' });
+    expect(await syncAll()).toEqual({ error: false, data: { isSync: true } });
+    expect(await local('c/d')).toBeUndefined();
+    expect(await new RemoveCustomFirmware().execute({ ids: ['a/b', 'no-such-package'], deleteOnCloud: true })).toEqual({
+      error: false,
+      data: { ids: ['a/b', 'no-such-package'] },
+    });
+    expect(await local('..')).toMatchObject({ description: 'mine', status: 'SAVED_LOCALLY', deletedAt: null });
+    expect((await local('a/b'))?.deletedAt).toEqual(expect.any(String));
+    expect(firmwareCalls()).toEqual([]);
+    expect(bench.account.firmwares.map((item) => item.id)).toEqual(['c/d']);
+    const entries = await waitFor(async () => ((await errorEntries()).length === 6 ? errorEntries() : undefined), { what: 'a log line for each' });
+    const reasons = entries.map((entry) => [entry.firmwareId, entry.errorReason]);
+    expect(reasons).toEqual([
+      ['..', ID_NOT_USABLE_ON_CLOUD],
+      ['..', ID_NOT_USABLE_ON_CLOUD],
+      ['c/d', CLOUD_COPY_ID_REFUSED],
+      ['..', ID_NOT_USABLE_ON_CLOUD],
+      ['a/b', ID_NOT_USABLE_ON_CLOUD],
+      ['a/b', ID_NOT_USABLE_ON_CLOUD],
+    ]);
   });
 });

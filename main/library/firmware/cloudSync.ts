@@ -2,14 +2,17 @@ import path from 'node:path';
 import { ChannelType } from '../../../shared/channelType';
 import { SynchronizedStatuses } from '../../../shared/enums';
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
+import { firstReadableDate } from '../../../shared/isoDate';
+import { isLibraryId } from '../../../shared/libraryId';
 import { StoredFirmwareType, type CustomFirmwareDto, type CustomFirmwareSummary, type IdRequest, type SyncResult } from '../../../shared/firmware';
 import type { SupportedDevice } from '../../../shared/productSpecification';
 import { PrimaryKey, type UserProfile } from '../../../shared/user';
 import { EventType } from '../../core/framework/eventQueue';
-import type { ZRVCloudService as CloudService } from '../../core/cloud/ZRVCloudService';
+import { ID_NOT_USABLE_ON_CLOUD, type ZRVCloudService as CloudService } from '../../core/cloud/ZRVCloudService';
 import { StopMark, type CancelSignals } from '../shared/cancellation';
 import { PagingStopped, readAllPages } from '../shared/cloudPages';
 import {
+  CLOUD_COPY_ID_REFUSED,
   cloudCopyOrNone,
   duplicateName,
   failureReason,
@@ -19,10 +22,10 @@ import {
   sizeInMegabytes,
   spaceWithout,
 } from '../shared/cloudRules';
-import { FirmwareLogger, LoggerAction, LoggerActionStatus, writeWithoutWaiting } from '../shared/libraryLog';
+import { FirmwareLogger, LoggerAction, LoggerActionStatus, writeLeftOut, writeWithoutWaiting } from '../shared/libraryLog';
 import { firmwarePath, isDownloadAddress, refusedNameReason } from '../shared/libraryPaths';
-import { decideSyncRule, SyncRule, SYNC_PROGRESS } from '../shared/syncRules';
-import { isLater } from './customPackages';
+import { decideSyncRule, endOnFullDisk, isLater, SyncRule, SYNC_PROGRESS } from '../shared/syncRules';
+import { unlessNoSpace } from '../../core/storage/noSpace';
 import { FirmwareUseCase, sendToWindows, type EventSink } from './FirmwareUseCase';
 import { deleteRecordAndFile, fileBytes, placeAtFreeLocation } from './packageFiles';
 import { isCustom, toCustomSummary } from './summaries';
@@ -133,7 +136,10 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
 
   /** Stores the live cloud packages that the machine does not hold; false when one failed or the run stopped. */
   private async pull(cloudPackages: readonly CloudCustomFirmware[], localIds: ReadonlySet<string>): Promise<boolean> {
-    const wanted = cloudPackages.filter((item) => !item.deletedAt && !localIds.has(item.id));
+    const newOnes = cloudPackages.filter((item) => !item.deletedAt && !localIds.has(item.id));
+    for (const refused of newOnes.filter((item) => !isLibraryId(item.id)))
+      writeLeftOut(new FirmwareLogger().setAction(LoggerAction.CREATE).setId(String(refused.id)).setName(refused.firmwareName), CLOUD_COPY_ID_REFUSED);
+    const wanted = newOnes.filter((item) => isLibraryId(item.id));
     const devices = await this.supportedDevices.list();
     let complete = true;
     for (const [index, item] of wanted.entries()) {
@@ -146,6 +152,7 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
         writeWithoutWaiting(entry.setStatus(LoggerActionStatus.SUCCESS));
       } catch (failure) {
         writeWithoutWaiting(entry.setStatus(LoggerActionStatus.ERROR).setErrorReason(failureReason(failure)));
+        endOnFullDisk(failure);
         complete = false;
       }
     }
@@ -183,6 +190,10 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
 
   /** One stored package against its cloud copy, by the first rule that holds; false when it failed. */
   private async settle(record: CustomFirmwareDto, copy: CloudCustomFirmware | undefined, cloudPackages: readonly CloudCustomFirmware[]): Promise<boolean> {
+    if (!isLibraryId(record.id)) {
+      writeLeftOut(new FirmwareLogger().setAction(LoggerAction.UPDATE).setId(record.id).setName(record.firmwareName), ID_NOT_USABLE_ON_CLOUD);
+      return true;
+    }
     const nameTaken = cloudPackages.some((item) => !item.deletedAt && item.id !== record.id && item.firmwareName === record.firmwareName);
     const name = nameTaken ? duplicateName(record.firmwareName) : record.firmwareName;
     const rule = decideSyncRule(record, copy);
@@ -193,6 +204,7 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
       return true;
     } catch (failure) {
       writeWithoutWaiting(entry.setSpace(roundSpace(this.space)).setStatus(LoggerActionStatus.ERROR).setErrorReason(failureReason(failure)));
+      endOnFullDisk(failure);
       return false;
     }
   }
@@ -216,10 +228,10 @@ export class SyncCustomFirmware extends FirmwareUseCase<void, SyncResult> {
         this.space = spaceWithout(this.space, sizeInMegabytes(record.size));
         return true;
       case SyncRule.REVIVE:
-        await this.firmwares.updateFileds(record.id, { ...synchronized, ...cloudChange(copy), deletedAt: null });
+        await this.firmwares.updateFileds(record.id, { ...synchronized, ...cloudChange(copy, record), deletedAt: null });
         return true;
       case SyncRule.TAKE_CLOUD:
-        await this.firmwares.updateFileds(record.id, { ...synchronized, ...cloudChange(copy) });
+        await this.firmwares.updateFileds(record.id, { ...synchronized, ...cloudChange(copy, record) });
         return true;
       case SyncRule.PUSH_LOCAL:
         await this.firmwares.updateFileds(record.id, { ...synchronized, updatedAt: await this.push(record, name) });
@@ -241,8 +253,9 @@ function actionOf(rule: SyncRule): LoggerAction {
   return LoggerAction.UPDATE;
 }
 
-function cloudChange(copy: CloudCustomFirmware | undefined): { updatedAt: string; description: string | null } {
-  return { updatedAt: copy?.updatedAt ?? new Date().toISOString(), description: copy?.description ?? null };
+/** What taking the cloud copy changes; a change time of the cloud's that cannot be read counts as missing. */
+function cloudChange(copy: CloudCustomFirmware | undefined, record: CustomFirmwareDto): { updatedAt: string; description: string | null } {
+  return { updatedAt: firstReadableDate(copy?.updatedAt, record.updatedAt) ?? record.updatedAt, description: copy?.description ?? null };
 }
 
 /** Sends the local description and name with a new change time; answers that time. */
@@ -280,7 +293,7 @@ export class SyncFirmware extends FirmwareUseCase<IdRequest, CustomFirmwareSumma
       await this.firmwares.updateFileds(record.id, { status: SynchronizedStatuses.SYNCHRONIZED, firmwareName: record.firmwareName });
     } catch (failure) {
       writeWithoutWaiting(entry.setStatus(LoggerActionStatus.ERROR).setErrorReason(failureReason(failure)));
-      throw new BaseError(ERROR_MESSAGE.device.firmware.cannotSyncFirmware);
+      throw unlessNoSpace(failure, () => new BaseError(ERROR_MESSAGE.device.firmware.cannotSyncFirmware));
     }
     writeWithoutWaiting(entry.setStatus(LoggerActionStatus.SUCCESS));
     return toCustomSummary({ ...record, status: SynchronizedStatuses.SYNCHRONIZED });
@@ -294,7 +307,7 @@ export class SyncFirmware extends FirmwareUseCase<IdRequest, CustomFirmwareSumma
       .setSpace(roundSpace(user.bucketSize ?? 0));
     let synced: CustomFirmwareDto;
     if (isLater(copy.updatedAt, record.updatedAt)) {
-      const change = { status: SynchronizedStatuses.SYNCHRONIZED, firmwareName: record.firmwareName, ...cloudChange(copy) };
+      const change = { status: SynchronizedStatuses.SYNCHRONIZED, firmwareName: record.firmwareName, ...cloudChange(copy, record) };
       await this.firmwares.updateFileds(record.id, change);
       synced = { ...record, ...change };
     } else {
@@ -318,7 +331,7 @@ export class ApplyCloudFirmware extends FirmwareUseCase<IdRequest, CustomFirmwar
     if (!copy) throw new BaseError(ERROR_MESSAGE.device.firmware.cannotApplyCloudFirmware);
     const record = await this.firmwares.findById(id);
     if (!isCustom(record)) throw new BaseError(NOT_FOUND);
-    const change = { description: copy.description ?? null, updatedAt: copy.updatedAt ?? record.updatedAt, status: SynchronizedStatuses.SYNCHRONIZED };
+    const change = { ...cloudChange(copy, record), status: SynchronizedStatuses.SYNCHRONIZED };
     await this.firmwares.updateFileds(id, change);
     return { ...record, ...change };
   }

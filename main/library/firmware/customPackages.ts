@@ -14,17 +14,11 @@ import type { UserProfile } from '../../../shared/user';
 import { EventType } from '../../core/framework/eventQueue';
 import { failureReason, isCloudGateOpen, readSignedInUser, roundSpace, sizeInMegabytes, spaceWithout } from '../shared/cloudRules';
 import { FirmwareLogger, LoggerAction, LoggerActionStatus, writeWithoutWaiting } from '../shared/libraryLog';
+import { isLater } from '../shared/syncRules';
 import { FirmwareUseCase } from './FirmwareUseCase';
 import { isCustom, splitForWindow } from './summaries';
 
 const NOT_FOUND = ERROR_MESSAGE.device.firmware.notFound;
-
-/** Later as instants; an unreadable time is never later. */
-export function isLater(a: string | null | undefined, b: string | null | undefined): boolean {
-  const left = new Date(a ?? '').getTime();
-  const right = new Date(b ?? '').getTime();
-  return !Number.isNaN(left) && !Number.isNaN(right) && left > right;
-}
 
 /** Saves a custom package's description, refusing to overwrite a newer cloud copy unless forced. */
 export class UpdateCustomFirmwareDescription extends FirmwareUseCase<FirmwareDescriptionRequest, FirmwareDescriptionResult> {

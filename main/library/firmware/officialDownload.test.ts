@@ -107,13 +107,14 @@ describe('official firmware refresh', () => {
     expect((await readdir(`${bench.dir}/firmwares`)).filter((name) => name.startsWith('.'))).toEqual([]);
   });
 
-  it.each<[string, () => Promise<void>]>([
+  it.each<[string, () => Promise<void>, string]>([
     // A folder where a new file goes: its rename fails.
     [
       'a new file cannot be put in place',
       async () => {
         await mkdir(`${bench.dir}/firmwares/zel7301/ZEL7301_v1.3.0.zip`, { recursive: true });
       },
+      'NETWORK_CONNECTION_ERROR',
     ],
     [
       'the new records cannot be written',
@@ -121,12 +122,14 @@ describe('official firmware refresh', () => {
         const collection = (bench.db.firmwareRepository as unknown as { collection: Collection }).collection;
         vi.spyOn(collection, 'insertAsync').mockRejectedValueOnce(Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' }));
       },
+      // A full disk is told as such, not as being offline.
+      'DISK_FULL_ERROR',
     ],
-  ])('keeps the stored packages whole, records and files, when %s after the downloads', async (_case, breakIt) => {
+  ])('keeps the stored packages whole, records and files, when %s after the downloads', async (_case, breakIt, errorCode) => {
     await storeOldOfficial();
     await breakIt();
     try {
-      expect(await receiveAll()).toMatchObject({ error: true, errorCode: 'NETWORK_CONNECTION_ERROR' });
+      expect(await receiveAll()).toMatchObject({ error: true, errorCode });
     } finally {
       vi.restoreAllMocks();
     }

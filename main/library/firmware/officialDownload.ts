@@ -8,6 +8,7 @@ import { PLATFORM_FIRMWARE_LOCATION } from './FirmwareRepository';
 import { placeAllAtFreeLocations, placeAtFreeLocation, removePackageFile } from './packageFiles';
 import { releaseNoteLines } from './releaseNotes';
 import { PRIVATE_FOLDER_MODE } from '../../core/storage/privateModes';
+import { unlessNoSpace } from '../../core/storage/noSpace';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
@@ -242,8 +243,8 @@ export class ReceiveLatestFirmwares extends OfficialDownload<void, ReceivedResul
       });
       await this.replacePackages(packages, stored);
       return { isReceived: true };
-    } catch {
-      throw offline();
+    } catch (failure) {
+      throw unlessNoSpace(failure, offline);
     }
   }
 }
@@ -269,8 +270,8 @@ export class ReceiveLatestFirmware extends OfficialDownload<{ modelId: string },
         () => id,
       );
       return record;
-    } catch {
-      throw offline();
+    } catch (failure) {
+      throw unlessNoSpace(failure, offline);
     }
   }
 }
@@ -285,8 +286,8 @@ export class ReceiveLatestFirmwareBasedTov3 extends FirmwareUseCase<void, void> 
       const link = reply?.data?.link;
       if (!isDownloadAddress(link)) throw new Error('The product API answered no https link');
       await this.fileStorage.dowloadFile(FIRMWARES_FOLDER, PLATFORM_FIRMWARE_FILE, link);
-    } catch {
-      throw offline();
+    } catch (failure) {
+      throw unlessNoSpace(failure, offline);
     }
   }
 }

@@ -33,5 +33,3 @@ export class CheckDataSync implements BackgroundJob {
     return (await db.firmwareRepository.findFirmwareByStatus(SynchronizedStatuses.SAVED_LOCALLY)).length > 0;
   }
 }
-
-export const checkDataSync = new CheckDataSync();

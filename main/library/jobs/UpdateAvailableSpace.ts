@@ -13,5 +13,3 @@ export class UpdateAvailableSpace implements BackgroundJob {
     await users.changeProfile((current) => ({ ...current, bucketSize: cloudUser.bucketSize, templateCount: cloudUser.templateCount }));
   }
 }
-
-export const updateAvailableSpace = new UpdateAvailableSpace();

@@ -24,5 +24,3 @@ export class UpdateImage implements BackgroundJob {
     }
   }
 }
-
-export const updateImage = new UpdateImage();

@@ -1,8 +1,8 @@
-import { eventQueue, type BackgroundJob, type EventJobs } from '../../core/framework/eventQueue';
+import type { BackgroundJob, EventJobs } from '../../core/framework/eventQueue';
 import { checkUserActionFile } from '../../core/userActionLog/CheckUserActionFile';
-import { checkDataSync } from './CheckDataSync';
-import { updateAvailableSpace } from './UpdateAvailableSpace';
-import { updateImage } from './UpdateImage';
+import { CheckDataSync } from './CheckDataSync';
+import { UpdateAvailableSpace } from './UpdateAvailableSpace';
+import { UpdateImage } from './UpdateImage';
 
 /** The log check answers its outcome instead of failing; the queue must still see a failure as one. */
 const checkUserActionFileJob: BackgroundJob = {
@@ -12,14 +12,12 @@ const checkUserActionFileJob: BackgroundJob = {
   },
 };
 
-/** Each kind of background event and its job. */
-export const EventMapping: Required<EventJobs> = {
-  CHECK_DATA_SYNC: checkDataSync,
-  UPDATE_AVAILABLE_SPACE: updateAvailableSpace,
-  CHECK_USER_ACTION_FILE: checkUserActionFileJob,
-  UPDATE_FIRMWARE_IMAGE: updateImage,
-};
-
-export function installBackgroundJobs(): void {
-  eventQueue.useJobs(EventMapping);
+/** Each kind of background event and its job, made for the queue that runs them. */
+export function backgroundJobs(): Required<EventJobs> {
+  return {
+    CHECK_DATA_SYNC: new CheckDataSync(),
+    UPDATE_AVAILABLE_SPACE: new UpdateAvailableSpace(),
+    CHECK_USER_ACTION_FILE: checkUserActionFileJob,
+    UPDATE_FIRMWARE_IMAGE: new UpdateImage(),
+  };
 }

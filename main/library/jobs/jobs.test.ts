@@ -1,6 +1,6 @@
 import { PrimaryKey } from '../../../shared/user';
 import { SyncStatus } from '../../../shared/enums';
-import { EventType } from '../../core/framework/eventQueue';
+import { eventQueue, EventType } from '../../core/framework/eventQueue';
 import { checkUserActionFile } from '../../core/userActionLog/CheckUserActionFile';
 import { Utils } from '../../core/utils/Utils';
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
@@ -11,13 +11,15 @@ import { waitFor } from '../../../test/support/waitFor';
 import { customRecord, officialRecord } from '../../../test/support/firmwareRecords';
 import { useTemplateLibrary, type TemplateLibraryContext } from '../../../test/support/templateLibraryContext';
 import { CheckDataSync } from './CheckDataSync';
-import { EventMapping, installBackgroundJobs } from './eventMapping';
-import { IMAGE_UPDATE_SLICE, updateImage } from './UpdateImage';
-import { updateAvailableSpace } from './UpdateAvailableSpace';
+import { backgroundJobs } from './eventMapping';
+import { IMAGE_UPDATE_SLICE, UpdateImage } from './UpdateImage';
+import { UpdateAvailableSpace } from './UpdateAvailableSpace';
 
 let fake: FakeServer;
 let library: TemplateLibraryContext;
 let pushed: { channel: string; payload: unknown }[];
+const updateImage = new UpdateImage();
+const updateAvailableSpace = new UpdateAvailableSpace();
 const checkDataSync = () => new CheckDataSync((channel, payload) => pushed.push({ channel, payload })).execute();
 
 useTemplateLibrary((server, opened) => {
@@ -121,13 +123,14 @@ describe('updateImage', () => {
 
 describe('the event mapping', () => {
   it('names a job for every kind of background event, the log check included', () => {
-    expect(Object.keys(EventMapping).sort()).toEqual(Object.values(EventType).sort());
-    expect(EventMapping.CHECK_USER_ACTION_FILE).toBeDefined();
+    const jobs = backgroundJobs();
+    expect(Object.keys(jobs).sort()).toEqual(Object.values(EventType).sort());
+    expect(jobs.CHECK_USER_ACTION_FILE).toBeDefined();
     expect(checkUserActionFile).toBeDefined();
   });
 
   it("runs a use case's queued events after its answer", async () => {
-    installBackgroundJobs();
+    eventQueue.installJobs(backgroundJobs());
     library.events.length = 0;
     await library.ask('CREATE_TEMPLATE', saveRequest(Utils.uuidv4(), 'Gate'));
     await waitFor(() => library.events.find((event) => event.channel === 'SYNC_USER_DATA_STATUS'), { what: 'the data-sync check' });

@@ -1,5 +1,6 @@
 import { BaseError, ERROR_MESSAGE, isBaseError } from '../../../shared/errors';
 import { PrimaryKey, type UserProfile } from '../../../shared/user';
+import { IdNotUsableOnCloud } from '../../core/cloud/ZRVCloudService';
 import { describeFailure } from '../../core/framework/AbstractEventHandler';
 import { isHttpError, isNoReply } from '../../core/http/HttpError';
 import type { UserRepository } from '../../core/users/UserRepository';
@@ -59,15 +60,18 @@ export function duplicateName(name: string, now: number = Date.now()): string {
   return `${now}_${name}_Duplicate`.slice(0, DUPLICATE_NAME_MAX_LENGTH);
 }
 
+/** Why a cloud copy was not stored: its id could not name a record here, nor be asked of the cloud again. */
+export const CLOUD_COPY_ID_REFUSED = "The cloud copy's id cannot name a record on this machine: it is not stored";
+
 /**
- * The cloud copy a fetch answers; none when the cloud answers that it holds no item of that id, and
- * the catalogue's offline failure when no reply came at all.
+ * The cloud copy a fetch answers; none when the cloud answers that it holds no item of that id, or
+ * when the id cannot be asked of it, and the catalogue's offline failure when no reply came at all.
  */
 export async function cloudCopyOrNone<T>(fetch: Promise<T>): Promise<T | null> {
   try {
     return await fetch;
   } catch (failure) {
-    if (isHttpError(failure) && failure.status === 404) return null;
+    if ((isHttpError(failure) && failure.status === 404) || failure instanceof IdNotUsableOnCloud) return null;
     if (isNoReply(failure)) throw new BaseError(ERROR_MESSAGE.productSpecification.get.noActiveInternerConnection);
     throw failure;
   }

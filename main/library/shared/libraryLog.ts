@@ -113,3 +113,8 @@ export class TemplateLogger extends LibraryLogEntry {
 export function writeWithoutWaiting(entry: LibraryLogEntry): void {
   void entry.write().catch(() => undefined);
 }
+
+/** An item left out of a cloud step for its id: an ERROR entry that says why, which fails nothing. */
+export function writeLeftOut(entry: LibraryLogEntry, reason: string): void {
+  writeWithoutWaiting(entry.setStatus(LoggerActionStatus.ERROR).setErrorReason(reason));
+}

@@ -1,4 +1,6 @@
 import { UNHANDLED_ERROR } from '../../../shared/errors';
+import { readableInstant } from '../../../shared/isoDate';
+import { isNoSpace } from '../../core/storage/noSpace';
 import type { SyncResult } from '../../../shared/firmware';
 import type { EventHandlerResult } from '../../../shared/result';
 
@@ -27,22 +29,20 @@ export interface SyncSide {
   deletedAt?: string | null;
 }
 
-/** An instant in milliseconds; undefined when missing or unreadable (its rules are then false). */
-function instant(value: string | null | undefined): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const time = new Date(value).getTime();
-  return Number.isNaN(time) ? undefined : time;
-}
-
 const later = (a: number | undefined, b: number | undefined) => a !== undefined && b !== undefined && a > b;
+
+/** Later as instants; a missing or unreadable time is never later nor earlier, so the rules that compare it are false. */
+export function isLater(a: string | null | undefined, b: string | null | undefined): boolean {
+  return later(readableInstant(a), readableInstant(b));
+}
 
 /** The rule for a local item and its cloud copy (times compared as instants). */
 export function decideSyncRule(local: SyncSide, cloud: SyncSide | undefined): SyncRule {
   if (!cloud) return SyncRule.CREATE_ON_CLOUD;
-  const localUpdated = instant(local.updatedAt);
-  const localDeleted = instant(local.deletedAt);
-  const cloudUpdated = instant(cloud.updatedAt);
-  const cloudDeleted = instant(cloud.deletedAt);
+  const localUpdated = readableInstant(local.updatedAt);
+  const localDeleted = readableInstant(local.deletedAt);
+  const cloudUpdated = readableInstant(cloud.updatedAt);
+  const cloudDeleted = readableInstant(cloud.deletedAt);
   if (later(cloudDeleted, localUpdated)) return SyncRule.DELETE_LOCALLY;
   if (later(localUpdated, cloudDeleted)) return SyncRule.CREATE_AGAIN;
   if (later(localDeleted, cloudUpdated)) return SyncRule.DELETE_EVERYWHERE;
@@ -50,6 +50,14 @@ export function decideSyncRule(local: SyncSide, cloud: SyncSide | undefined): Sy
   if (later(cloudUpdated, localUpdated)) return SyncRule.TAKE_CLOUD;
   if (later(localUpdated, cloudUpdated)) return SyncRule.PUSH_LOCAL;
   return SyncRule.MARK_SYNCHRONIZED;
+}
+
+/**
+ * A full disk ends a synchronisation run, told as such, where one item's failure would only mark
+ * the run incomplete: every later write of the run would be refused too.
+ */
+export function endOnFullDisk(failure: unknown): void {
+  if (isNoSpace(failure)) throw failure;
 }
 
 export const SYNC_PROGRESS = { templates: [25, 35, 50], firmwares: [70, 80, 100] } as const;

@@ -11,6 +11,8 @@ import { pushToWindows, type WindowPush } from './cancellation';
 import { saveDialog } from '../../core/shell/saveDialog';
 import { cancelSignals, StopMark, type CancelSignals } from '../shared/cancellation';
 import { TemplateUseCase } from './TemplateUseCase';
+import { unlessNoSpace } from '../../core/storage/noSpace';
+import { writeWholeFile } from '../../core/storage/wholeFile';
 
 /** Writes every live template into one uncompressed ZIP archive at a place the user picks. */
 export class BuckupTemplates extends TemplateUseCase<void, BackupResult> {
@@ -62,15 +64,12 @@ export class BuckupTemplates extends TemplateUseCase<void, BackupResult> {
     return files;
   }
 
-  /** Written beside the target first, so a failed write never leaves half an archive under its name. */
+  /** Written whole or not at all; a full disk is told as such. */
   private async write(target: string, files: Zippable): Promise<void> {
-    const partial = `${target}.part`;
     try {
-      await fs.writeFile(partial, zipSync(files, { level: 0 }));
-      await fs.rename(partial, target);
-    } catch {
-      await fs.rm(partial, { force: true }).catch(() => undefined);
-      throw new BaseError(ERROR_MESSAGE.template.cannotBackUpTemplates);
+      await writeWholeFile(target, (partial) => fs.writeFile(partial, zipSync(files, { level: 0 })));
+    } catch (failure) {
+      throw unlessNoSpace(failure, () => new BaseError(ERROR_MESSAGE.template.cannotBackUpTemplates));
     }
   }
 }

@@ -17,6 +17,7 @@ import { isCloudGateOpen } from '../shared/cloudRules';
 import { LoggerAction } from '../shared/libraryLog';
 import { pushToWindows, type WindowPush } from './cancellation';
 import { stagingArea } from '../../core/ipc/ChannelHost';
+import { isNoSpace } from '../../core/storage/noSpace';
 import { cancelSignals, StopMark, type CancelSignals } from '../shared/cancellation';
 import { saveOnCloud, type CloudFields } from './templateCloud';
 import { fillPreparedValues, isTemplateExportFile, type TemplateExportFile } from './templateExportFile';
@@ -54,6 +55,9 @@ function isUploadedFile(filePath: string): boolean {
     return false;
   }
 }
+
+/** The reason of a file that failed otherwise than by its content: a full disk is told as such, anything else as a syntax error. */
+const otherFailureReason = (failure: unknown): string => (isNoSpace(failure) ? IMPORT_FAILURE.diskFull : IMPORT_FAILURE.syntax);
 
 /** A refusal of one file, with the reason the window shows. */
 class FileRefused extends Error {
@@ -120,7 +124,7 @@ export class ImportTemplates extends TemplateUseCase<ImportTemplatesRequest, Imp
       await this.createFromFile(file);
       result.successCount += 1;
     } catch (failure) {
-      result.failedTemplates.push(failure instanceof FileRefused ? failure.entry : { fileName: file.fileName, reason: IMPORT_FAILURE.syntax });
+      result.failedTemplates.push(failure instanceof FileRefused ? failure.entry : { fileName: file.fileName, reason: otherFailureReason(failure) });
     }
   }
 
@@ -146,9 +150,16 @@ export class ImportTemplates extends TemplateUseCase<ImportTemplatesRequest, Imp
         lastAppliedDate: null,
       };
       const outcome = await this.saveOnCloud(record);
+      const onCloud = outcome.status === SynchronizedStatuses.SYNCHRONIZED;
       this.progress(this.step);
-      await this.templates.create({ ...record, templateName: outcome.templateName, tags: [], status: outcome.status, deletedAt: null });
-      this.stored.push({ id: record.id, onCloud: outcome.status === SynchronizedStatuses.SYNCHRONIZED });
+      try {
+        await this.templates.create({ ...record, templateName: outcome.templateName, tags: [], status: outcome.status, deletedAt: null });
+      } catch (failure) {
+        // Not stored here (a full disk): its cloud copy goes again, or the next synchronisation would bring back a file told as failed.
+        if (onCloud && this.user) await this.cloudService.removeTemplate(this.user.refreshToken, record.id).catch(() => undefined);
+        throw failure;
+      }
+      this.stored.push({ id: record.id, onCloud });
     });
     this.progress(this.step);
   }

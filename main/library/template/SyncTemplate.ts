@@ -6,7 +6,9 @@ import type { UserProfile } from '../../../shared/user';
 import { EventType } from '../../core/framework/eventQueue';
 import { failureReason } from '../shared/cloudRules';
 import { LoggerAction, LoggerActionStatus, TemplateLogger, writeWithoutWaiting } from '../shared/libraryLog';
-import { fetchCloudTemplate, isLater, toCloudTemplate } from './templateCloud';
+import { fetchCloudTemplate, toCloudTemplate } from './templateCloud';
+import { isLater } from '../shared/syncRules';
+import { unlessNoSpace } from '../../core/storage/noSpace';
 import { fromCloud } from './SyncTemplates';
 import { TemplateUseCase } from './TemplateUseCase';
 
@@ -26,7 +28,13 @@ export class SyncTemplate extends TemplateUseCase<IdRequest, IdResult> {
     const entry = new TemplateLogger().setId(id).setName(local.templateName).setAction(LoggerAction.UPDATE).setSpace(user.templateCount);
     if (isLater(copy.updatedAt, local.updatedAt)) {
       await this.templates.update(
-        fromCloud(copy, { id, templateName: local.templateName, tags: local.tags ?? [], lastAppliedDate: local.lastAppliedDate || null }),
+        fromCloud(copy, {
+          id,
+          createdAt: local.createdAt,
+          templateName: local.templateName,
+          tags: local.tags ?? [],
+          lastAppliedDate: local.lastAppliedDate || null,
+        }),
       );
     } else {
       await this.cloudService.updateTemplate(user.refreshToken, toCloudTemplate(local));
@@ -46,7 +54,7 @@ export class SyncTemplate extends TemplateUseCase<IdRequest, IdResult> {
       writeWithoutWaiting(entry.setStatus(LoggerActionStatus.SUCCESS));
     } catch (failure) {
       writeWithoutWaiting(entry.setStatus(LoggerActionStatus.ERROR).setErrorReason(failureReason(failure)));
-      throw new BaseError(ERROR_MESSAGE.template.cannotSyncTemplate);
+      throw unlessNoSpace(failure, () => new BaseError(ERROR_MESSAGE.template.cannotSyncTemplate));
     }
   }
 }

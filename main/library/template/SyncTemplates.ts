@@ -1,12 +1,15 @@
 import { BaseError, ERROR_MESSAGE } from '../../../shared/errors';
+import { firstReadableDate } from '../../../shared/isoDate';
 import { SynchronizedStatuses } from '../../../shared/enums';
 import { ChannelType } from '../../../shared/channelType';
 import type { CloudTemplate, CloudTemplateShort, SyncResult, TemplateDto } from '../../../shared/template';
 import type { UserProfile } from '../../../shared/user';
 import { PagingStopped, readAllPages } from '../shared/cloudPages';
-import { duplicateName, failureReason } from '../shared/cloudRules';
-import { LoggerAction, LoggerActionStatus, TemplateLogger, writeWithoutWaiting } from '../shared/libraryLog';
-import { decideSyncRule, SYNC_PROGRESS, SyncRule } from '../shared/syncRules';
+import { CLOUD_COPY_ID_REFUSED, duplicateName, failureReason } from '../shared/cloudRules';
+import { isLibraryId } from '../../../shared/libraryId';
+import { ID_NOT_USABLE_ON_CLOUD } from '../../core/cloud/ZRVCloudService';
+import { LoggerAction, LoggerActionStatus, TemplateLogger, writeLeftOut, writeWithoutWaiting } from '../shared/libraryLog';
+import { decideSyncRule, endOnFullDisk, SYNC_PROGRESS, SyncRule } from '../shared/syncRules';
 import { pushToWindows, type WindowPush } from './cancellation';
 import type { StopMark } from '../shared/cancellation';
 import { toCloudTemplate } from './templateCloud';
@@ -90,7 +93,10 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
    */
   private async takeCloudOnly(locals: TemplateDto[]): Promise<void> {
     const localIds = new Set(locals.map((local) => local.id));
-    const candidates = this.cloudItems.filter((item) => !localIds.has(item.id) && !item.deletedAt);
+    const newOnes = this.cloudItems.filter((item) => !localIds.has(item.id) && !item.deletedAt);
+    for (const refused of newOnes.filter((item) => !isLibraryId(item.id)))
+      writeLeftOut(this.entry(String(refused.id), LoggerAction.CREATE, refused.templateName), CLOUD_COPY_ID_REFUSED);
+    const candidates = newOnes.filter((item) => isLibraryId(item.id));
     const prepared: TemplateDto[] = [];
     const entries: TemplateLogger[] = [];
     for (const [index, candidate] of candidates.entries()) {
@@ -106,19 +112,21 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
       if (!copy) continue;
       const sharedLater = candidates.slice(index + 1).some((other) => other.templateName === candidate.templateName && other.id !== candidate.id);
       const templateName = sharedLater ? duplicateName(candidate.templateName) : candidate.templateName;
-      prepared.push(fromCloud(copy, { templateName, tags: [], lastAppliedDate: copy.lastAppliedDate || null }));
+      prepared.push(fromCloud(copy, { templateName, tags: [], lastAppliedDate: firstReadableDate(copy.lastAppliedDate) }));
       entries.push(entry.setName(templateName));
     }
     try {
       await this.templates.bulkCreate(prepared);
     } catch (failure) {
       for (const entry of entries) this.fail(entry, failure);
+      endOnFullDisk(failure);
       return;
     }
     for (const entry of entries) writeWithoutWaiting(entry.setStatus(LoggerActionStatus.SUCCESS));
   }
 
   private async reconcile(local: TemplateDto): Promise<void> {
+    if (!isLibraryId(local.id)) return writeLeftOut(this.entry(local.id, LoggerAction.UPDATE, local.templateName), ID_NOT_USABLE_ON_CLOUD);
     const cloud = this.cloudItems.find((item) => item.id === local.id);
     const nameTaken = this.cloudItems.some((item) => item.templateName === local.templateName && item.id !== local.id && !item.deletedAt);
     const templateName = nameTaken ? duplicateName(local.templateName) : local.templateName;
@@ -129,6 +137,7 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
       if (step.entry) writeWithoutWaiting(step.entry.setStatus(LoggerActionStatus.SUCCESS));
     } catch (failure) {
       this.fail(step.entry ?? this.entry(local.id, LoggerAction.UPDATE, templateName), failure);
+      endOnFullDisk(failure);
     }
   }
 
@@ -200,19 +209,26 @@ export class SyncTemplates extends TemplateUseCase<void, SyncResult> {
     await this.templates.update(
       fromCloud(copy, {
         id: local.id,
+        createdAt: local.createdAt,
         templateName: local.templateName,
         tags: local.tags ?? [],
-        lastAppliedDate: copy.lastAppliedDate || local.lastAppliedDate || null,
+        lastAppliedDate: firstReadableDate(copy.lastAppliedDate, local.lastAppliedDate),
       }),
     );
   }
 }
 
-/** A local template made from a whole cloud record, live and synchronised. */
-export function fromCloud(copy: CloudTemplate, own: Pick<TemplateDto, 'templateName' | 'tags' | 'lastAppliedDate'> & { id?: string }): TemplateDto {
+/**
+ * A local template made from a whole cloud record, live and synchronised. Over a local template
+ * (`own.createdAt`), a creation time of the cloud's that cannot be read counts as missing.
+ */
+export function fromCloud(
+  copy: CloudTemplate,
+  own: Pick<TemplateDto, 'templateName' | 'tags' | 'lastAppliedDate'> & { id?: string; createdAt?: string },
+): TemplateDto {
   return {
     id: own.id ?? copy.id,
-    createdAt: copy.createdAt,
+    createdAt: firstReadableDate(copy.createdAt, own.createdAt) ?? copy.createdAt,
     updatedAt: copy.updatedAt,
     atVersion: copy.atVersion,
     modelId: copy.modelId,

@@ -1,4 +1,5 @@
 import { isoDateOrNull } from '../../../shared/isoDate';
+import type { UiValidation } from '../../../shared/productSpecification';
 import type { TemplateLike } from '../../core/storage/repositories';
 import type {
   PreparedValues,
@@ -12,7 +13,16 @@ import type {
 
 type Loose = Record<string, unknown>;
 
-const SECTION_FIELDS = ['hint', 'position', 'identifier', 'dependOn', 'conditionalDependency', 'id', 'title', 'shownOn'] as const;
+const SECTION_FIELDS = [
+  'hint',
+  'position',
+  'identifier',
+  'dependOn',
+  'conditionalDependency',
+  'id',
+  'title',
+  'shownOn',
+] as const satisfies readonly (keyof TemplateSection)[];
 const COMMAND_FIELDS = [
   'shownOn',
   'command',
@@ -31,7 +41,7 @@ const COMMAND_FIELDS = [
   'preparedValues',
   'queue',
   'conditionalDependency',
-] as const;
+] as const satisfies readonly (keyof TemplateCommand)[];
 const ELEMENT_FIELDS = [
   'allowValues',
   'inActive',
@@ -53,8 +63,8 @@ const ELEMENT_FIELDS = [
   'formatUI',
   'shownOn',
   'hide',
-] as const;
-const VALIDATION_FIELDS = ['max', 'maxLength', 'minLength', 'exactLength', 'min', 'pattern', 'regexp'] as const;
+] as const satisfies readonly (keyof TemplateElement)[];
+const VALIDATION_FIELDS = ['max', 'maxLength', 'minLength', 'exactLength', 'min', 'pattern', 'regexp'] as const satisfies readonly (keyof UiValidation)[];
 
 /** Copies the named fields that the source holds, and nothing else. */
 function pick(source: Loose, fields: readonly string[]): Loose {
@@ -62,6 +72,9 @@ function pick(source: Loose, fields: readonly string[]): Loose {
   for (const field of fields) if (source[field] !== undefined) copy[field] = source[field];
   return copy;
 }
+
+/** A copy read as the record it was projected to: only the fields its list names, their values as they came. */
+const projected = <T extends object>(copy: Loose): T => copy as T;
 
 const asList = (value: unknown): Loose[] => (Array.isArray(value) ? (value as Loose[]) : []);
 const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -79,19 +92,19 @@ function projectElement(element: Loose, options: ProjectionOptions): TemplateEle
   } else if (element.validation === null) {
     copy.validation = null;
   }
-  return copy as unknown as TemplateElement;
+  return projected(copy);
 }
 
 function projectCommand(command: Loose, options: ProjectionOptions): TemplateCommand {
   const copy = pick(command, COMMAND_FIELDS);
   copy.uiElements = asList(command.uiElements).map((element) => projectElement(element, options));
-  return copy as unknown as TemplateCommand;
+  return projected(copy);
 }
 
 export function projectSection(section: Loose, options: ProjectionOptions = {}): TemplateSection {
   const copy = pick(section, SECTION_FIELDS);
   copy.atCommands = asList(section.atCommands).map((command) => projectCommand(command, options));
-  return copy as unknown as TemplateSection;
+  return projected(copy);
 }
 
 export function projectSupportedVersion(value: unknown, options: ProjectionOptions = {}): TemplateSupportedVersion {

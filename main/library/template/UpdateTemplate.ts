@@ -6,9 +6,10 @@ import type { ZRVCloudService } from '../../core/cloud/ZRVCloudService';
 import { sharedUseCase } from '../../core/framework/container';
 import { EventType } from '../../core/framework/eventQueue';
 import { isCloudGateOpen } from '../shared/cloudRules';
+import { isLater } from '../shared/syncRules';
 import { LoggerAction } from '../shared/libraryLog';
 import type { SavedTemplate } from './CreateTemplate';
-import { fetchCloudTemplate, isLater, savedFields, saveOnCloud, toCloudTemplate, type CloudFields, type CloudSaveOutcome } from './templateCloud';
+import { fetchCloudTemplate, savedFields, saveOnCloud, toCloudTemplate, type CloudFields, type CloudSaveOutcome } from './templateCloud';
 import { TemplateUseCase } from './TemplateUseCase';
 
 /** Fails when the cloud holds a copy changed after `knownUpdatedAt`; an unreachable cloud skips the check. */

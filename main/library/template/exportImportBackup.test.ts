@@ -2,13 +2,13 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { strFromU8, unzipSync } from 'fflate';
 import type { ExportFileResult, ImportTemplatesResult, TemplateDto, TemplateRecord } from '../../../shared/template';
-import { startChannelHost, type ChannelHost } from '../../core/ipc/ChannelHost';
+import { installStagingArea, startChannelHost, type ChannelHost } from '../../core/ipc/ChannelHost';
 import { Utils } from '../../core/utils/Utils';
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { exportFile, MODEL_ID, saveRequest } from '../../../test/fixtures/templates';
 import { makeTempDir } from '../../../test/support/tempDir';
 import { waitFor } from '../../../test/support/waitFor';
-import { useSaveDialog } from '../../core/shell/saveDialog';
+import { installSaveDialog } from '../../core/shell/saveDialog';
 import { useTemplateLibrary, type TemplateLibraryContext } from '../../../test/support/templateLibraryContext';
 import { backupEntries } from './backupArchive';
 import { importStepAmount, shortFileName } from './ImportTemplates';
@@ -27,16 +27,18 @@ beforeAll(async () => {
   hostDir = makeTempDir('template-host-');
   // The real channel host owns the staging folder that imported files must come from.
   host = await startChannelHost(hostDir.dir, hostDir.dir);
+  installStagingArea(host.staging);
 });
 afterAll(async () => {
+  installStagingArea(undefined);
   await host.server.close();
   hostDir.remove();
 });
 beforeEach(() => {
   savePath = path.join(library.dir, 'backup.zip');
-  useSaveDialog({ showSaveDialog: () => Promise.resolve(savePath) });
+  installSaveDialog({ showSaveDialog: () => Promise.resolve(savePath) });
 });
-afterEach(() => useSaveDialog());
+afterEach(() => installSaveDialog());
 
 async function staged(fileName: string, content: unknown): Promise<{ fileName: string; filePath: string }> {
   const filePath = await host.staging.reserve(fileName);

@@ -2,6 +2,8 @@ import type { TemplateDto, TemplateRecord } from '../../../shared/template';
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
 import { cloudTemplate, EARLY, LATE, MIDDLE, storedTemplate } from '../../../test/fixtures/templates';
 import { waitFor } from '../../../test/support/waitFor';
+import { ID_NOT_USABLE_ON_CLOUD } from '../../core/cloud/ZRVCloudService';
+import { CLOUD_COPY_ID_REFUSED } from '../shared/cloudRules';
 import { useTemplateLibrary, type TemplateLibraryContext } from '../../../test/support/templateLibraryContext';
 
 let fake: FakeServer;
@@ -82,6 +84,24 @@ describe('reconciliation rules, one fixture each', () => {
     });
   });
 
+  it.each([
+    ['an unreadable', 'soon'],
+    ['a free-form', 'Tue Dec 01 2026 18:11:00 GMT+0000'],
+  ])('6: keeps the local creation and last-applied dates over %s one of a newer cloud version', async (_case, unreadable) => {
+    await store({ ...storedTemplate('t6', 'Gate', { updatedAt: EARLY }), lastAppliedDate: MIDDLE });
+    cloud({ ...cloudTemplate('t6', 'Gate', { updatedAt: LATE, lastAppliedDate: unreadable }), createdAt: unreadable });
+    expect(await syncAll()).toEqual({ error: false, data: { isSync: true } });
+    expect(await local('t6')).toMatchObject({ modelName: 'Cloud name', updatedAt: LATE, createdAt: EARLY, lastAppliedDate: MIDDLE });
+  });
+
+  it('treats a cloud change time that cannot be read as missing: the local version stays and is only marked synchronised', async () => {
+    await store({ ...storedTemplate('t', 'Gate', { updatedAt: EARLY }), lastAppliedDate: MIDDLE });
+    cloud(cloudTemplate('t', 'Gate', { updatedAt: 'Tue Dec 29 2026 18:11:00 GMT+0000' }));
+    await syncAll();
+    expect(await local('t')).toMatchObject({ modelName: 'Zelmaran T100', updatedAt: EARLY, lastAppliedDate: MIDDLE, status: 'SYNCHRONIZED' });
+    expect([calls('PUT'), calls('POST'), calls('DELETE')].flat()).toEqual([]);
+  });
+
   it('7: pushes a newer local version', async () => {
     await store(storedTemplate('t7', 'Gate', { updatedAt: MIDDLE }));
     cloud(cloudTemplate('t7', 'Gate', { updatedAt: EARLY }));
@@ -126,6 +146,28 @@ describe('names and counters', () => {
     await syncAll();
     expect((await entriesWhen(3)).map((entry) => entry.templateCounter)).toEqual([5, 6, 5]);
     expect((await library.profile())?.templateCount).toBe(4);
+  });
+});
+
+describe('ids the id rule refuses', () => {
+  it('leave a local template on this machine and a cloud copy off it, each with a log line, and fail nothing', async () => {
+    await store(storedTemplate('a/b', 'Old here'), storedTemplate('kept', 'Kept'));
+    cloud(cloudTemplate('c/d', 'Old there'), cloudTemplate('..', 'Dots there'), cloudTemplate('new', 'New'));
+    expect(await syncAll()).toEqual({ error: false, data: { isSync: true } });
+    expect(await local('a/b')).toMatchObject({ templateName: 'Old here', status: 'SAVED_LOCALLY' });
+    expect(await local('c/d')).toBeUndefined();
+    expect(await local('..')).toBeUndefined();
+    expect(await local('new')).toMatchObject({ status: 'SYNCHRONIZED' });
+    expect(onCloud('kept')).toMatchObject({ templateName: 'Kept' });
+    expect(onCloud('a/b')).toBeUndefined();
+    const namedInPath = fake.requests.filter((request) => /^\/templates\/(a%2Fb|c%2Fd|\.\.)?$/.test(request.path) && request.method !== 'POST');
+    expect(namedInPath).toEqual([]);
+    const entries = await entriesWhen(5);
+    expect(entries.filter((entry) => entry.status === 'ERROR').map((entry) => [entry.templateId, entry.errorReason])).toEqual([
+      ['c/d', CLOUD_COPY_ID_REFUSED],
+      ['..', CLOUD_COPY_ID_REFUSED],
+      ['a/b', ID_NOT_USABLE_ON_CLOUD],
+    ]);
   });
 });
 
@@ -238,6 +280,12 @@ describe('one template', () => {
     await store(storedTemplate('t', 'Gate'));
     cloud(cloudTemplate('t', 'Cloud', { updatedAt: LATE }));
     expect((await syncOne('t')).data).toMatchObject({ templateName: 'Gate', modelName: 'Cloud name', updatedAt: LATE });
+  });
+
+  it("keeps the local creation date over one of a newer cloud copy's that cannot be read", async () => {
+    await store(storedTemplate('t', 'Gate'));
+    cloud({ ...cloudTemplate('t', 'Cloud', { updatedAt: LATE }), createdAt: 'soon' });
+    expect((await syncOne('t')).data).toMatchObject({ modelName: 'Cloud name', updatedAt: LATE, createdAt: EARLY });
   });
 
   it('creates a missing cloud copy and counts it', async () => {

@@ -85,10 +85,3 @@ export async function fetchCloudTemplate(cloud: ZRVCloudService, user: UserProfi
     return undefined;
   }
 }
-
-/** Instants of ISO-8601 texts; an empty or unreadable time makes the comparison false. */
-export function isLater(a: string | null | undefined, b: string | null | undefined): boolean {
-  const first = a ? new Date(a).getTime() : Number.NaN;
-  const second = b ? new Date(b).getTime() : Number.NaN;
-  return !Number.isNaN(first) && !Number.isNaN(second) && first > second;
-}

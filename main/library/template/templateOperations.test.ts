@@ -1,5 +1,6 @@
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
-import { cloudTemplate, MODEL_ID, saveRequest, templateDevice } from '../../../test/fixtures/templates';
+import { cloudTemplate, MODEL_ID, saveRequest, storedTemplate, templateDevice } from '../../../test/fixtures/templates';
+import { ID_NOT_USABLE_ON_CLOUD } from '../../core/cloud/ZRVCloudService';
 import { waitFor } from '../../../test/support/waitFor';
 import type { TemplateRecord, TemplateSpecification, TemplateSummary, TemplateModelOption } from '../../../shared/template';
 import { Utils } from '../../core/utils/Utils';
@@ -334,6 +335,20 @@ describe('records from outside, held to their stored form', () => {
     expect(library.account.templates.map((item) => item.templateName)).toEqual([answers.find((answer) => !answer.error)?.data.templateName]);
   });
 
+  it('leaves the cloud record alone when a synchronisation stores a template of the same id while the create is under way', async () => {
+    // The cloud keeps the posted copy, and a synchronisation takes it in before the create's answer comes back.
+    fake.on('POST', '/templates', async (request) => {
+      const template = request.json as Record<string, unknown>;
+      library.account.templates.push({ ...template, deletedAt: null });
+      expect(await library.ask('SYNC_USER_DATA')).toMatchObject({ error: false });
+      return { status: 201, body: { data: { id: template.id, templateName: template.templateName } } };
+    });
+    expect(await create('Gate', 'tpl-taken-meanwhile')).toEqual(failureOf(ERROR_MESSAGE.template.templateIdAlreadyExist));
+    expect(cloudCalls('DELETE')).toEqual([]);
+    expect(library.account.templates).toMatchObject([{ id: 'tpl-taken-meanwhile', templateName: 'Gate', deletedAt: null }]);
+    expect(await library.db.templateRepository.findById('tpl-taken-meanwhile')).toMatchObject({ templateName: 'Gate', status: 'SYNCHRONIZED' });
+  });
+
   it('stores and posts prepared values that arrive as numbers and flags as their texts', async () => {
     const answer = await library.ask<TemplateRecord>(
       'CREATE_TEMPLATE',
@@ -369,6 +384,62 @@ describe('records from outside, held to their stored form', () => {
       errorMessage: 'The request was refused: lastAppliedDate must be an ISO-8601 date',
     });
     expect((await library.db.templateRepository.findById(id))?.lastAppliedDate).toBe('2026-12-21T18:11:00.000Z');
+  });
+});
+
+describe('templates an older version stored under ids the id rule now refuses', () => {
+  const OLD_IDS = ['a/b', '..'];
+  beforeEach(async () => {
+    await library.signIn({ templateCount: 2 });
+    await library.db.templateRepository.bulkCreate(OLD_IDS.map((id, index) => storedTemplate(id, `Old ${index}`)));
+  });
+  const errorEntries = async () => (await library.logEntries()).filter((entry) => entry.status === 'ERROR');
+
+  it('are opened, changed, renamed, dated and exported, and stay on this machine with a log line, no cloud call made', async () => {
+    for (const [index, id] of OLD_IDS.entries()) {
+      const opened = await library.ask<TemplateRecord>('GET_TEMPLATE', { id });
+      expect(opened).toMatchObject({ error: false, data: { id, templateName: `Old ${index}` } });
+      expect(await library.ask('UPDATE_TEMPLATE', { ...saveRequest(id, `Changed ${index}`), updatedAt: opened.data.updatedAt })).toMatchObject({
+        error: false,
+        data: { id, templateName: `Changed ${index}`, status: 'SAVED_LOCALLY' },
+      });
+      expect(await library.ask('UPDATE_TEMPLATE_NAME', { id, templateName: `Renamed ${index}` })).toMatchObject({
+        data: { templateName: `Renamed ${index}`, status: 'SAVED_LOCALLY' },
+      });
+      expect(await library.ask('SET_LAST_APPLIED_DATE', { id, lastAppliedDate: '2026-12-21T18:11:00.000Z' })).toMatchObject({
+        data: { lastAppliedDate: '2026-12-21T18:11:00.000Z' },
+      });
+      expect(await library.ask('EXPORT_TEMPLATE', { id })).toMatchObject({ error: false, data: { file: expect.stringContaining(`Renamed ${index}`) } });
+    }
+    expect(templateCalls()).toEqual([]);
+    await waitFor(async () => (await errorEntries()).length === 4, { what: 'a log line for each change' });
+    expect((await errorEntries()).map((entry) => [entry.templateId, entry.errorReason])).toEqual(
+      ['a/b', 'a/b', '..', '..'].map((id) => [id, ID_NOT_USABLE_ON_CLOUD]),
+    );
+  });
+
+  it('are removed with the others of a removal, which skips an id that names no record', async () => {
+    const kept = (await create('Gate')).data;
+    expect(await library.ask('REMOVE_TEMPLATE', { ids: ['a/b', 'no-such-template', '..', kept.id], deleteOnCloud: true })).toEqual({
+      error: false,
+      data: { isDeleted: true },
+    });
+    expect((await library.ask<TemplateSummary[]>('LIST_TEMPLATE')).data).toEqual([]);
+    expect(templateCalls().map((call) => [call.method, call.path])).toEqual([
+      ['POST', '/templates'],
+      ['DELETE', `/templates/${kept.id}`],
+    ]);
+    await waitFor(async () => (await errorEntries()).length === 2, { what: 'a log line for each of the two' });
+  });
+
+  it('are neither synchronised alone nor taken from the cloud: the answer says so, and no cloud record is asked for', async () => {
+    library.account.templates.push(cloudTemplate('a/b', 'Cloud copy'));
+    for (const id of OLD_IDS) {
+      expect(await library.ask('SYNC_TEMPLATE', { id })).toEqual(failureOf(ERROR_MESSAGE.template.cannotSyncTemplate));
+      expect(await library.ask('APPLY_CLOUD_TEMPLATE', { id })).toEqual(failureOf(ERROR_MESSAGE.template.cannotApplyCloudTemplate));
+    }
+    expect(templateCalls()).toEqual([]);
+    expect(await library.db.templateRepository.findById('a/b')).toMatchObject({ templateName: 'Old 0', status: 'SAVED_LOCALLY' });
   });
 });
 

@@ -20,7 +20,7 @@ export function templateSections(
       ...section,
       atCommands: section.atCommands.filter((command) => !unsupported.has(command.command) && onTemplatePage(command.shownOn)),
     }))
-    .map((section) => projectSection(section as unknown as Record<string, unknown>, options));
+    .map((section) => projectSection(section, options));
 }
 
 /** The entry with the latest release date; of equal dates the one listed first. */

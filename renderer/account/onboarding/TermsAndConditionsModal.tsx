@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { LEGAL_DOCUMENT_PATH } from '../../../shared/ipcProtocol';
 import { commonResourceIds } from '../../elementIds';
 import { PrivacyPolicyType } from '../../enums';
-import { generateUiid } from '../../helpers/devices';
 import { sanitizeDirtyString } from '../../helpers/texts';
 import { Button, type ButtonVariant } from '../../kit/designSystemButtons';
 import { Loading } from '../../kit/loaders';
 import { ModalWrapper } from '../../kit/modals';
 import { Typography } from '../../kit/typography';
-import { useAppDispatch } from '../../store/hooks';
+import { documentOfflineNotice } from '../../store/flows/initialSyncFlows';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { setLegalDocumentsModalType } from '../../store/slices/commonData';
 import { addNotification } from '../../store/slices/notifications';
 import './onboarding.css';
@@ -62,6 +62,7 @@ function openDocumentLink(event: MouseEvent<HTMLElement>): void {
 export function TermsAndConditionsModal({ type = PrivacyPolicyType.TERMS, onClose, variant = 'light', buttonText }: TermsAndConditionsModalProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [loading, setLoading] = useState(true);
   const [document, setDocument] = useState<ReactNode>(null);
   const closeRef = useRef(onClose);
@@ -83,11 +84,10 @@ export function TermsAndConditionsModal({ type = PrivacyPolicyType.TERMS, onClos
         setLoading(false);
         return;
       }
-      // A document whose text never showed is not accepted; the toast says why it closed.
+      // A document whose text never showed is not accepted; the offline notice says why it closed.
       failureTimer = setTimeout(() => {
-        dispatch(
-          addNotification({ id: generateUiid(), type: 'error', iconType: 'internet-connection-error', message: t('commonInfo.youOffline'), position: 'top' }),
-        );
+        const notice = documentOfflineNotice(store.getState().notifications.notificationsArray);
+        if (notice) dispatch(addNotification(notice));
         setLoading(false);
         close(false);
       }, FAILURE_DELAY_MS);

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { useEffect } from 'react';
 import { ChannelType } from '../../../shared/channelType';
 import { RightSide } from '../../shell/frame/RightSide';
+import { INITIAL_SYNC_NOTICE_ID, offlineToast } from '../../store/flows/initialSyncFlows';
+import { addNotification } from '../../store/slices/notifications';
 import { fakeBridgePerTest } from '../../testing/fakeBridge';
 import { openedWindowsPerTest } from '../../testing/openedWindows';
 import { renderWithStore } from '../../testing/renderWithStore';
@@ -67,6 +69,29 @@ describe('the legal document modal', () => {
       await act(async () => vi.advanceTimersByTimeAsync(2));
       expect(onClose).toHaveBeenCalledWith(false);
       expect(toastMessages(store)).toEqual(['commonInfo.youOffline']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  // One offline state, one notice: the document's takes the synchronisation's place, or leaves
+  // the synchronisation's offline notice there to tell it.
+  it.each([
+    ['no notice is shown', false, [[INITIAL_SYNC_NOTICE_ID, 'commonInfo.youOffline']]],
+    ["the synchronisation's offline notice is shown", true, [[INITIAL_SYNC_NOTICE_ID, 'commonInfo.checkInternetConnection']]],
+  ])('a document that fails while %s leaves one notice of the offline state', async (_case, syncOffline, notices) => {
+    vi.useFakeTimers();
+    try {
+      serveDocuments(() => 'offline');
+      const onClose = vi.fn();
+      const { store } = renderWithStore(<TermsAndConditionsModal type="TERMS" onClose={onClose} />);
+      if (syncOffline) act(() => void store.dispatch(addNotification(offlineToast(INITIAL_SYNC_NOTICE_ID, 'done'))));
+      await act(async () => vi.advanceTimersByTimeAsync(1001));
+      expect(onClose).toHaveBeenCalledWith(false);
+      expect(store.getState().notifications.notificationsArray.map((toast) => [toast.id, toast.message])).toEqual(notices);
+      // The synchronisation's offline notice that follows takes its place.
+      act(() => void store.dispatch(addNotification(offlineToast(INITIAL_SYNC_NOTICE_ID, 'done'))));
+      expect(toastMessages(store)).toEqual(['commonInfo.checkInternetConnection']);
     } finally {
       vi.useRealTimers();
     }

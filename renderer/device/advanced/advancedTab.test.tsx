@@ -28,7 +28,7 @@ const writeAnswer = (failed: boolean) =>
   ok({ id: 'dev-1', commands: [{ id: 'x', command: 'x', error: failed, ...(failed ? { errorMessage: 'AT_PARAM_ERROR' } : { success: true }) }] });
 
 /** Shows the tab for a connected module and lets the low-power state it reads on opening arrive. */
-async function showTab(overrides: Partial<ConnectedDeviceEntry> = {}, options: { platform?: string } = {}) {
+async function showTab(overrides: Partial<ConnectedDeviceEntry> = {}, options: { platform?: string; others?: ConnectedDeviceEntry[] } = {}) {
   const record = deviceEntry({
     supportedVersion: { firmwareVersion: '1.0.3', atVersion: '1.1.0', releaseDate: '', sections: [ADVANCED_SECTION], supportedDevices: [] },
     ...overrides,
@@ -36,7 +36,7 @@ async function showTab(overrides: Partial<ConnectedDeviceEntry> = {}, options: {
   const onOpenConsole = vi.fn();
   const view = renderWithStore(<AdvancedTab locationData={record} onOpenConsoleButtonClick={onOpenConsole} />);
   act(() => {
-    view.store.dispatch(changeConnectedArray([record]));
+    view.store.dispatch(changeConnectedArray([record, ...(options.others ?? [])]));
     view.store.dispatch(setActiveDeviceId(record.id, record.modelId));
     view.store.dispatch(setDeviceCommandsWithIdentifiers(ADVANCED_COMMAND_MAP));
     if (options.platform)
@@ -316,5 +316,44 @@ describe('the bootloader upgrade', () => {
     expect(bridge().listenerCount(bootloaderProgressChannel('dev-1'))).toBe(0);
     await showTab({ mode: 'LIMITED_SUPPORTED', modelId: 'zel8410' });
     expect(bridge().listenerCount(bootloaderProgressChannel('dev-1'))).toBe(1);
+  });
+});
+
+describe('a module dropped while another stays connected', () => {
+  const bootloaderAnswer = (status: string) => () =>
+    bridge()
+      .succeed('UPGRADE_BOOTLOADER', { id: 'dev-1', status, latestFirmware: status === 'SUCCESS' ? 'tov3-1.2.0' : null })
+      .succeed('GENERATE_BOOTLOADER_REPORT', { isSuccess: true });
+  const upgrade = () => {
+    fireEvent.click(byId(`${ids.BUTTON}_upgrade_bootloader`)!);
+    fireEvent.click(screen.getAllByText('device.advanced.upgradeToTOV3').at(-1)!);
+  };
+  const leaveFailure = (button: string) => async () => {
+    upgrade();
+    await waitFor(() => expect(screen.getByText('device.advanced.upgradeToTOV3Failed')).toBeTruthy());
+    fireEvent.click(screen.getByText(button));
+  };
+
+  it.each([
+    ['the bootloader upgrade succeeded', 'zel8410', bootloaderAnswer('SUCCESS'), async () => upgrade()],
+    ['the bootloader upgrade failed and was closed', 'zel8410', bootloaderAnswer('FAILED'), leaveFailure('common.close')],
+    ['the bootloader upgrade failed and its report was saved', 'zel8410', bootloaderAnswer('FAILED'), leaveFailure('common.downloadLog')],
+    [
+      'the module switched to AT mode',
+      'zel9999',
+      () => bridge().answer('SEND_READ_COMMANDS', ok({ id: 'dev-1', commands: [{ id: 'a', command: 'a', error: false }] })),
+      async () => {
+        fireEvent.click(byId(`${ids.BUTTON}_switch_to_at_mode`)!);
+        fireEvent.click(screen.getAllByText('device.advanced.switchToAtMode').at(-1)!);
+      },
+    ],
+  ])('after %s, the dashboard shows the other module', async (_road, modelId, script, drop) => {
+    bridge().answer('SEND_READ_COMMANDS', readAnswer('0')).succeed('DISCONNECT_DEVICE', { id: 'dev-1' });
+    script();
+    const other = deviceEntry({ id: 'dev-2', portName: '/dev/ttyUSB9' });
+    const { store } = await showTab({ mode: 'LIMITED_SUPPORTED', modelId }, { platform: 'linux', others: [other] });
+    await drop();
+    await waitFor(() => expect(store.getState().reducerConnectionData.connectedArray.map((entry) => entry.id)).toEqual(['dev-2']));
+    expect(store.getState().reducerCommonDataApp.goToPage).toBe('/connect-device');
   });
 });

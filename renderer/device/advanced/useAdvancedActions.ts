@@ -3,15 +3,13 @@ import { useCallback } from 'react';
 import { advancedModeCommands_mcuReset, advancedModeCommands_restoreToFactorySettings, system_commands_section_switch_to_at_mode } from '../../constants';
 import { generateUiid } from '../../helpers';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { SetGoToPage } from '../../store/slices/commonData';
 import { changeDeviceDataInConnectedArray, setDisplayComportForDisconnect } from '../../store/slices/connectionData';
 import { updateDeviceParametersData } from '../../store/slices/deviceParameters';
 import { addNotification } from '../../store/slices/notifications';
 import type { ConnectedDeviceEntry } from '../../model/records';
-import { dropDisconnectedModule } from '../../hooks/connection';
+import { leaveDroppedModule } from '../../hooks/connection';
 import { saveTextAsFile } from '../../helpers/downloads';
 import { deviceLogFileName } from './logFileName';
-import { ROUTES } from '../../store/routes';
 import { deviceRequests } from '../../requests/device';
 
 const TOAST_MS = 3000;
@@ -30,10 +28,9 @@ export function useAdvancedActions(record: ConnectedDeviceEntry | undefined, t: 
         dispatch(setDisplayComportForDisconnect(null));
         return;
       }
-      dispatch(SetGoToPage(ROUTES.home.path));
       dispatch(setDisplayComportForDisconnect(null));
       // Dropped whole, as the main process dropped it: no later visit of the dashboard brings it back.
-      dropDisconnectedModule(store, record.id);
+      leaveDroppedModule(store, record.id);
       if (message) {
         dispatch(addNotification({ id: generateUiid(), interval: TOAST_MS, type: 'success', position: 'bottom', iconType: 'success-tick', message }));
       }

@@ -1,13 +1,11 @@
 import { Trans, useTranslation } from 'react-i18next';
 import { rightSideResourceIds } from '../../elementIds';
 import { Typography } from '../../kit/typography';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { SetGoToPage } from '../../store/slices/commonData';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { deleteCurrentComPortFromList, selectConnectedDeviceList, setActiveDeviceId, setDisplayComportForDisconnect } from '../../store/slices/connectionData';
-import { clearConsoleDataById } from '../../store/slices/console';
 import { setErrCompName } from '../../store/slices/portErrors';
 import { ConfirmModal } from '../kitParts';
-import { forgetDisconnectedModule, pageAfterDisconnect } from '../../hooks/connection/disconnectModule';
+import { leaveDroppedModule } from '../../store/flows/droppedModule';
 import { deviceRequests } from '../../requests/device';
 
 const disconnectIds = rightSideResourceIds.DISCONNECT_DEVICE_MODAL;
@@ -29,6 +27,7 @@ export function DisconnectBody({ name }: { name: string }) {
 export function DisconnectDeviceModal({ name }: { name: string }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const connected = useAppSelector(selectConnectedDeviceList);
   const close = () => dispatch(setDisplayComportForDisconnect(null));
 
@@ -40,13 +39,10 @@ export function DisconnectDeviceModal({ name }: { name: string }) {
       close();
       return;
     }
-    const others = connected.filter((item) => item.id !== answer.data.id && item.id !== entry.id);
-    dispatch(SetGoToPage(pageAfterDisconnect(others.length)));
-    dispatch(clearConsoleDataById(entry.id));
+    leaveDroppedModule(store, entry.id);
     close();
     dispatch(deleteCurrentComPortFromList(name));
     dispatch(setActiveDeviceId(''));
-    forgetDisconnectedModule(dispatch, entry.id);
   };
 
   return (

@@ -215,7 +215,8 @@ describe('FirmwareTab', () => {
 
   it.each([
     ['the report request', ChannelType.GET_DEVICE_FIRMWARE_REPORT, 'firmware.downloadLogsFile', null],
-    ['the disconnection', ChannelType.DISCONNECT_DEVICE, 'common.close', '/'],
+    // The module stays listed, so the page that lists it follows.
+    ['the disconnection', ChannelType.DISCONNECT_DEVICE, 'common.close', '/connect-device'],
   ])('a failure dialog still ends when %s is lost with the connection', async (_what, channel, button, route) => {
     const { store } = renderTab();
     await failUpgrade();

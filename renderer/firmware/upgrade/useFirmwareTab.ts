@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { ChannelType } from '../../../shared/channelType';
 import { FirmwareType } from '../../../shared/enums';
 import type { OfficialFirmwareSummary } from '../../../shared/firmware';
-import { dropDisconnectedModule, useCurrentDeviceConnectionState } from '../../hooks/connection';
+import { dropDisconnectedModule, leaveDroppedModule, pageAfterDrop, useCurrentDeviceConnectionState } from '../../hooks/connection';
+import { SetGoToPage } from '../../store/slices/commonData';
 import { checkDeviceModel, whileBusy } from '../../helpers';
 import { useIsFromMacOSAppStore } from '../../hooks';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { selectIsSyncFinished } from '../../store/slices/auth';
-import { SetGoToPage } from '../../store/slices/commonData';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { setAllDevParamsAsync, updateDeviceParametersData } from '../../store/slices/deviceParameters';
 import { setCustomFirmwares } from '../../store/slices/firmware';
@@ -20,7 +20,6 @@ import { firmwareRequests } from '../../requests/firmware';
 
 /** The code shown for a failed upgrade whose answer names none. */
 export const GENERAL_UPGRADE_ERROR = 'error';
-const HOME_ROUTE = '/';
 
 const UPGRADE_PROGRESS_CHANNELS = [ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING, ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH] as const;
 
@@ -165,9 +164,12 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
       setModalStates((states) => ({ ...states, modalProgress: false, finishModal: false, errorFirmware: null }));
       failedModuleId.current = null;
       const answer = await deviceRequests.disconnectDevice({ id: deviceId ?? '' });
-      dispatch(SetGoToPage(HOME_ROUTE));
-      if (answer.error) return;
-      dropDisconnectedModule(store, answer.data.id);
+      if (answer.error) {
+        // A disconnect without answer leaves the module listed, as on every road; the page shows it.
+        dispatch(SetGoToPage(pageAfterDrop(store.getState().reducerConnectionData.connectedArray)));
+        return;
+      }
+      leaveDroppedModule(store, answer.data.id);
       if (isReportSaved) {
         dispatch(
           addNotification({

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ChannelType } from '../../../shared/channelType';
+import { ERROR_MESSAGE } from '../../../shared/errors';
+import { UPLOAD_DISK_FULL_STATUS } from '../../../shared/ipcProtocol';
 import { CustomFirmwareErrors, type OfficialFirmwareSummary } from '../../../shared/firmware';
 import { screensOnFakeBridgePerTest } from '../../device/testing/deviceFixtures';
 import { commonResourceIds, firmwarePageResourceIds } from '../../elementIds';
@@ -137,14 +139,15 @@ describe('FirmwareWrapper', () => {
     expect(dropArea()).not.toBeNull();
   });
 
-  it('tells the user when a dropped file could not be handed to the main process, and uploads nothing', async () => {
-    vi.stubGlobal('fetch', async () => new Response('', { status: 507 }));
+  it.each([
+    ['could not be read', () => new Response('', { status: 500 }), expect.stringContaining('a.zip')],
+    ['found no room on the disk', () => Response.json(ERROR_MESSAGE.storage.diskFull, { status: UPLOAD_DISK_FULL_STATUS }), 'The disk is full'],
+  ])('tells the user when a dropped file %s, and uploads nothing', async (_case, reply, message) => {
+    vi.stubGlobal('fetch', async () => reply());
     const { store } = renderPanel();
     await openCustomTab();
     fireEvent.drop(dropArea(), { dataTransfer: { files: [fileOf('a.zip')] } });
-    await waitFor(() =>
-      expect(store.getState().notifications.notificationsArray.at(-1)).toMatchObject({ type: 'error', message: expect.stringContaining('a.zip') }),
-    );
+    await waitFor(() => expect(store.getState().notifications.notificationsArray.at(-1)).toMatchObject({ type: 'error', message }));
     expect(bridge().callsOf(ChannelType.UPLOAD_CUSTOM_FIRMWARES)).toHaveLength(0);
   });
 

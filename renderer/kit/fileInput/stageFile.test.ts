@@ -1,5 +1,5 @@
-import { uploadTooLargeText } from '../../../shared/ipcProtocol';
-import { convertAddedFilesToRequestFormatList, stageOnLoopback } from './stageFile';
+import { UPLOAD_DISK_FULL_STATUS, uploadTooLargeText } from '../../../shared/ipcProtocol';
+import { convertAddedFilesToRequestFormatList, StageDiskFull, stageOnLoopback } from './stageFile';
 
 describe('staging a picked file', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -9,6 +9,13 @@ describe('staging a picked file', () => {
     await expect(stageOnLoopback(new File(['x'], 'huge.zip'))).rejects.toThrow(
       'The file "huge.zip" was not uploaded. The file is too large to upload: at most 512 MB',
     );
+  });
+
+  it('tells a file the main process had no room for as a full disk, in the words of its answer', async () => {
+    vi.stubGlobal('fetch', async () => Response.json({ errorCode: 'DISK_FULL_ERROR', errorMessage: 'The disk is full' }, { status: UPLOAD_DISK_FULL_STATUS }));
+    const failure = await stageOnLoopback(new File(['x'], 'fw.zip')).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(StageDiskFull);
+    expect((failure as Error).message).toBe('The disk is full');
   });
 
   it('answers the staged path of an accepted file', async () => {

@@ -1,5 +1,6 @@
+import { ERROR_MESSAGE, type ErrorEntry } from '../../../shared/errors';
 import type { FirmwareUploadItem } from '../../../shared/firmware';
-import { UPLOAD_PATH, type UploadAnswer } from '../../../shared/ipcProtocol';
+import { UPLOAD_DISK_FULL_STATUS, UPLOAD_PATH, type UploadAnswer } from '../../../shared/ipcProtocol';
 import { generateUiid } from '../../helpers/devices';
 
 /** A file the user dropped or chose, as its owner receives it: `path` is where the main process staged it. */
@@ -12,12 +13,21 @@ export interface PickedFile {
 /** Hands one browser file to the main process and answers the path it was staged at. */
 export type FileStager = (file: File) => Promise<string>;
 
+/** The main process had no room for a picked file; its message is the catalogue's, whoever shows it. */
+export class StageDiskFull extends Error {}
+
+async function diskFullMessage(reply: Response): Promise<string> {
+  const entry = (await reply.json().catch(() => undefined)) as Partial<ErrorEntry> | undefined;
+  return typeof entry?.errorMessage === 'string' && entry.errorMessage !== '' ? entry.errorMessage : ERROR_MESSAGE.storage.diskFull.errorMessage;
+}
+
 /** The window's way to stage a file: an upload to the loopback server, which answers the staged path. */
 export const stageOnLoopback: FileStager = async (file) => {
   const query = new URLSearchParams({ name: file.name, lastModified: String(file.lastModified) });
   const reply = await fetch(`${UPLOAD_PATH}?${query.toString()}`, { method: 'POST', body: file });
   // A file over the size limit is answered with a text that says so.
   if (reply.status === 413) throw new Error(`The file "${file.name}" was not uploaded. ${await reply.text()}`);
+  if (reply.status === UPLOAD_DISK_FULL_STATUS) throw new StageDiskFull(await diskFullMessage(reply));
   if (!reply.ok) throw new Error(`The file "${file.name}" could not be read (upload answered ${reply.status})`);
   return ((await reply.json()) as UploadAnswer).path;
 };

@@ -10,7 +10,7 @@ export { ScrollAbleComponent } from './ScrollAbleComponent';
 export type { ScrollAbleComponentProps } from './ScrollAbleComponent';
 export { SupportedAppsIcons } from './SupportedAppsIcons';
 export type { SupportedAppsIconsProps } from './SupportedAppsIcons';
-export { EDGE_ROOM, useEdgeRoom } from './useEdgeRoom';
+export { EDGE_REST_PART, EDGE_ROOM, useEdgeRoom } from './useEdgeRoom';
 export type { EdgeRoom } from './useEdgeRoom';
 export { VirtualList } from './VirtualList';
 export type { VirtualListProps } from './VirtualList';

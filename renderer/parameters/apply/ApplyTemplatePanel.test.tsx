@@ -10,6 +10,7 @@ import {
   addParametrToInitial,
   changeSetedParamsByUser,
   changeSetedParamsByUserDevParams,
+  discardChangesForTemplates,
   removeAllSetParametrsByUser,
   setCurrentCommandsLength,
   setSetedParamsByUser,
@@ -172,10 +173,20 @@ describe('the apply panel', () => {
     expect(state.deviceParametrsData.rereadCommandsAfterApply).toBe(true);
   });
 
-  it('drops the queue of a module lost during the apply and offers to disconnect it', async () => {
+  it.each([
+    ['alone', [], '/'],
+    [
+      'beside another module',
+      [{ ...dto, id: 'd2', mode: 'SUPPORTED', portName: '/dev/ttyUSB9', modelId: 'zel7301' } as ConnectedDeviceEntry],
+      '/connect-device',
+    ],
+  ])('drops the queue of a module lost during the apply %s and offers to disconnect it, then leaves its page', async (_how, others, page) => {
     bridge().fail('SEND_WRITE_COMMANDS', 'DEVICE_DOES_NOT_CONNECTED_ERROR', 'Device does not connected');
     bridge().succeed('DISCONNECT_DEVICE', { id: 'd1' });
     const harness = openPanel([row('band', '5')]);
+    act(() => {
+      harness.store.dispatch(changeConnectedArray([...harness.store.getState().reducerConnectionData.connectedArray, ...others]));
+    });
     fireEvent.click(screen.getByText('Apply command'));
     await waitFor(() => expect(harness.store.getState().notifications.notificationsArray).toHaveLength(1));
     const [toast] = harness.store.getState().notifications.notificationsArray;
@@ -185,6 +196,8 @@ describe('the apply panel', () => {
     await act(async () => toast.buttonsConfig![0].onClick('d1'));
     await waitFor(() => expect(harness.store.getState().notifications.notificationsArray).toEqual([]));
     expect(bridge().calls.some((entry) => entry.channel === 'DISCONNECT_DEVICE')).toBe(true);
+    expect(harness.store.getState().reducerConnectionData.connectedArray.map((entry) => entry.id)).toEqual(others.map((entry) => entry.id));
+    expect(harness.store.getState().reducerCommonDataApp.goToPage).toBe(page);
   });
 
   it('refuses a value holding a line break and sends the others', async () => {
@@ -258,6 +271,25 @@ describe('a template apply', () => {
 });
 
 describe('the apply button', () => {
+  // The shared list of changes leaves the module's own queue behind on these roads; the button
+  // still names as many rows as the header beside it counts.
+  it.each([
+    [
+      'the templates page emptied the shared list and a template edit put a row in it',
+      [row('band', '5'), row('adr', '0')],
+      () => [discardChangesForTemplates(), setSetedParamsByUser(row('class', 'C', { deviceId: '' }))],
+      ['2', 'Apply commands'],
+    ],
+    ['another module took a change', [row('band', '5')], () => [setSetedParamsByUser(row('adr', '0', { deviceId: 'd2' }))], ['1', 'Apply command']],
+  ])('counts the rows the header counts after %s', (_road, rows, leave, [amount, text]) => {
+    const harness = openPanel(rows);
+    act(() => {
+      for (const action of leave()) harness.store.dispatch(action);
+    });
+    expect(screen.getByText(amount, { selector: '.apply-panel__amount' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: text })).toBeInTheDocument();
+  });
+
   it('is disabled while the module is disconnected', () => {
     const harness = openPanel([row('band', '5')]);
     act(() => {

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useCurrentDeviceConnectionState } from '../../hooks/connection/useCurrentDeviceConnectionState';
 import { rightSideResourceIds } from '../../elementIds';
 import { Button } from '../../kit/designSystemButtons';
-import { EDGE_ROOM, useEdgeRoom } from '../../kit/layout';
+import { EDGE_REST_PART, EDGE_ROOM, useEdgeRoom } from '../../kit/layout';
 import { AppliedCommandsIcon, ArrowButton, CrossIcon, ModalSaveAsTmpIcon, SmallWarningTriangleIcon } from '../../kit/icons';
 import { ProgressBar } from '../../kit/loaders';
 import { Pill } from '../../kit/textFields';
@@ -82,13 +82,13 @@ function CommandsQueueHeader({ amount, expanded, onToggle }: { amount: number; e
   );
 }
 
-function ApplyCommandsButton({ onApply }: { onApply: () => void }) {
+/**
+ * Names as many rows as the header beside it counts: the module's displayed queue. The shared list of
+ * changes, and the length kept of it, can hold another module's or a template's rows by then.
+ */
+function ApplyCommandsButton({ amount, onApply }: { amount: number; onApply: () => void }) {
   const { t } = useTranslation();
-  const route = useAppSelector((state) => state.reducerCommonDataApp.currentRoute);
-  const shownLength = useAppSelector((state) => state.deviceParametrsData.currendComandLineLength);
-  const queueLength = useAppSelector((state) => state.deviceParametrsData.setedParametrsByUser.length);
   const disconnected = useCurrentDeviceConnectionState() === 'disconnected';
-  const count = route === ROUTES.deviceinfo.path ? shownLength : queueLength;
   useHotKeyPress(
     (state) => state.keyDeviceData.isApllyTplOnDevPAramsClicked,
     () => setIsApplyTplOnDevParamsClicked(false),
@@ -96,7 +96,7 @@ function ApplyCommandsButton({ onApply }: { onApply: () => void }) {
   );
   return (
     <Button variant="primary" size="small" buttonId={IDS.APPLY_BUTTON} disabled={disconnected} onClick={onApply}>
-      {t(count > 1 ? 'device.command.applyCommands' : 'device.command.applyCommand')}
+      {t(amount > 1 ? 'device.command.applyCommands' : 'device.command.applyCommand')}
     </Button>
   );
 }
@@ -273,25 +273,27 @@ export function ApplyTemplatePanel({ isTemplates }: { isTemplates: boolean }) {
 
   return (
     <aside ref={panelRef} className={send.sending ? 'apply-panel hovered' : 'apply-panel'} aria-label="commands queue" data-templates={isTemplates}>
-      {finished ? (
-        <div className="apply-panel__top">
-          <AppliedCommandsHeader isTemplateApply={isApplySubmitted || isTemplates} rowsCount={queue.length} />
-          {send.answered && <AppliedCommandsCounter />}
-        </div>
-      ) : (
-        <>
+      <div className="apply-panel__head" {...{ [EDGE_REST_PART]: '' }}>
+        {finished ? (
           <div className="apply-panel__top">
-            <CommandsQueueHeader amount={shown.length} expanded={send.expanded} onToggle={send.handleResizeWindow} />
-            {send.answered ? <AppliedCommandsCounter /> : isApplySubmitted ? null : <ApplyCommandsButton onApply={startApply} />}
+            <AppliedCommandsHeader isTemplateApply={isApplySubmitted || isTemplates} rowsCount={queue.length} />
+            {send.answered && <AppliedCommandsCounter />}
           </div>
-          <CommandsProgressBar />
-        </>
-      )}
-      {send.failure && (
-        <p className="apply-panel__failure" role="alert">
-          {send.failure}
-        </p>
-      )}
+        ) : (
+          <>
+            <div className="apply-panel__top">
+              <CommandsQueueHeader amount={shown.length} expanded={send.expanded} onToggle={send.handleResizeWindow} />
+              {send.answered ? <AppliedCommandsCounter /> : isApplySubmitted ? null : <ApplyCommandsButton amount={shown.length} onApply={startApply} />}
+            </div>
+            <CommandsProgressBar />
+          </>
+        )}
+        {send.failure && (
+          <p className="apply-panel__failure" role="alert">
+            {send.failure}
+          </p>
+        )}
+      </div>
       {send.expanded && <CommandsList rows={shown} withResults={withResults} onResend={send.resendRow} />}
       {finished && (
         <Button variant="primary" size="medium" buttonId={IDS.CLOSE_BUTTON} onClick={() => clicks.closeButtonHandler(send.reReadAtSend())}>

@@ -2,10 +2,8 @@
 import { useCallback } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { dropDisconnectedModule } from '../../hooks/connection';
-import { SetGoToPage } from '../../store/slices/commonData';
+import { leaveDroppedModule } from '../../hooks/connection';
 import { addNotification, deleteNotification } from '../../store/slices/notifications';
-import { ROUTES } from '../../store/routes';
 import { deviceRequests } from '../../requests/device';
 
 export function NotificationMessage({ modelName, portName }: { modelName: string; portName: string }) {
@@ -24,9 +22,8 @@ export function useInterruptedApplyToast(): (deviceId: string) => void {
         const answer = await deviceRequests.disconnectDevice({ id: deviceId });
         // A failed disconnect leaves the toast where it is.
         if (answer.error) return;
-        dropDisconnectedModule(store, deviceId);
+        leaveDroppedModule(store, deviceId);
         dispatch(deleteNotification(toastId));
-        dispatch(SetGoToPage(ROUTES.home.path));
       };
       dispatch(
         addNotification({

@@ -22,7 +22,6 @@ export const DeviceSettingsList = memo(function DeviceSettingsList({ deviceSecti
   const store = useAppStore();
   const { isDeviceParametrs, isTplPage } = useCurrentPath();
   const cached = useAppSelector((state) => state.deviceParametrsData.lastGetedParametrsSections?.find((entry) => entry.id === ID)?.currentDeviceSections);
-  const hasQueue = useAppSelector((state) => state.deviceParametrsData.setedParametrsByUser.length > 0);
   const [shown, setShown] = useState<Section[]>([]);
 
   useEffect(() => {
@@ -52,7 +51,7 @@ export const DeviceSettingsList = memo(function DeviceSettingsList({ deviceSecti
   }, [shown, ID, isDeviceParametrs, dispatch, store]);
 
   return (
-    <div className={isDeviceParametrs && hasQueue ? 'device-settings-list queue-room' : 'device-settings-list'}>
+    <div className="device-settings-list">
       <DeviceSectionsList currentDeviceSections={shown} isDeviceParametrs={isDeviceParametrs || isTplPage} />
     </div>
   );

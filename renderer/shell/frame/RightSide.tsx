@@ -180,7 +180,7 @@ export function RightSide({ children, termsModalProps }: { children: ReactNode; 
               <SignalLevelGraphModal />
             </ScreenBoundary>
           )}
-          {children}
+          <div className="right-side__page">{children}</div>
         </div>
       </DisplayView>
     </main>

@@ -52,6 +52,17 @@ export function offlineToast(id: string, successMessage: string): ToastNotificat
   };
 }
 
+/**
+ * The notice of a legal document that could not be fetched, or none. It takes the synchronisation's
+ * place, so one offline state stays one notice: the synchronisation's offline notice that follows
+ * replaces it, and one shown already tells the state by itself, with its Refresh.
+ */
+export function documentOfflineNotice(queue: readonly ToastNotification[]): ToastNotification | null {
+  const shown = queue.find((toast) => toast.id === INITIAL_SYNC_NOTICE_ID);
+  if (shown?.message === t('commonInfo.checkInternetConnection')) return null;
+  return { id: INITIAL_SYNC_NOTICE_ID, type: 'error', iconType: 'internet-connection-error', message: t('commonInfo.youOffline'), position: 'top' };
+}
+
 const errorToast = (id: string, message: string, position: 'top' | 'bottom'): ToastNotification => ({
   id,
   type: 'error',

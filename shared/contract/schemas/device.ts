@@ -3,7 +3,7 @@ import { FirmwareType, Parity } from '../../enums';
 import type { DeviceRequests } from '../device';
 import { idRequest } from '../commonSchemas';
 import {
-  libraryId,
+  storedItemId,
   list,
   member,
   nonEmptyText,
@@ -47,8 +47,8 @@ export const DEVICE_REQUEST_SCHEMAS = {
   CONNECT_UNIDENTIFIED_DEVICE: connectPortRequest,
   UPGRADE_BOOTLOADER: idRequest,
   // A `type` that is neither kind is the handler's to answer: the firmware does not exist.
-  APPLY_FIRMWARE_TO_DEVICE: requestRecord({ modelId: optionalText(), deviceId: text(), firmwareId: libraryId(), type: typedAs<FirmwareType>()(text()) }),
-  APPLY_CUSTOM_FIRMWARE_TO_DEVICE: requestRecord({ deviceId: text(), firmwareId: libraryId() }),
+  APPLY_FIRMWARE_TO_DEVICE: requestRecord({ modelId: optionalText(), deviceId: text(), firmwareId: storedItemId(), type: typedAs<FirmwareType>()(text()) }),
+  APPLY_CUSTOM_FIRMWARE_TO_DEVICE: requestRecord({ deviceId: text(), firmwareId: storedItemId() }),
   GET_DEVICE_INFO: idRequest,
   SEND_RAW_COMMANDS: requestRecord({ id: text(), command: text(TEXT_LIMITS.atCommand) }),
   GENERATE_BOOTLOADER_REPORT: idRequest,

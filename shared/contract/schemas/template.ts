@@ -1,7 +1,7 @@
 import type { TemplateSupportedVersion } from '../../template';
 import { valueAsText } from '../../template';
 import type { TemplateRequests } from '../template';
-import { libraryIdRequest, modelIdRequest, removeItemsRequest } from '../commonSchemas';
+import { storedItemIdRequest, modelIdRequest, removeItemsRequest } from '../commonSchemas';
 import {
   isoDate,
   libraryId,
@@ -12,6 +12,7 @@ import {
   optionalTextsByKey,
   record,
   requestRecord,
+  storedItemId,
   text,
   TEXT_LIMITS,
   typedAs,
@@ -33,8 +34,8 @@ const templateSection = record({
   ),
 });
 
-const templateSaveRequest = requestRecord({
-  id: libraryId(),
+/** A template to save, less its id: a new one's id keeps the id rule, a stored one's is taken as stored. */
+const templateSaveFields = {
   templateName: text(),
   atVersion: text(),
   modelId: text(),
@@ -43,7 +44,7 @@ const templateSaveRequest = requestRecord({
   supportedVersion: typedAs<TemplateSupportedVersion>()(noTextOver(record({ sections: list(templateSection) }), TEXT_LIMITS.description)),
   tags: optionalList(text()),
   updatedAt: optionalText(),
-});
+};
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -78,16 +79,16 @@ export const TEMPLATE_REQUEST_INTAKE: Partial<Record<keyof TemplateRequests, (re
 /** One schema per argument record of the template channels; none for a channel without an argument. */
 export const TEMPLATE_REQUEST_SCHEMAS = {
   GET_PRODUCT_SPECIFICATION_FOR_TEMPLATE: modelIdRequest,
-  CREATE_TEMPLATE: templateSaveRequest,
-  UPDATE_TEMPLATE: templateSaveRequest,
+  CREATE_TEMPLATE: requestRecord({ id: libraryId(), ...templateSaveFields }),
+  UPDATE_TEMPLATE: requestRecord({ id: storedItemId(), ...templateSaveFields }),
   REMOVE_TEMPLATE: removeItemsRequest,
-  GET_TEMPLATE: libraryIdRequest,
-  APPLY_CLOUD_TEMPLATE: libraryIdRequest,
-  UPDATE_TEMPLATE_NAME: requestRecord({ id: libraryId(), templateName: text() }),
-  EXPORT_TEMPLATE: libraryIdRequest,
-  SET_LAST_APPLIED_DATE: requestRecord({ id: libraryId(), lastAppliedDate: isoDate() }),
+  GET_TEMPLATE: storedItemIdRequest,
+  APPLY_CLOUD_TEMPLATE: storedItemIdRequest,
+  UPDATE_TEMPLATE_NAME: requestRecord({ id: storedItemId(), templateName: text() }),
+  EXPORT_TEMPLATE: storedItemIdRequest,
+  SET_LAST_APPLIED_DATE: requestRecord({ id: storedItemId(), lastAppliedDate: isoDate() }),
   IMPORT_TEMPLATES: requestRecord({ files: list(record({ fileName: text(), filePath: text(TEXT_LIMITS.path) })) }),
-  SYNC_TEMPLATE: libraryIdRequest,
+  SYNC_TEMPLATE: storedItemIdRequest,
 } as const satisfies SchemaTable<TemplateRequests>;
 
 // Does not compile when a schema and the record its channel's entry names drift apart.

@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import { format } from 'date-fns';
 import { safeFileNamePart } from '../../../../shared/safeFileName';
 import type { SaveDialog } from '../../../core/shell/interfaces';
+import { writeWholeFile } from '../../../core/storage/wholeFile';
 
 /** Today's date as the report file names carry it. */
 export function reportDate(moment: Date): string {
@@ -26,6 +27,6 @@ export function bootloaderReportFileName(modelId: string, moment: Date): string 
 export async function saveReportFile(dialog: SaveDialog, defaultName: string, content: object): Promise<boolean> {
   const target = await dialog.showSaveDialog({ defaultPath: defaultName, filters: [{ name: 'JSON', extensions: ['json'] }] });
   if (!target) return false;
-  await fs.writeFile(target, JSON.stringify(content));
+  await writeWholeFile(target, (partial) => fs.writeFile(partial, JSON.stringify(content)));
   return true;
 }

@@ -33,7 +33,13 @@ export async function extractFirstEntry(archivePath: string, marker: string, par
   await fs.mkdir(parentFolder, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   const folder = await fs.mkdtemp(path.join(parentFolder, EXTRACT_PREFIX));
   const target = path.join(folder, path.basename(chosen));
-  await fs.writeFile(target, files[chosen], { mode: PRIVATE_FILE_MODE });
+  try {
+    await fs.writeFile(target, files[chosen], { mode: PRIVATE_FILE_MODE });
+  } catch (failure) {
+    // Half an image (a full disk) must never be flashed, nor wait for the next start to go.
+    await fs.rm(folder, { recursive: true, force: true }).catch(() => undefined);
+    throw failure;
+  }
   return target;
 }
 

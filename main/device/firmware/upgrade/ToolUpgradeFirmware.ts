@@ -4,6 +4,7 @@ import { failureText } from '../../connection/failureText';
 import { makeExecutableForAll } from '../tools/executable';
 import { ArchiveEntryRefused, extractFirstEntry, removeExtracted } from '../tools/firmwareArchive';
 import type { ProgramEnd, ProgramRunner, RunningProgram } from '../../../core/shell/programRunner';
+import { isNoSpace } from '../../../core/storage/noSpace';
 import type { FirmwareReport } from './FirmwareReport';
 import { FirmwareReportStatus } from './firmwareReportStatus';
 import { pushFinish, pushOngoing, type FirmwareUpgrader, type ProgressSender, type UpgradeRequest } from './upgrader';
@@ -28,6 +29,7 @@ const firmwareError = {
   cannotUpgrade: () => new BaseError(ERROR_MESSAGE.device.firmware.cannotUpgrade),
   timeout: () => new BaseError(ERROR_MESSAGE.device.firmware.upgradeTimeout),
   noPip3: () => new BaseError(ERROR_MESSAGE.device.firmware.notFoundPip3),
+  diskFull: () => new BaseError(ERROR_MESSAGE.storage.diskFull),
 };
 
 /** A program's end as the report's reason: what failed to start, or the exit and its output. */
@@ -124,6 +126,7 @@ export abstract class ToolUpgradeFirmware implements FirmwareUpgrader {
     try {
       image = await extractFirstEntry(packagePath, '.bin', firmwaresFolder);
     } catch (failure) {
+      if (isNoSpace(failure)) return this.failWith(EXTRACT_FAILURE, firmwareError.diskFull());
       const reason = failure instanceof ArchiveEntryRefused ? failure.message : EXTRACT_FAILURE;
       return this.failWith(reason, firmwareError.cannotUpgrade());
     }

@@ -44,7 +44,7 @@ export function processUpgradeEnvironment(): UpgradeEnvironment {
 let environment: () => UpgradeEnvironment = processUpgradeEnvironment;
 
 /** Replaces what upgraders are made with (tests with fake tools and ports). */
-export function useUpgradeEnvironment(value: () => UpgradeEnvironment): void {
+export function installUpgradeEnvironment(value: () => UpgradeEnvironment): void {
   environment = value;
 }
 
