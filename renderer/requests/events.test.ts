@@ -46,6 +46,13 @@ describe("the window's channel events", () => {
     expect(bridge().listenerCount(road)).toBe(0);
   });
 
+  it('hand the storage notices that came before anyone listened to the first listener', () => {
+    const heard: string[] = [];
+    bridge().push(STORAGE_NOTICE, { damagedData: [] });
+    on(STORAGE_NOTICE, hearing(heard, 'first'));
+    expect(heard).toEqual(['first:{"damagedData":[]}']);
+  });
+
   it('hand every listener its turn in the order they came, also after one fails', () => {
     const heard: string[] = [];
     const failure = vi.spyOn(console, 'error').mockImplementation(() => undefined);

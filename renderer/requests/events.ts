@@ -48,17 +48,16 @@ function fanOut(channel: string, subscribers: Subscribers, payload: unknown): vo
 function listen(channel: string, listener: (payload: unknown) => void): StopListening {
   const bridge = window.api;
   const channels = channelsOf(bridge);
-  let subscribers = channels.get(channel);
-  if (!subscribers) {
-    const fresh: Subscribers = new Set();
-    subscribers = fresh;
-    channels.set(channel, fresh);
-    void bridge.register(channel, (_event, payload) => fanOut(channel, fresh, payload));
-  }
-  const own = subscribers;
+  const known = channels.get(channel);
+  const own: Subscribers = known ?? new Set();
   // Each call is a subscription of its own, even for a listener given twice.
   const subscription = (payload: unknown) => listener(payload);
   own.add(subscription);
+  if (!known) {
+    channels.set(channel, own);
+    // Added after the subscriber: the bridge hands a held channel's waiting events to its first listener at once.
+    void bridge.register(channel, (_event, payload) => fanOut(channel, own, payload));
+  }
   return () => {
     if (!own.delete(subscription) || own.size > 0 || channels.get(channel) !== own) return;
     channels.delete(channel);
