@@ -3,6 +3,31 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importLayers from './scripts/lint/importLayers.mjs';
 
+/**
+ * The window's folders, from the bottom up. A folder imports only from the rows below its own; the
+ * folders of one row stand side by side and import none of each other, so no two folders import
+ * each other at any distance. A screen reaches a screen of a lower row only through that folder's
+ * index. The shell, on top, composes the screens; the entry (the files of renderer/ itself)
+ * composes the shell. Folders named `testing` hold test support, which product files never import.
+ */
+export const WINDOW_LAYERS = {
+  root: 'renderer/',
+  testSupport: 'testing',
+  rows: [
+    { row: 'the channel requests and plain tables', folders: ['requests', 'enums', 'elementIds', 'styles'] },
+    { row: 'constants', folders: ['constants'] },
+    { row: 'helpers', folders: ['helpers'] },
+    { row: 'pure rules and records', folders: ['model'] },
+    { row: 'the kit and the store', folders: ['kit', 'store'] },
+    { row: 'hooks the screens share', folders: ['hooks'] },
+    { row: 'screens that build on no other screen', screens: true, folders: ['account', 'bootloader', 'console', 'dashboard', 'deviceLogs', 'parameters'] },
+    { row: "screens that show another screen's parts", screens: true, folders: ['connect', 'templates'] },
+    { row: 'the firmware screens', screens: true, folders: ['firmware'] },
+    { row: 'the device page', screens: true, folders: ['device'] },
+    { row: 'the shell', folders: ['shell'] },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test/e2e/artifacts/**'] },
   js.configs.recommended,
@@ -22,49 +47,11 @@ export default tseslint.config(
     plugins: { layers: importLayers },
     rules: {
       'layers/no-import-cycle': 'error',
+      'layers/window-layers': ['error', WINDOW_LAYERS],
       'layers/layer-boundaries': [
         'error',
         [
-          {
-            from: 'renderer/kit/',
-            allow: [
-              'renderer/kit/',
-              'renderer/helpers/',
-              'renderer/store/',
-              'renderer/requests/',
-              'renderer/constants/',
-              'renderer/enums/',
-              'renderer/elementIds/',
-              'renderer/styles/',
-              'shared/',
-            ],
-            reason: 'the kit knows no screen and no shell; hooks and rules it shares with them belong in the kit, helpers/ or the store',
-          },
           { from: 'renderer/store/', forbidComponents: true, reason: 'the store knows no component' },
-          {
-            from: 'renderer/requests/',
-            allow: ['renderer/requests/', 'shared/'],
-            reason:
-              'the requests sit below the store and the screens and know only the channel contract; `window.api` is typed by the bridge without an import',
-          },
-          {
-            from: 'renderer/store/',
-            allow: ['renderer/store/', 'renderer/model/', 'renderer/requests/', 'renderer/helpers/', 'renderer/constants/', 'renderer/enums/', 'shared/'],
-            reason: 'the store imports no screen folder: the pure rules it needs live below it, in model/ or helpers/',
-          },
-          {
-            from: 'renderer/model/',
-            allow: [
-              'renderer/model/',
-              'renderer/helpers/',
-              'renderer/constants/',
-              'renderer/enums/',
-              'renderer/store/records',
-              'renderer/store/enums',
-              'shared/',
-            ],
-            reason: 'the rules below the store know no screen, and of the store only its records',
-          },
           { from: 'shared/', allow: ['shared/'], reason: 'both processes build on shared/, which builds on nothing of theirs' },
           { from: 'bridge/', allow: ['bridge/', 'shared/'], reason: 'the bridge knows only the channel contract' },
           { from: 'main/', forbid: ['renderer/', 'bridge/'], reason: 'the main process meets the window only through the channel contract in shared/' },
@@ -95,11 +82,12 @@ export default tseslint.config(
     },
   },
   {
-    // The window reaches the main process through the request modules only.
+    // The window reaches the main process through the request modules only, by whichever name the page's global object is held.
     files: ['renderer/**'],
+    plugins: { layers: importLayers },
     ignores: ['**/*.test.*', 'renderer/requests/**', 'renderer/testing/**'],
     rules: {
-      'no-restricted-properties': ['error', { object: 'window', property: 'api', message: "Ask through the feature's module in renderer/requests." }],
+      'layers/global-property': ['error', { property: 'api', message: "Ask through the feature's module in renderer/requests." }],
     },
   },
   {

@@ -2,13 +2,13 @@ import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useState } from 'react';
 import { ChannelType } from '../../shared/channelType';
 import { BootloaderStatus } from '../../shared/device';
-import { openExternalLink } from '../connect/openExternalLink';
+import { openExternalLink } from '../helpers/openExternalLink';
 import { externalLink, MACOS_BUILD_LINK, UPGRADE_BOOTLOADER_7301, UPGRADE_BOOTLOADER_8410 } from '../constants';
 import { checkDeviceModel } from '../helpers';
-import { useIsFromMacOSAppStore } from '../shell/hooks';
-import type { ConnectedDeviceEntry } from '../store/records';
+import { useIsFromMacOSAppStore } from '../hooks';
+import type { ConnectedDeviceEntry } from '../model/records';
 import { bootloaderRequests } from '../requests/bootloader';
-import { channelEvents } from '../requests/events';
+import { moduleChannel, onModule } from '../requests/events';
 
 export enum BOOTLOADER_MODAL_TYPE {
   ERROR = 'ERROR',
@@ -17,7 +17,7 @@ export enum BOOTLOADER_MODAL_TYPE {
 
 export type DisconnectAndLeave = (message?: string) => Promise<void>;
 
-export const bootloaderProgressChannel = (deviceId: string) => `${ChannelType.UPGRADE_BOOTLOADER_PROGRESS}_${deviceId}`;
+export const bootloaderProgressChannel = (deviceId: string) => moduleChannel(ChannelType.UPGRADE_BOOTLOADER_PROGRESS, deviceId);
 
 const progressOf = (payload: unknown): number | null => {
   const progress = (payload as { progress?: unknown } | null)?.progress;
@@ -39,12 +39,10 @@ export function useUpgradeBootloader(t: TFunction, disconnectAndLeave: Disconnec
   const [listenedId] = useState(deviceId);
   useEffect(() => {
     if (!listenedId) return undefined;
-    const channel = bootloaderProgressChannel(listenedId);
-    void channelEvents.register(channel, (_event, payload) => {
+    return onModule(ChannelType.UPGRADE_BOOTLOADER_PROGRESS, listenedId, (payload) => {
       const next = progressOf(payload);
       if (next !== null) setProgress(next);
     });
-    return () => void channelEvents.unregister(channel);
   }, [listenedId]);
 
   const upgradeBootloader = useCallback(async () => {

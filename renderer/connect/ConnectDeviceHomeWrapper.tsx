@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { ChannelType } from '../../shared/channelType';
-import { i18nText } from '../device/connection';
+import { i18nText } from '../hooks/connection';
 import { styleModule } from '../kit/styleModules';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setInitialAppSyncState, setIsAppPreferencesModalOpen, setIsSystemModalOpen } from '../store/slices/commonData';
 import { useReleaseCheck } from './releaseCheck';
 import styles from './connect.module.css';
-import { channelEvents } from '../requests/events';
+import { channelEvents, on } from '../requests/events';
 
 const ConnectStyles = styleModule(styles);
 /** The menu's About and Preferences listeners stay for the run: registered once per bridge. */
@@ -25,8 +25,8 @@ export function ConnectDeviceHomeWrapper({ children }: { children: ReactNode }) 
     const bridge = channelEvents.pinned();
     if (!menuListenersOf.has(bridge)) {
       menuListenersOf.add(bridge);
-      void channelEvents.register(ChannelType.ABOUT_APP, () => dispatch(setIsSystemModalOpen(true)));
-      void channelEvents.register(ChannelType.OPEN_PREFERENCES, () => dispatch(setIsAppPreferencesModalOpen(true)));
+      on(ChannelType.ABOUT_APP, () => dispatch(setIsSystemModalOpen(true)));
+      on(ChannelType.OPEN_PREFERENCES, () => dispatch(setIsAppPreferencesModalOpen(true)));
     }
     if (syncStatus !== 'success') {
       dispatch(

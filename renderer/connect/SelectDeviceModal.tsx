@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { SupportedDeviceEntry } from '../../shared/deviceRecords';
-import { ScrollAbleComponent, SelectModal } from '../device/kitParts';
+import { ScrollAbleComponent } from '../kit/layout';
+import { SelectModal } from '../kit/modals';
 import { choiceTabIndex, moveFocusByArrows } from '../kit/keys';
 import { Specification } from './Specification';
 import { styleModule } from '../kit/styleModules';

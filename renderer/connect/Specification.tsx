@@ -3,8 +3,9 @@ import { templatesPageResourceIds } from '../elementIds';
 import { Skeleton } from '../kit/loaders';
 import { joinClasses, styleModule } from '../kit/styleModules';
 import { Typography } from '../kit/typography';
-import { BaseButton, Pill } from '../device/kitParts';
-import { useImageLoadedStatus } from '../shell/hooks';
+import { BaseButton } from '../kit/buttons';
+import { Pill } from '../kit/textFields';
+import { useImageLoadedStatus } from '../hooks';
 import styles from './connect.module.css';
 
 const ConnectStyles = styleModule(styles);

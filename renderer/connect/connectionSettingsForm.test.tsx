@@ -3,7 +3,7 @@ import { connectDeviceResourceIds, templatesPageResourceIds } from '../elementId
 import { renderWithStore } from '../testing';
 import { ConnectionSettingsForm, type ComPortEntry } from './ConnectionSettingsForm';
 import { screensOnFakeBridgePerTest } from '../device/testing/deviceFixtures';
-import { FALLBACK_PICTURE } from '../shell/hooks';
+import { FALLBACK_PICTURE } from '../hooks';
 
 const bridge = screensOnFakeBridgePerTest();
 const ids = connectDeviceResourceIds.CONNECTION_FORM;

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { deviceInfoPageResourceIds } from '../elementIds';
 import { renderWithStore } from '../testing';
-import { isSafeExternalLink, openExternalLink } from './openExternalLink';
+import { isSafeExternalLink, openExternalLink } from '../helpers/openExternalLink';
 import { DocumentationButton } from './sharedPieces';
 
 const BUTTON = `[resource-id="${deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_INFO.DOCUMENTATION_BUTTON}"]`;

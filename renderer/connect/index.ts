@@ -5,7 +5,6 @@ export { ConnectDeviceHomeWrapper } from './ConnectDeviceHomeWrapper';
 export { ConnectDeviceImage } from './ConnectDeviceImage';
 export { buildConnectRequest, ConnectionSettingsForm, initialFormValues } from './ConnectionSettingsForm';
 export type { ComPortEntry, ConnectHandler, ConnectionSettingsFormProps } from './ConnectionSettingsForm';
-export { isSafeExternalLink, openExternalLink } from './openExternalLink';
 export { ConnectDeviceHome, ConnectionSettingsScreen, NoDeviceDetected } from './screens';
 export { SelectDeviceModal } from './SelectDeviceModal';
 export { ConnectDeviceError, ConnectDeviceLayout, DocumentationButton } from './sharedPieces';

@@ -9,7 +9,7 @@ import { Typography } from '../kit/typography';
 import { ConnectButton } from './ConnectButton';
 import { ConnectDeviceImage } from './ConnectDeviceImage';
 import { ConnectionSettingsForm, type ComPortEntry, type ConnectHandler } from './ConnectionSettingsForm';
-import { isSafeExternalLink, openExternalLink } from './openExternalLink';
+import { isSafeExternalLink, openExternalLink } from '../helpers/openExternalLink';
 import styles from './connect.module.css';
 
 const ConnectStyles = styleModule(styles);

@@ -4,22 +4,25 @@ import { ChannelType } from '../../shared/channelType';
 import type { ListedConnectedDevice } from '../../shared/deviceRecords';
 import { isChannelFailure } from '../../shared/result';
 import { ELeftsideMenuNames } from '../constants';
-import { completeModule, i18nText, stampReadTime } from '../device/connection';
+import { completeModule, i18nText, stampReadTime } from '../hooks/connection';
 import { ROUTES } from '../store/routes';
 import { generateUiid, whileBusy } from '../helpers';
-import { useAppHistory } from '../shell/hooks';
-import type { ConnectedPortData } from '../store/records';
+import { useAppHistory } from '../hooks';
+import type { ConnectedPortData } from '../model/records';
 import type { AppStore } from '../store/store';
 import { setActiveLeftMenuItemName } from '../store/slices/commonData';
 import { setLastConnectedPortData } from '../store/slices/connectionData';
 import { addNotification } from '../store/slices/notifications';
 import { setErrCompName } from '../store/slices/portErrors';
 import type { ComPortEntry, ConnectHandler } from './ConnectionSettingsForm';
-import { channelEvents } from '../requests/events';
+import { on, singleListener } from '../requests/events';
 import { connectRequests } from '../requests/connect';
 import { specificationRequests } from '../requests/productSpecification';
 
 export type ConnectScreen = 'connectingDeviceHome' | 'connectSettingsHome' | 'noDeviceDetectedHome';
+
+/** The window's one listener of a module without read and write permissions: each connect puts its own in place. */
+const missingPermissions = singleListener(ChannelType.NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION);
 
 const CHECKING_PORTS = 'device.connection.checkingPorts';
 const SEARCHING_DEVICES = 'device.connection.searchingForDevices';
@@ -44,7 +47,6 @@ export function useConnectDevicePage() {
 
   useEffect(() => {
     let shown = true;
-    const events = channelEvents.pinned();
     const goTo = (path: string) => history.push(path);
     if (store.getState().reducerConnectionData.connectedArray.length === 0) {
       setIsRestoring(true);
@@ -59,12 +61,12 @@ export function useConnectDevicePage() {
         }
       })();
     }
-    void channelEvents.register(ChannelType.SEARCHING_ZEL_DEVICES, () => setStatusKey(SEARCHING_DEVICES));
+    const stopSearchNotices = on(ChannelType.SEARCHING_ZEL_DEVICES, () => setStatusKey(SEARCHING_DEVICES));
     setScreen('connectingDeviceHome');
     store.dispatch(setActiveLeftMenuItemName(ELeftsideMenuNames.Dashboard));
     return () => {
       shown = false;
-      void events.unregister(ChannelType.SEARCHING_ZEL_DEVICES);
+      stopSearchNotices();
     };
   }, [store, history]);
 
@@ -84,8 +86,7 @@ export function useConnectDevicePage() {
   const handleConnectCurrentDevice: ConnectHandler = useCallback(
     async (request, modelId) => {
       setIsButtonLoading(true);
-      await channelEvents.unregister(ChannelType.NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION);
-      await channelEvents.register(ChannelType.NOT_FOUND_READ_WRITE_COMMANDS_PERMISSION, () => onReadWritePermissionNotFound(store));
+      missingPermissions.follow(() => onReadWritePermissionNotFound(store));
       try {
         const answer = modelId ? await connectRequests.connectUnidentifiedDevice({ ...request, modelId }) : await connectRequests.connectPort(request);
         // The main process refused the module: the no-device screen. The channel gave no answer:

@@ -13,9 +13,9 @@ import { Select } from '../kit/selects';
 import { joinClasses } from '../kit/styleModules';
 import { TooltipWrapper } from '../kit/tooltips';
 import { Typography } from '../kit/typography';
-import { useWindowSize } from '../shell/hooks';
+import { useWindowSize } from '../hooks';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { CONSOLE_VIEW_TYPE } from '../store/enums';
+import { CONSOLE_VIEW_TYPE } from '../enums/screenEnums';
 import { selectAppPlatform, selectConsoleDateFormat, selectConsoleFontSize } from '../store/slices/commonData';
 import { selectActiveDeviceData, selectConnectedDeviceList } from '../store/slices/connectionData';
 import {
@@ -32,7 +32,7 @@ import {
   updateSentCommandStatus,
   type ConsoleData,
 } from '../store/slices/console';
-import type { ConnectedDeviceEntry } from '../store/records';
+import type { ConnectedDeviceEntry } from '../model/records';
 import { ArrowUpKeyIcon, SmallConsoleIcon, SplitScreenIcon } from './consoleIcons';
 import { ConsoleForm } from './ConsoleForm';
 import { arrangeShownModules, nextModuleToSplit, readRawLine } from './consoleLayout';
@@ -41,7 +41,7 @@ import { ConsoleStyles } from './consoleStyles';
 import { formatPort } from './consoleText';
 import { frameBatch, type FrameBatch, type FramePace } from './frameBatch';
 import { CommandsLibrary } from './library/CommandsLibrary';
-import { channelEvents } from '../requests/events';
+import { moduleChannel, onModule, type StopListening } from '../requests/events';
 import { deviceRequests } from '../requests/device';
 
 const HEADER_IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.HEADER;
@@ -65,7 +65,15 @@ type Animation = 'open' | 'close' | null;
 type ConsoleEntry =
   { kind: 'received'; id: string; message: string; time: number } | { kind: 'sent'; command: string } | { kind: 'own'; text: string; time: number };
 
-export const rawLineChannel = (deviceId: string) => `${ChannelType.DEVICE_COMMAND_RAW_RESPONSE}_${deviceId}`;
+export const rawLineChannel = (deviceId: string) => moduleChannel(ChannelType.DEVICE_COMMAND_RAW_RESPONSE, deviceId);
+
+/** The line listener of each shown console, by module: a console that closes stops hearing at once, while its view still slides out. */
+const lineListeners = new Map<string, StopListening>();
+
+function stopLines(deviceId: string): void {
+  lineListeners.get(deviceId)?.();
+  lineListeners.delete(deviceId);
+}
 
 /** The select entry of a module: model and shortened port, in capitals. */
 export const deviceSelectLabel = (entry: Pick<ConnectedDeviceEntry, 'modelId' | 'portName'>) =>
@@ -214,7 +222,6 @@ function ConsoleView({ data, position, isSplit, isActive, animation, hint, heade
   const list = useRef<FrameBatch<ConsoleEntry> | undefined>(undefined);
 
   useEffect(() => {
-    const channel = rawLineChannel(deviceId);
     // Entries are stored once a frame, at the line pace, each line with the moment it came.
     const entries = frameBatch<ConsoleEntry>(
       (taken) => taken.forEach((entry) => storeEntry(deviceId, entry).forEach((action) => dispatch(action))),
@@ -222,12 +229,15 @@ function ConsoleView({ data, position, isSplit, isActive, animation, hint, heade
       LINE_PACE,
     );
     list.current = entries;
-    void channelEvents.register(channel, (_event, payload) => {
-      const line = readRawLine(payload);
-      if (line) entries.add({ kind: 'received', ...line, time: Date.now() });
-    });
+    lineListeners.set(
+      deviceId,
+      onModule(ChannelType.DEVICE_COMMAND_RAW_RESPONSE, deviceId, (payload) => {
+        const line = readRawLine(payload);
+        if (line) entries.add({ kind: 'received', ...line, time: Date.now() });
+      }),
+    );
     return () => {
-      void channelEvents.unregister(channel);
+      stopLines(deviceId);
       entries.flush();
       list.current = undefined;
     };
@@ -333,7 +343,7 @@ export function Consoles({ setActive }: ConsolesProps) {
   };
 
   const closeSecond = (deviceId: string) => {
-    void channelEvents.unregister(rawLineChannel(deviceId));
+    stopLines(deviceId);
     setAnimation('close');
     clearTimeout(leaveTimer.current);
     leaveTimer.current = setTimeout(() => {
@@ -345,7 +355,7 @@ export function Consoles({ setActive }: ConsolesProps) {
   };
 
   const closeSingle = (data: ConsoleData) => {
-    void channelEvents.unregister(rawLineChannel(data.deviceData.id));
+    stopLines(data.deviceData.id);
     setActive(false);
     if (getDeviceMode(data.deviceData.mode).isUnsupportedDevice) dispatch(clearConsoleCommandsById(data.deviceData.id));
     else dispatch(addWritedCommandsToConsole());

@@ -5,7 +5,7 @@ import { renderWithStore } from '../testing';
 import { setAppPreference } from '../store/slices/commonData';
 import { changeConnectedArray, setActiveDeviceId } from '../store/slices/connectionData';
 import { addWritedCommandsToConsole, setNewConsoleData } from '../store/slices/console';
-import type { ConnectedDeviceEntry } from '../store/records';
+import type { ConnectedDeviceEntry } from '../model/records';
 import { CONSOLE_SECTION, deviceEntry, recordActions, screensOnFakeBridgePerTest, typesOf } from '../device/testing/deviceFixtures';
 import { Consoles, rawLineChannel } from './Consoles';
 import { getDateForCommands } from './consoleText';

@@ -1,4 +1,4 @@
-import { windowConfig } from '../shell/windowConfig';
+import { windowConfig } from './windowConfig';
 
 /** Paths on the maker's documentation and download sites; the hosts are settings. */
 export const TOV3_LINK = '/TOV3/#overview';

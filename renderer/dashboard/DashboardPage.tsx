@@ -7,7 +7,7 @@ import { IconButton } from '../kit/designSystemButtons';
 import { styleModule } from '../kit/styleModules';
 import { Typography } from '../kit/typography';
 import { ROUTES } from '../store/routes';
-import { useAppHistory } from '../shell/hooks';
+import { useAppHistory } from '../hooks';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setActiveLeftMenuItemName } from '../store/slices/commonData';
 import { selectConnectedDeviceList, setActiveDeviceId } from '../store/slices/connectionData';

@@ -5,12 +5,12 @@ import { getDeviceMode, getDeviceName } from '../helpers';
 import { Skeleton } from '../kit/loaders';
 import { joinClasses, styleModule } from '../kit/styleModules';
 import { Typography } from '../kit/typography';
-import { DashboardDeviceFooter, DeviceLoRaWANStatus, LoadingInfo, LoraConnectionStatus } from '../device/cards';
-import { useAsyncCommands, useUsbConnection } from '../device/connection';
-import { BaseButton } from '../device/kitParts';
+import { DashboardDeviceFooter, DeviceLoRaWANStatus, LoadingInfo, LoraConnectionStatus } from './cards';
+import { useAsyncCommands, useUsbConnection } from '../hooks/connection';
+import { BaseButton } from '../kit/buttons';
 import { ROUTES } from '../store/routes';
-import { useImageLoadedStatus } from '../shell/hooks';
-import type { ConnectedDeviceEntry } from '../store/records';
+import { useImageLoadedStatus } from '../hooks';
+import type { ConnectedDeviceEntry } from '../model/records';
 import styles from './dashboard.module.css';
 
 const DashboardStyles = styleModule(styles);

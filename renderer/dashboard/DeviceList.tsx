@@ -1,6 +1,6 @@
 import { useAppSelector } from '../store/hooks';
-import type { ConnectedDeviceEntry } from '../store/records';
-import { ScrollAbleComponent } from '../device/kitParts';
+import type { ConnectedDeviceEntry } from '../model/records';
+import { ScrollAbleComponent } from '../kit/layout';
 import { styleModule } from '../kit/styleModules';
 import { Device } from './Device';
 import styles from './dashboard.module.css';

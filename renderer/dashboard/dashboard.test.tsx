@@ -3,7 +3,7 @@ import { ERROR_MESSAGE } from '../../shared/errors';
 import { ReadAndWritePermissions, RuleReadingDeviceCommands } from '../../shared/preferences';
 import type { EventHandlerResult } from '../../shared/result';
 import { connectDeviceResourceIds } from '../elementIds';
-import { FALLBACK_PICTURE } from '../shell/hooks';
+import { FALLBACK_PICTURE } from '../hooks';
 import { failed, ok, renderWithStore } from '../testing';
 import { setAppPreference, setCurrentRoute } from '../store/slices/commonData';
 import { changeConnectedArray, setIsConnectionDataRefreshing, setLastConnectedPortData } from '../store/slices/connectionData';

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { generateUiid } from '../helpers';
-import { completeModule, isModuleListed } from '../device/connection';
-import { requestModuleSpecification } from '../device/entries';
-import { useAppHistory } from '../shell/hooks';
+import { completeModule, isModuleListed } from '../hooks/connection';
+import { requestModuleSpecification } from '../hooks/connection/entries';
+import { useAppHistory } from '../hooks';
 import { useAppSelector } from '../store/hooks';
-import type { ConnectedPortData } from '../store/records';
+import type { ConnectedPortData } from '../model/records';
 import type { AppStore } from '../store/store';
 import { selectReadAndWriteCommandsBasedOnDevice } from '../store/slices/commonData';
 

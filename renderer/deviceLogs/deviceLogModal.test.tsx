@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { deviceInfoPageResourceIds } from '../elementIds';
 import { renderWithStore } from '../testing';
 import { changeConnectedArray, setActiveDeviceId } from '../store/slices/connectionData';
-import type { Section } from '../store/records';
+import type { Section } from '../model/records';
 import { deviceEntry, screensOnFakeBridgePerTest } from '../device/testing/deviceFixtures';
 import { DeviceLogModal } from './DeviceLogModal';
 

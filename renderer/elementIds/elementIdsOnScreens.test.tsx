@@ -11,7 +11,7 @@ import { CORE_MODULE, productSpecificationDto } from '../../test/fixtures/produc
 import { DeviceParameters } from '../parameters/tab/DeviceParameters';
 import { moduleDouble } from '../parameters/testing/moduleDouble';
 import { rootWatcher } from '../store/flows/rootWatcher';
-import type { ConnectedDeviceEntry } from '../store/records';
+import type { ConnectedDeviceEntry } from '../model/records';
 import { OnBoardingAccountScreen } from '../account/onboarding/OnBoardingAccountScreen';
 import { OnBoardingCarousel } from '../account/onboarding/OnBoardingCarousel';
 import { ConnectDeviceHome, ConnectionSettingsScreen, NoDeviceDetected } from '../connect/screens';
@@ -26,7 +26,7 @@ import { ProgressBar } from '../kit/loaders';
 import { ADVANCED_COMMAND_MAP, ADVANCED_SECTION, CONSOLE_SECTION, deviceEntry, officialPackage } from '../device/testing/deviceFixtures';
 import { RightSide } from '../shell/frame/RightSide';
 import { LeftSidebar } from '../shell/frame/leftSidebar';
-import { useAppHistory } from '../shell/hooks';
+import { useAppHistory } from '../hooks';
 import { getSidebarWidth } from '../shell/sidebarWidth';
 import { SaveAsTemplateModal } from '../templates/moduleTemplates/SaveAsTemplateModal';
 import { FirmwarePage } from '../firmware/page/FirmwarePage';
@@ -44,7 +44,7 @@ import {
 } from '../store/slices/commonData';
 import { setAppSyncStatus, setUserProfile, toggleSignInModal, toggleZelIdModal } from '../store/slices/auth';
 import { useAppSelector } from '../store/hooks';
-import { SYNC_APP_STATUS } from '../store/enums';
+import { SYNC_APP_STATUS } from '../enums/screenEnums';
 import { SignInModal } from '../account/accountModal/SignInModal';
 import { ZelIdAccountModal } from '../account/accountModal/ZelIdAccountModal';
 import { EditMulticastModal, MulticastList } from '../parameters/multicast';
@@ -54,7 +54,7 @@ import { EMPTY_IMPORT_RESULT, IMPORT_TEMPLATE_STATUS } from '../templates/import
 import { templateSummary } from '../templates/details/templateFixtures';
 import { TemplatesPage } from '../templates/page/TemplatesPage';
 import { setDeleteTemplatesState, setIsModalWithTemplateDetailsOpen } from '../store/slices/templates';
-import type { ListedTemplate } from '../store/records';
+import type { ListedTemplate } from '../model/records';
 import { changeConnectedArray, setActiveDeviceId, setDisplayComportForDisconnect } from '../store/slices/connectionData';
 import {
   addLastsynchronizedDataInUTC,

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ChannelType } from '../../shared/channelType';
 import { screensOnFakeBridgePerTest } from '../device/testing/deviceFixtures';
-import type { ListedCustomFirmware } from '../store/records';
+import type { ListedCustomFirmware } from '../model/records';
 import { setCustomFirmwares, toggleNewerFirmwareVersionModal } from '../store/slices/firmware';
 import { renderWithStore } from '../testing';
 import { NewerFirmwareVersionModal } from './NewerFirmwareVersionModal';

@@ -1,5 +1,5 @@
 import { CustomFirmwareErrors } from '../../shared/firmware';
-import { convertAddedFilesToRequestFormatList, getFirmwareSize, getFirmwareUploadErrors, isInstalledFirmware, shortPortName } from './firmwareHelpers';
+import { getFirmwareSize, getFirmwareUploadErrors, isInstalledFirmware, shortPortName } from './firmwareHelpers';
 
 const t = ((key: string) => key) as unknown as Parameters<typeof getFirmwareUploadErrors>[0];
 
@@ -29,16 +29,7 @@ describe('firmware row texts', () => {
   ])('port %s shows as %s', (port, shown) => expect(shortPortName(port)).toBe(shown));
 });
 
-describe('upload request and error rows', () => {
-  it('keeps the first 10 files of a drop in order, each with a fresh id, its staged path and its size in megabytes', () => {
-    const files = Array.from({ length: 12 }, (_, index) => ({ name: `f${index}.zip`, path: `/staged/f${index}.zip`, size: 1024 * 1024 * (index + 1) }));
-    const { uploadRequestDTO } = convertAddedFilesToRequestFormatList(files);
-    expect(uploadRequestDTO.map(({ fileName, filePath, fileSize }) => [fileName, filePath, fileSize])).toEqual(
-      files.slice(0, 10).map((file, index) => [file.name, file.path, index + 1]),
-    );
-    expect(new Set(uploadRequestDTO.map((item) => item.id)).size).toBe(10);
-  });
-
+describe('upload error rows', () => {
   it.each([
     [
       [CustomFirmwareErrors.FILE_EXTENSION_DOES_NOT_SUPPORTED, CustomFirmwareErrors.FILE_MUST_CONTAIN_BIN_FILE],

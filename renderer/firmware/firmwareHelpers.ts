@@ -1,10 +1,7 @@
 import type { TFunction } from 'i18next';
-import { CustomFirmwareErrors, type FirmwareUploadItem } from '../../shared/firmware';
-import { cutFirmwareName, generateUiid } from '../helpers';
-import type { FileInputRule, PickedFile } from '../kit/fileInput';
-
-/** Files taken from one drop; further ones are left out. */
-export const MAX_FILES_PER_UPLOAD = 10;
+import { CustomFirmwareErrors } from '../../shared/firmware';
+import { cutFirmwareName } from '../helpers';
+import type { FileInputRule } from '../kit/fileInput';
 
 /**
  * A size in megabytes as a row shows it: "1.5 Mb", or at one megabyte and below its first digits
@@ -20,17 +17,6 @@ export function getFirmwareSize(size: number | string | undefined): string {
 /** Whether a package is the version the module runs, compared as the rows show names. */
 export function isInstalledFirmware(installed: string, firmwareName: string): boolean {
   return installed !== '' && `v${installed}` === cutFirmwareName(firmwareName);
-}
-
-export function convertAddedFilesToRequestFormatList(files: readonly PickedFile[]): { uploadRequestDTO: FirmwareUploadItem[] } {
-  return {
-    uploadRequestDTO: files.slice(0, MAX_FILES_PER_UPLOAD).map((file) => ({
-      id: generateUiid(),
-      filePath: file.path,
-      fileSize: file.size / 1024 / 1024,
-      fileName: file.name,
-    })),
-  };
 }
 
 /** The three rules of a custom package, each broken when any failed file broke it. */

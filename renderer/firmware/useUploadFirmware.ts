@@ -1,17 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChannelType } from '../../shared/channelType';
-import type {
-  CustomFirmwareErrors,
-  CustomFirmwareUploadRecord,
-  FirmwareUploadCloudPayload,
-  FirmwareUploadErrorPayload,
-  FirmwareUploadProgressPayload,
-} from '../../shared/firmware';
+import type { CustomFirmwareErrors } from '../../shared/firmware';
 import { generateUiid, whileBusy } from '../helpers';
-import { useStageFailureToast, type PickedFile } from '../kit/fileInput';
+import { useStageFailureToast } from '../hooks';
+import { convertAddedFilesToRequestFormatList, type PickedFile } from '../kit/fileInput';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { ListedCustomFirmware } from '../store/records';
+import type { ListedCustomFirmware } from '../model/records';
 import { selectIsSyncAllowed } from '../store/slices/auth';
 import {
   removeCustomFirmwareItem,
@@ -21,19 +16,20 @@ import {
   uploadCustomFirmwareFinished,
 } from '../store/slices/firmware';
 import { addNotification, requestFailedToast } from '../store/slices/notifications';
-import { convertAddedFilesToRequestFormatList, getFirmwareUploadErrors } from './firmwareHelpers';
-import { channelEvents } from '../requests/events';
+import { getFirmwareUploadErrors } from './firmwareHelpers';
+import { on, type WindowEventPayloads } from '../requests/events';
 import { firmwareRequests } from '../requests/firmware';
 
 export const selectCustomFirmwares = (state: { firmwareData: { customFirmwares: ListedCustomFirmware[] } }) => state.firmwareData.customFirmwares;
 
-/** Listens on one channel while the caller lives; unregistering drops every listener of the channel. */
-function useChannel<T>(channel: string, listener: (payload: T) => void, active = true) {
+/** Listens on one channel while the caller lives; an event that comes without its payload is left unheard. */
+function useChannel<C extends keyof WindowEventPayloads>(channel: C, listener: (payload: WindowEventPayloads[C]) => void, active = true) {
   useEffect(() => {
     if (!active) return undefined;
-    void channelEvents.register(channel, (_event, payload) => listener(payload as T));
-    return () => void channelEvents.unregister(channel);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per channel; the listener is new each render and unregistering drops every listener
+    return on(channel, (payload) => {
+      if (payload !== undefined) listener(payload);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per channel: the listener is new each render, and the first one reads only refs and dispatch
   }, [channel, active]);
 }
 
@@ -51,7 +47,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
 
   // Names of the files sent, by upload id: a file that could not be stored is named in a toast.
   const sentNames = useRef(new Map<string, string>());
-  useChannel<FirmwareUploadErrorPayload>(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, ({ id, errors }) => {
+  useChannel(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, ({ id, errors }) => {
     if (errors?.length) setErrorCodes((known) => [...known, ...errors.filter((code, index) => !known.includes(code) && errors.indexOf(code) === index)]);
     else {
       const name = sentNames.current.get(id) ?? '';
@@ -60,7 +56,7 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
     sentNames.current.delete(id);
     dispatch(removeCustomFirmwareItem([id]));
   });
-  useChannel<CustomFirmwareUploadRecord>(ChannelType.UPLOAD_CUSTOM_FIRMWARES_FINISH, (record) => dispatch(uploadCustomFirmwareFinished(record)));
+  useChannel(ChannelType.UPLOAD_CUSTOM_FIRMWARES_FINISH, (record) => dispatch(uploadCustomFirmwareFinished(record)));
   useCloudEvents(isSyncAllowed);
 
   const handleAddFirmwares = useCallback(
@@ -151,16 +147,16 @@ export function useUploadFirmware({ modelId }: { modelId: string }) {
 function useCloudEvents(isSyncAllowed: boolean) {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    void channelEvents.register(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING, (_event, payload) => {
-      if (isSyncAllowed) dispatch(updateFirmwareSyncStatus({ id: (payload as FirmwareUploadProgressPayload).id, status: 'SAVE_IN_PROGRESS' }));
-    });
-    void channelEvents.register(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH, (_event, payload) => {
-      const { id, status } = payload as FirmwareUploadCloudPayload;
-      dispatch(updateFirmwareSyncStatus({ id, status }));
-    });
+    const stops = [
+      on(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING, (payload) => {
+        if (payload && isSyncAllowed) dispatch(updateFirmwareSyncStatus({ id: payload.id, status: 'SAVE_IN_PROGRESS' }));
+      }),
+      on(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH, (payload) => {
+        if (payload) dispatch(updateFirmwareSyncStatus({ id: payload.id, status: payload.status }));
+      }),
+    ];
     return () => {
-      void channelEvents.unregister(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_STARTING);
-      void channelEvents.unregister(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ON_CLOUD_FINISH);
+      for (const stop of stops) stop();
     };
   }, [dispatch, isSyncAllowed]);
 }

@@ -1,6 +1,6 @@
 import { devicesHardwareNames } from '../constants/identifiers';
 import { Mode } from '../enums';
-import { SYNC_APP_STATUS } from '../store/enums';
+import { SYNC_APP_STATUS } from '../enums/screenEnums';
 
 /** A random identifier "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx", as the main process makes them. */
 export function generateUiid(): string {

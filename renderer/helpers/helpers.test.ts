@@ -1,5 +1,5 @@
 import { Mode } from '../enums';
-import { SYNC_APP_STATUS } from '../store/enums';
+import { SYNC_APP_STATUS } from '../enums/screenEnums';
 import {
   addSpaceBetweenBytes,
   addZeroToNum,

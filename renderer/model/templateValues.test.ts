@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { ERROR_MESSAGE } from '../../shared/errors';
 import type { PreparedValues } from '../../shared/template';
-import type { AtCommand, Section } from '../store/records';
+import type { AtCommand, Section } from './records';
 import { command, element, queueRow, radioSections, section, templateRecord } from '../templates/details/templateFixtures';
 import {
   convertToDeviceSectionProp,

@@ -19,8 +19,8 @@ import { readableDate } from '../helpers/dates';
 import { generateUiid } from '../helpers/devices';
 import { addSpaceBetweenBytes } from '../helpers/texts';
 import { convertHzToMHz } from './parameters';
-import type { AtCommand, ChosenTemplate, CommandLineRow, Section, UiElement } from '../store/records';
-import type { ParameterValue } from '../store/records';
+import type { AtCommand, ChosenTemplate, CommandLineRow, Section, UiElement } from './records';
+import type { ParameterValue } from './records';
 
 /** What a template's values are read from and written into: a stored template, or a specification for a new one. */
 interface TemplateBase {

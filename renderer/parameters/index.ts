@@ -2,6 +2,7 @@
 import './parameters.css';
 
 export { DeviceParameters, DeviceParameters as ParametersTab } from './tab/DeviceParameters';
+export type { DeviceParametersProps } from './tab/DeviceParameters';
 export { DeviceSettingsList, DeviceParametersDetails } from './tab/DeviceSettingsList';
 export { LastSyncBar, RefreshButton, SyncTimeAgo } from './tab/LastSyncBar';
 export { ParameterActionButtons, useSetSendCommands } from './tab/ParameterActionButtons';

@@ -9,7 +9,7 @@ import { takeEvery } from 'redux-saga/effects';
 import { fakeBridgePerTest } from '../testing/fakeBridge';
 import { renderWithStore } from '../testing/renderWithStore';
 import { AppRoot } from './AppRoot';
-import { useAppHistory } from './hooks';
+import { useAppHistory } from '../hooks';
 
 const bridge = fakeBridgePerTest();
 // Unmount before the bridge goes, so no screen calls it after its test.

@@ -6,7 +6,6 @@ import type { AppInfo } from '../../shared/appInfo';
 import { MIN_SIDEBAR_WIDTH, type UserPreferences } from '../../shared/preferences';
 import { currentSystemTheme, useLoginStatus, useOnBoardingFlow, useSystemTheme } from '../account/hooks';
 import { AppTheme } from '../enums';
-import { ControlKeyWrapperContext } from '../kit/buttons/controlKeys';
 import { Button } from '../kit/designSystemButtons';
 import { Loading } from '../kit/loaders';
 import { Typography } from '../kit/typography';
@@ -14,8 +13,9 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setAppData, setAppPreference } from '../store/slices/commonData';
 import { AppRoutes } from './AppRoutes';
 import { HotkeysListener, LeftSidebar, RightSide, TopMenu } from './frameParts';
-import { AppHistoryProvider } from './hooks';
-import { UndoLastChangeKeyWrapper } from './hotKeys/keyWrappers';
+import { KitSettingsFromStore } from './KitSettingsFromStore';
+import { AppHistoryProvider } from '../hooks';
+import { UndoLastChangeKeyWrapper } from '../hooks/keys/keyWrappers';
 import { OnBoardingPage } from './OnBoardingPage';
 import { ScreenBoundary } from './ScreenBoundary';
 import { getSidebarWidth } from './sidebarWidth';
@@ -114,7 +114,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
   const passed = termsModalProps.isOnBoardingPassed;
   return (
     <AppHistoryProvider history={history}>
-      <ControlKeyWrapperContext.Provider value={UndoLastChangeKeyWrapper}>
+      <KitSettingsFromStore controlKeyWrapper={UndoLastChangeKeyWrapper}>
         {/* The router declares its own copy of the history library's type; the object is that library's. */}
         <HistoryRouter history={history as unknown as HistoryRouterProps['history']}>
           {platform === '' && appInfoFailed && <StartStateUnavailable onRetry={loadAppInfo} />}
@@ -150,7 +150,7 @@ export function AppRoot({ history, restartOnRoot = false }: AppRootProps) {
             </HotkeysListener>
           )}
         </HistoryRouter>
-      </ControlKeyWrapperContext.Provider>
+      </KitSettingsFromStore>
     </AppHistoryProvider>
   );
 }

@@ -9,7 +9,7 @@ import { ConnectDeviceHomePage } from '../connect';
 import { DashboardPage } from '../dashboard';
 import { DeviceInfoPage, NoProductSpecificationPage } from '../device/page';
 import { FirmwarePage, TemplatesPage } from './frameParts';
-import { useAppHistory } from './hooks';
+import { useAppHistory } from '../hooks';
 import { ScreenBoundary } from './ScreenBoundary';
 
 /** The page drawn at each route of the store's table. */

@@ -4,7 +4,7 @@ import type { TFunction } from 'i18next';
 import { STORAGE_NOTICE, type DamagedDataEntry, type StorageNotice as Notice } from '../../shared/ipcProtocol';
 import { ConfirmModal } from '../kit/modals';
 import { Typography } from '../kit/typography';
-import { channelEvents } from '../requests/events';
+import { on } from '../requests/events';
 
 /** Translation keys of the data each database file holds, by the file's name without ".db". */
 const DATA_NAMES = new Map<string, string>([
@@ -44,11 +44,10 @@ export function StorageNotice() {
   const [entries, setEntries] = useState<DamagedDataEntry[]>([]);
 
   useEffect(() => {
-    void channelEvents.register(STORAGE_NOTICE, (_event, payload) => {
+    return on(STORAGE_NOTICE, (payload) => {
       const arrived = entriesOf(payload);
       if (arrived.length > 0) setEntries((shown) => [...shown, ...arrived]);
     });
-    return () => void channelEvents.unregister(STORAGE_NOTICE);
   }, []);
 
   if (entries.length === 0) return null;

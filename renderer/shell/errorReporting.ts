@@ -3,7 +3,7 @@ import { ERROR_REPORT_GLOBAL, type ErrorReportRelay, type WindowConfig } from '.
 
 /** The bridge's relay to the main process's error-reporting client; none outside the application's window. */
 function relay(): ErrorReportRelay | undefined {
-  return (window as unknown as Record<string, ErrorReportRelay | undefined>)[ERROR_REPORT_GLOBAL];
+  return window[ERROR_REPORT_GLOBAL];
 }
 
 /**

@@ -15,7 +15,7 @@ import { productSpecificationDto, CORE_MODULE } from '../../test/fixtures/produc
 import { deviceEntry, officialPackage } from '../device/testing/deviceFixtures';
 import { moduleDouble } from '../parameters/testing/moduleDouble';
 import { rootWatcher } from '../store/flows/rootWatcher';
-import type { ConnectedDeviceEntry } from '../store/records';
+import type { ConnectedDeviceEntry } from '../model/records';
 import { changeConnectedArray, setActiveDeviceId } from '../store/slices/connectionData';
 import { setNewConsoleData } from '../store/slices/console';
 import {
@@ -28,7 +28,7 @@ import {
   setUpdateAvailableModalState,
 } from '../store/slices/commonData';
 import { setAppSyncStatus, setUserProfile, toggleZelIdModal } from '../store/slices/auth';
-import { SYNC_APP_STATUS } from '../store/enums';
+import { SYNC_APP_STATUS } from '../enums/screenEnums';
 import {
   commonResourceIds,
   connectDeviceResourceIds,
@@ -51,7 +51,7 @@ import { renderWithStore } from '../testing/renderWithStore';
 import { AppRoutes } from './AppRoutes';
 import { OnBoardingPage } from './OnBoardingPage';
 import { RightSide } from './frame/RightSide';
-import { useAppHistory } from './hooks';
+import { useAppHistory } from '../hooks';
 
 const bridge = fakeBridgePerTest();
 const { configure } = openedWindowsPerTest();

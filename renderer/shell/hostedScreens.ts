@@ -3,7 +3,7 @@
  */
 export { TermsAndConditionsModal } from '../account/onboarding/TermsAndConditionsModal';
 export { SyncIndicator, SyncStatusIcon } from '../account/syncIndicator';
-export { ApplyTemplateModal, NewerTemplateVersionModal, UnsavedChangesModal } from '../templates/moduleTemplates';
+export { ApplyTemplateModal, NewerTemplateVersionModal } from '../templates/moduleTemplates';
 export { createTemplateDetailsData, templateNameValidation } from '../model/templateValues';
 export { AppInfoMenu, AppInfoModal, AppVersionUpdateModal } from '../account/appInfo';
 export { CustomerSupportModal, SupportMessageSentModal } from '../account/support';
@@ -13,7 +13,7 @@ export { SignInModal, ZelIdAccountModal } from '../account/accountModal';
 export { PreferencesModal } from '../account/preferences';
 export { DeleteModalSubtitle, useDeleteModalCheckbox } from '../templates/menu';
 export { ConnectingErrorModal, DisconnectDeviceModal } from '../device/connection';
-export { LoraConnectionStatus } from '../device/cards';
+export { LoraConnectionStatus } from '../dashboard/cards';
 export {
   ApplyTemplatePanel,
   EditMulticastModal,

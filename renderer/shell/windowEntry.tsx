@@ -4,17 +4,16 @@ import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { ChannelType } from '../../shared/channelType';
-import type { EventPayloads } from '../../shared/contract/events';
 import type { AppStore } from '../store/store';
 import type { History } from 'history';
 import { AppRoot } from './AppRoot';
 import { ScreenBoundary } from './ScreenBoundary';
 import { startErrorReporting } from './errorReporting';
 import { handleLanguageChanged, setupWindowI18n } from '../helpers/i18n';
-import { windowConfig } from './windowConfig';
+import { windowConfig } from '../constants/windowConfig';
 import { holdTransitionsOnThemeSwitch } from '../styles/themeSwitch';
 import { registerStore } from '../store/core/storeAccess';
-import { channelEvents } from '../requests/events';
+import { channelEvents, on } from '../requests/events';
 
 /** The translations the main process answers at start: languages holding namespaces of bundles. */
 export function initialTranslations(answer: unknown): Resource {
@@ -40,7 +39,7 @@ export function startWindow({ store, history, container, restartOnRoot }: Window
   holdTransitionsOnThemeSwitch();
   trackDialogOpeners();
   const translations = initialTranslations(channelEvents.sendSync(ChannelType.GET_INITIAL_TRANSLATIONS));
-  void channelEvents.register(ChannelType.LANGUAGE_CHANGED, (_event, notice: EventPayloads['LANGUAGE_CHANGED'] | undefined) => handleLanguageChanged(notice));
+  on(ChannelType.LANGUAGE_CHANGED, handleLanguageChanged);
   startErrorReporting(windowConfig());
   const i18n = setupWindowI18n(translations);
   const root = createRoot(container);

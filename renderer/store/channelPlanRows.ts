@@ -8,7 +8,7 @@ import {
 } from '../constants/identifiers';
 import { CommandLineRowStatuses } from '../constants/windowEnums';
 import type { PayloadAction } from './core/actions';
-import type { CommandLineRow, ParameterValue } from './records';
+import type { CommandLineRow, ParameterValue } from '../model/records';
 import { addParametrToInitial, changeSetedParamsByUserDevParams, setSetedParamsByUser } from './slices/deviceParameters';
 
 /** Device id the template editor's eight-channel row carries. */

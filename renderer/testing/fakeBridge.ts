@@ -1,6 +1,6 @@
 import { createApi, Listeners, type ApiTransport } from '../../bridge/createApi';
 import { connectionLostAnswer, notHandledAnswer } from '../../bridge/requestFailures';
-import { NO_HANDLER_MESSAGE } from '../../shared/ipcProtocol';
+import { NO_HANDLER_MESSAGE, STORAGE_NOTICE } from '../../shared/ipcProtocol';
 import type { ZorvikApi } from '../../shared/bridgeTable';
 import type { EventHandlerResult } from '../../shared/result';
 
@@ -44,7 +44,8 @@ export class FakeBridge {
   private readonly answers = new Map<string, Answer | typeof LOST>();
   private readonly held = new Map<string, Held>();
   private readonly syncAnswers = new Map<string, unknown>();
-  private readonly listeners = new Listeners();
+  // As the real bridge, it keeps the storage notices that come before the page listens.
+  private readonly listeners = new Listeners(new Set([STORAGE_NOTICE]));
   private readonly registered = new Map<string, number>();
   /** Once set, what every later request answers, whatever its channel's script. */
   private everyAnswer: (() => EventHandlerResult) | undefined;

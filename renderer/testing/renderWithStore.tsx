@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import type { Saga } from 'redux-saga';
-import { AppHistoryProvider } from '../shell/hooks/appHistory';
+import { AppHistoryProvider } from '../hooks/appHistory';
+import { KitSettingsFromStore } from '../shell/KitSettingsFromStore';
 import { setupWindowI18n } from '../helpers/i18n';
 import { registerStore } from '../store/core/storeAccess';
 import { configureAppStore, type AppStore } from '../store/store';
@@ -37,7 +38,9 @@ export function renderWithStore(ui: ReactElement, options: WindowHarnessOptions 
   const result = render(
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
-        <AppHistoryProvider history={history}>{ui}</AppHistoryProvider>
+        <AppHistoryProvider history={history}>
+          <KitSettingsFromStore>{ui}</KitSettingsFromStore>
+        </AppHistoryProvider>
       </I18nextProvider>
     </Provider>,
   );

@@ -208,4 +208,197 @@ const layerBoundaries = {
   },
 };
 
-export default { meta: { name: 'import-layers' }, rules: { 'no-import-cycle': noImportCycle, 'layer-boundaries': layerBoundaries } };
+/** The folder of `relative` right under `root` ("kit" for "renderer/kit/menus/Menu.tsx"), or null for a file of the root itself. */
+function topFolder(relative, root) {
+  const rest = relative.slice(root.length);
+  const slash = rest.indexOf('/');
+  return slash === -1 ? null : rest.slice(0, slash);
+}
+
+const isTestSupport = (relative, folderName) => relative.split('/').includes(folderName);
+const isFolderFace = (relative, root, folder) => /^index\.[cm]?[jt]sx?$/.test(relative.slice(root.length + folder.length + 1));
+
+/** The row of each folder of a layer table, and whether it holds screens. */
+function rowsByFolder(rows) {
+  const byFolder = new Map();
+  rows.forEach((row, index) => {
+    for (const folder of row.folders) byFolder.set(folder, { index, name: row.row, screens: row.screens === true });
+  });
+  return byFolder;
+}
+
+/**
+ * What a layer table says of one import between two folders of its root: null where the import is
+ * allowed, else the id of the message that refuses it.
+ */
+function crossingOf(table, byFolder, fromRelative, targetRelative) {
+  const { root, testSupport } = table;
+  if (!targetRelative.startsWith(root)) return null;
+  if (isTestSupport(targetRelative, testSupport)) return 'testSupport';
+  const from = topFolder(fromRelative, root);
+  const target = topFolder(targetRelative, root);
+  if (target === from) return null;
+  if (target === null) return 'entry';
+  const fromRow = byFolder.get(from);
+  const targetRow = byFolder.get(target);
+  if (!targetRow) return 'unplaced';
+  if (targetRow.index > fromRow.index) return 'upward';
+  if (targetRow.index === fromRow.index) return 'sideways';
+  if (fromRow.screens && targetRow.screens && !isFolderFace(targetRelative, root, target)) return 'pastFace';
+  return null;
+}
+
+const windowLayers = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Holds the folders of one root to the rows of its layer table: each imports only the rows below its own.' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          root: { type: 'string' },
+          testSupport: { type: 'string' },
+          rows: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: { row: { type: 'string' }, folders: { type: 'array', items: { type: 'string' } }, screens: { type: 'boolean' } },
+              required: ['row', 'folders'],
+              additionalProperties: false,
+            },
+          },
+        },
+        required: ['root', 'testSupport', 'rows'],
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      unplacedFile: '{{folder}} has no row in the layer table: give it one, so that what it may import is written down',
+      unplaced: '{{from}} may not import {{target}}: {{folder}} has no row in the layer table',
+      upward: '{{from}} may not import {{target}}: "{{fromRow}}" sits below "{{targetRow}}", and a folder imports only the rows below its own',
+      sideways: '{{from}} may not import {{target}}: the folders of "{{fromRow}}" stand side by side and import none of each other',
+      pastFace: "{{from}} may not import {{target}}: a screen meets another screen only through that folder's index",
+      testSupport: '{{from}} may not import {{target}}: test support serves only tests',
+      entry: '{{from}} may not import {{target}}: the entry of the window composes it, and nothing imports the entry',
+    },
+  },
+  create(context) {
+    const table = context.options[0];
+    const file = path.resolve(context.filename);
+    const relative = path.relative(context.cwd, file).split(path.sep).join('/');
+    if (!relative.startsWith(table.root) || isTestFile(file) || isTestSupport(relative, table.testSupport)) return {};
+    const from = topFolder(relative, table.root);
+    // The files of the root itself are the entry, which composes every row.
+    if (from === null) return {};
+    const byFolder = rowsByFolder(table.rows);
+    if (!byFolder.has(from)) {
+      return { Program: (node) => context.report({ node, messageId: 'unplacedFile', data: { folder: `${table.root}${from}/` } }) };
+    }
+    return importSources((node, specifier) => {
+      const resolved = resolveImport(specifier, file);
+      if (resolved === null) return;
+      const target = path.relative(context.cwd, resolved).split(path.sep).join('/');
+      const messageId = crossingOf(table, byFolder, relative, target);
+      if (messageId === null) return;
+      const targetFolder = topFolder(target, table.root);
+      context.report({
+        node,
+        messageId,
+        data: {
+          from: relative,
+          target,
+          folder: `${table.root}${targetFolder}/`,
+          fromRow: byFolder.get(from).name,
+          targetRow: byFolder.get(targetFolder)?.name ?? '',
+        },
+      });
+    });
+  },
+};
+
+const GLOBAL_OBJECT_NAMES = new Set(['window', 'globalThis', 'self']);
+const WRAPPERS = new Set(['TSAsExpression', 'TSNonNullExpression', 'TSTypeAssertion', 'TSSatisfiesExpression', 'ChainExpression']);
+
+const unwrapped = (node) => (node && WRAPPERS.has(node.type) ? unwrapped(node.expression) : node);
+
+/** The name a member expression reads, when it is written out: `a.api`, `a['api']`, a['api'] as a template without holes. */
+function memberName(member) {
+  const { property, computed } = member;
+  if (!computed) return property.type === 'Identifier' ? property.name : null;
+  if (property.type === 'Literal' && typeof property.value === 'string') return property.value;
+  if (property.type === 'TemplateLiteral' && property.expressions.length === 0) return property.quasis[0].value.cooked;
+  return null;
+}
+
+/** The reference an identifier makes, looked up from its own scope outwards. */
+function referenceOf(sourceCode, identifier) {
+  for (let scope = sourceCode.getScope(identifier); scope; scope = scope.upper) {
+    const reference = scope.references.find((entry) => entry.identifier === identifier);
+    if (reference) return reference;
+  }
+  return null;
+}
+
+/**
+ * Whether an expression stands for the page's global object: `window`, `globalThis` or `self`
+ * where no local name hides them, a chain of them (`globalThis.window`), or a local name that was
+ * given one (`const page = window`).
+ */
+function isGlobalObject(sourceCode, expression, seen = new Set()) {
+  const node = unwrapped(expression);
+  if (!node || seen.has(node)) return false;
+  seen.add(node);
+  if (node.type === 'MemberExpression') return GLOBAL_OBJECT_NAMES.has(memberName(node)) && isGlobalObject(sourceCode, node.object, seen);
+  if (node.type !== 'Identifier') return false;
+  const variable = referenceOf(sourceCode, node)?.resolved;
+  if (!variable || variable.defs.length === 0) return GLOBAL_OBJECT_NAMES.has(node.name);
+  const given = [
+    ...variable.defs.filter((def) => def.type === 'Variable' && def.node.init && def.node.id.type === 'Identifier').map((def) => def.node.init),
+    ...variable.references.filter((reference) => reference.writeExpr).map((reference) => reference.writeExpr),
+  ];
+  return given.some((value) => isGlobalObject(sourceCode, value, seen));
+}
+
+const takesName = (pattern, name) =>
+  pattern?.type === 'ObjectPattern' &&
+  pattern.properties.some((entry) => entry.type === 'Property' && !entry.computed && (entry.key.name ?? entry.key.value) === name);
+
+const globalPropertyAccess = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Forbids reading one property of the page global object, whichever name or chain reaches it.' },
+    schema: [
+      {
+        type: 'object',
+        properties: { property: { type: 'string' }, message: { type: 'string' } },
+        required: ['property', 'message'],
+        additionalProperties: false,
+      },
+    ],
+    messages: { reached: "The page's `{{property}}` is reached here. {{message}}" },
+  },
+  create(context) {
+    const { property, message } = context.options[0];
+    const { sourceCode } = context;
+    const report = (node) => context.report({ node, messageId: 'reached', data: { property, message } });
+    return {
+      MemberExpression(node) {
+        if (memberName(node) === property && isGlobalObject(sourceCode, node.object)) report(node);
+      },
+      VariableDeclarator(node) {
+        if (takesName(node.id, property) && node.init && isGlobalObject(sourceCode, node.init)) report(node);
+      },
+      AssignmentExpression(node) {
+        if (takesName(node.left, property) && isGlobalObject(sourceCode, node.right)) report(node);
+      },
+    };
+  },
+};
+
+export default {
+  meta: { name: 'import-layers' },
+  rules: { 'no-import-cycle': noImportCycle, 'layer-boundaries': layerBoundaries, 'window-layers': windowLayers, 'global-property': globalPropertyAccess },
+};
+
+/** The pieces the window's figures script counts with, so that it reads the import graph as the rules do. */
+export { cyclicGroups, isFolderFace, isTestFile, isTestSupport, resolveImport, topFolder };

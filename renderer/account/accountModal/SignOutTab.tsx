@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { zelIdResourceIds } from '../../elementIds';
 import { Button } from '../../kit/designSystemButtons';
 import { Typography } from '../../kit/typography';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { useAppDispatch } from '../../store/hooks';
 import { clearUserProfile } from '../../store/slices/auth';
 import { addNotification, requestFailedToast } from '../../store/slices/notifications';

@@ -5,7 +5,7 @@ import { saveTextAsFile } from '../../helpers/downloads';
 import { zelIdResourceIds } from '../../elementIds';
 import { ToggleCheckBox } from '../../kit/buttons';
 import { Typography } from '../../kit/typography';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { getSyncIndicatorConfig, SYNC_LOOK_CLASS, SyncIndicatorIcon, useSyncControl } from '../syncIndicator';
 import { DownloadIcon } from './accountPictures';
 import { AvailableSpace, ButtonWithIcon, ModalWithTabsInnerList } from './innerList';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { ChannelType } from '../../../shared/channelType';
 import { WINDOW_CONFIG_GLOBAL } from '../../../shared/ipcProtocol';
 import { commonResourceIds, zelIdResourceIds } from '../../elementIds';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { setAppSyncStatus, setUserProfile, toggleSignInModal, toggleZelIdModal } from '../../store/slices/auth';
 import { failed, fakeBridgePerTest, ok } from '../../testing/fakeBridge';
 import { signedInProfile } from '../../testing/profileFixture';

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { platforms } from '../../constants/commonConstants';
-import { isSafeExternalLink, openExternalLink } from '../../connect/openExternalLink';
+import { isSafeExternalLink, openExternalLink } from '../../helpers/openExternalLink';
 import { MainDescription, MainTitle } from '../../kit/layout';
 import { ModalWrapper } from '../../kit/modals';
 import { Typography } from '../../kit/typography';
-import { windowConfig } from '../../shell/windowConfig';
+import { windowConfig } from '../../constants/windowConfig';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAppData, setIsSystemModalOpen } from '../../store/slices/commonData';
 import { ProductLogoPicture } from './appInfoPictures';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { openExternalLink } from '../../connect/openExternalLink';
+import { openExternalLink } from '../../helpers/openExternalLink';
 import { rightSideResourceIds } from '../../elementIds';
 import { Checkbox, ControlButtons } from '../../kit/buttons';
 import { Typography } from '../../kit/typography';
-import { windowConfig } from '../../shell/windowConfig';
+import { windowConfig } from '../../constants/windowConfig';
 import { useAppDispatch } from '../../store/hooks';
 import { setUpdateAvailableModalState } from '../../store/slices/commonData';
 import { appInfoRequests } from '../../requests/appInfo';

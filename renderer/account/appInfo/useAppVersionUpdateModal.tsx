@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AppReleaseInfo } from '../../../shared/appInfo';
 import type { ConfirmModalProps } from '../../kit/modals';
-import { UpgradingLoaderIcon } from '../../firmware/upgrade/FirmwareUpgradeModalBody';
+import { UpgradingLoaderIcon } from '../../kit/loaders';
 import { useAppDispatch } from '../../store/hooks';
 import { setUpdateAvailableModalState, type UpdateAvailableModalState } from '../../store/slices/commonData';
 import { addNotification, requestFailedToast } from '../../store/slices/notifications';

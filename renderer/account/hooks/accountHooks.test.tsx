@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { ChannelType } from '../../../shared/channelType';
 import type { UserInfo } from '../../../shared/contract/auth';
 import { SyncStatus } from '../../enums';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { toggleSignInModal, toggleZelIdModal } from '../../store/slices/auth';
 import { failed, fakeBridgePerTest, lost, ok } from '../../testing/fakeBridge';
 import { openedWindowsPerTest } from '../../testing/openedWindows';

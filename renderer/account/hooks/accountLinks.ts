@@ -1,4 +1,4 @@
-import { windowConfig } from '../../shell/windowConfig';
+import { windowConfig } from '../../constants/windowConfig';
 
 /** Where the account service sends the browser back after a sign-in; the main process owns the scheme. */
 export const SIGN_IN_REDIRECT_URI = 'zorvik://zelId/client_login';

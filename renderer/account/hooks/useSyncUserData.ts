@@ -1,19 +1,22 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { ChannelType } from '../../../shared/channelType';
-import type { EventPayloads } from '../../../shared/contract/events';
 import { getSyncStatus } from '../../helpers/devices';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { useAppDispatch } from '../../store/hooks';
 import { selectIsOnlineStatus, setAppSyncStatus, setSyncFinished, setSyncProgress } from '../../store/slices/auth';
 import type { RootState } from '../../store/store';
 import { accountRequests } from '../../requests/account';
-import { channelEvents } from '../../requests/events';
-
-type SyncStateNotice = EventPayloads['SYNC_USER_DATA_STATUS'];
+import { singleListener } from '../../requests/events';
 
 /** Where a run's bar starts before the main process reports its own levels. */
 export const SYNC_START_PROGRESS = 10;
+
+/** The window's one listener of the background sync state, shared by every user of this hook. */
+const syncState = singleListener(ChannelType.SYNC_USER_DATA_STATUS);
+
+/** Stops following the background sync state, as when the synchronisation is stopped or the root goes. */
+export const stopFollowingSyncState = (): void => syncState.stop();
 
 /**
  * One run of the user-data synchronisation with its status and progress, and the listener of the
@@ -24,10 +27,9 @@ export function useSyncUserData() {
   // The listener outlives the component that added it, so it asks the store when an event comes.
   const store = useStore<RootState>();
 
-  // Each finished run calls this again: the channel's listener is replaced, never added to.
+  // Each finished run calls this again: the window's sync-state listener is replaced, never added to.
   const syncAfterAnyUpdates = useCallback(() => {
-    void channelEvents.unregister(ChannelType.SYNC_USER_DATA_STATUS);
-    void channelEvents.register(ChannelType.SYNC_USER_DATA_STATUS, (_event, notice: SyncStateNotice | undefined) => {
+    syncState.follow((notice) => {
       if (!selectIsOnlineStatus(store.getState()) || typeof notice?.isSync !== 'boolean') return;
       dispatch(setAppSyncStatus(getSyncStatus(notice.isSync)));
     });

@@ -1,24 +1,22 @@
 import { useCallback } from 'react';
 import { ChannelType } from '../../../shared/channelType';
-import type { EventPayloads } from '../../../shared/contract/events';
 import { AppTheme } from '../../enums';
 import { useAppDispatch } from '../../store/hooks';
 import { setAppPreference } from '../../store/slices/commonData';
-import { channelEvents } from '../../requests/events';
+import { singleListener } from '../../requests/events';
 
-type DarkModeNotice = EventPayloads['TOGGLE_DARK_MODE'];
+/** The window's one listener of the system's dark-mode notices, shared by the root and the preferences. */
+const systemTheme = singleListener(ChannelType.TOGGLE_DARK_MODE);
 
 /** Follows the system's dark-mode notices while subscribed. */
 export function useSystemTheme() {
   const dispatch = useAppDispatch();
   const subscribeOnSystemThemeChanges = useCallback(() => {
-    void channelEvents.register(ChannelType.TOGGLE_DARK_MODE, (_event, notice: DarkModeNotice | undefined) => {
+    systemTheme.follow((notice) => {
       dispatch(setAppPreference({ theme: notice?.shouldUseDarkColors ? AppTheme.DARK : AppTheme.LIGHT }));
     });
   }, [dispatch]);
-  const unsubscribeOnSystemThemeChanges = useCallback(() => {
-    void channelEvents.unregister(ChannelType.TOGGLE_DARK_MODE);
-  }, []);
+  const unsubscribeOnSystemThemeChanges = useCallback(() => systemTheme.stop(), []);
   return { subscribeOnSystemThemeChanges, unsubscribeOnSystemThemeChanges };
 }
 

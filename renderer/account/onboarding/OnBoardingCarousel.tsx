@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { onboardingPageResourceIds } from '../../elementIds';
 import { Typography } from '../../kit/typography';
-import { ZorvikLogo } from '../../shell/frame/framePictures';
+import { ZorvikLogo } from '../../kit/icons/framePictures';
 import { getOnBoardingCarouselData, type OnBoardingSlide } from './carouselData';
 
 export const CAROUSEL_FIRST_INDEX = 0;

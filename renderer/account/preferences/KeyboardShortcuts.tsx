@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollAbleComponent } from '../../kit/layout';
-import { HotKeyHelpListItem } from '../../shell/hotKeys/HotKeyHelp';
+import { HotKeyHelpListItem } from '../../kit/keys/HotKeyHelp';
 import { familyOf, hotkeys } from '../../model/hotkeysTable';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppPlatform } from '../../store/slices/commonData';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChannelType } from '../../../shared/channelType';
-import type { EventPayloads } from '../../../shared/contract/events';
 import { ResponseStatus } from '../../enums';
 import { ModalWithTabs } from '../../kit/modals';
 import { useAppDispatch } from '../../store/hooks';
@@ -11,7 +10,7 @@ import { ZelIdModal } from '../accountModal/ZelIdModal';
 import { BACKUP_KEYS, getNotification } from './preferenceOptions';
 import { getTabsConfig } from './tabsConfig';
 import './preferences.css';
-import { channelEvents } from '../../requests/events';
+import { on } from '../../requests/events';
 import { preferenceRequests } from '../../requests/preferences';
 
 /** How long the spinner stays after a backup's last item. */
@@ -22,8 +21,6 @@ interface BackupState {
   progress: boolean;
 }
 
-type BackupProgress = EventPayloads['BACKUP_TEMPLATES_PROGRESS'];
-
 const PROGRESS_CHANNELS = [
   [ChannelType.BACKUP_TEMPLATES_PROGRESS, BACKUP_KEYS.TEMPLATES],
   [ChannelType.BACKUP_FIRMWARES_PROGRESS, BACKUP_KEYS.FIRMWARES],
@@ -33,15 +30,15 @@ const PROGRESS_CHANNELS = [
 function useBackupProgress() {
   const [backup, setBackup] = useState<BackupState | null>(null);
   useEffect(() => {
-    for (const [channel, key] of PROGRESS_CHANNELS) {
-      void channelEvents.register(channel, (_event, notice: BackupProgress | undefined) => {
+    const stops = PROGRESS_CHANNELS.map(([channel, key]) =>
+      on(channel, (notice) => {
         if (!notice) return;
         if (notice.totalCount === notice.currentCount) setTimeout(() => setBackup({ key, progress: false }), BACKUP_END_DELAY_MS);
         else setBackup({ key, progress: true });
-      });
-    }
+      }),
+    );
     return () => {
-      for (const [channel] of PROGRESS_CHANNELS) void channelEvents.unregister(channel);
+      for (const stop of stops) stop();
     };
   }, []);
   return { backup, setBackup };

@@ -1,11 +1,12 @@
 import type { FieldErrors, UseFormRegister } from 'react-hook-form';
 import { Trans, useTranslation } from 'react-i18next';
 import { rightSideResourceIds } from '../../elementIds';
-import { FileInput, useStageFailureToast } from '../../kit/fileInput';
+import { useStageFailureToast } from '../../hooks';
+import { FileInput } from '../../kit/fileInput';
 import { ScrollAbleComponent } from '../../kit/layout';
 import { Banner, TextField } from '../../kit/textFields';
 import { Typography } from '../../kit/typography';
-import type { AppInfo, ConnectedDeviceEntry } from '../../store/records';
+import type { AppInfo, ConnectedDeviceEntry } from '../../model/records';
 import { useAppSelector } from '../../store/hooks';
 import { selectIsLoggedInStatus } from '../../store/slices/auth';
 import { selectIsDarkThemeActive } from '../../store/slices/commonData';

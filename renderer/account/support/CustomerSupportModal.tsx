@@ -1,6 +1,6 @@
 import { ConfirmModal } from '../../kit/modals';
 import { CustomerSupportIcon } from '../../kit/icons';
-import { UnsavedChangesModal } from '../../templates/moduleTemplates';
+import { UnsavedChangesModal } from '../../kit/modals';
 import { BodyComponent } from './BodyComponent';
 import { useCustomerSupport } from './useCustomerSupport';
 import './support.css';

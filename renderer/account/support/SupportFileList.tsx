@@ -4,7 +4,7 @@ import { BaseButton } from '../../kit/buttons';
 import { CrossIcon, DefaultFileIcon, RefreshIcon } from '../../kit/icons';
 import { Spinner } from '../../kit/loaders';
 import { Typography } from '../../kit/typography';
-import { RequestStatuses } from '../../store/enums';
+import { RequestStatuses } from '../../enums/screenEnums';
 import type { SupportFileRow } from './supportRules';
 
 const IDS = rightSideResourceIds.CUSTOMER_SUPPORT_MODAL.LIST_OF_FILES;

@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import * as yup from 'yup';
 import type { FirmwareUploadItem } from '../../../shared/firmware';
 import type { FileInputRule } from '../../kit/fileInput';
-import { RequestStatuses } from '../../store/enums';
+import { RequestStatuses } from '../../enums/screenEnums';
 
 /** Files one message may name, the size a file must stay under and the size all files together must stay under (MB). */
 export const MAX_SUPPORT_FILES = 10;

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChannelType } from '../../../shared/channelType';
 import type { FirmwareUploadItem } from '../../../shared/firmware';
-import type { UploadStatusPayload } from '../../../shared/onboarding';
-import { convertAddedFilesToRequestFormatList } from '../../firmware/firmwareHelpers';
+import { convertAddedFilesToRequestFormatList } from '../../kit/fileInput';
 import type { FileInputRule, PickedFile } from '../../kit/fileInput';
-import { RequestStatuses } from '../../store/enums';
+import { RequestStatuses } from '../../enums/screenEnums';
 import { attachmentIdsOf, getErrorsForFiles, isSendBlocked, type SupportFileRow } from './supportRules';
-import { channelEvents } from '../../requests/events';
+import { on } from '../../requests/events';
 import { supportRequests } from '../../requests/support';
 
 const UPLOAD_EVENTS = [
@@ -30,17 +29,18 @@ export function useUploadFiles(handleChangeStatusForSendButton: (blocked: boolea
   filesRef.current = files;
 
   useEffect(() => {
-    for (const [channel, status] of UPLOAD_EVENTS) {
-      void channelEvents.register(channel, (_event, payload: UploadStatusPayload) =>
+    const stops = UPLOAD_EVENTS.map(([channel, status]) =>
+      on(channel, (payload) => {
+        if (!payload) return;
         setFiles((current) =>
           current.map((file) =>
             file.id === payload.id ? { ...file, status, ...(status === RequestStatuses.FULFILLED ? { externalId: payload.externalId } : {}) } : file,
           ),
-        ),
-      );
-    }
+        );
+      }),
+    );
     return () => {
-      for (const [channel] of UPLOAD_EVENTS) void channelEvents.unregister(channel);
+      for (const stop of stops) stop();
     };
   }, []);
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Popover } from '../../kit/modals';
 import { joinClasses } from '../../kit/styleModules';
-import type { SYNC_APP_STATUS } from '../../store/enums';
+import type { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { SYNC_LOOK_CLASS, SyncIndicatorIcon } from './SyncIndicatorIcon';
 import { getSyncIndicatorConfig, type SyncIndicatorEntry } from './syncIndicatorConfig';
 import { SyncStatusPopup } from './SyncStatusPopup';

@@ -2,7 +2,7 @@ import { leftSideResourceIds } from '../../elementIds';
 import { ProgressBar } from '../../kit/loaders';
 import { joinClasses } from '../../kit/styleModules';
 import { Typography } from '../../kit/typography';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { useSyncControl } from './useSyncControl';
 
 export interface SyncStatusPopupProps {

@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { ChannelType } from '../../../shared/channelType';
 import { SynchronizedStatuses } from '../../enums';
 import { leftSideResourceIds } from '../../elementIds';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { setAppSyncStatus, setOnlineStatus, setSyncProgress } from '../../store/slices/auth';
 import { useAppSelector } from '../../store/hooks';
 import { fakeBridgePerTest } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { useSyncUserData } from '../hooks/useSyncUserData';
 import { SyncIndicator } from './SyncIndicator';
 import { SyncStatusIcon } from './SyncStatusIcon';
 
@@ -16,10 +18,12 @@ afterEach(cleanup);
 const popupIds = leftSideResourceIds.APP_STATUS_POPUP;
 const byId = (container: HTMLElement, id: string) => container.querySelector(`[resource-id="${id}"]`);
 
-/** The indicator as the sidebar draws it: following the store. */
+/** The indicator as the sidebar draws it: following the store, while the window follows the background sync state as after a finished run. */
 function StoreIndicator() {
   const status = useAppSelector((state) => state.auth.generalAppSyncStatus);
   const progress = useAppSelector((state) => state.auth.syncProgress);
+  const { syncAfterAnyUpdates } = useSyncUserData();
+  useEffect(() => syncAfterAnyUpdates(), [syncAfterAnyUpdates]);
   return <SyncIndicator status={status} progress={progress} />;
 }
 
@@ -79,8 +83,8 @@ describe('the sync indicator', () => {
 describe('stopping and starting synchronisation', () => {
   it('stops: toast, listening ends, the running sync is cancelled, full then global sync go off', async () => {
     bridge().succeed(ChannelType.DISABLE_FULL_SYNC_USER_DATA, { isSuccess: true }).succeed(ChannelType.DISABLE_GLOBAL_SYNC_USER_DATA, { isSuccess: true });
-    await window.api.register(ChannelType.SYNC_USER_DATA_STATUS, () => undefined);
     const view = openIndicator(SYNC_APP_STATUS.ALL_DATA_SYNCED);
+    expect(bridge().listenerCount(ChannelType.SYNC_USER_DATA_STATUS)).toBe(1);
     fireEvent.click(byId(view.container, popupIds.BUTTON) as HTMLElement);
     await waitFor(() => expect(view.store.getState().auth.generalAppSyncStatus).toBe(SYNC_APP_STATUS.STOPPED));
     expect(toasts(view)).toEqual([expect.objectContaining({ id: SYNC_APP_STATUS.ALL_DATA_SYNCED, type: 'info', position: 'bottom', interval: 3000 })]);

@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import type { ComponentType } from 'react';
 import { SynchronizedStatuses } from '../../enums';
 import { DisconnectIcon, LocalChangesIcon, ProgressSyncIcon, SuccessSyncIcon } from '../../kit/icons';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { ErrorSyncIcon, PausedSyncIcon, PausedSyncItemIcon } from './syncIcons';
 
 /** The frame's colour kind. */

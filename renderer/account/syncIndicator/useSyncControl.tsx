@@ -3,12 +3,12 @@ import { Trans, useTranslation } from 'react-i18next';
 import { ChannelType } from '../../../shared/channelType';
 import { ThreeDotsIcon } from '../../kit/icons';
 import { Typography } from '../../kit/typography';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { useAppDispatch } from '../../store/hooks';
 import { setAppSyncStatus } from '../../store/slices/auth';
 import { addNotification, requestFailedToast, type ToastNotification } from '../../store/slices/notifications';
 import type { EventHandlerResult } from '../../../shared/result';
-import { useSyncUserData } from '../hooks/useSyncUserData';
+import { stopFollowingSyncState, useSyncUserData } from '../hooks/useSyncUserData';
 import { accountRequests } from '../../requests/account';
 import { channelEvents } from '../../requests/events';
 
@@ -63,7 +63,7 @@ export function useSyncControl({ status }: { status: SYNC_APP_STATUS }): SyncCon
       </Typography>
     );
     dispatch(addNotification(syncToast(status, { components: { CustomMessage: message } })));
-    await channelEvents.unregister(ChannelType.SYNC_USER_DATA_STATUS);
+    stopFollowingSyncState();
     channelEvents.sendSystemCommands(ChannelType.CANCEL_USER_DATA_SYNC);
     // Full sync goes off before global sync, so nothing starts a full run between the two.
     if (!(await tookChange(accountRequests.disableFullSyncUserData()))) return false;

@@ -1,8 +1,8 @@
 import { Trans, useTranslation } from 'react-i18next';
 import { ConfirmModal, ConfirmModalIcon } from '../../kit/modals';
 import { Typography } from '../../kit/typography';
-import { ADVANCED_BUTTONS_IDS } from '../../store/enums';
-import type { AtCommand } from '../../store/records';
+import { ADVANCED_BUTTONS_IDS } from '../../enums/screenEnums';
+import type { AtCommand } from '../../model/records';
 import type { AdvancedRowModal } from './advancedRows';
 import { AdvancedStyles } from './advancedStyles';
 

@@ -4,8 +4,8 @@ import type { TFunction } from 'i18next';
 import { findCurrentCommandByIdentifier } from '../../model/parameters/readValues';
 import type { ButtonVariant } from '../../kit/designSystemButtons';
 import type { ConfirmModalIconType } from '../../kit/modals';
-import { ADVANCED_BUTTONS_IDS } from '../../store/enums';
-import type { AtCommand, CommandWithIdentifiers } from '../../store/records';
+import { ADVANCED_BUTTONS_IDS } from '../../enums/screenEnums';
+import type { AtCommand, CommandWithIdentifiers } from '../../model/records';
 import type { AdvancedTabRow } from '../titles';
 
 export interface AdvancedRowModal {

@@ -4,7 +4,7 @@ import { ok, renderWithStore } from '../../testing';
 import { setAppData } from '../../store/slices/commonData';
 import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus, setLastConnectedPortData } from '../../store/slices/connectionData';
 import { setDeviceCommandsWithIdentifiers } from '../../store/slices/deviceParameters';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import { bootloaderProgressChannel } from '../../bootloader';
 import { ADVANCED_COMMAND_MAP, ADVANCED_SECTION, deviceEntry, screensOnFakeBridgePerTest } from '../testing/deviceFixtures';
 import { AdvancedTab } from './AdvancedTab';

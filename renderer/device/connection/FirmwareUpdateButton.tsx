@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { joinClasses, styleModule } from '../../kit/styleModules';
 import { TooltipWrapper } from '../kitParts';
-import { UploadArrowPicture, UploadTrayPicture } from '../pictures';
+import { UploadArrowPicture, UploadTrayPicture } from '../../kit/icons/devicePictures';
 import styles from './connection.module.css';
 
 const UpdateStyles = styleModule(styles);

@@ -5,7 +5,7 @@ import { changeConnectedArray, setActiveDeviceId, setDisplayComportForDisconnect
 import { setNewConsoleData } from '../../store/slices/console';
 import { setErrCompName } from '../../store/slices/portErrors';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import { deviceEntry, portRecord, screensOnFakeBridgePerTest } from '../testing/deviceFixtures';
 import { ConnectingErrorModal, DisconnectDeviceModal } from './ConnectionModals';
 

@@ -6,7 +6,7 @@ import { Skeleton } from '../../kit/loaders';
 import { joinClasses, styleModule } from '../../kit/styleModules';
 import { Typography } from '../../kit/typography';
 import { ConfirmModal, TextField, TooltipWrapper } from '../kitParts';
-import { PencilPicture } from '../pictures';
+import { PencilPicture } from '../../kit/icons/devicePictures';
 import { FIELD, useInfoDeviceTitle } from './useInfoDeviceTitle';
 import styles from './info.module.css';
 

@@ -1,5 +1,5 @@
 import { DEVICE_ALIAS_NAME, SYSTEM_COMMANDS_SECTION, aliasNameReturnValue } from '../../constants';
-import type { AtCommand, Section } from '../../store/records';
+import type { AtCommand, Section } from '../../model/records';
 
 export interface AliasRule {
   minLength?: number;

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { whileBusy } from '../../helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { changeDeviceDataInConnectedArray, selectConnectedDeviceList } from '../../store/slices/connectionData';
-import { useIsActiveDeviceDisconnected } from '../connection';
+import { useIsActiveDeviceDisconnected } from '../../hooks/connection';
 import { findAliasCommand, findAliasRule, validateAlias } from './aliasRule';
 import { deviceRequests } from '../../requests/device';
 

@@ -1,13 +1,17 @@
 import { useTranslation } from 'react-i18next';
 import { DEVICE_TAB_IDS } from '../../constants';
-import { ConnectDeviceLayout, type DeviceTabItem } from '../../connect/sharedPieces';
+import { ConnectDeviceLayout, type DeviceTabItem } from '../../connect';
+import type { SectionWithValues } from '../../model/parameters/types';
 import { useAppSelector } from '../../store/hooks';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { AdvancedTab } from '../advanced/AdvancedTab';
 import { FirmwareTab, useFirmwareDiscardGuard } from '../firmwareTab';
 import { DeviceInfoTab } from '../info';
 import { Consoles, ParametersTab } from '../parametersParts';
+import { SaveAsTemplateModal } from '../../templates';
 import { tabsOfMode, useInfoTabsDevice } from './useInfoTabsDevice';
+
+const saveAsTemplate = (shown: SectionWithValues[]) => <SaveAsTemplateModal parametersWithValuesState={shown} />;
 
 /** The active module's page: the tabs its mode allows, or its consoles while they are open. */
 export function DeviceInfoPage() {
@@ -24,7 +28,11 @@ export function DeviceInfoPage() {
       title: t('device.tabs.deviceInfo'),
       content: <DeviceInfoTab currentDeviceID={tabs.currentDeviceId} setActive={tabs.setActiveId} handleOpenConsole={tabs.onOpenConsoleBtnClickHandler} />,
     },
-    [DEVICE_TAB_IDS.PARAMETERS]: { id: DEVICE_TAB_IDS.PARAMETERS, title: t('device.tabs.parameters'), content: <ParametersTab /> },
+    [DEVICE_TAB_IDS.PARAMETERS]: {
+      id: DEVICE_TAB_IDS.PARAMETERS,
+      title: t('device.tabs.parameters'),
+      content: <ParametersTab saveAsTemplate={saveAsTemplate} />,
+    },
     [DEVICE_TAB_IDS.ADVANCED]: {
       id: DEVICE_TAB_IDS.ADVANCED,
       title: t('device.tabs.advanced'),

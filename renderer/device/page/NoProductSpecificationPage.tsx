@@ -4,7 +4,7 @@ import { MainImageBackground } from '../kitParts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setActiveLeftMenuItemName } from '../../store/slices/commonData';
 import { deleteCurrentComPortFromList } from '../../store/slices/connectionData';
-import { forgetDisconnectedModule } from '../connection';
+import { forgetDisconnectedModule } from '../../hooks/connection';
 import { deviceRequests } from '../../requests/device';
 
 /**

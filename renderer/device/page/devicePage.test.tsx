@@ -4,7 +4,7 @@ import { renderWithStore } from '../../testing';
 import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus, setLastConnectedPortData } from '../../store/slices/connectionData';
 import { addLastsynchronizedDataInUTC, setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { setNewConsoleData } from '../../store/slices/console';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import { deviceEntry, portRecord, screensOnFakeBridgePerTest } from '../testing/deviceFixtures';
 import { DeviceInfoPage } from './DeviceInfoPage';
 import { NoProductSpecificationPage } from './NoProductSpecificationPage';

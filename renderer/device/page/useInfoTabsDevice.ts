@@ -3,7 +3,7 @@ import { DEVICE_TAB_IDS } from '../../constants';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectActiveDeviceData, selectActiveDeviceId } from '../../store/slices/connectionData';
 import { discardChangesForTemplates } from '../../store/slices/deviceParameters';
-import { useCurrentDeviceConnectionState } from '../connection';
+import { useCurrentDeviceConnectionState } from '../../hooks/connection';
 
 export type DeviceTabId = (typeof DEVICE_TAB_IDS)[keyof typeof DEVICE_TAB_IDS];
 

@@ -4,7 +4,7 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { fakeBridgePerTest, type FakeBridge } from '../../testing';
 import { ShownOnType } from '../../../shared/productSpecification';
-import type { ConnectedDeviceEntry, ConnectedPortData, Section } from '../../store/records';
+import type { AtCommand, ConnectedDeviceEntry, ConnectedPortData, Section, UiElement } from '../../model/records';
 
 /** A flow that only notes every action dispatched, so tests can see triggers no reducer handles. */
 export function recordActions(): { seen: Action[]; rootFlow: () => SagaIterator } {
@@ -17,7 +17,25 @@ export function recordActions(): { seen: Action[]; rootFlow: () => SagaIterator 
 
 export const typesOf = (actions: Action[]) => actions.map((action) => action.type);
 
-export const ALIAS_SECTION: Section = {
+type ElementSketch = Partial<UiElement> & Pick<UiElement, 'identifier'>;
+type CommandSketch = Partial<Omit<AtCommand, 'uiElements'>> & Pick<AtCommand, 'title' | 'command'> & { uiElements?: ElementSketch[] };
+
+/** A section with the fields a test names; the others the record requires are plain (zero, empty, the identifier as the returned value). */
+function sectionOf({
+  atCommands,
+  ...fields
+}: Partial<Omit<Section, 'atCommands'>> & Pick<Section, 'identifier' | 'title' | 'position'> & { atCommands: CommandSketch[] }): Section {
+  return { id: 0, ...fields, atCommands: atCommands.map(commandOf) };
+}
+
+function commandOf({ uiElements = [], ...fields }: CommandSketch): AtCommand {
+  const identifier = fields.identifier ?? '';
+  return { id: 0, identifier, position: 0, returnValue: identifier, ...fields, uiElements: uiElements.map(elementOf) };
+}
+
+const elementOf = (fields: ElementSketch): UiElement => ({ id: 0, title: '', position: 0, elements: [], ...fields });
+
+export const ALIAS_SECTION: Section = sectionOf({
   identifier: 'system_commands_section',
   title: 'System',
   position: 1,
@@ -35,9 +53,9 @@ export const ALIAS_SECTION: Section = {
       ],
     },
   ],
-} as unknown as Section;
+});
 
-export const NETWORK_SECTION: Section = {
+export const NETWORK_SECTION: Section = sectionOf({
   identifier: 'lora_network_section',
   title: 'Network',
   position: 2,
@@ -51,10 +69,10 @@ export const NETWORK_SECTION: Section = {
       uiElements: [{ identifier: 'loraNetwork_join', shownOn: [ShownOnType.DEVICE_PARAMETERS_PAGE] }],
     },
   ],
-} as unknown as Section;
+});
 
 /** The advanced section of a module: factory restore and restart, with the commands that carry them. */
-export const ADVANCED_SECTION: Section = {
+export const ADVANCED_SECTION: Section = sectionOf({
   identifier: 'advanced_mode_commands_section',
   title: 'Advanced',
   position: 9,
@@ -62,7 +80,7 @@ export const ADVANCED_SECTION: Section = {
     { identifier: 'advancedModeCommands_restoreToFactorySettings', title: 'Restore factory settings', command: 'AT+RESTORE' },
     { identifier: 'advancedModeCommands_mcuReset', title: 'Restart MCU', command: 'ATZ' },
   ],
-} as unknown as Section;
+});
 
 /** The commands of the advanced tab with the value identifiers each carries, low power and sleep among them. */
 export const ADVANCED_COMMAND_MAP = [
@@ -73,7 +91,7 @@ export const ADVANCED_COMMAND_MAP = [
 ];
 
 /** A section whose commands the console lists: a read, a read and write, and a write only. */
-export const CONSOLE_SECTION: Section = {
+export const CONSOLE_SECTION: Section = sectionOf({
   identifier: 'system_commands_section',
   title: 'System',
   position: 1,
@@ -82,7 +100,7 @@ export const CONSOLE_SECTION: Section = {
     { id: 2, title: 'Device EUI', command: 'AT+DEVEUI', readCommand: 'AT+DEVEUI=?', writeCommand: 'AT+DEVEUI=<eui>' },
     { id: 3, title: 'Blink', command: 'ATC+BLINK', writeCommand: 'ATC+BLINK=<n>' },
   ],
-} as unknown as Section;
+});
 
 export function portRecord(overrides: Partial<ConnectedPortData> = {}): ConnectedPortData {
   return {

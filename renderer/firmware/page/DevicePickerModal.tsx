@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { SpecificationListModal } from '../../kit/modals';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import { selectActiveDeviceId, setActiveDeviceId } from '../../store/slices/connectionData';
 import { shortPortName } from '../firmwareHelpers';
 import { moduleName } from '../upgrade/FirmwareUpgradeModalBody';

@@ -5,7 +5,7 @@ import { Skeleton } from '../../kit/loaders';
 import { joinClasses } from '../../kit/styleModules';
 import { OverflowTooltip } from '../../kit/tooltips';
 import { Typography } from '../../kit/typography';
-import { useImageLoadedStatus } from '../../shell/hooks';
+import { useImageLoadedStatus } from '../../hooks';
 
 const IDS = firmwarePageResourceIds.DEVICES_LIST;
 

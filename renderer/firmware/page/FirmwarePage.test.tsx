@@ -8,7 +8,7 @@ import { setSyncFinished } from '../../store/slices/auth';
 import { setInitialAppSyncStatus } from '../../store/slices/commonData';
 import { setConnectedArray } from '../../store/slices/connectionData';
 import { addCustomFirmware, setFirmwareDescriptionIsEdit } from '../../store/slices/firmware';
-import { FALLBACK_PICTURE } from '../../shell/hooks';
+import { FALLBACK_PICTURE } from '../../hooks';
 import { ok, renderWithStore } from '../../testing';
 import { FirmwarePage } from './FirmwarePage';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ModelFirmwares } from '../../../shared/firmware';
 import { sortArrayByString } from '../../helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ListedCustomFirmware } from '../../store/records';
+import type { ListedCustomFirmware } from '../../model/records';
 import { selectIsSyncFinished } from '../../store/slices/auth';
 import { setCustomFirmwares } from '../../store/slices/firmware';
 import { firmwareRequests } from '../../requests/firmware';

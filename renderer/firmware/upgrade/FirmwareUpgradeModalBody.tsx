@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { cutFirmwareName } from '../../helpers';
-import { ImportProgress, InfoGreyIcon } from '../../kit/icons';
+import { InfoGreyIcon } from '../../kit/icons';
 import { Typography } from '../../kit/typography';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import type { FirmwareRecord } from '../wrapper/useFirmwareWrapper';
 import { pythonDownloadLink } from './upgradeLinks';
 import type { UpgradeModalStates } from './useFirmwareTab';
@@ -18,15 +18,6 @@ const upperFirst = (text: string | null | undefined) => (text ? `${text.charAt(0
 
 const bold = <b />;
 const tag = <span className="firmware-upgrade__tag" />;
-
-/** The picture of progress dialogs, its arc turning. */
-export function UpgradingLoaderIcon() {
-  return (
-    <div className="upgrading-loader-icon">
-      <ImportProgress />
-    </div>
-  );
-}
 
 function Sentence({ i18nKey, values, components }: { i18nKey: string; values: Record<string, string>; components: Record<string, ReactElement> }) {
   const { t } = useTranslation();

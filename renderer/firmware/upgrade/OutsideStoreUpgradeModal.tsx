@@ -1,5 +1,5 @@
 import { Trans, useTranslation } from 'react-i18next';
-import { openExternalLink } from '../../connect/openExternalLink';
+import { openExternalLink } from '../../helpers/openExternalLink';
 import { externalLink, MACOS_BUILD_LINK } from '../../constants';
 import { ConfirmModal } from '../../kit/modals';
 import { Typography } from '../../kit/typography';

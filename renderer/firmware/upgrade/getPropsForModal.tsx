@@ -1,10 +1,10 @@
 import type { TFunction } from 'i18next';
 import { ImportError, ImportSuccess } from '../../kit/icons';
-import { ProgressBarContainer } from '../../kit/loaders';
+import { ProgressBarContainer, UpgradingLoaderIcon } from '../../kit/loaders';
 import type { ConfirmModalProps } from '../../kit/modals';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import type { FirmwareRecord } from '../wrapper/useFirmwareWrapper';
-import { FirmwareUpgradeModalBody, UpgradingLoaderIcon } from './FirmwareUpgradeModalBody';
+import { FirmwareUpgradeModalBody } from './FirmwareUpgradeModalBody';
 import type { UpgradeModalStates } from './useFirmwareTab';
 
 export interface UpgradeModalInput {

@@ -1,4 +1,4 @@
-import { windowConfig } from '../../shell/windowConfig';
+import { windowConfig } from '../../constants/windowConfig';
 
 /** Path of the Python download page on its site. */
 export const PYTHON_DOWNLOAD_PATH = '/downloads/';

@@ -3,11 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { ChannelType } from '../../../shared/channelType';
 import { FirmwareType } from '../../../shared/enums';
 import type { OfficialFirmwareSummary } from '../../../shared/firmware';
-import type { FirmwareUpgradeProgressPayload } from '../../../shared/contract/upgrade';
-import { dropDisconnectedModule, leaveDroppedModule, pageAfterDrop, useCurrentDeviceConnectionState } from '../../device/connection';
+import { dropDisconnectedModule, leaveDroppedModule, pageAfterDrop, useCurrentDeviceConnectionState } from '../../hooks/connection';
 import { SetGoToPage } from '../../store/slices/commonData';
 import { checkDeviceModel, whileBusy } from '../../helpers';
-import { useIsFromMacOSAppStore } from '../../shell/hooks';
+import { useIsFromMacOSAppStore } from '../../hooks';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { selectIsSyncFinished } from '../../store/slices/auth';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
@@ -15,17 +14,14 @@ import { setAllDevParamsAsync, updateDeviceParametersData } from '../../store/sl
 import { setCustomFirmwares } from '../../store/slices/firmware';
 import { addNotification } from '../../store/slices/notifications';
 import type { FirmwareRecord } from '../wrapper/useFirmwareWrapper';
-import { channelEvents } from '../../requests/events';
+import { onModule } from '../../requests/events';
 import { deviceRequests } from '../../requests/device';
 import { firmwareRequests } from '../../requests/firmware';
 
 /** The code shown for a failed upgrade whose answer names none. */
 export const GENERAL_UPGRADE_ERROR = 'error';
 
-export const upgradeProgressChannels = (deviceId: string) => [
-  `${ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING}_${deviceId}`,
-  `${ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH}_${deviceId}`,
-];
+const UPGRADE_PROGRESS_CHANNELS = [ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_ONGOING, ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH] as const;
 
 export interface UpgradeModalStates {
   modal: boolean;
@@ -122,7 +118,6 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
     setPercentRange(0);
     setProgressBarMessage(null);
     setModalStates({ ...NO_MODAL, modalProgress: true });
-    const channels = upgradeProgressChannels(locationData.id);
     const request = {
       modelId: locationData.modelId,
       deviceId: locationData.id,
@@ -130,15 +125,15 @@ export function useFirmwareTab({ withLists = true }: { withLists?: boolean } = {
       type: chosen?.type ?? FirmwareType.CUSTOM,
     };
     const running = firmwareRequests.applyFirmwareToDevice(request);
-    for (const channel of channels) {
-      void channelEvents.register(channel, (_event, payload) => {
-        const { percent, message } = payload as FirmwareUpgradeProgressPayload;
-        setPercentRange(percent);
-        setProgressBarMessage(message);
-      });
-    }
+    const stops = UPGRADE_PROGRESS_CHANNELS.map((channel) =>
+      onModule(channel, locationData.id, (payload) => {
+        if (!payload) return;
+        setPercentRange(payload.percent);
+        setProgressBarMessage(payload.message);
+      }),
+    );
     const answer = await running;
-    for (const channel of channels) void channelEvents.unregister(channel);
+    for (const stop of stops) stop();
     if (answer.error) {
       // A request lost with the connection fails like any other: the error face, never the progress
       // modal, which has no button to leave it by.

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { firmwarePageResourceIds } from '../../elementIds';
 import { Spinner } from '../../kit/loaders';
 import { ConfirmModal } from '../../kit/modals';
-import { DeleteModalSubtitle } from '../../templates/menu';
+import { DeleteModalSubtitle } from '../../templates';
 import type { FirmwareDeleteModalState } from './useFirmwareDeleteModal';
 
 export interface DeleteFirmwareModalProps {

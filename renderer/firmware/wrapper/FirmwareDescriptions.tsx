@@ -6,7 +6,7 @@ import { ScrollAbleComponent } from '../../kit/layout';
 import { TextField } from '../../kit/textFields';
 import { Typography } from '../../kit/typography';
 import type { OfficialFirmwareSummary } from '../../../shared/firmware';
-import type { ListedCustomFirmware } from '../../store/records';
+import type { ListedCustomFirmware } from '../../model/records';
 import type { FirmwareDescriptionController } from './useFirmwareDescription';
 
 const IDS = firmwarePageResourceIds.FIRMWARE_WRAPPER.FIRMWARE_LIST;

@@ -9,7 +9,7 @@ import { SkeletonList } from '../../kit/loaders';
 import { CustomRadioBox } from '../../kit/selects';
 import { Banner } from '../../kit/textFields';
 import { Typography } from '../../kit/typography';
-import { useNavigationPrompt } from '../../shell/hooks';
+import { useNavigationPrompt } from '../../hooks';
 import { FIRMWARE_ITEM_TYPES, getTabs } from '../firmwareTypes';
 import { useUploadFirmware } from '../useUploadFirmware';
 import { DeleteFirmwareModal } from './DeleteFirmwareModal';

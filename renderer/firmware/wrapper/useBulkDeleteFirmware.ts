@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { ListedCustomFirmware } from '../../store/records';
+import type { ListedCustomFirmware } from '../../model/records';
 
 /** The custom packages ticked for a bulk deletion, and the bar's delete flag. */
 export function useBulkDeleteFirmware({ firmwareList, modelId }: { firmwareList: readonly ListedCustomFirmware[]; modelId: string }) {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useDeleteModalCheckbox } from '../../templates/menu';
-import type { ListedCustomFirmware } from '../../store/records';
+import { useDeleteModalCheckbox } from '../../templates';
+import type { ListedCustomFirmware } from '../../model/records';
 
 export interface FirmwareDeleteModalInput {
   removeFirmware: (ids: string[], deleteOnCloud: boolean) => Promise<void>;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ListedCustomFirmware } from '../../store/records';
+import type { ListedCustomFirmware } from '../../model/records';
 import { selectIsSyncAllowed } from '../../store/slices/auth';
 import { setFirmwareDescriptionIsEdit, toggleNewerFirmwareVersionModal, updateFirmwareSyncStatus } from '../../store/slices/firmware';
 import { ERROR_MESSAGE } from '../../../shared/errors';

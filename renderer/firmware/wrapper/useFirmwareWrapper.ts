@@ -3,7 +3,7 @@ import type { OfficialFirmwareSummary } from '../../../shared/firmware';
 import type { FirmwareType } from '../../../shared/enums';
 import { sortByDate } from '../../helpers';
 import { useAppSelector } from '../../store/hooks';
-import type { ListedCustomFirmware } from '../../store/records';
+import type { ListedCustomFirmware } from '../../model/records';
 import { selectIsLoggedInStatus, selectIsOnlineStatus, selectIsSyncAllowed, selectIsSyncInProgress } from '../../store/slices/auth';
 import { selectIsDarkThemeActive } from '../../store/slices/commonData';
 import { descriptionTypes, FIRMWARE_ITEM_ICON_TYPES, FIRMWARE_ITEM_TYPES } from '../firmwareTypes';

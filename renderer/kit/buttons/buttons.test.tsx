@@ -4,7 +4,7 @@ import { setAppData } from '../../store/slices/commonData';
 import { renderWithStore } from '../../testing';
 import { ICON_COLORS } from '../icons';
 import { BaseButton, Checkbox, CloseButton, ControlButtons, ToggleCheckBox, TransparentCloseButton } from './index';
-import { UndoLastChangeKeyWrapper } from '../../shell/hotKeys/keyWrappers';
+import { UndoLastChangeKeyWrapper } from '../../hooks/keys/keyWrappers';
 import { ControlKeyWrapperContext } from './controlKeys';
 import { ModalWrapper } from '../modals';
 

@@ -2,7 +2,5 @@ export { FileInput } from './FileInput';
 export type { FileInputProps } from './FileInput';
 export { FileInputError, FileInputErrorItem } from './FileInputError';
 export type { FileInputErrorInfo, FileInputErrorItemProps, FileInputErrorProps, FileInputRule } from './FileInputError';
-export { StageDiskFull, stageFiles, stageOnLoopback } from './stageFile';
+export { convertAddedFilesToRequestFormatList, StageDiskFull, stageFiles, stageOnLoopback } from './stageFile';
 export type { FileStager, PickedFile } from './stageFile';
-export { useStageFailureToast } from './stageFailureToast';
-export type { StageFailureToastOptions } from './stageFailureToast';

@@ -1,5 +1,5 @@
 import { UPLOAD_DISK_FULL_STATUS, uploadTooLargeText } from '../../../shared/ipcProtocol';
-import { StageDiskFull, stageOnLoopback } from './stageFile';
+import { convertAddedFilesToRequestFormatList, StageDiskFull, stageOnLoopback } from './stageFile';
 
 describe('staging a picked file', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -21,5 +21,16 @@ describe('staging a picked file', () => {
   it('answers the staged path of an accepted file', async () => {
     vi.stubGlobal('fetch', async () => Response.json({ path: '/staging/a/fw.zip' }));
     expect(await stageOnLoopback(new File(['x'], 'fw.zip'))).toBe('/staging/a/fw.zip');
+  });
+});
+
+describe('the upload request of picked files', () => {
+  it('keeps the first 10 files of a drop in order, each with a fresh id, its staged path and its size in megabytes', () => {
+    const files = Array.from({ length: 12 }, (_, index) => ({ name: `f${index}.zip`, path: `/staged/f${index}.zip`, size: 1024 * 1024 * (index + 1) }));
+    const { uploadRequestDTO } = convertAddedFilesToRequestFormatList(files);
+    expect(uploadRequestDTO.map(({ fileName, filePath, fileSize }) => [fileName, filePath, fileSize])).toEqual(
+      files.slice(0, 10).map((file, index) => [file.name, file.path, index + 1]),
+    );
+    expect(new Set(uploadRequestDTO.map((item) => item.id)).size).toBe(10);
   });
 });

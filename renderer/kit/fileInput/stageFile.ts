@@ -1,5 +1,7 @@
 import { ERROR_MESSAGE, type ErrorEntry } from '../../../shared/errors';
+import type { FirmwareUploadItem } from '../../../shared/firmware';
 import { UPLOAD_DISK_FULL_STATUS, UPLOAD_PATH, type UploadAnswer } from '../../../shared/ipcProtocol';
+import { generateUiid } from '../../helpers/devices';
 
 /** A file the user dropped or chose, as its owner receives it: `path` is where the main process staged it. */
 export interface PickedFile {
@@ -34,4 +36,19 @@ export const stageOnLoopback: FileStager = async (file) => {
 export async function stageFiles(files: readonly File[], stage: FileStager): Promise<PickedFile[]> {
   const paths = await Promise.all(files.map((file) => stage(file)));
   return files.map((file, index) => ({ name: file.name, path: paths[index], size: file.size }));
+}
+
+/** Files taken from one drop; further ones are left out. */
+export const MAX_FILES_PER_UPLOAD = 10;
+
+/** The upload request of picked files: the first of them, each with a fresh id and its size in megabytes. */
+export function convertAddedFilesToRequestFormatList(files: readonly PickedFile[]): { uploadRequestDTO: FirmwareUploadItem[] } {
+  return {
+    uploadRequestDTO: files.slice(0, MAX_FILES_PER_UPLOAD).map((file) => ({
+      id: generateUiid(),
+      filePath: file.path,
+      fileSize: file.size / 1024 / 1024,
+      fileName: file.name,
+    })),
+  };
 }

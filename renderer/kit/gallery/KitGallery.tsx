@@ -301,7 +301,14 @@ function SelectsSection() {
         </Cell>
         <Cell label="multiple choice open">
           <div data-open-select style={{ width: 220 }}>
-            <CustomSelect values={channels} settedValue={['1', '3']} valueName="channels" selectNewSelector={() => undefined} setedValuesIsArrayForCheckBox />
+            <CustomSelect
+              values={channels}
+              settedValue={['1', '3']}
+              valueName="channels"
+              selectNewSelector={() => undefined}
+              setedValuesIsArrayForCheckBox
+              activeRegion="EU868"
+            />
           </div>
         </Cell>
       </div>

@@ -1,6 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { selectIsDarkThemeActive } from '../../store/slices/commonData';
-import { useAppSelector } from '../../store/hooks';
+import { useIsDarkTheme } from '../settings';
 import { ICON_COLORS } from './iconColors';
 import { Svg } from './Svg';
 
@@ -171,7 +170,7 @@ export function CustomerSupportSuccessIcon() {
 
 /** Grey document with a hexagon; the hexagon follows the theme. */
 export function ModalSaveAsTmpIcon() {
-  const isDark = useAppSelector(selectIsDarkThemeActive);
+  const isDark = useIsDarkTheme();
   const hexagon = isDark ? ICON_COLORS.darkSurface : ICON_COLORS.white;
   return (
     <Svg width={60} height={60} data-color={hexagon}>

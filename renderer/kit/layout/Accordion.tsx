@@ -1,16 +1,19 @@
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { commonResourceIds, partId } from '../../elementIds';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/rootState';
-import { selectIsDarkThemeActive } from '../../store/slices/commonData';
-import { setOpenedAccordeonsOnParamers } from '../../store/slices/deviceParameters';
 import { ArrowButton, ICON_COLORS, InfoIcon } from '../icons';
 import { claimKeyPress, tabStop } from '../keys';
+import { useIsDarkTheme } from '../settings';
 import { KEY } from '../../constants/keyNames';
 import { joinClasses } from '../styleModules';
 import { TooltipWrapper } from '../tooltips';
 import { MainTitle } from './MainTitle';
 import './layout.css';
+
+/** Where sections keep, beyond their own life, that their user opened them: the titles opened so far, and how to change them. */
+export interface RememberedTitles {
+  titles: readonly string[];
+  setTitles: (titles: string[]) => void;
+}
 
 export interface AccordionProps {
   children?: ReactNode;
@@ -22,7 +25,8 @@ export interface AccordionProps {
   headerWithBorders?: boolean;
   isInfoIcon?: boolean;
   hint?: string;
-  isNeedToRememberOpened?: boolean;
+  /** With a title, the section opens as it was left and tells these titles when it opens or closes. */
+  remembered?: RememberedTitles;
   isDefaultOpened?: boolean;
   disabled?: boolean;
   idx?: number;
@@ -32,9 +36,7 @@ export interface AccordionProps {
 
 const BIG_CONTENT_TITLE = 'Sensor Hub info';
 
-const selectRemembered = (state: RootState) => state.deviceParametrsData.openedAccordeonsOnParamers;
-
-/** A collapsible section; with a title it can remember, for the whole run, that the user opened it. */
+/** A collapsible section; with a title and the titles it is given to remember, it keeps that the user opened it. */
 export function Accordion({
   children,
   headerTitile,
@@ -45,27 +47,23 @@ export function Accordion({
   headerWithBorders = true,
   isInfoIcon = false,
   hint,
-  isNeedToRememberOpened = false,
+  remembered,
   isDefaultOpened,
   disabled = false,
   idx,
   customHeader,
   accordionId,
 }: AccordionProps) {
-  const dispatch = useAppDispatch();
-  const remembered = useAppSelector(selectRemembered);
-  const isDark = useAppSelector(selectIsDarkThemeActive);
-  const remembers = isNeedToRememberOpened && Boolean(headerTitile);
-  const [open, setOpen] = useState(() => Boolean(isDefaultOpened) || (remembers && remembered.includes(headerTitile!)));
+  const isDark = useIsDarkTheme();
+  const memory = headerTitile ? remembered : undefined;
+  const [open, setOpen] = useState(() => Boolean(isDefaultOpened) || Boolean(memory?.titles.includes(headerTitile!)));
 
   const toggle = () => {
     if (disabled) return;
     if (open) {
-      if (remembers && remembered.includes(headerTitile!)) {
-        dispatch(setOpenedAccordeonsOnParamers(remembered.filter((title) => title !== headerTitile)));
-      }
-    } else if (remembers) {
-      dispatch(setOpenedAccordeonsOnParamers([...remembered, headerTitile!]));
+      if (memory?.titles.includes(headerTitile!)) memory.setTitles(memory.titles.filter((title) => title !== headerTitile));
+    } else if (memory) {
+      memory.setTitles([...memory.titles, headerTitile!]);
     }
     setOpen(!open);
   };

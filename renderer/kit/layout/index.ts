@@ -1,8 +1,9 @@
 export { Accordion } from './Accordion';
-export type { AccordionProps } from './Accordion';
+export type { AccordionProps, RememberedTitles } from './Accordion';
 export { ConditionalWrapper } from './ConditionalWrapper';
 export type { ConditionalWrapperProps } from './ConditionalWrapper';
 export { DisplayView, MainImageBackground } from './DisplayView';
+export type { DisplayViewProps } from './DisplayView';
 export { MainDescription, MainTitle } from './MainTitle';
 export type { MainDescriptionProps, MainTitleProps } from './MainTitle';
 export { ScrollAbleComponent } from './ScrollAbleComponent';

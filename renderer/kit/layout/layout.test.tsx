@@ -1,67 +1,72 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Fragment, useState, type ReactNode } from 'react';
-import { PrimaryContentView } from '../../enums';
-import { setAppPreference, setCurrentRoute } from '../../store/slices/commonData';
-import { setIsUserOnConsoleNow } from '../../store/slices/console';
-import { setOpenedAccordeonsOnParamers } from '../../store/slices/deviceParameters';
-import { setTemplatesList } from '../../store/slices/templates';
-import { renderWithStore } from '../../testing';
+import { useState, type ReactNode } from 'react';
+import { Remount, remount } from '../../testing/remount';
+import { MAIN_BACKGROUND_DARK, MAIN_BACKGROUND_LIGHT } from '../icons';
+import { KitSettingsContext } from '../settings';
 import displayStyles from './DisplayView.module.css';
 import supportedStyles from './SupportedApps.module.css';
-import { Accordion, ConditionalWrapper, DisplayView, MainDescription, ScrollAbleComponent, SupportedAppsIcons } from './index';
-import { templateSummary } from '../../templates/details/templateFixtures';
+import {
+  Accordion,
+  ConditionalWrapper,
+  DisplayView,
+  MainDescription,
+  MainImageBackground,
+  ScrollAbleComponent,
+  SupportedAppsIcons,
+  type RememberedTitles,
+} from './index';
 
-/** Shows its children; its button takes them off the page and back, as leaving and revisiting a tab does. */
-function Remount({ children }: { children: ReactNode }) {
-  const [round, setRound] = useState(0);
+/** Titles kept outside the sections by their owner, as the parameters form keeps them in the store; shown so a test can read them. */
+function OwnedTitles({ start = [], children }: { start?: string[]; children: (remembered: RememberedTitles) => ReactNode }) {
+  const [titles, setTitles] = useState<string[]>(start);
   return (
     <>
-      <button type="button" onClick={() => setRound(round + 1)}>
-        revisit
-      </button>
-      <Fragment key={round}>{children}</Fragment>
+      <output aria-label="remembered">{titles.join(',')}</output>
+      {children({ titles, setTitles })}
     </>
   );
 }
 
-const remount = () => userEvent.click(screen.getByText('revisit'));
-
-const remembered = (store: ReturnType<typeof renderWithStore>['store']) => store.getState().deviceParametrsData.openedAccordeonsOnParamers;
+const remembered = () => screen.getByLabelText('remembered').textContent;
 const isOpen = (container: HTMLElement, index = 0) => !container.querySelectorAll('.accordeon-content')[index].classList.contains('closed');
 
 describe('Accordion', () => {
   it('remembers opened titles; two sections with one title share the entry and start closed after one closes', async () => {
-    const { container, store } = renderWithStore(
-      <Remount>
-        <Accordion headerTitile="LoRaWAN" isNeedToRememberOpened accordionId="a">
-          one
-        </Accordion>
-        <Accordion headerTitile="LoRaWAN" isNeedToRememberOpened accordionId="b">
-          two
-        </Accordion>
-      </Remount>,
+    const { container } = render(
+      <OwnedTitles>
+        {(titles) => (
+          <Remount>
+            <Accordion headerTitile="LoRaWAN" remembered={titles} accordionId="a">
+              one
+            </Accordion>
+            <Accordion headerTitile="LoRaWAN" remembered={titles} accordionId="b">
+              two
+            </Accordion>
+          </Remount>
+        )}
+      </OwnedTitles>,
     );
     const headers = () => container.querySelectorAll('.acoordeon-header');
     await userEvent.click(headers()[0]);
-    expect(remembered(store)).toEqual(['LoRaWAN']);
+    expect(remembered()).toBe('LoRaWAN');
     await remount();
     expect([isOpen(container, 0), isOpen(container, 1)]).toEqual([true, true]);
     await userEvent.click(headers()[1]);
-    expect(remembered(store)).toEqual([]);
+    expect(remembered()).toBe('');
     await remount();
     expect([isOpen(container, 0), isOpen(container, 1)]).toEqual([false, false]);
   });
 
-  it('a remembering section without a title never touches the store', async () => {
-    const { container, store } = renderWithStore(<Accordion isNeedToRememberOpened>body</Accordion>);
+  it('a remembering section without a title never changes the remembered titles', async () => {
+    const { container } = render(<OwnedTitles>{(titles) => <Accordion remembered={titles}>body</Accordion>}</OwnedTitles>);
     await userEvent.click(container.querySelector('.acoordeon-header')!);
     expect(isOpen(container)).toBe(true);
-    expect(remembered(store)).toEqual([]);
+    expect(remembered()).toBe('');
   });
 
   it('toggles on Enter only while the section block itself holds the focus', async () => {
-    const { container } = renderWithStore(
+    const { container } = render(
       <Accordion headerTitile="Power" idx={0}>
         <input aria-label="inside" />
       </Accordion>,
@@ -75,7 +80,7 @@ describe('Accordion', () => {
   });
 
   it('shows the hint picture, the ids of its title and arrow, and the big content look for the sensor hub', () => {
-    const { container } = renderWithStore(
+    const { container } = render(
       <Accordion headerTitile="Sensor Hub info" isInfoIcon hint="Read from the hub" accordionId="hub" isDefaultOpened>
         body
       </Accordion>,
@@ -89,17 +94,15 @@ describe('Accordion', () => {
 
 describe('Accordion started from a remembered title', () => {
   it('opens at start when disabled, without an arrow, and ignores clicks', async () => {
-    const { container, store } = renderWithStore(
-      <Remount>
-        <Accordion headerTitile="Radio" isNeedToRememberOpened disabled accordionId="r">
-          body
-        </Accordion>
-      </Remount>,
+    const { container } = render(
+      <OwnedTitles start={['Radio']}>
+        {(titles) => (
+          <Accordion headerTitile="Radio" remembered={titles} disabled accordionId="r">
+            body
+          </Accordion>
+        )}
+      </OwnedTitles>,
     );
-    act(() => {
-      store.dispatch(setOpenedAccordeonsOnParamers(['Radio']));
-    });
-    await remount();
     expect(isOpen(container)).toBe(true);
     expect(container.querySelector('.rotated-element')).toBeNull();
     await userEvent.click(container.querySelector('.acoordeon-header')!);
@@ -108,34 +111,34 @@ describe('Accordion started from a remembered title', () => {
 });
 
 describe('DisplayView', () => {
-  const picture = () => screen.queryByAltText('background');
-
-  it.each<[string, number, boolean]>([
-    ['/', 0, true],
-    ['/connect-device', 0, true],
-    ['/templates', 0, true],
-    ['/templates', 1, false],
-    ['/deviceinfo', 0, false],
-  ])('on %s with %i templates shows the background: %s', (route, templates, shown) => {
-    const { store } = renderWithStore(<DisplayView>page</DisplayView>);
-    act(() => {
-      store.dispatch(setCurrentRoute(route));
-      store.dispatch(setTemplatesList(Array.from({ length: templates }, (_, index) => templateSummary(String(index), 'T'))));
-    });
-    expect(Boolean(picture())).toBe(shown);
+  it.each([true, false])('shows the background picture when its owner asks: %s', (shown) => {
+    render(
+      <DisplayView showsBackground={shown} isCentered={false}>
+        page
+      </DisplayView>,
+    );
+    expect(Boolean(screen.queryByAltText('background'))).toBe(shown);
   });
 
-  it('is centred by the preference except while the console is open', () => {
-    const { store } = renderWithStore(<DisplayView>page</DisplayView>);
-    const content = () => screen.getByText('page');
-    act(() => {
-      store.dispatch(setAppPreference({ contentView: PrimaryContentView.FULL_CENTERED_WIDTH }));
-    });
-    expect(content()).toHaveClass(displayStyles.centered);
-    act(() => {
-      store.dispatch(setIsUserOnConsoleNow(true));
-    });
-    expect(content()).not.toHaveClass(displayStyles.centered);
+  it.each([true, false])('stands in the centred column when its owner asks: %s', (centred) => {
+    render(
+      <DisplayView showsBackground={false} isCentered={centred}>
+        page
+      </DisplayView>,
+    );
+    expect(screen.getByText('page').classList.contains(displayStyles.centered)).toBe(centred);
+  });
+
+  it.each([
+    [false, 'light'],
+    [true, 'dark'],
+  ])('draws the background picture of the theme the window gives it (dark: %s)', (isDarkTheme, theme) => {
+    render(
+      <KitSettingsContext.Provider value={{ isDarkTheme, closeGlobalDialogs: () => undefined }}>
+        <MainImageBackground />
+      </KitSettingsContext.Provider>,
+    );
+    expect(screen.getByAltText('background')).toHaveAttribute('src', theme === 'dark' ? MAIN_BACKGROUND_DARK : MAIN_BACKGROUND_LIGHT);
   });
 });
 

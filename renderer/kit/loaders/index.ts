@@ -10,6 +10,7 @@ export {
   SkeletonList,
   SmallLoader,
   Spinner,
+  UpgradingLoaderIcon,
 } from './loaders';
 export type { ProgressBarProps } from './loaders';
 export { LoaderPicture, SmallLoaderIcon, SpinnerIcon } from './pictures';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { commonResourceIds } from '../../elementIds';
+import { ImportProgress } from '../icons';
 import { joinClasses, styleModule } from '../styleModules';
 import './loaders.css';
 import { LoaderPicture, SmallLoaderIcon, SpinnerIcon } from './pictures';
@@ -107,5 +108,14 @@ export function SkeletonList({ amount = 5, className = '' }: { amount?: number; 
         </li>
       ))}
     </ul>
+  );
+}
+
+/** The picture of progress dialogs, its arc turning. */
+export function UpgradingLoaderIcon() {
+  return (
+    <div className="upgrading-loader-icon">
+      <ImportProgress />
+    </div>
   );
 }

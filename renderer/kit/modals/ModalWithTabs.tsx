@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { zelIdResourceIds } from '../../elementIds';
-import { useAppSelector } from '../../store/hooks';
-import { selectIsDarkThemeActive } from '../../store/slices/commonData';
 import { moveFocusByArrows } from '../keys';
+import { useIsDarkTheme } from '../settings';
 import { joinClasses, styleModule } from '../styleModules';
 import { Typography } from '../typography';
 import styles from './ModalWithTabs.module.css';
@@ -33,7 +32,7 @@ export function useModalWithTabs(tabsConfig: readonly ModalTab[]) {
 const isShown = (value: ReactNode) => value !== undefined && value !== null && value !== '';
 
 export function ModalWithTabs({ title, tabsConfig, className }: ModalWithTabsProps) {
-  const isDark = useAppSelector(selectIsDarkThemeActive);
+  const isDark = useIsDarkTheme();
   const { activeTab, setActiveTab } = useModalWithTabs(tabsConfig);
   const { ZEL_ID_MODAL } = zelIdResourceIds;
   const { title: tabTitle, subtitle } = activeTab.props ?? {};

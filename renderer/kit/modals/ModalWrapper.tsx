@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { useAppDispatch } from '../../store/hooks';
 import { WithoutPageKeyWrapper } from '../buttons/controlKeys';
-import { setCloseAllActiveModal } from '../../store/slices/hotKeys';
+import { useCloseGlobalDialogs } from '../settings';
 import { joinClasses } from '../styleModules';
 import { useDialogFocus } from './dialogKeys';
 import './modals.css';
@@ -17,15 +16,15 @@ export interface ModalWrapperProps {
 
 /**
  * The overlay and box of every dialog. It holds the keyboard focus while shown; Escape asks the
- * store to close every global dialog, then calls the owner's own handler (the one given when the
+ * window to close every global dialog, then calls the owner's own handler (the one given when the
  * dialog first showed).
  */
 export function ModalWrapper({ children, className = '', classNameWrapper, handleCloseOnEscape, labelledBy }: ModalWrapperProps) {
-  const dispatch = useAppDispatch();
+  const closeGlobalDialogs = useCloseGlobalDialogs();
   const box = useRef<HTMLDivElement>(null);
   const ownEscape = useRef(handleCloseOnEscape);
   useDialogFocus(box, () => {
-    dispatch(setCloseAllActiveModal());
+    closeGlobalDialogs();
     ownEscape.current?.();
   });
   return (

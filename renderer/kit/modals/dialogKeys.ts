@@ -197,7 +197,7 @@ function handleDialogKey(dialog: OpenDialog, event: KeyboardEvent): boolean {
 
 /**
  * Makes `boxRef` the open dialog while the calling component is mounted. `onEscape` is the
- * dialog's whole answer to Escape (the store's close-all and the owner's own handler).
+ * dialog's whole answer to Escape (the window's close-all and the owner's own handler).
  */
 export function useDialogFocus(boxRef: RefObject<HTMLElement | null>, onEscape: () => void): void {
   const escape = useRef(onEscape);

@@ -7,6 +7,8 @@ export type { ModalWrapperProps } from './ModalWrapper';
 export { Popover } from './Popover';
 export type { PopoverProps } from './Popover';
 export { SelectModal } from './SelectModal';
+export { UnsavedChangesModal } from './UnsavedChangesModal';
+export type { UnsavedChangesModalProps } from './UnsavedChangesModal';
 export type { SelectModalProps } from './SelectModal';
 export { getListItemObject, SpecificationListItem, SpecificationListModal } from './SpecificationListModal';
 export type { SpecificationListEntry, SpecificationListModalProps } from './SpecificationListModal';

@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
-import { ROUTES } from '../../store/routes';
-import { isSubBandRegion } from '../../constants/regions';
 import {
   ALL_CHANNELS_ID,
   chekForLongNameOFStr,
@@ -9,12 +7,7 @@ import {
   getQueueValues,
   TwoRowslongQueueBtnHeagnt,
 } from '../../helpers/channelLabels';
-import { setAdditionalCommand } from '../../store/channelPlanRows';
 import { useOutsideClick, useWindowSize } from '../../helpers/viewHooks';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/rootState';
-import { selectActiveDeviceData } from '../../store/slices/connectionData';
-import { selectDeviseInitialParametrs } from '../../store/slices/deviceParameters';
 import { claimKeyPress, useKeyPressHandler } from '../keys';
 import { KEY } from '../../constants/keyNames';
 import { joinClasses } from '../styleModules';
@@ -37,16 +30,17 @@ export interface CustomSelectProps {
   className?: string;
   buttonClassName?: string;
   listClassName?: string;
+  /** In multiple choice, while a region is active, the ticks follow the values again whenever the region or the values change. */
+  activeRegion?: string | null;
+  /** The least width of the button, taken when the select first shows. */
+  minWidth?: number;
+  /** The left sidebar is wide: a button with many ticked values grows taller. */
+  wideSidebar?: boolean;
 }
 
 const SHOWN_VALUE_BOX_PX = 74;
 const MEASURE_DELAY_MS = 10;
-const EIGHT_CHANNEL_SELECT_ID = 'device_info_page__info_tabs_device_parameters_uiElement_genericLoRaWANInstructions_eightChannelMode_channels';
 const BUTTON_HEIGHT = { tall: 106, short: 74 };
-
-const selectCurrentRoute = (state: RootState) => state.reducerCommonDataApp.currentRoute;
-const selectCurrentActiveRegion = (state: RootState) => state.deviceParametrsData.currentActiveRegion;
-const selectIsAddHeightToSelect = (state: RootState) => state.reducerCommonDataApp.isAddHeightToSelect;
 
 const sameId = (a: string | number, b: string | number) => String(a) === String(b);
 
@@ -89,13 +83,9 @@ export function CustomSelect(props: CustomSelectProps) {
     className,
     buttonClassName,
     listClassName,
+    activeRegion: currentActiveRegion,
+    wideSidebar: isAddHeightToSelect = false,
   } = props;
-  const dispatch = useAppDispatch();
-  const activeDevice = useAppSelector(selectActiveDeviceData);
-  const currentRoute = useAppSelector(selectCurrentRoute);
-  const initialParameters = useAppSelector(selectDeviseInitialParametrs);
-  const currentActiveRegion = useAppSelector(selectCurrentActiveRegion);
-  const isAddHeightToSelect = useAppSelector(selectIsAddHeightToSelect);
   const { width: windowWidth } = useWindowSize();
 
   const [shownValue, setShownValue] = useState(values[0]?.value ?? '');
@@ -107,7 +97,7 @@ export function CustomSelect(props: CustomSelectProps) {
   const [alignRight, setAlignRight] = useState(false);
   const [measuring, setMeasuring] = useState(false);
   const [highlight, setHighlight] = useState(0);
-  const [minWidth] = useState(() => (resourceId === EIGHT_CHANNEL_SELECT_ID ? (currentActiveRegion === 'US915' ? 330 : 260) : undefined));
+  const [minWidth] = useState(props.minWidth);
 
   const wrapperRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<HTMLDivElement>(null);
@@ -201,14 +191,6 @@ export function CustomSelect(props: CustomSelectProps) {
   const choose = (item: SelectValue) => {
     close();
     selectNewSelector(item.id, valueName);
-    const region = String(item.id);
-    if (currentRoute === ROUTES.templates.path) {
-      if (isSubBandRegion(region)) {
-        setAdditionalCommand({ dispatch, currentActiveRegion: region.trim(), deviseInitialParametrs: initialParameters });
-      }
-    } else if (isSubBandRegion(region) && activeDevice) {
-      setAdditionalCommand({ deviceId: activeDevice.id, dispatch, currentActiveRegion: region, deviseInitialParametrs: initialParameters });
-    }
   };
 
   const tick = (item: SelectValue) => {

@@ -1,10 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { setCurrentRoute } from '../../store/slices/commonData';
-import { setActiveDeviceId, setConnectedArray } from '../../store/slices/connectionData';
-import { setActiveRegionOfGlobalSettings } from '../../store/slices/deviceParameters';
-import type { ConnectedDeviceEntry } from '../../store/records';
 import { renderWithStore } from '../../testing';
 import selectStyles from './Select.module.css';
 import { Counter, CustomRadioBox, CustomSelect, RadioBox, Select, type AllowedCounterValue, type SelectValue } from './index';
@@ -94,36 +90,6 @@ describe('CustomSelect', () => {
     expect(container.querySelector('.values-list')).toBeNull();
   });
 
-  describe('channel-plan rule of the region select', () => {
-    const module = { id: 'dev-1', modelId: 'zel8410', mode: 'SUPPORTED', portName: '/dev/ttyUSB0' } as unknown as ConnectedDeviceEntry;
-    const queuedRows = (store: ReturnType<typeof renderWithStore>['store']) => store.getState().deviceParametrsData.setedParametrsByUser;
-
-    it.each<[string, string, boolean, string | null]>([
-      ['the device page with a module', '/deviceinfo', true, 'dev-1'],
-      ['the templates page', '/templates', false, 'm6j535r0'],
-      ['the device page without a module', '/deviceinfo', false, null],
-    ])('on %s queues the eight-channel row for %s', async (_name, route, withModule, deviceId) => {
-      const order: string[] = [];
-      const { container, store } = renderWithStore(
-        <CustomSelect values={three} settedValue="EU868" valueName="region" selectNewSelector={() => order.push(`chosen:${queuedRows(store).length}`)} />,
-      );
-      act(() => {
-        store.dispatch(setCurrentRoute(route));
-        if (withModule) {
-          store.dispatch(setConnectedArray(module));
-          store.dispatch(setActiveDeviceId('dev-1'));
-        }
-      });
-      await userEvent.click(buttonOf(container));
-      await userEvent.click(screen.getByText('US915'));
-      expect(order).toEqual(['chosen:0']);
-      const rows = queuedRows(store);
-      if (deviceId === null) expect(rows).toEqual([]);
-      else
-        expect(rows.map((row) => [row.identifier, row.value, row.deviceId])).toEqual([['genericLoRaWANInstructions_eightChannelMode_channels', '2', deviceId]]);
-    });
-  });
-
   describe('multiple choice with the all-channels entry', () => {
     const channels = (ticked: string[] = []): SelectValue[] =>
       ['0', '1', '2', '3'].map((id) => ({ id, value: id === '0' ? 'All channels' : `Channel ${id}`, isCheked: ticked.includes(id) }));
@@ -204,39 +170,50 @@ describe('CustomSelect measuring and height', () => {
   ])('with %i ticked values in a %i px window the button is %s high', (ticked, windowWidth, height, classes) => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: windowWidth });
     const values = Array.from({ length: 10 }, (_, index) => ({ id: String(index + 1), value: `Channel ${index + 1}`, isCheked: index < ticked }));
-    const { container, store } = renderWithStore(
-      <CustomSelect values={values} settedValue={['1']} valueName="channels" selectNewSelector={vi.fn()} setedValuesIsArrayForCheckBox />,
+    const { container } = render(
+      <CustomSelect values={values} settedValue={['1']} valueName="channels" selectNewSelector={vi.fn()} setedValuesIsArrayForCheckBox activeRegion="EU868" />,
     );
-    act(() => {
-      store.dispatch(setActiveRegionOfGlobalSettings('EU868'));
-    });
     const button = buttonOf(container);
     expect(button.style.height || null).toBe(height);
     expect(['addHeigth', 'defautHeight', 'biggerHeif'].filter((name) => button.classList.contains(name))).toEqual(classes);
     expect(container.querySelectorAll('.inside-button-queue-list__item')).toHaveLength(ticked);
   });
 
-  it.each([
-    ['US915', '330px'],
-    ['EU868', '260px'],
-  ])('gives the eight-channel channels select its minimum width for %s', (region, width) => {
-    const id = 'device_info_page__info_tabs_device_parameters_uiElement_genericLoRaWANInstructions_eightChannelMode_channels';
-    function Later() {
-      const [shown, setShown] = useState(false);
-      return shown ? (
-        <CustomSelect values={three} settedValue="1" valueName="channels" selectNewSelector={vi.fn()} resourceId={id} />
-      ) : (
-        <button type="button" onClick={() => setShown(true)}>
-          show
-        </button>
+  it('takes its least width when it first shows, and keeps it while its owner gives another', () => {
+    function Owner() {
+      const [width, setWidth] = useState(330);
+      return (
+        <>
+          <button type="button" onClick={() => setWidth(260)}>
+            narrower
+          </button>
+          <CustomSelect values={three} settedValue="EU868" valueName="region" selectNewSelector={vi.fn()} minWidth={width} />
+        </>
       );
     }
-    const view = renderWithStore(<Later />);
-    act(() => {
-      view.store.dispatch(setActiveRegionOfGlobalSettings(region));
-    });
-    fireEvent.click(screen.getByText('show'));
-    expect(buttonOf(view.container).style.minWidth).toBe(width);
+    const { container } = render(<Owner />);
+    expect(buttonOf(container).style.minWidth).toBe('330px');
+    fireEvent.click(screen.getByText('narrower'));
+    expect(buttonOf(container).style.minWidth).toBe('330px');
+  });
+
+  it('ticks a multiple-choice list again when the active region changes, and not while none is set', () => {
+    const values = (ticked: string[]) => ['1', '2', '3'].map((id) => ({ id, value: `Channel ${id}`, isCheked: ticked.includes(id) }));
+    const inside = (container: HTMLElement) => [...container.querySelectorAll('.inside-button-queue-list__item')].map((item) => item.textContent);
+    const draw = (region: string | null, ticked: string[]) => (
+      <CustomSelect
+        values={values(ticked)}
+        settedValue={[]}
+        valueName="channels"
+        selectNewSelector={vi.fn()}
+        setedValuesIsArrayForCheckBox
+        activeRegion={region}
+      />
+    );
+    const view = render(draw(null, ['1']));
+    expect(inside(view.container)).toEqual([]);
+    view.rerender(draw('EU868', ['1', '2']));
+    expect(inside(view.container)).toEqual(['1', '2']);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ToastIconType, ToastNotification } from '../../store/slices/notifications';
+import type { ToastIconType, ToastNotification } from '../../model/toasts';
 import { CloseButton } from '../buttons';
 import { Button } from '../designSystemButtons';
 import { InfoIcon, NoInternetIcon, SmallWarningTriangleIcon, TickIcon } from '../icons';
@@ -31,6 +31,8 @@ export function getIconByIconType(iconType: ToastIconType | string | undefined):
 
 export interface ToastProps extends ToastNotification {
   className?: string;
+  /** Takes the toast out of its owner's queue, once it has slid out after its interval or a close. */
+  onRemove?: (id: string) => void;
 }
 
 export function Toast({
@@ -45,8 +47,9 @@ export function Toast({
   withCloseButton = true,
   onCloseClick,
   className,
+  onRemove,
 }: ToastProps) {
-  const { displacement, height, hasButtons, handleClose, toastRef } = useToast({ id, interval, onCloseClick, buttonsConfig, position });
+  const { displacement, height, hasButtons, handleClose, toastRef } = useToast({ id, interval, onCloseClick, buttonsConfig, position, onRemove });
   return (
     <div
       ref={toastRef}

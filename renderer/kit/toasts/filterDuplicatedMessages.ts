@@ -1,4 +1,4 @@
-import type { ToastNotification } from '../../store/slices/notifications';
+import type { ToastNotification } from '../../model/toasts';
 
 export interface ToastStacks {
   top: ToastNotification[];

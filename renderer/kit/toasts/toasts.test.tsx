@@ -3,7 +3,8 @@ import { addNotification, deleteNotification, type ToastNotification } from '../
 import { renderWithStore } from '../../testing';
 import notificationStyles from './Notifications.module.css';
 import toastStyles from './Toast.module.css';
-import { filterDuplicatedMessages, Notifications, OFF_SCREEN_ABOVE, OFF_SCREEN_BELOW, Toast } from './index';
+import { Notifications } from '../../shell/frame/contentViews';
+import { filterDuplicatedMessages, OFF_SCREEN_ABOVE, OFF_SCREEN_BELOW, Toast } from './index';
 
 const toast = (id: string, fields: Partial<ToastNotification> = {}): ToastNotification => ({ id, type: 'info', message: id, ...fields });
 
@@ -28,6 +29,7 @@ describe('filterDuplicatedMessages', () => {
   });
 });
 
+// The stacks as the window draws them: from the store's queue, which a toast leaves once it has slid out.
 describe('toast timing', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAppDispatch } from '../../store/hooks';
-import { deleteNotification, type ToastButton, type ToastPosition } from '../../store/slices/notifications';
+import type { ToastButton, ToastPosition } from '../../model/toasts';
 
 /** Off-screen displacement in percent of the toast's own height: ten heights beyond its edge. */
 export const OFF_SCREEN_BELOW = 1000;
@@ -15,14 +14,15 @@ export interface UseToastOptions {
   onCloseClick?: () => void;
   buttonsConfig?: ToastButton[];
   position?: ToastPosition;
+  /** Takes the toast out of its owner's queue, once it has slid out. */
+  onRemove?: (id: string) => void;
 }
 
 /**
  * The timing of one shown toast, counted from its first showing. A record that replaces it in
  * place (same id) keeps this timing: only the values of the first showing are used.
  */
-export function useToast({ id, interval, onCloseClick, buttonsConfig, position }: UseToastOptions) {
-  const dispatch = useAppDispatch();
+export function useToast({ id, interval, onCloseClick, buttonsConfig, position, onRemove }: UseToastOptions) {
   const offScreen = position === 'bottom' ? OFF_SCREEN_BELOW : OFF_SCREEN_ABOVE;
   const [displacement, setDisplacement] = useState(offScreen);
   const [height, setHeight] = useState<number | undefined>(undefined);
@@ -31,11 +31,13 @@ export function useToast({ id, interval, onCloseClick, buttonsConfig, position }
   const first = useRef({ id, interval, offScreen });
   const latestOnClose = useRef(onCloseClick);
   latestOnClose.current = onCloseClick;
+  const latestOnRemove = useRef(onRemove);
+  latestOnRemove.current = onRemove;
 
   const later = useCallback((run: () => void, delayMs: number) => {
     timers.current.push(setTimeout(run, delayMs));
   }, []);
-  const remove = useCallback(() => dispatch(deleteNotification(first.current.id)), [dispatch]);
+  const remove = useCallback(() => latestOnRemove.current?.(first.current.id), []);
 
   useLayoutEffect(() => {
     const measured = toastRef.current?.offsetHeight;

@@ -1,9 +1,9 @@
 /** Unit conversion, operators, random keys, error keys and read times of the parameters form. */
 import { Calculation, FormatUITypes } from '../../enums';
-import type { CommandResult } from '../../store/records';
+import type { CommandResult } from '../records';
 import type { FormatOperand } from '../../../shared/productSpecification';
 import { DeviceErrorType } from '../../../shared/device';
-import type { SyncTime } from '../../store/records';
+import type { SyncTime } from '../records';
 
 /** Drops the float noise of a product or quotient while keeping every meaningful digit. */
 const shortest = (value: number): string => String(Number(value.toPrecision(15)));

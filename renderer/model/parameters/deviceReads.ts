@@ -1,7 +1,7 @@
 /** What the parameters form reads of a module: its network (or working) mode first, then that mode's commands. */
 import { readStr } from '../../constants/atCommands';
 import { globalSettings_networkMode, globalSettings_workingMode } from '../../constants/identifiers';
-import type { CommandsResult, ConnectedDeviceEntry, Section } from '../../store/records';
+import type { CommandsResult, ConnectedDeviceEntry, Section } from '../records';
 import type { EventHandlerResult } from '../../../shared/result';
 
 const WORKING_MODE_MODEL = 'zel90300';

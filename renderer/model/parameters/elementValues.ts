@@ -2,7 +2,7 @@
 import { genericChannelSwitcherName, loraNetwork_join } from '../../constants/identifiers';
 import type { AllowValue, RegionValues, UiValidation } from '../../../shared/productSpecification';
 import { isSubBandRegion } from '../../constants/regions';
-import type { CommandLineRow, HistoryRecord } from '../../store/records';
+import type { CommandLineRow, HistoryRecord } from '../records';
 import type { FormUiElement, ListItem, ReadValueEntry, ValuePair } from './types';
 
 export interface DropdownStartSource {

@@ -1,5 +1,5 @@
 import { ConditionalDependencyType, FormatUITypes } from '../../enums';
-import type { AtCommand, CommandResult, Section } from '../../store/records';
+import type { AtCommand, CommandResult, Section } from '../records';
 import {
   changeReadedCommandsToNew,
   conditionalDependencyCheckByType,

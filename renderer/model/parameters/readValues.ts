@@ -10,7 +10,7 @@ import type {
   ParameterValue,
   Section,
   SentCommand,
-} from '../../store/records';
+} from '../records';
 import { convertHzToMHz } from './arithmetic';
 import type { CommandWithValues, ReadValueEntry, SectionWithValues } from './types';
 

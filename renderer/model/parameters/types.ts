@@ -1,7 +1,7 @@
 import type { AtCommand, Section, UiElement } from '../../../shared/productSpecification';
-import type { ReadValueEntry } from '../../store/records';
+import type { ReadValueEntry } from '../records';
 
-export type { ParameterValue, ReadValueEntry } from '../../store/records';
+export type { ParameterValue, ReadValueEntry } from '../records';
 
 /** An element as the form hands it on: members of a command group carry their own command texts. */
 export interface FormUiElement extends UiElement {

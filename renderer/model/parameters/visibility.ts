@@ -2,7 +2,7 @@
 import { ConditionalDependencyType } from '../../enums';
 import type { ConditionalDependency, DependOn, Section } from '../../../shared/productSpecification';
 import { ShownOnType } from '../../../shared/productSpecification';
-import type { ParameterValue } from '../../store/records';
+import type { ParameterValue } from '../records';
 
 function singleConditionHolds(condition: string, parameters: readonly ParameterValue[]): boolean {
   const at = condition.indexOf('=');

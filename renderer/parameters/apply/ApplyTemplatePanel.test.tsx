@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { productSpecificationDto } from '../../../test/fixtures/productSpecification';
 import { rootWatcher } from '../../store/flows/rootWatcher';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
+import type { CommandLineRow, ConnectedDeviceEntry } from '../../model/records';
 import { setAppData, setCurrentRoute } from '../../store/slices/commonData';
 import { changeConnectedArray, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
 import {

@@ -4,7 +4,7 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCurrentDeviceConnectionState } from '../../device/connection/useCurrentDeviceConnectionState';
+import { useCurrentDeviceConnectionState } from '../../hooks/connection/useCurrentDeviceConnectionState';
 import { rightSideResourceIds } from '../../elementIds';
 import { Button } from '../../kit/designSystemButtons';
 import { EDGE_REST_PART, EDGE_ROOM, useEdgeRoom } from '../../kit/layout';
@@ -12,7 +12,7 @@ import { AppliedCommandsIcon, ArrowButton, CrossIcon, ModalSaveAsTmpIcon, SmallW
 import { ProgressBar } from '../../kit/loaders';
 import { Pill } from '../../kit/textFields';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import { SetGoToPage } from '../../store/slices/commonData';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { changeSetedParamsByUser, RemoveSetedParametrsByUser } from '../../store/slices/deviceParameters';

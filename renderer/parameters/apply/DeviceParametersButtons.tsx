@@ -1,10 +1,10 @@
 /** The save-as-template and apply-template buttons of the parameters tab, and two layout wrappers of its form. */
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCurrentDeviceConnectionState } from '../../device/connection/useCurrentDeviceConnectionState';
+import { useCurrentDeviceConnectionState } from '../../hooks/connection/useCurrentDeviceConnectionState';
 import { deviceInfoPageResourceIds } from '../../elementIds';
 import { Button } from '../../kit/designSystemButtons';
-import type { ListedTemplate } from '../../store/records';
+import type { ListedTemplate } from '../../model/records';
 import { setApplyTplOndevParamsCliked, setIsSaveTplDevParamsClicked } from '../../store/slices/hotKeys';
 import { useHotKeyPress } from './useHotKeyPress';
 

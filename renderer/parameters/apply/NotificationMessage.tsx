@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { leaveDroppedModule } from '../../device/connection';
+import { leaveDroppedModule } from '../../hooks/connection';
 import { addNotification, deleteNotification } from '../../store/slices/notifications';
 import { deviceRequests } from '../../requests/device';
 

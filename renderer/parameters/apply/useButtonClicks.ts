@@ -4,7 +4,7 @@ import { joinNetwork } from '../../constants/atCommands';
 import { loraNetwork_joinNetwork } from '../../constants/identifiers';
 import { CommandLineRowStatuses } from '../../constants/windowEnums';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
+import type { CommandLineRow, ConnectedDeviceEntry } from '../../model/records';
 import type { RootState } from '../../store/rootState';
 import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency';
 import { changeSetedParamsByUser, removeAllSetParametrsByUser, setAllDevParamsAsync, setRereadCommandsAfterApply } from '../../store/slices/deviceParameters';

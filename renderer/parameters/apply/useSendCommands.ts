@@ -8,7 +8,7 @@ import { lorawanKeys_deviceEui } from '../../constants/identifiers';
 import { CommandLineRowStatuses } from '../../constants/windowEnums';
 import { generateUiid } from '../../helpers/devices';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import type { CommandLineRow, CommandResult, CommandsResult } from '../../store/records';
+import type { CommandLineRow, CommandResult, CommandsResult } from '../../model/records';
 import type { RootState } from '../../store/rootState';
 import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency';
 import { changeConnectedArray } from '../../store/slices/connectionData';

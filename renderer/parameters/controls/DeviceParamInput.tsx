@@ -4,7 +4,7 @@ import { identifiers, isP2PIdentifier, lorawanKeys_applicationKey } from '../../
 import { addSpaceBetweenBytes } from '../../helpers';
 import { tabStop } from '../../kit/keys';
 import { joinClasses } from '../../kit/styleModules';
-import { InputEscWrapper } from '../../shell/hotKeys/keyWrappers';
+import { InputEscWrapper } from '../../hooks/keys/keyWrappers';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { removeLastChangedDataFromTpl, setLastChangesDataByUserForTpls } from '../../store/slices/deviceParameters';
 import { setInputsError } from '../../store/slices/templates';

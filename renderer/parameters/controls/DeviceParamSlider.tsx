@@ -4,7 +4,7 @@ import { tabStop } from '../../kit/keys';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { removeLastChangedDataFromTpl } from '../../store/slices/deviceParameters';
 import { setInputsError } from '../../store/slices/templates';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import { getNewValueByOperator } from '../../model/parameters';
 import { SliderRightDisplay } from '../sections/smallPieces';
 import { controlId, type ControlProps } from './controlProps';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ToggleCheckBox } from '../../kit/buttons';
-import { UndoLastChangeKeyWrapper } from '../../shell/hotKeys/keyWrappers';
+import { UndoLastChangeKeyWrapper } from '../../hooks/keys/keyWrappers';
 import { controlId, type ControlProps } from './controlProps';
 import { useParameterName } from './parameterName';
 import { readValueOf, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';

@@ -1,9 +1,43 @@
 /** The kit's select and counter as the parameter controls use them, and their radio row. */
+import { useCallback } from 'react';
+import { generiucChannelDropDown3ChannelRange } from '../../constants/identifiers';
+import { deviceInfoPageResourceIds } from '../../elementIds';
 import { moveFocusByArrows, tabStop } from '../../kit/keys';
 import { Counter, CustomSelect } from '../../kit/selects';
 import { joinClasses } from '../../kit/styleModules';
-import type { CheckItem } from '../channels';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { ROUTES } from '../../store/routes';
+import { selectActiveDeviceData } from '../../store/slices/connectionData';
+import { selectDeviseInitialParametrs } from '../../store/slices/deviceParameters';
+import { setAdditionalCommand, type CheckItem } from '../channels';
+import { controlId } from './controlProps';
 import { useParameterName } from './parameterName';
+
+const EIGHT_CHANNEL_LIST_ID = controlId(deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS.UI_ELEMENT, generiucChannelDropDown3ChannelRange);
+
+/** The eight-channel list is drawn wide enough for the plans of its region: US915's are the longest. */
+const eightChannelListWidth = (id: string, region: string | null) => (id === EIGHT_CHANNEL_LIST_ID ? (region === 'US915' ? 330 : 260) : undefined);
+
+/**
+ * Choosing the region CN470, US915 or AU915 in a select of the form also queues the region's
+ * channel plan: for the active module, or on the templates page for the template.
+ */
+function useChannelPlanOfChoice(): (chosen: string) => void {
+  const store = useAppStore();
+  return useCallback(
+    (chosen: string) => {
+      const state = store.getState();
+      const initial = selectDeviseInitialParametrs(state);
+      const module = selectActiveDeviceData(state);
+      if (state.reducerCommonDataApp.currentRoute === ROUTES.templates.path) {
+        setAdditionalCommand({ dispatch: store.dispatch, currentActiveRegion: chosen, deviseInitialParametrs: initial });
+      } else if (module) {
+        setAdditionalCommand({ deviceId: module.id, dispatch: store.dispatch, currentActiveRegion: chosen, deviseInitialParametrs: initial });
+      }
+    },
+    [store],
+  );
+}
 
 export interface ParamSelectProps {
   id: string;
@@ -17,12 +51,16 @@ export interface ParamSelectProps {
 }
 
 export function ParamSelect({ id, items, value, onChoose, tabIndex, className, cutChannelStr }: ParamSelectProps) {
+  const queueChannelPlan = useChannelPlanOfChoice();
   return (
     <CustomSelect
       values={[...items]}
       settedValue={value}
       valueName={id}
-      selectNewSelector={(picked) => onChoose(String(picked))}
+      selectNewSelector={(picked) => {
+        onChoose(String(picked));
+        queueChannelPlan(String(picked));
+      }}
       currentTabIDX={tabIndex}
       resourceId={id}
       className={className}
@@ -57,6 +95,8 @@ export function ParamDropdown({ id, items, value, onChoose, tabIndex, className 
 
 /** A list of check boxes; it answers "0" for all channels, else the ticked ids joined by ",". */
 export function ParamCheckList({ id, items, onChange, tabIndex }: { id: string; items: CheckItem[]; onChange: (value: string) => void; tabIndex?: number }) {
+  const region = useAppSelector((state) => state.deviceParametrsData.currentActiveRegion);
+  const wideSidebar = useAppSelector((state) => state.reducerCommonDataApp.isAddHeightToSelect);
   return (
     <CustomSelect
       values={items}
@@ -67,6 +107,9 @@ export function ParamCheckList({ id, items, onChange, tabIndex }: { id: string; 
       currentTabIDX={tabIndex}
       resourceId={id}
       className="full-width"
+      activeRegion={region}
+      minWidth={eightChannelListWidth(id, region)}
+      wideSidebar={wideSidebar}
     />
   );
 }

@@ -1,5 +1,5 @@
 import type { AtCommand } from '../../../shared/productSpecification';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import type { FormUiElement, ReadValueEntry } from '../../model/parameters/types';
 
 /** What every control of the parameters form receives from its element item. */

@@ -1,9 +1,9 @@
 /** The queue row a control builds from a change, and where it goes. */
 import { useCallback, useEffect, useRef } from 'react';
 import { CommandLineRowStatuses } from '../../constants/windowEnums';
-import { useCurrentPath } from '../../shell/hooks';
+import { useCurrentPath } from '../../hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import { selectActiveDeviceId } from '../../store/slices/connectionData';
 import {
   RemoveSetedParametrsByUser,

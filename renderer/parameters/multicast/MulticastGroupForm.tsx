@@ -20,7 +20,7 @@ import type { UiElement, UiValidation } from '../../../shared/productSpecificati
 import { getAllowValuesOfMinNMaxValiudation, getMulticalsValuesByStr, getMulticatValuesForEditionByStr, getPlaceholderValue } from '../../model/parameters';
 import type { ReadValueEntry } from '../../model/parameters/types';
 import { compileRegexp, fieldErrorOf, fieldRulesOf, setCurrentErrorMessage, type FieldErrorType } from '../validation';
-import type { MulticastFormData } from '../../store/records';
+import type { MulticastFormData } from '../../model/records';
 import { creationRow, multicastParameterText, removalRow } from './multicastRows';
 
 const IDS = rightSideResourceIds.MULTICAST_MODAL;

@@ -7,7 +7,7 @@ import { deviceInfoPageResourceIds } from '../../elementIds';
 import { generateUiid } from '../../helpers/devices';
 import { Button } from '../../kit/designSystemButtons';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import type { AtCommand, CommandLineRow, MulticastFormData } from '../../store/records';
+import type { AtCommand, CommandLineRow, MulticastFormData } from '../../model/records';
 import {
   RemoveSetedParametrsByUser,
   setCreateNewMCData,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { productSpecificationDto } from '../../../test/fixtures/productSpecification';
 import { useAppSelector } from '../../store/hooks';
-import type { AtCommand, ConnectedDeviceEntry } from '../../store/records';
+import type { AtCommand, ConnectedDeviceEntry } from '../../model/records';
 import { setCurrentRoute } from '../../store/slices/commonData';
 import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/connectionData';
 import { RemoveSetedParametrsByUser, setActiveRegionOfGlobalSettings, setCreateNewMulticastElement } from '../../store/slices/deviceParameters';

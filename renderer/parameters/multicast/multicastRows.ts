@@ -3,7 +3,7 @@ import { createElementCommand, multicastCommand, readStr, removeMultiCastCommand
 import { lorawanMulticastGroupSection } from '../../constants/identifiers';
 import { CommandLineRowStatuses } from '../../constants/windowEnums';
 import { FormatUITypes } from '../../enums';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import type { MulticastDependencies } from '../../store/slices/queueRules';
 import type { UiElement } from '../../../shared/productSpecification';
 import { convertHzToMHz } from '../../model/parameters/arithmetic';

@@ -1,6 +1,6 @@
 /** The confirmation of a network-mode change, which restarts the module. */
 import { useTranslation } from 'react-i18next';
-import { useCurrentDeviceConnectionState } from '../../device/connection/useCurrentDeviceConnectionState';
+import { useCurrentDeviceConnectionState } from '../../hooks/connection/useCurrentDeviceConnectionState';
 import { ConfirmModal } from '../../kit/modals';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setIsSwitchModal } from '../../store/slices/deviceParameters';

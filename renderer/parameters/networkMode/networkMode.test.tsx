@@ -3,7 +3,7 @@ import { CORE_MODULE, productSpecificationDto } from '../../../test/fixtures/pro
 import { checkDeviceModel } from '../../helpers/devices';
 import { rootWatcher } from '../../store/flows/rootWatcher';
 import { useAppSelector } from '../../store/hooks';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import { changeConnectedArray, selectActiveDeviceData, setActiveDeviceId, setDeviceConnectionStatus } from '../../store/slices/connectionData';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { failed, fakeBridgePerTest, ok, renderWithStore } from '../../testing';

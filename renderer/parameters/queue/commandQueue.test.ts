@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CommandLineRow, CommandResult } from '../../store/records';
+import type { CommandLineRow, CommandResult } from '../../model/records';
 import {
   findAllCommandsData,
   getcretedCommandQueueOfUserSeted,

@@ -5,7 +5,7 @@
 import { createElementCommand, readStr } from '../../constants/atCommands';
 import { CommandLineRowStatuses } from '../../constants/windowEnums';
 import { FormatUITypes } from '../../enums';
-import type { CommandLineRow, CommandResult } from '../../store/records';
+import type { CommandLineRow, CommandResult } from '../../model/records';
 import type { WriteCommandItem } from '../../../shared/device';
 import type { WriteCommandsRequest } from '../../../shared/deviceRecords';
 import { isSafeCommandText } from '../../../shared/commandText';

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import { setCurrentRoute } from '../../store/slices/commonData';
 import { setActiveDeviceId } from '../../store/slices/connectionData';
 import { changeSetedParamsByUser, setLastChangesDataByUserForTpls, setSetedParamsByUser } from '../../store/slices/deviceParameters';

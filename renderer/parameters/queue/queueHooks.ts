@@ -1,8 +1,8 @@
 /** The active module's queue as the panel and the modal host see it, and the undo of template edits. */
 import { useEffect, useMemo, useState } from 'react';
-import { useCurrentPath } from '../../shell/hooks';
+import { useCurrentPath } from '../../hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import { selectActiveDeviceId } from '../../store/slices/connectionData';
 import { removeLastChangedDataFromTpl, type HistoryRecord } from '../../store/slices/deviceParameters';
 import { setIsNeedUndoLastChangesOnTpl } from '../../store/slices/hotKeys';

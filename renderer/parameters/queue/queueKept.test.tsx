@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import { CORE_MODULE, productSpecificationDto } from '../../../test/fixtures/productSpecification';
 import { rootWatcher } from '../../store/flows/rootWatcher';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/connectionData';
 import { setSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { fakeBridgePerTest, renderWithStore } from '../../testing';

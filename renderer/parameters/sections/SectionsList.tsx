@@ -6,9 +6,9 @@ import { devSettingsTabIndex, UiElementsNames } from '../../constants/windowEnum
 import { deviceInfoPageResourceIds } from '../../elementIds';
 import { Accordion } from '../../kit/layout';
 import { joinClasses } from '../../kit/styleModules';
-import { useCurrentPath } from '../../shell/hooks';
+import { useCurrentPath } from '../../hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import { setIsAppPreferencesModalOpen } from '../../store/slices/commonData';
 import { setCreateNewMulticastElement, setRemoveMulticastElement } from '../../store/slices/deviceParameters';
 import { ConditionalDependencyType } from '../../enums';
@@ -19,6 +19,7 @@ import { conditionalDependencyCheckByType, visibilityByDependOnParam } from '../
 import type { CommandWithValues, FormUiElement, ReadValueEntry } from '../../model/parameters/types';
 import { ParameterActionButtons, useSetSendCommands } from '../tab/ParameterActionButtons';
 import { MulticastList } from '../multicast';
+import { RememberedAccordion } from './RememberedAccordion';
 import { UiElementItem } from './UiElementItem';
 
 const IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS;
@@ -156,16 +157,16 @@ export function SettingsListItem({ section, isActualDepention, idx }: { section:
   const tabIndex = devSettingsTabIndex(idx);
   return (
     <div className={isActualDepention ? 'device-section' : 'device-section hidden'} hidden={!isActualDepention}>
-      <Accordion
+      <RememberedAccordion
         headerTitile={section.title}
         hint={section.hint ?? undefined}
         isInfoIcon={Boolean(section.hint)}
-        isNeedToRememberOpened={section.isNeedToRememberOpened !== false}
+        remembers={section.isNeedToRememberOpened !== false}
         idx={tabIndex}
         accordionId={`${IDS.ACCORDION}_${section.identifier}`}
       >
         <AtCommandsList atCommands={section.atCommands} currentTabIDX={tabIndex} />
-      </Accordion>
+      </RememberedAccordion>
     </div>
   );
 }
@@ -251,15 +252,14 @@ export const SettingsListElement = memo(function SettingsListElement({
   return (
     <div className={joinClasses('at-command', disabled && 'disabled')} hidden={hidden}>
       {inner ? (
-        <Accordion
+        <RememberedAccordion
           headerTitile={element.accordionTitle ?? element.title}
           headerWithBorders={false}
-          isNeedToRememberOpened
           idx={currentTabIDX}
           accordionId={`${IDS.ACCORDION}_${element.identifier}`}
         >
           {rows}
-        </Accordion>
+        </RememberedAccordion>
       ) : (
         rows
       )}

@@ -4,7 +4,7 @@ import { tabStop } from '../../kit/keys';
 import { SmallLoader } from '../../kit/loaders';
 import { joinClasses } from '../../kit/styleModules';
 import { useAppSelector } from '../../store/hooks';
-import type { CommandLineRowStatus } from '../../store/records';
+import type { CommandLineRowStatus } from '../../model/records';
 
 export function SliderRightDisplay({ value }: { value: number | string }) {
   return <span className="param-slider-display">{value}</span>;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { CORE_MODULE, productSpecificationDto } from '../../../test/fixtures/productSpecification';
 import { failed, fakeBridgePerTest, renderWithStore } from '../../testing';
 import { rootWatcher } from '../../store/flows/rootWatcher';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/connectionData';
 import { moduleDouble } from '../testing/moduleDouble';
 import { DeviceParameters } from './DeviceParameters';

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deviceInfoPageResourceIds } from '../../elementIds';
 import { SkeletonList } from '../../kit/loaders';
@@ -8,7 +9,7 @@ import { DeviceParametersDetails } from './DeviceSettingsList';
 import { LastSyncBar } from './LastSyncBar';
 import { DeviceParametersButtons } from '../apply/DeviceParametersButtons';
 import { NetworkModeAutoSwitch } from '../networkMode/useSwitchNetworkMode';
-import { SaveAsTemplateModal } from '../../templates/moduleTemplates/SaveAsTemplateModal';
+import type { SectionWithValues } from '../../model/parameters/types';
 import { useParametersTab } from './useParametersTab';
 
 const IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.DEVICE_PARAMETERS;
@@ -19,8 +20,13 @@ const selectActiveDisconnected = (state: {
 }) =>
   state.reducerConnectionData.devicesConnectStatus.find((entry) => entry.deviceId === state.reducerConnectionData.activeDeviceId)?.status === 'disconnected';
 
+export interface DeviceParametersProps {
+  /** The dialog that keeps the shown form as a template, drawn while the store asks for it; the page that hosts the tab gives it. */
+  saveAsTemplate?: (shown: SectionWithValues[]) => ReactNode;
+}
+
 /** The parameters tab of the device page: the active module's form, read from the module. */
-export function DeviceParameters() {
+export function DeviceParameters({ saveAsTemplate }: DeviceParametersProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { deviceId, displayed, loading, showStoreSections, startRead, failure } = useParametersTab();
@@ -32,7 +38,7 @@ export function DeviceParameters() {
   const showsForm = !loading && (displayed.length > 0 || showStoreSections);
   return (
     <div className="device-parameters">
-      {saveModalOpen && <SaveAsTemplateModal parametersWithValuesState={displayed} />}
+      {saveModalOpen && saveAsTemplate?.(displayed)}
       <div className="device-parameters-head">
         <h2 className="device-parameters-title" resource-id={IDS.TITLE}>
           {t('device.title.deviceParameters')}

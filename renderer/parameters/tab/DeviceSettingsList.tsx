@@ -1,8 +1,8 @@
 import { memo, useEffect, useState } from 'react';
-import { useCurrentPath } from '../../shell/hooks';
+import { useCurrentPath } from '../../hooks';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
-import type { Section } from '../../store/records';
+import type { Section } from '../../model/records';
 import { addCommandDepention, resetCommandeDepentionAndReadedValues } from '../../store/slices/commandDependency';
 import { setLastGetedParametsSectionOnDeviceParametrs, setMainDependensies } from '../../store/slices/deviceParameters';
 import { getDepentionOfUiElements, getDepentionsForMainAccordeons } from '../../store/slices/queueRules';

@@ -5,7 +5,7 @@ import { LORA_WAN_JOIN_STATUSES, UiElementsNames } from '../../constants/windowE
 import { Button } from '../../kit/designSystemButtons';
 import { FormatUITypes } from '../../enums';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { setIsArssiGraphOpen, setLastArssiGraphUpdate, setRereadCommandsAfterApply } from '../../store/slices/deviceParameters';

@@ -6,7 +6,7 @@ import {
   genericLoRaWANInstructionsSingleChannelMode,
   genericLorawanInstructionsSection,
 } from '../../constants/identifiers';
-import type { CommandResult, Section } from '../../store/records';
+import type { CommandResult, Section } from '../../model/records';
 import type { DependencyEntry } from '../../store/slices/commandDependency';
 import type { ParameterValue } from '../../store/slices/deviceParameters';
 import { conditionalDependencyCheckByType, getStartDataForState } from '../../model/parameters';

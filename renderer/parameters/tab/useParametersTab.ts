@@ -1,9 +1,9 @@
 /** The parameters tab's own logic: when to read, which answer to show, how the form is built. */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { genericLoRaWANInstructionsSingleChannelMode } from '../../constants/identifiers';
-import { useCurrentPath } from '../../shell/hooks';
+import { useCurrentPath } from '../../hooks';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import type { CommandResult, Section } from '../../store/records';
+import type { CommandResult, Section } from '../../model/records';
 import { selectIsSyncFinished } from '../../store/slices/auth';
 import { resetCommandeDepentionAndReadedValues } from '../../store/slices/commandDependency';
 import { setCurrentRoute } from '../../store/slices/commonData';

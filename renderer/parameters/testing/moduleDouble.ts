@@ -5,7 +5,7 @@
  */
 import type { FakeBridge } from '../../testing';
 import { ok } from '../../testing';
-import type { AtCommand, CommandResult, Section } from '../../store/records';
+import type { AtCommand, CommandResult, Section } from '../../model/records';
 
 export interface ModuleDouble {
   values: Map<string, string>;

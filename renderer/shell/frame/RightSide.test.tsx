@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fakeBridgePerTest } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
-import type { CommandLineRow, ConnectedDeviceEntry } from '../../store/records';
+import type { CommandLineRow, ConnectedDeviceEntry } from '../../model/records';
 import { setCustomerSupportStatus, setCurrentRoute, setLegalDocumentsModalType } from '../../store/slices/commonData';
 import { setActiveDeviceId, setConnectedArray } from '../../store/slices/connectionData';
 import { setIsUserOnConsoleNow } from '../../store/slices/console';

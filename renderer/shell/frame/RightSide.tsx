@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { TermsModalProps } from '../../account/hooks';
 import { checkDeviceModel } from '../../helpers/devices';
-import { DisplayView, MainImageBackground } from '../../kit/layout';
-import { Notifications } from '../../kit/toasts';
+import { MainImageBackground } from '../../kit/layout';
+import { DisplayView, Notifications } from './contentViews';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { changeSetedParamsByUserDevParams, setCurrentCommandsLength } from '../../store/slices/deviceParameters';

@@ -4,7 +4,7 @@ import { platforms } from '../../constants/commonConstants';
 import { useAppSelector } from '../../store/hooks';
 import { selectAppPlatform } from '../../store/slices/commonData';
 import './topMenu.css';
-import { channelEvents } from '../../requests/events';
+import { channelEvents, on } from '../../requests/events';
 
 type ButtonLook = 'linux' | 'windows';
 
@@ -77,8 +77,8 @@ export function TopMenu() {
   const [isFullScreen, setIsFullScreen] = useState(false);
 
   useEffect(() => {
-    void channelEvents.register(ChannelType.SET_FULL_SCREEN, () => setIsFullScreen(true));
-    void channelEvents.register(ChannelType.UNSET_FULL_SCREEN, () => setIsFullScreen(false));
+    const stops = [on(ChannelType.SET_FULL_SCREEN, () => setIsFullScreen(true)), on(ChannelType.UNSET_FULL_SCREEN, () => setIsFullScreen(false))];
+    return () => stops.forEach((stop) => stop());
   }, []);
 
   const look = buttonLookOf(platform);

@@ -8,7 +8,7 @@ import { Popover } from '../../kit/modals';
 import { OverflowTooltip } from '../../kit/tooltips';
 import { StartCutText, Typography } from '../../kit/typography';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import {
   selectGeneralAppSyncStatus,
   selectIsLoggedInStatus,
@@ -29,9 +29,9 @@ import { selectActiveDeviceId, selectConnectedDeviceList, setActiveDeviceId, set
 import { clickToDeviceSection } from '../../store/slices/hotKeys';
 import { addNotification } from '../../store/slices/notifications';
 import { setIsApplySubmitted } from '../../store/slices/templates';
-import { useAppHistory, useCurrentLocation, useInitialAppSync } from '../hooks';
+import { useAppHistory, useCurrentLocation, useInitialAppSync } from '../../hooks';
 import { AppInfoMenu, LoraConnectionStatus, SignInModal, SyncIndicator } from '../hostedScreens';
-import { navPictureOf, SettingsPicture, EjectPicture, AccountPicture, ZorvikLogo } from './framePictures';
+import { navPictureOf, SettingsPicture, EjectPicture, AccountPicture, ZorvikLogo } from '../../kit/icons/framePictures';
 import { SystemMenu } from './systemMenu';
 import './leftSidebar.css';
 import { ROUTES } from '../../store/routes';

@@ -8,7 +8,7 @@ import { chooseByKey, claimKeyPress, moveFocusByArrows } from '../../kit/keys';
 import { handleMenuKeys, MENU_ITEM_SELECTOR } from '../../kit/menus';
 import { useAppDispatch } from '../../store/hooks';
 import { setIsAppPreferencesModalOpen, setIsSystemModalOpen, setUpdateAvailableModalState } from '../../store/slices/commonData';
-import { useOutsideClick } from '../hooks';
+import { useOutsideClick } from '../../hooks';
 import './systemMenu.css';
 import { channelEvents } from '../../requests/events';
 

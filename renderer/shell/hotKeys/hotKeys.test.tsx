@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { AppInfo } from '../../../shared/appInfo';
 import { freshStore } from '../../store/testing/storeFixture';
 import type { AppStore } from '../../store/store';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import { setActiveLeftMenuItemName, setAppData, setCurrentRoute, setCustomerSupportStatus, setLegalDocumentsModalType } from '../../store/slices/commonData';
 import { changeConnectedArray, setActiveDeviceId, setConnectedArray, setDisplayComportForDisconnect } from '../../store/slices/connectionData';
 import { changeSetedParamsByUser, setIsSwitchModal } from '../../store/slices/deviceParameters';
@@ -12,15 +12,15 @@ import { disconnectDevComportByHotKey, seActiveDeviceSectionsNumber, setCloseAll
 import { toggleSignInModal } from '../../store/slices/auth';
 import { setErrCompName } from '../../store/slices/portErrors';
 import { setIsModalToApplyTemplateOpen, setActiveTemplateId } from '../../store/slices/templates';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import { fakeBridgePerTest } from '../../testing/fakeBridge';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { rootWatcher } from '../../store/flows/rootWatcher';
 import { ModalWrapper } from '../../kit/modals';
 import { HotkeysListener } from './HotkeysListener';
-import { UndoLastChangeKeyWrapper } from './keyWrappers';
+import { UndoLastChangeKeyWrapper } from '../../hooks/keys/keyWrappers';
 import { HotKeysSectionTitles, HotkeysNameTitles } from '../../model/hotkeysTable';
-import { findCurrentInstance } from './currentRow';
+import { findCurrentInstance } from '../../hooks/keys/currentRow';
 
 const bridge = fakeBridgePerTest();
 

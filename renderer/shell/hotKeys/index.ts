@@ -1,6 +1,6 @@
 export { HotkeysListener } from './HotkeysListener';
-export { HotKeyHelpListItem, HotKeySectionItem, keyCaps } from './HotKeyHelp';
-export { findCurrentInstance } from './currentRow';
+export { HotKeyHelpListItem, HotKeySectionItem, keyCaps } from '../../kit/keys/HotKeyHelp';
+export { findCurrentInstance } from '../../hooks/keys/currentRow';
 export {
   familyOf,
   findCurrentKey,
@@ -15,5 +15,5 @@ export {
   winUbuntuSystem,
 } from '../../model/hotkeysTable';
 export type { EventCombination, HotkeyFamily, HotkeyRow, HotkeySection, HotkeysNameTitle, KeyboardFamily } from '../../model/hotkeysTable';
-export { FocusHighlightWrapper, InputEscWrapper, PassThroughWrapper, SortMenuKeyWrapper, UndoLastChangeKeyWrapper } from './keyWrappers';
-export type { FocusHighlightWrapperProps } from './keyWrappers';
+export { FocusHighlightWrapper, InputEscWrapper, PassThroughWrapper, SortMenuKeyWrapper, UndoLastChangeKeyWrapper } from '../../hooks/keys/keyWrappers';
+export type { FocusHighlightWrapperProps } from '../../hooks/keys/keyWrappers';

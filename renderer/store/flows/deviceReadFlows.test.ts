@@ -1,6 +1,6 @@
 import { ok, failed, fakeBridgePerTest } from '../../testing';
 import { waitFor } from '../../../test/support/waitFor';
-import type { CommandsResult, ConnectedDeviceEntry, Section } from '../records';
+import type { CommandsResult, ConnectedDeviceEntry, Section } from '../../model/records';
 import { addCommandDepention } from '../slices/commandDependency';
 import { changeConnectedArray, setActiveDeviceId } from '../slices/connectionData';
 import { addWritedCommandsToConsole, setNewConsoleData, setSentCommand } from '../slices/console';

@@ -13,7 +13,7 @@ import { createLastSyncDataArrHelper } from '../../model/parameters/arithmetic';
 import { findCurrentCommandByIdentifier, getChangedSections, getCommandsWithIdentifier } from '../../model/parameters/readValues';
 import { getLeftSectionsShownInDeviceParametrs } from '../../model/parameters/visibility';
 import type { PayloadAction } from '../core/actions';
-import type { AtCommand, CommandLineRow, CommandsResult, CommandWithIdentifiers, ConnectedDeviceEntry, ProductSpecificationDto } from '../records';
+import type { AtCommand, CommandLineRow, CommandsResult, CommandWithIdentifiers, ConnectedDeviceEntry, ProductSpecificationDto } from '../../model/records';
 import type { RootState } from '../rootState';
 import { addCOmmandsForRereadArray, resetCommandeDepentionAndReadedValues } from '../slices/commandDependency';
 import { changeConnectedArray, changeDeviceDataInConnectedArray, setIsConnectionDataRefreshing } from '../slices/connectionData';

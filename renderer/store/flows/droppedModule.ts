@@ -1,5 +1,5 @@
 /** What the window does with a module the main process no longer holds, on every road that drops one. */
-import type { ConnectedDeviceEntry } from '../records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import { ROUTES } from '../routes';
 import type { RootState } from '../rootState';
 import type { AppDispatch } from '../store';

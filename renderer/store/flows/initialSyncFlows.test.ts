@@ -2,7 +2,7 @@ import { ChannelType } from '../../../shared/channelType';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import { setupWindowI18n } from '../../helpers/i18n';
 import { fakeBridgePerTest } from '../../testing/fakeBridge';
-import type { ConnectedDeviceEntry, ListedCustomFirmware } from '../records';
+import type { ConnectedDeviceEntry, ListedCustomFirmware } from '../../model/records';
 import { setInitialAppSyncState } from '../slices/commonData';
 import { setConnectedArray } from '../slices/connectionData';
 import { getCustomFieldsRequest } from '../slices/deviceParameters';

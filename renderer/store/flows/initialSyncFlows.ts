@@ -10,7 +10,7 @@ import type { CustomCommandsResult } from '../../../shared/deviceRecords';
 import { generateUiid, getDeviceName } from '../../helpers/devices';
 import { windowI18n } from '../../helpers/i18n';
 import type { PayloadAction } from '../core/actions';
-import type { ConnectedDeviceEntry, ListedCustomFirmware } from '../records';
+import type { ConnectedDeviceEntry, ListedCustomFirmware } from '../../model/records';
 import { setInitialAppSyncState, setInitialAppSyncStatus, type InitialAppSyncState } from '../slices/commonData';
 import { changeDeviceDataInConnectedArray } from '../slices/connectionData';
 import { setNewConsoleData } from '../slices/console';

@@ -1,6 +1,6 @@
 import { fakeBridgePerTest, ok } from '../../testing';
 import { coreAtSpecification } from '../../../test/fixtures/productSpecification';
-import type { CommandsResult, ConnectedDeviceEntry } from '../records';
+import type { CommandsResult, ConnectedDeviceEntry } from '../../model/records';
 import type { ConnectedModels } from '../../model/parameters/deviceReads';
 import { getDataBYGlobalSettings } from './modeReads';
 

@@ -2,7 +2,7 @@
 import type { EventHandlerResult } from '../../../shared/result';
 import { identifiersToRead, modeIdentifierOf, type ConnectedModels } from '../../model/parameters/deviceReads';
 import { deviceRequests } from '../../requests/device';
-import type { CommandsResult, Section } from '../records';
+import type { CommandsResult, Section } from '../../model/records';
 
 async function readCommands(id: string, commands: string[]): Promise<EventHandlerResult<CommandsResult>> {
   return deviceRequests.sendReadCommands({ id, commands });

@@ -1,6 +1,6 @@
 import { runSaga } from 'redux-saga';
 import { fakeBridgePerTest, ok } from '../../testing';
-import type { AtCommand, CommandsResult, Section } from '../records';
+import type { AtCommand, CommandsResult, Section } from '../../model/records';
 import { setActiveDeviceId } from '../slices/connectionData';
 import { freshStore } from '../testing/storeFixture';
 import { setupWindowI18n } from '../../helpers/i18n';

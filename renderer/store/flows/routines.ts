@@ -3,7 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, select } from 'redux-saga/effects';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import type { EventHandlerResult } from '../../../shared/result';
-import type { AtCommand, CommandLineRow, CommandsResult } from '../records';
+import type { AtCommand, CommandLineRow, CommandsResult } from '../../model/records';
 import type { RootState } from '../rootState';
 import type { ReadRequest } from '../slices/deviceParameters';
 import { getDataBYGlobalSettings } from './modeReads';

@@ -1,8 +1,8 @@
 import { AppTheme, FontSize } from '../../../shared/preferences';
 import { SyncStatus } from '../../../shared/enums';
-import type { UserInfo } from '../records';
-import { SYNC_APP_STATUS } from '../enums';
-import type { ConnectedDeviceEntry } from '../records';
+import type { UserInfo } from '../../model/records';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import { freshStore } from '../testing/storeFixture';
 import {
   addSyncProgressItem,

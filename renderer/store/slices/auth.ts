@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import { createAction, createReducer, on, setField } from '../core/actions';
-import { SYNC_APP_STATUS } from '../enums';
-import type { UserInfo } from '../records';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
+import type { UserInfo } from '../../model/records';
 
 export const AUTH_ACTION_TYPE = 'AUTH';
 

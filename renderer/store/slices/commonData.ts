@@ -1,5 +1,5 @@
 import { createAction, createReducer, on, setField } from '../core/actions';
-import type { AppInfo, UserPreferences } from '../records';
+import type { AppInfo, UserPreferences } from '../../model/records';
 import { AppTheme, PrimaryContentView, ReadAndWritePermissions } from '../../../shared/preferences';
 import { platforms } from '../../constants/commonConstants';
 import { ELeftsideMenuNames } from '../../constants/windowEnums';

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 import { createAction, createReducer, on, setField } from '../core/actions';
-import type { ConnectedDeviceEntry, ConnectedPortData } from '../records';
+import type { ConnectedDeviceEntry, ConnectedPortData } from '../../model/records';
 
 export type DeviceConnectionStatus = 'connected' | 'disconnected';
 

@@ -1,4 +1,4 @@
-import type { AtCommand, ConnectedDeviceEntry, Section, SupportedVersion } from '../records';
+import type { AtCommand, ConnectedDeviceEntry, Section, SupportedVersion } from '../../model/records';
 import { freshStore } from '../testing/storeFixture';
 import {
   clearConsoleCommandsById,
@@ -13,7 +13,7 @@ import {
   updateSentCommandStatus,
 } from './console';
 import { getAtCommands, getAtCommandsForLibrary } from './consoleCommandLists';
-import { CONSOLE_VIEW_TYPE } from '../enums';
+import { CONSOLE_VIEW_TYPE } from '../../enums/screenEnums';
 
 const command = (fields: Partial<AtCommand>) => fields as AtCommand;
 const versionOf = (list: Section[]) => ({ sections: list }) as SupportedVersion;

@@ -1,9 +1,9 @@
 import { createAction, createReducer, on, setField } from '../core/actions';
-import { CONSOLE_VIEW_TYPE } from '../enums';
-import type { ConnectedDeviceEntry, SentCommand } from '../records';
+import { CONSOLE_VIEW_TYPE } from '../../enums/screenEnums';
+import type { ConnectedDeviceEntry, SentCommand } from '../../model/records';
 import { getAtCommands, getAtCommandsForLibrary, type ConsoleCommandEntry, type LibraryCommandEntry } from './consoleCommandLists';
 
-export type { SentCommand } from '../records';
+export type { SentCommand } from '../../model/records';
 
 export interface ConsoleLine {
   time: number;

@@ -1,4 +1,4 @@
-import type { AtCommand, ConnectedDeviceEntry, Section } from '../records';
+import type { AtCommand, ConnectedDeviceEntry, Section } from '../../model/records';
 import { sanitizedText } from '../core/text';
 
 /** One read or write form of a command, for Tab completion and log titles. */

@@ -1,4 +1,4 @@
-import type { CommandLineRow } from '../records';
+import type { CommandLineRow } from '../../model/records';
 import { freshStore } from '../testing/storeFixture';
 import {
   RemoveSetedParametrsByUser,

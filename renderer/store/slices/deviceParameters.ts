@@ -12,10 +12,10 @@ import type {
   ParameterValue,
   Section,
   SyncTime,
-} from '../records';
+} from '../../model/records';
 import { addNewLastValue, addNewSyncData, filterSetetParamsByUser, findBYinitialValues, type MulticastCell } from './queueRules';
 
-export type { CommandWithIdentifiers, HistoryRecord, LastReadCommands, ParameterValue, SyncTime } from '../records';
+export type { CommandWithIdentifiers, HistoryRecord, LastReadCommands, ParameterValue, SyncTime } from '../../model/records';
 
 export interface LastShownSections {
   id: string;

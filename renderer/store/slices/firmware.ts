@@ -1,5 +1,5 @@
 import { createAction, createReducer, on, setField } from '../core/actions';
-import type { ListedCustomFirmware, SynchronizedStatus } from '../records';
+import type { ListedCustomFirmware, SynchronizedStatus } from '../../model/records';
 
 export interface NewerFirmwareModalState {
   isOpen?: boolean;

@@ -1,6 +1,6 @@
 import { SynchronizedStatuses } from '../../../shared/enums';
 import { SortBy } from '../../../shared/preferences';
-import type { ListedCustomFirmware, ListedTag, ListedTemplate, TagDto, TemplateSpecification } from '../records';
+import type { ListedCustomFirmware, ListedTag, ListedTemplate, TagDto, TemplateSpecification } from '../../model/records';
 import { unsavedTemplate } from '../../templates/details/templateFixtures';
 import { freshStore } from '../testing/storeFixture';
 import { addCustomFirmware, setCustomFirmwares, toggleNewerFirmwareVersionModal, updateCustomFirmwareItem, updateFirmwareSyncStatus } from './firmware';

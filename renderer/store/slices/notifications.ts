@@ -1,30 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ToastNotification } from '../../model/toasts';
 import { createAction, createReducer, on } from '../core/actions';
 
 export const NOTIFICATIONS_ACTION_TYPE = 'NOTIFICATIONS';
 
-export type ToastType = 'info' | 'success' | 'error' | 'warning';
-export type ToastPosition = 'top' | 'bottom';
-export type ToastIconType = 'success-tick' | 'circle-with-exclamation-mark' | 'triangle-with-exclamation-mark' | 'internet-connection-error' | 'small-loader';
-
-export interface ToastButton {
-  text: string;
-  onClick: (toastId: string) => void;
-}
-
-/** One toast; kept as it is, functions and screen elements included. */
-export interface ToastNotification {
-  id: string;
-  type: ToastType;
-  message?: string;
-  components?: { CustomMessage?: ReactNode };
-  position?: ToastPosition;
-  iconType?: ToastIconType;
-  interval?: number;
-  buttonsConfig?: ToastButton[];
-  withCloseButton?: boolean;
-  onCloseClick?: () => void;
-}
+export type { ToastButton, ToastIconType, ToastNotification, ToastPosition, ToastType } from '../../model/toasts';
 
 export interface NotificationsState {
   notificationsArray: ToastNotification[];

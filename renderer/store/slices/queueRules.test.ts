@@ -1,4 +1,4 @@
-import type { AtCommand, CommandLineRow, Section } from '../records';
+import type { AtCommand, CommandLineRow, Section } from '../../model/records';
 import {
   addNewLastValue,
   addNewSyncData,

@@ -2,7 +2,7 @@
  * Pure rules of the parameter queue and its neighbours: which queued row replaces which,
  * which rows leave together, the re-read list, dependency keys and multicast cells.
  */
-import type { AtCommand, CommandLineRow, CommandsResult, HistoryRecord, ParameterValue, Section } from '../records';
+import type { AtCommand, CommandLineRow, CommandsResult, HistoryRecord, ParameterValue, Section } from '../../model/records';
 import { findNoZeroValuesOnMulticast, visibilityByDependOnParam, type ReadValueEntry } from '../../model/parameters';
 import type { DependencyEntry } from './commandDependency';
 

@@ -1,4 +1,4 @@
-import type { ListedTag, ListedTemplate } from '../records';
+import type { ListedTag, ListedTemplate } from '../../model/records';
 
 const carries = (template: ListedTemplate, tagId: string) => (template.tags ?? []).some((tag) => tag.id === tagId);
 

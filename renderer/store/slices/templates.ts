@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 import { createAction, createReducer, on, setField, type ReducerCase } from '../core/actions';
-import { CHOSEN_DEVICE_TEMPLATES_FILTERS, NEWER_SYNC_TEMPLATE_ACTIONS } from '../enums';
-import type { ChosenTemplate, ListedTag, ListedTemplate, SynchronizedStatus, TemplateModelOption, TemplateSpecification } from '../records';
+import { CHOSEN_DEVICE_TEMPLATES_FILTERS, NEWER_SYNC_TEMPLATE_ACTIONS } from '../../enums/screenEnums';
+import type { ChosenTemplate, ListedTag, ListedTemplate, SynchronizedStatus, TemplateModelOption, TemplateSpecification } from '../../model/records';
 import { Layout } from '../../../shared/preferences';
 import { initialFilters, type TemplateFilters } from '../../constants/commonConstants';
 import { sanitizedText } from '../core/text';

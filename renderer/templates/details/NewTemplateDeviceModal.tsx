@@ -5,7 +5,7 @@ import type { TemplateSpecification } from '../../../shared/template';
 import { generateUiid } from '../../helpers/devices';
 import { getListItemObject, SpecificationListModal, type SpecificationListEntry } from '../../kit/modals';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ListedTemplate } from '../../store/records';
+import type { ListedTemplate } from '../../model/records';
 import { handleAddNewTemplate } from '../../store/slices/templates';
 import { windowI18n } from '../../helpers/i18n';
 import { templateRequests } from '../../requests/templates';

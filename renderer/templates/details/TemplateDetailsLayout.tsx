@@ -1,17 +1,17 @@
 /** The details area of the templates page: the panel, its save button, three-dots menu and tags dialog. */
-import { useCallback, useState, type ChangeEvent, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { useCallback, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { joinClasses } from '../../kit/styleModules';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
-import type { ListedTag, TemplateRecord } from '../../store/records';
+import type { ListedTag, TemplateRecord } from '../../model/records';
 import { selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
 import { setChosenTemplate, setSelectedTagsFromApi, setTemplatesList, updateChosenTemplate } from '../../store/slices/templates';
 import { useTemplateSyncStatusById } from '../list/useTemplateSyncStatusById';
 import { ThreeDotsMenu } from '../menu';
 import { ModalWithTags } from '../tags';
 import { SaveTemplateButton } from './SaveTemplateButton';
-import { TemplateDetailsPanel, TemplateDetailsWrapper } from './TemplateDetailsPanel';
+import { TemplateDetailsPanel, TemplateDetailsWrapper, type TemplateNameEvent } from './TemplateDetailsPanel';
 import { templateRequests } from '../../requests/templates';
 
 export interface TemplateDetailsLayoutProps {
@@ -26,7 +26,7 @@ export interface TemplateDetailsLayoutProps {
   setIsModalOpen: Dispatch<SetStateAction<boolean>>;
   setTemplateName: Dispatch<SetStateAction<string>>;
   templateNameRef: RefObject<HTMLInputElement | null>;
-  handleOnInputChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  handleOnInputChange: (event: TemplateNameEvent) => void;
   setAllowClickAnotherArea: Dispatch<SetStateAction<boolean>>;
 }
 

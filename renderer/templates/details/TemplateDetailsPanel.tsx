@@ -1,5 +1,5 @@
 /** The details of the chosen template: its name (renamed in place), tags button, cloud state, model and values. */
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { templatesPageResourceIds } from '../../elementIds';
 import { CloseButton } from '../../kit/buttons';
@@ -12,10 +12,10 @@ import { OverflowTooltip } from '../../kit/tooltips';
 import { Typography } from '../../kit/typography';
 import { DeviceSettingsList } from '../../parameters';
 import { HelpCommonHotKeys, HotKeysSectionTitles, HotkeysNameTitles } from '../../model/hotkeysTable';
-import { findCurrentInstance } from '../../shell/hotKeys/currentRow';
-import { SyncStatusIcon } from '../../account/syncIndicator';
+import { findCurrentInstance } from '../../hooks/keys/currentRow';
+import { SyncStatusIcon } from '../../account';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { Section } from '../../store/records';
+import type { Section } from '../../model/records';
 import type { SynchronizedStatuses } from '../../enums';
 import { setIsSaveTplClicked } from '../../store/slices/hotKeys';
 import { setIsChangingLocation } from '../../store/slices/templates';
@@ -31,8 +31,13 @@ const SKELETON_ROWS = 7;
 /** Room for the caret beside the measured text. */
 const CARET_ROOM = 2;
 
+/** What the name input tells its owner when its text changes or it takes the focus: the input, whose value is the name. */
+export interface TemplateNameEvent {
+  target: HTMLInputElement;
+}
+
 export interface TemplateDetailsPanelProps {
-  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  onChange: (event: TemplateNameEvent) => void;
   setNameOfInput: (name: string) => void;
   nameOfTemplate: string;
   errorMessage: string;
@@ -91,7 +96,7 @@ function TemplateNameInput({
   // A name set from outside while the input has the focus (the loaded template's) is validated too.
   useEffect(() => {
     const input = inputRef.current;
-    if (input && document.activeElement === input) onChange({ target: input, currentTarget: input } as ChangeEvent<HTMLInputElement>);
+    if (input && document.activeElement === input) onChange({ target: input });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- validates a name set from outside; the owner's `onChange` is new each render
   }, [value]);
   return (
@@ -105,7 +110,7 @@ function TemplateNameInput({
         style={{ width: inputWidth }}
         value={value}
         onChange={onChange}
-        onFocus={(event) => onChange(event as unknown as ChangeEvent<HTMLInputElement>)}
+        onFocus={onChange}
         disabled={disabled}
         autoFocus
         aria-label={t('templates.templateName')}

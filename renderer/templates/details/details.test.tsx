@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useCallback, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ChannelType } from '../../../shared/channelType';
 import { ShownOnType, type AtCommand } from '../../../shared/productSpecification';
 import type { TemplateCommand, TemplateSection } from '../../../shared/template';
 import { productSpecificationDto } from '../../../test/fixtures/productSpecification';
 import { templatesPageResourceIds } from '../../elementIds';
 import { rootWatcher } from '../../store/flows/rootWatcher';
-import type { ChosenTemplate, TemplateModelOption, TemplateSpecification } from '../../store/records';
+import type { ChosenTemplate, TemplateModelOption, TemplateSpecification } from '../../model/records';
 import { setAppData, setCurrentRoute } from '../../store/slices/commonData';
 import { changeSetedParamsByUser } from '../../store/slices/deviceParameters';
 import {
@@ -23,6 +23,7 @@ import { fakeBridgePerTest, renderWithStore } from '../../testing';
 import { NewTemplateDeviceModal } from './NewTemplateDeviceModal';
 import { queueRow } from './templateFixtures';
 import { TemplateDetailsLayout, useTemplateDetailsLayout } from './TemplateDetailsLayout';
+import type { TemplateNameEvent } from './TemplateDetailsPanel';
 import { templateNameValidation } from '../../model/templateValues';
 
 const bridge = fakeBridgePerTest();
@@ -69,7 +70,7 @@ function DetailsHost({ isColumnView = true }: { isColumnView?: boolean }) {
   const [isModalOpen, setIsModalOpen] = useState(false);
   const [, setAllowClickAnotherArea] = useState(false);
   const templateNameRef = useRef<HTMLInputElement>(null);
-  const handleOnInputChange = useCallback((event: ChangeEvent<HTMLInputElement>) => {
+  const handleOnInputChange = useCallback((event: TemplateNameEvent) => {
     setErrorMessage(templateNameValidation(false, event.target.value));
     setTemplateName(event.target.value);
   }, []);

@@ -1,6 +1,6 @@
 /** Small template records shared by the template screens' tests. */
 import type { TemplateCommand, TemplateElement, TemplateSection } from '../../../shared/template';
-import type { AtCommand, ChosenTemplate, CommandLineRow, ListedTemplate, Section, UiElement } from '../../store/records';
+import type { AtCommand, ChosenTemplate, CommandLineRow, ListedTemplate, Section, UiElement } from '../../model/records';
 
 // Each piece serves both as a specification's and as a template's.
 type FixtureElement = UiElement & TemplateElement;

@@ -4,7 +4,7 @@ import { generateUiid } from '../../helpers/devices';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import type { TemplateRecord as StoredTemplate } from '../../../shared/template';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ChosenTemplate, Section, SynchronizedStatus, TemplateSpecification } from '../../store/records';
+import type { ChosenTemplate, Section, SynchronizedStatus, TemplateSpecification } from '../../model/records';
 import { selectIsLoggedInStatus } from '../../store/slices/auth';
 import { addParametrToInitial, selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';
 import { setIsEditTplNameClicked } from '../../store/slices/hotKeys';

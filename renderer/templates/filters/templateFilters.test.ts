@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GroupBy, SortBy } from '../../enums';
-import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
-import type { ConnectedDeviceEntry, ListedTemplate } from '../../store/records';
+import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../enums/screenEnums';
+import type { ConnectedDeviceEntry, ListedTemplate } from '../../model/records';
 import {
   buildGroupedTemplates,
   filterCompatibleTemplates,

@@ -1,9 +1,9 @@
 import type { TFunction } from 'i18next';
 import { isSameYear, isToday, isYesterday, subYears } from 'date-fns';
-import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
+import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../enums/screenEnums';
 import { GroupBy, SortBy } from '../../enums';
 import type { TemplateFilters } from '../../constants/commonConstants';
-import type { ConnectedDeviceEntry, ListedTag, ListedTemplate } from '../../store/records';
+import type { ConnectedDeviceEntry, ListedTag, ListedTemplate } from '../../model/records';
 import {
   formatDateByPattern,
   groupByArrayKey,

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import type { TemplateFilters } from '../../constants/commonConstants';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ListedTemplate } from '../../store/records';
+import type { ListedTemplate } from '../../model/records';
 import { setActiveTemplateId, setGroupedTemplatesList } from '../../store/slices/templates';
 import { buildGroupedTemplates, getNextActiveTemplateId, type GroupedTemplates, type Translate } from './templateFilters';
 

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDropzone, type DropzoneInputProps, type DropzoneRootProps } from 'react-dropzone';
 import { useTranslation } from 'react-i18next';
 import { ChannelType } from '../../../shared/channelType';
-import type { ProgressPayload } from '../../../shared/firmware';
 import type { ImportTemplateFile, ImportTemplatesResult } from '../../../shared/template';
-import { stageFiles, stageOnLoopback, useStageFailureToast, type FileStager } from '../../kit/fileInput';
+import { useStageFailureToast } from '../../hooks';
+import { stageFiles, stageOnLoopback, type FileStager } from '../../kit/fileInput';
 import { useAppDispatch } from '../../store/hooks';
 import { setUpdateTemplateList } from '../../store/slices/templates';
 import { EMPTY_IMPORT_RESULT, IMPORT_TEMPLATE_STATUS } from './importStatus';
 import { MAX_IMPORT_FILES, nameWithoutExtension, nextProgress } from './importProgress';
-import { channelEvents } from '../../requests/events';
+import { channelEvents, on } from '../../requests/events';
 import { templateRequests } from '../../requests/templates';
 
 export interface ImportTemplatesState {
@@ -57,10 +57,9 @@ export function useImportTemplates({ stage = stageOnLoopback }: ImportTemplatesO
   const [totalFiles, setTotalFiles] = useState(0);
 
   useEffect(() => {
-    void channelEvents.register(ChannelType.IMPORT_TEMPLATE_PROGRESS, (_event, payload: ProgressPayload) => {
-      if (isRunning.current) setProgress((current) => nextProgress(current, payload.progress));
+    return on(ChannelType.IMPORT_TEMPLATE_PROGRESS, (payload) => {
+      if (payload && isRunning.current) setProgress((current) => nextProgress(current, payload.progress));
     });
-    return () => void channelEvents.unregister(ChannelType.IMPORT_TEMPLATE_PROGRESS);
   }, []);
 
   const closeModal = useCallback(() => {

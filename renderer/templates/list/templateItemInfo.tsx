@@ -3,7 +3,7 @@ import { CalendarIcon, DeviceBoardIcon } from '../../kit/icons';
 import { GroupBy, SynchronizedStatuses } from '../../enums';
 import { formatDate } from '../../helpers';
 import type { TemplateFilters } from '../../constants/commonConstants';
-import type { SynchronizedStatus, ListedTemplate } from '../../store/records';
+import type { SynchronizedStatus, ListedTemplate } from '../../model/records';
 import { TagIcon } from '../filters/templateIcons';
 import { getGroupByConfig, tagNames, type Translate } from '../filters/templateFilters';
 

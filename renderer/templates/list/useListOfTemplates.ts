@@ -4,8 +4,8 @@ import { Layout } from '../../enums';
 import type { TemplateFilters } from '../../constants/commonConstants';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../store/enums';
-import type { ListedTemplate } from '../../store/records';
+import { CHOSEN_DEVICE_TEMPLATES_FILTERS } from '../../enums/screenEnums';
+import type { ListedTemplate } from '../../model/records';
 import { discardChangesForTemplates } from '../../store/slices/deviceParameters';
 import {
   deleteTemplate,

@@ -8,7 +8,7 @@ import { Layout } from '../../enums';
 import { rightSideResourceIds, zelIdResourceIds } from '../../elementIds';
 import { generateUiid, whileBusy } from '../../helpers';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import type { ListedTemplate } from '../../store/records';
+import type { ListedTemplate } from '../../model/records';
 import type { RootState } from '../../store/rootState';
 import { selectIsLoggedInStatus, selectIsSyncStopped } from '../../store/slices/auth';
 import { addNotification } from '../../store/slices/notifications';

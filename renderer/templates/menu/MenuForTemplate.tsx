@@ -7,7 +7,7 @@ import { joinClasses } from '../../kit/styleModules';
 import { templatesPageResourceIds } from '../../elementIds';
 import { insertItemToArray } from '../../helpers';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ChosenTemplate, ListedTemplate } from '../../store/records';
+import type { ChosenTemplate, ListedTemplate } from '../../model/records';
 import type { RootState } from '../../store/rootState';
 import { selectIsSyncStopped } from '../../store/slices/auth';
 import { selectIsEmptyUserDeviceParams } from '../../store/slices/deviceParameters';

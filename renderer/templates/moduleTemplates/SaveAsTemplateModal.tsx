@@ -13,7 +13,7 @@ import { joinClasses } from '../../kit/styleModules';
 import { TextField } from '../../kit/textFields';
 import { Typography } from '../../kit/typography';
 import type { SectionWithValues } from '../../model/parameters/types';
-import { useCurrentDeviceCommandsToApply } from '../../parameters/queue/queueHooks';
+import { useCurrentDeviceCommandsToApply } from '../../parameters';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { addNotification, requestFailedToast } from '../../store/slices/notifications';

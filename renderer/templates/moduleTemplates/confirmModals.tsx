@@ -1,36 +1,12 @@
-/** The two small questions of the template screens: drop unsaved work, and which copy wins when the cloud holds a newer one. */
+/** Which copy of a template wins when the cloud holds a newer one. */
 import { useState } from 'react';
-import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { ConfirmModal, type ConfirmModalClassNames } from '../../kit/modals';
+import { ConfirmModal } from '../../kit/modals';
 import { SmallLoader } from '../../kit/loaders';
-import { NEWER_SYNC_TEMPLATE_ACTIONS } from '../../store/enums';
+import { NEWER_SYNC_TEMPLATE_ACTIONS } from '../../enums/screenEnums';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectIsOnlineStatus } from '../../store/slices/auth';
 import { handleNewerTemplateModalAction } from '../../store/slices/templates';
-
-export interface UnsavedChangesModalProps {
-  t: TFunction;
-  submitClick: () => void;
-  cancelClick: () => void;
-  classNames?: ConfirmModalClassNames;
-}
-
-export function UnsavedChangesModal({ t, submitClick, cancelClick, classNames }: UnsavedChangesModalProps) {
-  return (
-    <ConfirmModal
-      iconType="green"
-      title={t('templates.discardChanges')}
-      text={t('templates.unsavedChanges')}
-      classNames={classNames}
-      handleCloseOnEscape={cancelClick}
-      controlButtonsProps={{
-        leftButtonProps: { variant: 'neutral', children: t('common.cancel'), onClick: cancelClick },
-        rightButtonProps: { variant: 'primary', children: t('common.yesDiscard'), onClick: submitClick },
-      }}
-    />
-  );
-}
 
 /** While loading both buttons wait, and the one pressed last turns into a small spinner. */
 export function NewerTemplateVersionModal({ loading }: { loading: boolean }) {

@@ -9,7 +9,7 @@ import { FormatUITypes } from '../../enums';
 import { generateUiid } from '../../helpers/devices';
 import { convertHzToMHz, visibilityByDependOnParam } from '../../model/parameters';
 import type { SectionWithValues } from '../../model/parameters/types';
-import type { AtCommand, CommandLineRow, Section, UiElement } from '../../store/records';
+import type { AtCommand, CommandLineRow, Section, UiElement } from '../../model/records';
 import type { ParameterValue } from '../../store/slices/deviceParameters';
 import { preparedValuesOf } from '../../model/templateValues';
 

@@ -7,7 +7,7 @@ import type { TemplateSaveRequest } from '../../../shared/template';
 import { deviceInfoPageResourceIds } from '../../elementIds';
 import type { SectionWithValues } from '../../model/parameters/types';
 import { useAppSelector } from '../../store/hooks';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import { setOnlineStatus } from '../../store/slices/auth';
 import { setCurrentRoute } from '../../store/slices/commonData';
 import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/connectionData';
@@ -20,11 +20,12 @@ import {
   setSelectedTagsFromApi,
   setTemplatesList,
 } from '../../store/slices/templates';
-import { NEWER_SYNC_TEMPLATE_ACTIONS } from '../../store/enums';
+import { NEWER_SYNC_TEMPLATE_ACTIONS } from '../../enums/screenEnums';
 import { failed, fakeBridgePerTest, renderWithStore } from '../../testing';
 import { command, element, queueRow, section, templateRecord } from '../details/templateFixtures';
 import { ApplyTemplateModal } from './ApplyTemplateModal';
-import { NewerTemplateVersionModal, UnsavedChangesModal } from './confirmModals';
+import { UnsavedChangesModal } from '../../kit/modals';
+import { NewerTemplateVersionModal } from './confirmModals';
 import { SaveAsTemplateModal } from './SaveAsTemplateModal';
 
 const bridge = fakeBridgePerTest();

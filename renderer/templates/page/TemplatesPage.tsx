@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { Loading } from '../../kit/loaders';
@@ -6,7 +6,7 @@ import { joinClasses } from '../../kit/styleModules';
 import { userActionsWithTemplates } from '../../constants/commonConstants';
 import { generateUiid, sortArrayByString, whileBusy } from '../../helpers';
 import { templateNameValidation } from '../../model/templateValues';
-import { useAppHistory, useOutsideClick } from '../../shell/hooks';
+import { useAppHistory, useOutsideClick } from '../../hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
 import { selectIsSyncInProgress } from '../../store/slices/auth';
@@ -26,7 +26,7 @@ import {
   setUserActionName,
   updateTemplateName,
 } from '../../store/slices/templates';
-import { NewTemplateDeviceModal, TemplateDetailsLayout } from '../details';
+import { NewTemplateDeviceModal, TemplateDetailsLayout, type TemplateNameEvent } from '../details';
 import { TemplateImport } from '../import';
 import { TemplateList } from '../list';
 import { NewTemplatePlusButton, TemplatesEmptyStatePage } from './pageParts';
@@ -126,7 +126,7 @@ export function TemplatesPageContent({ onCreateTemplateItemClick }: TemplatesPag
     setAllowClickAnotherArea(isEditableName);
   }, [isEditableName]);
 
-  const handleOnInputChange = (event: ChangeEvent<HTMLInputElement>) => {
+  const handleOnInputChange = (event: TemplateNameEvent) => {
     const text = event.target.value;
     const { templates, chosenTemplate } = store.getState().templates;
     const exists = templates.some((item) => item.id !== chosenTemplate?.id && item.templateName === text);

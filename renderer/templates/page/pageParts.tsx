@@ -8,7 +8,7 @@ import { Typography } from '../../kit/typography';
 import { Layout } from '../../enums';
 import { tabIndexMultiplyValue, templatePageTabIndex } from '../../constants/windowEnums';
 import { templatesPageResourceIds } from '../../elementIds';
-import { useInitialAppSync, useOutsideClick } from '../../shell/hooks';
+import { useInitialAppSync, useOutsideClick } from '../../hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootState';
 import { selectIsSyncInProgress } from '../../store/slices/auth';

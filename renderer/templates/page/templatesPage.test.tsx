@@ -3,7 +3,7 @@ import { take, takeLatest } from 'redux-saga/effects';
 import { GroupBy, Layout, SortBy } from '../../enums';
 import { commonResourceIds, templatesPageResourceIds, zelIdResourceIds } from '../../elementIds';
 import { fakeBridgePerTest, renderWithStore } from '../../testing';
-import { SYNC_APP_STATUS } from '../../store/enums';
+import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { setAppSyncStatus, setSyncFinished, setUserProfile } from '../../store/slices/auth';
 import { setInitialAppSyncStatus } from '../../store/slices/commonData';
 import { setClickToCreateNewTplBtn, setIsDeleteTplClicked } from '../../store/slices/hotKeys';

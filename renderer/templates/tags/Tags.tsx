@@ -8,9 +8,9 @@ import { maxTagsLengthOnModal, type TagCoordinates } from '../../constants/commo
 import { selectedTags as TagListKind } from '../../constants/windowEnums';
 import { commonResourceIds, templatesPageResourceIds } from '../../elementIds';
 import { useAppSelector } from '../../store/hooks';
-import { animationTypes } from '../../store/enums';
+import { animationTypes } from '../../enums/screenEnums';
 import { getClassForTag, getIcon, getTagType, getTypeForIcon, getValidationForInput, typesOfIconConstants, typesOfTag } from './tagRules';
-import type { ListedTag } from '../../store/records';
+import type { ListedTag } from '../../model/records';
 import { useFocusVisibleTag, useTagComponent, useTags, type TagAnimation } from './useTags';
 import './tags.css';
 

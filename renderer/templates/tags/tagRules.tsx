@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CrossIcon, PlusIcon, TickIcon } from '../../kit/icons';
 import { patternForLatinCharacters } from '../../constants/commonConstants';
-import type { ListedTag } from '../../store/records';
+import type { ListedTag } from '../../model/records';
 
 export const MAX_TAG_LENGTH = 20;
 export const DEFAULT_INPUT_WIDTH = 50;

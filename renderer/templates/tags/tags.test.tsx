@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { commonResourceIds } from '../../elementIds';
 import { fakeBridgePerTest, renderWithStore } from '../../testing';
 import { selectedTags as TagListKind } from '../../constants/windowEnums';
-import type { ListedTag, ChosenTemplate } from '../../store/records';
+import type { ListedTag, ChosenTemplate } from '../../model/records';
 import { templateRecord } from '../details/templateFixtures';
 import { setChosenTemplate, setTemplatesList } from '../../store/slices/templates';
 import { getValidationForInput } from './tagRules';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ChangeEvent, type FormEv
 import { useStore } from 'react-redux';
 import { maxTagsLengthOnModal, type TagCoordinates } from '../../constants/commonConstants';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { animationTypes } from '../../store/enums';
-import type { ListedTag } from '../../store/records';
+import { animationTypes } from '../../enums/screenEnums';
+import type { ListedTag } from '../../model/records';
 import type { RootState } from '../../store/rootState';
 import { setFocusVisibleTagCoordinates } from '../../store/slices/hotKeys';
 import {

@@ -4,7 +4,7 @@ import { call } from 'redux-saga/effects';
 import type { EventHandlerResult } from '../../../../shared/result';
 import { templateRequests } from '../../../requests/templates';
 import type { PayloadAction } from '../../core/actions';
-import type { SynchronizedStatus, TemplateRecord } from '../../records';
+import type { SynchronizedStatus, TemplateRecord } from '../../../model/records';
 import { undoUnlessFinished } from '../busyMarks';
 import { handleTemplateError } from './refusedSave';
 import { handleSuccessTemplateUpdate } from './savedTemplate';

@@ -3,7 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { select } from 'redux-saga/effects';
 import type { TemplateSaveRequest } from '../../../../shared/template';
 import { getDataFromAllFieldsToUpdateTemplate } from '../../../model/templateValues';
-import type { CommandLineRow } from '../../records';
+import type { CommandLineRow } from '../../../model/records';
 import type { RootState } from '../../rootState';
 import { queueOf, STOP, templatesOf } from './templateMarks';
 

@@ -6,7 +6,7 @@ import type { TemplateSaveRequest } from '../../../../shared/template';
 import { userActionsWithTemplates } from '../../../constants/commonConstants';
 import { templateRequests } from '../../../requests/templates';
 import type { PayloadAction } from '../../core/actions';
-import type { SynchronizedStatus, TemplateRecord } from '../../records';
+import type { SynchronizedStatus, TemplateRecord } from '../../../model/records';
 import type { RootState } from '../../rootState';
 import { setIsTemplateSaveRunning, setTemplateNameIsEdited } from '../../slices/templates';
 import { busyDuring, undoUnlessFinished } from '../busyMarks';

@@ -2,7 +2,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { put, select } from 'redux-saga/effects';
 import { generateUiid } from '../../../helpers/devices';
-import type { TemplateRecord } from '../../records';
+import type { TemplateRecord } from '../../../model/records';
 import type { RootState } from '../../rootState';
 import { removeSyncProgressItem } from '../../slices/auth';
 import { discardChangesForTemplates } from '../../slices/deviceParameters';

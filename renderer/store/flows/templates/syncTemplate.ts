@@ -6,7 +6,7 @@ import { generateUiid } from '../../../helpers/devices';
 import { templateRequests } from '../../../requests/templates';
 import { windowI18n } from '../../../helpers/i18n';
 import type { PayloadAction } from '../../core/actions';
-import type { TemplateRecord } from '../../records';
+import type { TemplateRecord } from '../../../model/records';
 import { addSyncProgressItem } from '../../slices/auth';
 import { addNotification } from '../../slices/notifications';
 import { undoUnlessFinished } from '../busyMarks';

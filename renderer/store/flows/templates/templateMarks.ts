@@ -2,7 +2,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { put, select } from 'redux-saga/effects';
 import { ERROR_MESSAGE } from '../../../../shared/errors';
-import type { CommandLineRow, SynchronizedStatus } from '../../records';
+import type { CommandLineRow, SynchronizedStatus } from '../../../model/records';
 import type { RootState } from '../../rootState';
 import { addSyncProgressItem, removeSyncProgressItem, selectIsSyncAllowed } from '../../slices/auth';
 import { addNotification, requestFailedToast } from '../../slices/notifications';

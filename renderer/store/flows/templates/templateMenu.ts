@@ -9,7 +9,7 @@ import { saveTextAsFile } from '../../../helpers/downloads';
 import { generateUiid } from '../../../helpers/devices';
 import { templateRequests } from '../../../requests/templates';
 import type { PayloadAction } from '../../core/actions';
-import type { ChosenTemplate, ListedTemplate } from '../../records';
+import type { ChosenTemplate, ListedTemplate } from '../../../model/records';
 import type { RootState } from '../../rootState';
 import { selectConnectedDeviceList } from '../../slices/connectionData';
 import { addNotification, requestFailedToast } from '../../slices/notifications';

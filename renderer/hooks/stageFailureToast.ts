@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { generateUiid } from '../../helpers/devices';
-import { useAppDispatch } from '../../store/hooks';
-import { addNotification, requestFailedToast } from '../../store/slices/notifications';
-import { StageDiskFull } from './stageFile';
+import { generateUiid } from '../helpers/devices';
+import { StageDiskFull } from '../kit/fileInput';
+import { useAppDispatch } from '../store/hooks';
+import { addNotification, requestFailedToast } from '../store/slices/notifications';
 
 export interface StageFailureToastOptions {
   /** The toast's text; the failure's own message (it names the file) unless the owner has its own words. */

@@ -2,18 +2,17 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { ChannelType } from '../../../shared/channelType';
 import type { AsyncCommandResponse } from '../../../shared/deviceRecords';
-import type { BridgeMessageEvent } from '../../../shared/bridgeTable';
 import { LORA_WAN_JOIN_STATUSES, loraNetwork_join, loraNetwork_networkStatus } from '../../constants';
 import { generateUiid } from '../../helpers';
 import { getLeftSectionsShownInDeviceParametrs } from '../../model/parameters/visibility';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import type { AppStore } from '../../store/store';
 import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency';
 import { changeDeviceDataInConnectedArray } from '../../store/slices/connectionData';
 import { setParametrsForGettingCurrentElementParametrs } from '../../store/slices/deviceParameters';
 import { addNotification, type ToastType } from '../../store/slices/notifications';
-import { claimModuleListeners, deviceChannel } from './moduleListeners';
-import { channelEvents } from '../../requests/events';
+import { claimModuleListeners } from './moduleListeners';
+import { onModule } from '../../requests/events';
 
 /** Keyed by the event's identifier, which comes with the module's event table. */
 const JOIN_STATUS_BY_IDENTIFIER: ReadonlyMap<string, LORA_WAN_JOIN_STATUSES> = new Map([
@@ -33,7 +32,7 @@ function isAsyncResponse(payload: unknown): payload is AsyncCommandResponse {
 
 /** The handler of one module's asynchronous events: join results move its network status; events become toasts. */
 export function asyncEventHandler(store: AppStore, entry: ConnectedDeviceEntry) {
-  return (_event: BridgeMessageEvent, payload?: unknown) => {
+  return (payload?: unknown) => {
     if (!isAsyncResponse(payload)) return;
     const { dispatch } = store;
     const networkStatus = JOIN_STATUS_BY_IDENTIFIER.get(payload.identifier);
@@ -66,7 +65,7 @@ export function useAsyncCommands(entry: ConnectedDeviceEntry): void {
   const deviceId = entry.id;
   useEffect(() => {
     if (!deviceId || !claimModuleListeners('async', deviceId)) return;
-    void channelEvents.register(deviceChannel(ChannelType.ASYNC_COMMAND_RESPONSE, deviceId), asyncEventHandler(store, entry));
+    onModule(ChannelType.ASYNC_COMMAND_RESPONSE, deviceId, asyncEventHandler(store, entry));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per module; the handler reads the module's current entry when an event comes
   }, [deviceId, store]);
 }

@@ -1,7 +1,7 @@
 import type { Location } from 'history';
 import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { togglePromptModal } from '../../store/slices/commonData';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { togglePromptModal } from '../store/slices/commonData';
 import { useAppHistory } from './appHistory';
 
 export interface NavigationPrompt {

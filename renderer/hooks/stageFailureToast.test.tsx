@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
-import { renderWithStore } from '../../testing/renderWithStore';
-import { StageDiskFull, useStageFailureToast, type StageFailureToastOptions } from './index';
+import { StageDiskFull } from '../kit/fileInput';
+import { renderWithStore } from '../testing/renderWithStore';
+import { useStageFailureToast, type StageFailureToastOptions } from './stageFailureToast';
 
 function toastsAfterFailure(options?: StageFailureToastOptions, failure = new Error('The file "a.zip" could not be read (upload answered 500)')) {
   let report: (error: Error) => void = () => {};

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { INITIAL_SYNC_NOTICE_ID } from '../../store/flows/initialSyncFlows';
-import { setInitialAppSyncState } from '../../store/slices/commonData';
-import { deleteNotification, type ToastNotification } from '../../store/slices/notifications';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { INITIAL_SYNC_NOTICE_ID } from '../store/flows/initialSyncFlows';
+import { setInitialAppSyncState } from '../store/slices/commonData';
+import { deleteNotification, type ToastNotification } from '../store/slices/notifications';
 
 /**
  * The warning toast a screen shows when it needs data of the initial synchronisation that has not

@@ -1,9 +1,9 @@
-import { ELeftsideMenuNames } from '../../constants/windowEnums';
-import { useAppSelector } from '../../store/hooks';
-import { selectConnectedDeviceList } from '../../store/slices/connectionData';
-import type { RootState } from '../../store/store';
-import { selectIsMacOSPlatform } from '../../store/slices/commonData';
-import { ROUTES } from '../../store/routes';
+import { ELeftsideMenuNames } from '../constants/windowEnums';
+import { useAppSelector } from '../store/hooks';
+import { selectConnectedDeviceList } from '../store/slices/connectionData';
+import type { RootState } from '../store/store';
+import { selectIsMacOSPlatform } from '../store/slices/commonData';
+import { ROUTES } from '../store/routes';
 
 const selectCurrentRoute = (state: RootState) => state.reducerCommonDataApp.currentRoute;
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { connectDeviceResourceIds } from '../../elementIds';
 import { renderWithStore } from '../../testing';
-import { deviceEntry } from '../testing/deviceFixtures';
+import { deviceEntry } from '../../device/testing/deviceFixtures';
 import { DashboardDeviceFooter } from './DashboardDeviceFooter';
 import { LoraConnectionStatus } from '../../kit/layout/LoraConnectionStatus';
 import { shortPortName } from './DashboardDeviceFooter';

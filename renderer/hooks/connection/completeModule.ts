@@ -3,14 +3,14 @@ import { RuleReadingDeviceCommands } from '../../../shared/preferences';
 import { failureOf, type EventHandlerResult } from '../../../shared/result';
 import { getDeviceMode } from '../../helpers';
 import { createLastSyncDataArrHelper } from '../../model/parameters/arithmetic';
-import type { ConnectedPortData } from '../../store/records';
+import type { ConnectedPortData } from '../../model/records';
 import { ROUTES } from '../../store/routes';
 import type { AppStore } from '../../store/store';
 import { setConnectedArray, setLastConnectedPortData } from '../../store/slices/connectionData';
 import { setNewConsoleData } from '../../store/slices/console';
 import { addLastsynchronizedDataInUTC, getCustomFieldsRequest } from '../../store/slices/deviceParameters';
 import { addNotification, connectionFailedToast } from '../../store/slices/notifications';
-import { buildConnectedEntry } from '../entries';
+import { buildConnectedEntry } from './entries';
 
 /** What each road that completes a module (the connect page's restore, the dashboard's connect) decides for itself. */
 export interface CompletionRoad {

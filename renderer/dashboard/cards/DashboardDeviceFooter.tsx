@@ -1,9 +1,10 @@
 import { atModeNoSupport, okatModeNoSupport } from '../../constants';
 import { connectDeviceResourceIds } from '../../elementIds';
 import { getDeviceMode } from '../../helpers';
-import { TerminalPicture } from '../pictures';
-import type { ConnectedDeviceEntry } from '../../store/records';
-import { Pill, TooltipWrapper } from '../kitParts';
+import { TerminalPicture } from '../../kit/icons/devicePictures';
+import type { ConnectedDeviceEntry } from '../../model/records';
+import { Pill } from '../../kit/textFields';
+import { TooltipWrapper } from '../../kit/tooltips';
 import { styleModule } from '../../kit/styleModules';
 import { useTranslation } from 'react-i18next';
 import styles from './cards.module.css';

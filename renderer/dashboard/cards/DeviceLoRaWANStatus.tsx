@@ -3,7 +3,7 @@ import { connectDeviceResourceIds } from '../../elementIds';
 import { RotationLoader } from '../../kit/loaders';
 import { styleModule } from '../../kit/styleModules';
 import { Typography } from '../../kit/typography';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import type { ConnectedDeviceEntry } from '../../model/records';
 import { LoraConnectionStatus } from '../../kit/layout/LoraConnectionStatus';
 import styles from './cards.module.css';
 

@@ -1,5 +1,5 @@
 /** The device screens' own small pictures, drawn in the kit's stroke and grid. */
-import { STROKE, Svg } from '../kit/icons';
+import { STROKE, Svg } from './';
 
 export function CopyPicture({ color = 'currentColor' }: { color?: string }) {
   return (

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { ChannelType } from '../../../shared/channelType';
 import type { DeviceMessagePayload } from '../../../shared/device';
-import type { BridgeMessageEvent } from '../../../shared/bridgeTable';
 import type { AppStore } from '../../store/store';
 import { setDeviceConnectionStatus } from '../../store/slices/connectionData';
 import { setAllDevParamsAsync } from '../../store/slices/deviceParameters';
@@ -10,8 +9,8 @@ import { addNotification, type ToastNotification } from '../../store/slices/noti
 import { i18nText } from './i18nText';
 import { ConnectionNoticeBody } from './connectionMessage';
 import { closeLostModule } from './disconnectModule';
-import { claimModuleListeners, deviceChannel } from './moduleListeners';
-import { channelEvents } from '../../requests/events';
+import { claimModuleListeners } from './moduleListeners';
+import { onModule } from '../../requests/events';
 
 const messageOf = (payload: unknown): string =>
   typeof payload === 'object' && payload !== null && typeof (payload as DeviceMessagePayload).message === 'string'
@@ -27,16 +26,16 @@ function noticeToast(deviceId: string, message: string, rest: Omit<ToastNotifica
 export function connectionNoticeHandlers(store: AppStore, deviceId: string) {
   const { dispatch } = store;
   return {
-    onReconnectingDevice(_event: BridgeMessageEvent, payload?: unknown) {
+    onReconnectingDevice(payload?: unknown) {
       dispatch(setDeviceConnectionStatus({ deviceId, status: 'disconnected' }));
       dispatch(addNotification(noticeToast(deviceId, messageOf(payload), { type: 'error', iconType: 'small-loader', withCloseButton: false })));
     },
-    onReconnectedDevice(_event: BridgeMessageEvent, payload?: unknown) {
+    onReconnectedDevice(payload?: unknown) {
       dispatch(setDeviceConnectionStatus({ deviceId, status: 'connected' }));
       dispatch(addNotification(noticeToast(deviceId, messageOf(payload), { type: 'success', iconType: 'success-tick' })));
       dispatch(setAllDevParamsAsync());
     },
-    onCloseDeviceConnection(_event: BridgeMessageEvent, payload?: unknown) {
+    onCloseDeviceConnection(payload?: unknown) {
       dispatch(setDeviceConnectionStatus({ deviceId, status: 'disconnected' }));
       const closeButton = { text: i18nText('common.close'), onClick: () => void closeLostModule(store, deviceId) };
       dispatch(
@@ -55,8 +54,8 @@ export function useUsbConnection(deviceId: string): void {
   useEffect(() => {
     if (!deviceId || !claimModuleListeners('connection', deviceId)) return;
     const handlers = connectionNoticeHandlers(store, deviceId);
-    void channelEvents.register(deviceChannel(ChannelType.CLOSE_DEVICE_CONNECTION, deviceId), handlers.onCloseDeviceConnection);
-    void channelEvents.register(deviceChannel(ChannelType.RECONECTING_DEVICE_CONNECTION, deviceId), handlers.onReconnectingDevice);
-    void channelEvents.register(deviceChannel(ChannelType.RECONECTED_DEVICE_CONNECTION, deviceId), handlers.onReconnectedDevice);
+    onModule(ChannelType.CLOSE_DEVICE_CONNECTION, deviceId, handlers.onCloseDeviceConnection);
+    onModule(ChannelType.RECONECTING_DEVICE_CONNECTION, deviceId, handlers.onReconnectingDevice);
+    onModule(ChannelType.RECONECTED_DEVICE_CONNECTION, deviceId, handlers.onReconnectedDevice);
   }, [deviceId, store]);
 }

@@ -20,6 +20,3 @@ export function claimModuleListeners(kind: 'connection' | 'async', deviceId: str
   claimed.add(key);
   return true;
 }
-
-/** The name of a module's own event channel. */
-export const deviceChannel = (channel: string, deviceId: string): string => `${channel}_${deviceId}`;

@@ -1,6 +1,6 @@
-import type { EventHandlerResult } from '../../shared/result';
-import type { ConnectedDeviceEntry, ConnectedPortData } from '../store/records';
-import { specificationRequests } from '../requests/productSpecification';
+import type { EventHandlerResult } from '../../../shared/result';
+import type { ConnectedDeviceEntry, ConnectedPortData } from '../../model/records';
+import { specificationRequests } from '../../requests/productSpecification';
 
 type ModuleRecord = ConnectedPortData;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
-import { renderWithStore } from '../../testing/renderWithStore';
-import { setInitialAppSyncState, setCurrentRoute } from '../../store/slices/commonData';
-import { setConnectedArray } from '../../store/slices/connectionData';
-import { addNotification } from '../../store/slices/notifications';
-import type { ConnectedDeviceEntry } from '../../store/records';
+import { renderWithStore } from '../testing/renderWithStore';
+import { setInitialAppSyncState, setCurrentRoute } from '../store/slices/commonData';
+import { setConnectedArray } from '../store/slices/connectionData';
+import { addNotification } from '../store/slices/notifications';
+import type { ConnectedDeviceEntry } from '../model/records';
 import {
   useCurrentLocation,
   useCurrentPath,

@@ -19,7 +19,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * feature off rather than failing the window.
  */
 export function windowConfig(): Readonly<WindowConfig> {
-  const given = (window as unknown as Record<string, unknown>)[WINDOW_CONFIG_GLOBAL];
+  const given = window[WINDOW_CONFIG_GLOBAL];
   if (typeof given !== 'object' || given === null) return EMPTY_CONFIG;
   const entries = given as Record<string, unknown>;
   return {

@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import type { AppInfo } from '../../../shared/appInfo';
 import { renderWithStore } from '../../testing/renderWithStore';
-import type { CommandLineRow } from '../../store/records';
+import type { CommandLineRow } from '../../model/records';
 import { setAppData, setCustomerSupportStatus } from '../../store/slices/commonData';
 import { setActiveDeviceId } from '../../store/slices/connectionData';
 import { changeSetedParamsByUser } from '../../store/slices/deviceParameters';
 import { setIsTabKeyClickedOnSortMenu } from '../../store/slices/hotKeys';
 import { hotkeys } from '../../model/hotkeysTable';
-import { HotKeyHelpListItem, keyCaps } from './HotKeyHelp';
+import { HotKeyHelpListItem, keyCaps } from '../../kit/keys/HotKeyHelp';
 import { FocusHighlightWrapper, InputEscWrapper, SortMenuKeyWrapper, UndoLastChangeKeyWrapper } from './keyWrappers';
 
 afterEach(cleanup);

@@ -1,0 +1,2 @@
+export { KitSettingsContext, useCloseGlobalDialogs, useIsDarkTheme } from './kitSettings';
+export type { KitSettings } from './kitSettings';

@@ -1,7 +1,0 @@
-export { AppHistoryProvider, useAppHistory } from './appHistory';
-export { FALLBACK_PICTURE, useFirstRender, useImageLoadedStatus, useOutsideClick, useToggle, useWindowSize } from '../../helpers/viewHooks';
-export type { ImageLoadedStatus, WindowSize } from '../../helpers/viewHooks';
-export { useCurrentLocation, useCurrentPath, useIsFromMacOSAppStore } from './routeHooks';
-export { useInitialAppSync } from './useInitialAppSync';
-export { useNavigationPrompt } from './useNavigationPrompt';
-export type { NavigationPrompt } from './useNavigationPrompt';
