@@ -20,7 +20,6 @@ export {
   NotificationMessage,
   RemoveFromQueueModal,
 } from './apply';
-export { getcretedCommandQueueOfUserSeted, getDataForSend, findAllCommandsData, getCurrentParamtrsAfterSending } from './queue/commandQueue';
 export { useCurrentDeviceCommandsToApply, useUndoLastChangeOnTpl } from './queue/queueHooks';
 export { SwitchNetworkModeModal, useSwitchNetworkMode } from './networkMode';
 export { EditMulticastModal, MulticastList } from './multicast';

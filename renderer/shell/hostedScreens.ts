@@ -5,6 +5,7 @@ export { TermsAndConditionsModal } from '../account/onboarding/TermsAndCondition
 export { SyncIndicator, SyncStatusIcon } from '../account/syncIndicator';
 export { ApplyTemplateModal, NewerTemplateVersionModal } from '../templates/moduleTemplates';
 export { createTemplateDetailsData, templateNameValidation } from '../model/templateValues';
+export { getcretedCommandQueueOfUserSeted } from '../model/parameters/commandQueue';
 export { AppInfoMenu, AppInfoModal, AppVersionUpdateModal } from '../account/appInfo';
 export { CustomerSupportModal, SupportMessageSentModal } from '../account/support';
 export { SignalLevelGraphModal } from '../parameters/rssiGraph';
@@ -14,11 +15,4 @@ export { PreferencesModal } from '../account/preferences';
 export { DeleteModalSubtitle, useDeleteModalCheckbox } from '../templates/menu';
 export { ConnectingErrorModal, DisconnectDeviceModal } from '../device/connection';
 export { LoraConnectionStatus } from '../dashboard/cards';
-export {
-  ApplyTemplatePanel,
-  EditMulticastModal,
-  getcretedCommandQueueOfUserSeted,
-  RemoveFromQueueModal,
-  SwitchNetworkModeModal,
-  useCurrentDeviceCommandsToApply,
-} from '../parameters';
+export { ApplyTemplatePanel, EditMulticastModal, RemoveFromQueueModal, SwitchNetworkModeModal, useCurrentDeviceCommandsToApply } from '../parameters';

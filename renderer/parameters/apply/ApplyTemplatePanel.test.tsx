@@ -19,7 +19,7 @@ import { addCommandDepention } from '../../store/slices/commandDependency';
 import { setIsApplySubmitted } from '../../store/slices/templates';
 import { setCurrentPressedKey } from '../../store/slices/hotKeys';
 import { fakeBridgePerTest, ok, renderWithStore, type FakeBridge } from '../../testing';
-import { getcretedCommandQueueOfUserSeted } from '../queue/commandQueue';
+import { getcretedCommandQueueOfUserSeted } from '../../model/parameters/commandQueue';
 import { useCurrentDeviceCommandsToApply } from '../queue/queueHooks';
 import { ApplyTemplatePanel } from './ApplyTemplatePanel';
 import { RemoveFromQueueModal } from './modals';

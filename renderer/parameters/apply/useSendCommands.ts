@@ -16,7 +16,7 @@ import { changeSetedParamsByUser, removeAllSetParametrsByUser, setLastGetedParam
 import { getUniqCommandsForReRead } from '../../store/slices/queueRules';
 import type { EventHandlerResult } from '../../../shared/result';
 import { findCurrentCommandByIdentifier } from '../../model/parameters/readValues';
-import { currentTime, getCurrentParamtrsAfterSending, markRows, planSend, rowKey, type SendPlan } from '../queue/commandQueue';
+import { currentTime, getCurrentParamtrsAfterSending, markRows, planSend, rowKey, type SendPlan } from '../../model/parameters/commandQueue';
 import { useInterruptedApplyToast } from './NotificationMessage';
 import { ERROR_MESSAGE } from '../../../shared/errors';
 import { deviceRequests } from '../../requests/device';

@@ -7,7 +7,7 @@ import { changeConnectedArray, setActiveDeviceId } from '../../store/slices/conn
 import { RemoveSetedParametrsByUser, setActiveRegionOfGlobalSettings, setCreateNewMulticastElement } from '../../store/slices/deviceParameters';
 import { renderWithStore } from '../../testing';
 import type { ReadValueEntry } from '../../model/parameters/types';
-import { getcretedCommandQueueOfUserSeted } from '../queue/commandQueue';
+import { getcretedCommandQueueOfUserSeted } from '../../model/parameters/commandQueue';
 import { cutToLimit } from './MulticastGroupForm';
 import { EditMulticastModal, MulticastList } from './index';
 

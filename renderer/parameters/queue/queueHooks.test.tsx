@@ -6,7 +6,7 @@ import { changeSetedParamsByUser, setLastChangesDataByUserForTpls, setSetedParam
 import { setIsNeedUndoLastChangesOnTpl } from '../../store/slices/hotKeys';
 import { setIsApplySubmitted } from '../../store/slices/templates';
 import { renderWithStore } from '../../testing';
-import { useCurrentDeviceCommandsToApply, useUndoLastChangeOnTpl } from './queueHooks';
+import { undoValueOf, useCurrentDeviceCommandsToApply, useUndoLastChangeOnTpl } from './queueHooks';
 
 function UndoProbe({ identifier, start, isInput = false }: { identifier: string; start?: string; isInput?: boolean }) {
   const value = useUndoLastChangeOnTpl(identifier, start, isInput);
@@ -89,5 +89,22 @@ describe("the active module's queue", () => {
       harness.store.dispatch(setIsApplySubmitted(true));
     });
     expect(screen.getByTestId('queue')).toHaveTextContent('1/0');
+  });
+});
+
+describe('undo on the templates page', () => {
+  const history = [
+    { identifier: 'band', value: '4' },
+    { identifier: 'adr', value: '0' },
+    { identifier: 'band', value: '5' },
+  ];
+  it.each([
+    ['the earlier value with two entries', history, 'band', '1', '4'],
+    ['the start value with one entry', history.slice(0, 2), 'adr', '1', '1'],
+    ['an empty start value', history.slice(0, 2), 'adr', '', ''],
+    ["nothing when the last change is another control's", history, 'adr', '1', undefined],
+    ['nothing without a start value', history.slice(0, 2), 'adr', undefined, undefined],
+  ])('%s', (_case, entries, identifier, start, expected) => {
+    expect(undoValueOf(entries, identifier, start)).toBe(expected);
   });
 });

@@ -6,7 +6,7 @@ import type { CommandLineRow } from '../../model/records';
 import { selectActiveDeviceId } from '../../store/slices/connectionData';
 import { removeLastChangedDataFromTpl, type HistoryRecord } from '../../store/slices/deviceParameters';
 import { setIsNeedUndoLastChangesOnTpl } from '../../store/slices/hotKeys';
-import { getcretedCommandQueueOfUserSeted } from './commandQueue';
+import { getcretedCommandQueueOfUserSeted } from '../../model/parameters/commandQueue';
 
 const EMPTY: CommandLineRow[] = [];
 

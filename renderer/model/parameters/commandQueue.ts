@@ -5,12 +5,12 @@
 import { createElementCommand, readStr } from '../../constants/atCommands';
 import { CommandLineRowStatuses } from '../../constants/windowEnums';
 import { FormatUITypes } from '../../enums';
-import type { CommandLineRow, CommandResult } from '../../model/records';
+import type { CommandLineRow, CommandResult } from '../records';
 import type { WriteCommandItem } from '../../../shared/device';
 import type { WriteCommandsRequest } from '../../../shared/deviceRecords';
 import { isSafeCommandText } from '../../../shared/commandText';
-import { convertHzToMHz } from '../../model/parameters/arithmetic';
-import type { ParameterValue } from '../../model/parameters/types';
+import { convertHzToMHz } from './arithmetic';
+import type { ParameterValue } from './types';
 
 const SEND_COMMAND = 'AT+SEND';
 const SEND_PAYLOAD_DEFAULT = '00';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CommandLineRow, CommandResult } from '../../model/records';
+import type { CommandLineRow, CommandResult } from '../records';
 import {
   findAllCommandsData,
   getcretedCommandQueueOfUserSeted,
@@ -9,8 +9,7 @@ import {
   rowKey,
   UNSAFE_VALUE_REASON,
   UnsafeCommandError,
-} from './commandQueue';
-import { undoValueOf } from './queueHooks';
+} from '../../model/parameters/commandQueue';
 
 const JOIN = 'AT+JOIN={loraNetwork_joinNetwork}:{loraNetwork_automaticAccess}:{loraNetwork_reattemptPeriod}:{loraNetwork_maxNumberOfReattempts}';
 
@@ -185,22 +184,5 @@ describe('outcome of an answer', () => {
     const plan = planSend(rows, [], newId);
     const after = getCurrentParamtrsAfterSending([{ id: 'id-band', command: 'AT+BAND=4', error: false, success: true }], rows, plan.sent, '10:00');
     expect(after.map((entry) => entry.status)).toEqual(['Successful', 'Unsuccessful']);
-  });
-});
-
-describe('undo on the templates page', () => {
-  const history = [
-    { identifier: 'band', value: '4' },
-    { identifier: 'adr', value: '0' },
-    { identifier: 'band', value: '5' },
-  ];
-  it.each([
-    ['the earlier value with two entries', history, 'band', '1', '4'],
-    ['the start value with one entry', history.slice(0, 2), 'adr', '1', '1'],
-    ['an empty start value', history.slice(0, 2), 'adr', '', ''],
-    ["nothing when the last change is another control's", history, 'adr', '1', undefined],
-    ['nothing without a start value', history.slice(0, 2), 'adr', undefined, undefined],
-  ])('%s', (_case, entries, identifier, start, expected) => {
-    expect(undoValueOf(entries, identifier, start)).toBe(expected);
   });
 });
