@@ -7,9 +7,14 @@ import { useAppDispatch, useAppStore } from '../../store/hooks';
 import type { CommandLineRow, ConnectedDeviceEntry } from '../../model/records';
 import type { RootState } from '../../store/rootState';
 import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency';
-import { changeSetedParamsByUser, removeAllSetParametrsByUser, setAllDevParamsAsync, setRereadCommandsAfterApply } from '../../store/slices/deviceParameters';
+import {
+  changeSetedParamsByUser,
+  moduleQueueOf,
+  removeAllSetParametrsByUser,
+  setAllDevParamsAsync,
+  setRereadCommandsAfterApply,
+} from '../../store/slices/deviceParameters';
 import { setIsApplySubmitted } from '../../store/slices/templates';
-import { moduleQueueOf } from './useSendCommands';
 import { ROUTES } from '../../store/routes';
 
 const activeEntryOf = (state: RootState): ConnectedDeviceEntry | undefined =>

@@ -8,7 +8,9 @@ import { setIsUserOnConsoleNow } from '../../store/slices/console';
 import { changeSetedParamsByUser, setIsSwitchModal } from '../../store/slices/deviceParameters';
 import { addNotification } from '../../store/slices/notifications';
 import { setIsApplySubmitted } from '../../store/slices/templates';
+import type { Saga } from 'redux-saga';
 import { offlineToast } from '../../store/flows/initialSyncFlows';
+import { rootWatcher } from '../../store/flows/rootWatcher';
 import { RightSide } from './RightSide';
 
 const bridge = fakeBridgePerTest();
@@ -30,11 +32,12 @@ const row = (identifier: string, extra: Partial<CommandLineRow> = {}): CommandLi
   ...extra,
 });
 
-function host(passed = true) {
+function host(passed = true, options: { rootFlow?: Saga } = {}) {
   return renderWithStore(
     <RightSide termsModalProps={{ isOnBoardingPassed: passed }}>
       <p>page</p>
     </RightSide>,
+    options,
   );
 }
 
@@ -127,7 +130,8 @@ describe('the modal host', () => {
 
   it('on the templates page the apply panel waits until the template is submitted, then sends its rows', async () => {
     bridge().succeed('SEND_WRITE_COMMANDS', { id: '', commands: [{ id: 'band', command: 'AT+band', error: false, success: true }] });
-    const { store, container } = host();
+    // The store's flows make the send.
+    const { store, container } = host(true, { rootFlow: rootWatcher });
     act(() => {
       store.dispatch(setCurrentRoute('/templates'));
       store.dispatch(changeSetedParamsByUser([row('band', { deviceId: undefined })]));

@@ -19,6 +19,7 @@ import {
 import { createRootWatcher, type FlowWatcher } from './framework';
 import { workerCloseAllActiveModals, workerCurrentKeyCombination, workerwatchDisconnectComportByHotKey } from './hotKeyFlows';
 import { getCustomFieldsWorker, initialAppSynchronization, uploadCustomFirmwareFinish } from './initialSyncFlows';
+import { applyQueueRows, applyQueueRowsWorker, resendQueueRow, resendQueueRowWorker } from './queueSendFlows';
 import {
   addNewTemplateWorker,
   createOrUpdateTemplateWorker,
@@ -27,7 +28,7 @@ import {
   updateTemplateNameWorker,
 } from './templates';
 
-/** The sixteen watchers, in the order the root flow starts them. */
+/** The watchers, in the order the root flow starts them. */
 export const FLOW_WATCHERS = {
   watchGetDevParametrsByGlobalSettings: {
     trigger: setParametrsForGettingCurrentElementParametrs.type,
@@ -66,6 +67,8 @@ export const FLOW_WATCHERS = {
   watchIndividualTemplateSync: { trigger: syncIndividualTemplate.type, mode: 'every', worker: syncIndividualTemplateWorker },
   watchGetCustomFields: { trigger: getCustomFieldsRequest.type, mode: 'every', worker: getCustomFieldsWorker },
   watchTemplateMenuAction: { trigger: setTemplateMenuAction.type, mode: 'latest', worker: templateMenuActionsWorker },
+  watchApplyQueueRows: { trigger: applyQueueRows.type, mode: 'every', worker: applyQueueRowsWorker },
+  watchResendQueueRow: { trigger: resendQueueRow.type, mode: 'every', worker: resendQueueRowWorker },
 } as const satisfies Record<string, FlowWatcher>;
 
 export const rootWatcher = createRootWatcher(FLOW_WATCHERS);

@@ -255,3 +255,9 @@ export const selectUserDeviceParams = (state: StateWithDeviceParameters) => para
 export const selectIsEmptyUserDeviceParams = (state: StateWithDeviceParameters) => parameters(state).setedParametrsByUser.length === 0;
 export const selectIsARSSIGraphModalOpen = (state: StateWithDeviceParameters) => parameters(state).isGraphARSSIOpen;
 export const selectDeviseInitialParametrs = (state: StateWithDeviceParameters) => parameters(state).initialParametrs;
+
+/** The queue the apply panel works on: the module's own list, or the applied template's rows. */
+export function moduleQueueOf(state: StateWithDeviceParameters, deviceId: string | null): CommandLineRow[] {
+  const own = deviceId ? parameters(state).devicesCommandsToApply[deviceId] : undefined;
+  return own ?? parameters(state).setedParametrsByUser;
+}
