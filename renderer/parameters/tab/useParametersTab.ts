@@ -1,86 +1,73 @@
-/** The parameters tab's own logic: when to read, which answer to show, how the form is built. */
+/**
+ * The parameters tab's own logic: when to read, which answer to show, how the form is built. Its
+ * hooks run in this order, each effect after the one before, as the tab relies on.
+ */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { genericLoRaWANInstructionsSingleChannelMode } from '../../constants/identifiers';
-import { useCurrentPath } from '../../hooks';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import type { CommandResult, Section } from '../../model/records';
+import type { CommandResult, ConnectedDeviceEntry, Section } from '../../model/records';
+import { askFlow } from '../../store/flows/askedFlows';
+import { changeNetworkMode } from '../../store/flows/networkModeFlows';
 import { selectIsSyncFinished } from '../../store/slices/auth';
-import { resetCommandeDepentionAndReadedValues } from '../../store/slices/commandDependency';
 import { setCurrentRoute } from '../../store/slices/commonData';
-import { changeDeviceDataInConnectedArray, selectActiveDeviceData } from '../../store/slices/connectionData';
+import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import {
-  addParametrToInitial,
-  changeSyncData,
   setDeviceCommandsWithIdentifiers,
   setIsOnDeviceParameters,
   setIsSwitchingBetweenNetWorkModeActive,
   setIsSwitchModal,
-  setLastReadedCommandsData,
   setParametrsForGettingCurrentElementParametrs,
-  setReadedCommandsValuesValuesFromDevice,
-  setRereadCommandsAfterApply,
 } from '../../store/slices/deviceParameters';
-import { addNotification } from '../../store/slices/notifications';
-import { clearTemplatesPage, setTemplatesList } from '../../store/slices/templates';
-import {
-  changeReadedCommandsToNew,
-  getCommandsWithIdentifier,
-  getDeviceSectionsAtCommandsWithValues,
-  getLeftSectionsShownInDeviceParametrs,
-} from '../../model/parameters';
-import type { SectionWithValues } from '../../model/parameters/types';
-import { getDeviceInitialParams } from './formData';
+import { addNotification, type ToastNotification } from '../../store/slices/notifications';
+import { clearTemplatesPage, loadTemplateList } from '../../store/slices/templates';
+import { getCommandsWithIdentifier, getLeftSectionsShownInDeviceParametrs } from '../../model/parameters';
 import { ROUTES } from '../../store/routes';
-import { deviceRequests } from '../../requests/device';
-import { templateRequests } from '../../requests/templates';
+import { useDisplayedForm, useFirstLook, useSyncedAnswers, useTakeAnswer, type TabView } from './tabAnswer';
 
-async function loadTemplates(dispatch: ReturnType<typeof useAppDispatch>) {
-  const answer = await templateRequests.listTemplate();
-  if (!answer.error) dispatch(setTemplatesList(answer.data));
-}
-
-export function useParametersTab() {
-  const store = useAppStore();
-  const dispatch = useAppDispatch();
-  const entry = useAppSelector(selectActiveDeviceData);
-  const { isDeviceParametrs } = useCurrentPath();
-  const refreshing = useAppSelector((state) => state.deviceParametrsData.refreshDeviceParametrs);
-  const syncData = useAppSelector((state) => state.deviceParametrsData.syncData);
-  const rereadAfterApply = useAppSelector((state) => state.deviceParametrsData.rereadCommandsAfterApply);
-  const switching = useAppSelector((state) => state.deviceParametrsData.isSwitchingBetweenNetWorkModeActive);
-  const readFailure = useAppSelector((state) => state.deviceParametrsData.readFailure);
-  const syncFinished = useAppSelector(selectIsSyncFinished);
-
-  const deviceId = entry?.id ?? '';
-  const allSections = entry?.supportedVersion?.sections;
-  const readSections = useMemo<Section[]>(() => getLeftSectionsShownInDeviceParametrs((allSections ?? []).slice(1)), [allSections]);
+function useTabView(): TabView {
   const [answer, setAnswer] = useState<CommandResult[] | null>(null);
-  const [displayed, setDisplayed] = useState<SectionWithValues[]>([]);
   const [loading, setLoading] = useState(true);
   const [showStoreSections, setShowStoreSections] = useState(false);
   const looked = useRef(false);
   const [lookedTick, setLookedTick] = useState(0);
-  const markLooked = () => {
+  const markLooked = useCallback(() => {
     looked.current = true;
     setLookedTick((value) => value + 1);
-  };
+  }, []);
+  return { answer, setAnswer, loading, setLoading, showStoreSections, setShowStoreSections, looked, markLooked, lookedTick };
+}
 
+/** Marks the store while the tab is shown. */
+function useOnParametersMark(): void {
+  const dispatch = useAppDispatch();
   useEffect(() => {
     dispatch(setIsOnDeviceParameters(true));
     return () => {
       dispatch(setIsOnDeviceParameters(false));
     };
   }, [dispatch]);
+}
 
-  const startRead = useCallback(
+/** Asks the read flow for the module's sections, or only for the given commands. */
+function useStartRead(deviceId: string, readSections: Section[], setLoading: TabView['setLoading']) {
+  const dispatch = useAppDispatch();
+  return useCallback(
     (reReadCommands: string[] = []) => {
       if (!deviceId || readSections.length === 0) return;
       setLoading(true);
       dispatch(setParametrsForGettingCurrentElementParametrs({ deviceSections: readSections, dev: deviceId, reReadCommands }));
     },
-    [deviceId, readSections, dispatch],
+    [deviceId, readSections, dispatch, setLoading],
   );
+}
 
+/**
+ * What the tab does for the module it shows: it notes the module's commands and, unless a refresh
+ * runs, takes the route and loads the templates, which it clears when the module or the tab goes.
+ */
+function useModuleEntry(entry: ConnectedDeviceEntry | undefined, allSections: Section[] | undefined, { setLoading, markLooked }: TabView): void {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   useEffect(() => {
     if (!entry) return;
     if (allSections) dispatch(setDeviceCommandsWithIdentifiers(getCommandsWithIdentifier(allSections)));
@@ -90,59 +77,17 @@ export function useParametersTab() {
       return;
     }
     dispatch(setCurrentRoute(ROUTES.deviceinfo.path));
-    void loadTemplates(dispatch);
+    dispatch(loadTemplateList());
     return () => {
       dispatch(clearTemplatesPage());
     };
-  }, [entry, allSections, dispatch, store]);
+  }, [entry, allSections, dispatch, store, setLoading, markLooked]);
+}
 
-  useEffect(() => {
-    if (!deviceId || readSections.length === 0 || store.getState().deviceParametrsData.refreshDeviceParametrs) return;
-    const state = store.getState().deviceParametrsData;
-    const cachedSections = state.lastGetedParametrsSections?.some((record) => record.id === deviceId);
-    const cachedAnswer = state.lastSetedReadedCommandsData.find((record) => record.devID === deviceId);
-    const synced = state.syncData.find((result) => result.id === deviceId);
-    if (cachedSections && cachedAnswer) {
-      setShowStoreSections(true);
-      const commands = cachedAnswer.commands;
-      setAnswer(commands);
-      dispatch(setReadedCommandsValuesValuesFromDevice(commands));
-    } else if (synced) {
-      takeAnswer(synced.commands);
-    } else {
-      startRead();
-    }
-    markLooked();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- looked up once per module and page; later answers come through the synchronised data
-  }, [deviceId, isDeviceParametrs, readSections.length > 0]);
-
-  const takeAnswer = (fresh: CommandResult[]) => {
-    const state = store.getState();
-    const partial = state.commandDepention.reReadCommands.length > 0;
-    const merged = partial ? changeReadedCommandsToNew(state.deviceParametrsData.readedDataFromDevice, fresh) : fresh;
-    const others = state.deviceParametrsData.lastSetedReadedCommandsData.filter((record) => record.devID !== deviceId);
-    dispatch(setLastReadedCommandsData([...others, { devID: deviceId, commands: merged }]));
-    setAnswer(merged);
-    dispatch(setReadedCommandsValuesValuesFromDevice(merged));
-  };
-
-  useEffect(() => {
-    dispatch(setRereadCommandsAfterApply(false));
-    if (syncData.length === 0 || !looked.current) return;
-    const mine = syncData.find((result) => result.id === deviceId);
-    if (mine) takeAnswer(mine.commands);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- each new synchronised answer is taken once; `takeAnswer` is new each render
-  }, [syncData]);
-
-  useEffect(() => {
-    if (!answer || readSections.length === 0) return;
-    dispatch(addParametrToInitial([]));
-    setDisplayed(getDeviceSectionsAtCommandsWithValues(answer, readSections));
-    dispatch(addParametrToInitial(getDeviceInitialParams(answer, readSections)));
-    setLoading(false);
-    dispatch(setIsSwitchingBetweenNetWorkModeActive(false));
-  }, [answer, readSections, isDeviceParametrs, dispatch]);
-
+/** Reads back what an apply wrote, once each time the apply asks for it. */
+function useRereadAfterApply(deviceId: string, readSections: readonly Section[], startRead: (reReadCommands?: string[]) => void): void {
+  const store = useAppStore();
+  const rereadAfterApply = useAppSelector((state) => state.deviceParametrsData.rereadCommandsAfterApply);
   useEffect(() => {
     if (!rereadAfterApply || !deviceId || readSections.length === 0) return;
     const reRead = store.getState().commandDepention.reReadCommands;
@@ -150,57 +95,89 @@ export function useParametersTab() {
     startRead([...reRead, genericLoRaWANInstructionsSingleChannelMode]);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- re-reads once each time an apply asks for it
   }, [rereadAfterApply]);
+}
 
+/** The notice of a network-mode change the module refused, with its reason. */
+const refusedChangeToast = (message: string): ToastNotification => ({
+  id: globalThis.crypto.randomUUID(),
+  type: 'error',
+  message,
+  position: 'bottom',
+  interval: 3000,
+  iconType: 'circle-with-exclamation-mark',
+});
+
+/**
+ * A network-mode change the user started: the tab takes the stored request and the flow sends it.
+ * The tab ends the switch and reads the module again, or keeps its form and tells why.
+ */
+function useNetworkModeChange(deviceId: string, view: TabView, startRead: () => void): void {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const switching = useAppSelector((state) => state.deviceParametrsData.isSwitchingBetweenNetWorkModeActive);
   useEffect(() => {
     if (!switching) return;
     const request = store.getState().deviceParametrsData.isShowSwitchModal;
     if (!request) return;
-    setLoading(true);
+    view.setLoading(true);
     dispatch(setIsSwitchModal(null));
-    void (async () => {
-      const result = await deviceRequests.changeNetworkMode(request);
-      if (result.error) {
+    void askFlow(dispatch, changeNetworkMode, { request, deviceId }).then((refusal) => {
+      dispatch(setIsSwitchingBetweenNetWorkModeActive(false));
+      if (refusal !== null) {
         // The form comes back as it was, with the reason.
-        dispatch(setIsSwitchingBetweenNetWorkModeActive(false));
-        setLoading(false);
-        dispatch(
-          addNotification({
-            id: globalThis.crypto.randomUUID(),
-            type: 'error',
-            message: result.errorMessage,
-            position: 'bottom',
-            interval: 3000,
-            iconType: 'circle-with-exclamation-mark',
-          }),
-        );
+        view.setLoading(false);
+        dispatch(addNotification(refusedChangeToast(refusal)));
         return;
       }
-      dispatch(setIsSwitchingBetweenNetWorkModeActive(false));
-      const state = store.getState().deviceParametrsData;
-      dispatch(setLastReadedCommandsData(state.lastSetedReadedCommandsData.filter((record) => record.devID !== deviceId)));
-      dispatch(setReadedCommandsValuesValuesFromDevice([]));
-      setShowStoreSections(false);
-      dispatch(changeDeviceDataInConnectedArray({ id: result.data.id, data: result.data }));
-      setAnswer(null);
-      dispatch(changeSyncData(store.getState().deviceParametrsData.syncData.filter((item) => item.id !== deviceId)));
-      dispatch(resetCommandeDepentionAndReadedValues([]));
+      view.setShowStoreSections(false);
+      view.setAnswer(null);
       startRead();
-    })();
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one network-mode change each time a switch starts
   }, [switching]);
+}
 
+/** The loading mark follows a refresh the store runs, and a read that failed for this module. */
+function useLoadingFollowsReads(deviceId: string, setLoading: TabView['setLoading']): string | null {
+  const refreshing = useAppSelector((state) => state.deviceParametrsData.refreshDeviceParametrs);
+  const readFailure = useAppSelector((state) => state.deviceParametrsData.readFailure);
   useEffect(() => {
     if (refreshing) setLoading(true);
-  }, [refreshing]);
-
+  }, [refreshing, setLoading]);
   const failure = readFailure && readFailure.id === deviceId ? readFailure.message : null;
   useEffect(() => {
     if (failure && !refreshing) setLoading(false);
-  }, [failure, refreshing]);
+  }, [failure, refreshing, setLoading]);
+  return failure;
+}
 
+/** The templates are loaded again once the account's synchronisation ends. */
+function useTemplatesAfterSync(): void {
+  const dispatch = useAppDispatch();
+  const syncFinished = useAppSelector(selectIsSyncFinished);
   useEffect(() => {
-    if (syncFinished) void loadTemplates(dispatch);
+    if (syncFinished) dispatch(loadTemplateList());
   }, [syncFinished, dispatch]);
+}
 
-  return { deviceId, displayed, loading, showStoreSections, startRead, failure, lookedTick };
+export function useParametersTab() {
+  const entry = useAppSelector(selectActiveDeviceData);
+  const deviceId = entry?.id ?? '';
+  const allSections = entry?.supportedVersion?.sections;
+  const readSections = useMemo<Section[]>(() => getLeftSectionsShownInDeviceParametrs((allSections ?? []).slice(1)), [allSections]);
+  const view = useTabView();
+  const startRead = useStartRead(deviceId, readSections, view.setLoading);
+  const takeAnswer = useTakeAnswer(deviceId, view.setAnswer);
+
+  useOnParametersMark();
+  useModuleEntry(entry, allSections, view);
+  useFirstLook(deviceId, readSections, view, takeAnswer, startRead);
+  useSyncedAnswers(deviceId, view.looked, takeAnswer);
+  const displayed = useDisplayedForm(view.answer, readSections, view.setLoading);
+  useRereadAfterApply(deviceId, readSections, startRead);
+  useNetworkModeChange(deviceId, view, startRead);
+  const failure = useLoadingFollowsReads(deviceId, view.setLoading);
+  useTemplatesAfterSync();
+
+  return { deviceId, displayed, loading: view.loading, showStoreSections: view.showStoreSections, startRead, failure, lookedTick: view.lookedTick };
 }

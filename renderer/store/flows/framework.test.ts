@@ -176,6 +176,8 @@ describe('the watcher table', () => {
       'watchTemplateMenuAction TEMPLATES/SET_TEMPLATE_MENU_ACTION latest',
       'watchApplyQueueRows DEVICE_PARAMETERS/APPLY_QUEUE_ROWS every',
       'watchResendQueueRow DEVICE_PARAMETERS/RESEND_QUEUE_ROW every',
+      'watchChangeNetworkMode DEVICE_PARAMETERS/CHANGE_NETWORK_MODE every',
+      'watchLoadTemplateList TEMPLATES/LOAD_TEMPLATE_LIST every',
     ]);
   });
 });

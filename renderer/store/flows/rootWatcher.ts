@@ -8,7 +8,7 @@ import { addWritedCommandsToConsole } from '../slices/console';
 import { REFRESH_ALL_CONNECTED_DEVICES_ON_LIST, SET_DISCONNECT_DEV_COMPORT_BY_HOT_KEY, setCloseAllActiveModal, setCurrentPressedKey } from '../slices/hotKeys';
 import { uploadCustomFirmwareFinished } from '../slices/firmware';
 import { setInitialAppSyncState } from '../slices/commonData';
-import { handleAddNewTemplate, saveTemplate, setTemplateMenuAction, syncIndividualTemplate, updateTemplateName } from '../slices/templates';
+import { handleAddNewTemplate, loadTemplateList, saveTemplate, setTemplateMenuAction, syncIndividualTemplate, updateTemplateName } from '../slices/templates';
 import {
   workerGetDevParametrsByGlobalSettings,
   workerReadWriteCommansFromConsole,
@@ -19,10 +19,12 @@ import {
 import { createRootWatcher, type FlowWatcher } from './framework';
 import { workerCloseAllActiveModals, workerCurrentKeyCombination, workerwatchDisconnectComportByHotKey } from './hotKeyFlows';
 import { getCustomFieldsWorker, initialAppSynchronization, uploadCustomFirmwareFinish } from './initialSyncFlows';
+import { changeNetworkMode, changeNetworkModeWorker } from './networkModeFlows';
 import { applyQueueRows, applyQueueRowsWorker, resendQueueRow, resendQueueRowWorker } from './queueSendFlows';
 import {
   addNewTemplateWorker,
   createOrUpdateTemplateWorker,
+  loadTemplateListWorker,
   syncIndividualTemplateWorker,
   templateMenuActionsWorker,
   updateTemplateNameWorker,
@@ -69,6 +71,8 @@ export const FLOW_WATCHERS = {
   watchTemplateMenuAction: { trigger: setTemplateMenuAction.type, mode: 'latest', worker: templateMenuActionsWorker },
   watchApplyQueueRows: { trigger: applyQueueRows.type, mode: 'every', worker: applyQueueRowsWorker },
   watchResendQueueRow: { trigger: resendQueueRow.type, mode: 'every', worker: resendQueueRowWorker },
+  watchChangeNetworkMode: { trigger: changeNetworkMode.type, mode: 'every', worker: changeNetworkModeWorker },
+  watchLoadTemplateList: { trigger: loadTemplateList.type, mode: 'every', worker: loadTemplateListWorker },
 } as const satisfies Record<string, FlowWatcher>;
 
 export const rootWatcher = createRootWatcher(FLOW_WATCHERS);

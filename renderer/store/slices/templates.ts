@@ -143,6 +143,8 @@ export const deleteTemplate = createAction<string[]>('TEMPLATES/DELETE_TEMPLATE'
 export const saveTemplate = createAction('TEMPLATES/SAVE_TEMPLATE', (templateName: string) => ({ templateName }));
 export const clearRightClickOnTemplate = createAction('TEMPLATES/CLEAR_RIGHT_CLICK_ON_TEMPLATE');
 export const clearTemplatesPage = createAction('TEMPLATES/CLEAR__TEMPLATES_PAGE');
+/** No state change: loads the list of templates again. */
+export const loadTemplateList = createAction('TEMPLATES/LOAD_TEMPLATE_LIST');
 export const updateChosenTemplateStatus = createAction('TEMPLATES/UPDATE_CHOSEN_TEMPLATE_STATUS', (status: SynchronizedStatus, templateName?: string) => ({
   status,
   templateName,
