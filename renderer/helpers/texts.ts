@@ -2,7 +2,7 @@ import DOMPurify, { type Config } from 'dompurify';
 import type { KeyboardEvent } from 'react';
 
 /** Separator as specification data writes a no-break space: backslash, "x", "a", "0". */
-const WRITTEN_NBSP = '\\xa0';
+export const WRITTEN_NBSP = '\\xa0';
 
 /** Groups a hexadecimal value (keys, EUIs) for display: blanks removed, cut into pieces, joined. */
 export function addSpaceBetweenBytes(value: unknown, separator: string, size: number): string {

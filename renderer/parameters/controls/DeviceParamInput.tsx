@@ -1,7 +1,6 @@
-import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { identifiers, isP2PIdentifier, lorawanKeys_applicationKey } from '../../constants/identifiers';
-import { addSpaceBetweenBytes } from '../../helpers';
 import { tabStop } from '../../kit/keys';
 import { joinClasses } from '../../kit/styleModules';
 import { InputEscWrapper } from '../../hooks/keys/keyWrappers';
@@ -10,6 +9,8 @@ import { removeLastChangedDataFromTpl, setLastChangesDataByUserForTpls } from '.
 import { setInputsError } from '../../store/slices/templates';
 import type { Delimiter, UiValidation } from '../../../shared/productSpecification';
 import { createRandomKey, getPlaceholderValue } from '../../model/parameters';
+import { counterText, groupBytes, isPatternAccepted, typingLimit, withoutGrouping, type GroupedText } from '../../model/parameters/typedText';
+import type { ReadValueEntry } from '../../model/parameters/types';
 import {
   compileRegexp,
   errorText,
@@ -23,7 +24,6 @@ import { controlId, type ControlProps } from './controlProps';
 import { useParameterName } from './parameterName';
 import { useEffectAfterFirstRender, useQueueRow, useResetOnInitial, useUndoOnTemplate } from './useQueueRow';
 
-const WRITTEN_NBSP = '\\xa0';
 const WIDE_IDENTIFIERS = new Set<string>(Object.values(identifiers));
 
 /** The style names of an input: wrapper, field, outer row. */
@@ -66,83 +66,62 @@ export function GenerateKeyButton({ generateKeyHedler, className }: { generateKe
   );
 }
 
-/** Blanks and the grouping separator take room in the field beside the value's own characters. */
-function typingLimit(validation: UiValidation | null | undefined, delimiter: Delimiter | null | undefined): number | undefined {
-  const base = Number(validation?.exactLength || validation?.maxLength);
-  if (!base) return undefined;
-  if (!delimiter?.quantity) return base;
-  const separatorLength = delimiter.symbol === WRITTEN_NBSP ? 1 : delimiter.symbol.length || 1;
-  return base + Math.max(0, Math.ceil(base / delimiter.quantity) - 1) * separatorLength;
+/** The read lines of the element: two or more make a multi-line value. */
+const ownLinesOf = (readedValueFromDevice: readonly ReadValueEntry[], identifier: string) =>
+  readedValueFromDevice.filter((entry) => entry.returnValName === identifier);
+
+/** The text the field starts with: every read line of a multi-line value, or the read value. */
+function startTextOf(readedValueFromDevice: readonly ReadValueEntry[], identifier: string): string {
+  const ownLines = ownLinesOf(readedValueFromDevice, identifier);
+  return ownLines.length >= 2 ? readedValueFromDevice.map((entry) => entry.value).join('\n') : (ownLines[0]?.value ?? '');
 }
 
-interface Grouped {
-  text: string;
-  count: number;
-}
-
-function groupBytes(text: string, delimiter: Delimiter | null | undefined, maxLength: number | undefined): Grouped {
-  if (!delimiter || text.length <= 2) return { text, count: text.length };
-  const grouped = addSpaceBetweenBytes(text, delimiter.symbol, delimiter.quantity);
-  const bare = grouped.replace(/\s/g, '');
-  if (maxLength !== undefined && bare.length > maxLength) return groupBytes(bare.slice(0, maxLength), delimiter, maxLength);
-  return { text: grouped, count: bare.length };
-}
-
-/** A free text value with its rules, its message and, for keys, a generator. */
-export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) {
-  const store = useAppStore();
-  const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, disabled, accoredeonSubItem, withClear, isActionButtonInUiElements } = props;
-  const { identifier, validation, delimiter, isShowCounter } = uiElemetItem;
-  const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const { buildRow, queue, withdraw, isTplPage } = useQueueRow(props);
-
-  const ownValues = readedValueFromDevice.filter((entry) => entry.returnValName === identifier);
-  const isMultyLined = ownValues.length >= 2;
-  const startText = useMemo(
-    () => (isMultyLined ? readedValueFromDevice.map((entry) => entry.value).join('\n') : (ownValues[0]?.value ?? '')),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start is the value the field was drawn with
-    [],
-  );
-  // A key the specification marks with a hiding text stays masked until the user asks to see it.
-  const isSecret = Boolean(uiElemetItem.hide) && !isMultyLined;
-  const [revealed, setRevealed] = useState(false);
-  const isTextArea = (isMultyLined || identifier === lorawanKeys_applicationKey) && !isSecret;
-  const maxLength = validation?.maxLength ? Number(validation.maxLength) : undefined;
+/** The rules the typed text is judged by; a grouped value is judged by its pattern widened for the separators. */
+function textRulesOf(validation: UiValidation | null | undefined, delimiter: Delimiter | null | undefined, isTextArea: boolean) {
   const regexp = compileRegexp(validation?.regexp);
   const widened = delimiter && validation?.regexp ? compileRegexp(getValidationPatternForStringWithDelimeter(validation.regexp)) : null;
   const rules = fieldRulesOf(validation, delimiter ? widened : regexp, !isTextArea);
+  return { regexp, widened, rules: delimiter ? { ...rules, pattern: widened } : rules };
+}
 
-  const [text, setText] = useState(() => groupBytes(startText, delimiter, maxLength).text);
-  const [count, setCount] = useState(() => groupBytes(startText, delimiter, maxLength).count);
-  const ruleText = delimiter && !isTextArea ? text.replace(/\s/g, '') : text;
-  const errorType: FieldErrorType | undefined = fieldErrorOf(ruleText, delimiter ? { ...rules, pattern: widened } : rules);
-
+/** The typed text, grouped into bytes as it is typed. */
+function useGroupedText(startText: string, delimiter: Delimiter | null | undefined, maxLength: number | undefined) {
+  const [grouped, setGrouped] = useState<GroupedText>(() => groupBytes(startText, delimiter, maxLength));
   const change = (raw: string) => {
-    const grouped = groupBytes(raw, delimiter, maxLength);
-    setText(grouped.text);
-    setCount(grouped.count);
+    const next = groupBytes(raw, delimiter, maxLength);
+    setGrouped((current) => (current.text === next.text && current.count === next.count ? current : next));
   };
+  return { ...grouped, change };
+}
 
+interface JudgedText {
+  text: string;
+  startText: string;
+  errorType: FieldErrorType | undefined;
+  regexp: RegExp | null;
+  widened: RegExp | null;
+}
+
+/**
+ * Queues the typed text whenever it or its blocking error changes: a text the rules refuse takes
+ * the queued row away, one they allow is queued, and the template history keeps what was typed.
+ */
+function useQueueTypedText(props: ControlProps, { text, startText, errorType, regexp, widened }: JudgedText, fromUndo: RefObject<boolean>): void {
+  const dispatch = useAppDispatch();
+  const { buildRow, queue, withdraw, isTplPage } = useQueueRow(props);
+  const { identifier, delimiter } = props.uiElemetItem;
+  const isActionButton = Boolean(props.isActionButtonInUiElements);
   const blockingError = setIsInputErrors(errorType);
   const lastQueued = useRef<string | null>(null);
-  const fromUndo = useRef(false);
   useEffectAfterFirstRender(() => {
     const trimmed = text.trim();
-    const value = delimiter ? trimmed.replace(/\s/g, '') : trimmed;
+    const value = withoutGrouping(trimmed, delimiter);
     const key = `${text}\u0000${blockingError}`;
     if (lastQueued.current === key) return;
     lastQueued.current = key;
-    const accepted =
-      !regexp ||
-      (trimmed !== '' && regexp.test(trimmed)) ||
-      (Boolean(delimiter) && trimmed !== '' && Boolean(widened?.test(trimmed))) ||
-      trimmed === '' ||
-      Boolean(isActionButtonInUiElements);
-    // A grouped value is the same value whatever its blanks.
-    const start = delimiter ? startText.replace(/\s/g, '') : startText;
-    const isStart = value === start;
-    if (accepted && !isActionButtonInUiElements && blockingError && !isStart) {
+    const accepted = isPatternAccepted(trimmed, regexp, widened, isActionButton);
+    const isStart = value === withoutGrouping(startText, delimiter);
+    if (accepted && !isActionButton && blockingError && !isStart) {
       // The pattern allows it but its length or range is wrong: the module must not get the earlier value instead.
       withdraw();
       return;
@@ -160,9 +139,19 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
     if (blockingError) withdraw();
     // Only the text and whether it holds a blocking error decide.
   }, [text, blockingError]);
+}
 
+/** The start value again when the queue asks for it, and the value before the last change on the templates page's undo. */
+function useTextResets(
+  identifier: string,
+  startText: string,
+  { text, blocked, change, regroup }: { text: string; blocked: boolean; change: (raw: string) => void; regroup: (raw: string) => string },
+  fromUndo: RefObject<boolean>,
+): void {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   useResetOnInitial(identifier, () => {
-    if (blockingError) return false;
+    if (blocked) return false;
     change(startText);
   });
   useUndoOnTemplate(
@@ -171,12 +160,56 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
     (value) => {
       const history = store.getState().deviceParametrsData.setedParametrsByUserCommandsQueueTpl;
       if (value === '' && history[history.length - 1]?.identifier !== identifier) return;
-      fromUndo.current = groupBytes(value, delimiter, maxLength).text !== text;
+      fromUndo.current = regroup(value) !== text;
       change(value);
       dispatch(removeLastChangedDataFromTpl());
     },
     true,
   );
+}
+
+function RevealButton({ revealed, onToggle, id }: { revealed: boolean; onToggle: () => void; id: string }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className="param-clear"
+      aria-pressed={revealed}
+      aria-label={t(revealed ? 'common.hide' : 'common.show')}
+      title={t(revealed ? 'common.hide' : 'common.show')}
+      onClick={onToggle}
+      resource-id={`${id}_reveal`}
+    >
+      <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.5">
+        <path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z" />
+        <circle cx="12" cy="12" r="3" />
+        {revealed && <path d="M4 4l16 16" />}
+      </svg>
+    </button>
+  );
+}
+
+/** A free text value with its rules, its message and, for keys, a generator. */
+export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) {
+  const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, disabled, accoredeonSubItem, withClear } = props;
+  const { identifier, validation, delimiter, isShowCounter } = uiElemetItem;
+  const { t } = useTranslation();
+  // The start is the value the field was drawn with.
+  const [startText] = useState(() => startTextOf(readedValueFromDevice, identifier));
+  const isMultyLined = ownLinesOf(readedValueFromDevice, identifier).length >= 2;
+  // A key the specification marks with a hiding text stays masked until the user asks to see it.
+  const isSecret = Boolean(uiElemetItem.hide) && !isMultyLined;
+  const [revealed, setRevealed] = useState(false);
+  const isTextArea = (isMultyLined || identifier === lorawanKeys_applicationKey) && !isSecret;
+  const maxLength = validation?.maxLength ? Number(validation.maxLength) : undefined;
+  const { regexp, widened, rules } = textRulesOf(validation, delimiter, isTextArea);
+  const { text, count, change } = useGroupedText(startText, delimiter, maxLength);
+  const ruleText = delimiter && !isTextArea ? text.replace(/\s/g, '') : text;
+  const errorType: FieldErrorType | undefined = fieldErrorOf(ruleText, rules);
+  const fromUndo = useRef(false);
+  useQueueTypedText(props, { text, startText, errorType, regexp, widened }, fromUndo);
+  const regroup = (raw: string) => groupBytes(raw, delimiter, maxLength).text;
+  useTextResets(identifier, startText, { text, blocked: setIsInputErrors(errorType), change, regroup }, fromUndo);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     // Escape belongs to the text-field wrapper: it leaves the field, or closes every modal over the support form.
@@ -194,25 +227,17 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
     errors: errorType ? { sliderInp: errorType } : {},
     t,
   });
-  const placeholder = uiElemetItem.placeholder || getPlaceholderValue(validation, text, identifier);
-  const limit = typingLimit(validation, delimiter);
-  const counter = isShowCounter
-    ? validation?.exactLength
-      ? `${count}/${validation.exactLength}`
-      : maxLength !== undefined
-        ? String(maxLength - count)
-        : ''
-    : '';
+  const counter = isShowCounter ? counterText(validation, count) : '';
   const id = controlId(resourceId, identifier);
   const name = useParameterName();
   const fieldProps = {
     className: joinClasses(fieldClass, message && 'error'),
     value: text,
-    placeholder,
+    placeholder: uiElemetItem.placeholder || getPlaceholderValue(validation, text, identifier),
     tabIndex: tabStop(currentTabIDX),
     'aria-label': name,
     disabled,
-    maxLength: limit,
+    maxLength: typingLimit(validation, delimiter),
     'aria-invalid': Boolean(message),
     'resource-id': id,
     onKeyDown,
@@ -227,23 +252,7 @@ export function DeviceParamInput(props: ControlProps & { withClear?: boolean }) 
           <input {...fieldProps} type={isSecret && !revealed ? 'password' : 'text'} autoComplete="off" onChange={(event) => change(event.target.value)} />
         )}
         {counter && <span className="param-counter-text">{counter}</span>}
-        {isSecret && (
-          <button
-            type="button"
-            className="param-clear"
-            aria-pressed={revealed}
-            aria-label={t(revealed ? 'common.hide' : 'common.show')}
-            title={t(revealed ? 'common.hide' : 'common.show')}
-            onClick={() => setRevealed(!revealed)}
-            resource-id={`${id}_reveal`}
-          >
-            <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.5">
-              <path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z" />
-              <circle cx="12" cy="12" r="3" />
-              {revealed && <path d="M4 4l16 16" />}
-            </svg>
-          </button>
-        )}
+        {isSecret && <RevealButton revealed={revealed} onToggle={() => setRevealed(!revealed)} id={id} />}
         {withClear && (
           <button type="button" className="param-clear" onClick={() => change('')} disabled={disabled} resource-id={`${id}_clear`}>
             clear
