@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tabStop } from '../../kit/keys';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -62,31 +62,24 @@ function changedRow(previous: readonly CommandLineRow[], next: readonly CommandL
   });
 }
 
-/** A value between the element's bounds, moved by the slider or typed in its box. */
-export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean }) {
-  const store = useAppStore();
-  const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, disabled, isPureSlider, isDisplayTitle, accoredeonSubItem } = props;
-  const { identifier, validation, defaultTemplateValue, allowValuesRanges, valueDependOn } = uiElemetItem;
-  const { t } = useTranslation();
-  const name = useParameterName();
-  const { buildRow, queue, withdraw } = useQueueRow(props);
-  const min = Number(validation?.min ?? 0);
-  const max = Number(validation?.max ?? 100);
-  const [start] = useState(() => Number(readValueOf(readedValueFromDevice, identifier) ?? defaultTemplateValue ?? validation?.min ?? 0));
-  const [value, setValue] = useState<number>(Number.isNaN(start) ? 0 : start);
-  const outOfRange = value < min || value > max;
+/** The slider's position, taken once the pointer rests: every move restarts the wait. */
+function useRestingPosition(setValue: (value: number) => void, min: number) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const dispatch = useAppDispatch();
-  const fromUndo = useRef(false);
   useEffect(() => () => clearTimeout(timer.current), []);
-
-  const move = (event: ChangeEvent<HTMLInputElement>) => {
+  return (event: ChangeEvent<HTMLInputElement>) => {
     const position = Number(event.target.value) || min;
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setValue(position), DEBOUNCE_MS);
   };
+}
 
-  // Drawing the slider changes nothing in the queue: a queued value it is drawn with stays queued.
+/**
+ * Queues every new value, and only that; one out of range takes the queued row away instead.
+ * Drawing the slider changes nothing in the queue: a queued value it is drawn with stays queued.
+ */
+function useQueueSliderValue(props: ControlProps, value: number, start: number, outOfRange: boolean, fromUndo: RefObject<boolean>): void {
+  const dispatch = useAppDispatch();
+  const { buildRow, queue, withdraw } = useQueueRow(props);
   const refused = useRef(false);
   useEffectAfterFirstRender(() => {
     if (outOfRange) {
@@ -98,20 +91,38 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
     if (refused.current) dispatch(setInputsError(false));
     refused.current = false;
     const text = String(value).trim();
-    queue(buildRow({ value: text, displayedValue: text, isInitial: text === String(start), overrides: { valueDependOn } }), { record: !fromUndo.current });
+    const row = buildRow({
+      value: text,
+      displayedValue: text,
+      isInitial: text === String(start),
+      overrides: { valueDependOn: props.uiElemetItem.valueDependOn },
+    });
+    queue(row, { record: !fromUndo.current });
     fromUndo.current = false;
-    // Every new value, and only that, is queued.
   }, [value]);
+}
 
+/** A slider whose value depends on another element's follows that element's queued value. */
+function useFollowDependedValue(identifier: string, operator: string | null | undefined, setValue: (value: number) => void): void {
   const rows = useAppSelector((state) => state.deviceParametrsData.setedParametrsByUser);
   const previousRows = useRef(rows);
   useEffect(() => {
     const row = changedRow(previousRows.current, rows);
     previousRows.current = rows;
     const dependsOnIt = (row as (CommandLineRow & { valueDependOn?: string | null }) | undefined)?.valueDependOn === identifier;
-    if (row && dependsOnIt) setValue(getNewValueByOperator(allowValuesRanges?.operator, Number(row.value)));
-  }, [rows, identifier, allowValuesRanges]);
+    if (row && dependsOnIt) setValue(getNewValueByOperator(operator, Number(row.value)));
+  }, [rows, identifier, operator, setValue]);
+}
 
+/** The start value again when the queue asks for it, and the value before the last change on the templates page's undo. */
+function useSliderResets(
+  identifier: string,
+  { start, min, value, outOfRange }: { start: number; min: number; value: number; outOfRange: boolean },
+  setValue: (value: number) => void,
+  fromUndo: RefObject<boolean>,
+): void {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   // Taking a refused value's row away asks for no reset: the box keeps what the user typed.
   useResetOnInitial(identifier, () => {
     if (outOfRange) return false;
@@ -130,6 +141,24 @@ export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean
     },
     true,
   );
+}
+
+/** A value between the element's bounds, moved by the slider or typed in its box. */
+export function DeviceParamSlider(props: ControlProps & { isPureSlider?: boolean }) {
+  const { uiElemetItem, readedValueFromDevice, resourceId, currentTabIDX, disabled, isPureSlider, isDisplayTitle, accoredeonSubItem } = props;
+  const { identifier, validation, defaultTemplateValue, allowValuesRanges } = uiElemetItem;
+  const { t } = useTranslation();
+  const name = useParameterName();
+  const min = Number(validation?.min ?? 0);
+  const max = Number(validation?.max ?? 100);
+  const [start] = useState(() => Number(readValueOf(readedValueFromDevice, identifier) ?? defaultTemplateValue ?? validation?.min ?? 0));
+  const [value, setValue] = useState<number>(Number.isNaN(start) ? 0 : start);
+  const outOfRange = value < min || value > max;
+  const fromUndo = useRef(false);
+  const move = useRestingPosition(setValue, min);
+  useQueueSliderValue(props, value, start, outOfRange, fromUndo);
+  useFollowDependedValue(identifier, allowValuesRanges?.operator, setValue);
+  useSliderResets(identifier, { start, min, value, outOfRange }, setValue, fromUndo);
 
   const onKeyUp = (event: KeyboardEvent<HTMLInputElement>) => {
     if (currentTabIDX === undefined) return;
