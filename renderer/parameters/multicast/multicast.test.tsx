@@ -8,7 +8,7 @@ import { RemoveSetedParametrsByUser, setActiveRegionOfGlobalSettings, setCreateN
 import { renderWithStore } from '../../testing';
 import type { ReadValueEntry } from '../../model/parameters/types';
 import { getcretedCommandQueueOfUserSeted } from '../../model/parameters/commandQueue';
-import { cutToLimit } from './MulticastGroupForm';
+import { cutToLimit } from './multicastFieldRules';
 import { EditMulticastModal, MulticastList } from './index';
 
 const dto = productSpecificationDto('zel7301');
