@@ -1,4 +1,4 @@
-import { useCallback, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useId, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { useOutsideClick } from '../../helpers/viewHooks';
 import { Checkbox } from '../buttons';
 import { ArrowButton } from '../icons';
@@ -28,39 +28,17 @@ export interface SelectProps {
 const toSelection = (value: SelectProps['defaultValue']): SelectValue[] => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
 const isIn = (list: readonly SelectValue[], option: SelectValue) => list.some((item) => item.id === option.id);
 
-/**
- * The design-system select, single or multiple choice; a click anywhere on it opens or closes it.
- * By key: Enter, Space or the arrow keys open it, the arrow keys move through its rows, Enter or
- * Space chooses the row they stand on, Escape closes it.
- */
-export function Select({
-  variant = 'select',
-  options,
-  defaultValue,
-  onChange,
-  resourceId,
-  darkTheme = false,
-  disabled = false,
-  className,
-  ariaLabel,
-}: SelectProps) {
-  const [open, setOpen] = useState(false);
+interface Choice {
+  selection: SelectValue[];
+  allSelected: boolean;
+  pick: (option: SelectValue) => void;
+  pickAll: () => void;
+}
+
+/** What is chosen; every change goes out through `onChange`. */
+function useSelection(options: SelectValue[], multiple: boolean, { defaultValue, onChange, disabled = false }: SelectProps): Choice {
   const [selection, setSelection] = useState<SelectValue[]>(() => toSelection(defaultValue));
-  const [active, setActive] = useState(0);
-  const rootRef = useRef<HTMLDivElement>(null);
-  const listId = useId();
-  const multiple = variant === 'multi-select';
   const allSelected = options.length > 0 && options.every((option) => isIn(selection, option));
-  // In multiple choice the "Enable All" row comes first.
-  const rowCount = options.length + (multiple ? 1 : 0);
-  const rowId = (index: number) => `${listId}-row-${index}`;
-
-  const toggle = useCallback(() => {
-    if (disabled || options.length === 0) return;
-    setOpen((current) => !current);
-  }, [disabled, options.length]);
-  useOutsideClick(open, rootRef, toggle);
-
   const change = (next: SelectValue[]) => {
     setSelection(next);
     onChange?.(next);
@@ -71,17 +49,32 @@ export function Select({
     else change(isIn(selection, option) ? selection.filter((item) => item.id !== option.id) : [...selection, option]);
   };
   const pickAll = () => change(allSelected ? [] : [...options]);
+  return { selection, allSelected, pick, pickAll };
+}
+
+/** The list: a click toggles it, a press outside closes it, and the keys open, move through, choose and close. */
+function useSelectList(options: SelectValue[], multiple: boolean, disabled: boolean, choice: Choice, rootRef: RefObject<HTMLDivElement | null>) {
+  const [open, setOpen] = useState(false);
+  const [active, setActive] = useState(0);
+  // In multiple choice the "Enable All" row comes first.
+  const rowCount = options.length + (multiple ? 1 : 0);
+
+  const toggle = useCallback(() => {
+    if (disabled || options.length === 0) return;
+    setOpen((current) => !current);
+  }, [disabled, options.length]);
+  useOutsideClick(open, rootRef, toggle);
 
   const openAtChoice = () => {
-    const chosen = options.findIndex((option) => isIn(selection, option));
+    const chosen = options.findIndex((option) => isIn(choice.selection, option));
     setActive(multiple ? 0 : Math.max(chosen, 0));
     setOpen(true);
   };
   const chooseActive = () => {
-    if (multiple && active === 0) pickAll();
+    if (multiple && active === 0) choice.pickAll();
     else {
       const option = options[active - (multiple ? 1 : 0)];
-      if (option) pick(option);
+      if (option) choice.pick(option);
     }
     if (!multiple) setOpen(false);
   };
@@ -101,6 +94,105 @@ export function Select({
     claimKeyPress(event);
     event.preventDefault();
   };
+  return { open, active, toggle, onKeyDown };
+}
+
+interface OptionRowProps {
+  id: string;
+  selected: boolean;
+  active: boolean;
+  withBox: boolean;
+  size: 'small' | 'base';
+  onClick: () => void;
+  children: string;
+}
+
+function OptionRow({ id, selected, active, withBox, size, onClick, children }: OptionRowProps) {
+  return (
+    <li
+      id={id}
+      className={joinClasses(SelectStyles.cls('SelectOption'), selected && SelectStyles.cls('selected'), active && 'focus-visible-border-hotkey')}
+      role="option"
+      aria-selected={selected}
+      onClick={onClick}
+    >
+      {withBox && <Checkbox isChecked={selected} decorative />}
+      <Typography size={size} color="inherit" tagName="span">
+        {children}
+      </Typography>
+    </li>
+  );
+}
+
+interface OptionsListProps {
+  listId: string;
+  rowId: (index: number) => string;
+  options: SelectValue[];
+  multiple: boolean;
+  active: number;
+  choice: Choice;
+  ariaLabel?: string;
+}
+
+/** The open list; in multiple choice the "Enable All" row first. */
+function OptionsList({ listId, rowId, options, multiple, active, choice, ariaLabel }: OptionsListProps) {
+  const first = multiple ? 1 : 0;
+  return (
+    <ul className={SelectStyles.cls('options')} id={listId} role="listbox" aria-multiselectable={multiple} aria-label={ariaLabel}>
+      {multiple && (
+        <OptionRow id={rowId(0)} selected={choice.allSelected} active={active === 0} withBox size="small" onClick={choice.pickAll}>
+          {ENABLE_ALL}
+        </OptionRow>
+      )}
+      {options.map((option, index) => (
+        <OptionRow
+          key={String(option.id)}
+          id={rowId(index + first)}
+          selected={isIn(choice.selection, option)}
+          active={active === index + first}
+          withBox={multiple}
+          size={multiple ? 'small' : 'base'}
+          onClick={() => choice.pick(option)}
+        >
+          {option.value}
+        </OptionRow>
+      ))}
+    </ul>
+  );
+}
+
+/** The chosen values: each of a multiple choice, or the one of a single choice. */
+function ChosenValues({ multiple, selection }: { multiple: boolean; selection: SelectValue[] }) {
+  return (
+    <div className={SelectStyles.cls('SelectDisplayValue')}>
+      {multiple ? (
+        selection.map((item) => (
+          <Typography key={String(item.id)} size="base" tagName="span">
+            {item.value}
+          </Typography>
+        ))
+      ) : (
+        <Typography size="base" fontWeight="regular" color="inherit" tagName="span">
+          {selection[0]?.value}
+        </Typography>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The design-system select, single or multiple choice; a click anywhere on it opens or closes it.
+ * By key: Enter, Space or the arrow keys open it, the arrow keys move through its rows, Enter or
+ * Space chooses the row they stand on, Escape closes it.
+ */
+export function Select(props: SelectProps) {
+  const { variant = 'select', options, resourceId, darkTheme = false, disabled = false, className, ariaLabel } = props;
+  const multiple = variant === 'multi-select';
+  const rootRef = useRef<HTMLDivElement>(null);
+  const listId = useId();
+  const rowId = (index: number) => `${listId}-row-${index}`;
+  const choice = useSelection(options, multiple, props);
+  const list = useSelectList(options, multiple, disabled, choice, rootRef);
 
   return (
     <div
@@ -108,7 +200,7 @@ export function Select({
       className={joinClasses(
         SelectStyles.cls('Select'),
         className,
-        open && SelectStyles.cls('open'),
+        list.open && SelectStyles.cls('open'),
         darkTheme && SelectStyles.cls('darkTheme'),
         disabled && SelectStyles.cls('disabled'),
       )}
@@ -116,76 +208,22 @@ export function Select({
       role="combobox"
       aria-label={ariaLabel}
       aria-haspopup="listbox"
-      aria-controls={open ? listId : undefined}
-      aria-activedescendant={open ? rowId(active) : undefined}
+      aria-controls={list.open ? listId : undefined}
+      aria-activedescendant={list.open ? rowId(list.active) : undefined}
       aria-disabled={disabled}
-      aria-expanded={open}
+      aria-expanded={list.open}
       tabIndex={disabled ? -1 : 0}
-      onClick={toggle}
-      onKeyDown={onKeyDown}
+      onClick={list.toggle}
+      onKeyDown={list.onKeyDown}
     >
-      <div className={SelectStyles.cls('SelectDisplayValue')}>
-        {multiple ? (
-          selection.map((item) => (
-            <Typography key={String(item.id)} size="base" tagName="span">
-              {item.value}
-            </Typography>
-          ))
-        ) : (
-          <Typography size="base" fontWeight="regular" color="inherit" tagName="span">
-            {selection[0]?.value}
-          </Typography>
-        )}
-      </div>
+      <ChosenValues multiple={multiple} selection={choice.selection} />
       {options.length > 0 && (
         <span className={SelectStyles.cls('chevron')}>
           <ArrowButton />
         </span>
       )}
-      {open && (
-        <ul className={SelectStyles.cls('options')} id={listId} role="listbox" aria-multiselectable={multiple} aria-label={ariaLabel}>
-          {multiple && (
-            <li
-              id={rowId(0)}
-              className={joinClasses(
-                SelectStyles.cls('SelectOption'),
-                allSelected && SelectStyles.cls('selected'),
-                active === 0 && 'focus-visible-border-hotkey',
-              )}
-              role="option"
-              aria-selected={allSelected}
-              onClick={pickAll}
-            >
-              <Checkbox isChecked={allSelected} decorative />
-              <Typography size="small" color="inherit" tagName="span">
-                {ENABLE_ALL}
-              </Typography>
-            </li>
-          )}
-          {options.map((option, index) => {
-            const selected = isIn(selection, option);
-            const row = index + (multiple ? 1 : 0);
-            return (
-              <li
-                key={String(option.id)}
-                id={rowId(row)}
-                className={joinClasses(
-                  SelectStyles.cls('SelectOption'),
-                  selected && SelectStyles.cls('selected'),
-                  active === row && 'focus-visible-border-hotkey',
-                )}
-                role="option"
-                aria-selected={selected}
-                onClick={() => pick(option)}
-              >
-                {multiple && <Checkbox isChecked={selected} decorative />}
-                <Typography size={multiple ? 'small' : 'base'} color="inherit" tagName="span">
-                  {option.value}
-                </Typography>
-              </li>
-            );
-          })}
-        </ul>
+      {list.open && (
+        <OptionsList listId={listId} rowId={rowId} options={options} multiple={multiple} active={list.active} choice={choice} ariaLabel={ariaLabel} />
       )}
     </div>
   );
