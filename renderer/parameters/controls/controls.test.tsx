@@ -375,7 +375,8 @@ describe('command buttons', () => {
     const reset = element({ identifier: 'reset', title: 'Reset', elements: ['SecondaryButton'], action: { type: 'WRITE_COMMAND' as never, command: 'reset' } });
     bridge().succeed('SEND_WRITE_COMMANDS', { id: 'd1', commands: [{ id: '7', command: 'ATZ', error: true, errorMessage: 'AT_NO_NETWORK_JOINED' }] });
     const { SettingsListElement } = await import('../sections/SectionsList');
-    const harness = devicePage();
+    // The store's flows make the write.
+    const harness = devicePage({ rootFlow: rootWatcher });
     const atz = { ...command(reset, { writeCommand: 'ATZ' }), readedValueFromDevice: [] };
     harness.rerender(<SettingsListElement element={atz} atCommands={[atz]} currentTabIDX={0} />);
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));

@@ -1,20 +1,18 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { generateGraphButton, genericLoRaWANInstructionsRssiQuery, sendDataIdentifier } from '../../constants/identifiers';
+import { generateGraphButton, sendDataIdentifier } from '../../constants/identifiers';
 import { LORA_WAN_JOIN_STATUSES, UiElementsNames } from '../../constants/windowEnums';
 import { Button } from '../../kit/designSystemButtons';
 import { FormatUITypes } from '../../enums';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CommandLineRow } from '../../model/records';
-import { addCOmmandsForRereadArray } from '../../store/slices/commandDependency';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
-import { setIsArssiGraphOpen, setLastArssiGraphUpdate, setRereadCommandsAfterApply } from '../../store/slices/deviceParameters';
-import { addNotification } from '../../store/slices/notifications';
+import { setIsArssiGraphOpen } from '../../store/slices/deviceParameters';
+import { reReadActions, writeCommandButton } from '../../store/flows/commandButtonFlows';
 import { ActionType, type AtCommand } from '../../../shared/productSpecification';
-import { convertHzToMHz, getCommandsErrorMessage } from '../../model/parameters';
+import { convertHzToMHz } from '../../model/parameters';
 import type { CommandWithValues, FormUiElement, ReadValueEntry } from '../../model/parameters/types';
 import { UI_ELEMENT_ID } from '../sections/UiElementItem';
-import { deviceRequests } from '../../requests/device';
 
 /** A command's own rows: controls of a command with buttons hand their changes here instead of the queue. */
 export function useSetSendCommands() {
@@ -38,16 +36,6 @@ export function writeTextOf(command: AtCommand, rows: readonly CommandLineRow[],
   });
 }
 
-const toast = (type: 'error' | 'success', message: string) =>
-  addNotification({
-    id: globalThis.crypto.randomUUID(),
-    type,
-    message,
-    position: 'bottom',
-    interval: 3000,
-    iconType: type === 'error' ? 'circle-with-exclamation-mark' : 'success-tick',
-  });
-
 export interface ParameterActionButtonsProps {
   commandsToSend: CommandLineRow[];
   uiElements: FormUiElement[];
@@ -67,28 +55,14 @@ export function ParameterActionButtons({ commandsToSend, uiElements, element, di
   const readCommands = (extra: string[] = []) => [...commandsToSend.map((row) => row.readCommand ?? ''), ...extra].filter((command) => command !== '');
 
   const reRead = (commands: string[]) => {
-    if (commands.length === 0) return;
-    dispatch(addCOmmandsForRereadArray(commands));
-    dispatch(setRereadCommandsAfterApply(true));
+    for (const action of reReadActions(commands)) dispatch(action);
   };
 
-  const write = async (button: FormUiElement) => {
+  const write = (button: FormUiElement) => {
     if (!device) return;
     const command = isPureAction ? (element.writeCommand ?? '') : writeTextOf(element, commandsToSend, element.readedValueFromDevice ?? []);
-    const answer = await deviceRequests.sendWriteCommands({ id: device.id, commands: [{ id: String(isPureAction ? button.id : element.id), command }] });
-    if (answer.error) {
-      dispatch(toast('error', answer.errorMessage));
-      return;
-    }
-    const failedResult = answer.data.commands.find((result) => result.error);
-    if (failedResult) {
-      dispatch(toast('error', t(getCommandsErrorMessage(failedResult))));
-      return;
-    }
-    dispatch(toast('success', `${t('zelId.messageSent')}.`));
-    const sentData = button.action?.command === sendDataIdentifier;
-    if (sentData) dispatch(setLastArssiGraphUpdate(new Date()));
-    reRead(readCommands(sentData ? [genericLoRaWANInstructionsRssiQuery] : []));
+    const item = { id: String(isPureAction ? button.id : element.id), command };
+    dispatch(writeCommandButton({ deviceId: device.id, item, sentData: button.action?.command === sendDataIdentifier, readBack: readCommands() }));
   };
 
   const click = (button: FormUiElement) => {
@@ -97,7 +71,7 @@ export function ParameterActionButtons({ commandsToSend, uiElements, element, di
     // A read button with nothing typed reads the command it names.
     else if (type === ActionType.READ_COMMAND) {
       if (device) reRead(readCommands().length > 0 ? readCommands() : [button.action?.command ?? element.identifier]);
-    } else void write(button);
+    } else write(button);
   };
 
   return (

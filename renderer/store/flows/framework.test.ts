@@ -178,6 +178,7 @@ describe('the watcher table', () => {
       'watchResendQueueRow DEVICE_PARAMETERS/RESEND_QUEUE_ROW every',
       'watchChangeNetworkMode DEVICE_PARAMETERS/CHANGE_NETWORK_MODE every',
       'watchLoadTemplateList TEMPLATES/LOAD_TEMPLATE_LIST every',
+      'watchWriteCommandButton DEVICE_PARAMETERS/WRITE_COMMAND_BUTTON every',
     ]);
   });
 });

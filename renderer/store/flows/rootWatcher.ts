@@ -19,6 +19,7 @@ import {
 import { createRootWatcher, type FlowWatcher } from './framework';
 import { workerCloseAllActiveModals, workerCurrentKeyCombination, workerwatchDisconnectComportByHotKey } from './hotKeyFlows';
 import { getCustomFieldsWorker, initialAppSynchronization, uploadCustomFirmwareFinish } from './initialSyncFlows';
+import { writeCommandButton, writeCommandButtonWorker } from './commandButtonFlows';
 import { changeNetworkMode, changeNetworkModeWorker } from './networkModeFlows';
 import { applyQueueRows, applyQueueRowsWorker, resendQueueRow, resendQueueRowWorker } from './queueSendFlows';
 import {
@@ -73,6 +74,7 @@ export const FLOW_WATCHERS = {
   watchResendQueueRow: { trigger: resendQueueRow.type, mode: 'every', worker: resendQueueRowWorker },
   watchChangeNetworkMode: { trigger: changeNetworkMode.type, mode: 'every', worker: changeNetworkModeWorker },
   watchLoadTemplateList: { trigger: loadTemplateList.type, mode: 'every', worker: loadTemplateListWorker },
+  watchWriteCommandButton: { trigger: writeCommandButton.type, mode: 'every', worker: writeCommandButtonWorker },
 } as const satisfies Record<string, FlowWatcher>;
 
 export const rootWatcher = createRootWatcher(FLOW_WATCHERS);
