@@ -3,3 +3,4 @@ export type { BridgeCall } from './fakeBridge';
 export { renderWithStore } from './renderWithStore';
 export type { WindowHarness, WindowHarnessOptions } from './renderWithStore';
 export { openedWindowsPerTest } from './openedWindows';
+export { answerWrites, queuedChange } from './queueRows';

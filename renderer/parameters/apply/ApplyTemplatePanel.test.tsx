@@ -18,7 +18,7 @@ import {
 import { addCommandDepention } from '../../store/slices/commandDependency';
 import { setIsApplySubmitted } from '../../store/slices/templates';
 import { setCurrentPressedKey } from '../../store/slices/hotKeys';
-import { fakeBridgePerTest, ok, renderWithStore, type FakeBridge } from '../../testing';
+import { answerWrites, fakeBridgePerTest, queuedChange, renderWithStore } from '../../testing';
 import { getcretedCommandQueueOfUserSeted } from '../../model/parameters/commandQueue';
 import { useCurrentDeviceCommandsToApply } from '../queue/queueHooks';
 import { ApplyTemplatePanel } from './ApplyTemplatePanel';
@@ -44,22 +44,7 @@ const TEXTS = {
   },
 };
 
-function row(identifier: string, value: string, extra: Partial<CommandLineRow> = {}): CommandLineRow {
-  return {
-    identifier,
-    value,
-    displayedValue: value,
-    title: identifier,
-    MainParentTitle: 'Section',
-    writeCommand: `AT+${identifier.toUpperCase()}={${identifier}}`,
-    readCommand: identifier,
-    status: 'New',
-    deviceId: 'd1',
-    currentCommandId: `id-${identifier}`,
-    isInitial: false,
-    ...extra,
-  };
-}
+const row = queuedChange;
 
 /** What the modal host does for the queue: keeps the displayed queue and shows the panel and the remove-all confirmation. */
 function QueueHost() {
@@ -98,23 +83,7 @@ function openPanel(rows: CommandLineRow[], joinSetting = '0') {
   return harness;
 }
 
-/** Answers every write: success unless the command word is refused. */
-function moduleAnswers(fake: FakeBridge, refused: string[] = []) {
-  const writes: string[] = [];
-  fake.answer('SEND_WRITE_COMMANDS', ([request]) => {
-    const { id, commands } = request as { id: string; commands: { id: string; command: string }[] };
-    writes.push(...commands.map((item) => item.command));
-    return ok({
-      id,
-      commands: commands.map((item) =>
-        refused.some((word) => item.command.startsWith(word))
-          ? { id: item.id, command: item.command, error: true, errorMessage: 'AT_PARAM_ERROR' }
-          : { id: item.id, command: item.command, error: false, success: true },
-      ),
-    });
-  });
-  return writes;
-}
+const moduleAnswers = answerWrites;
 
 const statuses = (harness: ReturnType<typeof openPanel>) =>
   harness.store.getState().deviceParametrsData.devicesCommandsToApply.d1?.map((entry) => entry.status);

@@ -1,4 +1,4 @@
-import { failed, fakeBridgePerTest, lost, ok, type FakeBridge } from '../../testing';
+import { answerWrites, failed, fakeBridgePerTest, lost, ok, queuedChange, type FakeBridge } from '../../testing';
 import { waitFor } from '../../../test/support/waitFor';
 import type { CommandLineRow, ConnectedDeviceEntry } from '../../model/records';
 import { ERROR_MESSAGE } from '../../../shared/errors';
@@ -12,23 +12,7 @@ import { applyQueueRows, reReadOfApply, resendQueueRow } from './queueSendFlows'
 
 const bridge = fakeBridgePerTest();
 
-function row(identifier: string, value: string, extra: Partial<CommandLineRow> = {}): CommandLineRow {
-  return {
-    identifier,
-    value,
-    displayedValue: value,
-    title: identifier,
-    MainParentTitle: 'Section',
-    writeCommand: `AT+${identifier.toUpperCase()}={${identifier}}`,
-    readCommand: identifier,
-    status: 'New',
-    deviceId: 'd1',
-    currentCommandId: `id-${identifier}`,
-    isInitial: false,
-    ...extra,
-  };
-}
-
+const row = queuedChange;
 const device = (id: string) => ({ id, modelId: 'zel7301', mode: 'SUPPORTED', portName: `port-${id}`, deviceEUI: 'old' }) as ConnectedDeviceEntry;
 const cached = (id: string) => ({ id, currentDeviceSections: [] });
 
@@ -42,28 +26,13 @@ function moduleWith(rows: CommandLineRow[]): AppStore {
   return store;
 }
 
-/** Answers every write: success unless the command word is refused. */
-function moduleAnswers(fake: FakeBridge, refused: string[] = []) {
-  fake.answer('SEND_WRITE_COMMANDS', ([request]) => {
-    const { id, commands } = request as { id: string; commands: { id: string; command: string }[] };
-    return ok({
-      id,
-      commands: commands.map((item) =>
-        refused.some((word) => item.command.startsWith(word))
-          ? { id: item.id, command: item.command, error: true, errorMessage: 'AT_PARAM_ERROR' }
-          : { id: item.id, command: item.command, error: false, success: true },
-      ),
-    });
-  });
-}
-
 const apply = (store: AppStore, rows: CommandLineRow[]) => askFlow(store.dispatch, applyQueueRows, { rows, reRead: reReadOfApply(store.getState(), rows) });
 const queue = (store: AppStore) => store.getState().deviceParametrsData.devicesCommandsToApply.d1?.map((entry) => [entry.identifier, entry.status]);
 const euiOf = (store: AppStore, id: string) => store.getState().reducerConnectionData.connectedArray.find((entry) => entry.id === id)?.deviceEUI;
 
 describe('an apply', () => {
   it('notes what to read back, writes the rows, answers with each outcome on its row and renews the written EUI', async () => {
-    moduleAnswers(bridge(), ['AT+ADR']);
+    answerWrites(bridge(), ['AT+ADR']);
     const rows = [row('lorawanKeys_deviceEui', 'AABB', { writeCommand: 'AT+DEVEUI={lorawanKeys_deviceEui}' }), row('adr', '0')];
     const store = moduleWith(rows);
     store.dispatch(addCommandDepention([{ identifier: 'adr', readCommand: 'channels' }]));
