@@ -27,7 +27,7 @@ import {
   updateTemplateNameWorker,
 } from './templates';
 
-/** The sixteen watchers, in the order the root flow starts them. */
+/** The root flow's watchers, in the order it starts them. */
 export const FLOW_WATCHERS = {
   watchGetDevParametrsByGlobalSettings: {
     trigger: setParametrsForGettingCurrentElementParametrs.type,
