@@ -155,7 +155,7 @@ describe('failure isolation', () => {
 });
 
 describe('the watcher table', () => {
-  it('binds the sixteen watchers in order to their triggers and modes', () => {
+  it('binds the watchers in order to their triggers and modes', () => {
     const rows = Object.entries(FLOW_WATCHERS).map(([name, watcher]) => `${name} ${watcher.trigger} ${watcher.mode}`);
     expect(rows).toEqual([
       'watchGetDevParametrsByGlobalSettings SET_PARAMETRS_FOR_GETTING_CURR_ELEM_PARAMS every',
@@ -174,6 +174,10 @@ describe('the watcher table', () => {
       'watchIndividualTemplateSync TEMPLATES/SYNC_INDIVIDUAL_TEMPLATE every',
       'watchGetCustomFields DEVICE_PARAMETERS/GET_CUSTOM_FIELDS_REQUEST every',
       'watchTemplateMenuAction TEMPLATES/SET_TEMPLATE_MENU_ACTION latest',
+      'watchUploadCustomFirmwares FIRMWARE/UPLOAD_CUSTOM_FIRMWARES every',
+      'watchRemoveCustomFirmwares FIRMWARE/REMOVE_CUSTOM_FIRMWARES every',
+      'watchSyncCustomFirmware FIRMWARE/SYNC_CUSTOM_FIRMWARE every',
+      'watchLeaveAfterFailedUpgrade FIRMWARE/LEAVE_AFTER_FAILED_UPGRADE every',
     ]);
   });
 });

@@ -16,6 +16,7 @@ import {
   workerSetAllDeviceParamsDataAsyncFromEachAppPlace,
   workerUpdateProductSpecification,
 } from './deviceReadFlows';
+import { FIRMWARE_FLOW_WATCHERS } from './firmware';
 import { createRootWatcher, type FlowWatcher } from './framework';
 import { workerCloseAllActiveModals, workerCurrentKeyCombination, workerwatchDisconnectComportByHotKey } from './hotKeyFlows';
 import { getCustomFieldsWorker, initialAppSynchronization, uploadCustomFirmwareFinish } from './initialSyncFlows';
@@ -66,6 +67,7 @@ export const FLOW_WATCHERS = {
   watchIndividualTemplateSync: { trigger: syncIndividualTemplate.type, mode: 'every', worker: syncIndividualTemplateWorker },
   watchGetCustomFields: { trigger: getCustomFieldsRequest.type, mode: 'every', worker: getCustomFieldsWorker },
   watchTemplateMenuAction: { trigger: setTemplateMenuAction.type, mode: 'latest', worker: templateMenuActionsWorker },
+  ...FIRMWARE_FLOW_WATCHERS,
 } as const satisfies Record<string, FlowWatcher>;
 
 export const rootWatcher = createRootWatcher(FLOW_WATCHERS);
