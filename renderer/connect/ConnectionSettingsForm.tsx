@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ComPortEntry, ConnectPortRequest, SupportedDeviceEntry } from '../../shared/deviceRecords';
 import type { Parity } from '../../shared/enums';
@@ -91,14 +91,9 @@ function useUnidentifiedHint(isIdentified: boolean): void {
   }, [isIdentified, dispatch]);
 }
 
-export function ConnectionSettingsForm({ comPortsList, isButtonLoading, handleConnectCurrentDevice, onBackCloseClick }: ConnectionSettingsFormProps) {
-  const { t } = useTranslation();
+/** The values the form shows and sends; choosing a port takes the model the main process found on it. */
+function useConnectionValues(comPortsList: ComPortEntry[]) {
   const [values, setValues] = useState<FormValues>(() => initialFormValues(comPortsList));
-  const [isModelListOpen, setIsModelListOpen] = useState(false);
-  const [devices, setDevices] = useState<SupportedDeviceEntry[]>([]);
-  const [chosenModelId, setChosenModelId] = useState<string | null>(null);
-  useUnidentifiedHint(values.isIdentified);
-
   const choose = (id: string | number, valueName: string) => {
     const value = String(id);
     if (valueName !== 'port') {
@@ -108,36 +103,95 @@ export function ConnectionSettingsForm({ comPortsList, isButtonLoading, handleCo
     const entry = comPortsList.find((item) => item.port === value);
     if (entry) setValues((current) => ({ ...current, port: entry.port, modelId: entry.modelId, isIdentified: entry.isIdentified }));
   };
+  return { values, choose };
+}
 
-  const submit = (modelId: string | null) => handleConnectCurrentDevice(buildConnectRequest(values), modelId);
-
-  const openModelList = () => {
-    setIsModelListOpen((open) => !open);
+/** The list of models to pick by hand for an unidentified module: asked from the main process each time it opens. */
+function useModelList() {
+  const [isOpen, setIsOpen] = useState(false);
+  const [devices, setDevices] = useState<SupportedDeviceEntry[]>([]);
+  const [chosenModelId, setChosenModelId] = useState<string | null>(null);
+  const open = () => {
+    setIsOpen((current) => !current);
     void connectRequests.listSupportedDevices().then((answer) => {
       if (!answer.error) setDevices(answer.data.devices);
     });
   };
-  const closeModelList = () => {
-    setIsModelListOpen(false);
+  const close = () => {
+    setIsOpen(false);
     setChosenModelId(null);
   };
+  // An empty list (none could be had) shows no dialog.
+  return { isShown: isOpen && devices.length > 0, devices, chosenModelId, setChosenModelId, open, close };
+}
 
-  const portChoices = comPortsList.map((entry) => ({ id: entry.port, value: entry.port }));
-  const select = (name: keyof typeof connectingSettingsData, label: string, extra: { isFirstLetterUpper?: boolean } = {}) => (
-    <label className={ConnectStyles.cls('field')}>
+function FormField({ label, element: Element = 'label', children }: { label: string; element?: 'label' | 'div'; children: ReactNode }) {
+  return (
+    <Element className={ConnectStyles.cls('field')}>
       <Typography tagName="span" size="small" color="secondary">
         {label}
       </Typography>
+      {children}
+    </Element>
+  );
+}
+
+type LineSetting = keyof typeof connectingSettingsData;
+
+interface LineSettingFieldProps {
+  name: LineSetting;
+  label: string;
+  value: string;
+  choose: (id: string | number, valueName: string) => void;
+  isFirstLetterUpper?: boolean;
+}
+
+function LineSettingField({ name, label, value, choose, isFirstLetterUpper }: LineSettingFieldProps) {
+  return (
+    <FormField label={label}>
       <CustomSelect
         values={[...connectingSettingsData[name]]}
-        settedValue={values[name]}
+        settedValue={value}
         valueName={name}
         selectNewSelector={choose}
         resourceId={fieldId(name)}
-        {...extra}
+        isFirstLetterUpper={isFirstLetterUpper}
       />
-    </label>
+    </FormField>
   );
+}
+
+/** The model found on the port; an unidentified one offers to pick the model by hand. */
+function ModelField({ modelId, isIdentified, onPickByHand }: { modelId: string; isIdentified: boolean; onPickByHand: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <FormField element="div" label={t('device.connection.device')}>
+      <CustomSelect
+        values={[{ id: modelId, value: modelId }]}
+        settedValue={modelId}
+        valueName="modelId"
+        selectNewSelector={() => undefined}
+        resourceId={fieldId('modelId')}
+      />
+      {!isIdentified && (
+        <TooltipWrapper tooltiptext={t('device.connection.manuallyDeviceTooltip')}>
+          <button type="button" className={ConnectStyles.cls('textButton')} resource-id={ids.SELECT_MANUALLY_BUTTON} onClick={onPickByHand}>
+            {t('device.connection.selectManually')}
+          </button>
+        </TooltipWrapper>
+      )}
+    </FormField>
+  );
+}
+
+/** The port and line settings of a connection; an unidentified module connects with a model picked by hand. */
+export function ConnectionSettingsForm({ comPortsList, isButtonLoading, handleConnectCurrentDevice, onBackCloseClick }: ConnectionSettingsFormProps) {
+  const { t } = useTranslation();
+  const { values, choose } = useConnectionValues(comPortsList);
+  const models = useModelList();
+  useUnidentifiedHint(values.isIdentified);
+  const submit = (modelId: string | null) => handleConnectCurrentDevice(buildConnectRequest(values), modelId);
+  const lineSetting = (name: LineSetting, label: string) => ({ name, label: t(label), value: values[name], choose });
 
   return (
     <form
@@ -147,45 +201,21 @@ export function ConnectionSettingsForm({ comPortsList, isButtonLoading, handleCo
     >
       <MainTitle text={t('device.connection.connectionSettings')} titleId={ids.TITLE} />
       <div className={ConnectStyles.cls('fields')}>
-        <label className={ConnectStyles.cls('field')}>
-          <Typography tagName="span" size="small" color="secondary">
-            {t('common.port')}
-          </Typography>
+        <FormField label={t('common.port')}>
           <CustomSelect
-            values={portChoices}
+            values={comPortsList.map((entry) => ({ id: entry.port, value: entry.port }))}
             settedValue={values.port}
             valueName="port"
             selectNewSelector={choose}
             chekForLongName
             resourceId={fieldId('port')}
           />
-        </label>
-        <div className={ConnectStyles.cls('field')}>
-          <Typography tagName="span" size="small" color="secondary">
-            {t('device.connection.device')}
-          </Typography>
-          <CustomSelect
-            values={[{ id: values.modelId, value: values.modelId }]}
-            settedValue={values.modelId}
-            valueName="modelId"
-            selectNewSelector={() => undefined}
-            resourceId={fieldId('modelId')}
-          />
-          {!values.isIdentified && (
-            <TooltipWrapper tooltiptext={t('device.connection.manuallyDeviceTooltip')}>
-              <button type="button" className={ConnectStyles.cls('textButton')} resource-id={ids.SELECT_MANUALLY_BUTTON} onClick={openModelList}>
-                {t('device.connection.selectManually')}
-              </button>
-            </TooltipWrapper>
-          )}
-        </div>
-        {select('baudRate', t('device.connection.baudRate'))}
-        {select('byteSize', t('device.connection.byteSize'))}
-        {select('parity', t('device.connection.parity'), { isFirstLetterUpper: true })}
-        <div className={ConnectStyles.cls('field')}>
-          <Typography tagName="span" size="small" color="secondary">
-            {t('device.connection.stopBits')}
-          </Typography>
+        </FormField>
+        <ModelField modelId={values.modelId} isIdentified={values.isIdentified} onPickByHand={models.open} />
+        <LineSettingField {...lineSetting('baudRate', 'device.connection.baudRate')} />
+        <LineSettingField {...lineSetting('byteSize', 'device.connection.byteSize')} />
+        <LineSettingField {...lineSetting('parity', 'device.connection.parity')} isFirstLetterUpper />
+        <FormField element="div" label={t('device.connection.stopBits')}>
           <CustomRadioBox
             values={[...stopBitsData]}
             settedValue={values.stopBitsData}
@@ -193,7 +223,7 @@ export function ConnectionSettingsForm({ comPortsList, isButtonLoading, handleCo
             selectNewSelector={choose}
             resourceId={fieldId('stopBitsData')}
           />
-        </div>
+        </FormField>
       </div>
       <ConnectButton text={t('device.connection.connect')} disabled={!values.isIdentified} isLoading={isButtonLoading} onClick={() => submit(null)} />
       {onBackCloseClick && (
@@ -201,16 +231,16 @@ export function ConnectionSettingsForm({ comPortsList, isButtonLoading, handleCo
           {t('common.cancel')}
         </Button>
       )}
-      {isModelListOpen && devices.length > 0 && (
+      {models.isShown && (
         <SelectDeviceModal
-          devices={devices}
-          activeId={chosenModelId}
-          onClick={setChosenModelId}
+          devices={models.devices}
+          activeId={models.chosenModelId}
+          onClick={models.setChosenModelId}
           onSubmit={() => {
-            submit(chosenModelId);
-            closeModelList();
+            submit(models.chosenModelId);
+            models.close();
           }}
-          closeModal={closeModelList}
+          closeModal={models.close}
         />
       )}
     </form>

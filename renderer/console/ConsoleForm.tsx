@@ -11,7 +11,7 @@ import { joinClasses } from '../kit/styleModules';
 import { Typography } from '../kit/typography';
 import type { ConsoleCommandEntry } from '../store/slices/consoleCommandLists';
 import { ConsoleStyles } from './consoleStyles';
-import { addToHistory, completionCommandPart, findCompletions, walkDown, walkUp } from './consoleText';
+import { addToHistory, completionCommandPart, fieldKeyAction, findCompletions, walkDown, walkUp } from './consoleText';
 
 const FORM_IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.FORM;
 const SCROLL_FROM_ENTRIES = 4;
@@ -71,78 +71,78 @@ export interface ConsoleFormProps {
 type Completion = { open: boolean; entries: ConsoleCommandEntry[] };
 const CLOSED: Completion = { open: false, entries: [] };
 
-/** The console's input: Enter sends, ArrowUp/ArrowDown walk the sent texts, Tab completes. */
-export function ConsoleForm(props: ConsoleFormProps) {
-  const { deviceId, atCommands, isActive, isUnsupported, isLibraryOpen, fontSize, insertedCommands, drawnVersion, onSend, onRefuse, onOpenLibrary } = props;
-  const { t } = useTranslation();
-  const fieldRef = useRef<HTMLTextAreaElement>(null);
-  const [text, setText] = useState('');
+/** The texts sent from the field, each once, and the place of a walk through them with the arrow keys. */
+function useSentTexts() {
   const [history, setHistory] = useState<string[]>([]);
   const [walkPosition, setWalkPosition] = useState(1);
-  const [completion, setCompletion] = useState<Completion>(CLOSED);
+  const remember = (text: string) => setHistory((current) => addToHistory(current, text));
+  /** The text one step up or down the walk, or nothing past its end. */
+  const walk = (direction: 'walkUp' | 'walkDown'): string | null => {
+    const step = direction === 'walkUp' ? walkUp(history, walkPosition) : walkDown(history, walkPosition);
+    if (!step) return null;
+    setWalkPosition(step.position);
+    return step.text;
+  };
+  return { remember, walk, restartWalk: () => setWalkPosition(1) };
+}
 
+/** The field's text, which the library's insertion for this module replaces; the active console's field takes the focus whenever it is drawn anew. */
+function useFieldText({
+  deviceId,
+  insertedCommands,
+  isActive,
+  drawnVersion,
+}: Pick<ConsoleFormProps, 'deviceId' | 'insertedCommands' | 'isActive' | 'drawnVersion'>) {
+  const fieldRef = useRef<HTMLTextAreaElement>(null);
+  const [text, setText] = useState('');
   useEffect(() => {
     setText(deviceId !== undefined ? (insertedCommands[deviceId] ?? '') : '');
   }, [insertedCommands, deviceId]);
-
   useEffect(() => {
     if (isActive) fieldRef.current?.focus();
   }, [isActive, drawnVersion, insertedCommands]);
+  return { fieldRef, text, setText };
+}
+
+/** The console's input: Enter sends, ArrowUp/ArrowDown walk the sent texts, Tab completes. */
+export function ConsoleForm(props: ConsoleFormProps) {
+  const { atCommands, isActive, isUnsupported, isLibraryOpen, fontSize, onSend, onRefuse, onOpenLibrary } = props;
+  const { t } = useTranslation();
+  const { fieldRef, text, setText } = useFieldText(props);
+  const sent = useSentTexts();
+  const [completion, setCompletion] = useState<Completion>(CLOSED);
 
   const send = () => {
+    setCompletion(CLOSED);
     const refusal = consoleTextRefusal(text);
     if (refusal) {
-      setCompletion(CLOSED);
       onRefuse(refusal);
       return;
     }
     if (text !== '') {
-      setHistory((current) => addToHistory(current, text));
+      sent.remember(text);
       setText('');
     }
-    setCompletion(CLOSED);
     onSend(text);
   };
 
-  const showWalk = (step: { text: string; position: number } | null) => {
-    if (!step) return;
-    setText(step.text);
-    setWalkPosition(step.position);
-  };
-
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === 'Enter' && !event.shiftKey) {
-      claimKeyPress(event);
-      event.preventDefault();
-      send();
+    const action = fieldKeyAction(event);
+    if (action === null) return;
+    if (action === 'restartWalk') {
+      setCompletion(CLOSED);
+      sent.restartWalk();
       return;
     }
-    switch (event.code) {
-      case 'ArrowUp':
-        claimKeyPress(event);
-        event.preventDefault();
-        showWalk(walkUp(history, walkPosition));
-        break;
-      case 'ArrowDown':
-        claimKeyPress(event);
-        event.preventDefault();
-        showWalk(walkDown(history, walkPosition));
-        break;
-      case 'Tab': {
-        // Shift+Tab leaves the field as usual, so the keyboard is never held in the console.
-        if (event.shiftKey) break;
-        claimKeyPress(event);
-        event.preventDefault();
-        const entries = findCompletions(atCommands, event.currentTarget.value);
-        if (entries) setCompletion({ open: true, entries });
-        break;
-      }
-      case 'Backspace':
-        setCompletion(CLOSED);
-        setWalkPosition(1);
-        break;
-      default:
-        break;
+    claimKeyPress(event);
+    event.preventDefault();
+    if (action === 'send') send();
+    else if (action === 'complete') {
+      const entries = findCompletions(atCommands, event.currentTarget.value);
+      if (entries) setCompletion({ open: true, entries });
+    } else {
+      const walked = sent.walk(action);
+      if (walked !== null) setText(walked);
     }
   };
 

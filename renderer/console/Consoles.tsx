@@ -15,17 +15,13 @@ import { TooltipWrapper } from '../kit/tooltips';
 import { Typography } from '../kit/typography';
 import { useWindowSize } from '../hooks';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { CONSOLE_VIEW_TYPE } from '../enums/screenEnums';
 import { selectAppPlatform, selectConsoleDateFormat, selectConsoleFontSize } from '../store/slices/commonData';
 import { selectActiveDeviceData, selectConnectedDeviceList } from '../store/slices/connectionData';
 import {
   addWritedCommandsToConsole,
   clearConsoleCommandsById,
-  selectActiveSplitConsoles,
   selectConsolesData,
-  setActiveSplitConsoles,
   setConsoleCommandsToDisplay,
-  setConsoleViewType,
   setIsListOfCommandsIsOpen,
   setIsUserOnConsoleNow,
   setSentCommand,
@@ -35,17 +31,18 @@ import {
 import type { ConnectedDeviceEntry } from '../model/records';
 import { ArrowUpKeyIcon, SmallConsoleIcon, SplitScreenIcon } from './consoleIcons';
 import { ConsoleForm } from './ConsoleForm';
-import { arrangeShownModules, nextModuleToSplit, readRawLine } from './consoleLayout';
+import { hearLines, stopLines } from './consoleLines';
+import { readRawLine } from './consoleLayout';
 import { ConsoleMain } from './ConsoleMain';
 import { ConsoleStyles } from './consoleStyles';
 import { formatPort } from './consoleText';
 import { frameBatch, type FrameBatch, type FramePace } from './frameBatch';
 import { CommandsLibrary } from './library/CommandsLibrary';
-import { moduleChannel, onModule, type StopListening } from '../requests/events';
+import { useShownConsoles, type ConsoleAnimation } from './useShownConsoles';
+import { moduleChannel } from '../requests/events';
 import { deviceRequests } from '../requests/device';
 
 const HEADER_IDS = deviceInfoPageResourceIds.DEVICE_INFO_TABS.CONSOLE.HEADER;
-const SECOND_CONSOLE_LEAVES_MS = 700;
 const NARROW_WINDOW_PX = 1350;
 const TALL_PLATFORMS: ReadonlySet<string> = new Set([platforms.linux, platforms.windows, platforms.windowsX64]);
 /**
@@ -54,8 +51,6 @@ const TALL_PLATFORMS: ReadonlySet<string> = new Set([platforms.linux, platforms.
  * (about 1,400 a second) keep the list at most 48 lines behind.
  */
 const LINE_PACE: FramePace = { perFrame: 24, mostWaiting: 48 };
-
-type Animation = 'open' | 'close' | null;
 
 /**
  * What a console's list takes in, in the order it happened: a line the module sent, a text the
@@ -66,14 +61,6 @@ type ConsoleEntry =
   { kind: 'received'; id: string; message: string; time: number } | { kind: 'sent'; command: string } | { kind: 'own'; text: string; time: number };
 
 export const rawLineChannel = (deviceId: string) => moduleChannel(ChannelType.DEVICE_COMMAND_RAW_RESPONSE, deviceId);
-
-/** The line listener of each shown console, by module: a console that closes stops hearing at once, while its view still slides out. */
-const lineListeners = new Map<string, StopListening>();
-
-function stopLines(deviceId: string): void {
-  lineListeners.get(deviceId)?.();
-  lineListeners.delete(deviceId);
-}
 
 /** The select entry of a module: model and shortened port, in capitals. */
 export const deviceSelectLabel = (entry: Pick<ConnectedDeviceEntry, 'modelId' | 'portName'>) =>
@@ -188,7 +175,7 @@ interface ConsoleViewProps {
   position: number;
   isSplit: boolean;
   isActive: boolean;
-  animation: Animation;
+  animation: ConsoleAnimation;
   hint: { shown: boolean; reduced: boolean; onClose: () => void };
   header: Omit<ConsoleHeaderProps, 'data' | 'position' | 'isSplit' | 'isActive'>;
   insertedCommands: Readonly<Record<string, string>>;
@@ -229,13 +216,10 @@ function ConsoleView({ data, position, isSplit, isActive, animation, hint, heade
       LINE_PACE,
     );
     list.current = entries;
-    lineListeners.set(
-      deviceId,
-      onModule(ChannelType.DEVICE_COMMAND_RAW_RESPONSE, deviceId, (payload) => {
-        const line = readRawLine(payload);
-        if (line) entries.add({ kind: 'received', ...line, time: Date.now() });
-      }),
-    );
+    hearLines(deviceId, (payload) => {
+      const line = readRawLine(payload);
+      if (line) entries.add({ kind: 'received', ...line, time: Date.now() });
+    });
     return () => {
       stopLines(deviceId);
       entries.flush();
@@ -294,65 +278,40 @@ export interface ConsolesProps {
   setActive: (open: boolean) => void;
 }
 
+/** The library's insertion into each module's field, and the sending of a field's text to its module. */
+function useConsoleTexts() {
+  const [inserted, setInserted] = useState<Record<string, string>>({});
+  const send = useCallback((deviceId: string, text: string) => {
+    if (text !== '' && deviceId) void deviceRequests.sendRawCommand({ id: deviceId, command: text });
+    setInserted((current) => ({ ...current, [deviceId]: '' }));
+  }, []);
+  const insert = useCallback((deviceId: string, text: string) => setInserted((current) => ({ ...current, [deviceId]: text })), []);
+  return { inserted, send, insert };
+}
+
 /** One console for the active module, or two side by side. */
 export function Consoles({ setActive }: ConsolesProps) {
   const dispatch = useAppDispatch();
-  const shownWhenOpened = useAppSelector(selectActiveSplitConsoles);
   const consolesData = useAppSelector(selectConsolesData);
   const connected = useAppSelector(selectConnectedDeviceList);
   const activeDevice = useAppSelector(selectActiveDeviceData);
   const platform = useAppSelector(selectAppPlatform);
   const windowSize = useWindowSize();
-  const [shown, setShown] = useState<string[]>(() => shownWhenOpened);
-  const [activeIndex, setActiveIndex] = useState(0);
-  const [animation, setAnimation] = useState<Animation>(null);
-  const [hintShown, setHintShown] = useState(true);
-  const [inserted, setInserted] = useState<Record<string, string>>({});
-  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const activeId = activeDevice?.id;
-  const closeHint = useCallback(() => setHintShown(false), []);
-
   useEffect(() => {
     dispatch(setIsUserOnConsoleNow(true));
-    return () => clearTimeout(leaveTimer.current);
   }, [dispatch]);
-
-  useEffect(() => {
-    setShown((current) => arrangeShownModules(current, activeId));
-    setAnimation(null);
-  }, [activeId]);
-
-  useEffect(() => {
-    dispatch(setActiveSplitConsoles(shown));
-  }, [dispatch, shown]);
+  const layout = useShownConsoles(
+    connected.map((entry) => entry.id),
+    activeDevice?.id,
+  );
+  const { shown, activeIndex } = layout;
+  const texts = useConsoleTexts();
+  const [hintShown, setHintShown] = useState(true);
+  const closeHint = useCallback(() => setHintShown(false), []);
 
   const drawn = shown.map((id) => consolesData[id]).filter((data): data is ConsoleData => data !== undefined);
   const isSplit = drawn.length === 2;
   const others = connected.filter((entry) => !shown.includes(entry.id));
-
-  const split = () => {
-    const next = nextModuleToSplit(
-      connected.map((entry) => entry.id),
-      shown,
-    );
-    if (!next) return;
-    setAnimation('open');
-    setShown([...shown, next]);
-    setActiveIndex(1);
-    dispatch(setConsoleViewType(CONSOLE_VIEW_TYPE.SPLIT));
-  };
-
-  const closeSecond = (deviceId: string) => {
-    stopLines(deviceId);
-    setAnimation('close');
-    clearTimeout(leaveTimer.current);
-    leaveTimer.current = setTimeout(() => {
-      dispatch(setConsoleViewType(CONSOLE_VIEW_TYPE.DEFAULT));
-      setActiveIndex(0);
-      setShown((current) => current.filter((id) => id !== deviceId));
-      setAnimation(null);
-    }, SECOND_CONSOLE_LEAVES_MS);
-  };
 
   const closeSingle = (data: ConsoleData) => {
     stopLines(data.deviceData.id);
@@ -360,17 +319,6 @@ export function Consoles({ setActive }: ConsolesProps) {
     if (getDeviceMode(data.deviceData.mode).isUnsupportedDevice) dispatch(clearConsoleCommandsById(data.deviceData.id));
     else dispatch(addWritedCommandsToConsole());
   };
-
-  const replaceSecond = (deviceId: string) => {
-    setShown((current) => [current[0], deviceId]);
-    setAnimation(null);
-  };
-
-  const send = useCallback((deviceId: string, text: string) => {
-    if (text !== '' && deviceId) void deviceRequests.sendRawCommand({ id: deviceId, command: text });
-    setInserted((current) => ({ ...current, [deviceId]: '' }));
-  }, []);
-  const insert = useCallback((deviceId: string, text: string) => setInserted((current) => ({ ...current, [deviceId]: text })), []);
 
   const activeData = drawn[Math.min(activeIndex, drawn.length - 1)];
   const isTallPlatform = platform !== undefined && TALL_PLATFORMS.has(platform);
@@ -385,8 +333,8 @@ export function Consoles({ setActive }: ConsolesProps) {
             position={position}
             isSplit={isSplit}
             isActive={position === activeIndex}
-            animation={animation}
-            insertedCommands={inserted}
+            animation={layout.animation}
+            insertedCommands={texts.inserted}
             hint={{
               shown: hintShown,
               reduced: data.isListOfCommandsOpen && windowSize.width < NARROW_WINDOW_PX,
@@ -395,12 +343,12 @@ export function Consoles({ setActive }: ConsolesProps) {
             header={{
               canSplit: connected.length > 1,
               others,
-              onSplit: split,
-              onClose: () => (isSplit ? closeSecond(data.deviceData.id) : closeSingle(data)),
-              onChooseModule: replaceSecond,
+              onSplit: layout.split,
+              onClose: () => (isSplit ? layout.closeSecond(data.deviceData.id) : closeSingle(data)),
+              onChooseModule: layout.replaceSecond,
             }}
-            onActivate={() => setActiveIndex(position)}
-            onSend={send}
+            onActivate={() => layout.setActiveIndex(position)}
+            onSend={texts.send}
           />
         ))}
       </div>
@@ -412,7 +360,13 @@ export function Consoles({ setActive }: ConsolesProps) {
             !activeData.isListOfCommandsOpen && ConsoleStyles.cls('hidden'),
           )}
         >
-          <CommandsLibrary consoleData={activeData} insert={insert} isSplit={isSplit} activeConsolePosition={activeIndex} isTallPlatform={isTallPlatform} />
+          <CommandsLibrary
+            consoleData={activeData}
+            insert={texts.insert}
+            isSplit={isSplit}
+            activeConsolePosition={activeIndex}
+            isTallPlatform={isTallPlatform}
+          />
         </div>
       )}
     </div>

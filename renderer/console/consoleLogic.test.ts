@@ -2,7 +2,7 @@ import { DateFormat } from '../enums';
 import type { ConsoleCommandEntry } from '../store/slices/consoleCommandLists';
 import { arrangeShownModules, nextModuleToSplit, readRawLine } from './consoleLayout';
 import { FRAME_BATCH_FALLBACK_MS, frameBatch, type FrameClock } from './frameBatch';
-import { addToHistory, findCompletions, formatPort, getDateForCommands, walkDown, walkUp } from './consoleText';
+import { addToHistory, fieldKeyAction, findCompletions, formatPort, getDateForCommands, walkDown, walkUp } from './consoleText';
 
 const at = (hours: number, minutes: number, seconds: number, ms: number) => new Date(2026, 2, 5, hours, minutes, seconds, ms).getTime();
 
@@ -58,6 +58,25 @@ describe('the sent-text history', () => {
   it('does nothing on an empty history', () => {
     expect(walkUp([], 1)).toBeNull();
     expect(walkDown([], 1)).toBeNull();
+  });
+});
+
+describe('the keys of the console field', () => {
+  it.each([
+    ['Enter', 'Enter', false, 'send'],
+    ['Shift+Enter', 'Enter', true, null],
+    ['ArrowUp', 'ArrowUp', false, 'walkUp'],
+    ['ArrowDown', 'ArrowDown', false, 'walkDown'],
+    ['Tab', 'Tab', false, 'complete'],
+    ['Shift+Tab', 'Tab', true, null],
+    ['Backspace', 'Backspace', false, 'restartWalk'],
+    ['a letter', 'KeyA', false, null],
+  ])('%s: %s', (_key, code, shiftKey, action) => {
+    expect(fieldKeyAction({ key: code, code, shiftKey })).toBe(action);
+  });
+
+  it('sends on the Enter key whatever its code, as the number pad gives it', () => {
+    expect(fieldKeyAction({ key: 'Enter', code: 'NumpadEnter', shiftKey: false })).toBe('send');
   });
 });
 

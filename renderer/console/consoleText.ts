@@ -54,3 +54,22 @@ export function findCompletions(entries: readonly ConsoleCommandEntry[], typed: 
 
 /** What a completion item shows under its title: the command up to its first "=". */
 export const completionCommandPart = (command: string) => command.split('=')[0];
+
+/** What a key does in the console field: Shift+Enter adds a line, and Shift+Tab leaves the field as usual. */
+export type FieldKeyAction = 'send' | 'walkUp' | 'walkDown' | 'complete' | 'restartWalk';
+
+export function fieldKeyAction({ key, code, shiftKey }: { key: string; code: string; shiftKey: boolean }): FieldKeyAction | null {
+  if (key === 'Enter' && !shiftKey) return 'send';
+  switch (code) {
+    case 'ArrowUp':
+      return 'walkUp';
+    case 'ArrowDown':
+      return 'walkDown';
+    case 'Tab':
+      return shiftKey ? null : 'complete';
+    case 'Backspace':
+      return 'restartWalk';
+    default:
+      return null;
+  }
+}

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-/** The two tabs of a firmware panel and the kind of a row. */
+/** The tabs of a firmware panel, which are also the kinds of a row. */
 export enum FIRMWARE_ITEM_TYPES {
   OFFICIAL = 'OFFICIAL',
   CUSTOM = 'CUSTOM',

@@ -112,7 +112,7 @@ const localDateTime = (value: unknown) => {
   return date ? date.toLocaleString() : '';
 };
 
-/** The six rows of the template details modal; none without a template. */
+/** The rows of the template details modal; none without a template. */
 export function createTemplateDetailsData(t: TFunction, template: ChosenTemplate | null | undefined): TemplateDetailRow[] {
   if (!template) return [];
   return [

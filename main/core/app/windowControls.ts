@@ -58,7 +58,7 @@ function listenerFor(channel: OneWayChannel, services: WindowControlServices): (
   };
 }
 
-/** One listener on each of the ten window-control channels. */
+/** One listener on each window-control channel. */
 export function attachWindowControls(ipc: IpcMain, services: WindowControlServices): void {
   for (const channel of WINDOW_CONTROL_CHANNELS) ipc.on(channel, listenerFor(channel, services));
 }

@@ -1,5 +1,6 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { vi } from 'vitest';
 import { ChannelType } from '../../../shared/channelType';
 import { CUSTOM_FIRMWARE_MAX_BYTES, CustomFirmwareErrors, type CustomFirmwareDto, type FirmwareUploadItem } from '../../../shared/firmware';
 import type { FakeServer } from '../../../test/doubles/fakeServer/FakeServer';
@@ -211,6 +212,19 @@ describe('upload road', () => {
     expect(await bench.fileAt(kept)).toEqual(keptBytes);
     expect(await bench.exists('firmwares/zel7301/custom/fw (1).zip')).toBe(false);
     expect((await bench.db.firmwareRepository.findById('old'))?.firmwareName).toBe('first');
+  });
+
+  it.each([
+    ['the disk is full', 'ENOSPC', { error: true, errorCode: 'DISK_FULL_ERROR', errorMessage: 'The disk is full' }],
+    ['the write fails otherwise', 'EIO', { error: false, data: { customFirmwares: [expect.objectContaining({ id: 'a', status: 'SAVED_LOCALLY' })] } }],
+  ])('keeps a stored package listed when its new status cannot be written because %s', async (_case, code, answer) => {
+    await bench.signIn();
+    const statusWrite = vi.spyOn(bench.db.firmwareRepository, 'updateFileds');
+    statusWrite.mockRejectedValueOnce(Object.assign(new Error(`${code}: write refused`), { code }));
+    expect(await upload([await item('a', 'fw.zip')])).toEqual(answer);
+    expect(channels()).toEqual(['STARTING', 'FINISH', 'ON_CLOUD_STARTING', 'ON_CLOUD_FINISH']);
+    expect((await bench.db.firmwareRepository.findById('a')) as CustomFirmwareDto).toMatchObject({ firmwareName: 'fw', status: 'SAVED_LOCALLY' });
+    statusWrite.mockRestore();
   });
 
   it('refuses a path that is not a file picked in the window, and goes on with the others', async () => {

@@ -124,10 +124,11 @@ export class UploadCustomFirmwares extends FirmwareUseCase<UploadCustomFirmwares
       this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, { id: String((item as { id?: unknown })?.id ?? ''), message: PROGRESS.error });
       return undefined;
     }
+    let record: CustomFirmwareUploadRecord | undefined;
     try {
       const name = nameWithoutExtension(item.fileName);
       // The name check and the store it allows hold the name together, so two uploads of one name cannot both pass.
-      const record = await this.firmwares.withName(name, modelId, async () => {
+      record = await this.firmwares.withName(name, modelId, async () => {
         const errors = await this.checkFile(item, name, modelId);
         if (errors.length > 0) {
           this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, { id: item.id, errors });
@@ -136,18 +137,33 @@ export class UploadCustomFirmwares extends FirmwareUseCase<UploadCustomFirmwares
         this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_STARTING, { id: item.id, message: PROGRESS.start });
         return this.store(item, name, modelId, device);
       });
-      if (!record) return undefined;
-      this.storedIds.add(record.id);
-      this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_FINISH, record);
-      const status = await this.copyToCloud(record, modelId);
-      await this.firmwares.updateFileds(record.id, { status });
-      return { ...record, status };
     } catch (failure) {
       console.warn(`Custom firmware ${item.fileName} could not be stored: ${failure instanceof Error ? failure.message : String(failure)}`);
       this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, { id: item.id, message: PROGRESS.error });
       // On a full disk the next files cannot be stored either: the upload ends, told as a full disk.
       if (isNoSpace(failure)) throw failure;
       return undefined;
+    }
+    if (!record) return undefined;
+    this.storedIds.add(record.id);
+    this.notify(ChannelType.UPLOAD_CUSTOM_FIRMWARES_FINISH, record);
+    return this.shareStored(record, modelId);
+  }
+
+  /**
+   * The cloud step of a stored package and its new status. The package stays in the library and
+   * in the window's list whatever happens here, so no failure event names it: a status that cannot
+   * be written leaves the stored one, and a full disk still ends the upload.
+   */
+  private async shareStored(record: CustomFirmwareUploadRecord, modelId: string): Promise<CustomFirmwareUploadRecord> {
+    const status = await this.copyToCloud(record, modelId);
+    try {
+      await this.firmwares.updateFileds(record.id, { status });
+      return { ...record, status };
+    } catch (failure) {
+      console.warn(`The status of custom firmware ${record.firmwareName} could not be stored: ${failure instanceof Error ? failure.message : String(failure)}`);
+      if (isNoSpace(failure)) throw failure;
+      return record;
     }
   }
 

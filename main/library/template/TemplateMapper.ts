@@ -80,7 +80,7 @@ const asList = (value: unknown): Loose[] => (Array.isArray(value) ? (value as Lo
 const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface ProjectionOptions {
-  /** The specification answer passes each element's validation whole; stored templates keep seven fields. */
+  /** The specification answer passes each element's validation whole; stored templates keep the fields of `VALIDATION_FIELDS`. */
   wholeValidation?: boolean;
 }
 

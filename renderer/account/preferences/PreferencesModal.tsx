@@ -44,7 +44,7 @@ function useBackupProgress() {
   return { backup, setBackup };
 }
 
-/** The user's preferences in three tabs; mounted with the modal host, drawn while open. */
+/** The user's preferences in the tabs of `getTabsConfig`; mounted with the modal host, drawn while open. */
 export function PreferencesModal({ isOpen }: { isOpen: boolean }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();

@@ -1,4 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import type { SagaIterator } from 'redux-saga';
+import { fork } from 'redux-saga/effects';
 import userEvent from '@testing-library/user-event';
 import { ChannelType } from '../../../shared/channelType';
 import { WINDOW_CONFIG_GLOBAL } from '../../../shared/ipcProtocol';
@@ -10,6 +12,8 @@ import { setSyncFinished } from '../../store/slices/auth';
 import { setAppData } from '../../store/slices/commonData';
 import { setActiveDeviceId, setConnectedArray } from '../../store/slices/connectionData';
 import { deviceEntry, recordActions, screensOnFakeBridgePerTest, typesOf } from '../testing/deviceFixtures';
+import { FIRMWARE_FLOW_WATCHERS } from '../../store/flows/firmware';
+import { createRootWatcher } from '../../store/flows/framework';
 import { FirmwareTab } from './FirmwareTab';
 
 const LIST = firmwarePageResourceIds.FIRMWARE_WRAPPER.FIRMWARE_LIST;
@@ -32,11 +36,18 @@ const FINISH = `${ChannelType.FIRMWARE_DOWNLOADING_ON_DEVICE_FINISH}_dev-1`;
 
 const LISTS = ok({ firmwares: [official('ZEL7301_v1.0.3', 'fw-old'), official('ZEL7301_v1.3.0', 'fw-new')], customFirmwares: [], showCustomFirmware: true });
 
+const firmwareFlows = createRootWatcher(FIRMWARE_FLOW_WATCHERS);
+
 function renderTab(platform = 'linux', lists: Parameters<ReturnType<typeof bridge>['answer']>[1] = LISTS, { syncRunning = false } = {}) {
   const recorded = recordActions();
   bridge().answer(ChannelType.LIST_FIRMWARES_BY_MODEL_ID, lists);
+  // The tab's own flows run; the others' triggers are only seen.
+  function* rootFlow(): SagaIterator {
+    yield fork(recorded.rootFlow);
+    yield fork(firmwareFlows);
+  }
   const harness = renderWithStore(<FirmwareTab isDiscardModalOpen={false} handleSubmitDiscard={() => {}} handleCloseDiscardModal={() => {}} />, {
-    rootFlow: recorded.rootFlow,
+    rootFlow,
   });
   act(() => {
     if (syncRunning) harness.store.dispatch(setSyncFinished(false));

@@ -10,7 +10,8 @@ import type { ListedCustomFirmware } from '../../model/records';
 import { SYNC_APP_STATUS } from '../../enums/screenEnums';
 import { setAppSyncStatus, setUserProfile } from '../../store/slices/auth';
 import { setCustomFirmwares } from '../../store/slices/firmware';
-import { lost, renderWithStore } from '../../testing';
+import { failed, lost, renderWithStore } from '../../testing';
+import { rootWatcher } from '../../store/flows/rootWatcher';
 import { FirmwareWrapper } from './FirmwareWrapper';
 
 const IDS = firmwarePageResourceIds.FIRMWARE_WRAPPER;
@@ -70,6 +71,7 @@ function renderPanel(customs: ListedCustomFirmware[] = [], overrides: Partial<Pa
       showCustomFirmware
       {...overrides}
     />,
+    { rootFlow: rootWatcher },
   );
   act(() => void harness.store.dispatch(setCustomFirmwares(customs)));
   return harness;
@@ -102,6 +104,7 @@ describe('FirmwareWrapper', () => {
 
   it('uploads the first ten staged files of a drop and sums up the refused ones in the rule panel', async () => {
     const staged = stageOnFakeServer();
+    bridge().succeed(ChannelType.UPLOAD_CUSTOM_FIRMWARES, { customFirmwares: [] });
     const { store } = renderPanel([custom('c-1', 'mine_2.0.0')]);
     await openCustomTab();
     fireEvent.drop(dropArea(), { dataTransfer: { files: Array.from({ length: 12 }, (_, index) => fileOf(`p${index}.zip`)) } });
@@ -137,6 +140,28 @@ describe('FirmwareWrapper', () => {
 
     await userEvent.click(byId(commonResourceIds.CLOSE_BUTTON)!.querySelector('button')!);
     expect(dropArea()).not.toBeNull();
+  });
+
+  it('tells a package copy that met a full disk after its staging in the main process words, beside the toast that names the file', async () => {
+    stageOnFakeServer();
+    const { errorCode, errorMessage } = ERROR_MESSAGE.storage.diskFull;
+    // As the main process does: the file's failure event without codes, then the request's answer.
+    bridge().answer(ChannelType.UPLOAD_CUSTOM_FIRMWARES, ([request]) => {
+      const [item] = (request as { firmwares: { id: string }[] }).firmwares;
+      bridge().push(ChannelType.UPLOAD_CUSTOM_FIRMWARES_ERROR, { id: item.id, message: 'Something went wrong' });
+      return failed(errorCode, errorMessage);
+    });
+    const { store } = renderPanel();
+    await openCustomTab();
+    fireEvent.drop(dropArea(), { dataTransfer: { files: [fileOf('a.zip')] } });
+    // The newer toast at the top goes first.
+    await waitFor(() =>
+      expect(store.getState().notifications.notificationsArray).toEqual([
+        expect.objectContaining({ type: 'error', iconType: 'triangle-with-exclamation-mark', position: 'top', message: 'The disk is full' }),
+        expect.objectContaining({ type: 'error', message: 'firmware.uploadFileFailed' }),
+      ]),
+    );
+    expect(byId(UPLOAD.INPUT_ERROR.TITLE)).toBeNull();
   });
 
   it.each([

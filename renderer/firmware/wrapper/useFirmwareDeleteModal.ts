@@ -3,7 +3,7 @@ import { useDeleteModalCheckbox } from '../../templates';
 import type { ListedCustomFirmware } from '../../model/records';
 
 export interface FirmwareDeleteModalInput {
-  removeFirmware: (ids: string[], deleteOnCloud: boolean) => Promise<void>;
+  removeFirmware: (ids: string[], deleteOnCloud: boolean) => void;
   isDeleting: boolean;
   selectedFirmware: string[];
   toggleDeleteModal: (flag: boolean) => void;
@@ -48,7 +48,7 @@ export function useFirmwareDeleteModal({
     if (isDeleteButtonClicked) toggleDeleteModal(false);
     clearRemovedItem();
   };
-  const handleRemoveFirmware = () => void removeFirmware(removedItem ? [removedItem.id] : selectedFirmware, deleteOnCloud);
+  const handleRemoveFirmware = () => removeFirmware(removedItem ? [removedItem.id] : selectedFirmware, deleteOnCloud);
 
   return { isChecked, handleCheck, deleteOnCloud, removedItem, setRemovedItem, handleRemoveFirmware, clearRemovedItem, closeModal };
 }

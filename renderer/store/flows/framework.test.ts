@@ -155,7 +155,7 @@ describe('failure isolation', () => {
 });
 
 describe('the watcher table', () => {
-  it('binds every watcher in order to their triggers and modes', () => {
+  it('binds the watchers in order to their triggers and modes', () => {
     const rows = Object.entries(FLOW_WATCHERS).map(([name, watcher]) => `${name} ${watcher.trigger} ${watcher.mode}`);
     expect(rows).toEqual([
       'watchGetDevParametrsByGlobalSettings SET_PARAMETRS_FOR_GETTING_CURR_ELEM_PARAMS every',
@@ -179,6 +179,10 @@ describe('the watcher table', () => {
       'watchChangeNetworkMode DEVICE_PARAMETERS/CHANGE_NETWORK_MODE every',
       'watchLoadTemplateList TEMPLATES/LOAD_TEMPLATE_LIST every',
       'watchWriteCommandButton DEVICE_PARAMETERS/WRITE_COMMAND_BUTTON every',
+      'watchUploadCustomFirmwares FIRMWARE/UPLOAD_CUSTOM_FIRMWARES every',
+      'watchRemoveCustomFirmwares FIRMWARE/REMOVE_CUSTOM_FIRMWARES every',
+      'watchSyncCustomFirmware FIRMWARE/SYNC_CUSTOM_FIRMWARE every',
+      'watchLeaveAfterFailedUpgrade FIRMWARE/LEAVE_AFTER_FAILED_UPGRADE every',
     ]);
   });
 });

@@ -16,6 +16,7 @@ import {
   workerSetAllDeviceParamsDataAsyncFromEachAppPlace,
   workerUpdateProductSpecification,
 } from './deviceReadFlows';
+import { FIRMWARE_FLOW_WATCHERS } from './firmware';
 import { createRootWatcher, type FlowWatcher } from './framework';
 import { workerCloseAllActiveModals, workerCurrentKeyCombination, workerwatchDisconnectComportByHotKey } from './hotKeyFlows';
 import { getCustomFieldsWorker, initialAppSynchronization, uploadCustomFirmwareFinish } from './initialSyncFlows';
@@ -31,7 +32,7 @@ import {
   updateTemplateNameWorker,
 } from './templates';
 
-/** The watchers, in the order the root flow starts them. */
+/** The root flow's watchers, in the order it starts them. */
 export const FLOW_WATCHERS = {
   watchGetDevParametrsByGlobalSettings: {
     trigger: setParametrsForGettingCurrentElementParametrs.type,
@@ -75,6 +76,7 @@ export const FLOW_WATCHERS = {
   watchChangeNetworkMode: { trigger: changeNetworkMode.type, mode: 'every', worker: changeNetworkModeWorker },
   watchLoadTemplateList: { trigger: loadTemplateList.type, mode: 'every', worker: loadTemplateListWorker },
   watchWriteCommandButton: { trigger: writeCommandButton.type, mode: 'every', worker: writeCommandButtonWorker },
+  ...FIRMWARE_FLOW_WATCHERS,
 } as const satisfies Record<string, FlowWatcher>;
 
 export const rootWatcher = createRootWatcher(FLOW_WATCHERS);

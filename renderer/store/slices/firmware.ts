@@ -1,4 +1,5 @@
 import { createAction, createReducer, on, setField } from '../core/actions';
+import type { UploadCustomFirmwaresRequest } from '../../../shared/firmware';
 import type { ListedCustomFirmware, SynchronizedStatus } from '../../model/records';
 
 export interface NewerFirmwareModalState {
@@ -11,12 +12,15 @@ export interface FirmwareState {
   customFirmwares: ListedCustomFirmware[];
   firmwareDescriptionIsEdit: boolean;
   toggleNewerFirmwareModal: NewerFirmwareModalState;
+  /** A removal of custom packages is running: the delete dialog waits for it. */
+  isDeletingCustomFirmwares: boolean;
 }
 
 export const initialFirmwareState: FirmwareState = {
   customFirmwares: [],
   firmwareDescriptionIsEdit: false,
   toggleNewerFirmwareModal: { isOpen: false, firmwareId: '', description: '' },
+  isDeletingCustomFirmwares: false,
 };
 
 export interface FirmwareSyncStatusUpdate {
@@ -34,6 +38,26 @@ export const setFirmwareDescriptionIsEdit = createAction<boolean>('SET_FIRMWARE_
 export const removeCustomFirmwareItem = createAction<string[]>('FIRMWARE/REMOVE_CUSTOM_FIRMWARE');
 export const updateFirmwareSyncStatus = createAction<FirmwareSyncStatusUpdate>('FIRMWARE/UPDATE_FIRMWARE_SYNC_STATUS');
 export const toggleNewerFirmwareVersionModal = createAction<NewerFirmwareModalState>('FIRMWARE/TOGGLE_NEWER_FIRMWARE_MODAL');
+export const setIsDeletingCustomFirmwares = createAction<boolean>('FIRMWARE/SET_IS_DELETING_CUSTOM_FIRMWARES');
+
+export interface CustomFirmwareRemoval {
+  /** The model whose panel asked: its deletion toast replaces an older one of the model. */
+  modelId: string;
+  ids: string[];
+  deleteOnCloud: boolean;
+}
+
+export interface FailedUpgradeExit {
+  deviceId: string;
+  /** The user saved the upgrade's report before leaving. */
+  isReportSaved: boolean;
+}
+
+/** No state change: triggers of the firmware flows. */
+export const uploadCustomFirmwares = createAction<UploadCustomFirmwaresRequest>('FIRMWARE/UPLOAD_CUSTOM_FIRMWARES');
+export const removeCustomFirmwares = createAction<CustomFirmwareRemoval>('FIRMWARE/REMOVE_CUSTOM_FIRMWARES');
+export const syncCustomFirmware = createAction<ListedCustomFirmware>('FIRMWARE/SYNC_CUSTOM_FIRMWARE');
+export const leaveAfterFailedUpgrade = createAction<FailedUpgradeExit>('FIRMWARE/LEAVE_AFTER_FAILED_UPGRADE');
 
 /** A package added or replaced keeps the cloud status already listed for its id. */
 export function getCurrentFirmwareStatus(list: ListedCustomFirmware[], firmware: ListedCustomFirmware): ListedCustomFirmware {
@@ -63,4 +87,5 @@ export const firmwareData = createReducer<FirmwareState>(initialFirmwareState, [
     ),
   })),
   setField(toggleNewerFirmwareVersionModal, 'toggleNewerFirmwareModal'),
+  setField(setIsDeletingCustomFirmwares, 'isDeletingCustomFirmwares'),
 ]);

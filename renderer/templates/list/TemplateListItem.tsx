@@ -1,36 +1,25 @@
-import { useEffect, useRef, useState, type MouseEvent, type Ref } from 'react';
+import type { MouseEvent, Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Checkbox } from '../../kit/buttons';
 import { CalendarIcon, CreatedTemplateIcon, DeviceBoardIcon, ThreeDotsIcon } from '../../kit/icons';
 import { claimKeyPress, tabStop } from '../../kit/keys';
 import { joinClasses } from '../../kit/styleModules';
-import { TextWithHighlights } from '../../kit/textFields';
-import { OverflowTooltip } from '../../kit/tooltips';
 import { Typography } from '../../kit/typography';
 import { DASH } from '../../constants/commonConstants';
 import { templatesPageResourceIds } from '../../elementIds';
-import { includesCaseInsensitiveString } from '../../helpers';
 import { SyncStatusIcon } from '../../account';
-import { useWindowSize } from '../../hooks';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ListedTemplate } from '../../model/records';
 import { selectIsLoggedInStatus } from '../../store/slices/auth';
-import { setActiveTemplateId, setIsRightClickedOnTemplate } from '../../store/slices/templates';
+import { setActiveTemplateId } from '../../store/slices/templates';
 import { MenuForTemplate } from '../menu';
-import { AtVersionWarningIcon } from './listParts';
 import { getTemplateItemInfoText, getTemplateStatus, type DateColumn, type TemplateItemInfo } from './templateItemInfo';
+import { TemplateItemTexts } from './TemplateItemTexts';
+import { useItemContextMenu } from './useItemContextMenu';
 import { useTemplateSyncStatusById } from './useTemplateSyncStatusById';
-import { templateRequests } from '../../requests/templates';
 
 const { TEMPLATES_LIST } = templatesPageResourceIds;
 const { ITEM_ROW } = TEMPLATES_LIST;
-
-/** Where the context menu opens: beside the pointer, lifted when it would run off the window's foot. */
-export function contextMenuPosition(pointer: { x: number; y: number }, isColumnView: boolean, windowHeight: number, scrollTop = 0) {
-  const leftPosition = isColumnView ? pointer.x : pointer.x - 130;
-  const topPosition = windowHeight - pointer.y - scrollTop < 240 ? pointer.y - 230 : pointer.y;
-  return { leftPosition, topPosition };
-}
 
 export interface TemplateListRowProps {
   templateInfo: ListedTemplate;
@@ -87,6 +76,32 @@ export function TemplateListRow({ templateInfo, groupForDateColumn, handleContex
   );
 }
 
+interface TemplateItemLeadProps {
+  templateInfo: ListedTemplate;
+  withTickBox: boolean;
+  isSelectedForDelete: boolean;
+  onTick: () => void;
+}
+
+/** The item's lead: on the templates page the box that ticks it for deletion, elsewhere the template icon. */
+function TemplateItemLead({ templateInfo, withTickBox, isSelectedForDelete, onTick }: TemplateItemLeadProps) {
+  return (
+    <div className="template-item__icon" data-no-select resource-id={TEMPLATES_LIST.ITEM_ICON}>
+      {withTickBox ? (
+        <Checkbox
+          isChecked={isSelectedForDelete}
+          id={templateInfo.id}
+          onClick={onTick}
+          checkboxId={TEMPLATES_LIST.ITEM_CHECKBOX}
+          ariaLabel={templateInfo.templateName}
+        />
+      ) : (
+        <CreatedTemplateIcon />
+      )}
+    </div>
+  );
+}
+
 export interface TemplateListItemProps {
   templateInfo: ListedTemplate;
   searchValue: string;
@@ -113,23 +128,23 @@ export interface TemplateListItemProps {
   itemRef?: Ref<HTMLDivElement>;
 }
 
+/** One template of the list: a click opens it, or asks first while the open one is edited; a right click opens its menu. */
 export function TemplateListItem(props: TemplateListItemProps) {
-  const { templateInfo, searchValue, activeTemplateId, isEditable, isColumnView, group, idx, isTemplatesPage } = props;
+  const { templateInfo, activeTemplateId, isEditable, isColumnView, group, isTemplatesPage } = props;
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const { height } = useWindowSize();
   const rightClick = useAppSelector((state) => state.templates.rightClickOnTemplateData);
   const isSyncInProgress = useTemplateSyncStatusById(templateInfo.id);
-  const [position, setPosition] = useState({ leftPosition: 0, topPosition: 0 });
-  const lastHeight = useRef(height);
+  const menu = useItemContextMenu({
+    templateId: templateInfo.id,
+    group,
+    isColumnView,
+    scrollTop: props.scrollTop,
+    isSyncInProgress,
+    setIsModalMenuOpen: props.setIsModalMenuOpen,
+  });
   const isActive = activeTemplateId === templateInfo.id && props.isActiveGroup;
   const isMenuShown = !props.isOnApplyTemplateModal && props.idOfRightClickedDevice === templateInfo.id && rightClick.group === group;
-
-  useEffect(() => {
-    if (lastHeight.current !== height && position.topPosition !== 0) props.setIsModalMenuOpen('');
-    lastHeight.current = height;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- reacts to a change of the window's height only
-  }, [height]);
 
   const handleClick = (event: MouseEvent<HTMLElement>) => {
     if (event.target instanceof Element && event.target.closest('[data-no-select]')) return;
@@ -139,26 +154,6 @@ export function TemplateListItem(props: TemplateListItemProps) {
     else if (!isActive) dispatch(setActiveTemplateId(templateInfo.id));
   };
 
-  const openContextMenu = (event: MouseEvent<HTMLElement>) => {
-    event.preventDefault();
-    event.stopPropagation();
-    if (isSyncInProgress) return;
-    setPosition(contextMenuPosition({ x: event.clientX, y: event.clientY }, isColumnView, window.innerHeight, props.scrollTop));
-    void templateRequests.getTemplate({ id: templateInfo.id }).then((answer) => {
-      if (answer.error) return;
-      props.setIsModalMenuOpen(templateInfo.id);
-      dispatch(
-        setIsRightClickedOnTemplate({
-          isRightClickedOnTemplate: true,
-          setedTemplate: answer.data,
-          activeTemplateId: answer.data.id,
-          group,
-        }),
-      );
-    });
-  };
-
-  const highlights = searchValue !== '' && includesCaseInsensitiveString(templateInfo.templateName, searchValue);
   return (
     // A group, not a button: the item holds controls of its own (its check box, its menu), each a
     // stop of its own; Enter on the item itself opens it.
@@ -170,63 +165,35 @@ export function TemplateListItem(props: TemplateListItemProps) {
       className={joinClasses('template-item', isActive && 'active', isMenuShown && 'hovered', !isColumnView && 'template-item--list')}
       resource-id={TEMPLATES_LIST.ITEM}
       data-template-id={templateInfo.id}
-      tabIndex={tabStop(idx)}
+      tabIndex={tabStop(props.idx)}
       onClick={handleClick}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' || event.target !== event.currentTarget) return;
         claimKeyPress(event);
         event.currentTarget.click();
       }}
-      onContextMenu={isColumnView ? openContextMenu : undefined}
+      onContextMenu={isColumnView ? menu.openContextMenu : undefined}
     >
       <div className="template-item__main">
-        <div className="template-item__icon" data-no-select resource-id={TEMPLATES_LIST.ITEM_ICON}>
-          {isTemplatesPage ? (
-            <Checkbox
-              isChecked={props.isSelectedForDelete}
-              id={templateInfo.id}
-              onClick={() => props.handleSelectForDelete(templateInfo.id)}
-              checkboxId={TEMPLATES_LIST.ITEM_CHECKBOX}
-              ariaLabel={templateInfo.templateName}
-            />
-          ) : (
-            <CreatedTemplateIcon />
-          )}
-        </div>
-        <div className="template-item__texts">
-          <div className="template-item__title-line" resource-id={TEMPLATES_LIST.ITEM_TITLE}>
-            <OverflowTooltip tooltipText={templateInfo.templateName} disableScrollToggle={rightClick.isRightClickedOnTemplate}>
-              {highlights ? (
-                <span data-no-select>
-                  <TextWithHighlights value={templateInfo.templateName} textToHighlight={searchValue} />
-                </span>
-              ) : (
-                <Typography size="base" fontWeight="medium" tagName="span">
-                  {templateInfo.templateName}
-                </Typography>
-              )}
-            </OverflowTooltip>
-            {props.withAtVersionWarning && (
-              <span data-no-select>
-                <AtVersionWarningIcon templateId={templateInfo.id} />
-              </span>
-            )}
-          </div>
-          {isColumnView && props.additionalInfo && (
-            <div className="template-item__subtitle" resource-id={TEMPLATES_LIST.ITEM_SUBTITLE}>
-              {props.additionalInfo.icon}
-              <Typography size="small" color="secondary" tagName="span" noWrap>
-                {props.additionalInfo.text}
-              </Typography>
-            </div>
-          )}
-        </div>
+        <TemplateItemLead
+          templateInfo={templateInfo}
+          withTickBox={isTemplatesPage}
+          isSelectedForDelete={props.isSelectedForDelete}
+          onTick={() => props.handleSelectForDelete(templateInfo.id)}
+        />
+        <TemplateItemTexts
+          templateInfo={templateInfo}
+          searchValue={props.searchValue}
+          isTemplateRightClicked={rightClick.isRightClickedOnTemplate}
+          withAtVersionWarning={props.withAtVersionWarning}
+          subtitle={isColumnView ? props.additionalInfo : undefined}
+        />
       </div>
       {!isColumnView && (
         <TemplateListRow
           templateInfo={templateInfo}
           groupForDateColumn={props.groupForDateColumn}
-          handleContextMenuClick={openContextMenu}
+          handleContextMenuClick={menu.openContextMenu}
           isSyncInProgress={isSyncInProgress}
         />
       )}
@@ -236,7 +203,7 @@ export function TemplateListItem(props: TemplateListItemProps) {
             isModalOpen
             setIsModalOpen={() => props.setIsModalMenuOpen('')}
             isMenuFromThreeDots={false}
-            placement={{ left: position.leftPosition, top: position.topPosition }}
+            placement={{ left: menu.position.leftPosition, top: menu.position.topPosition }}
           />
         </span>
       )}

@@ -1,6 +1,8 @@
-export { hasAtVersionWarning, TemplateList } from './TemplateList';
+export { TemplateList } from './TemplateList';
+export { hasAtVersionWarning } from '../../model/templateList';
 export type { TemplateListProps } from './TemplateList';
-export { contextMenuPosition, TemplateListItem, TemplateListRow } from './TemplateListItem';
+export { TemplateListItem, TemplateListRow } from './TemplateListItem';
+export { contextMenuPosition } from './useItemContextMenu';
 export type { TemplateListItemProps, TemplateListRowProps } from './TemplateListItem';
 export { AtVersionWarningIcon, TemplateDetailsModal, TemplateGroupAccordion, TemplatesDeleteHeader, TemplatesEmptyState } from './listParts';
 export {
