@@ -7,7 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import type { CommandLineRow } from '../../model/records';
 import { askFlow, type AskTrigger } from '../../store/flows/askedFlows';
-import { applyQueueRows, reReadOfApply, resendQueueRow, type QueueSendOutcome } from '../../store/flows/queueSendFlows';
+import { applyQueueRows, reReadOfApply, resendQueueRow, type QueueSendOutcome } from '../../store/flows/parameters';
 import { useInterruptedApplyToast } from './NotificationMessage';
 
 /** What the panel shows of a send: its progress, whether the outcome shows, and why the write failed. */

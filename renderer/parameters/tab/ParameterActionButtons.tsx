@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { CommandLineRow } from '../../model/records';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';
 import { setIsArssiGraphOpen } from '../../store/slices/deviceParameters';
-import { reReadActions, writeCommandButton } from '../../store/flows/commandButtonFlows';
+import { reReadActions, writeCommandButton } from '../../store/flows/parameters';
 import { ActionType, type AtCommand } from '../../../shared/productSpecification';
 import { convertHzToMHz } from '../../model/parameters';
 import type { CommandWithValues, FormUiElement, ReadValueEntry } from '../../model/parameters/types';

@@ -7,7 +7,7 @@ import { genericLoRaWANInstructionsSingleChannelMode } from '../../constants/ide
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { CommandResult, ConnectedDeviceEntry, Section } from '../../model/records';
 import { askFlow } from '../../store/flows/askedFlows';
-import { changeNetworkMode } from '../../store/flows/networkModeFlows';
+import { changeNetworkMode } from '../../store/flows/parameters';
 import { selectIsSyncFinished } from '../../store/slices/auth';
 import { setCurrentRoute } from '../../store/slices/commonData';
 import { selectActiveDeviceData } from '../../store/slices/connectionData';

@@ -20,9 +20,7 @@ import { FIRMWARE_FLOW_WATCHERS } from './firmware';
 import { createRootWatcher, type FlowWatcher } from './framework';
 import { workerCloseAllActiveModals, workerCurrentKeyCombination, workerwatchDisconnectComportByHotKey } from './hotKeyFlows';
 import { getCustomFieldsWorker, initialAppSynchronization, uploadCustomFirmwareFinish } from './initialSyncFlows';
-import { writeCommandButton, writeCommandButtonWorker } from './commandButtonFlows';
-import { changeNetworkMode, changeNetworkModeWorker } from './networkModeFlows';
-import { applyQueueRows, applyQueueRowsWorker, resendQueueRow, resendQueueRowWorker } from './queueSendFlows';
+import { PARAMETERS_FLOW_WATCHERS } from './parameters';
 import {
   addNewTemplateWorker,
   createOrUpdateTemplateWorker,
@@ -71,11 +69,8 @@ export const FLOW_WATCHERS = {
   watchIndividualTemplateSync: { trigger: syncIndividualTemplate.type, mode: 'every', worker: syncIndividualTemplateWorker },
   watchGetCustomFields: { trigger: getCustomFieldsRequest.type, mode: 'every', worker: getCustomFieldsWorker },
   watchTemplateMenuAction: { trigger: setTemplateMenuAction.type, mode: 'latest', worker: templateMenuActionsWorker },
-  watchApplyQueueRows: { trigger: applyQueueRows.type, mode: 'every', worker: applyQueueRowsWorker },
-  watchResendQueueRow: { trigger: resendQueueRow.type, mode: 'every', worker: resendQueueRowWorker },
-  watchChangeNetworkMode: { trigger: changeNetworkMode.type, mode: 'every', worker: changeNetworkModeWorker },
   watchLoadTemplateList: { trigger: loadTemplateList.type, mode: 'every', worker: loadTemplateListWorker },
-  watchWriteCommandButton: { trigger: writeCommandButton.type, mode: 'every', worker: writeCommandButtonWorker },
+  ...PARAMETERS_FLOW_WATCHERS,
   ...FIRMWARE_FLOW_WATCHERS,
 } as const satisfies Record<string, FlowWatcher>;
 

@@ -1,12 +1,12 @@
-import { fakeBridgePerTest, failed } from '../../testing';
-import type { CommandResult, ConnectedDeviceEntry } from '../../model/records';
-import { addCOmmandsForRereadArray } from '../slices/commandDependency';
-import { changeConnectedArray, setActiveDeviceId } from '../slices/connectionData';
-import { addSyncData, setLastReadedCommandsData, setReadedCommandsValuesValuesFromDevice } from '../slices/deviceParameters';
-import type { AppStore } from '../store';
-import { freshStore } from '../testing/storeFixture';
-import { askFlow } from './askedFlows';
-import { changeNetworkMode } from './networkModeFlows';
+import { fakeBridgePerTest, failed } from '../../../testing';
+import type { CommandResult, ConnectedDeviceEntry } from '../../../model/records';
+import { addCOmmandsForRereadArray } from '../../slices/commandDependency';
+import { changeConnectedArray, setActiveDeviceId } from '../../slices/connectionData';
+import { addSyncData, setLastReadedCommandsData, setReadedCommandsValuesValuesFromDevice } from '../../slices/deviceParameters';
+import type { AppStore } from '../../store';
+import { freshStore } from '../../testing/storeFixture';
+import { askFlow } from '../askedFlows';
+import { changeNetworkMode } from './networkMode';
 
 const bridge = fakeBridgePerTest();
 const answer = (id: string): CommandResult[] => [{ id, command: 'AT+NWM=?', error: false, data: { globalSettings_networkMode: '1' } }];

@@ -1,8 +1,8 @@
-import { fakeBridgePerTest, lost, type FakeBridge } from '../../testing';
-import { waitFor } from '../../../test/support/waitFor';
-import { setupWindowI18n } from '../../helpers/i18n';
-import { freshStore } from '../testing/storeFixture';
-import { writeCommandButton } from './commandButtonFlows';
+import { fakeBridgePerTest, lost, type FakeBridge } from '../../../testing';
+import { waitFor } from '../../../../test/support/waitFor';
+import { setupWindowI18n } from '../../../helpers/i18n';
+import { freshStore } from '../../testing/storeFixture';
+import { writeCommandButton } from './commandButton';
 
 const bridge = fakeBridgePerTest();
 beforeAll(() => setupWindowI18n({ en: { translation: {} } }));

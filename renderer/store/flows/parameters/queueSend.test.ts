@@ -1,14 +1,14 @@
-import { answerWrites, failed, fakeBridgePerTest, lost, ok, queuedChange, type FakeBridge } from '../../testing';
-import { waitFor } from '../../../test/support/waitFor';
-import type { CommandLineRow, ConnectedDeviceEntry } from '../../model/records';
-import { ERROR_MESSAGE } from '../../../shared/errors';
-import { addCommandDepention } from '../slices/commandDependency';
-import { changeConnectedArray, setActiveDeviceId } from '../slices/connectionData';
-import { changeSetedParamsByUser, setDeviceCommandsWithIdentifiers, setLastGetedParametsSectionOnDeviceParametrs } from '../slices/deviceParameters';
-import type { AppStore } from '../store';
-import { freshStore } from '../testing/storeFixture';
-import { askFlow } from './askedFlows';
-import { applyQueueRows, reReadOfApply, resendQueueRow } from './queueSendFlows';
+import { answerWrites, failed, fakeBridgePerTest, lost, ok, queuedChange, type FakeBridge } from '../../../testing';
+import { waitFor } from '../../../../test/support/waitFor';
+import type { CommandLineRow, ConnectedDeviceEntry } from '../../../model/records';
+import { ERROR_MESSAGE } from '../../../../shared/errors';
+import { addCommandDepention } from '../../slices/commandDependency';
+import { changeConnectedArray, setActiveDeviceId } from '../../slices/connectionData';
+import { changeSetedParamsByUser, setDeviceCommandsWithIdentifiers, setLastGetedParametsSectionOnDeviceParametrs } from '../../slices/deviceParameters';
+import type { AppStore } from '../../store';
+import { freshStore } from '../../testing/storeFixture';
+import { askFlow } from '../askedFlows';
+import { applyQueueRows, reReadOfApply, resendQueueRow } from './queueSend';
 
 const bridge = fakeBridgePerTest();
 

@@ -4,17 +4,17 @@
  */
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
-import { genericLoRaWANInstructionsRssiQuery } from '../../constants/identifiers';
-import { windowI18n } from '../../helpers/i18n';
-import { getCommandsErrorMessage } from '../../model/parameters';
-import type { CommandsResult } from '../../model/records';
-import { deviceRequests } from '../../requests/device';
-import type { WriteCommandItem } from '../../../shared/device';
-import type { EventHandlerResult } from '../../../shared/result';
-import { createAction, type PayloadAction } from '../core/actions';
-import { addCOmmandsForRereadArray } from '../slices/commandDependency';
-import { setLastArssiGraphUpdate, setRereadCommandsAfterApply } from '../slices/deviceParameters';
-import { addNotification } from '../slices/notifications';
+import { genericLoRaWANInstructionsRssiQuery } from '../../../constants/identifiers';
+import { windowI18n } from '../../../helpers/i18n';
+import { getCommandsErrorMessage } from '../../../model/parameters';
+import type { CommandsResult } from '../../../model/records';
+import { deviceRequests } from '../../../requests/device';
+import type { WriteCommandItem } from '../../../../shared/device';
+import type { EventHandlerResult } from '../../../../shared/result';
+import { createAction, type PayloadAction } from '../../core/actions';
+import { addCOmmandsForRereadArray } from '../../slices/commandDependency';
+import { setLastArssiGraphUpdate, setRereadCommandsAfterApply } from '../../slices/deviceParameters';
+import { addNotification } from '../../slices/notifications';
 
 export interface CommandButtonWrite {
   deviceId: string;

@@ -5,21 +5,26 @@
  */
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
-import { lorawanKeys_deviceEui } from '../../constants/identifiers';
-import { CommandLineRowStatuses } from '../../constants/windowEnums';
-import { generateUiid } from '../../helpers/devices';
-import { currentTime, getCurrentParamtrsAfterSending, markRows, planSend, rowKey, type SendPlan } from '../../model/parameters/commandQueue';
-import { findCurrentCommandByIdentifier } from '../../model/parameters/readValues';
-import type { CommandLineRow, CommandsResult } from '../../model/records';
-import { deviceRequests } from '../../requests/device';
-import { ERROR_MESSAGE } from '../../../shared/errors';
-import type { EventHandlerResult } from '../../../shared/result';
-import type { RootState } from '../rootState';
-import { addCOmmandsForRereadArray } from '../slices/commandDependency';
-import { changeConnectedArray } from '../slices/connectionData';
-import { changeSetedParamsByUser, moduleQueueOf, removeAllSetParametrsByUser, setLastGetedParametsSectionOnDeviceParametrs } from '../slices/deviceParameters';
-import { getUniqCommandsForReRead } from '../slices/queueRules';
-import { answering, askTrigger } from './askedFlows';
+import { lorawanKeys_deviceEui } from '../../../constants/identifiers';
+import { CommandLineRowStatuses } from '../../../constants/windowEnums';
+import { generateUiid } from '../../../helpers/devices';
+import { currentTime, getCurrentParamtrsAfterSending, markRows, planSend, rowKey, type SendPlan } from '../../../model/parameters/commandQueue';
+import { findCurrentCommandByIdentifier } from '../../../model/parameters/readValues';
+import type { CommandLineRow, CommandsResult } from '../../../model/records';
+import { deviceRequests } from '../../../requests/device';
+import { ERROR_MESSAGE } from '../../../../shared/errors';
+import type { EventHandlerResult } from '../../../../shared/result';
+import type { RootState } from '../../rootState';
+import { addCOmmandsForRereadArray } from '../../slices/commandDependency';
+import { changeConnectedArray } from '../../slices/connectionData';
+import {
+  changeSetedParamsByUser,
+  moduleQueueOf,
+  removeAllSetParametrsByUser,
+  setLastGetedParametsSectionOnDeviceParametrs,
+} from '../../slices/deviceParameters';
+import { getUniqCommandsForReRead } from '../../slices/queueRules';
+import { answering, askTrigger } from '../askedFlows';
 
 export const DISCONNECTED_ERROR_CODE = ERROR_MESSAGE.device.common.doesNotConnect.errorCode;
 

@@ -5,14 +5,14 @@
  */
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
-import type { DeviceInfoResult, NetworkModeRequest } from '../../../shared/deviceRecords';
-import type { EventHandlerResult } from '../../../shared/result';
-import { deviceRequests } from '../../requests/device';
-import type { RootState } from '../rootState';
-import { resetCommandeDepentionAndReadedValues } from '../slices/commandDependency';
-import { changeDeviceDataInConnectedArray } from '../slices/connectionData';
-import { changeSyncData, setLastReadedCommandsData, setReadedCommandsValuesValuesFromDevice } from '../slices/deviceParameters';
-import { answering, askTrigger } from './askedFlows';
+import type { DeviceInfoResult, NetworkModeRequest } from '../../../../shared/deviceRecords';
+import type { EventHandlerResult } from '../../../../shared/result';
+import { deviceRequests } from '../../../requests/device';
+import type { RootState } from '../../rootState';
+import { resetCommandeDepentionAndReadedValues } from '../../slices/commandDependency';
+import { changeDeviceDataInConnectedArray } from '../../slices/connectionData';
+import { changeSyncData, setLastReadedCommandsData, setReadedCommandsValuesValuesFromDevice } from '../../slices/deviceParameters';
+import { answering, askTrigger } from '../askedFlows';
 
 export interface NetworkModeChange {
   request: NetworkModeRequest;
