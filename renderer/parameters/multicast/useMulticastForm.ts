@@ -20,7 +20,7 @@ import { creationRow, multicastParameterText, removalRow } from './multicastRows
 export const N = MulticastGropConstNames;
 const FIELD_ORDER = [N.classStr, N.devaddrStr, N.nwkskeyStr, N.appskeyStr, N.frequencyStr, N.datarateStr, N.periodicityStr];
 const TEXT_FIELDS = [N.devaddrStr, N.nwkskeyStr, N.appskeyStr, N.frequencyStr] as const;
-/** The names the specification's readers take, in their order. */
+/** The field names in the order the readers of the group's elements take them. */
 const READ_NAMES = [N.groupNameStr, N.nwkskeyStr, N.classStr, N.devaddrStr, N.frequencyStr, N.appskeyStr, N.datarateStr, N.periodicityStr] as const;
 export type TextField = (typeof TEXT_FIELDS)[number];
 export const CLASS_C = 'C';
