@@ -123,8 +123,8 @@ export interface MulticastDependencySource {
 }
 
 /**
- * Visibility of the seven multicast fields (class, DevAddr, NwkSKey, AppSKey, frequency,
- * data rate, periodicity), judged on the multicast command being created.
+ * Visibility of the multicast fields named by `MULTICAST_FLAGS` (class, DevAddr, NwkSKey, AppSKey,
+ * frequency, data rate, periodicity), judged on the multicast command being created.
  */
 export function multicastFieldVisibility(fieldNames: string[], source: MulticastDependencySource): MulticastDependencies {
   const flags = MULTICAST_FLAGS.map((flag, index) => [flag, isFieldShown(source.createNewMulticastElement, fieldNames[index] ?? '', source.initialParametrs)]);
