@@ -4,3 +4,4 @@ export { renderWithStore } from './renderWithStore';
 export type { WindowHarness, WindowHarnessOptions } from './renderWithStore';
 export { openedWindowsPerTest } from './openedWindows';
 export { answerWrites, queuedChange } from './queueRows';
+export { appInfoOn } from './appInfoFixture';

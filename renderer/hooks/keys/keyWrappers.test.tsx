@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
-import type { AppInfo } from '../../../shared/appInfo';
 import { renderWithStore } from '../../testing/renderWithStore';
 import type { CommandLineRow } from '../../model/records';
 import { setAppData, setCustomerSupportStatus } from '../../store/slices/commonData';
@@ -10,16 +9,10 @@ import { setIsTabKeyClickedOnSortMenu } from '../../store/slices/hotKeys';
 import { hotkeys } from '../../model/hotkeysTable';
 import { HotKeyHelpListItem, keyCaps } from '../../kit/keys/HotKeyHelp';
 import { FocusHighlightWrapper, InputEscWrapper, SortMenuKeyWrapper, UndoLastChangeKeyWrapper } from './keyWrappers';
+import { appInfoOn } from '../../testing';
 
 afterEach(cleanup);
 
-const appInfo = (platform: string): AppInfo => ({
-  applicationName: 'Zorvik',
-  applicationVersion: '1.0.0',
-  operatingSystem: platform,
-  platform,
-  hostname: 'bench',
-});
 const row = (identifier: string): CommandLineRow => ({
   identifier,
   value: '1',
@@ -42,7 +35,7 @@ describe('undo inside the parameter controls', () => {
       </UndoLastChangeKeyWrapper>,
     );
     act(() => {
-      view.store.dispatch(setAppData(appInfo(platform)));
+      view.store.dispatch(setAppData(appInfoOn(platform)));
       view.store.dispatch(setActiveDeviceId('dev-1', 'zel8410'));
       view.store.dispatch(changeSetedParamsByUser([row('a'), row('b')]));
     });

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ChannelType } from '../../../shared/channelType';
-import type { AppInfo } from '../../../shared/appInfo';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
 import type { ReactElement } from 'react';
 import { fakeBridgePerTest } from '../../testing/fakeBridge';
@@ -18,18 +17,11 @@ import { addKeyPressHandler } from '../../kit/keys';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import type { TFunction } from 'i18next';
+import { appInfoOn } from '../../testing';
 
 const bridge = fakeBridgePerTest();
 // Unmount before the bridge goes, so no screen calls it after its test.
 afterEach(cleanup);
-
-const appInfo = (platform: string): AppInfo => ({
-  applicationName: 'Zorvik',
-  applicationVersion: '1.0.0',
-  operatingSystem: platform,
-  platform,
-  hostname: 'bench',
-});
 
 const module = (id: string, extra: Partial<ConnectedDeviceEntry> = {}) =>
   ({ id, portName: '/dev/ttyUSB0', modelId: 'zel7301', modelName: 'ZEL7301', aliasName: '', networkStatus: '1', ...extra }) as ConnectedDeviceEntry;
@@ -52,7 +44,7 @@ function renderSidebar(platform = 'linux', initialPath = '/') {
     { initialPath },
   );
   act(() => {
-    view.store.dispatch(setAppData(appInfo(platform)));
+    view.store.dispatch(setAppData(appInfoOn(platform)));
   });
   return view;
 }
@@ -70,7 +62,7 @@ describe('the title bar', () => {
 
   it('sends the window commands and follows the full-screen notices', async () => {
     const { store } = renderWithStore(<TopMenu />);
-    act(() => void store.dispatch(setAppData(appInfo('win32'))));
+    act(() => void store.dispatch(setAppData(appInfoOn('win32'))));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     fireEvent.click(screen.getByRole('button', { name: 'Minimize' }));
     fireEvent.click(screen.getByRole('button', { name: 'Maximize' }));
@@ -87,7 +79,7 @@ describe('the title bar', () => {
 
   it('on macOS keeps the drag strip without buttons', () => {
     const { store, container } = renderWithStore(<TopMenu />);
-    act(() => void store.dispatch(setAppData(appInfo('darwin'))));
+    act(() => void store.dispatch(setAppData(appInfoOn('darwin'))));
     expect(container.querySelector('.top-menu')).not.toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });

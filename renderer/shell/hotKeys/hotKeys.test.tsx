@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { coreAtSpecification } from '../../../test/fixtures/productSpecification';
 import type { ReactNode } from 'react';
-import type { AppInfo } from '../../../shared/appInfo';
 import { freshStore } from '../../store/testing/storeFixture';
 import type { AppStore } from '../../store/store';
 import type { CommandLineRow } from '../../model/records';
@@ -21,16 +20,9 @@ import { HotkeysListener } from './HotkeysListener';
 import { UndoLastChangeKeyWrapper } from '../../hooks/keys/keyWrappers';
 import { HotKeysSectionTitles, HotkeysNameTitles } from '../../model/hotkeysTable';
 import { findCurrentInstance } from '../../hooks/keys/currentRow';
+import { appInfoOn } from '../../testing';
 
 const bridge = fakeBridgePerTest();
-
-const appInfo = (platform: string): AppInfo => ({
-  applicationName: 'Zorvik',
-  applicationVersion: '1.0.0',
-  operatingSystem: platform,
-  platform,
-  hostname: 'bench',
-});
 
 const row = (identifier: string, deviceId = 'dev-1'): CommandLineRow => ({
   identifier,
@@ -49,7 +41,7 @@ describe('the shortcut row of the current platform', () => {
     const store = freshStore();
     const undo = () => findCurrentInstance(HotKeysSectionTitles.Templates, HotkeysNameTitles.UndoLastChanges);
     expect(undo()?.eventCombination).toEqual({ controlKey: 'ctrlKey', key: 'Z' });
-    store.dispatch(setAppData(appInfo('darwin')));
+    store.dispatch(setAppData(appInfoOn('darwin')));
     expect(undo()?.keycombination).toBe('Control + Z');
     expect(undo()?.eventCombination?.controlKey).toBe('metaKey');
   });
@@ -57,7 +49,7 @@ describe('the shortcut row of the current platform', () => {
 
 function pageStore(platform: string, route: string): AppStore {
   const store = freshStore(true);
-  store.dispatch(setAppData(appInfo(platform)));
+  store.dispatch(setAppData(appInfoOn(platform)));
   store.dispatch(setCurrentRoute(route));
   return store;
 }
@@ -258,7 +250,7 @@ describe('one owner for each key press', () => {
   const frame = (route: string, children: ReactNode) => {
     const view = renderWithStore(<HotkeysListener system="linux">{children}</HotkeysListener>, { rootFlow: rootWatcher });
     act(() => {
-      view.store.dispatch(setAppData(appInfo('linux')));
+      view.store.dispatch(setAppData(appInfoOn('linux')));
       view.store.dispatch(setCurrentRoute(route));
       view.store.dispatch(setActiveDeviceId('dev-1', 'zel8410'));
       view.store.dispatch(changeSetedParamsByUser([row('first'), row('second'), row('third')]));
